@@ -1,0 +1,76 @@
+import { test as base, expect, type Page } from '@playwright/test';
+import { demoSecrets } from '../server/fixtures/accounts';
+import type { ScriptedReply } from '../server/script';
+import { type StandIn, startStandIn } from '../server/stand_in';
+
+/** Talks to the stand-in's test control from a test. */
+export class StandInControl {
+  constructor(readonly server: StandIn) {}
+
+  get appUrl(): string {
+    return this.server.appUrl;
+  }
+
+  private async call(method: string, path: string, body?: unknown): Promise<unknown> {
+    const res = await fetch(`${this.server.appUrl}${path}`, {
+      method,
+      headers: body === undefined ? undefined : { 'content-type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    return res.json();
+  }
+
+  reset(scenario?: string) {
+    return this.call('POST', '/__test/reset', { scenario });
+  }
+
+  script(path: string, reply: ScriptedReply, times = 1) {
+    return this.call('POST', '/__test/script', { path, times, ...reply });
+  }
+
+  journal(path?: string): Promise<{ env: string; path: string; fields: [string, string][] }[]> {
+    const q = path ? `?path=${encodeURIComponent(path)}` : '';
+    return this.call('GET', `/__test/journal${q}`) as Promise<
+      { env: string; path: string; fields: [string, string][] }[]
+    >;
+  }
+}
+
+type WorkerFixtures = { server: StandIn };
+type TestFixtures = { standIn: StandInControl; consoleLines: string[]; app: Page };
+
+export const test = base.extend<TestFixtures, WorkerFixtures>({
+  server: [
+    // biome-ignore lint/correctness/noEmptyPattern: Playwright reads the fixtures a function names from its first parameter
+    async ({}, use) => {
+      const server = await startStandIn({ mode: 'prod', port: 0, quiet: true });
+      await use(server);
+      await server.close();
+    },
+    { scope: 'worker' },
+  ],
+  standIn: async ({ server }, use) => {
+    const control = new StandInControl(server);
+    await control.reset();
+    await use(control);
+  },
+  // Every console line of the page; a test fails when one shows a demo secret.
+  consoleLines: async ({ page }, use, testInfo) => {
+    const lines: string[] = [];
+    page.on('console', (m) => lines.push(`[${m.type()}] ${m.text()}`));
+    page.on('pageerror', (e) => lines.push(`[pageerror] ${e.message}`));
+    await use(lines);
+    if (lines.length) await testInfo.attach('console', { body: lines.join('\n'), contentType: 'text/plain' });
+    const secrets = demoSecrets();
+    const leaked = lines.filter((l) => secrets.some((s) => l.includes(s)));
+    expect(leaked, 'the console must not show a password, token or session id').toEqual([]);
+  },
+  /** The app opened at its start page. */
+  app: async ({ page, standIn, consoleLines }, use) => {
+    void consoleLines;
+    await page.goto(standIn.appUrl);
+    await use(page);
+  },
+});
+
+export { expect };

@@ -1,0 +1,7 @@
+import type { EndpointTable } from '../context';
+import { sessionEndpoints } from './session';
+
+/** Every back-office path the stand-in answers, by endpoint family. */
+export const endpoints: EndpointTable = {
+  ...sessionEndpoints,
+};

@@ -1,0 +1,128 @@
+import { readFile } from 'node:fs/promises';
+import type { AddressInfo } from 'node:net';
+import { resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import middie from '@fastify/middie';
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyInstance } from 'fastify';
+import { buildApiServer } from './api_server';
+import type { StandInContext } from './context';
+import { Journal } from './journal';
+import { endpoints } from './routes/index';
+import { ReplyScript } from './script';
+import { StandInState } from './state';
+import { registerTestControl } from './test_control';
+import { versionEndpoints } from './version';
+
+export interface StandInOptions {
+  /** 'dev' serves the sources through Vite; 'prod' serves the built `dist/`. */
+  mode: 'dev' | 'prod';
+  host?: string;
+  /** Port of the app; the environments and the version service take the next four (0: all free ports). */
+  port?: number;
+  quiet?: boolean;
+}
+
+export interface StandIn {
+  appUrl: string;
+  envUrls: { production: string; pre: string; test: string };
+  versionUrl: string;
+  ctx: StandInContext;
+  close(): Promise<void>;
+}
+
+const LOOPBACK = new Set(['127.0.0.1', '::1', 'localhost']);
+const root = resolve(fileURLToPath(new URL('..', import.meta.url)));
+
+/** The runtime settings the page reads at start: where the back office and its services are. */
+export interface ClientConfig {
+  envUrls: string[];
+  versionUrl: string;
+  imUrl: string;
+  pushUrl: string;
+}
+
+export function injectConfig(html: string, config: ClientConfig): string {
+  const json = JSON.stringify(config).replace(/</g, '\\u003c');
+  return html.replace('</head>', `<script>window.__ZK_CONFIG__=${json}</script></head>`);
+}
+
+async function listen(app: FastifyInstance, host: string, port: number): Promise<string> {
+  await app.listen({ host, port });
+  const addr = app.server.address() as AddressInfo;
+  return `http://${host.includes(':') ? `[${host}]` : host}:${addr.port}`;
+}
+
+export async function startStandIn(opts: StandInOptions): Promise<StandIn> {
+  const host = opts.host ?? '127.0.0.1';
+  if (!LOOPBACK.has(host)) throw new Error(`the stand-in listens on loopback only, not on ${host}`);
+  const ctx: StandInContext = { state: new StandInState(), journal: new Journal(), script: new ReplyScript() };
+  const origins = new Set<string>();
+  const allowOrigin = (o: string) => origins.has(o);
+
+  const app = Fastify({ logger: false, bodyLimit: 50 * 1024 * 1024 });
+  registerTestControl(app, ctx);
+
+  let config: ClientConfig | undefined;
+  let renderIndex: (url: string) => Promise<string>;
+  let closeVite: (() => Promise<void>) | undefined;
+  if (opts.mode === 'dev') {
+    const { createServer } = await import('vite');
+    const vite = await createServer({
+      root,
+      configFile: `${root}/vite.config.ts`,
+      server: { middlewareMode: true },
+      appType: 'custom',
+      logLevel: opts.quiet ? 'silent' : 'info',
+    });
+    closeVite = () => vite.close();
+    await app.register(middie);
+    app.use(vite.middlewares);
+    renderIndex = async (url) => vite.transformIndexHtml(url, await readFile(`${root}/index.html`, 'utf8'));
+  } else {
+    const dist = `${root}/dist`;
+    const html = await readFile(`${dist}/index.html`, 'utf8').catch(() => {
+      throw new Error('dist/index.html is missing: run `npm run build` first');
+    });
+    await app.register(fastifyStatic, { root: dist, index: false, wildcard: false });
+    renderIndex = async () => html;
+  }
+  app.setNotFoundHandler(async (req, reply) => {
+    if (req.method !== 'GET' || req.url.startsWith('/__test/')) return reply.code(404).send({ error: 'not found' });
+    const html = injectConfig(await renderIndex(req.url), config!);
+    return reply.type('text/html; charset=utf-8').header('cache-control', 'no-store').send(html);
+  });
+
+  const base = opts.port ?? 0;
+  const next = (i: number) => (base === 0 ? 0 : base + i);
+  const appUrl = await listen(app, host, base);
+  const port = Number(new URL(appUrl).port);
+  origins.add(appUrl);
+  origins.add(`http://localhost:${port}`);
+  origins.add(`http://127.0.0.1:${port}`);
+
+  const servers: FastifyInstance[] = [];
+  const envNames = ['production', 'pre', 'test'] as const;
+  const envUrls: string[] = [];
+  for (const [i, env] of envNames.entries()) {
+    const s = await buildApiServer({ env, endpoints, ctx, allowOrigin });
+    servers.push(s);
+    envUrls.push(await listen(s, host, next(i + 1)));
+  }
+  const version = await buildApiServer({ env: 'version', endpoints: versionEndpoints, ctx, allowOrigin });
+  servers.push(version);
+  const versionUrl = await listen(version, host, next(4));
+  const wsBase = appUrl.replace(/^http/, 'ws');
+  config = { envUrls, versionUrl, imUrl: `${wsBase}/im`, pushUrl: `${wsBase}/push` };
+
+  return {
+    appUrl,
+    envUrls: { production: envUrls[0]!, pre: envUrls[1]!, test: envUrls[2]! },
+    versionUrl,
+    ctx,
+    async close() {
+      await Promise.all([app.close(), ...servers.map((s) => s.close())]);
+      await closeVite?.();
+    },
+  };
+}

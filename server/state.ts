@@ -1,0 +1,33 @@
+import { type DemoAccount, demoAccounts } from './fixtures/accounts';
+
+/** Mutable copy of the fixtures; state-changing endpoints write here, `reset` starts over. */
+export class StandInState {
+  accounts: DemoAccount[] = [];
+  /** Session id → login name. */
+  sessions = new Map<string, string>();
+  scenario = 'default';
+  private sessionSeq = 0;
+
+  constructor() {
+    this.reset();
+  }
+
+  reset(scenario = 'default'): void {
+    this.scenario = scenario;
+    this.accounts = structuredClone(demoAccounts);
+    this.sessions.clear();
+  }
+
+  newSession(loginName: string): string {
+    this.sessionSeq += 1;
+    const id = `sid-${Date.now().toString(36)}-${this.sessionSeq}-${Math.random().toString(36).slice(2, 10)}`;
+    this.sessions.set(id, loginName);
+    return id;
+  }
+
+  accountOfSession(sessionId: string | undefined): DemoAccount | undefined {
+    if (!sessionId) return undefined;
+    const name = this.sessions.get(sessionId);
+    return this.accounts.find((a) => a.loginName === name);
+  }
+}

@@ -1,0 +1,4 @@
+import type { EndpointTable } from './context';
+
+/** The version service of the update checker. */
+export const versionEndpoints: EndpointTable = {};

@@ -1,24 +1,36 @@
 /**
  * The platform registry: every phone or service feature the app uses, behind an interface of ours.
- * `platform` is set once at start-up with the web implementations; tests swap in fakes.
+ * `platform` holds the web implementations; tests swap in fakes with `setPlatform`. Each feature
+ * lives in its own module (interface, web implementation, fake) and joins `Platform` here.
  */
+import { MemoryPreferenceStore, type PreferenceStore } from './preferences';
+import { MemorySecureStore, type SecureStore } from './secure_store';
+
+export type DeviceOs = 'android' | 'ios';
+
 export interface Platform {
-  os: 'android' | 'ios';
+  /** Device profile: every "on Android …, on iOS …" rule reads this. */
+  os: DeviceOs;
+  prefs: PreferenceStore;
+  secure: SecureStore;
 }
 
-function osFromUserAgent(ua: string): 'android' | 'ios' {
+export function osFromUserAgent(ua: string): DeviceOs {
   return /iPhone|iPad|iPod/.test(ua) ? 'ios' : 'android';
 }
 
 function webPlatform(): Platform {
   return {
     os: osFromUserAgent(typeof navigator === 'undefined' ? '' : navigator.userAgent),
+    // The web stores replace these in-memory ones as they land.
+    prefs: new MemoryPreferenceStore(),
+    secure: new MemorySecureStore(),
   };
 }
 
 export let platform: Platform = webPlatform();
 
-/** Replaces part or all of the registry (tests). */
+/** Replaces part or all of the registry (tests, and start-up). */
 export function setPlatform(next: Partial<Platform>): void {
   platform = { ...platform, ...next };
 }

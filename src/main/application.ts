@@ -1,0 +1,25 @@
+/**
+ * The navigator handle, reachable from outside a page (HTTP central codes, sign-out, notifications).
+ * `Application.globalKey.current` is null until the root has mounted its navigator.
+ */
+export interface NavigatorHandle {
+  /** Pushes a route by name; resolves with the value the page pops with (undefined when none). */
+  pushNamed<T = unknown>(name: string, args?: unknown): Promise<T | undefined>;
+  /** Pushes a route and removes every entry below it until `keep` answers true (never: all removed). */
+  pushNamedAndRemoveUntil<T = unknown>(
+    name: string,
+    keep: (entry: { name: string }) => boolean,
+    args?: unknown,
+  ): Promise<T | undefined>;
+  /** Replaces the whole stack by one route. */
+  replaceAll(name: string, args?: unknown): void;
+  pop(result?: unknown): void;
+  popUntil(name: string): void;
+  canPop(): boolean;
+  /** Name of the route on top of the stack. */
+  currentName(): string | null;
+}
+
+export const Application = {
+  globalKey: { current: null as NavigatorHandle | null },
+};

@@ -277,9 +277,12 @@ export interface RecordBase<T> {
   readonly schema: readonly FieldSpec[];
 }
 
+// Field names that would shadow the record's own members.
+const RESERVED_NAMES = new Set(['constructor', 'fromJson', 'toJson', 'toJSON', '__proto__']);
+
 function compile(typeName: string, fields: readonly FieldSpec[]): CompiledField[] {
   const keys = new Set<string>();
-  const names = new Set<string>();
+  const names = new Set<string>(RESERVED_NAMES);
   return fields.map(([key, name, type, options]) => {
     if (keys.has(key) || names.has(name)) throw new Error(`record ${typeName}: key ${key} or field ${name} twice`);
     keys.add(key);

@@ -3,7 +3,11 @@
  * `platform` holds the web implementations; tests swap in fakes with `setPlatform`. Each feature
  * lives in its own module (interface, web implementation, fake) and joins `Platform` here.
  */
+import type { ImSdk } from './im/types';
+import { WsImSdk } from './im/ws_im_sdk';
 import { MemoryPreferenceStore, type PreferenceStore } from './preferences';
+import { type PushSdk, WebPushSdk } from './push/push_sdk';
+import { type AudioRecorder, MediaRecorderAudioRecorder } from './recorder/audio_recorder';
 import { MemorySecureStore, type SecureStore } from './secure_store';
 
 export type DeviceOs = 'android' | 'ios';
@@ -13,6 +17,11 @@ export interface Platform {
   os: DeviceOs;
   prefs: PreferenceStore;
   secure: SecureStore;
+  /** Instant messaging; the web one opens its socket on the first call. */
+  im: ImSdk;
+  /** Push; the web one connects on `start`. */
+  push: PushSdk;
+  recorder: AudioRecorder;
 }
 
 export function osFromUserAgent(ua: string): DeviceOs {
@@ -25,6 +34,9 @@ function webPlatform(): Platform {
     // The web stores replace these in-memory ones as they land.
     prefs: new MemoryPreferenceStore(),
     secure: new MemorySecureStore(),
+    im: new WsImSdk(),
+    push: new WebPushSdk(),
+    recorder: new MediaRecorderAudioRecorder(),
   };
 }
 

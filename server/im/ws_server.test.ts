@@ -144,3 +144,59 @@ describe('the push channel', () => {
     p.stop();
   });
 });
+
+describe('test control', () => {
+  const post = (url: string, payload: unknown) => app.inject({ method: 'POST', url, payload: payload as object });
+
+  it('injects a custom message, sets unread counts, changes a team, revokes and kicks', async () => {
+    const sdk = client();
+    await sdk.login(ZW.chatAccount, ZW.chatToken);
+    const got: unknown[] = [];
+    const revoked: unknown[] = [];
+    const statuses: string[] = [];
+    sdk.onMessage$.subscribe((l) => got.push(...l));
+    sdk.onMessageRevoked$.subscribe((r) => revoked.push(r));
+    sdk.authStatus$.subscribe((s) => statuses.push(s.status));
+
+    const order = {
+      msgType: 'orderSale',
+      content: { orderNo: 'SO20270101001', productName: '5G畅享套餐', phoneNumber: '13912345678' },
+    };
+    const injected = (
+      await post('/__test/im/message', { sessionId: '3208450011', from: 'sys_liuyang', data: order, messageId: 'm-1' })
+    ).json();
+    expect(injected).toMatchObject({ ok: true, data: { messageType: 'custom', fromNickname: '刘洋' } });
+    await vi.waitFor(() => expect(got).toHaveLength(1));
+
+    expect(
+      (await post('/__test/im/unread', { account: ZW.chatAccount, sessionId: '3208450011', count: 7 })).json(),
+    ).toMatchObject({
+      ok: true,
+      data: { unreadCount: 7 },
+    });
+    expect((await sdk.queryTotalUnreadCount()).data).toBe(7);
+
+    expect((await post('/__test/im/team', { teamId: '3208450011', remove: ['vk_zhaolei'] })).json().ok).toBe(true);
+    await vi.waitFor(() => expect(got).toHaveLength(2));
+
+    expect((await post('/__test/im/revoke', { messageId: 'm-1' })).json().ok).toBe(true);
+    await vi.waitFor(() => expect(revoked).toHaveLength(1));
+    expect((await post('/__test/im/revoke', { messageId: 'm-1' })).json()).toMatchObject({
+      ok: false,
+      code: ImCode.NOT_FOUND,
+    });
+
+    expect((await post('/__test/im/kickout', { account: ZW.chatAccount })).json()).toEqual({ ok: true, clients: 1 });
+    await vi.waitFor(() => expect(statuses.at(-1)).toBe('kickOut'));
+    sdk.dispose();
+  });
+
+  it.each([
+    ['/__test/im/message', { from: 'x' }],
+    ['/__test/im/fail-next', { op: 'everything' }],
+    ['/__test/im/unread', { account: 'a', sessionId: 'b' }],
+    ['/__test/push', {}],
+  ])('%s refuses an incomplete body', async (url, payload) => {
+    expect((await post(url, payload)).statusCode).toBe(400);
+  });
+});

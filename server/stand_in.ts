@@ -56,17 +56,22 @@ async function listen(app: FastifyInstance, host: string, port: number): Promise
   return `http://${host.includes(':') ? `[${host}]` : host}:${addr.port}`;
 }
 
-export async function startStandIn(opts: StandInOptions): Promise<StandIn> {
-  const host = opts.host ?? '127.0.0.1';
-  if (!LOOPBACK.has(host)) throw new Error(`the stand-in listens on loopback only, not on ${host}`);
+/** Fresh fixture state, journal, scripts and hubs. */
+export function createStandInContext(): StandInContext {
   const state = new StandInState();
-  const ctx: StandInContext = {
+  return {
     state,
     journal: new Journal(),
     script: new ReplyScript(),
     im: new ImHub({ accounts: () => state.accounts }),
     push: new PushHub(),
   };
+}
+
+export async function startStandIn(opts: StandInOptions): Promise<StandIn> {
+  const host = opts.host ?? '127.0.0.1';
+  if (!LOOPBACK.has(host)) throw new Error(`the stand-in listens on loopback only, not on ${host}`);
+  const ctx = createStandInContext();
   const origins = new Set<string>();
   const allowOrigin = (o: string) => origins.has(o);
 

@@ -2,9 +2,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { buildApiServer } from './api_server';
 import type { StandInContext } from './context';
+import { createStandInContext } from './create_context';
 import { demoAccounts } from './fixtures/accounts';
 import { endpoints } from './routes/index';
-import { createStandInContext } from './stand_in';
 
 /** A multipart body as a browser would send it. */
 async function multipart(fields: [string, string][]): Promise<{ payload: Buffer; type: string }> {

@@ -7,13 +7,9 @@ import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { buildApiServer } from './api_server';
 import type { StandInContext } from './context';
-import { ImHub } from './im/hub';
+import { createStandInContext } from './create_context';
 import { registerIm } from './im/ws_server';
-import { Journal } from './journal';
-import { PushHub } from './push/push_hub';
 import { endpoints } from './routes/index';
-import { ReplyScript } from './script';
-import { StandInState } from './state';
 import { registerTestControl } from './test_control';
 import { versionEndpoints } from './version';
 
@@ -54,18 +50,6 @@ async function listen(app: FastifyInstance, host: string, port: number): Promise
   await app.listen({ host, port });
   const addr = app.server.address() as AddressInfo;
   return `http://${host.includes(':') ? `[${host}]` : host}:${addr.port}`;
-}
-
-/** Fresh fixture state, journal, scripts and hubs. */
-export function createStandInContext(): StandInContext {
-  const state = new StandInState();
-  return {
-    state,
-    journal: new Journal(),
-    script: new ReplyScript(),
-    im: new ImHub({ accounts: () => state.accounts }),
-    push: new PushHub(),
-  };
 }
 
 export async function startStandIn(opts: StandInOptions): Promise<StandIn> {

@@ -18,35 +18,21 @@ export interface PackageFacts {
 
 export type DeviceSource = () => Promise<DeviceFacts>;
 
-interface NetworkLike {
-  isWifi?: () => Promise<boolean>;
-}
-interface DeviceLike {
-  details?: () => Promise<{ brand?: string | null; model?: string | null; osVersion?: string | null }>;
-  installId?: () => Promise<string | null>;
-}
-
-function browserWifi(): boolean {
-  const c = (globalThis.navigator as { connection?: { type?: string } } | undefined)?.connection;
-  return c?.type === 'wifi';
-}
-
 const orNull = (v: string | null | undefined) => (v ? v : null);
 
 /**
- * Reads the device through the platform registry's device and network features when they are
- * there, and falls back to what the browser tells (no device id: the session id stands in for it).
+ * Reads the device through the platform registry's device and network features; a feature that
+ * fails leaves its fields absent (no device id: the session id stands in for it).
  */
 export const platformDeviceSource: DeviceSource = async () => {
-  const p = platform as unknown as { device?: DeviceLike; network?: NetworkLike };
-  const facts: DeviceFacts = { wifi: browserWifi(), brand: null, model: null, osVersion: null, deviceId: null };
+  const facts: DeviceFacts = { wifi: false, brand: null, model: null, osVersion: null, deviceId: null };
   try {
-    if (p.network?.isWifi) facts.wifi = await p.network.isWifi();
+    facts.wifi = await platform.network.isWifi();
   } catch {
-    /* keep the browser's answer */
+    /* not known: not Wi-Fi */
   }
   try {
-    const d = await p.device?.details?.();
+    const d = await platform.device.details();
     facts.brand = orNull(d?.brand);
     facts.model = orNull(d?.model);
     facts.osVersion = orNull(d?.osVersion);
@@ -54,7 +40,7 @@ export const platformDeviceSource: DeviceSource = async () => {
     /* an unreadable device leaves its fields absent */
   }
   try {
-    facts.deviceId = orNull(await p.device?.installId?.());
+    facts.deviceId = orNull(await platform.device.installId());
   } catch {
     /* no install id: the session id stands in */
   }

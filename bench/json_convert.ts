@@ -10,7 +10,7 @@ async function inChromium(): Promise<string> {
   const executablePath = findChromium();
   if (!executablePath) return 'chromium: not found (install it or set CHROMIUM_PATH); skipped';
   const code = await bundleIife(fileURLToPath(new URL('./json_convert_core.ts', import.meta.url)), 'jsonConvertBench');
-  const browser = await chromium.launch({ executablePath, args: ['--no-sandbox'] });
+  const browser = await chromium.launch({ executablePath });
   try {
     const page = await browser.newPage();
     await page.setContent('<!doctype html><title>bench</title>');

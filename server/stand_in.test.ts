@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { WebSocket } from 'ws';
 import { demoAccounts } from './fixtures/accounts';
 import type { JournalEntry } from './journal';
 import type { ScriptedReply } from './script';
@@ -92,6 +93,32 @@ describe('stand-in back office', () => {
     expect(((await after.json()) as { err: number }).err).toBe(0);
     // Every call was journalled, the scripted ones too.
     expect(await control('GET', '/__test/journal?path=/mirevalchat/doLogin')).toHaveLength(3);
+  });
+
+  it('gives each development server a live-reload socket of its own, on loopback', async () => {
+    const second = await startStandIn({ mode: 'dev', port: 0, quiet: true });
+    try {
+      const sockets = await Promise.all(
+        [standIn, second].map(async (s) => {
+          const client = await (await fetch(`${s.appUrl}/@vite/client`)).text();
+          const port = Number(/const hmrPort = (\d+);/.exec(client)?.[1]);
+          const ws = new WebSocket(`ws://127.0.0.1:${port}/`, 'vite-hmr');
+          const first = await new Promise<string>((resolve, reject) => {
+            ws.once('message', (m) => resolve(String(m)));
+            ws.once('error', reject);
+          });
+          ws.close();
+          return { port, connected: JSON.parse(first).type, loopback: client.includes(`"127.0.0.1:${port}/"`) };
+        }),
+      );
+      expect(sockets[0]!.port).not.toBe(sockets[1]!.port);
+      expect(sockets.map((s) => [s.connected, s.loopback])).toEqual([
+        ['connected', true],
+        ['connected', true],
+      ]);
+    } finally {
+      await second.close();
+    }
   });
 
   it('refuses to listen beyond loopback', async () => {

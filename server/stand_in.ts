@@ -1,5 +1,5 @@
 import { readFile } from 'node:fs/promises';
-import type { AddressInfo } from 'node:net';
+import { type AddressInfo, createServer as createNetServer } from 'node:net';
 import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import middie from '@fastify/middie';
@@ -17,7 +17,7 @@ export interface StandInOptions {
   /** 'dev' serves the sources through Vite; 'prod' serves the built `dist/`. */
   mode: 'dev' | 'prod';
   host?: string;
-  /** Port of the app; the environments and the version service take the next four (0: all free ports). */
+  /** Port of the app; the next five serve the environments, the version service and live reload (0: all free). */
   port?: number;
   quiet?: boolean;
 }
@@ -46,6 +46,18 @@ export function injectConfig(html: string, config: ClientConfig): string {
   return html.replace('</head>', `<script>window.__ZK_CONFIG__=${json}</script></head>`);
 }
 
+/** A port that is free on this host right now. */
+function freePort(host: string): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = createNetServer();
+    probe.once('error', reject);
+    probe.listen(0, host, () => {
+      const { port } = probe.address() as AddressInfo;
+      probe.close(() => resolve(port));
+    });
+  });
+}
+
 async function listen(app: FastifyInstance, host: string, port: number): Promise<string> {
   await app.listen({ host, port });
   const addr = app.server.address() as AddressInfo;
@@ -68,10 +80,13 @@ export async function startStandIn(opts: StandInOptions): Promise<StandIn> {
   let closeVite: (() => Promise<void>) | undefined;
   if (opts.mode === 'dev') {
     const { createServer } = await import('vite');
+    // Vite's live-reload socket would otherwise listen on every interface at one fixed port, which a
+    // second stand-in on the same machine cannot take: keep it on loopback, on a port of its own.
+    const hmrPort = opts.port ? opts.port + 5 : await freePort(host);
     const vite = await createServer({
       root,
       configFile: `${root}/vite.config.ts`,
-      server: { middlewareMode: true },
+      server: { middlewareMode: true, ws: { host, port: hmrPort } },
       appType: 'custom',
       logLevel: opts.quiet ? 'silent' : 'info',
     });

@@ -17,6 +17,8 @@ export class StandInControl {
       headers: body === undefined ? undefined : { 'content-type': 'application/json' },
       body: body === undefined ? undefined : JSON.stringify(body),
     });
+    // A refused control call (an unknown scenario, a script without a path) fails the test that made it.
+    if (!res.ok) throw new Error(`${method} ${path}: ${res.status} ${await res.text()}`);
     return res.json();
   }
 

@@ -21,13 +21,16 @@ beforeEach(async () => {
   await control('POST', '/__test/reset', {});
 });
 
-async function control(method: string, path: string, body?: unknown): Promise<unknown> {
-  const res = await fetch(`${standIn.appUrl}${path}`, {
+async function controlResponse(method: string, path: string, body?: unknown): Promise<Response> {
+  return fetch(`${standIn.appUrl}${path}`, {
     method,
     headers: body === undefined ? undefined : { 'content-type': 'application/json' },
     body: body === undefined ? undefined : JSON.stringify(body),
   });
-  return res.json();
+}
+
+async function control(method: string, path: string, body?: unknown): Promise<unknown> {
+  return (await controlResponse(method, path, body)).json();
 }
 
 async function post(base: string, path: string, fields: [string, string][]): Promise<Response> {
@@ -119,6 +122,18 @@ describe('stand-in back office', () => {
     } finally {
       await second.close();
     }
+  });
+
+  it.each([
+    ['/__test/reset', { scenario: 'no-such-set' }],
+    ['/__test/scenario', { name: 'no-such-set' }],
+  ])('%s refuses an unknown scenario and keeps the state as it was', async (path, body) => {
+    const sessionId = ((await (await login()).json()) as { sessionId: string }).sessionId;
+    const res = await controlResponse('POST', path, body);
+    expect(res.status).toBe(400);
+    expect(standIn.ctx.state.accountOfSession(sessionId)?.loginName).toBe('zhangwei');
+    expect(standIn.ctx.state.scenario).toBe('default');
+    expect((await controlResponse('POST', path, { scenario: 'default', name: 'default' })).status).toBe(200);
   });
 
   it('refuses to listen beyond loopback', async () => {

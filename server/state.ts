@@ -1,6 +1,11 @@
 import { type DemoAccount, demoAccounts } from './fixtures/accounts';
 import { type FixtureData, freshFixtures } from './fixtures/index';
 
+/** The named fixture sets a test may seed; each builds a fresh copy. */
+export const SCENARIOS: Record<string, () => FixtureData> = {
+  default: () => freshFixtures(),
+};
+
 /** Mutable copy of the fixtures; state-changing endpoints write here, `reset` starts over. */
 export class StandInState {
   accounts: DemoAccount[] = [];
@@ -17,12 +22,16 @@ export class StandInState {
     this.reset();
   }
 
+  /** Starts over from a named fixture set; an unknown name changes nothing and throws. */
   reset(scenario = 'default'): void {
+    const build = Object.hasOwn(SCENARIOS, scenario) ? SCENARIOS[scenario] : undefined;
+    if (!build) throw new Error(`unknown scenario ${scenario}`);
+    const data = build();
     this.scenario = scenario;
     this.accounts = structuredClone(demoAccounts);
     this.sessions.clear();
     this.pendingSms.clear();
-    this.data = freshFixtures();
+    this.data = data;
   }
 
   newSession(loginName: string): string {

@@ -1,11 +1,16 @@
 import type { FastifyInstance } from 'fastify';
 import type { StandInContext } from './context';
 import type { ScriptedReply } from './script';
+import { SCENARIOS } from './state';
+
+/** A scenario name this stand-in knows, so a typo fails the test that asked for it. */
+const known = (name: string) => Object.hasOwn(SCENARIOS, name);
 
 /** `/__test/…`: reset, scenario, scripted replies and the journal, for browser tests and demos. */
 export function registerTestControl(app: FastifyInstance, ctx: StandInContext): void {
-  app.post('/__test/reset', async (req) => {
+  app.post('/__test/reset', async (req, reply) => {
     const scenario = (req.body as { scenario?: string } | undefined)?.scenario ?? 'default';
+    if (!known(scenario)) return reply.code(400).send({ ok: false, error: `unknown scenario ${scenario}` });
     ctx.state.reset(scenario);
     ctx.journal.clear();
     ctx.script.clear();
@@ -17,6 +22,7 @@ export function registerTestControl(app: FastifyInstance, ctx: StandInContext): 
   app.post('/__test/scenario', async (req, reply) => {
     const name = (req.body as { name?: string } | undefined)?.name;
     if (!name) return reply.code(400).send({ ok: false, error: 'name required' });
+    if (!known(name)) return reply.code(400).send({ ok: false, error: `unknown scenario ${name}` });
     ctx.state.reset(name);
     return { ok: true, scenario: name };
   });

@@ -56,14 +56,14 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     await control.reset();
     await use(control);
   },
-  // Every console line of the page; a test fails when one shows a demo secret.
-  consoleLines: async ({ page }, use, testInfo) => {
+  // Every console line of the page; a test fails when one shows a demo secret or a session id it was given.
+  consoleLines: async ({ page, server }, use, testInfo) => {
     const lines: string[] = [];
     page.on('console', (m) => lines.push(`[${m.type()}] ${m.text()}`));
     page.on('pageerror', (e) => lines.push(`[pageerror] ${e.message}`));
     await use(lines);
     if (lines.length) await testInfo.attach('console', { body: lines.join('\n'), contentType: 'text/plain' });
-    const secrets = demoSecrets();
+    const secrets = [...demoSecrets(), ...server.ctx.state.issuedSessionIds];
     const leaked = lines.filter((l) => secrets.some((s) => l.includes(s)));
     expect(leaked, 'the console must not show a password, token or session id').toEqual([]);
   },

@@ -17,6 +17,8 @@ export class StandInState {
   data!: FixtureData;
   scenario = 'default';
   private sessionSeq = 0;
+  /** Every session id handed out, kept across resets and sign-outs: the browser tests check none reaches a log. */
+  readonly issuedSessionIds = new Set<string>();
 
   constructor() {
     this.reset();
@@ -38,6 +40,7 @@ export class StandInState {
     this.sessionSeq += 1;
     const id = `sid-${Date.now().toString(36)}-${this.sessionSeq}-${Math.random().toString(36).slice(2, 10)}`;
     this.sessions.set(id, loginName);
+    this.issuedSessionIds.add(id);
     return id;
   }
 

@@ -1,5 +1,5 @@
 /**
- * Screen-size adaptation. Sizes in the documents are for a 414-wide design; `sw(n)` gives the CSS
+ * Screen-size adaptation. Sizes are given for a 414-wide design; `sw(n)` gives the CSS
  * length of n design pixels on this screen (the `--sw` unit set on :root in theme.css, capped on wide
  * screens). Font sizes are not scaled unless a control says so.
  */

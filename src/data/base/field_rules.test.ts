@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import {
+  BusiReportEntity,
+  ChatLogEntity,
   CodeEntity,
   codeEntityFromJson,
   codeEntityToJson,
@@ -8,6 +10,9 @@ import {
   PageEntity,
   WorkDataKeyEntity,
   WorkorderSceneEntity,
+  ZkMessageEntity,
+  ZkMessageRemoteEntity,
+  ZkReplyEntity,
 } from '@/data';
 
 const CODE_KEYS = ['CODE_DESC', 'CODE_KEY', 'CODE_PARAM', 'CODE_VALUE', 'COL_NAME', 'ID', 'TAB_NAME', 'selected'];
@@ -143,6 +148,48 @@ describe('reading into a record', () => {
     const copy = structuredClone(json);
     new CodeEntity().fromJson(json);
     expect(json).toEqual(copy);
+  });
+});
+
+describe('reading record, list and raw-list fields', () => {
+  it('builds a new record and a new list of new records, never the objects it was given', () => {
+    const reply = { fromNick: '李娜', msgIdServer: '77' };
+    const messages = [{ id: 1 }, { id: '2', status: null }];
+    const ext = new ZkMessageRemoteEntity().fromJson({ replyMsg: reply });
+    const page = new ChatLogEntity().fromJson({ data: messages });
+    expect(ext.replyMsg).toBeInstanceOf(ZkReplyEntity);
+    expect(ext.replyMsg).not.toBe(reply);
+    expect(ext.replyMsg?.msgIdServer).toBe(77);
+    expect(page.data).not.toBe(messages);
+    expect(page.data?.every((m) => m instanceof ZkMessageEntity)).toBe(true);
+    expect(page.data?.map((m) => [m.id, m.status])).toEqual([
+      [1, 'SUCCESS'],
+      [2, 'SUCCESS'],
+    ]);
+    expect(messages).toEqual([{ id: 1 }, { id: '2', status: null }]);
+  });
+
+  it('takes a raw list over element by element, in a list of its own', () => {
+    const rows = [{ A: 1 }, 'x', 3, null, [true]];
+    const report = new BusiReportEntity().fromJson({ list: rows });
+    expect(report.list).not.toBe(rows);
+    expect(report.list).toEqual(rows);
+    expect(report.list?.[0]).toBe(rows[0]);
+  });
+
+  const remoteAfter = { avatar: 'a', subTo: 's', msgType: null, quickTalkCode: null, replyMsg: null };
+  const logAfter = { beginIndex: 3, data: null, nowPage: null, pageCount: null, rowTop: null, rowsPage: null };
+  it.each([
+    ['a record key holding a list', ZkMessageRemoteEntity, { avatar: 'a', subTo: 's', replyMsg: [] }, remoteAfter],
+    ['a record key holding a text', ZkMessageRemoteEntity, { avatar: 'a', subTo: 's', replyMsg: '{}' }, remoteAfter],
+    ['a list key holding an object', ChatLogEntity, { beginIndex: 3, data: {}, nowPage: 2 }, logAfter],
+    ['a list key with a null element', ChatLogEntity, { beginIndex: 3, data: [{ id: 1 }, null], nowPage: 2 }, logAfter],
+    ['a list key with a text element', ChatLogEntity, { beginIndex: 3, data: ['{}'], nowPage: 2 }, logAfter],
+    ['a raw-list key holding an object', BusiReportEntity, { list: {}, page: { nowPage: 1 }, err: '0' }, null],
+  ] as const)('%s fails with a type error; the keys before it are stored, none after', (_, cls, json, after) => {
+    const r = new cls();
+    expect(() => r.fromJson(json)).toThrow(JsonTypeError);
+    expect(r.toJson()).toEqual(after ?? new cls().toJson());
   });
 });
 

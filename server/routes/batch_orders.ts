@@ -1,7 +1,7 @@
 import type { CallContext, EndpointTable } from '../context';
 import { batchKinds, batchTaskEntity } from '../fixtures/batch';
 import { dateStr } from '../fixtures/clock';
-import { zkError } from '../reply';
+import { zkError, zkReply } from '../reply';
 import { authed, inRange, nextSeq, ok, pagedReply } from './helpers';
 
 const P = '/mirevalchat/system/batchorderoper/';
@@ -68,7 +68,7 @@ export const batchEndpoints: EndpointTable = {
       STATUS_NAME: t.status !== '2' ? '处理中' : r.status === '2' ? '处理成功' : '处理失败',
       RESULT_NOTE: t.status === '2' ? r.resultNote : null,
     }));
-    return { err: 0, desc: '成功', data: rows, keyList: kind?.DATA_JSON ?? '[]' };
+    return zkReply({ data: rows, second: kind?.DATA_JSON ?? '[]', secondKey: 'keyList' });
   }),
 
   [`${P}importOperDataByPage`]: authed((call) => {

@@ -1,6 +1,6 @@
 import type { EndpointTable } from '../context';
 import { type ReportKind, reportColumns, reportRows } from '../fixtures/reports';
-import { zkError } from '../reply';
+import { zkError, zkReply } from '../reply';
 import { authed, filePath, nextSeq, ok, pagedReply } from './helpers';
 
 const R = '/mirevalchat/report/trade/';
@@ -26,7 +26,7 @@ function sorted(rows: Record<string, unknown>[], key: string | undefined, order:
 export const reportEndpoints: EndpointTable = Object.fromEntries(
   (Object.keys(paths) as ReportKind[]).flatMap((kind) => [
     // the column list stands at the top of the body, beside err and desc
-    [`${paths[kind]}pageInit`, authed(() => ({ err: 0, desc: '成功', PAGE_SHOW_COLUMN_LIST: reportColumns[kind] }))],
+    [`${paths[kind]}pageInit`, authed(() => zkReply({ data: reportColumns[kind], dataKey: 'PAGE_SHOW_COLUMN_LIST' }))],
     [
       `${paths[kind]}getReportList`,
       authed(({ form }) => {

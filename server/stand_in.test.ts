@@ -144,6 +144,19 @@ describe('stand-in back office', () => {
     expect((await controlResponse('POST', path, { scenario: 'default', name: 'default' })).status).toBe(200);
   });
 
+  it.each([
+    ['the app itself', true, () => standIn.appUrl],
+    ['the app under localhost', true, () => standIn.appUrl.replace('127.0.0.1', 'localhost')],
+    ['another site', false, () => 'http://evil.example'],
+    ['another port of this host', false, () => standIn.envUrls.test],
+  ])('CORS for a page of %s: allowed %s', async (_, allowed, origin) => {
+    const res = await fetch(`${standIn.envUrls.production}/mirevalchat/doLogin`, {
+      method: 'OPTIONS',
+      headers: { origin: origin(), 'access-control-request-method': 'POST' },
+    });
+    expect(res.headers.get('access-control-allow-origin')).toBe(allowed ? origin() : null);
+  });
+
   it('refuses to listen beyond loopback', async () => {
     await expect(startStandIn({ mode: 'prod', host: '0.0.0.0', port: 0 })).rejects.toThrow(/loopback/);
   });

@@ -36,15 +36,20 @@ export interface Platform {
   recorder: AudioRecorder;
 }
 
-export function osFromUserAgent(ua: string): DeviceOs {
-  return /iPhone|iPad|iPod/.test(ua) ? 'ios' : 'android';
+/**
+ * An iPhone, iPad or iPod is ios, anything else android. An iPad asks for desktop pages with a Mac's
+ * user agent, so a "Macintosh" with a touch screen counts as an iPad.
+ */
+export function osFromUserAgent(ua: string, maxTouchPoints = 0): DeviceOs {
+  if (/iPhone|iPad|iPod/.test(ua)) return 'ios';
+  return /Macintosh/.test(ua) && maxTouchPoints > 1 ? 'ios' : 'android';
 }
 
 function webPlatform(): Platform {
   const hasWindow = typeof window !== 'undefined';
   const prefs = new WebPreferenceStore();
   return {
-    os: osFromUserAgent(typeof navigator === 'undefined' ? '' : navigator.userAgent),
+    os: typeof navigator === 'undefined' ? 'android' : osFromUserAgent(navigator.userAgent, navigator.maxTouchPoints),
     prefs,
     secure: new WebSecureStore({ legacy: { prefs, keys: LEGACY_SECURE_KEYS } }),
     device: new WebDeviceInfo(prefs, () => platform.os),

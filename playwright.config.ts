@@ -1,5 +1,5 @@
 import { defineConfig } from '@playwright/test';
-import { findChromium } from './scripts/chromium.mjs';
+import { chromiumSandbox, findChromium } from './scripts/chromium.mjs';
 
 const args = [
   '--disable-gpu',
@@ -26,7 +26,7 @@ export default defineConfig({
     hasTouch: true,
     timezoneId: 'Asia/Shanghai',
     locale: 'zh-CN',
-    launchOptions: { executablePath: findChromium(), args },
+    launchOptions: { executablePath: findChromium(), args, chromiumSandbox },
     trace: 'off',
     screenshot: 'only-on-failure',
   },

@@ -2,7 +2,7 @@
 // Prints numbers only; passes or fails nothing. Run: npx tsx bench/json_convert.ts [--node-only]
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
-import { findChromium } from '../scripts/chromium.mjs';
+import { chromiumSandbox, findChromium } from '../scripts/chromium.mjs';
 import { bundleIife } from './bundle';
 import { formatResults, runBench } from './json_convert_core';
 
@@ -10,7 +10,7 @@ async function inChromium(): Promise<string> {
   const executablePath = findChromium();
   if (!executablePath) return 'chromium: not found (install it or set CHROMIUM_PATH); skipped';
   const code = await bundleIife(fileURLToPath(new URL('./json_convert_core.ts', import.meta.url)), 'jsonConvertBench');
-  const browser = await chromium.launch({ executablePath });
+  const browser = await chromium.launch({ executablePath, chromiumSandbox });
   try {
     const page = await browser.newPage();
     await page.setContent('<!doctype html><title>bench</title>');

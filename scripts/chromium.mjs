@@ -4,6 +4,12 @@ import { delimiter, join } from 'node:path';
 
 const NAMES = ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable'];
 
+/**
+ * Chromium's sandbox cannot start as root, so it is turned off only then (Playwright passes
+ * --no-sandbox unless the sandbox is asked for).
+ */
+export const chromiumSandbox = process.getuid?.() !== 0;
+
 export function findChromium() {
   const fromEnv = process.env.CHROMIUM_PATH;
   if (fromEnv) {

@@ -2,13 +2,13 @@
 // Run it after changing a source: node scripts/make_images.mjs
 import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { chromium } from 'playwright-core';
-import { findChromium } from './chromium.mjs';
+import { chromiumSandbox, findChromium } from './chromium.mjs';
 
 const src = new URL('../assets/svg/', import.meta.url);
 const out = new URL('../public/assets/images/', import.meta.url);
 mkdirSync(out, { recursive: true });
 
-const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu'] });
+const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu'], chromiumSandbox });
 const page = await browser.newPage();
 for (const file of readdirSync(src).filter((f) => f.endsWith('.svg'))) {
   const svg = readFileSync(new URL(file, src), 'utf8');

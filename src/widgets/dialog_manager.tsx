@@ -5,7 +5,7 @@ import { overlay } from './overlay/overlay';
 
 /** A reply as the back-office catalogue answers it: code 0 is success, data may be absent. */
 interface ListReply<T> {
-  code: number;
+  code: number | null;
   data: T[] | null;
 }
 

@@ -1,16 +1,18 @@
+import './widgets/antd_setup';
 import { lazy, Suspense } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Splash } from './view/launch/splash';
 
-// Development page of the shared pickers and fields, kept out of the first screen's bundle.
-const PickersPage = lazy(() => import('./dev/pickers_page').then((m) => ({ default: m.PickersPage })));
+const root = createRoot(document.getElementById('root')!);
 
-createRoot(document.getElementById('root')!).render(
-  window.location.pathname === '/__dev/pickers' ? (
+// A page of every shared control, in development builds only (the production build drops it).
+if (import.meta.env.DEV && window.location.pathname === '/__dev/controls') {
+  const ControlsPage = lazy(() => import('./view/dev/controls_page').then((m) => ({ default: m.ControlsPage })));
+  root.render(
     <Suspense fallback={null}>
-      <PickersPage />
-    </Suspense>
-  ) : (
-    <Splash />
-  ),
-);
+      <ControlsPage />
+    </Suspense>,
+  );
+} else {
+  root.render(<Splash />);
+}

@@ -1,4 +1,5 @@
 import { type ReactNode, useMemo, useReducer, useState } from 'react';
+import { assetImagePath } from '@/res/images';
 import styles from './order_select_type.module.css';
 
 /** The fields of a code-table row the picker reads and writes. */
@@ -127,7 +128,7 @@ export function OrderSelectType({
   const mark = (on: boolean) => (
     <img
       className={styles.mark}
-      src={on ? '/assets/images/icon_order_cell_selected.webp' : '/assets/images/icon_order_cell_normal.webp'}
+      src={assetImagePath(on ? 'icon_order_cell_selected' : 'icon_order_cell_normal')}
       alt={on ? '已选' : '未选'}
     />
   );
@@ -153,7 +154,7 @@ export function OrderSelectType({
               aria-label="输入关键字"
               onChange={(e) => onSearch(e.target.value)}
             />
-            <img className={styles.searchIcon} src="/assets/images/icon_search_bar.webp" alt="" />
+            <img className={styles.searchIcon} src={assetImagePath('icon_search_bar')} alt="" />
           </label>
           <div className={styles.gap10} />
           <div className={styles.line} />

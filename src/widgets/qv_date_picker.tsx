@@ -5,6 +5,7 @@ import { DatePickerView } from './date_picker_view';
 import { MyDate } from './my_date';
 import { overlay } from './overlay/overlay';
 import styles from './qv_date_picker.module.css';
+import { RoundedButton } from './rounded_button';
 
 export interface DateButtonProps {
   label: string;
@@ -92,9 +93,17 @@ export function QVPickerView({ start, end, onConfirm, singleDate = false, onClos
           </div>
         )}
       </div>
-      <button type="button" className={styles.confirm} onClick={confirm}>
-        确认
-      </button>
+      <div className={styles.confirm}>
+        <RoundedButton
+          text="确认"
+          enabled
+          onPressed={confirm}
+          backgroundColor="#F85959"
+          borderColor="#F85959"
+          textColor="#FFFFFF"
+          className={styles.confirmButton}
+        />
+      </div>
     </div>
   );
 }

@@ -1,4 +1,5 @@
 import { type HTMLAttributes, useState, useSyncExternalStore } from 'react';
+import { assetImagePath } from '@/res/images';
 import type { TextEditingController } from '@/widgets/text_editing_controller';
 import styles from './order_query_tf.module.css';
 
@@ -77,12 +78,12 @@ export function OrderQueryTF({
             controller.clear();
           }}
         >
-          <img src="/assets/images/icon_textfiled_close.webp" alt="" />
+          <img src={assetImagePath('icon_textfiled_close')} alt="" />
         </button>
       ) : (
         <span className={styles.placeholder} />
       )}
-      {showArrow ? <img className={styles.arrow} src="/assets/images/icon_arrow_gray.webp" alt="" /> : null}
+      {showArrow ? <img className={styles.arrow} src={assetImagePath('icon_arrow_gray')} alt="" /> : null}
     </div>
   );
 }

@@ -5,7 +5,7 @@ import type { CodeRow } from './order_select_type';
 import { setOverlayHost } from './overlay/overlay';
 
 const host = { toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn(), showProgress: vi.fn() };
-const row = (code: string, label: string): CodeRow => ({ CODE_KEY: code, CODE_VALUE: label, selected: false });
+const row = (code: string, label: string): CodeRow => ({ codeKey: code, codeValue: label, selected: false });
 
 function source(over: Partial<CodeRowSource>): CodeRowSource {
   return {
@@ -64,13 +64,13 @@ describe('DialogManager.showType', () => {
     [
       'operation kinds become rows',
       'OPER_TYPE',
-      { getBatchOperKindListv2: async () => ({ code: 0, data: [{ OPER_KIND: 'K1', OPER_KIND_NAME: '批量改派' }] }) },
+      { getBatchOperKindListv2: async () => ({ code: 0, data: [{ operKind: 'K1', operKindName: '批量改派' }] }) },
       ['批量改派'],
     ],
     [
       'operation kinds of a failed reply are not used',
       'OPER_TYPE',
-      { getBatchOperKindListv2: async () => ({ code: 1, data: [{ OPER_KIND: 'K1', OPER_KIND_NAME: '批量改派' }] }) },
+      { getBatchOperKindListv2: async () => ({ code: 1, data: [{ operKind: 'K1', operKindName: '批量改派' }] }) },
       null,
     ],
   ])('%s', async (_name, codeParam, over, expected) => {

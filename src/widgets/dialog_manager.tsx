@@ -1,3 +1,5 @@
+import type { OperationTypeEntity } from '@/data/batch_operation';
+import { CodeEntity } from '@/data/code_table';
 import { showBottomSheet } from './bottom_sheet';
 import { type CodeRow, OrderSelectType, sheetHeight } from './order_select_type';
 import styles from './order_select_type.module.css';
@@ -10,10 +12,7 @@ interface ListReply<T> {
 }
 
 /** One batch-operation kind, as far as the picker reads it. */
-export interface OperKindRow {
-  OPER_KIND: string | null;
-  OPER_KIND_NAME: string | null;
-}
+export type OperKindRow = Pick<OperationTypeEntity, 'operKind' | 'operKindName'>;
 
 /** Where the picker's rows come from: the two catalogue calls. */
 export interface CodeRowSource {
@@ -21,11 +20,12 @@ export interface CodeRowSource {
   getSysCodeByParam(codeParam: string): Promise<ListReply<CodeRow>>;
 }
 
-const row = (code: string | null, label: string | null): CodeRow => ({
-  CODE_KEY: code,
-  CODE_VALUE: label,
-  selected: false,
-});
+function row(code: string | null, label: string | null): CodeEntity {
+  const r = new CodeEntity();
+  r.codeKey = code;
+  r.codeValue = label;
+  return r;
+}
 
 /** Lists shown when the server has no rows for the table. */
 const builtIn: Record<string, () => CodeRow[]> = {
@@ -71,7 +71,7 @@ export const DialogManager = {
       if (source && codeParam === 'OPER_TYPE') {
         const res = await source.getBatchOperKindListv2();
         if (res.code === 0 && res.data && res.data.length > 0) {
-          rows = res.data.map((k) => row(k.OPER_KIND, k.OPER_KIND_NAME));
+          rows = res.data.map((k) => row(k.operKind, k.operKindName));
         }
       } else if (source) {
         // Any reply that carries rows is used, whatever its code.

@@ -4,7 +4,7 @@ import { type CodeRow, OrderSelectType, type OrderSelectTypeProps, sheetHeight }
 
 afterEach(cleanup);
 
-const row = (code: string, label: string | null): CodeRow => ({ CODE_KEY: code, CODE_VALUE: label, selected: false });
+const row = (code: string, label: string | null): CodeRow => ({ codeKey: code, codeValue: label, selected: false });
 const timeTypes = () => [
   row('ORDER', '用户下单时间'),
   row('TRADE', '派单时间'),

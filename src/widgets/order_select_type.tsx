@@ -1,13 +1,10 @@
 import { type ReactNode, useMemo, useReducer, useState } from 'react';
+import type { CodeEntity } from '@/data/code_table';
 import { assetImagePath } from '@/res/images';
 import styles from './order_select_type.module.css';
 
-/** The fields of a code-table row the picker reads and writes. */
-export interface CodeRow {
-  CODE_KEY: string | null;
-  CODE_VALUE: string | null;
-  selected: boolean;
-}
+/** The fields of a code-table row the picker reads and writes (a `CodeEntity`). */
+export type CodeRow = Pick<CodeEntity, 'codeKey' | 'codeValue' | 'selected'>;
 
 export interface OrderSelectTypeProps {
   title: string;
@@ -47,7 +44,7 @@ export function highlight(label: string | null, search: string): ReactNode[] {
   return out;
 }
 
-const labelOf = (r: CodeRow) => r.CODE_VALUE ?? '';
+const labelOf = (r: CodeRow) => r.codeValue ?? '';
 
 interface StartState {
   chosen: CodeRow | null;
@@ -121,7 +118,7 @@ export function OrderSelectType({
 
   const confirm = () => {
     const picked = rows.filter((r) => r.selected);
-    onSelect(picked.map(labelOf).join(','), picked.map((r) => r.CODE_KEY ?? '').join(','));
+    onSelect(picked.map(labelOf).join(','), picked.map((r) => r.codeKey ?? '').join(','));
     onClose();
   };
 
@@ -177,7 +174,7 @@ export function OrderSelectType({
               aria-pressed={row.selected}
               onClick={() => tapRow(row)}
             >
-              <span className={styles.label}>{filtering ? highlight(row.CODE_VALUE, search) : labelOf(row)}</span>
+              <span className={styles.label}>{filtering ? highlight(row.codeValue, search) : labelOf(row)}</span>
               {mark(row.selected)}
             </button>
           </div>

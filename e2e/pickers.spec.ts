@@ -152,3 +152,33 @@ test.describe('date-range picker', () => {
     await expect(page.getByTestId('log')).toHaveText('');
   });
 });
+
+test.describe('labelled query field', () => {
+  test('an editable row shows its clear button only while focused; clearing keeps the focus', async ({ page }) => {
+    await openPage(page, '');
+    const row = page.getByTestId('row_account');
+    const field = page.getByLabel('登录账号');
+    const clear = row.getByRole('button', { name: '清除' });
+    await field.fill('zhangsan01');
+    await expect(clear).toBeVisible();
+    await page.getByTestId('probe').focus();
+    await expect(clear).toHaveCount(0);
+    await field.focus();
+    await clear.click();
+    await expect(field).toHaveValue('');
+    await expect(field).toBeFocused();
+  });
+
+  test('a read-only row with text shows the clear button, which empties it without opening the picker', async ({
+    page,
+  }) => {
+    await openRange(page, '2024-03-01T00:00', '2024-03-31T00:00');
+    await sheet(page).getByRole('button', { name: '确认' }).click();
+    const row = page.getByTestId('row_range');
+    await expect(page.getByLabel('时间', { exact: true })).toHaveValue('2024.03.01-2024.03.31');
+    await row.getByRole('button', { name: '清除' }).click();
+    await expect(page.getByLabel('时间', { exact: true })).toHaveValue('');
+    await expect(row.getByRole('button', { name: '清除' })).toHaveCount(0);
+    await expect(sheet(page)).toHaveCount(0);
+  });
+});

@@ -1,13 +1,15 @@
 import type { Locator, Page } from '@playwright/test';
 import { type StandIn, startStandIn } from '../server/stand_in';
-import { expect, test } from './fixtures';
+import { expect, StandInControl, test } from './fixtures';
 
 // The pickers are shown on the controls page, which development builds alone carry.
 test.describe.configure({ mode: 'serial' });
 
 let dev: StandIn;
+let control: StandInControl;
 test.beforeAll(async ({ browser }) => {
   dev = await startStandIn({ mode: 'dev', port: 0, quiet: true });
+  control = new StandInControl(dev);
   // A first visit lets Vite prepare the dependencies, so no test sees the page reload under it.
   const page = await browser.newPage();
   await page.goto(`${dev.appUrl}/__dev/controls`);
@@ -17,6 +19,10 @@ test.beforeAll(async ({ browser }) => {
 });
 test.afterAll(async () => {
   await dev?.close();
+});
+
+test.beforeEach(async () => {
+  await control.reset();
 });
 
 async function openPage(page: Page, query: string) {
@@ -180,5 +186,123 @@ test.describe('labelled query field', () => {
     await expect(page.getByLabel('时间', { exact: true })).toHaveValue('');
     await expect(row.getByRole('button', { name: '清除' })).toHaveCount(0);
     await expect(sheet(page)).toHaveCount(0);
+  });
+});
+
+const CODES = '/sys/getSysCodeByParam';
+const KINDS = '/mirevalchat/system/batchorderoper/getBatchOperKindListV2';
+const codeList = (rows: [string, string][]) => ({
+  err: 0,
+  desc: '成功',
+  list: rows.map(([k, v]) => ({ CODE_KEY: k, CODE_VALUE: v })),
+});
+
+test.describe('code-table picker', () => {
+  const picker = (page: Page) => page.getByTestId('order_select_type');
+  const rowsOf = (page: Page) => picker(page).getByTestId('code_row');
+  const markedOf = (page: Page) => picker(page).locator('[data-testid="code_row"][aria-pressed="true"]');
+  const loading = (page: Page) => page.getByTestId('overlay-loading');
+
+  test('built-in rows when the server has none; the field text preselects; re-tap in single choice gives ""', async ({
+    page,
+  }) => {
+    await openPage(page, '');
+    await control.script(CODES, { body: codeList([]) }, 3);
+    await page.getByTestId('row_cp_type').click();
+    await expect(rowsOf(page)).toHaveText(['商家催派', '衡远催派']);
+    await expect(loading(page)).toHaveCount(0);
+    await expect(markedOf(page)).toHaveCount(0);
+    await rowsOf(page).filter({ hasText: '衡远催派' }).click();
+    await picker(page).getByRole('button', { name: '确认' }).click();
+    await expect(picker(page)).toHaveCount(0);
+    await expect(page.getByLabel('催派类型')).toHaveValue('衡远催派');
+    await expect(page.getByTestId('log')).toHaveText('衡远催派|2');
+
+    await page.getByTestId('row_cp_type').click();
+    await expect(markedOf(page)).toHaveText(['衡远催派']);
+    await markedOf(page).click();
+    await expect(markedOf(page)).toHaveCount(0);
+    await picker(page).getByRole('button', { name: '确认' }).click();
+    await expect(page.getByTestId('log')).toHaveText('|');
+    await expect(page.getByLabel('催派类型')).toHaveValue('');
+
+    const sent = await control.journal(CODES);
+    expect(sent.at(-1)?.fields).toContainEqual(['codeParam', 'CP_TYPE']);
+  });
+
+  test('server rows replace the built-in ones; the loading overlay shows while waiting', async ({ page }) => {
+    await openPage(page, '');
+    await control.script(CODES, { body: codeList([['SIGN', '签收时间']]), delayMs: 600 });
+    await page.getByTestId('row_time_type').click();
+    await expect(loading(page)).toBeVisible();
+    await expect(rowsOf(page)).toHaveText(['签收时间']);
+    await expect(loading(page)).toHaveCount(0);
+  });
+
+  test('a failure without a built-in list shows no sheet and no message', async ({ page }) => {
+    await openPage(page, '');
+    await control.script(CODES, { status: 500, body: 'oops', contentType: 'text/plain' });
+    await page.getByTestId('row_trade_type').click();
+    await expect.poll(async () => (await control.journal(CODES)).length).toBe(1);
+    await expect(loading(page)).toHaveCount(0);
+    await page.waitForTimeout(300);
+    await expect(picker(page)).toHaveCount(0);
+    await expect(page.getByRole('alert')).toHaveCount(0);
+  });
+
+  test('a failure with a built-in list shows the built-in rows', async ({ page }) => {
+    await openPage(page, '');
+    await control.script(CODES, { drop: true });
+    await page.getByTestId('row_time_type').click();
+    await expect(rowsOf(page)).toHaveText(['用户下单时间', '派单时间', '出库时间', '拒收待审时间', '到站时间']);
+    await expect(loading(page)).toHaveCount(0);
+  });
+
+  test('operation kinds become rows', async ({ page }) => {
+    await openPage(page, '');
+    await control.script(KINDS, {
+      body: { err: 0, desc: '成功', list: [{ OPER_KIND: 'K9', OPER_KIND_NAME: '批量改派' }] },
+    });
+    await page.getByTestId('row_oper_type').click();
+    await rowsOf(page).filter({ hasText: '批量改派' }).click();
+    await picker(page).getByRole('button', { name: '确认' }).click();
+    await expect(page.getByTestId('log')).toHaveText('批量改派|K9');
+  });
+
+  test('search filters and highlights; 全选 marks only the rows shown', async ({ page }) => {
+    await openPage(page, '');
+    await control.script(CODES, {
+      body: codeList([
+        ['1', '号卡新装'],
+        ['2', '宽带新装'],
+        ['3', '号卡携转'],
+        ['4', '宽带续费'],
+      ]),
+    });
+    await page.getByTestId('row_trade_type').click();
+    await picker(page).getByLabel('输入关键字').fill('号');
+    await expect(rowsOf(page)).toHaveText(['号卡新装', '号卡携转']);
+    await expect(rowsOf(page).first().locator('span span')).toHaveText('号');
+    await picker(page).getByRole('button', { name: /全选/ }).click();
+    await picker(page).getByLabel('输入关键字').fill('');
+    await expect(rowsOf(page)).toHaveCount(4);
+    await expect(markedOf(page)).toHaveText(['号卡新装', '号卡携转']);
+    await expect(picker(page).getByRole('button', { name: /全选/ })).toHaveAttribute('aria-pressed', 'false');
+    await picker(page).getByRole('button', { name: '确认' }).click();
+    await expect(page.getByTestId('log')).toHaveText('号卡新装,号卡携转|1,3');
+  });
+
+  test('twenty rows on a short screen: the sheet is the screen less 100 and the list scrolls', async ({ page }) => {
+    await page.setViewportSize({ width: 414, height: 600 });
+    await openPage(page, '');
+    const rows = Array.from({ length: 20 }, (_, i): [string, string] => [`S${i}`, `状态${i + 1}`]);
+    await control.script(CODES, { body: codeList(rows) });
+    await page.getByTestId('row_wo_status').click();
+    await expect(rowsOf(page)).toHaveCount(20);
+    const body = page.locator('.adm-popup-body').filter({ has: picker(page) });
+    await expect.poll(async () => (await body.boundingBox())?.height).toBe(500);
+    await rowsOf(page).last().scrollIntoViewIfNeeded();
+    await rowsOf(page).last().click();
+    await expect(rowsOf(page).last()).toHaveAttribute('aria-pressed', 'true');
   });
 });

@@ -1,3 +1,4 @@
+import { Api } from '@/api/api';
 import type { OperationTypeEntity } from '@/data/batch_operation';
 import { CodeEntity } from '@/data/code_table';
 import { showBottomSheet } from './bottom_sheet';
@@ -40,11 +41,11 @@ const builtIn: Record<string, () => CodeRow[]> = {
   CP_TYPE: () => [row('1', '商家催派'), row('2', '衡远催派')],
 };
 
-let source: CodeRowSource | null = null;
+let source: CodeRowSource = Api;
 
-/** Plugs in the row source (the back-office catalogue at start-up; a fake in tests). */
+/** Swaps the row source (a fake in tests); null puts the back-office catalogue back. */
 export function setCodeRowSource(next: CodeRowSource | null): void {
-  source = next;
+  source = next ?? Api;
 }
 
 export interface ShowTypeOptions {
@@ -68,12 +69,12 @@ export const DialogManager = {
     let rows = builtIn[codeParam]?.() ?? [];
     overlay.showLoading();
     try {
-      if (source && codeParam === 'OPER_TYPE') {
+      if (codeParam === 'OPER_TYPE') {
         const res = await source.getBatchOperKindListv2();
         if (res.code === 0 && res.data && res.data.length > 0) {
           rows = res.data.map((k) => row(k.operKind, k.operKindName));
         }
-      } else if (source) {
+      } else {
         // Any reply that carries rows is used, whatever its code.
         const res = await source.getSysCodeByParam(codeParam);
         if (res.data && res.data.length > 0) rows = res.data;

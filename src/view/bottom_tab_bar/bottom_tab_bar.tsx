@@ -1,0 +1,184 @@
+import { Dialog, Popup } from 'antd-mobile';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { useAppViewModel } from '@/main/app_view_models';
+import { useBackHandler, useIsTopRoute } from '@/main/navigator/navigator';
+import { MoveBackStack } from '@/move_back_stack/move_back_stack';
+import styles from './bottom_tab_bar.module.css';
+import { tabShellServices } from './tab_shell_services';
+
+export interface TabItem {
+  title: string;
+  normalIcon: string;
+  selectedIcon: string;
+  page: ReactNode;
+  badgeCount: number;
+}
+
+export const WORK_TAB = '工作台';
+
+function TabPlaceholder({ name }: { name: string }) {
+  return <div className={styles.placeholder}>{name}</div>;
+}
+
+function makeItems(): TabItem[] {
+  return [
+    {
+      title: '会话',
+      normalIcon: 'icon_tab_session_normal',
+      selectedIcon: 'icon_tab_session_selected',
+      page: <TabPlaceholder name="Home" />,
+      badgeCount: 0,
+    },
+    {
+      title: '群组',
+      normalIcon: 'icon_tab_team_normal',
+      selectedIcon: 'icon_tab_team_selected',
+      page: <TabPlaceholder name="Team" />,
+      badgeCount: 0,
+    },
+    {
+      title: WORK_TAB,
+      normalIcon: 'icon_tab_work_normal',
+      selectedIcon: 'icon_tab_work_selected',
+      page: <TabPlaceholder name="Workbench" />,
+      badgeCount: 0,
+    },
+  ];
+}
+
+/** The picture at 21 × 21 with the count badge at its top-start corner; 0 shows no badge. */
+export function badgeItem(icon: string, count: number) {
+  return (
+    <span className={styles.iconBox}>
+      <img className={styles.icon} src={`/assets/images/${icon}.webp`} alt="" />
+      {count !== 0 && (
+        <span className={styles.badgeFrame} data-testid="tab-badge">
+          <span className={styles.badge}>{count}</span>
+        </span>
+      )}
+    </span>
+  );
+}
+
+/** Asks before leaving the app: answers true for "退出". */
+async function confirmExit(): Promise<boolean> {
+  const answer = await new Promise<boolean>((resolve) => {
+    const handler = Dialog.show({
+      title: '是否要退出系统',
+      closeOnMaskClick: true,
+      onClose: () => resolve(false),
+      actions: [
+        [
+          {
+            key: 'cancel',
+            text: '取消',
+            onClick: () => {
+              handler.close();
+              resolve(false);
+            },
+          },
+          {
+            key: 'ok',
+            text: '退出',
+            bold: true,
+            onClick: () => {
+              handler.close();
+              resolve(true);
+            },
+          },
+        ],
+      ],
+    });
+  });
+  return answer;
+}
+
+/** The main view after sign-in: 会话, 群组 and 工作台 under a bottom bar, with the side drawer. */
+export function BottomTabBar() {
+  const viewModel = useAppViewModel('BottomTabBarViewModel');
+  const home = useAppViewModel('HomeViewModel');
+  const [items, setItems] = useState(makeItems);
+  const [index, setIndex] = useState(0);
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const isTop = useIsTopRoute();
+  const shown = useRef(true);
+  shown.current = isTop;
+
+  useEffect(() => {
+    const sub = viewModel.indexStream.subscribe((i) => setIndex(i));
+    return () => sub.unsubscribe();
+  }, [viewModel]);
+
+  useEffect(() => {
+    let alive = true;
+    const setWorkBadge = (count: number) => {
+      if (!alive) return;
+      setItems((list) => list.map((it) => (it.title === WORK_TAB ? { ...it, badgeCount: count } : it)));
+    };
+    void tabShellServices.loadBadge().then((total) => {
+      if (total !== null) setWorkBadge(total);
+    });
+    // Later counts from the workbench; ignored once the shell is gone.
+    const off = tabShellServices.onWorkbenchCount((total) => setWorkBadge(total));
+    return () => {
+      alive = false;
+      off();
+    };
+  }, []);
+
+  useEffect(() => {
+    home.scaffoldKey.current = {
+      openDrawer: () => setDrawerOpen(true),
+      closeDrawer: () => setDrawerOpen(false),
+    };
+    return () => {
+      home.scaffoldKey.current = null;
+    };
+  }, [home]);
+
+  useBackHandler(async () => {
+    if (await MoveBackStack.moveToBackStack()) return false;
+    return confirmExit();
+  });
+
+  return (
+    <div className={styles.shell} data-testid="bottom-tab-bar">
+      <div className={styles.body}>
+        {items.map((it, i) => (
+          <div
+            key={it.title}
+            className={i === index ? styles.tabPage : `${styles.tabPage} ${styles.hidden}`}
+            data-testid={`tab-page-${i}`}
+          >
+            {it.page}
+          </div>
+        ))}
+      </div>
+      <nav className={styles.bar}>
+        {items.map((it, i) => (
+          <button
+            key={it.title}
+            type="button"
+            className={i === index ? `${styles.item} ${styles.selected}` : styles.item}
+            aria-selected={i === index}
+            role="tab"
+            onClick={() => viewModel.changeIndex(i)}
+          >
+            {badgeItem(i === index ? it.selectedIcon : it.normalIcon, it.badgeCount)}
+            <span className={styles.label}>{it.title}</span>
+          </button>
+        ))}
+      </nav>
+      <Popup
+        visible={drawerOpen}
+        position="left"
+        onMaskClick={() => setDrawerOpen(false)}
+        bodyStyle={{ width: '80vw', maxWidth: 331 }}
+      >
+        <div className={styles.drawer} data-testid="drawer">
+          LeftDrawerPage
+        </div>
+      </Popup>
+    </div>
+  );
+}

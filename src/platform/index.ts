@@ -3,8 +3,14 @@
  * `platform` holds the web implementations; tests swap in fakes with `setPlatform`. Each feature
  * lives in its own module (interface, web implementation, fake) and joins `Platform` here.
  */
-import { MemoryPreferenceStore, type PreferenceStore } from './preferences';
-import { MemorySecureStore, type SecureStore } from './secure_store';
+import { type AppLifecycle, FakeAppLifecycle, WebAppLifecycle } from './app_lifecycle';
+import { type Clipboard, WebClipboard } from './clipboard';
+import { type CrashReporter, RecordingCrashReporter, WebCrashReporter } from './crash_reporter';
+import { type DeviceInfo, WebDeviceInfo } from './device';
+import { type Network, WebNetwork } from './network';
+import { type PreferenceStore, WebPreferenceStore } from './preferences';
+import { LEGACY_SECURE_KEYS, type SecureStore, WebSecureStore } from './secure_store';
+import { type UrlLauncher, WebUrlLauncher } from './url_launcher';
 
 export type DeviceOs = 'android' | 'ios';
 
@@ -13,6 +19,12 @@ export interface Platform {
   os: DeviceOs;
   prefs: PreferenceStore;
   secure: SecureStore;
+  device: DeviceInfo;
+  network: Network;
+  lifecycle: AppLifecycle;
+  clipboard: Clipboard;
+  urlLauncher: UrlLauncher;
+  crash: CrashReporter;
 }
 
 export function osFromUserAgent(ua: string): DeviceOs {
@@ -20,11 +32,18 @@ export function osFromUserAgent(ua: string): DeviceOs {
 }
 
 function webPlatform(): Platform {
+  const hasWindow = typeof window !== 'undefined';
+  const prefs = new WebPreferenceStore();
   return {
     os: osFromUserAgent(typeof navigator === 'undefined' ? '' : navigator.userAgent),
-    // The web stores replace these in-memory ones as they land.
-    prefs: new MemoryPreferenceStore(),
-    secure: new MemorySecureStore(),
+    prefs,
+    secure: new WebSecureStore({ legacy: { prefs, keys: LEGACY_SECURE_KEYS } }),
+    device: new WebDeviceInfo(prefs, () => platform.os),
+    network: new WebNetwork(),
+    lifecycle: hasWindow ? new WebAppLifecycle() : new FakeAppLifecycle(),
+    clipboard: new WebClipboard(),
+    urlLauncher: new WebUrlLauncher(),
+    crash: hasWindow ? new WebCrashReporter() : new RecordingCrashReporter(),
   };
 }
 

@@ -1,3 +1,5 @@
+import { Preferences } from '@capacitor/preferences';
+
 /**
  * The device's key-value preference store. Reads are synchronous, from a cache that `open()` fills;
  * before `open()` (or for an absent key) a text reads "", a truth value false, an integer 0 and a
@@ -20,7 +22,7 @@ export interface PreferenceStore {
   keys(): string[];
 }
 
-type Stored =
+export type Stored =
   | { t: 's'; v: string }
   | { t: 'i'; v: number }
   | { t: 'b'; v: boolean }
@@ -92,5 +94,94 @@ export class MemoryPreferenceStore implements PreferenceStore {
 
   keys(): string[] {
     return [...this.values.keys()];
+  }
+}
+
+/** Stored text of a value: its kind and value, so that it reads back as the kind it was written. */
+export function encodeStored(value: Stored): string {
+  return JSON.stringify(value);
+}
+
+/**
+ * Reads a stored text back. A text that is not one of ours (a value an older install wrote as it
+ * stood) is taken as a plain string, so nothing stored before is lost.
+ */
+export function decodeStored(text: string): Stored {
+  try {
+    const parsed = JSON.parse(text) as unknown;
+    if (parsed && typeof parsed === 'object' && !Array.isArray(parsed)) {
+      const { t, v } = parsed as { t?: unknown; v?: unknown };
+      if (t === 's' && typeof v === 'string') return { t, v };
+      if (t === 'i' && typeof v === 'number' && Number.isInteger(v)) return { t, v };
+      if (t === 'b' && typeof v === 'boolean') return { t, v };
+      if (t === 'l' && Array.isArray(v) && v.every((x) => typeof x === 'string')) return { t, v };
+      if (t === 'j') return { t, v: v ?? null };
+    }
+  } catch {
+    // not JSON: a plain text
+  }
+  return { t: 's', v: text };
+}
+
+/** The minimal key-value backend the web store writes through (Capacitor Preferences in the app). */
+export interface PreferenceBackend {
+  keys(): Promise<string[]>;
+  get(key: string): Promise<string | null>;
+  set(key: string, value: string): Promise<void>;
+  remove(key: string): Promise<void>;
+}
+
+export const capacitorPreferences: PreferenceBackend = {
+  keys: async () => (await Preferences.keys()).keys,
+  get: async (key) => (await Preferences.get({ key })).value,
+  set: (key, value) => Preferences.set({ key, value }),
+  remove: (key) => Preferences.remove({ key }),
+};
+
+/**
+ * The app's preference store: Capacitor Preferences (localStorage in a browser, the platform's own
+ * store in the phone shells), read once into the cache by `open()`.
+ */
+export class WebPreferenceStore extends MemoryPreferenceStore {
+  private opening: Promise<void> | undefined;
+  /** Keys written or removed before `open()` finished: their newer value wins over the stored one. */
+  private touched = new Set<string>();
+  private opened = false;
+
+  constructor(private readonly backend: PreferenceBackend = capacitorPreferences) {
+    super();
+  }
+
+  override open(): Promise<void> {
+    this.opening ??= this.load();
+    return this.opening;
+  }
+
+  private async load(): Promise<void> {
+    try {
+      const keys = await this.backend.keys();
+      for (const key of keys) {
+        const text = await this.backend.get(key);
+        if (text === null || this.touched.has(key)) continue;
+        this.values.set(key, decodeStored(text));
+      }
+      this.opened = true;
+      this.touched.clear();
+    } catch (e) {
+      this.opening = undefined;
+      throw e;
+    }
+  }
+
+  protected override async put(key: string, value: Stored): Promise<void> {
+    this.values.set(key, value);
+    if (!this.opened) this.touched.add(key);
+    await this.backend.set(key, encodeStored(value));
+  }
+
+  override async remove(key: string): Promise<void> {
+    this.values.delete(key);
+    if (!this.opened) this.touched.add(key);
+    await this.backend.remove(key);
   }
 }

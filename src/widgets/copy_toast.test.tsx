@@ -1,0 +1,54 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { writeClipboardText } from './clipboard_write';
+import { COPY_TOAST_FADE_MS, COPY_TOAST_MS, showCopyToast } from './copy_toast';
+
+const writeText = vi.fn<(t: string) => Promise<void>>();
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  writeText.mockReset().mockResolvedValue(undefined);
+  Object.defineProperty(navigator, 'clipboard', { value: { writeText }, configurable: true });
+});
+afterEach(() => {
+  act(() => vi.runOnlyPendingTimers());
+  act(() => vi.runOnlyPendingTimers());
+  vi.useRealTimers();
+});
+
+describe('showCopyToast', () => {
+  it('stays 5 s, and its "复制" puts the text on the clipboard without closing it', async () => {
+    act(() => showCopyToast('12345678901'));
+    const toast = screen.getByTestId('copy-toast');
+    expect(toast.textContent).toContain('12345678901');
+    fireEvent.click(screen.getByRole('button', { name: '复制' }));
+    expect(writeText).toHaveBeenCalledWith('12345678901');
+    act(() => vi.advanceTimersByTime(COPY_TOAST_MS - 1));
+    expect(screen.queryByTestId('copy-toast')).not.toBeNull();
+    act(() => vi.advanceTimersByTime(1));
+    // Fading out, then gone.
+    expect(screen.queryByTestId('copy-toast')).not.toBeNull();
+    act(() => vi.advanceTimersByTime(COPY_TOAST_FADE_MS));
+    act(() => vi.advanceTimersByTime(1));
+    expect(screen.queryByTestId('copy-toast')).toBeNull();
+  });
+
+  it('a new copy toast takes the place of the one on screen', () => {
+    act(() => showCopyToast('第一条'));
+    act(() => vi.advanceTimersByTime(1000));
+    act(() => showCopyToast('第二条'));
+    act(() => vi.advanceTimersByTime(COPY_TOAST_FADE_MS));
+    act(() => vi.advanceTimersByTime(1));
+    expect(screen.getAllByTestId('copy-toast').map((t) => t.textContent)).toEqual(['第二条复制']);
+  });
+});
+
+describe('writeClipboardText', () => {
+  it.each([
+    ['accepts', () => writeText.mockResolvedValue(undefined), true],
+    ['refuses', () => writeText.mockRejectedValue(new Error('NotAllowedError')), false],
+  ])('resolves whether the browser %s', async (_, arrange, ok) => {
+    arrange();
+    await expect(writeClipboardText('abc')).resolves.toBe(ok);
+  });
+});

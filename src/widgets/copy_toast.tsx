@@ -1,0 +1,58 @@
+import { useEffect, useState } from 'react';
+import { writeClipboardText } from './clipboard_write';
+import styles from './copy_toast.module.css';
+import { type MountedLayer, mountLayer } from './overlay/mount';
+import { RoundedButton } from './rounded_button';
+
+export const COPY_TOAST_MS = 5000;
+export const COPY_TOAST_FADE_MS = 350;
+
+/** The on-screen keyboard takes a good part of the layout viewport. */
+function keyboardOpen(): boolean {
+  const vv = window.visualViewport;
+  return !!vv && window.innerHeight - vv.height > 150;
+}
+
+let current: MountedLayer | null = null;
+
+function CopyToast({ text, visible, afterClose }: { text: string; visible: boolean; afterClose: () => void }) {
+  const [shown, setShown] = useState(false);
+  useEffect(() => {
+    if (!visible) {
+      setShown(false);
+      const t = setTimeout(afterClose, COPY_TOAST_FADE_MS);
+      return () => clearTimeout(t);
+    }
+    const t = setTimeout(() => setShown(true), 0);
+    return () => clearTimeout(t);
+  }, [visible, afterClose]);
+  return (
+    <div className={`${styles.layer} ${keyboardOpen() ? styles.centre : styles.bottom}`}>
+      <div className={`${styles.toast} ${shown ? styles.shown : ''}`} role="status" data-testid="copy-toast">
+        <span className={styles.text}>{text}</span>
+        <span className={styles.gap} />
+        <RoundedButton
+          text="复制"
+          enabled
+          onPressed={() => void writeClipboardText(text)}
+          backgroundColor="#F85959"
+          borderColor="#F85959"
+          textColor="#FFFFFF"
+        />
+      </div>
+    </div>
+  );
+}
+
+/** A toast with the text and a "复制" button that copies it; it stays 5 s whatever is tapped. */
+export function showCopyToast(text: string): void {
+  current?.close();
+  const layer = mountLayer(({ visible, afterClose }) => (
+    <CopyToast text={text} visible={visible} afterClose={afterClose} />
+  ));
+  current = layer;
+  setTimeout(() => {
+    layer.close();
+    if (current === layer) current = null;
+  }, COPY_TOAST_MS);
+}

@@ -1,0 +1,34 @@
+import { Popup } from 'antd-mobile';
+import { Application } from '@/main/application';
+import { mountLayer } from '../overlay/mount';
+import styles from './clear_unread_sheet.module.css';
+
+/**
+ * Asks before every conversation is marked read: "标为已读" closes the sheet, then runs `onConfirm`.
+ * Nothing opens before the navigator is up.
+ */
+export function showModalBottomSheetWithClearUnReadMessageCount(onConfirm: () => void): void {
+  if (!Application.globalKey.current) return;
+  mountLayer(({ visible, close, afterClose }) => (
+    <Popup visible={visible} onMaskClick={close} afterClose={afterClose} bodyClassName={styles.body}>
+      <div data-testid="clear-unread-sheet">
+        <div className={styles.question}>将所有消息标为已读？</div>
+        <div className={styles.divider} />
+        <button
+          type="button"
+          className={`${styles.row} ${styles.confirm}`}
+          onClick={() => {
+            close();
+            onConfirm();
+          }}
+        >
+          标为已读
+        </button>
+        <div className={styles.band} />
+        <button type="button" className={`${styles.row} ${styles.cancel}`} onClick={close}>
+          取消
+        </button>
+      </div>
+    </Popup>
+  ));
+}

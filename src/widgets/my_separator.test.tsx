@@ -1,0 +1,33 @@
+import { cleanup, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { dashCount, MySeparator } from './my_separator';
+
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
+
+describe('MySeparator', () => {
+  it.each([
+    [0, 0],
+    [3.9, 0],
+    [4, 1],
+    [10, 2],
+    [382, 95],
+    [414, 103],
+  ])('a width of %d holds %d dashes', (width, n) => {
+    expect(dashCount(width)).toBe(n);
+  });
+
+  it('draws floor(width / 4) dashes of 2 × height in the colour, spread from end to end', () => {
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue({ width: 10 } as DOMRect);
+    render(<MySeparator height={1} color="#9E9E9E" />);
+    const line = screen.getByTestId('my-separator');
+    expect(line.style.justifyContent).toBe('space-between');
+    const dashes = [...line.children] as HTMLElement[];
+    expect(dashes).toHaveLength(2);
+    for (const d of dashes) {
+      expect([d.style.width, d.style.height, d.style.backgroundColor]).toEqual(['2px', '1px', 'rgb(158, 158, 158)']);
+    }
+  });
+});

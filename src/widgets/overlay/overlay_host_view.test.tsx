@@ -1,0 +1,75 @@
+import '@/widgets/antd_setup';
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { Toast } from 'antd-mobile';
+import { afterEach, describe, expect, it } from 'vitest';
+import { platform, setPlatform } from '@/platform';
+import { overlay } from './overlay';
+import { OverlayHostView, toastDuration } from './overlay_host_view';
+
+const os = platform.os;
+afterEach(() => {
+  act(() => Toast.clear());
+  cleanup();
+  setPlatform({ os });
+});
+
+describe('OverlayHostView', () => {
+  it('a toast shown just before hideLoading stays on screen', async () => {
+    render(<OverlayHostView />);
+    act(() => overlay.showLoading());
+    expect(screen.getByTestId('overlay-loading')).toBeTruthy();
+    act(() => {
+      overlay.toast('提交成功');
+      overlay.hideLoading();
+    });
+    expect(screen.queryByTestId('overlay-loading')).toBeNull();
+    expect(await screen.findByText('提交成功')).toBeTruthy();
+  });
+
+  it('hiding with nothing shown is harmless, and a loading text is shown', () => {
+    render(<OverlayHostView />);
+    expect(() => act(() => overlay.hideLoading())).not.toThrow();
+    expect(screen.queryByTestId('overlay-mask')).toBeNull();
+    act(() => overlay.showLoading('正在提交'));
+    expect(screen.getByTestId('overlay-loading').textContent).toContain('正在提交');
+    act(() => {
+      overlay.hideLoading();
+      overlay.hideLoading();
+    });
+    expect(screen.queryByTestId('overlay-mask')).toBeNull();
+  });
+
+  it('shows progress from 0 to 1, holds it within bounds, and null hides it', () => {
+    render(<OverlayHostView />);
+    const shown = () => screen.getByTestId('overlay-progress').getAttribute('aria-valuenow');
+    const seen: (string | null)[] = [];
+    for (const p of [0, 0.5, 1, 1.7, -0.2]) {
+      act(() => overlay.showProgress(p, '下载中'));
+      seen.push(shown());
+    }
+    expect(seen).toEqual(['0', '50', '100', '100', '0']);
+    expect(screen.getByTestId('overlay-progress').textContent).toContain('下载中');
+    act(() => overlay.showProgress(null));
+    expect(screen.queryByTestId('overlay-progress')).toBeNull();
+  });
+
+  it('after unmounting, calls are quietly dropped', () => {
+    const { unmount } = render(<OverlayHostView />);
+    unmount();
+    expect(() => {
+      overlay.showLoading();
+      overlay.toast('x');
+      overlay.hideLoading();
+    }).not.toThrow();
+  });
+
+  it.each([
+    ['ios', undefined, 3000],
+    ['ios', 5000, 5000],
+    ['android', undefined, 2000],
+    ['android', 5000, 2000],
+  ] as const)('on %s a toast asked for %s ms stays %d ms', (device, asked, ms) => {
+    setPlatform({ os: device });
+    expect(toastDuration(asked)).toBe(ms);
+  });
+});

@@ -1,9 +1,12 @@
 import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
-import type { MouseEvent } from 'react';
+import { type MouseEvent, useEffect, useReducer } from 'react';
+import { OverlayHostView } from '@/widgets/overlay/overlay_host_view';
+import { DisableScreenshotsWaterMark } from '@/widgets/watermark/disable_screenshots_water_mark';
 import { AppViewModelsProvider } from './app_view_models';
 import styles from './my_app.module.css';
 import { Navigator } from './navigator/navigator';
+import { startRoot } from './root_start';
 import { routes } from './routes/routes';
 
 export const INITIAL_ROUTE = '/launcher';
@@ -19,8 +22,13 @@ function unfocusOutside(e: MouseEvent) {
   if (active?.matches?.(FIELD)) active.blur();
 }
 
+/** The watermark's text: the signed-in staff member's login name; swapped for the app-wide state when it lands. */
+export const watermarkSource = { loginName: (): string | null => null };
+
 /** The root: app-wide view models, the navigator from "/launcher", the overlay host and the watermark. */
 export function MyApp() {
+  const [, refresh] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => startRoot(refresh), []);
   return (
     <ConfigProvider locale={zhCN}>
       <AppViewModelsProvider>
@@ -28,6 +36,10 @@ export function MyApp() {
         {/* biome-ignore lint/a11y/noStaticElementInteractions: the whole app is the tap area */}
         <div className={styles.app} onClick={unfocusOutside}>
           <Navigator routes={routes} initialRoute={INITIAL_ROUTE} />
+          <OverlayHostView />
+          <div className={styles.watermark}>
+            <DisableScreenshotsWaterMark text={watermarkSource.loginName()} />
+          </div>
         </div>
       </AppViewModelsProvider>
     </ConfigProvider>

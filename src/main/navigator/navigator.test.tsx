@@ -1,18 +1,17 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { StrictMode, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ChangeNotifier } from '@/base/change_notifier';
+import { provide, useScopedViewModel } from '@/base/view_model_scope';
 import { Application } from '@/main/application';
-import { Navigator, useNavigator, useRouteArgs, useRouteTopAgain, useRouteViewModel } from './navigator';
+import { Navigator, useNavigator, useRouteArgs, useRouteTopAgain } from './navigator';
 import type { RouteSpec } from './navigator_controller';
 
-class NoteVm {
-  static made = 0;
-  disposed = false;
+class NoteVm extends ChangeNotifier {
+  static made: NoteVm[] = [];
   constructor() {
-    NoteVm.made += 1;
-  }
-  dispose() {
-    this.disposed = true;
+    super();
+    NoteVm.made.push(this);
   }
 }
 
@@ -41,7 +40,7 @@ function Form() {
 
 function Pick() {
   const args = useRouteArgs<{ from: string }>();
-  const vm = useRouteViewModel<NoteVm>();
+  const vm = useScopedViewModel(NoteVm);
   const nav = useNavigator();
   return (
     <button type="button" data-vm={String(vm.disposed)} onClick={() => nav.pop(`选中:${args.from}`)}>
@@ -52,13 +51,13 @@ function Pick() {
 
 const routes = new Map<string, RouteSpec>([
   ['/Form', { build: () => <Form /> }],
-  ['/Pick', { build: () => <Pick />, viewModel: () => new NoteVm() }],
+  ['/Pick', { build: () => <Pick />, viewModels: [provide(NoteVm, () => new NoteVm())] }],
 ]);
 
 beforeEach(() => {
   vi.useFakeTimers();
   topAgain = 0;
-  NoteVm.made = 0;
+  NoteVm.made = [];
 });
 afterEach(() => vi.useRealTimers());
 
@@ -84,9 +83,25 @@ describe('Navigator', () => {
     expect(screen.getByText('选中:加急')).toBeTruthy();
     expect(screen.queryByText('确定')).toBeNull();
     expect(topAgain).toBe(1);
-    expect(NoteVm.made).toBe(1);
 
     unmount();
     expect(Application.globalKey.current).toBeNull();
+  });
+
+  it('gives each route its own view model, released with its route', async () => {
+    const { unmount } = render(<Navigator routes={routes} initialRoute="/Form" history={null} />);
+    const nav = Application.globalKey.current!;
+    act(() => void nav.pushNamed('/Pick', { from: '一' }));
+    await act(() => vi.advanceTimersByTimeAsync(400));
+    act(() => void nav.pushNamed('/Pick', { from: '二' }));
+    await act(() => vi.advanceTimersByTimeAsync(400));
+    expect(NoteVm.made.length).toBe(2);
+    act(() => nav.pop());
+    await act(() => vi.advanceTimersByTimeAsync(400));
+    expect(NoteVm.made.map((v) => v.disposed)).toEqual([false, true]);
+    act(() => nav.replaceAll('/Form'));
+    await act(() => vi.advanceTimersByTimeAsync(400));
+    expect(NoteVm.made.map((v) => v.disposed)).toEqual([true, true]);
+    unmount();
   });
 });

@@ -11,6 +11,7 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
+import { ViewModelScope } from '@/base/view_model_scope';
 import { Application } from '@/main/application';
 import styles from './navigator.module.css';
 import {
@@ -102,9 +103,11 @@ function RouteLayer({ route, visible, top }: { route: Route; visible: boolean; t
       aria-hidden={top ? undefined : true}
     >
       <RouteContext.Provider value={route}>
-        <RouteErrorBoundary name={route.name}>
-          <Suspense fallback={<div className={styles.loading} />}>{route.spec.build(route.args)}</Suspense>
-        </RouteErrorBoundary>
+        <ViewModelScope provide={route.spec.viewModels ?? []}>
+          <RouteErrorBoundary name={route.name}>
+            <Suspense fallback={<div className={styles.loading} />}>{route.spec.build(route.args)}</Suspense>
+          </RouteErrorBoundary>
+        </ViewModelScope>
       </RouteContext.Provider>
     </div>
   );
@@ -149,11 +152,6 @@ export function useRoute(): Route {
 
 export function useRouteArgs<T>(): T {
   return useRoute().args as T;
-}
-
-/** The view model that belongs to this route: made on first look-up, disposed when the route is removed. */
-export function useRouteViewModel<T>(): T {
-  return useRoute().viewModel<T>();
 }
 
 /** Whether this page's route is the top of the stack. */

@@ -37,20 +37,12 @@ class FakeHistory implements HistoryPort {
   }
 }
 
-class Vm {
-  disposed = false;
-  dispose() {
-    this.disposed = true;
-  }
-}
-
 const page: RouteSpec = { build: () => null };
-const withVm: RouteSpec = { build: () => null, viewModel: () => new Vm() };
 const table = new Map<string, RouteSpec>([
   ['/launcher', page],
   ['/Login', page],
   ['/BottomTabBar', page],
-  ['/Chat', withVm],
+  ['/Chat', page],
   ['OrderSaleDetail', page],
 ]);
 
@@ -92,25 +84,6 @@ describe('NavigatorController', () => {
     await expect(detail).resolves.toBe('第一行\n第二行');
     nav.replaceAll('/Login');
     await expect(chat).resolves.toBeUndefined();
-  });
-
-  it('makes a route view model on first look-up, one per route, disposed when its route is removed', async () => {
-    void nav.pushNamed('/Chat');
-    await settle();
-    void nav.pushNamed('/Chat');
-    await settle();
-    const [, first, second] = nav.getSnapshot();
-    const a = first!.viewModel<Vm>();
-    const b = second!.viewModel<Vm>();
-    expect(a).not.toBe(b);
-    expect(first!.viewModel<Vm>()).toBe(a);
-    nav.pop();
-    await settle();
-    expect([a.disposed, b.disposed]).toEqual([false, true]);
-    nav.replaceAll('/Login');
-    await settle();
-    expect(a.disposed).toBe(true);
-    expect(nav.names()).toEqual(['/Login']);
   });
 
   it('tells a route when it becomes the top again, and only then', async () => {

@@ -1,17 +1,16 @@
 import type { ReactNode } from 'react';
+import type { ViewModelProvision } from '@/base/view_model_scope';
 import type { NavigatorHandle } from '@/main/application';
-
-/** Anything a route owns and must release when the route goes. */
-export interface Disposable {
-  dispose(): void;
-}
 
 /** One row of the route table: how to build the page and, where it has one, the route's view model. */
 export interface RouteSpec {
   /** Builds the page; `args` is the value the route was pushed with (undefined when none). */
   build(args: unknown): ReactNode;
-  /** Made when the page first looks it up, disposed when the route is removed. */
-  viewModel?: (args: unknown) => Disposable;
+  /**
+   * The route's own view models: each made when the page first looks it up, disposed when the
+   * route is removed, so two routes never share one.
+   */
+  viewModels?: ViewModelProvision[];
 }
 
 export type RouteTable = ReadonlyMap<string, RouteSpec>;
@@ -54,8 +53,6 @@ export const TRANSITION_MS = 300;
 
 export class Route implements RouteEntry {
   phase: Phase = 'entering';
-  private vm: Disposable | null = null;
-  private vmMade = false;
   private readonly topAgain = new Set<() => void>();
   backHandler: BackHandler | null = null;
   /** Replaced rather than popped: it slides away under the route that replaces it. */
@@ -69,16 +66,6 @@ export class Route implements RouteEntry {
     readonly spec: RouteSpec,
     private readonly resolveResult: (value: unknown) => void,
   ) {}
-
-  /** The route's own view model, made on first look-up. */
-  viewModel<T>(): T {
-    if (!this.vmMade) {
-      if (!this.spec.viewModel) throw new Error(`route ${this.name} has no view model`);
-      this.vm = this.spec.viewModel(this.args);
-      this.vmMade = true;
-    }
-    return this.vm as T;
-  }
 
   onTopAgain(listener: () => void): () => void {
     this.topAgain.add(listener);
@@ -96,12 +83,10 @@ export class Route implements RouteEntry {
     this.resolveResult(value);
   }
 
+  /** The route left the stack for good (its view models go with its page). */
   dispose(): void {
-    const vm = this.vm;
-    this.vm = null;
     this.topAgain.clear();
     this.backHandler = null;
-    vm?.dispose();
   }
 }
 

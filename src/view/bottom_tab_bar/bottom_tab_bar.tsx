@@ -1,8 +1,12 @@
-import { Dialog, Popup } from 'antd-mobile';
-import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { useAppViewModel } from '@/main/app_view_models';
-import { useBackHandler, useIsTopRoute } from '@/main/navigator/navigator';
+import { Popup } from 'antd-mobile';
+import { type ReactNode, useEffect, useMemo, useState } from 'react';
+import { useObservable } from '@/base/hooks';
+import { useScopedViewModel } from '@/base/view_model_scope';
+import { HomeViewModel } from '@/main/app_view_models';
+import { BottomTabBarViewModel } from '@/main/bottom_tab_bar_view_model';
+import { useBackHandler } from '@/main/navigator/navigator';
 import { MoveBackStack } from '@/move_back_stack/move_back_stack';
+import { showConfirmDialog } from '@/widgets/dialog/confirm_dialog';
 import styles from './bottom_tab_bar.module.css';
 import { tabShellServices } from './tab_shell_services';
 
@@ -60,54 +64,25 @@ export function badgeItem(icon: string, count: number) {
   );
 }
 
-/** Asks before leaving the app: answers true for "退出". */
+/** Asks before leaving the app: answers true for "退出"; "取消" and a tap outside keep the app. */
 async function confirmExit(): Promise<boolean> {
-  const answer = await new Promise<boolean>((resolve) => {
-    const handler = Dialog.show({
-      title: '是否要退出系统',
-      closeOnMaskClick: true,
-      onClose: () => resolve(false),
-      actions: [
-        [
-          {
-            key: 'cancel',
-            text: '取消',
-            onClick: () => {
-              handler.close();
-              resolve(false);
-            },
-          },
-          {
-            key: 'ok',
-            text: '退出',
-            bold: true,
-            onClick: () => {
-              handler.close();
-              resolve(true);
-            },
-          },
-        ],
-      ],
-    });
+  const dialog = showConfirmDialog({
+    title: '是否要退出系统',
+    confirmText: '退出',
+    showCancel: true,
+    onConfirm: (close) => close(true),
   });
-  return answer;
+  return (await dialog.result) === true;
 }
 
 /** The main view after sign-in: 会话, 群组 and 工作台 under a bottom bar, with the side drawer. */
 export function BottomTabBar() {
-  const viewModel = useAppViewModel('BottomTabBarViewModel');
-  const home = useAppViewModel('HomeViewModel');
+  const viewModel = useScopedViewModel(BottomTabBarViewModel);
+  const home = useScopedViewModel(HomeViewModel);
   const [items, setItems] = useState(makeItems);
-  const [index, setIndex] = useState(0);
+  const indexStream = useMemo(() => viewModel.indexStream, [viewModel]);
+  const index = useObservable(indexStream, 0);
   const [drawerOpen, setDrawerOpen] = useState(false);
-  const isTop = useIsTopRoute();
-  const shown = useRef(true);
-  shown.current = isTop;
-
-  useEffect(() => {
-    const sub = viewModel.indexStream.subscribe((i) => setIndex(i));
-    return () => sub.unsubscribe();
-  }, [viewModel]);
 
   useEffect(() => {
     let alive = true;

@@ -1,5 +1,6 @@
-import { Dialog } from 'antd-mobile';
 import { useEffect } from 'react';
+import { ConfirmDialog } from '@/widgets/dialog/confirm_dialog';
+import { showDialog } from '@/widgets/dialog/show_dialog';
 import styles from './login_placeholder.module.css';
 
 export const KICK_OUT_NOTICE_MS = 1000;
@@ -9,11 +10,12 @@ export function LoginPlaceholder({ type }: { type: unknown }) {
   useEffect(() => {
     if (type !== 'kitOut') return;
     const t = setTimeout(() => {
-      const d = Dialog.show({
-        title: '该账号在其他设备登录',
-        closeOnMaskClick: false,
-        actions: [{ key: 'ok', text: '确定', onClick: () => d.close() }],
-      });
+      showDialog(
+        (close) => (
+          <ConfirmDialog title="该账号在其他设备登录" confirmText="确定" showCancel={false} onConfirm={() => close()} />
+        ),
+        { dismissible: false },
+      );
     }, KICK_OUT_NOTICE_MS);
     return () => clearTimeout(t);
   }, [type]);

@@ -17,8 +17,10 @@ describe('WebDeviceInfo', () => {
   });
 
   it('keeps one install id across reloads', async () => {
-    const id = await new WebDeviceInfo(new WebPreferenceStore(), () => 'android').installId();
+    const first = new WebDeviceInfo(new WebPreferenceStore(), () => 'android');
+    const [id, same] = await Promise.all([first.installId(), first.installId()]);
     expect(id).toMatch(/^[0-9a-f]{32}$/);
+    expect(same).toBe(id);
     const again = await new WebDeviceInfo(new WebPreferenceStore(), () => 'android').installId();
     expect(again).toBe(id);
     const prefs = new WebPreferenceStore();

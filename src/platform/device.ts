@@ -55,14 +55,22 @@ export class WebDeviceInfo implements DeviceInfo {
     }
   }
 
-  async installId(): Promise<string> {
-    await this.prefs.open();
-    let id = this.prefs.getString(INSTALL_ID_KEY);
-    if (!id) {
-      id = randomId();
-      await this.prefs.setString(INSTALL_ID_KEY, id);
-    }
-    return id;
+  private id: Promise<string> | undefined;
+
+  installId(): Promise<string> {
+    this.id ??= (async () => {
+      await this.prefs.open();
+      let id = this.prefs.getString(INSTALL_ID_KEY);
+      if (!id) {
+        id = randomId();
+        await this.prefs.setString(INSTALL_ID_KEY, id);
+      }
+      return id;
+    })().catch((e) => {
+      this.id = undefined;
+      throw e;
+    });
+    return this.id;
   }
 }
 

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { decodeStored, WebPreferenceStore } from './preferences';
 
 const PREFIX = 'CapacitorStorage.';
@@ -71,6 +71,22 @@ describe('WebPreferenceStore', () => {
     await store.remove('sfckey');
     expect(store.has('sfckey')).toBe(false);
     expect(localStorage.getItem(`${PREFIX}sfckey`)).toBeNull();
+  });
+
+  it('keeps a value it could not save for the session, and does not throw', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const full = {
+      keys: async () => [],
+      get: async () => null,
+      set: () => Promise.reject(new Error('quota')),
+      remove: async () => {},
+    };
+    const store = new WebPreferenceStore(full);
+    await store.open();
+    await expect(store.setString('kLoginKey', 'lina')).resolves.toBeUndefined();
+    expect(store.getString('kLoginKey')).toBe('lina');
+    expect(warn).toHaveBeenCalledOnce();
+    warn.mockRestore();
   });
 
   it.each([

@@ -73,7 +73,7 @@ export class MemoryPreferenceStore implements PreferenceStore {
   }
 
   setInt(key: string, value: number): Promise<void> {
-    return this.put(key, { t: 'i', v: Math.trunc(value) });
+    return this.put(key, { t: 'i', v: Number.isFinite(value) ? Math.trunc(value) : 0 });
   }
 
   setBool(key: string, value: boolean): Promise<void> {
@@ -173,15 +173,24 @@ export class WebPreferenceStore extends MemoryPreferenceStore {
     }
   }
 
+  // A failed write (storage full or refused) keeps the value for this session and is logged, not thrown.
   protected override async put(key: string, value: Stored): Promise<void> {
     this.values.set(key, value);
     if (!this.opened) this.touched.add(key);
-    await this.backend.set(key, encodeStored(value));
+    try {
+      await this.backend.set(key, encodeStored(value));
+    } catch (e) {
+      console.warn(`preference ${key} could not be saved`, e);
+    }
   }
 
   override async remove(key: string): Promise<void> {
     this.values.delete(key);
     if (!this.opened) this.touched.add(key);
-    await this.backend.remove(key);
+    try {
+      await this.backend.remove(key);
+    } catch (e) {
+      console.warn(`preference ${key} could not be removed`, e);
+    }
   }
 }

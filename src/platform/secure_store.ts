@@ -136,9 +136,10 @@ export class WebSecureStore implements SecureStore {
     await this.enqueue(() => this.erase(key));
   }
 
+  /** A failed write keeps the value for this session and is logged (the key only), not thrown. */
   private enqueue(job: () => Promise<void>): Promise<void> {
-    const run = this.queue.then(job);
-    this.queue = run.catch(() => {});
+    const run = this.queue.then(job).catch((e) => console.warn('secure storage could not be written', e));
+    this.queue = run;
     return run;
   }
 

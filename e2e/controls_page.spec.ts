@@ -6,8 +6,14 @@ import { expect, test } from './fixtures';
 test.describe.configure({ mode: 'serial' });
 
 let dev: StandIn;
-test.beforeAll(async () => {
+test.beforeAll(async ({ browser }) => {
   dev = await startStandIn({ mode: 'dev', port: 0, quiet: true });
+  // A first visit lets Vite prepare the dependencies, so no test sees the page reload under it.
+  const page = await browser.newPage();
+  await page.goto(`${dev.appUrl}/__dev/controls`);
+  await page.getByTestId('probe').waitFor({ timeout: 60_000 });
+  await page.waitForLoadState('networkidle');
+  await page.close();
 });
 test.afterAll(async () => {
   await dev?.close();
@@ -123,6 +129,18 @@ test('the copy toast copies its text and stays 5 s', async ({ page, context }, t
     body: await page.screenshot({ path: testInfo.outputPath('copy_toast.png') }),
     contentType: 'image/png',
   });
+  // Scaled to the screen: at 414 wide one design pixel is one CSS pixel.
+  expect(
+    await toast.evaluate((el) => {
+      const cs = getComputedStyle(el);
+      return [
+        cs.paddingLeft,
+        cs.borderTopLeftRadius,
+        cs.backgroundColor,
+        getComputedStyle(el.firstElementChild!).fontSize,
+      ];
+    }),
+  ).toEqual(['12px', '6.67px', 'rgba(0, 0, 0, 0.54)', '13.33px']);
   await toast.getByRole('button', { name: '复制' }).click();
   await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe('12345678901');
   await page.clock.runFor(4000);
@@ -192,4 +210,13 @@ test('the dashed separator has one dash per 4 of width', async ({ page }) => {
   }));
   expect(dashes).toBe(Math.floor(width / 4));
   await expect(page.getByTestId('narrow-separator').getByTestId('my-separator').locator('span')).toHaveCount(2);
+});
+
+test('a login name wider than a label stays on one line, cut at the label', async ({ page }) => {
+  await openControls(page, `?user=${'zhangsanfeng'.repeat(3)}`);
+  const text = page.getByTestId('watermark-label').first().locator('span');
+  const m = await text.evaluate((el) => ({ height: el.clientHeight, scroll: el.scrollWidth, client: el.clientWidth }));
+  expect(m.height).toBe(16);
+  expect(m.scroll).toBeGreaterThan(m.client);
+  expect(m.client).toBeCloseTo(126.33 - 24, 0);
 });

@@ -28,3 +28,14 @@ export async function pushKeepingResult(page: Page, name: string, args?: unknown
 }
 
 export const topRoute = (page: Page) => page.locator('[data-top="true"]');
+
+/** Stores a preference before the app starts, as the app's preference store writes it. */
+export async function seedPreference(page: Page, key: string, value: { t: 'b'; v: boolean } | { t: 's'; v: string }) {
+  await page.addInitScript(
+    ([k, v]) => {
+      if (!sessionStorage.getItem('__zkSeeded')) localStorage.setItem(`CapacitorStorage.${k}`, v);
+      sessionStorage.setItem('__zkSeeded', '1');
+    },
+    [key, JSON.stringify(value)] as const,
+  );
+}

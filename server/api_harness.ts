@@ -1,7 +1,9 @@
 import type { FastifyInstance } from 'fastify';
 import { buildApiServer } from './api_server';
 import type { StandInContext } from './context';
+import { ImHub } from './im/hub';
 import { Journal } from './journal';
+import { PushHub } from './push/push_hub';
 import { endpoints } from './routes/index';
 import { ReplyScript } from './script';
 import { StandInState } from './state';
@@ -15,7 +17,14 @@ export interface ApiEnvironments {
 
 /** The three back-office environments alone, on free loopback ports (unit tests of the client). */
 export async function startApiEnvironments(): Promise<ApiEnvironments> {
-  const ctx: StandInContext = { state: new StandInState(), journal: new Journal(), script: new ReplyScript() };
+  const state = new StandInState();
+  const ctx: StandInContext = {
+    state,
+    journal: new Journal(),
+    script: new ReplyScript(),
+    im: new ImHub({ accounts: () => state.accounts }),
+    push: new PushHub(),
+  };
   const servers: FastifyInstance[] = [];
   const urls: string[] = [];
   for (const env of ['production', 'pre', 'test']) {

@@ -1,5 +1,6 @@
 import type { EndpointTable } from '../context';
 import { batchEndpoints } from './batch_orders';
+import { chatLogEndpoints } from './chat_log';
 import { codeTableEndpoints } from './code_tables';
 import { groupChatEndpoints } from './group_chat';
 import { orderEndpoints } from './orders';
@@ -20,4 +21,5 @@ export const endpoints: EndpointTable = {
   ...workOrderEndpoints,
   ...codeTableEndpoints,
   ...reportEndpoints,
+  ...chatLogEndpoints,
 };

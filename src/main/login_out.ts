@@ -13,7 +13,8 @@ export const signOutServer = {
 
 /** The session store's operations that the shell uses; swapped for the session manager when it lands. */
 export const sessionKeys = {
-  readUser: async (): Promise<unknown> => platform.secure.get('kUserInfo'),
+  /** Reads the stored staff record into memory (the stores are open by then, so it is synchronous). */
+  readUser: (): unknown => platform.secure.get('kUserInfo'),
   setImStatus: (_status: ImAuthStatus): void => {},
   async clearSession(): Promise<void> {
     await Promise.all([

@@ -101,7 +101,7 @@ export class ZKInitialize {
   private async _yx(): Promise<void> {
     const im = startupServices.im;
     try {
-      await sessionKeys.readUser();
+      sessionKeys.readUser();
       // A signed-out device must not be signed back in to messaging (after a kick-out that would
       // throw the device that took over out): the stored login is used only while signed in.
       const signedIn = platform.prefs.getBool('kLoginKey');

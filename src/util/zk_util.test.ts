@@ -1,3 +1,4 @@
+import { render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setPlatform } from '@/platform';
 import { type OverlayHost, setOverlayHost } from '@/widgets/overlay/overlay';
@@ -162,5 +163,24 @@ describe('ZKUtil overlay calls', () => {
     ZKUtil.hideLoading();
     expect(vi.mocked(host.showLoading).mock.calls).toEqual([[undefined]]);
     expect(host.hideLoading).toHaveBeenCalledTimes(3);
+  });
+});
+
+describe('ZKUtil.assetImage', () => {
+  it.each([
+    [20, '20px', '20px'],
+    [{ width: 11.67, height: 16 }, '11.67px', '16px'],
+    ['calc(21 * var(--sw))', 'calc(21 * var(--sw))', 'calc(21 * var(--sw))'],
+  ])('draws the picture at size %j', (size, width, height) => {
+    const { container } = render(ZKUtil.assetImage('icon_chat_xg', { size, fit: 'cover' }));
+    const img = container.querySelector('img') as HTMLImageElement;
+    expect(img.getAttribute('src')).toBe('/assets/images/icon_chat_xg.webp');
+    expect(img.style).toMatchObject({ width, height, objectFit: 'cover' });
+  });
+
+  it('an empty name draws nothing but keeps the place', () => {
+    const { container } = render(ZKUtil.assetImage('', { size: 18 }));
+    expect(container.querySelector('img')).toBeNull();
+    expect((container.firstChild as HTMLElement).style.width).toBe('18px');
   });
 });

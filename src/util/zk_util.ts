@@ -19,6 +19,8 @@ const VIDEO_URL_PATTERN = /^(http(s)?:\/\/)?\w+(\.\w+)+\/.*\.(swf|avi|flv|mpg|mo
 const PHONE_PATTERN = /^1\d{10}$/;
 
 export type ImageFit = CSSProperties['objectFit'];
+type Length = number | string;
+export type ImageSize = Length | { width: Length; height: Length };
 
 export const ZKUtil = {
   /** A short toast at the bottom of the screen; `seconds` is honoured on iOS. */
@@ -62,30 +64,26 @@ export const ZKUtil = {
   },
 
   /**
-   * An image of the asset picture `name`, `size` wide and high when given, else at its own size. An
-   * empty name draws no picture but keeps the place.
+   * An image of the asset picture `name`, sized by `size` when given (a number or CSS length for a
+   * square, or width and height), else at its own size. An empty name draws no picture but keeps the place.
    */
   assetImage(
     name: string,
-    {
-      fit,
-      format = 'webp',
-      size,
-      width,
-      height,
-    }: { fit?: ImageFit; format?: string; size?: number; width?: number; height?: number } = {},
+    { fit, format = 'webp', size }: { fit?: ImageFit; format?: string; size?: ImageSize } = {},
   ): ReactElement {
-    const w = width ?? size;
-    const h = height ?? size;
+    const { width, height } =
+      size === undefined
+        ? { width: undefined, height: undefined }
+        : typeof size === 'object'
+          ? size
+          : { width: size, height: size };
     const path = ZKUtil.getImgPath(name, { format });
-    if (path === '') return createElement('span', { style: { display: 'inline-block', width: w, height: h } });
+    if (path === '') return createElement('span', { style: { display: 'inline-block', width, height } });
     return createElement('img', {
       src: `${import.meta.env.BASE_URL}${path}`,
       alt: '',
       draggable: false,
-      width: w,
-      height: h,
-      style: { objectFit: fit, width: w, height: h },
+      style: { objectFit: fit, width, height },
     });
   },
 

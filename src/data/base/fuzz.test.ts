@@ -60,8 +60,16 @@ function generator(seed: number) {
         return Array.from({ length: Math.floor(r() * 3) }, () => value(depth - 1));
       default: {
         const o: Record<string, unknown> = {};
-        for (let i = Math.floor(r() * 3); i > 0; i--)
-          o[pick(['a', 'ID', 'list', 'name', '__proto__', 'toJson'])] = value(depth - 1);
+        for (let i = Math.floor(r() * 3); i > 0; i--) {
+          // defineProperty, as JSON.parse does: "__proto__" stays an own key
+          const key = pick(['a', 'ID', 'list', 'name', '__proto__', 'toJson']);
+          Object.defineProperty(o, key, {
+            value: value(depth - 1),
+            enumerable: true,
+            writable: true,
+            configurable: true,
+          });
+        }
         return o;
       }
     }

@@ -3,11 +3,10 @@
  * the messaging service, narrowed to the calls they make. Tests swap in fakes with
  * `setSignInServices`.
  */
-import { HttpUtil } from '@/api/http_util';
-import { Reply } from '@/api/reply_type';
+import { Api } from '@/api/api';
 import type { ZKResponse } from '@/api/zk_response';
-import { InitGroupInfoEntity } from '@/data/chat_group';
-import { UserInfoEntity } from '@/data/user';
+import type { InitGroupInfoEntity } from '@/data/chat_group';
+import type { UserInfoEntity } from '@/data/user';
 import { Application } from '@/main/application';
 import type { BottomTabBarViewModel } from '@/main/bottom_tab_bar_view_model';
 import { platform } from '@/platform';
@@ -27,8 +26,7 @@ export interface SignInServices {
   imLogin(account: string, token: string): Promise<ImResult>;
 }
 
-// Until the session store, the app-wide state and the endpoint catalogue are merged in, the same
-// keys and paths are reached directly.
+// Until the session store and the app-wide state are merged in, their keys are reached directly.
 export const signInServices: SignInServices = {
   saveSessionId: (id) => platform.secure.set('kSessionId', id),
   clearSessionId: () => platform.secure.remove('kSessionId'),
@@ -36,14 +34,8 @@ export const signInServices: SignInServices = {
   setLoggedIn: () => platform.prefs.setBool('kLoginKey', true),
   setGroupInfo: () => {},
   setUserInfo: () => {},
-  initChat: () =>
-    HttpUtil.request<InitGroupInfoEntity>('/mirevalchat/groupChat/initChat', {
-      type: Reply.of<InitGroupInfoEntity>(InitGroupInfoEntity),
-    }),
-  getLoginStaffInfo: () =>
-    HttpUtil.request<UserInfoEntity>('/mirevalchat/getLoginStaffInfo', {
-      type: Reply.of<UserInfoEntity>(UserInfoEntity),
-    }),
+  initChat: () => new Api().initChat(),
+  getLoginStaffInfo: () => Api.GetLoginStaffInfo(),
   imLogin: (account, token) => platform.im.login(account, token),
 };
 

@@ -62,9 +62,18 @@ beforeEach(() => {
     setLoggedIn: async () => void log.push('setLoggedIn'),
     setGroupInfo: (g) => void log.push(`groupInfo ${g ? g.accountId : 'null'}`),
     setUserInfo: (u) => void log.push(`userInfo ${u ? u.loginName : 'null'}`),
-    initChat: async () => (log.push('initChat'), initChatReply),
-    getLoginStaffInfo: async () => (log.push('staff'), staffReply),
-    imLogin: async (a, t) => (log.push(`imLogin [${a}] [${t}]`), imReply),
+    initChat: async () => {
+      log.push('initChat');
+      return initChatReply;
+    },
+    getLoginStaffInfo: async () => {
+      log.push('staff');
+      return staffReply;
+    },
+    imLogin: async (a, t) => {
+      log.push(`imLogin [${a}] [${t}]`);
+      return imReply;
+    },
   });
   const nav: Partial<NavigatorHandle> = {
     replaceAll: (name) => void log.push(`replaceAll ${name}`),

@@ -1,14 +1,9 @@
 import { expect, test } from './fixtures';
-import { seedPreference, topRoute } from './nav_helpers';
+import { launch, seedPreferences, topRoute } from './nav_helpers';
 
 test.beforeEach(async ({ page, standIn }) => {
-  await seedPreference(page, 'kLoginKey', { t: 'b', v: true });
-  await page.clock.install();
-  await page.goto(standIn.appUrl);
-  await expect(page.getByTestId('launcher_icon')).toBeVisible();
-  // The stores open on real time (storage calls, not timers); the splash's 2 s are the clock's.
-  await page.waitForTimeout(500);
-  await page.clock.runFor(2500);
+  await seedPreferences(page, { kLoginKey: { t: 'b', v: true } });
+  await launch(page, standIn.appUrl);
   await expect(topRoute(page)).toHaveAttribute('data-route', '/BottomTabBar');
 });
 

@@ -29,13 +29,33 @@ export async function pushKeepingResult(page: Page, name: string, args?: unknown
 
 export const topRoute = (page: Page) => page.locator('[data-top="true"]');
 
-/** Stores a preference before the app starts, as the app's preference store writes it. */
-export async function seedPreference(page: Page, key: string, value: { t: 'b'; v: boolean } | { t: 's'; v: string }) {
+type Stored = { t: 'b'; v: boolean } | { t: 's'; v: string };
+
+/**
+ * Stores preferences before the app first starts, as the app's preference store writes them (a
+ * reload keeps what the app changed). Credentials given here are those an older install left in
+ * the preferences, which the app moves into its protected storage on start.
+ */
+export async function seedPreferences(page: Page, values: Record<string, Stored>) {
   await page.addInitScript(
-    ([k, v]) => {
-      if (!sessionStorage.getItem('__zkSeeded')) localStorage.setItem(`CapacitorStorage.${k}`, v);
+    (entries) => {
+      if (sessionStorage.getItem('__zkSeeded')) return;
       sessionStorage.setItem('__zkSeeded', '1');
+      for (const [k, v] of entries) localStorage.setItem(`CapacitorStorage.${k}`, v);
     },
-    [key, JSON.stringify(value)] as const,
+    Object.entries(values).map(([k, v]) => [k, JSON.stringify(v)] as const),
   );
+}
+
+export const storedPreference = (page: Page, key: string) =>
+  page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
+
+/** Opens the app and lets the splash's 2 s pass on a controlled clock, once the stores are open. */
+export async function launch(page: Page, url: string) {
+  await page.clock.install();
+  await page.goto(url);
+  await page.getByTestId('launcher_icon').waitFor();
+  // The stores open on real time (storage calls, not timers); the splash's 2 s are the clock's.
+  await page.waitForTimeout(500);
+  await page.clock.runFor(2500);
 }

@@ -99,7 +99,7 @@ describe('loginOut', () => {
 });
 
 describe('the messaging status listener', () => {
-  it.each(['kickOut', 'kickOutByOtherClient'])('signs out with kitOut on %s', async (status) => {
+  it.each(['kickOut', 'kickOutByOtherClient'] as const)('signs out with kitOut on %s', async (status) => {
     answers(0, 200);
     onImStatus(status);
     await vi.waitFor(() => expect(replaced).toEqual([['/Login', 'kitOut']]));

@@ -1,3 +1,4 @@
+import { HttpUtil } from '@/api/http_util';
 import { platform } from '@/platform';
 import { Application } from './application';
 import { type ImAuthStatus, startupServices } from './startup_services';
@@ -6,9 +7,9 @@ import { type ImAuthStatus, startupServices } from './startup_services';
 export const LoginOutType = { manual: 'manual', kitOut: 'kitOut' } as const;
 export type LoginOutType = (typeof LoginOutType)[keyof typeof LoginOutType];
 
-/** What sign-out needs of the server; swapped for the endpoint catalogue when it lands. */
+/** What sign-out needs of the server: the sign-out call, with only the common fields. */
 export const signOutServer = {
-  doLoginOut: async (): Promise<{ code: number }> => ({ code: 100 }),
+  doLoginOut: (): Promise<{ code: number | null }> => HttpUtil.request('/mirevalchat/doLogout'),
 };
 
 /** The session store's operations that the shell uses; swapped for the session manager when it lands. */

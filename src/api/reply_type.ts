@@ -1,3 +1,5 @@
+import { JsonConvert, JsonType, type JsonTypeArg, type RecordClass, recordRegistry } from '@/data/base';
+
 /**
  * What a request expects under the reply's data key, known at run time (generic types are erased).
  * Pass-through kinds are checked and handed on as decoded; `convert` goes through the record
@@ -15,13 +17,40 @@ export interface ReplyType<T> {
 
 export type Converter = (jsonType: unknown, value: unknown) => unknown;
 
-let converter: Converter = () => {
-  throw new Error('no record converter installed');
+/** A record type named before its module has joined the registry; resolved when a reply comes. */
+interface NamedRecordType {
+  readonly recordName: string;
+  readonly shape: 'record' | 'list' | 'optionalList';
+}
+
+function isNamed(t: unknown): t is NamedRecordType {
+  return typeof t === 'object' && t !== null && 'recordName' in t;
+}
+
+const defaultConverter: Converter = (jsonType, value) => {
+  if (!isNamed(jsonType)) return JsonConvert.fromJsonAsT(jsonType as JsonTypeArg<unknown>, value);
+  const cls = recordRegistry.lookup(jsonType.recordName)?.cls as RecordClass | null | undefined;
+  // Until the record is registered the value is handed on as decoded.
+  if (!cls) return value;
+  const desc: JsonTypeArg<unknown> =
+    jsonType.shape === 'record'
+      ? JsonType.record(cls)
+      : jsonType.shape === 'list'
+        ? JsonType.list(cls)
+        : JsonType.optional(JsonType.list(cls));
+  return JsonConvert.fromJsonAsT(desc, value);
 };
 
+let converter: Converter = defaultConverter;
+
 /** Installs the record converter that `convert` replies go through. */
-export function setReplyConverter(next: Converter): void {
-  converter = next;
+export function setReplyConverter(next: Converter | null): void {
+  converter = next ?? defaultConverter;
+}
+
+/** Converts a value as a reply of this type would be (used for bodies read outside `request`). */
+export function convertAs<T>(type: ReplyType<T>, value: unknown): T | null {
+  return readData(type, value);
 }
 
 export const Reply = {
@@ -32,8 +61,12 @@ export const Reply = {
   anyList: { kind: 'anyList' } as ReplyType<unknown[]>,
   mapList: { kind: 'mapList' } as ReplyType<Record<string, unknown>[]>,
   /** A record type or a list of one, as the converter describes it. */
-  of<T>(jsonType: unknown): ReplyType<T> {
+  of<T>(jsonType: JsonTypeArg<T>): ReplyType<T> {
     return { kind: 'convert', jsonType };
+  },
+  /** A record type by its registered name (its module may join the registry later). */
+  named<T = unknown>(recordName: string, shape: NamedRecordType['shape'] = 'record'): ReplyType<T> {
+    return { kind: 'convert', jsonType: { recordName, shape } satisfies NamedRecordType };
   },
 };
 

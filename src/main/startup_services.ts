@@ -7,6 +7,7 @@ import { defer, map, type Observable } from 'rxjs';
 import { platform } from '@/platform';
 import type { CrashReporterSettings } from '@/platform/crash_reporter';
 import type { ImAuthStatus } from '@/platform/im/types';
+import { UserManager } from './user_manager';
 
 export type { ImAuthStatus };
 
@@ -74,9 +75,7 @@ export interface StartupServices {
 const idle = () => Promise.resolve(undefined);
 
 export const startupServices: StartupServices = {
-  openStores: async () => {
-    await Promise.all([platform.prefs.open(), platform.secure.open()]);
-  },
+  openStores: () => UserManager.instance.open(),
   crash: {
     init: (s) => platform.crash.init(s),
     setAppChannel: (c) => platform.crash.setAppChannel(c),

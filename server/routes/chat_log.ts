@@ -59,6 +59,8 @@ function getChatContext(call: CallContext): unknown {
     .map((k) => k.trim())
     .filter(Boolean);
   const rows = g.rows.filter((r) => kinds.length === 0 || kinds.includes(r.msgType));
+  // Entries made from live messages carry id 0: their context is the newest end of the log.
+  if (id === 0) return zkReply({ data: rows.slice(-Math.max(topNum, bottomNum) || rows.length) });
   const older = topNum ? rows.filter((r) => r.id < id).slice(-topNum) : [];
   const anchor = rows.filter((r) => r.id === id);
   const newer = rows.filter((r) => r.id > id).slice(0, bottomNum);

@@ -606,6 +606,14 @@ describe('chat-log endpoints', () => {
       ['msgType', 'CUSTOM'],
     ]);
     expect((newer.data as { msgType: string }[]).map((r) => r.msgType)).toEqual(['CUSTOM']);
+    // Live entries carry id 0; newer than them means the newest end of the log.
+    const fromLive = call('/mirevalchat/groupChat/getChatContext', sid, [
+      ['groupTid', TEAM],
+      ['id', '0'],
+      ['topNum', '0'],
+      ['bottomNum', '2'],
+    ]);
+    expect((fromLive.data as { id: number }[]).map((r) => r.id)).toEqual(ids.slice(-2));
   });
 
   it.each([

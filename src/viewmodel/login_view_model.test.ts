@@ -12,7 +12,7 @@ import { MemoryPreferenceStore } from '@/platform/preferences';
 import { MemorySecureStore } from '@/platform/secure_store';
 import { setOverlayHost } from '@/widgets/overlay/overlay';
 import { LoginVerifyViewModel } from './login_verify_view_model';
-import { AGREE_PROTOCOL_KEY, LoginViewModel } from './login_view_model';
+import { LoginViewModel } from './login_view_model';
 import { type SignInServices, setSignInServices, signInServices } from './sign_in_services';
 
 const original: SignInServices = { ...signInServices };
@@ -60,6 +60,7 @@ beforeEach(() => {
     clearSessionId: async () => void log.push('clearSessionId'),
     saveUser: async (u) => void log.push(`saveUser ${u.loginName}`),
     setLoggedIn: async () => void log.push('setLoggedIn'),
+    saveNimLogin: async (a, t) => void log.push(`saveNimLogin [${a}] [${t}]`),
     setGroupInfo: (g) => void log.push(`groupInfo ${g ? g.accountId : 'null'}`),
     setUserInfo: (u) => void log.push(`userInfo ${u ? u.loginName : 'null'}`),
     initChat: async () => {
@@ -126,11 +127,11 @@ describe('LoginViewModel input and agreement', () => {
   });
 
   it('reads the agreement from the preference store and stores every change', async () => {
-    await platform.prefs.setBool(AGREE_PROTOCOL_KEY, true);
+    await platform.prefs.setBool('kAgreeProtocolKey', true);
     const vm = new LoginViewModel();
     expect(vm.agreeProtocol).toBe(true);
     vm.agreeProtocol = false;
-    expect(platform.prefs.getBool(AGREE_PROTOCOL_KEY)).toBe(false);
+    expect(platform.prefs.getBool('kAgreeProtocolKey')).toBe(false);
     expect(new LoginViewModel().agreeProtocol).toBe(false);
   });
 
@@ -199,11 +200,11 @@ describe('LoginViewModel.login', () => {
       'imLogin [] [tk-1]',
       'saveUser zhangwei',
       'setLoggedIn',
+      // As composed, untrimmed.
+      'saveNimLogin [] [ tk-1 ]',
       'replaceAll /BottomTabBar',
       'tab 0',
     ]);
-    expect(platform.prefs.getString('nim_account')).toBe('');
-    expect(platform.secure.get('nim_token')).toBe(' tk-1 ');
   });
 
   it('a record without the token fetches initChat and the staff record and stores the staff record', async () => {
@@ -220,11 +221,10 @@ describe('LoginViewModel.login', () => {
       'imLogin [vk_lina] [tk-chat]',
       'saveUser lina-staff',
       'setLoggedIn',
+      'saveNimLogin [vk_lina] [ tk-chat ]',
       'replaceAll /BottomTabBar',
       'tab 0',
     ]);
-    expect(platform.prefs.getString('nim_account')).toBe('vk_lina');
-    expect(platform.secure.get('nim_token')).toBe(' tk-chat ');
   });
 
   it.each([
@@ -255,7 +255,6 @@ describe('LoginViewModel.login', () => {
     await vm.login();
     expect(log.slice(3)).toEqual(['saveSessionId sid-6', 'imLogin [a] [t]', 'clearSessionId']);
     expect(toasts).toEqual([toast]);
-    expect(platform.prefs.has('nim_account')).toBe(false);
     // The next tap starts again from the server login.
     await vm.login();
     expect(log.filter((l) => l === 'POST /mirevalchat/doLogin')).toHaveLength(2);
@@ -325,6 +324,7 @@ describe('LoginVerifyViewModel', () => {
       'groupInfo  vk_lina ',
       'saveUser lina',
       'setLoggedIn',
+      'saveNimLogin [ vk_lina ] [ tk-chat ]',
       'replaceAll /BottomTabBar',
       'tab 0',
     ]);

@@ -3,15 +3,14 @@ import { BaseViewModel } from '@/base/base_view_model';
 import type { InitGroupInfoEntity } from '@/data/chat_group';
 import type { UserInfoEntity } from '@/data/user';
 import type { BottomTabBarViewModel } from '@/main/bottom_tab_bar_view_model';
+import { UserManager } from '@/main/user_manager';
 import { LoginModel } from '@/model/login_model';
-import { platform } from '@/platform';
 import { imOk } from '@/platform/im/types';
 import { ZKUtil } from '@/util/zk_util';
 import { FocusNode } from '@/widgets/focus_node';
 import { TextEditingController } from '@/widgets/text_editing_controller';
 import { BIND_PHONE_FIRST, completeSignIn, SIGN_IN_FAILED, signInServices } from './sign_in_services';
 
-export const AGREE_PROTOCOL_KEY = 'kAgreeProtocolKey';
 export const ENTER_ACCOUNT = '请输入账号';
 export const ENTER_PASSWORD = '请输入密码';
 export const AGREE_FIRST = '请阅读并同意《澄瀚云枢隐私协议》';
@@ -38,7 +37,7 @@ export class LoginViewModel extends BaseViewModel {
 
   constructor() {
     super();
-    this._agreeProtocol = platform.prefs.getBool(AGREE_PROTOCOL_KEY);
+    this._agreeProtocol = UserManager.instance.agreeProtocol;
   }
 
   get visible(): boolean {
@@ -56,7 +55,7 @@ export class LoginViewModel extends BaseViewModel {
 
   set agreeProtocol(value: boolean) {
     this._agreeProtocol = value;
-    void platform.prefs.setBool(AGREE_PROTOCOL_KEY, value);
+    void UserManager.instance.saveAgreeProtocol(value);
     this.notifyListeners();
   }
 

@@ -9,6 +9,8 @@ import type { InitGroupInfoEntity } from '@/data/chat_group';
 import type { UserInfoEntity } from '@/data/user';
 import { Application } from '@/main/application';
 import type { BottomTabBarViewModel } from '@/main/bottom_tab_bar_view_model';
+import { Global } from '@/main/global';
+import { UserManager } from '@/main/user_manager';
 import { platform } from '@/platform';
 import type { ImResult } from '@/platform/im/types';
 
@@ -19,6 +21,8 @@ export interface SignInServices {
   saveUser(user: UserInfoEntity): Promise<void>;
   /** "kLoginKey" = true. */
   setLoggedIn(): Promise<void>;
+  /** "nim_account" and "nim_token", read by the automatic messaging login at start-up. */
+  saveNimLogin(account: string, token: string): Promise<void>;
   setGroupInfo(info: InitGroupInfoEntity | null): void;
   setUserInfo(user: UserInfoEntity | null): void;
   initChat(): Promise<ZKResponse<InitGroupInfoEntity>>;
@@ -26,14 +30,18 @@ export interface SignInServices {
   imLogin(account: string, token: string): Promise<ImResult>;
 }
 
-// Until the session store and the app-wide state are merged in, their keys are reached directly.
 export const signInServices: SignInServices = {
-  saveSessionId: (id) => platform.secure.set('kSessionId', id),
-  clearSessionId: () => platform.secure.remove('kSessionId'),
-  saveUser: (user) => platform.secure.set('kUserInfo', JSON.stringify(user.toJson())),
-  setLoggedIn: () => platform.prefs.setBool('kLoginKey', true),
-  setGroupInfo: () => {},
-  setUserInfo: () => {},
+  saveSessionId: (id) => UserManager.instance.saveSessionId(id),
+  clearSessionId: () => UserManager.instance.clearSessionId(),
+  saveUser: (user) => UserManager.instance.save(user),
+  setLoggedIn: () => UserManager.instance.login(),
+  setGroupInfo: (info) => {
+    Global.instance.groupInfo = info;
+  },
+  setUserInfo: (user) => {
+    Global.instance.userInfo = user;
+  },
+  saveNimLogin: (account, token) => UserManager.instance.saveNimLogin(account, token),
   initChat: () => new Api().initChat(),
   getLoginStaffInfo: () => Api.GetLoginStaffInfo(),
   imLogin: (account, token) => platform.im.login(account, token),
@@ -58,8 +66,7 @@ export async function completeSignIn(
 ): Promise<void> {
   if (user) await signInServices.saveUser(user);
   await signInServices.setLoggedIn();
-  await platform.prefs.setString('nim_account', account);
-  await platform.secure.set('nim_token', token);
+  await signInServices.saveNimLogin(account, token);
   const nav = Application.globalKey.current;
   if (nav) {
     nav.replaceAll('/BottomTabBar');

@@ -74,3 +74,11 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
 });
 
 export { expect };
+
+/**
+ * A stand-in serving the sources through Vite, for pages only development builds carry. Each spec
+ * gets its own dependency cache: two dev servers sharing one re-optimise under each other's pages.
+ */
+export function startDevStandIn(name: string): Promise<StandIn> {
+  return startStandIn({ mode: 'dev', port: 0, quiet: true, viteCacheDir: `node_modules/.vite-e2e/${name}` });
+}

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
-import { type StandIn, startStandIn } from '../server/stand_in';
-import { expect, StandInControl, test } from './fixtures';
+import type { StandIn } from '../server/stand_in';
+import { expect, StandInControl, startDevStandIn, test } from './fixtures';
 
 // The pickers are shown on the controls page, which development builds alone carry.
 test.describe.configure({ mode: 'serial' });
@@ -8,7 +8,7 @@ test.describe.configure({ mode: 'serial' });
 let dev: StandIn;
 let control: StandInControl;
 test.beforeAll(async ({ browser }) => {
-  dev = await startStandIn({ mode: 'dev', port: 0, quiet: true });
+  dev = await startDevStandIn('pickers');
   control = new StandInControl(dev);
   // A first visit lets Vite prepare the dependencies, so no test sees the page reload under it.
   const page = await browser.newPage();

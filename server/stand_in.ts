@@ -1,5 +1,5 @@
 import { readFile } from 'node:fs/promises';
-import type { AddressInfo } from 'node:net';
+import { type AddressInfo, createServer as createNetServer } from 'node:net';
 import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import middie from '@fastify/middie';
@@ -20,6 +20,8 @@ export interface StandInOptions {
   /** Port of the app; the environments and the version service take the next four (0: all free ports). */
   port?: number;
   quiet?: boolean;
+  /** Vite's dependency cache in dev mode; two dev servers at once must not share one. */
+  viteCacheDir?: string;
 }
 
 export interface StandIn {
@@ -44,6 +46,17 @@ export interface ClientConfig {
 export function injectConfig(html: string, config: ClientConfig): string {
   const json = JSON.stringify(config).replace(/</g, '\\u003c');
   return html.replace('</head>', `<script>window.__ZK_CONFIG__=${json}</script></head>`);
+}
+
+function freePort(host: string): Promise<number> {
+  return new Promise((resolvePort, reject) => {
+    const probe = createNetServer();
+    probe.once('error', reject);
+    probe.listen(0, host, () => {
+      const { port } = probe.address() as AddressInfo;
+      probe.close(() => resolvePort(port));
+    });
+  });
 }
 
 async function listen(app: FastifyInstance, host: string, port: number): Promise<string> {
@@ -71,8 +84,10 @@ export async function startStandIn(opts: StandInOptions): Promise<StandIn> {
     const vite = await createServer({
       root,
       configFile: `${root}/vite.config.ts`,
-      server: { middlewareMode: true },
+      // Its own HMR port: dev servers started side by side must not answer each other's pages.
+      server: { middlewareMode: true, hmr: { port: await freePort(host) } },
       appType: 'custom',
+      cacheDir: opts.viteCacheDir,
       logLevel: opts.quiet ? 'silent' : 'info',
     });
     closeVite = () => vite.close();

@@ -1,4 +1,3 @@
-import { Api } from '@/api/api';
 import { platform } from '@/platform';
 import { Application } from './application';
 import { startupServices } from './startup_services';
@@ -6,7 +5,8 @@ import { kNimToken, type LoginOutType, UserManager } from './user_manager';
 
 /** What sign-out needs of the server: the sign-out call, with only the common fields. */
 export const signOutServer = {
-  doLoginOut: (): Promise<{ code: number | null }> => Api.doLoginOut(),
+  // The catalogue (and the records it reads into) loads with the first page that needs it.
+  doLoginOut: async (): Promise<{ code: number | null }> => (await import('@/api/api')).Api.doLoginOut(),
 };
 
 /** Removes the session, the staff record and the messaging token, and sets the login key false. */

@@ -7,6 +7,7 @@ import { AppViewModelsProvider } from './app_view_models';
 import { Global } from './global';
 import styles from './my_app.module.css';
 import { Navigator } from './navigator/navigator';
+import { RefreshConfiguration } from './refresh_config';
 import { startRoot } from './root_start';
 import { routes } from './routes/routes';
 
@@ -16,7 +17,7 @@ const FIELD = 'input, textarea, select, [contenteditable=""], [contenteditable="
 const CONTROL = `${FIELD}, button, a, label, [role="button"], [role="tab"], [role="checkbox"], [role="switch"]`;
 
 /** A tap that no control claims takes the focus off the focused field, which closes the keyboard. */
-function unfocusOutside(e: MouseEvent) {
+export function unfocusOutside(e: Pick<MouseEvent, 'target'>) {
   const target = e.target as Element | null;
   if (target?.closest?.(CONTROL)) return;
   const active = document.activeElement as HTMLElement | null;
@@ -29,17 +30,19 @@ export function MyApp() {
   useEffect(() => startRoot(refresh), []);
   return (
     <ConfigProvider locale={zhCN}>
-      <AppViewModelsProvider>
-        {/* biome-ignore lint/a11y/useKeyWithClickEvents: only moves focus away, keys are not taps */}
-        {/* biome-ignore lint/a11y/noStaticElementInteractions: the whole app is the tap area */}
-        <div className={styles.app} onClick={unfocusOutside}>
-          <Navigator routes={routes} initialRoute={INITIAL_ROUTE} />
-          <OverlayHostView />
-          <div className={styles.watermark}>
-            <DisableScreenshotsWaterMark text={Global.instance.userInfo?.loginName ?? ''} />
+      <RefreshConfiguration>
+        <AppViewModelsProvider>
+          {/* biome-ignore lint/a11y/useKeyWithClickEvents: only moves focus away, keys are not taps */}
+          {/* biome-ignore lint/a11y/noStaticElementInteractions: the whole app is the tap area */}
+          <div className={styles.app} onClick={unfocusOutside}>
+            <Navigator routes={routes} initialRoute={INITIAL_ROUTE} />
+            <OverlayHostView />
+            <div className={styles.watermark}>
+              <DisableScreenshotsWaterMark text={Global.instance.userInfo?.loginName ?? ''} />
+            </div>
           </div>
-        </div>
-      </AppViewModelsProvider>
+        </AppViewModelsProvider>
+      </RefreshConfiguration>
     </ConfigProvider>
   );
 }

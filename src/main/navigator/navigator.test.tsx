@@ -5,7 +5,7 @@ import { ChangeNotifier } from '@/base/change_notifier';
 import { provide, useScopedViewModel } from '@/base/view_model_scope';
 import { Application } from '@/main/application';
 import { Navigator, useNavigator, useRouteArgs, useRouteTopAgain } from './navigator';
-import type { RouteSpec } from './navigator_controller';
+import type { RouteDef } from './navigator_controller';
 
 class NoteVm extends ChangeNotifier {
   static made: NoteVm[] = [];
@@ -49,7 +49,7 @@ function Pick() {
   );
 }
 
-const routes = new Map<string, RouteSpec>([
+const routes = new Map<string, RouteDef>([
   ['/Form', { build: () => <Form /> }],
   ['/Pick', { build: () => <Pick />, viewModels: [provide(NoteVm, () => new NoteVm())] }],
 ]);

@@ -103,9 +103,9 @@ function RouteLayer({ route, visible, top }: { route: Route; visible: boolean; t
       aria-hidden={top ? undefined : true}
     >
       <RouteContext.Provider value={route}>
-        <ViewModelScope provide={route.spec.viewModels ?? []}>
+        <ViewModelScope provide={route.def.viewModels ?? []}>
           <RouteErrorBoundary name={route.name}>
-            <Suspense fallback={<div className={styles.loading} />}>{route.spec.build(route.args)}</Suspense>
+            <Suspense fallback={<div className={styles.loading} />}>{route.def.build(route.args)}</Suspense>
           </RouteErrorBoundary>
         </ViewModelScope>
       </RouteContext.Provider>

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type HistoryPort, NavigatorController, type RouteSpec } from './navigator_controller';
+import { type HistoryPort, NavigatorController, type RouteDef } from './navigator_controller';
 
 /** Session history like the browser's: a list, a position, and a popstate after each traversal. */
 class FakeHistory implements HistoryPort {
@@ -37,8 +37,8 @@ class FakeHistory implements HistoryPort {
   }
 }
 
-const page: RouteSpec = { build: () => null };
-const table = new Map<string, RouteSpec>([
+const page: RouteDef = { build: () => null };
+const table = new Map<string, RouteDef>([
   ['/launcher', page],
   ['/Login', page],
   ['/BottomTabBar', page],

@@ -3,7 +3,7 @@ import type { ViewModelProvision } from '@/base/view_model_scope';
 import type { NavigatorHandle } from '@/main/application';
 
 /** One row of the route table: how to build the page and, where it has one, the route's view model. */
-export interface RouteSpec {
+export interface RouteDef {
   /** Builds the page; `args` is the value the route was pushed with (undefined when none). */
   build(args: unknown): ReactNode;
   /**
@@ -13,7 +13,7 @@ export interface RouteSpec {
   viewModels?: ViewModelProvision[];
 }
 
-export type RouteTable = ReadonlyMap<string, RouteSpec>;
+export type RouteTable = ReadonlyMap<string, RouteDef>;
 
 /** An entry of the stack as pages see it. */
 export interface RouteEntry {
@@ -63,7 +63,7 @@ export class Route implements RouteEntry {
     readonly name: string,
     readonly args: unknown,
     readonly key: string,
-    readonly spec: RouteSpec,
+    readonly def: RouteDef,
     private readonly resolveResult: (value: unknown) => void,
   ) {}
 
@@ -187,8 +187,8 @@ export class NavigatorController implements NavigatorHandle {
     keep: (entry: { name: string }) => boolean,
     args?: unknown,
   ): Promise<T | undefined> {
-    const spec = this.routes.get(name);
-    if (!spec) {
+    const def = this.routes.get(name);
+    if (!def) {
       console.warn(`没有这个页面: ${name}`);
       return Promise.resolve(undefined);
     }
@@ -203,7 +203,7 @@ export class NavigatorController implements NavigatorHandle {
     }
     return new Promise<T | undefined>((resolve) => {
       keySeq += 1;
-      const route = new Route(name, args, `r${keySeq}`, spec, resolve as (v: unknown) => void);
+      const route = new Route(name, args, `r${keySeq}`, def, resolve as (v: unknown) => void);
       if (this.snapshot.length === 0) route.phase = 'shown';
       else this.afterTransition(() => this.settleEntered(route));
       // The old top slides out under the new one (replace) and is released when the slide ends.

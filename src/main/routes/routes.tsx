@@ -1,6 +1,6 @@
 import { lazy } from 'react';
 import { provide } from '@/base/view_model_scope';
-import type { RouteSpec, RouteTable } from '@/main/navigator/navigator_controller';
+import type { RouteDef, RouteTable } from '@/main/navigator/navigator_controller';
 import { Launcher } from '@/view/launch/launcher';
 import { LoginViewModel } from '@/viewmodel/login_view_model';
 import { PlaceholderPage } from './placeholder_page';
@@ -16,13 +16,13 @@ const LoginVerifyPage = lazy(() =>
 const Privacy = lazy(() => import('@/view/login/privacy').then((m) => ({ default: m.Privacy })));
 
 /** A page that is not built yet: its route exists and shows its name. */
-const placeholder: RouteSpec = { build: () => <PlaceholderPage /> };
+const placeholder: RouteDef = { build: () => <PlaceholderPage /> };
 
 /**
  * Every page opened by name. "OrderSaleDetail" is the one name without a leading slash: the chat's
  * order cards push exactly that name. A name missing here opens nothing.
  */
-const _routes = new Map<string, RouteSpec>([
+const _routes = new Map<string, RouteDef>([
   ['/launcher', { build: () => <Launcher /> }],
   ['/BottomTabBar', { build: () => <BottomTabBar /> }],
   [
@@ -76,6 +76,6 @@ const _routes = new Map<string, RouteSpec>([
 export const routes: RouteTable = _routes;
 
 /** The route factory: the table's row for `name`, or null when there is none (no page opens). */
-export function onGenerateRoute(name: string): RouteSpec | null {
+export function onGenerateRoute(name: string): RouteDef | null {
   return _routes.get(name) ?? null;
 }

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { eventBus } from '@/base/event_bus';
 import { WorkbenchCount } from '@/base/events';
@@ -26,7 +26,10 @@ const flush = () => act(async () => {});
 beforeEach(() => {
   setPlatform({ prefs: new MemoryPreferenceStore() });
 });
-afterEach(() => setTabShellServices(original));
+afterEach(() => {
+  cleanup();
+  setTabShellServices(original);
+});
 
 describe('BottomTabBar work badge', () => {
   it('shows the loaded total on the work tab only, and a later WorkbenchCount replaces it', async () => {

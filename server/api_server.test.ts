@@ -3,7 +3,9 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { buildApiServer } from './api_server';
 import type { StandInContext } from './context';
 import { demoAccounts } from './fixtures/accounts';
+import { ImHub } from './im/hub';
 import { Journal } from './journal';
+import { PushHub } from './push/push_hub';
 import { endpoints } from './routes/index';
 import { ReplyScript } from './script';
 import { StandInState } from './state';
@@ -20,7 +22,14 @@ describe('scripted delay', () => {
   afterEach(() => vi.useRealTimers());
 
   it('holds the next reply of its path for 3 s, then the fixture answers at once', async () => {
-    const ctx: StandInContext = { state: new StandInState(), journal: new Journal(), script: new ReplyScript() };
+    const state = new StandInState();
+    const ctx: StandInContext = {
+      state,
+      journal: new Journal(),
+      script: new ReplyScript(),
+      im: new ImHub({ accounts: () => state.accounts }),
+      push: new PushHub(),
+    };
     const app = await buildApiServer({ env: 'production', endpoints, ctx, allowOrigin: () => false });
     const { loginName, password } = demoAccounts[0]!;
     const body = await multipart([

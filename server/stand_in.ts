@@ -7,7 +7,10 @@ import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { buildApiServer } from './api_server';
 import type { StandInContext } from './context';
+import { ImHub } from './im/hub';
+import { registerIm } from './im/ws_server';
 import { Journal } from './journal';
+import { PushHub } from './push/push_hub';
 import { endpoints } from './routes/index';
 import { ReplyScript } from './script';
 import { StandInState } from './state';
@@ -56,12 +59,20 @@ async function listen(app: FastifyInstance, host: string, port: number): Promise
 export async function startStandIn(opts: StandInOptions): Promise<StandIn> {
   const host = opts.host ?? '127.0.0.1';
   if (!LOOPBACK.has(host)) throw new Error(`the stand-in listens on loopback only, not on ${host}`);
-  const ctx: StandInContext = { state: new StandInState(), journal: new Journal(), script: new ReplyScript() };
+  const state = new StandInState();
+  const ctx: StandInContext = {
+    state,
+    journal: new Journal(),
+    script: new ReplyScript(),
+    im: new ImHub({ accounts: () => state.accounts }),
+    push: new PushHub(),
+  };
   const origins = new Set<string>();
   const allowOrigin = (o: string) => origins.has(o);
 
   const app = Fastify({ logger: false, bodyLimit: 50 * 1024 * 1024 });
   registerTestControl(app, ctx);
+  await registerIm(app, ctx);
 
   let config: ClientConfig | undefined;
   let renderIndex: (url: string) => Promise<string>;

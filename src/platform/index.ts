@@ -7,8 +7,12 @@ import { type AppLifecycle, FakeAppLifecycle, WebAppLifecycle } from './app_life
 import { type Clipboard, WebClipboard } from './clipboard';
 import { type CrashReporter, RecordingCrashReporter, WebCrashReporter } from './crash_reporter';
 import { type DeviceInfo, WebDeviceInfo } from './device';
+import type { ImSdk } from './im/types';
+import { WsImSdk } from './im/ws_im_sdk';
 import { type Network, WebNetwork } from './network';
 import { type PreferenceStore, WebPreferenceStore } from './preferences';
+import { type PushSdk, WebPushSdk } from './push/push_sdk';
+import { type AudioRecorder, MediaRecorderAudioRecorder } from './recorder/audio_recorder';
 import { LEGACY_SECURE_KEYS, type SecureStore, WebSecureStore } from './secure_store';
 import { type UrlLauncher, WebUrlLauncher } from './url_launcher';
 
@@ -25,6 +29,11 @@ export interface Platform {
   clipboard: Clipboard;
   urlLauncher: UrlLauncher;
   crash: CrashReporter;
+  /** Instant messaging; the web one opens its socket on the first call. */
+  im: ImSdk;
+  /** Push; the web one connects on `start`. */
+  push: PushSdk;
+  recorder: AudioRecorder;
 }
 
 export function osFromUserAgent(ua: string): DeviceOs {
@@ -44,6 +53,9 @@ function webPlatform(): Platform {
     clipboard: new WebClipboard(),
     urlLauncher: new WebUrlLauncher(),
     crash: hasWindow ? new WebCrashReporter() : new RecordingCrashReporter(),
+    im: new WsImSdk(),
+    push: new WebPushSdk(),
+    recorder: new MediaRecorderAudioRecorder(),
   };
 }
 

@@ -91,10 +91,12 @@ test('a push payload reaches the message-data callback after the client id', asy
     content: '快递员王磊提交了账号申请',
     data: { userCode: 'U30001' },
   };
+  // The app's own push client is connected too; this one is addressed by its client id.
+  const [[, clientId]] = await app.evaluate(() => (window as unknown as PageState).pushEvents);
   const res = await fetch(`${standIn.appUrl}/__test/push`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ payload }),
+    body: JSON.stringify({ payload, clientId }),
   });
   expect(await res.json()).toMatchObject({ ok: true, delivered: 1 });
 

@@ -45,7 +45,10 @@ export class NotificationExtension {
   static async openSession(groupTid: string): Promise<void> {
     let stickTop = false;
     const pinned = await platform.im.queryStickTopSession();
-    if (!imOk(pinned)) return;
+    if (!imOk(pinned)) {
+      console.warn('置顶会话查询失败', pinned.code, pinned.errorDetails ?? '');
+      return;
+    }
     stickTop = (pinned.data ?? []).some((s) => s.sessionId === groupTid);
     const found = await platform.im.queryTeam(groupTid);
     const team = found.data;

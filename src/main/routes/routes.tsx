@@ -1,6 +1,7 @@
 import { lazy } from 'react';
 import type { RouteSpec, RouteTable } from '@/main/navigator/navigator_controller';
 import { Launcher } from '@/view/launch/launcher';
+import { ChatPlaceholder } from './chat_placeholder';
 import { PlaceholderPage } from './placeholder_page';
 
 // The first screen is drawn from the entry chunk; every other page loads on its first push.
@@ -22,7 +23,7 @@ const _routes = new Map<string, RouteSpec>([
   ['/Login', { build: (args) => <Login type={args} /> }],
   ['/LoginVerifyPage', placeholder],
   ['/Home', placeholder],
-  ['/Chat', placeholder],
+  ['/Chat', { build: () => <ChatPlaceholder /> }],
   ['/OrderDetail', placeholder],
   ['OrderSaleDetail', placeholder],
   ['/GroupInfoPage', placeholder],

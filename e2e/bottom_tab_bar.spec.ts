@@ -1,15 +1,19 @@
+import { demoAccounts } from '../server/fixtures/accounts';
 import { expect, test } from './fixtures';
-import { launch, seedPreferences, topRoute } from './nav_helpers';
+import { launch, seedPreferences, serverSession, topRoute } from './nav_helpers';
+
+const demoPassword = (name: string) => demoAccounts.find((a) => a.loginName === name)!.password;
 
 test.beforeEach(async ({ page, standIn }) => {
-  await seedPreferences(page, { kLoginKey: { t: 'b', v: true } });
+  const sessionId = await serverSession(standIn.server.envUrls.production, 'zhangwei', demoPassword('zhangwei'));
+  await seedPreferences(page, { kLoginKey: { t: 'b', v: true }, kSessionId: { t: 's', v: sessionId } });
   await launch(page, standIn.appUrl);
   await expect(topRoute(page)).toHaveAttribute('data-route', '/BottomTabBar');
 });
 
 test('a stored login key opens the tab shell after the splash; its tabs switch at once', async ({ page }) => {
   const tabs = page.getByRole('tab');
-  await expect(tabs).toHaveText(['会话', '群组', '工作台']);
+  await expect(tabs).toHaveText(['会话', '群组', /工作台$/]);
   await expect(tabs.nth(0)).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByTestId('tab-page-0')).toBeVisible();
 
@@ -24,13 +28,13 @@ test('a stored login key opens the tab shell after the splash; its tabs switch a
 });
 
 test('the back button asks "是否要退出系统"; 取消 stays on the same tab, 退出 leaves', async ({ page }) => {
-  await page.getByRole('tab', { name: '群组' }).click();
+  await page.getByRole('tab', { name: '群组', exact: true }).click();
   await page.goBack({ waitUntil: 'commit' }).catch(() => {});
   const dialog = page.getByTestId('confirm-dialog');
   await expect(dialog).toContainText('是否要退出系统');
   await dialog.getByRole('button', { name: '取消' }).click();
   await expect(dialog).toBeHidden();
-  await expect(page.getByRole('tab', { name: '群组' })).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByRole('tab', { name: '群组', exact: true })).toHaveAttribute('aria-selected', 'true');
 
   // Asked again on the next press.
   await page.goBack({ waitUntil: 'commit' }).catch(() => {});

@@ -1,16 +1,17 @@
 import type { Page } from '@playwright/test';
 import { demoAccounts } from '../server/fixtures/accounts';
 import { expect, test } from './fixtures';
-import { launch, seedPreferences, storedPreference, topRoute } from './nav_helpers';
+import { launch, seedPreferences, serverSession, storedPreference, storesOpened, topRoute } from './nav_helpers';
 
 const lina = demoAccounts.find((a) => a.loginName === 'lina')!;
 
-async function signedInAs(page: Page, url: string) {
+async function signedInAs(page: Page, url: string, envUrl: string) {
+  const sessionId = await serverSession(envUrl, lina.loginName, lina.password);
   await seedPreferences(page, {
     kLoginKey: { t: 'b', v: true },
     nim_account: { t: 's', v: lina.chatAccount },
     nim_token: { t: 's', v: lina.chatToken },
-    kSessionId: { t: 's', v: 'sid-seeded' },
+    kSessionId: { t: 's', v: sessionId },
   });
   const loggedIn = page.waitForEvent('console', (m) => m.text().includes('云信状态 ----- ：loggedIn'));
   await launch(page, url);
@@ -29,13 +30,13 @@ test('a kick-out signs out on the server and opens the login page with its notic
   page,
   standIn,
 }) => {
-  await signedInAs(page, standIn.appUrl);
+  await signedInAs(page, standIn.appUrl, standIn.server.envUrls.production);
   await kickOut(standIn.appUrl);
 
   await expect(topRoute(page)).toHaveAttribute('data-route', '/Login');
   const logout = await standIn.journal('/mirevalchat/doLogout');
   expect(logout).toHaveLength(1);
-  expect(logout[0]!.fields).toContainEqual(['loginSessionId', 'sid-seeded']);
+  expect(logout[0]!.fields.find(([k]) => k === 'loginSessionId')?.[1]).toMatch(/^sid-/);
   expect(JSON.parse((await storedPreference(page, 'kLoginKey'))!)).toEqual({ t: 'b', v: false });
 
   const notice = page.getByTestId('confirm-dialog');
@@ -47,7 +48,7 @@ test('a kick-out signs out on the server and opens the login page with its notic
   await expect(notice).toBeHidden();
 
   // Next launch: signed out, and messaging is not signed back in with the old credentials.
-  const autoLogin = page.waitForEvent('console', (m) => m.text().startsWith('自动登录模式：'));
+  const autoLogin = storesOpened(page);
   await page.reload();
   expect((await autoLogin).text()).toBe('自动登录模式：');
   await page.clock.runFor(2500);
@@ -56,7 +57,7 @@ test('a kick-out signs out on the server and opens the login page with its notic
 
 test('when the server refuses the sign-out, nothing is cleared and the app stays', async ({ page, standIn }) => {
   await standIn.script('/mirevalchat/doLogout', { body: { err: 1, desc: '退出失败' } });
-  await signedInAs(page, standIn.appUrl);
+  await signedInAs(page, standIn.appUrl, standIn.server.envUrls.production);
   await kickOut(standIn.appUrl);
 
   await expect.poll(async () => (await standIn.journal('/mirevalchat/doLogout')).length).toBe(1);

@@ -1,20 +1,39 @@
 import {
   AgreementEntity,
+  BatchDataEntity,
+  BatchTileDataEntity,
+  BusiReportEntity,
   ChatLogEntity,
   CodeEntity,
+  ColumnNameEntity,
+  DeviceBindStationEntity,
+  ExportEntity,
+  FileDataEntity,
   InitGroupInfoEntity,
   JsonType,
   MenuItemEntity,
   NimAtMessageListEntity,
+  OperationTypeEntity,
+  OrderDetailEntity,
+  OrderEntity,
+  ProvinceAreaEntity,
+  ProvinceDataEntity,
+  SaleOrderEntity,
+  SysRegionEntity,
   UnReviewAccountEntity,
   UserIndexNumEntity,
   UserInfoEntity,
+  VKZoneSectionEntity,
+  WoDetailTileEntity,
   WorkDataKeyEntity,
+  WorkOrderLogEntity,
   WorkOrderTileNoEntity,
   WorkorderDataEntity,
   WorkorderDetailTileEntity,
   WorkorderSceneEntity,
   WorkorderVkStatusCountEntity,
+  WoSysDataEntity,
+  WoSysStatusCountEntity,
   ZkMessageEntity,
   ZkUserEntity,
 } from '@/data';
@@ -39,28 +58,29 @@ function copyFields(map: FieldMap): Map<string, FieldValue> {
   return new Map(map instanceof Map ? map : Object.entries(map));
 }
 
-// Records whose modules join the data layer later are named; they convert once registered.
+const opt = <T>(cls: Parameters<typeof JsonType.list<T>>[0]) => Reply.of(JsonType.optional(JsonType.list(cls)));
+
 const R = {
-  FileDataEntity: Reply.named('FileDataEntity'),
-  DeviceBindStationEntityList: Reply.named('DeviceBindStationEntity', 'list'),
-  ProvinceAreaEntityList: Reply.named('ProvinceAreaEntity', 'list'),
-  ProvinceDataEntityList: Reply.named('ProvinceDataEntity', 'list'),
-  OrderDetailEntity: Reply.named('OrderDetailEntity'),
-  SaleOrderEntity: Reply.named('SaleOrderEntity'),
-  OrderEntityList: Reply.named('OrderEntity', 'optionalList'),
-  WorkOrderLogEntity: Reply.named('WorkOrderLogEntity'),
-  ExportEntity: Reply.named('ExportEntity'),
-  ExportEntityList: Reply.named('ExportEntity', 'list'),
-  OperationTypeEntityList: Reply.named('OperationTypeEntity', 'list'),
-  BatchDataEntityList: Reply.named('BatchDataEntity', 'list'),
-  BatchTileDataEntityList: Reply.named('BatchTileDataEntity', 'list'),
-  WoSysDataEntityList: Reply.named('WoSysDataEntity', 'list'),
-  WoSysStatusCountEntityList: Reply.named('WoSysStatusCountEntity', 'list'),
-  WoDetailTileEntityList: Reply.named('WoDetailTileEntity', 'list'),
-  SysRegionEntityList: Reply.named('SysRegionEntity', 'list'),
-  VKZoneSectionEntityList: Reply.named('VKZoneSectionEntity', 'list'),
-  ColumnNameEntityList: Reply.named('ColumnNameEntity', 'list'),
-  BusiReportEntity: Reply.named('BusiReportEntity'),
+  FileDataEntity: Reply.of(FileDataEntity),
+  DeviceBindStationEntityList: list(DeviceBindStationEntity),
+  ProvinceAreaEntityList: list(ProvinceAreaEntity),
+  ProvinceDataEntityList: list(ProvinceDataEntity),
+  OrderDetailEntity: Reply.of(OrderDetailEntity),
+  SaleOrderEntity: Reply.of(SaleOrderEntity),
+  OrderEntityList: opt(OrderEntity),
+  WorkOrderLogEntity: Reply.of(WorkOrderLogEntity),
+  ExportEntity: Reply.of(ExportEntity),
+  ExportEntityList: list(ExportEntity),
+  OperationTypeEntityList: list(OperationTypeEntity),
+  BatchDataEntityList: list(BatchDataEntity),
+  BatchTileDataEntityList: list(BatchTileDataEntity),
+  WoSysDataEntityList: list(WoSysDataEntity),
+  WoSysStatusCountEntityList: list(WoSysStatusCountEntity),
+  WoDetailTileEntityList: list(WoDetailTileEntity),
+  SysRegionEntityList: list(SysRegionEntity),
+  VKZoneSectionEntityList: list(VKZoneSectionEntity),
+  ColumnNameEntityList: list(ColumnNameEntity),
+  BusiReportEntity: Reply.of(BusiReportEntity),
 };
 
 const BATCH = '/mirevalchat/system/batchorderoper/';
@@ -551,7 +571,7 @@ export class Api {
     page: number,
     filter: ReportFilter,
     path: string,
-  ): Promise<unknown | null> {
+  ): Promise<BusiReportEntity | null> {
     const fields = copyFields(filter.toRequestMapData());
     fields.set('page', String(page));
     fields.set('rows', '100');

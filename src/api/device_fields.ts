@@ -19,14 +19,11 @@ export interface PackageFacts {
 export type DeviceSource = () => Promise<DeviceFacts>;
 
 interface NetworkLike {
-  connectionType?: () => Promise<string> | string;
+  isWifi?: () => Promise<boolean>;
 }
 interface DeviceLike {
-  installId?: () => Promise<string | null> | string | null;
-  brand?: string | null;
-  model?: string | null;
-  osVersion?: string | null;
-  info?: () => Promise<{ brand?: string | null; model?: string | null; osVersion?: string | null }>;
+  details?: () => Promise<{ brand?: string | null; model?: string | null; osVersion?: string | null }>;
+  installId?: () => Promise<string | null>;
 }
 
 function browserWifi(): boolean {
@@ -34,29 +31,32 @@ function browserWifi(): boolean {
   return c?.type === 'wifi';
 }
 
+const orNull = (v: string | null | undefined) => (v ? v : null);
+
 /**
- * Reads the device through the platform registry when its device and network features are there,
- * and falls back to what the browser tells (no device id: the session id stands in for it).
+ * Reads the device through the platform registry's device and network features when they are
+ * there, and falls back to what the browser tells (no device id: the session id stands in for it).
  */
 export const platformDeviceSource: DeviceSource = async () => {
   const p = platform as unknown as { device?: DeviceLike; network?: NetworkLike };
   const facts: DeviceFacts = { wifi: browserWifi(), brand: null, model: null, osVersion: null, deviceId: null };
   try {
-    if (p.network?.connectionType) facts.wifi = (await p.network.connectionType()) === 'wifi';
+    if (p.network?.isWifi) facts.wifi = await p.network.isWifi();
   } catch {
     /* keep the browser's answer */
   }
   try {
-    const d = p.device;
-    if (d) {
-      const info = d.info ? await d.info() : d;
-      facts.brand = info.brand ?? null;
-      facts.model = info.model ?? null;
-      facts.osVersion = info.osVersion ?? null;
-      facts.deviceId = d.installId ? ((await d.installId()) ?? null) : null;
-    }
+    const d = await p.device?.details?.();
+    facts.brand = orNull(d?.brand);
+    facts.model = orNull(d?.model);
+    facts.osVersion = orNull(d?.osVersion);
   } catch {
     /* an unreadable device leaves its fields absent */
+  }
+  try {
+    facts.deviceId = orNull(await p.device?.installId?.());
+  } catch {
+    /* no install id: the session id stands in */
   }
   return facts;
 };

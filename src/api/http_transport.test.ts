@@ -1,10 +1,12 @@
 // @vitest-environment node
 import { createServer } from 'node:net';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { ColumnNameEntity } from '@/data';
 import { setPlatform } from '@/platform';
 import { setAppConfig } from '@/platform/config';
 import { MemorySecureStore } from '@/platform/secure_store';
 import { type ApiEnvironments, startApiEnvironments } from '../../server/api_harness';
+import { Api } from './api';
 import { ApiConstants } from './api_constants';
 import { HttpUtil } from './http_util';
 import { captureLog } from './testing';
@@ -89,5 +91,28 @@ describe('transport failures', () => {
   it('reads a session-ended reply of the real back office without a stored session', async () => {
     const res = await HttpUtil.request('/mirevalchat/user/getUserIndexNum');
     expect([res.code, res.message]).toEqual([9666, '登录已失效，请重新登录']);
+  });
+});
+
+describe('report calls', () => {
+  const filter = { toRequestMapData: () => ({ day: '2027-01-01' }) };
+  const init = '/mirevalchat/report/trade/tradeactivevkzonerpt/pageInit';
+
+  it('reads a column list in whole-body mode whatever err says', async () => {
+    envs.ctx.script.add(init, {
+      body: { err: 1, desc: '失败', PAGE_SHOW_COLUMN_LIST: [{ KEY: 'ACTIVE_CN', NAME: '激活量' }] },
+    });
+    const res = await Api.tradeActiveVkZoneRpt();
+    expect([res.code, res.message]).toEqual([200, '成功']);
+    expect(res.data?.[0]).toBeInstanceOf(ColumnNameEntity);
+    expect(res.data?.[0]?.name).toBe('激活量');
+  });
+
+  it('answers the report record whatever its err, and absent after a transport failure', async () => {
+    const path = '/mirevalchat/report/trade/tradeactivevkzonerpt/getReportList';
+    envs.ctx.script.add(path, { body: { err: 7, desc: '无权限', list: [] } });
+    expect(await Api.getReportList(null, null, 1, filter, path)).toMatchObject({ err: '7', desc: '无权限', list: [] });
+    ApiConstants.baseUrl = await closedPortUrl();
+    expect(await Api.getReportList(null, null, 1, filter, path)).toBeNull();
   });
 });

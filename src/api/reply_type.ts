@@ -1,4 +1,4 @@
-import { JsonConvert, JsonType, type JsonTypeArg, type RecordClass, recordRegistry } from '@/data/base';
+import { JsonConvert, type JsonTypeArg } from '@/data/base';
 
 /**
  * What a request expects under the reply's data key, known at run time (generic types are erased).
@@ -17,29 +17,8 @@ export interface ReplyType<T> {
 
 export type Converter = (jsonType: unknown, value: unknown) => unknown;
 
-/** A record type named before its module has joined the registry; resolved when a reply comes. */
-interface NamedRecordType {
-  readonly recordName: string;
-  readonly shape: 'record' | 'list' | 'optionalList';
-}
-
-function isNamed(t: unknown): t is NamedRecordType {
-  return typeof t === 'object' && t !== null && 'recordName' in t;
-}
-
-const defaultConverter: Converter = (jsonType, value) => {
-  if (!isNamed(jsonType)) return JsonConvert.fromJsonAsT(jsonType as JsonTypeArg<unknown>, value);
-  const cls = recordRegistry.lookup(jsonType.recordName)?.cls as RecordClass | null | undefined;
-  // Until the record is registered the value is handed on as decoded.
-  if (!cls) return value;
-  const desc: JsonTypeArg<unknown> =
-    jsonType.shape === 'record'
-      ? JsonType.record(cls)
-      : jsonType.shape === 'list'
-        ? JsonType.list(cls)
-        : JsonType.optional(JsonType.list(cls));
-  return JsonConvert.fromJsonAsT(desc, value);
-};
+const defaultConverter: Converter = (jsonType, value) =>
+  JsonConvert.fromJsonAsT(jsonType as JsonTypeArg<unknown>, value);
 
 let converter: Converter = defaultConverter;
 
@@ -63,10 +42,6 @@ export const Reply = {
   /** A record type or a list of one, as the converter describes it. */
   of<T>(jsonType: JsonTypeArg<T>): ReplyType<T> {
     return { kind: 'convert', jsonType };
-  },
-  /** A record type by its registered name (its module may join the registry later). */
-  named<T = unknown>(recordName: string, shape: NamedRecordType['shape'] = 'record'): ReplyType<T> {
-    return { kind: 'convert', jsonType: { recordName, shape } satisfies NamedRecordType };
   },
 };
 

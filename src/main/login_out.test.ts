@@ -3,8 +3,9 @@ import { platform, setPlatform } from '@/platform';
 import { MemoryPreferenceStore } from '@/platform/preferences';
 import { MemorySecureStore } from '@/platform/secure_store';
 import { Application, type NavigatorHandle } from './application';
-import { LoginOutType, loginOut, signOutServer } from './login_out';
+import { loginOut, signOutServer } from './login_out';
 import { setStartupServices, startupServices } from './startup_services';
+import { LoginOutType } from './user_manager';
 import { onImStatus } from './zk_initialize';
 
 const originalServer = signOutServer.doLoginOut;

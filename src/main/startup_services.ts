@@ -8,6 +8,7 @@ import { platform } from '@/platform';
 import type { CrashReporterSettings } from '@/platform/crash_reporter';
 import type { ImAuthStatus } from '@/platform/im/types';
 import { NotificationTool } from './notification/notification_tool';
+import { UserManager } from './user_manager';
 
 export type { ImAuthStatus };
 
@@ -75,9 +76,7 @@ export interface StartupServices {
 const idle = () => Promise.resolve(undefined);
 
 export const startupServices: StartupServices = {
-  openStores: async () => {
-    await Promise.all([platform.prefs.open(), platform.secure.open()]);
-  },
+  openStores: () => UserManager.instance.open(),
   crash: {
     init: (s) => platform.crash.init(s),
     setAppChannel: (c) => platform.crash.setAppChannel(c),

@@ -6,6 +6,7 @@
  */
 import { JsonConvert, UserInfoEntity } from '@/data';
 import { platform } from '@/platform';
+import { loginOut } from './login_out';
 
 export const kSessionId = 'kSessionId';
 export const kUserInfo = 'kUserInfo';
@@ -176,6 +177,14 @@ export class UserManager {
   /** Messaging token of the last successful messaging login. */
   get nimToken(): string {
     return this.credential(kNimToken);
+  }
+
+  /**
+   * Signs out of the server and of messaging, clears the session and opens "/Login" with `type`;
+   * answers at once (the work is in `login_out.ts`).
+   */
+  loginOut(type: LoginOutType): void {
+    loginOut(type);
   }
 
   saveNimLogin(account: string, token: string): Promise<void> {

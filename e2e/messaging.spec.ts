@@ -91,13 +91,14 @@ test('a push payload reaches the message-data callback after the client id', asy
     content: '快递员王磊提交了账号申请',
     data: { userCode: 'U30001' },
   };
+  // The app's own push client is connected too; this one is addressed by its client id.
+  const [[, clientId]] = await app.evaluate(() => (window as unknown as PageState).pushEvents);
   const res = await fetch(`${standIn.appUrl}/__test/push`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ payload }),
+    body: JSON.stringify({ payload, clientId }),
   });
-  // The app itself holds a push connection too, so the payload reaches at least this client.
-  expect(await res.json()).toMatchObject({ ok: true });
+  expect(await res.json()).toMatchObject({ ok: true, delivered: 1 });
 
   await expect.poll(() => app.evaluate(() => (window as unknown as PageState).pushEvents.length)).toBe(2);
   const events = await app.evaluate(() => (window as unknown as PageState).pushEvents);

@@ -7,6 +7,7 @@ import { defer, map, type Observable } from 'rxjs';
 import { platform } from '@/platform';
 import type { CrashReporterSettings } from '@/platform/crash_reporter';
 import type { ImAuthStatus } from '@/platform/im/types';
+import { NotificationTool } from './notification/notification_tool';
 import { UserManager } from './user_manager';
 
 export type { ImAuthStatus };
@@ -98,7 +99,10 @@ export const startupServices: StartupServices = {
   },
   share: { register: idle },
   update: { init: idle, checkUpgrade: idle },
-  notifications: { initialization: idle, cancelAll: idle },
+  notifications: {
+    initialization: () => NotificationTool.initialization(),
+    cancelAll: () => NotificationTool.cancelAll(),
+  },
   screenshots: { start: () => {} },
 };
 

@@ -9,6 +9,7 @@ import { type CrashReporter, RecordingCrashReporter, WebCrashReporter } from './
 import { type DeviceInfo, WebDeviceInfo } from './device';
 import type { ImSdk } from './im/types';
 import { WsImSdk } from './im/ws_im_sdk';
+import { defaultLocalNotifier, type LocalNotifier } from './local_notifier';
 import { type Network, WebNetwork } from './network';
 import { type PreferenceStore, WebPreferenceStore } from './preferences';
 import { type PushSdk, WebPushSdk } from './push/push_sdk';
@@ -34,6 +35,8 @@ export interface Platform {
   /** Push; the web one connects on `start`. */
   push: PushSdk;
   recorder: AudioRecorder;
+  /** The app's own notifications on the device; one for the process. */
+  notifier: LocalNotifier;
 }
 
 export function osFromUserAgent(ua: string): DeviceOs {
@@ -56,6 +59,7 @@ function webPlatform(): Platform {
     im: new WsImSdk(),
     push: new WebPushSdk(),
     recorder: new MediaRecorderAudioRecorder(),
+    notifier: defaultLocalNotifier(() => platform.os),
   };
 }
 

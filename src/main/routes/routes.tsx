@@ -3,6 +3,7 @@ import { provide } from '@/base/view_model_scope';
 import type { RouteDef, RouteTable } from '@/main/navigator/navigator_controller';
 import { Launcher } from '@/view/launch/launcher';
 import { LoginViewModel } from '@/viewmodel/login_view_model';
+import { ChatPlaceholder } from './chat_placeholder';
 import { PlaceholderPage } from './placeholder_page';
 
 // The first screen is drawn from the entry chunk; every other page loads on its first push.
@@ -32,7 +33,7 @@ const _routes = new Map<string, RouteDef>([
   // The SMS page makes its own view model.
   ['/LoginVerifyPage', { build: (args) => <LoginVerifyPage args={args} /> }],
   ['/Home', placeholder],
-  ['/Chat', placeholder],
+  ['/Chat', { build: () => <ChatPlaceholder /> }],
   ['/OrderDetail', placeholder],
   ['OrderSaleDetail', placeholder],
   ['/GroupInfoPage', placeholder],

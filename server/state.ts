@@ -1,10 +1,15 @@
 import { type DemoAccount, demoAccounts } from './fixtures/accounts';
+import { type FixtureData, freshFixtures } from './fixtures/index';
 
 /** Mutable copy of the fixtures; state-changing endpoints write here, `reset` starts over. */
 export class StandInState {
   accounts: DemoAccount[] = [];
   /** Session id → login name. */
   sessions = new Map<string, string>();
+  /** Sessions of a login that still waits for its SMS code. */
+  pendingSms = new Set<string>();
+  /** Orders, work orders, batches, exports, groups…, changed by the work endpoints. */
+  data!: FixtureData;
   scenario = 'default';
   private sessionSeq = 0;
 
@@ -16,6 +21,8 @@ export class StandInState {
     this.scenario = scenario;
     this.accounts = structuredClone(demoAccounts);
     this.sessions.clear();
+    this.pendingSms.clear();
+    this.data = freshFixtures();
   }
 
   newSession(loginName: string): string {
@@ -26,7 +33,7 @@ export class StandInState {
   }
 
   accountOfSession(sessionId: string | undefined): DemoAccount | undefined {
-    if (!sessionId) return undefined;
+    if (!sessionId || this.pendingSms.has(sessionId)) return undefined;
     const name = this.sessions.get(sessionId);
     return this.accounts.find((a) => a.loginName === name);
   }

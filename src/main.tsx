@@ -1,9 +1,16 @@
 import './widgets/antd_setup';
-import { lazy, Suspense } from 'react';
+import { lazy, StrictMode, Suspense } from 'react';
 import { createRoot } from 'react-dom/client';
-import { Splash } from './view/launch/splash';
+import { Application } from './main/application';
+import { MyApp } from './main/my_app';
+import './main/global.css';
 
 const root = createRoot(document.getElementById('root')!);
+
+// Served by the stand-in (demo and browser tests), the navigator is reachable from the console.
+if (window.__ZK_CONFIG__) {
+  Object.defineProperty(window, '__zkNavigator', { get: () => Application.globalKey.current });
+}
 
 // A page of every shared control, in development builds only (the production build drops it).
 if (import.meta.env.DEV && window.location.pathname === '/__dev/controls') {
@@ -14,5 +21,9 @@ if (import.meta.env.DEV && window.location.pathname === '/__dev/controls') {
     </Suspense>,
   );
 } else {
-  root.render(<Splash />);
+  root.render(
+    <StrictMode>
+      <MyApp />
+    </StrictMode>,
+  );
 }

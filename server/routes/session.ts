@@ -53,6 +53,7 @@ function doLogin({ state, form }: CallContext): unknown {
   if (!account || account.password !== password) return zkError(1, '用户名或密码错误');
   const sessionId = state.newSession(account.loginName);
   if (account.needsSms) {
+    state.pendingSms.add(sessionId);
     return zkReply({ err: 9991, desc: '请输入短信验证码', phoneNumber: account.phoneNumber, sessionId });
   }
   return zkReply({ data: staffRecord(account, account.tokenInLoginReply), sessionId });

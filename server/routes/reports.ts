@@ -1,0 +1,46 @@
+import type { EndpointTable } from '../context';
+import { type ReportKind, reportColumns, reportRows } from '../fixtures/reports';
+import { zkError } from '../reply';
+import { authed, filePath, nextSeq, ok, pagedReply } from './helpers';
+
+const R = '/mirevalchat/report/trade/';
+const paths: Record<ReportKind, string> = {
+  zone: `${R}tradeactivevkzonerpt/`,
+  station: `${R}tradeactivevkstationrpt/`,
+  section: `${R}tradeactivevksectionrpt/`,
+};
+
+function sorted(rows: Record<string, unknown>[], key: string | undefined, order: string | undefined) {
+  if (!key || key === 'null') return rows;
+  const dir = order === 'desc' || order === '1' ? -1 : 1;
+  const num = (v: unknown) => (typeof v === 'number' ? v : Number.parseFloat(String(v ?? '')));
+  return [...rows].sort((a, b) => {
+    const x = num(a[key]);
+    const y = num(b[key]);
+    if (!Number.isNaN(x) && !Number.isNaN(y)) return (x - y) * dir;
+    return String(a[key] ?? '').localeCompare(String(b[key] ?? ''), 'zh') * dir;
+  });
+}
+
+/** The three activation reports: column lists, pages of rows and exports. */
+export const reportEndpoints: EndpointTable = Object.fromEntries(
+  (Object.keys(paths) as ReportKind[]).flatMap((kind) => [
+    // the column list stands at the top of the body, beside err and desc
+    [`${paths[kind]}pageInit`, authed(() => ({ err: 0, desc: '成功', PAGE_SHOW_COLUMN_LIST: reportColumns[kind] }))],
+    [
+      `${paths[kind]}getReportList`,
+      authed(({ form }) => {
+        const rows = sorted(reportRows(kind), form.get('columnKey'), form.get('order'));
+        return pagedReply(rows, form.int('page', 1), form.int('rows', 100));
+      }),
+    ],
+    [
+      `${paths[kind]}exportReportList`,
+      authed((call) => {
+        const columns = (call.form.get('exportColumnKey') ?? '').split(',').filter(Boolean);
+        if (columns.length === 0) return zkError(1, '请选择导出列');
+        return ok(filePath('report', `RPT${nextSeq(call)}`));
+      }),
+    ],
+  ]),
+);

@@ -1,0 +1,326 @@
+import axios, { type AxiosInstance, type AxiosResponse } from 'axios';
+import { Application } from '@/main/application';
+import { platform } from '@/platform';
+import { overlay } from '@/widgets/overlay/overlay';
+import { ApiConstants } from './api_constants';
+import { type DeviceSource, packageFacts, platformDeviceSource } from './device_fields';
+import { encodeForm } from './multipart';
+import { Reply, type ReplyType, readData } from './reply_type';
+import { RequestLogger } from './request_logger';
+import { type RawReply, ZKResponse } from './zk_response';
+
+/** A request field value; null or undefined means absent (not sent). */
+export type FieldValue = string | number | boolean | null | undefined;
+export type FieldMap = Record<string, FieldValue> | Map<string, FieldValue>;
+
+export interface RequestOptions<T> {
+  data?: FieldMap | null;
+  /** The reply key that holds the data. */
+  dataKey?: string;
+  /** Whole-body mode: code 200 "成功" whatever "err" says; no central codes. */
+  rootTop?: boolean;
+  /** The reply key of the second item (paged lists: the paging block). */
+  secondKey?: string;
+  /** What the data becomes; untyped when left out. */
+  type?: ReplyType<T>;
+}
+
+/**
+ * Effects of the central codes that belong to services built elsewhere; the app shell fills them.
+ * Defaults do nothing, so a request never waits on a missing service.
+ */
+export interface HttpHooks {
+  /** Sign-out from the messaging service; started, never awaited. */
+  imLogout: () => Promise<unknown> | unknown;
+  /** The forced update check, started with the navigator present. */
+  checkUpgrade: () => Promise<unknown> | unknown;
+  /** The stored session id ("" when none). */
+  sessionId: () => string;
+}
+
+export const NETWORK_ERROR = '网络错误';
+
+/** The argument of "/Login" when the client sends the user there (an ordinary sign-in). */
+export const LOGIN_OUT_MANUAL = 'manual';
+
+const defaultTimeoutMs = (() => {
+  const v = Number(import.meta.env?.VITE_REQUEST_TIMEOUT_MS);
+  return Number.isFinite(v) && v > 0 ? v : 60_000;
+})();
+
+function isPlainObject(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+function entriesOf(map: FieldMap | null | undefined): [string, FieldValue][] {
+  if (!map) return [];
+  return map instanceof Map ? [...map.entries()] : Object.entries(map);
+}
+
+function fieldText(v: FieldValue): string | null {
+  if (v === null || v === undefined) return null;
+  if (typeof v === 'boolean') return v ? 'true' : 'false';
+  return String(v);
+}
+
+class ReadFailure extends Error {}
+
+/** The back office's one client: common fields, multipart POST, reply reading, central codes. */
+export class HttpUtil {
+  /** The push service's client id; the "clientId" field is left out while it is null. */
+  static clientId: string | null = null;
+
+  static hooks: HttpHooks = {
+    imLogout: () => undefined,
+    checkUpgrade: () => undefined,
+    sessionId: () => platform.secure.get('kSessionId') ?? '',
+  };
+
+  /** Device facts for the common fields; the platform's by default, a fake in tests. */
+  static deviceSource: DeviceSource = platformDeviceSource;
+
+  /** How long a request may take before it counts as a transport failure. */
+  static timeoutMs = defaultTimeoutMs;
+
+  private static one: HttpUtil | null = null;
+
+  static get instance(): HttpUtil {
+    HttpUtil.one ??= new HttpUtil();
+    return HttpUtil.one;
+  }
+
+  /** Shorthand for `HttpUtil.instance.request`. */
+  static request<T = unknown>(path: string, options: RequestOptions<T> = {}): Promise<ZKResponse<T>> {
+    return HttpUtil.instance.request(path, options);
+  }
+
+  readonly client: AxiosInstance;
+  readonly logger: RequestLogger;
+
+  private constructor() {
+    // Text in, our own reading out: statuses and JSON are classified here, not by axios.
+    this.client = axios.create({
+      responseType: 'text',
+      transformResponse: [(d) => d],
+      validateStatus: () => true,
+    });
+    this.logger = new RequestLogger(() => {
+      const sid = HttpUtil.storedSessionId();
+      return new Set(sid ? [sid] : []);
+    });
+    this.client.interceptors.request.use(this.logger.onRequest, this.logger.onError);
+    this.client.interceptors.response.use(this.logger.onResponse, this.logger.onError);
+  }
+
+  private static storedSessionId(): string {
+    try {
+      return HttpUtil.hooks.sessionId() ?? '';
+    } catch {
+      return '';
+    }
+  }
+
+  /** The common device fields, in their wire order. */
+  static async getAppInfo(): Promise<Map<string, FieldValue>> {
+    const device = await HttpUtil.deviceSource().catch(() => null);
+    const sessionId = HttpUtil.storedSessionId();
+    const android = platform.os === 'android';
+    const m = new Map<string, FieldValue>();
+    m.set('clientId', HttpUtil.clientId);
+    m.set('ts', Date.now());
+    m.set('os', android ? '1' : '2');
+    m.set('deviceNetType', device?.wifi ? 'WIFI' : '4G');
+    m.set('verCode', packageFacts.buildNumber);
+    m.set('verName', packageFacts.versionName);
+    m.set('loginSessionId', sessionId);
+    m.set('deviceBrand', android ? (device?.brand ?? null) : 'Apple Inc');
+    m.set('deviceModel', device?.model ?? null);
+    m.set('deviceOSVer', device?.osVersion ?? null);
+    m.set('os_ver', device?.osVersion ?? null);
+    m.set('phoneMac', device?.deviceId || sessionId);
+    return m;
+  }
+
+  /** The fields as they go on the wire: common first, the caller's over them; absent ones left out. */
+  static async wireFields(data: FieldMap | null | undefined): Promise<[string, string][]> {
+    const merged = await HttpUtil.getAppInfo();
+    for (const [k, v] of entriesOf(data)) merged.set(k, v);
+    const out: [string, string][] = [];
+    for (const [k, v] of merged) {
+      const t = fieldText(v);
+      if (t !== null) out.push([k, t]);
+    }
+    return out;
+  }
+
+  /** Posts to a path of the chosen environment and answers its reading; never rejects for a failed exchange. */
+  async request<T = unknown>(path: string, options: RequestOptions<T> = {}): Promise<ZKResponse<T>> {
+    const fields = await HttpUtil.wireFields(options.data);
+    const form = encodeForm(fields);
+    const baseURL = ApiConstants.baseUrl;
+    this.client.defaults.baseURL = baseURL;
+    let res: AxiosResponse<unknown>;
+    try {
+      res = await this.client.post(path, form.body, {
+        baseURL,
+        timeout: HttpUtil.timeoutMs,
+        headers: { 'Content-Type': form.contentType },
+        zkForm: { boundary: form.boundary, fields },
+      });
+    } catch {
+      return ZKResponse.failure<T>(NETWORK_ERROR);
+    }
+    if (res.status < 200 || res.status > 299) return ZKResponse.failure<T>(NETWORK_ERROR);
+    const reply = readReply(res);
+    if (res.status !== 200 && res.status !== 201) return ZKResponse.failure<T>(reply.text);
+    return this.readBody(reply, options);
+  }
+
+  private readBody<T>(reply: ReadReply, options: RequestOptions<T>): ZKResponse<T> {
+    const dataKey = options.dataKey ?? 'data';
+    const secondKey = options.secondKey ?? 'data1';
+    const type = options.type ?? (Reply.none as ReplyType<T>);
+    let sessionId: string | null = null;
+    try {
+      const body = reply.decode();
+      const code = readErr(body.err);
+      const desc = readText(body.desc, 'desc');
+      if (options.rootTop) {
+        const data = present(body[dataKey]) ? readData(type, body[dataKey]) : null;
+        return new ZKResponse<T>({ code: 200, message: '成功', data, response: reply.raw });
+      }
+      const phoneNumber = readText(body.phoneNumber, 'phoneNumber');
+      sessionId = readText(body.sessionId, 'sessionId');
+      const data = present(body[dataKey]) ? readData(type, body[dataKey]) : null;
+      const second = present(body[secondKey]) ? body[secondKey] : null;
+      const answer = new ZKResponse<T>({
+        code,
+        message: desc ?? reply.text,
+        sessionId,
+        data,
+        second,
+        response: reply.raw,
+      });
+      runCentralCode(code, desc, phoneNumber, sessionId);
+      return answer;
+    } catch {
+      return ZKResponse.failure<T>(reply.text, sessionId);
+    }
+  }
+}
+
+const present = (v: unknown) => v !== null && v !== undefined;
+
+/** "err": a number as it is, a text as a strict decimal integer (else absent); other kinds fail. */
+function readErr(v: unknown): number | null {
+  if (v === null || v === undefined) return null;
+  if (typeof v === 'number') {
+    if (!Number.isInteger(v)) throw new ReadFailure('err is no integer');
+    return v;
+  }
+  if (typeof v === 'string') {
+    if (!/^[+-]?\d+$/.test(v)) return null;
+    const n = Number(v);
+    return Number.isSafeInteger(n) ? n : null;
+  }
+  throw new ReadFailure('err of a wrong kind');
+}
+
+function readText(v: unknown, key: string): string | null {
+  if (v === null || v === undefined) return null;
+  if (typeof v !== 'string') throw new ReadFailure(`${key} is no text`);
+  return v;
+}
+
+interface ReadReply {
+  raw: RawReply;
+  /** The reply's text: a JSON body's compact encoding, any other body as it came. */
+  text: string;
+  decode(): Record<string, unknown>;
+}
+
+function isJsonType(contentType: string): boolean {
+  return /^application\/(?:[\w.+-]+\+)?json\b/i.test(contentType.trim());
+}
+
+function readReply(res: AxiosResponse<unknown>): ReadReply {
+  const bodyText = typeof res.data === 'string' ? res.data : res.data == null ? '' : String(res.data);
+  const headers: Record<string, string> = {};
+  const h = res.headers as { toJSON?: () => Record<string, unknown> } | undefined;
+  const plain = h && typeof h.toJSON === 'function' ? h.toJSON() : ((res.headers ?? {}) as Record<string, unknown>);
+  for (const [k, v] of Object.entries(plain)) {
+    if (v !== undefined && v !== null) headers[k.toLowerCase()] = Array.isArray(v) ? v.join(', ') : String(v);
+  }
+  const raw: RawReply = { status: res.status, statusText: res.statusText ?? '', headers, body: bodyText };
+  let parsed: { value: unknown } | null = null;
+  const parse = () => {
+    if (!parsed) parsed = { value: bodyText === '' ? {} : JSON.parse(bodyText) };
+    return parsed.value;
+  };
+  let text = bodyText;
+  // A JSON reply counts as decoded: its text is its compact encoding, which callers compare literally.
+  if (bodyText !== '' && isJsonType(headers['content-type'] ?? '')) {
+    try {
+      const encoded = JSON.stringify(parse());
+      if (typeof encoded === 'string') text = encoded;
+    } catch {
+      parsed = null;
+    }
+  }
+  return {
+    raw,
+    text,
+    decode() {
+      const v = parse();
+      if (!isPlainObject(v)) throw new ReadFailure('the reply is no JSON object');
+      return v;
+    },
+  };
+}
+
+function startImLogout(): void {
+  try {
+    Promise.resolve(HttpUtil.hooks.imLogout()).catch((e) => console.warn('messaging sign-out failed', e));
+  } catch (e) {
+    console.warn('messaging sign-out failed', e);
+  }
+}
+
+/** The four codes the client handles itself, before the caller sees the answer. */
+function runCentralCode(
+  code: number | null,
+  desc: string | null,
+  phoneNumber: string | null,
+  sessionId: string | null,
+) {
+  // A failing effect must not turn a read reply into a failure; it is only reported.
+  try {
+    const nav = Application.globalKey.current;
+    switch (code) {
+      case 9666:
+      case 9999:
+        overlay.toast(desc ?? `未知错误:${code}`);
+        if (nav) {
+          startImLogout();
+          nav.replaceAll('/Login', LOGIN_OUT_MANUAL);
+        }
+        overlay.hideLoading();
+        break;
+      case 9991:
+        if (nav) {
+          startImLogout();
+          nav.replaceAll('/Login', LOGIN_OUT_MANUAL);
+          nav
+            .pushNamed('/LoginVerifyPage', { phoneNumber, sessionId })
+            .catch((e) => console.warn('verify page failed', e));
+        }
+        break;
+      case 8888:
+        overlay.hideLoading();
+        if (nav) Promise.resolve(HttpUtil.hooks.checkUpgrade()).catch((e) => console.warn('update check failed', e));
+        break;
+    }
+  } catch (e) {
+    console.warn('central code handling failed', e);
+  }
+}

@@ -1,0 +1,223 @@
+import { AxiosError, AxiosHeaders, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import { describe, expect, it } from 'vitest';
+import { LogFormat, RequestLogger } from './request_logger';
+
+const CLOSE = `╚${'═'.repeat(90)}`;
+
+function config(extra: Partial<InternalAxiosRequestConfig> = {}): InternalAxiosRequestConfig {
+  return {
+    method: 'post',
+    baseURL: 'http://127.0.0.1:9001',
+    url: '/mirevalchat/doLogin',
+    headers: AxiosHeaders.from({ Accept: 'application/json' }),
+    timeout: 60000,
+    responseType: 'text',
+    ...extra,
+  } as InternalAxiosRequestConfig;
+}
+
+describe('key lines', () => {
+  it.each([
+    // prefix "╟ k: " is 5 characters
+    ['exactly 90 stays on one line', 85, [`╟ k: ${'v'.repeat(85)}`]],
+    ['91 moves the value to a block', 86, ['╟ k: ', `║ ${'v'.repeat(86)}`]],
+    [
+      'a long value is cut into 90-character pieces',
+      200,
+      ['╟ k: ', `║ ${'v'.repeat(90)}`, `║ ${'v'.repeat(90)}`, `║ ${'v'.repeat(20)}`],
+    ],
+  ])('%s', (_name, length, expected) => {
+    expect(new LogFormat().keyLine('k', 'v'.repeat(length)).lines).toEqual(expected);
+  });
+
+  it('prints no table at all for an empty or absent map, not even its title', () => {
+    expect(new LogFormat().table('Headers', []).lines).toEqual([]);
+    expect(new LogFormat().table('Extras', null).lines).toEqual([]);
+    expect(new LogFormat().table('Headers', [['a', 1]]).lines).toEqual(['╔ Headers ', '╟ a: 1', CLOSE]);
+  });
+});
+
+describe('bodies', () => {
+  it('prints an object with nested objects and lists', () => {
+    const body = { err: 0, desc: '成功', data: { a: 1, b: 'x\r\n\ny' }, list: [{ k: 1 }, { k: 2 }], nums: [1, 2] };
+    expect(new LogFormat().body(body).lines).toEqual([
+      '║    {',
+      '║         err: 0,',
+      '║         desc: "成功",',
+      '║         data: {',
+      '║             a: 1,',
+      '║             b: "x y"',
+      '║        }',
+      '║         list: [',
+      '║            {',
+      '║                 k: 1',
+      '║            },',
+      '║            {',
+      '║                 k: 2',
+      '║            }',
+      '║         ],',
+      '║         nums: [',
+      '║                 1,',
+      '║                 2',
+      '║         ]',
+      '║    }',
+    ]);
+  });
+
+  it('opens and closes a list body with four blanks', () => {
+    expect(new LogFormat().body([{ a: null }]).lines).toEqual([
+      '║    [',
+      '║        {',
+      '║             a: null',
+      '║        }',
+      '║    ]',
+    ]);
+  });
+
+  it('prints a long plain value without its key, in pieces', () => {
+    const s = 'x'.repeat(100);
+    // indent 8, room 90 - 8 = 82; the value is quoted: 102 characters
+    expect(new LogFormat().body({ note: s }).lines).toEqual([
+      '║    {',
+      `║         "${'x'.repeat(81)}`,
+      `║         ${'x'.repeat(19)}"`,
+      '║    }',
+    ]);
+  });
+
+  it('prints other bodies as a block and an absent one not at all', () => {
+    expect(new LogFormat().body('plain').lines).toEqual(['║ plain']);
+    expect(new LogFormat().body(null).lines).toEqual([]);
+  });
+});
+
+describe('blocks', () => {
+  it('prints a request with headers and masked form data', () => {
+    const logger = new RequestLogger(() => new Set(['sid-stored']));
+    const lines = logger.requestLines(
+      config({
+        zkForm: {
+          boundary: '----zkformB',
+          fields: [
+            ['loginSessionId', 'sid-stored'],
+            ['phoneMac', 'sid-stored'],
+            ['loginName', 'zhangwei'],
+            ['loginPassword', 'Zw#2027demo'],
+            ['smsCaptcha', '123456'],
+          ],
+        },
+      }),
+    );
+    expect(lines).toEqual([
+      '',
+      '╔╣ Request ║ POST ',
+      '║  http://127.0.0.1:9001/mirevalchat/doLogin',
+      CLOSE,
+      '╔ Headers ',
+      '╟ Accept: application/json',
+      '╟ contentType: null',
+      '╟ responseType: text',
+      '╟ followRedirects: true',
+      '╟ connectTimeout: 60000',
+      '╟ receiveTimeout: 60000',
+      CLOSE,
+      '╔ Form data | ----zkformB ',
+      '╟ loginSessionId: ******',
+      '╟ phoneMac: ******',
+      '╟ loginName: zhangwei',
+      '╟ loginPassword: ******',
+      '╟ smsCaptcha: ******',
+      CLOSE,
+    ]);
+  });
+
+  it('keeps a device id that is no session id', () => {
+    const lines = new RequestLogger().requestLines(
+      config({
+        zkForm: {
+          boundary: 'b',
+          fields: [
+            ['loginSessionId', 's1'],
+            ['phoneMac', 'install-7'],
+          ],
+        },
+      }),
+    );
+    expect(lines).toContain('╟ phoneMac: install-7');
+  });
+
+  it('prints a reply with every credential masked at any depth', () => {
+    const body = {
+      err: 0,
+      sessionId: 'sid-9',
+      data: { ATTR_MAP: { CHAT_ACCOUNT_TOKEN: 'tk-1', NICK_NAME: '张伟' }, rows: [{ chatToken: 'tk-2' }] },
+    };
+    const response = {
+      status: 200,
+      statusText: 'OK',
+      headers: AxiosHeaders.from({ 'content-type': 'application/json' }),
+      config: config(),
+      data: JSON.stringify(body),
+    } as unknown as AxiosResponse;
+    const lines = new RequestLogger().responseLines(response);
+    expect(lines).toEqual([
+      '',
+      '╔╣ Response ║ POST ║ Status: 200 OK',
+      '║  http://127.0.0.1:9001/mirevalchat/doLogin',
+      CLOSE,
+      '╔ Headers ',
+      '╟ content-type: [application/json]',
+      CLOSE,
+      '╔ Body',
+      '║',
+      '║    {',
+      '║         err: 0,',
+      '║         sessionId: "******",',
+      '║         data: {',
+      '║             ATTR_MAP: {',
+      '║                 CHAT_ACCOUNT_TOKEN: "******",',
+      '║                 NICK_NAME: "张伟"',
+      '║            }',
+      '║             rows: [',
+      '║                {',
+      '║                     chatToken: "******"',
+      '║                }',
+      '║             ]',
+      '║        }',
+      '║    }',
+      '║',
+      CLOSE,
+    ]);
+    expect(lines.join('\n')).not.toMatch(/tk-1|tk-2|sid-9/);
+  });
+
+  it('prints a failing status as an error block with its body', () => {
+    const response = {
+      status: 500,
+      statusText: 'Internal Server Error',
+      headers: AxiosHeaders.from({}),
+      config: config(),
+      data: 'boom',
+    } as unknown as AxiosResponse;
+    expect(new RequestLogger().responseLines(response)).toEqual([
+      '',
+      '╔╣ HttpError ║ Status: 500 Internal Server Error',
+      '║  http://127.0.0.1:9001/mirevalchat/doLogin',
+      CLOSE,
+      '╔ badResponse',
+      '║ boom',
+      CLOSE,
+      '',
+    ]);
+  });
+
+  it('prints a failure without a reply as its kind and message', () => {
+    const error = new AxiosError('timeout of 60000ms exceeded', 'ECONNABORTED', config());
+    expect(new RequestLogger().errorLines(error)).toEqual([
+      '',
+      '╔╣ HttpError ║ timeout',
+      '║  timeout of 60000ms exceeded',
+      CLOSE,
+    ]);
+  });
+});

@@ -1,0 +1,62 @@
+import { AxiosError, AxiosHeaders, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import { HttpUtil } from './http_util';
+import { RequestLogger } from './request_logger';
+
+/** A scripted reply for the in-process adapter; `fail` makes the exchange fail with that axios code. */
+export interface FakeReply {
+  status?: number;
+  body?: string;
+  contentType?: string;
+  fail?: 'ERR_NETWORK' | 'ECONNABORTED' | 'ECONNREFUSED';
+}
+
+export interface SentRequest {
+  url: string;
+  fields: [string, string][];
+}
+
+/**
+ * Answers the client's requests in process (no sockets): each call takes the handler's reply.
+ * Answers the list of requests sent; `restore` puts the real adapter back.
+ */
+export function fakeBackOffice(handler: (req: SentRequest) => FakeReply) {
+  const client = HttpUtil.instance.client;
+  const previous = client.defaults.adapter;
+  const sent: SentRequest[] = [];
+  client.defaults.adapter = async (config: InternalAxiosRequestConfig): Promise<AxiosResponse> => {
+    const req = { url: `${config.baseURL ?? ''}${config.url ?? ''}`, fields: config.zkForm?.fields ?? [] };
+    sent.push(req);
+    const r = handler(req);
+    if (r.fail) {
+      const message = r.fail === 'ECONNABORTED' ? `timeout of ${config.timeout}ms exceeded` : 'Network Error';
+      throw new AxiosError(message, r.fail, config);
+    }
+    return {
+      data: r.body ?? '',
+      status: r.status ?? 200,
+      statusText: r.status === 500 ? 'Internal Server Error' : 'OK',
+      headers: AxiosHeaders.from({ 'content-type': r.contentType ?? 'application/json; charset=utf-8' }),
+      config,
+      request: {},
+    };
+  };
+  return {
+    sent,
+    restore() {
+      client.defaults.adapter = previous;
+    },
+  };
+}
+
+/** Collects the logger's lines instead of printing them. */
+export function captureLog(): { lines: string[]; restore(): void } {
+  const previous = RequestLogger.printer;
+  const lines: string[] = [];
+  RequestLogger.printer = (l) => lines.push(l);
+  return {
+    lines,
+    restore() {
+      RequestLogger.printer = previous;
+    },
+  };
+}

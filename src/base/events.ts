@@ -1,0 +1,41 @@
+/** The app's events on `eventBus`. */
+import { platform } from '@/platform';
+
+/** The staff record changed: the root redraws the watermark. The flag is always true. */
+export class RefreshWatermarkEvent {
+  constructor(readonly refresh = true) {}
+}
+
+export const CountMsgType = {
+  /** A system message arrived. */
+  messageAdd: 'messageAdd',
+  /** System messages were read. */
+  messageMinus: 'messageMinus',
+} as const;
+export type CountMsgType = (typeof CountMsgType)[keyof typeof CountMsgType];
+
+/** The count of system messages changed: the system-message view model reloads. */
+export class MsgCountEvent {
+  constructor(readonly type: CountMsgType) {}
+}
+
+/** A work order was submitted: the partner work-order list reloads. The flag is always true. */
+export class SubmitWorkOrderEvent {
+  constructor(readonly submitted = true) {}
+}
+
+export const kAccountMsgCount = 'kAccountMsgCount';
+export const kWorkOrderMsgCount = 'kWorkOrderMsgCount';
+
+/** Work-tab badge counts, taken from the preference store when the event is made. */
+export class WorkbenchCount {
+  readonly accountCount: number;
+  readonly workOrderCount: number;
+  readonly total: number;
+
+  constructor() {
+    this.accountCount = platform.prefs.getInt(kAccountMsgCount);
+    this.workOrderCount = platform.prefs.getInt(kWorkOrderMsgCount);
+    this.total = this.accountCount + this.workOrderCount;
+  }
+}

@@ -1,0 +1,75 @@
+import { useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
+import { type Observable, Subject } from 'rxjs';
+import type { ChangeNotifier } from './change_notifier';
+
+/** Re-renders the caller at every notify of `vm` and answers `vm`. */
+export function useViewModel<T extends ChangeNotifier>(vm: T): T {
+  useSyncExternalStore(
+    vm.subscribe,
+    () => vm.version,
+    () => vm.version,
+  );
+  return vm;
+}
+
+interface ObservableStore<T> {
+  value: T;
+  subscribe(onChange: () => void): () => void;
+}
+
+function observableStore<T>(obs: Observable<T>, initial: T): ObservableStore<T> {
+  const store: ObservableStore<T> = {
+    value: initial,
+    subscribe(onChange) {
+      const sub = obs.subscribe({
+        next: (v) => {
+          store.value = v;
+          onChange();
+        },
+        error: (e) => console.error('observable error', e),
+      });
+      return () => sub.unsubscribe();
+    },
+  };
+  // A subject that replays (BehaviorSubject, ReplaySubject) hands its value over synchronously:
+  // take it now so the first render already shows it. Cold observables are not peeked, since
+  // subscribing to one may start work.
+  if (obs instanceof Subject) {
+    obs
+      .subscribe((v) => {
+        store.value = v;
+      })
+      .unsubscribe();
+  }
+  return store;
+}
+
+/** The latest value of `obs` (`initial` until it has one); re-renders the caller on each new value. */
+export function useObservable<T>(obs: Observable<T>, initial: T): T {
+  const initialRef = useRef(initial);
+  const store = useMemo(() => observableStore(obs, initialRef.current), [obs]);
+  return useSyncExternalStore(
+    store.subscribe,
+    () => store.value,
+    () => store.value,
+  );
+}
+
+/**
+ * Runs `dispose` when the calling component unmounts for good. The release is deferred by one
+ * microtask and cancelled by a remount, so the development double-mount does not kill a live object.
+ */
+export function useDisposeOnUnmount(dispose: () => void): void {
+  const disposeRef = useRef(dispose);
+  disposeRef.current = dispose;
+  const pending = useRef(false);
+  useEffect(() => {
+    pending.current = false;
+    return () => {
+      pending.current = true;
+      queueMicrotask(() => {
+        if (pending.current) disposeRef.current();
+      });
+    };
+  }, []);
+}

@@ -1,0 +1,184 @@
+import { act, render, screen } from '@testing-library/react';
+import { StrictMode, useState } from 'react';
+import { BehaviorSubject, type Observable, ReplaySubject } from 'rxjs';
+import { describe, expect, it, vi } from 'vitest';
+import { ChangeNotifier } from './change_notifier';
+import { useObservable, useViewModel } from './hooks';
+import {
+  provide,
+  useOwnedViewModel,
+  useScopedViewModel,
+  useWatchedViewModel,
+  type ViewModelProvision,
+  ViewModelScope,
+} from './view_model_scope';
+
+class CounterVm extends ChangeNotifier {
+  count = 0;
+  disposeSpy = vi.fn();
+  inc() {
+    this.count++;
+    this.notifyListeners();
+  }
+  override dispose() {
+    this.disposeSpy();
+    super.dispose();
+  }
+}
+class OtherVm extends ChangeNotifier {}
+
+const flush = () => act(async () => {});
+
+function Counter({ label }: { label: string }) {
+  const vm = useWatchedViewModel(CounterVm);
+  return (
+    <button type="button" onClick={() => vm.inc()}>
+      {label}:{vm.count}
+    </button>
+  );
+}
+
+function Watched({ vm }: { vm: CounterVm }) {
+  useViewModel(vm);
+  return <span>{vm.count}</span>;
+}
+
+function Latest({ s, initial, seen }: { s: Observable<number>; initial: number; seen?: number[] }) {
+  const v = useObservable(s, initial);
+  seen?.push(v);
+  return <span>v{v}</span>;
+}
+
+function Closable({ provisions }: { provisions: ViewModelProvision[] }) {
+  const [shown, setShown] = useState(true);
+  return (
+    <>
+      <button type="button" onClick={() => setShown(false)}>
+        close
+      </button>
+      {shown && (
+        <ViewModelScope provide={provisions}>
+          <Counter label="a" />
+          <Counter label="b" />
+        </ViewModelScope>
+      )}
+    </>
+  );
+}
+
+function Probe() {
+  const other = useScopedViewModel(OtherVm);
+  return <Counter label={other instanceof OtherVm ? 'inner' : '?'} />;
+}
+
+function Row({ made }: { made: CounterVm[] }) {
+  const vm = useViewModel(
+    useOwnedViewModel(() => {
+      const v = new CounterVm();
+      made.push(v);
+      return v;
+    }),
+  );
+  return (
+    <button type="button" onClick={() => vm.inc()}>
+      row:{vm.count}
+    </button>
+  );
+}
+
+describe('useViewModel', () => {
+  it('re-renders at each notify', () => {
+    const vm = new CounterVm();
+    render(<Watched vm={vm} />);
+    act(() => vm.inc());
+    expect(screen.getByText('1')).toBeTruthy();
+  });
+});
+
+describe('useObservable', () => {
+  it('shows the initial value, then each new value', () => {
+    const s = new ReplaySubject<number>(1);
+    render(<Latest s={s} initial={-1} />);
+    expect(screen.getByText('v-1')).toBeTruthy();
+    act(() => s.next(4));
+    expect(screen.getByText('v4')).toBeTruthy();
+  });
+
+  it('shows a replayed value on the first render', () => {
+    const seen: number[] = [];
+    render(<Latest s={new BehaviorSubject(7)} initial={0} seen={seen} />);
+    expect(seen[0]).toBe(7);
+  });
+});
+
+describe('ViewModelScope', () => {
+  it('creates on first lookup, shares one instance below the scope, disposes with the scope', async () => {
+    const create = vi.fn(() => new CounterVm());
+    render(
+      <StrictMode>
+        <Closable provisions={[provide(CounterVm, create), provide(OtherVm, () => new OtherVm())]} />
+      </StrictMode>,
+    );
+    await flush();
+    expect(create).toHaveBeenCalledTimes(1);
+    const vm = create.mock.results[0].value as CounterVm;
+    act(() => screen.getByText('a:0').click());
+    expect(screen.getByText('b:1')).toBeTruthy();
+    expect(vm.disposeSpy).not.toHaveBeenCalled();
+    act(() => screen.getByText('close').click());
+    await flush();
+    expect(vm.disposeSpy).toHaveBeenCalledTimes(1);
+  });
+
+  it('never creates a view model that no component looks up', async () => {
+    const create = vi.fn(() => new OtherVm());
+    render(
+      <ViewModelScope provide={[provide(OtherVm, create), provide(CounterVm, () => new CounterVm())]}>
+        <Counter label="a" />
+      </ViewModelScope>,
+    );
+    await flush();
+    expect(create).not.toHaveBeenCalled();
+  });
+
+  it('a lookup the inner scope does not offer reaches the outer one', async () => {
+    const outer = new CounterVm();
+    const { unmount } = render(
+      <ViewModelScope provide={[provide(CounterVm, () => outer)]}>
+        <ViewModelScope provide={[provide(OtherVm, () => new OtherVm())]}>
+          <Probe />
+        </ViewModelScope>
+      </ViewModelScope>,
+    );
+    act(() => outer.inc());
+    expect(screen.getByText('inner:1')).toBeTruthy();
+    unmount();
+    await flush();
+    expect(outer.disposeSpy).toHaveBeenCalledTimes(1);
+  });
+
+  it('a lookup without any scope offering the type fails loudly', () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    expect(() => render(<Counter label="x" />)).toThrow(/CounterVm/);
+    error.mockRestore();
+  });
+});
+
+describe('useOwnedViewModel', () => {
+  it('keeps one instance across renders and StrictMode remounts, disposes on unmount', async () => {
+    const made: CounterVm[] = [];
+    const { unmount } = render(
+      <StrictMode>
+        <Row made={made} />
+      </StrictMode>,
+    );
+    await flush();
+    act(() => screen.getByText('row:0').click());
+    expect(screen.getByText('row:1')).toBeTruthy();
+    const live = made.filter((v) => !v.disposed);
+    expect(live).toHaveLength(1);
+    unmount();
+    await flush();
+    expect(live[0].disposed).toBe(true);
+  });
+});

@@ -1,0 +1,96 @@
+/**
+ * Supplying view models to a subtree: a scope declares which view models it offers; each is created
+ * when a component below first looks it up and disposed when the scope unmounts. A lookup the scope
+ * does not offer goes on to the enclosing scope, so a page finds its route's view model and the
+ * app-wide ones of the root alike.
+ */
+import { createContext, type ReactNode, useContext, useRef, useState } from 'react';
+import type { ChangeNotifier } from './change_notifier';
+import { useDisposeOnUnmount, useViewModel } from './hooks';
+
+// biome-ignore lint/suspicious/noExplicitAny: view-model classes take any constructor arguments
+export type ViewModelClass<T extends ChangeNotifier> = abstract new (...args: any[]) => T;
+
+export interface ViewModelProvision<T extends ChangeNotifier = ChangeNotifier> {
+  type: ViewModelClass<T>;
+  create: () => T;
+}
+
+/** One entry of a scope: the class that pages look up and how to make the instance. */
+export function provide<T extends ChangeNotifier>(type: ViewModelClass<T>, create: () => T): ViewModelProvision<T> {
+  return { type, create } as ViewModelProvision<T>;
+}
+
+class ScopeRegistry {
+  private created = new Map<ViewModelClass<ChangeNotifier>, ChangeNotifier>();
+  private disposed = false;
+
+  constructor(
+    private provisions: ViewModelProvision[],
+    private parent: ScopeRegistry | null,
+  ) {}
+
+  find<T extends ChangeNotifier>(type: ViewModelClass<T>): T | null {
+    const own = this.provisions.find((p) => p.type === type);
+    if (!own) return this.parent ? this.parent.find(type) : null;
+    let vm = this.created.get(type);
+    if (!vm || vm.disposed) {
+      vm = own.create();
+      // Made after the scope went (a late lookup): do not keep it alive.
+      if (!this.disposed) this.created.set(type, vm);
+    }
+    return vm as T;
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    for (const vm of this.created.values()) {
+      try {
+        vm.dispose();
+      } catch (e) {
+        console.error('view model dispose error', e);
+      }
+    }
+    this.created.clear();
+  }
+}
+
+const ScopeContext = createContext<ScopeRegistry | null>(null);
+
+export function ViewModelScope({
+  provide: provisions,
+  children,
+}: {
+  provide: ViewModelProvision[];
+  children?: ReactNode;
+}) {
+  const parent = useContext(ScopeContext);
+  const [registry] = useState(() => new ScopeRegistry(provisions, parent));
+  useDisposeOnUnmount(() => registry.dispose());
+  return <ScopeContext.Provider value={registry}>{children}</ScopeContext.Provider>;
+}
+
+/** The nearest scope's instance of `type`, created on first lookup; does not re-render on notify. */
+export function useScopedViewModel<T extends ChangeNotifier>(type: ViewModelClass<T>): T {
+  const registry = useContext(ScopeContext);
+  const vm = registry?.find(type) ?? null;
+  if (!vm) throw new Error(`No view model scope offers ${type.name}`);
+  return vm;
+}
+
+/** The nearest scope's instance of `type`, re-rendering the caller at each notify. */
+export function useWatchedViewModel<T extends ChangeNotifier>(type: ViewModelClass<T>): T {
+  return useViewModel(useScopedViewModel(type));
+}
+
+/**
+ * A view model owned by the calling component (a page or a row): made on the first render, kept
+ * across renders, disposed when the component unmounts.
+ */
+export function useOwnedViewModel<T extends ChangeNotifier>(create: () => T): T {
+  const ref = useRef<T | null>(null);
+  if (ref.current === null) ref.current = create();
+  const vm = ref.current;
+  useDisposeOnUnmount(() => vm.dispose());
+  return vm;
+}

@@ -1,0 +1,47 @@
+import { ConfigProvider } from 'antd-mobile';
+import zhCN from 'antd-mobile/es/locales/zh-CN';
+import { type MouseEvent, useEffect, useReducer } from 'react';
+import { OverlayHostView } from '@/widgets/overlay/overlay_host_view';
+import { DisableScreenshotsWaterMark } from '@/widgets/watermark/disable_screenshots_water_mark';
+import { AppViewModelsProvider } from './app_view_models';
+import styles from './my_app.module.css';
+import { Navigator } from './navigator/navigator';
+import { startRoot } from './root_start';
+import { routes } from './routes/routes';
+
+export const INITIAL_ROUTE = '/launcher';
+
+const FIELD = 'input, textarea, select, [contenteditable=""], [contenteditable="true"]';
+const CONTROL = `${FIELD}, button, a, label, [role="button"], [role="tab"], [role="checkbox"], [role="switch"]`;
+
+/** A tap that no control claims takes the focus off the focused field, which closes the keyboard. */
+function unfocusOutside(e: MouseEvent) {
+  const target = e.target as Element | null;
+  if (target?.closest?.(CONTROL)) return;
+  const active = document.activeElement as HTMLElement | null;
+  if (active?.matches?.(FIELD)) active.blur();
+}
+
+/** The watermark's text: the signed-in staff member's login name; swapped for the app-wide state when it lands. */
+export const watermarkSource = { loginName: (): string | null => null };
+
+/** The root: app-wide view models, the navigator from "/launcher", the overlay host and the watermark. */
+export function MyApp() {
+  const [, refresh] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => startRoot(refresh), []);
+  return (
+    <ConfigProvider locale={zhCN}>
+      <AppViewModelsProvider>
+        {/* biome-ignore lint/a11y/useKeyWithClickEvents: only moves focus away, keys are not taps */}
+        {/* biome-ignore lint/a11y/noStaticElementInteractions: the whole app is the tap area */}
+        <div className={styles.app} onClick={unfocusOutside}>
+          <Navigator routes={routes} initialRoute={INITIAL_ROUTE} />
+          <OverlayHostView />
+          <div className={styles.watermark}>
+            <DisableScreenshotsWaterMark text={watermarkSource.loginName()} />
+          </div>
+        </div>
+      </AppViewModelsProvider>
+    </ConfigProvider>
+  );
+}

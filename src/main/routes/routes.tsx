@@ -1,0 +1,71 @@
+import { lazy } from 'react';
+import type { RouteSpec, RouteTable } from '@/main/navigator/navigator_controller';
+import { Launcher } from '@/view/launch/launcher';
+import { PlaceholderPage } from './placeholder_page';
+
+// The first screen is drawn from the entry chunk; every other page loads on its first push.
+const BottomTabBar = lazy(() =>
+  import('@/view/bottom_tab_bar/bottom_tab_bar').then((m) => ({ default: m.BottomTabBar })),
+);
+const Login = lazy(() => import('@/view/login/login_placeholder').then((m) => ({ default: m.LoginPlaceholder })));
+
+/** A page that is not built yet: its route exists and shows its name. */
+const placeholder: RouteSpec = { build: () => <PlaceholderPage /> };
+
+/**
+ * Every page opened by name. "OrderSaleDetail" is the one name without a leading slash: the chat's
+ * order cards push exactly that name. A name missing here opens nothing.
+ */
+const _routes = new Map<string, RouteSpec>([
+  ['/launcher', { build: () => <Launcher /> }],
+  ['/BottomTabBar', { build: () => <BottomTabBar /> }],
+  ['/Login', { build: (args) => <Login type={args} /> }],
+  ['/LoginVerifyPage', placeholder],
+  ['/Home', placeholder],
+  ['/Chat', placeholder],
+  ['/OrderDetail', placeholder],
+  ['OrderSaleDetail', placeholder],
+  ['/GroupInfoPage', placeholder],
+  ['/GroupMemberPage', placeholder],
+  ['/GroupSearchChatRecord', placeholder],
+  ['/GroupChatRecord', placeholder],
+  ['/Announcement', placeholder],
+  ['/SelectProvince', placeholder],
+  ['/Privacy', placeholder],
+  ['/GroupComplaints', placeholder],
+  ['/BlackList', placeholder],
+  ['/ReviewedOrder', placeholder],
+  ['/OrderReview', placeholder],
+  ['/OrderQuery', placeholder],
+  ['/WorkLogPage', placeholder],
+  ['/OrderQueryList', placeholder],
+  ['/OrderQueryDetail', placeholder],
+  ['/MessageDetailPage', placeholder],
+  ['/DownloadCenter', placeholder],
+  ['/UpdateInfoPage', placeholder],
+  ['/EditAccountInfoPage', placeholder],
+  ['/MessagePage', placeholder],
+  ['/WorkorderManagementPage', placeholder],
+  ['/ReleaseTaskPage', placeholder],
+  ['/ReleaseTaskEditPage', placeholder],
+  ['/WorkorderDetailPage', placeholder],
+  ['/WorkorderFilterPage', placeholder],
+  ['/WorkorderFilter', placeholder],
+  ['/WoManagementSysPage', placeholder],
+  ['/WoDetailPage', placeholder],
+  ['/WoSysFilterPage', placeholder],
+  ['/WoSysFilterResultPage', placeholder],
+  ['/WoDetailTileDetailPage', placeholder],
+  ['/BatchOperationPage', placeholder],
+  ['/BatchOperationTypePage', placeholder],
+  ['/BatchSubmitPage', placeholder],
+  ['/BatchOperationDetailPage', placeholder],
+  ['/ReportListPage', placeholder],
+]);
+
+export const routes: RouteTable = _routes;
+
+/** The route factory: the table's row for `name`, or null when there is none (no page opens). */
+export function onGenerateRoute(name: string): RouteSpec | null {
+  return _routes.get(name) ?? null;
+}

@@ -7,6 +7,7 @@ import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { buildApiServer } from './api_server';
 import type { StandInContext } from './context';
+import { registerFileHost } from './files';
 import { Journal } from './journal';
 import { endpoints } from './routes/index';
 import { ReplyScript } from './script';
@@ -62,6 +63,7 @@ export async function startStandIn(opts: StandInOptions): Promise<StandIn> {
 
   const app = Fastify({ logger: false, bodyLimit: 50 * 1024 * 1024 });
   registerTestControl(app, ctx);
+  registerFileHost(app, ctx, 'app');
 
   let config: ClientConfig | undefined;
   let renderIndex: (url: string) => Promise<string>;
@@ -106,6 +108,7 @@ export async function startStandIn(opts: StandInOptions): Promise<StandIn> {
   const envUrls: string[] = [];
   for (const [i, env] of envNames.entries()) {
     const s = await buildApiServer({ env, endpoints, ctx, allowOrigin });
+    registerFileHost(s, ctx, env);
     servers.push(s);
     envUrls.push(await listen(s, host, next(i + 1)));
   }

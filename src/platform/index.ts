@@ -3,10 +3,12 @@
  * `platform` holds the web implementations; tests swap in fakes with `setPlatform`. Each feature
  * lives in its own module (interface, web implementation, fake) and joins `Platform` here.
  */
+import { type AppInstaller, WebAppInstaller } from './app_installer';
 import { type AppLifecycle, FakeAppLifecycle, WebAppLifecycle } from './app_lifecycle';
 import { type Clipboard, WebClipboard } from './clipboard';
 import { type CrashReporter, RecordingCrashReporter, WebCrashReporter } from './crash_reporter';
 import { type DeviceInfo, WebDeviceInfo } from './device';
+import { defaultFileStore, type FileStore } from './file_store';
 import { type Network, WebNetwork } from './network';
 import { type PreferenceStore, WebPreferenceStore } from './preferences';
 import { LEGACY_SECURE_KEYS, type SecureStore, WebSecureStore } from './secure_store';
@@ -25,6 +27,10 @@ export interface Platform {
   clipboard: Clipboard;
   urlLauncher: UrlLauncher;
   crash: CrashReporter;
+  /** Exported spreadsheets and message files on the device. */
+  files: FileStore;
+  /** The in-app updater (Android). */
+  installer: AppInstaller;
 }
 
 export function osFromUserAgent(ua: string): DeviceOs {
@@ -44,6 +50,8 @@ function webPlatform(): Platform {
     clipboard: new WebClipboard(),
     urlLauncher: new WebUrlLauncher(),
     crash: hasWindow ? new WebCrashReporter() : new RecordingCrashReporter(),
+    files: defaultFileStore(),
+    installer: new WebAppInstaller(() => platform.urlLauncher),
   };
 }
 

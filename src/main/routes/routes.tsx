@@ -7,6 +7,9 @@ import { PlaceholderPage } from './placeholder_page';
 const BottomTabBar = lazy(() =>
   import('@/view/bottom_tab_bar/bottom_tab_bar').then((m) => ({ default: m.BottomTabBar })),
 );
+const MessageDetailPage = lazy(() =>
+  import('@/widgets/message_detail/message_detail_page').then((m) => ({ default: m.MessageDetailPage })),
+);
 const Login = lazy(() => import('@/view/login/login_placeholder').then((m) => ({ default: m.LoginPlaceholder })));
 
 /** A page that is not built yet: its route exists and shows its name. */
@@ -40,7 +43,7 @@ const _routes = new Map<string, RouteSpec>([
   ['/WorkLogPage', placeholder],
   ['/OrderQueryList', placeholder],
   ['/OrderQueryDetail', placeholder],
-  ['/MessageDetailPage', placeholder],
+  ['/MessageDetailPage', { build: (args) => <MessageDetailPage args={args} /> }],
   ['/DownloadCenter', placeholder],
   ['/UpdateInfoPage', placeholder],
   ['/EditAccountInfoPage', placeholder],

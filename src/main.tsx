@@ -17,6 +17,10 @@ const root = createRoot(document.getElementById('root')!);
 // Served by the stand-in (demo and browser tests), the navigator is reachable from the console.
 if (window.__ZK_CONFIG__) {
   Object.defineProperty(window, '__zkNavigator', { get: () => Application.globalKey.current });
+  // The download manager has no page of its own; its callers' pages drive it through this.
+  Object.defineProperty(window, '__zkDownloads', {
+    value: () => import('./util/download_manager').then((m) => m.DownloadManager),
+  });
 }
 
 // A page of every shared control, in development builds only (the production build drops it).

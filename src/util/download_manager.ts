@@ -5,7 +5,7 @@
  */
 import axios, { type AxiosInstance, type AxiosProgressEvent } from 'axios';
 import { platform } from '@/platform';
-import type { FileStore } from '@/platform/file_store';
+import { type FileStore, handOverFile } from '@/platform/file_store';
 import { overlay } from '@/widgets/overlay/overlay';
 import { ZKUtil } from './zk_util';
 
@@ -114,6 +114,11 @@ export class DownloadManager {
     const root = DownloadManager.files.externalDir ?? '';
     const ext = urlExtension(url);
     return `${root}/${EXPORT_FOLDER}/${cleanFileName(name)}${ext ? `.${ext}` : ''}`;
+  }
+
+  /** Hands a downloaded file to the user (the browser saves it); false when there is no such file. */
+  static handOver(path: string): Promise<boolean> {
+    return handOverFile(DownloadManager.files, path);
   }
 
   /** Downloads an export; `onDone` gets its path once the file is complete. */

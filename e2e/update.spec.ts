@@ -49,7 +49,9 @@ test('a forced update: the dialog shows version and notes, stays on an outside t
   await expect(dialog.getByTestId('update-notes')).toHaveText('1. 修复已知问题\n2. 优化工单处理体验');
   await expect(dialog.getByRole('button', { name: '立即更新' })).toBeVisible();
   await expect(dialog.getByText('以后再说')).toHaveCount(0);
-  await expect(dialog.locator('img')).toHaveJSProperty('complete', true);
+  await expect
+    .poll(() => dialog.locator('img').evaluate((img: HTMLImageElement) => img.naturalWidth))
+    .toBeGreaterThan(0);
 
   // A tap outside the dialog leaves it.
   await page.mouse.click(10, 10);

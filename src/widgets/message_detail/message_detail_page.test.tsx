@@ -158,4 +158,16 @@ describe('QVVideoPlayer', () => {
     expect(order).toEqual(['pause', 'pop']);
     pause.mockRestore();
   });
+
+  it('back in full screen only leaves full screen and keeps the page', () => {
+    const pop = nav();
+    const exit = vi.fn(() => Promise.resolve());
+    Object.defineProperty(document, 'fullscreenElement', { configurable: true, get: () => document.body });
+    Object.assign(document, { exitFullscreen: exit });
+    render(<MessageDetailPage args={{ content: 'https://v.example/a/clip.mp4', pageTitle: '视频' }} />);
+    fireEvent.click(screen.getByRole('button', { name: '返回' }));
+    expect(exit).toHaveBeenCalledTimes(1);
+    expect(pop).not.toHaveBeenCalled();
+    Object.defineProperty(document, 'fullscreenElement', { configurable: true, get: () => null });
+  });
 });

@@ -1,10 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 import { buildApiServer } from './api_server';
 import type { StandInContext } from './context';
-import { Journal } from './journal';
+import { createStandInContext } from './create_context';
 import { endpoints } from './routes/index';
-import { ReplyScript } from './script';
-import { StandInState } from './state';
 
 export interface ApiEnvironments {
   /** Base URLs of production, pre-release and test. */
@@ -15,7 +13,7 @@ export interface ApiEnvironments {
 
 /** The three back-office environments alone, on free loopback ports (unit tests of the client). */
 export async function startApiEnvironments(): Promise<ApiEnvironments> {
-  const ctx: StandInContext = { state: new StandInState(), journal: new Journal(), script: new ReplyScript() };
+  const ctx = createStandInContext();
   const servers: FastifyInstance[] = [];
   const urls: string[] = [];
   for (const env of ['production', 'pre', 'test']) {

@@ -2,11 +2,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { buildApiServer } from './api_server';
 import type { StandInContext } from './context';
+import { createStandInContext } from './create_context';
 import { demoAccounts } from './fixtures/accounts';
-import { Journal } from './journal';
 import { endpoints } from './routes/index';
-import { ReplyScript } from './script';
-import { StandInState } from './state';
 
 /** A multipart body as a browser would send it. */
 async function multipart(fields: [string, string][]): Promise<{ payload: Buffer; type: string }> {
@@ -20,7 +18,7 @@ describe('scripted delay', () => {
   afterEach(() => vi.useRealTimers());
 
   it('holds the next reply of its path for 3 s, then the fixture answers at once', async () => {
-    const ctx: StandInContext = { state: new StandInState(), journal: new Journal(), script: new ReplyScript() };
+    const ctx: StandInContext = createStandInContext();
     const app = await buildApiServer({ env: 'production', endpoints, ctx, allowOrigin: () => false });
     const { loginName, password } = demoAccounts[0]!;
     const body = await multipart([

@@ -1,5 +1,7 @@
 import type { Form } from './form';
+import type { ImHub } from './im/hub';
 import type { Journal } from './journal';
+import type { PushHub } from './push/push_hub';
 import type { ReplyScript } from './script';
 import type { StandInState } from './state';
 
@@ -7,6 +9,9 @@ export interface StandInContext {
   state: StandInState;
   journal: Journal;
   script: ReplyScript;
+  /** The messaging hub: teams, members, messages and the chat log. */
+  im: ImHub;
+  push: PushHub;
 }
 
 export interface CallContext extends StandInContext {

@@ -7,11 +7,10 @@ import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { buildApiServer } from './api_server';
 import type { StandInContext } from './context';
+import { createStandInContext } from './create_context';
 import { registerFileHost } from './files';
-import { Journal } from './journal';
+import { registerIm } from './im/ws_server';
 import { endpoints } from './routes/index';
-import { ReplyScript } from './script';
-import { StandInState } from './state';
 import { registerTestControl } from './test_control';
 import { versionEndpoints } from './version';
 
@@ -57,12 +56,13 @@ async function listen(app: FastifyInstance, host: string, port: number): Promise
 export async function startStandIn(opts: StandInOptions): Promise<StandIn> {
   const host = opts.host ?? '127.0.0.1';
   if (!LOOPBACK.has(host)) throw new Error(`the stand-in listens on loopback only, not on ${host}`);
-  const ctx: StandInContext = { state: new StandInState(), journal: new Journal(), script: new ReplyScript() };
+  const ctx = createStandInContext();
   const origins = new Set<string>();
   const allowOrigin = (o: string) => origins.has(o);
 
   const app = Fastify({ logger: false, bodyLimit: 50 * 1024 * 1024 });
   registerTestControl(app, ctx);
+  await registerIm(app, ctx);
   registerFileHost(app, ctx, 'app');
 
   let config: ClientConfig | undefined;

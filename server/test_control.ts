@@ -9,6 +9,8 @@ export function registerTestControl(app: FastifyInstance, ctx: StandInContext): 
     ctx.state.reset(scenario);
     ctx.journal.clear();
     ctx.script.clear();
+    ctx.im.reset();
+    ctx.push.reset();
     return { ok: true, scenario };
   });
 

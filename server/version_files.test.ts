@@ -4,13 +4,11 @@ import { describe, expect, it } from 'vitest';
 import { versionControlInfoFromJson } from '../src/tqn_lantern/version_control_info';
 import { buildApiServer } from './api_server';
 import type { StandInContext } from './context';
+import { createStandInContext } from './create_context';
 import { fileContent, registerFileHost } from './files';
-import { Journal } from './journal';
-import { ReplyScript } from './script';
-import { StandInState } from './state';
 import { versionEndpoints, versionOffer } from './version';
 
-const newCtx = (): StandInContext => ({ state: new StandInState(), journal: new Journal(), script: new ReplyScript() });
+const newCtx = (): StandInContext => createStandInContext();
 
 async function multipart(fields: [string, string][]): Promise<{ payload: Buffer; type: string }> {
   const form = new FormData();

@@ -1,5 +1,6 @@
 import type { EndpointTable } from '../context';
 import { batchEndpoints } from './batch_orders';
+import { chatLogEndpoints } from './chat_log';
 import { codeTableEndpoints } from './code_tables';
 import { groupChatEndpoints } from './group_chat';
 import { orderEndpoints } from './orders';
@@ -12,6 +13,7 @@ import { workOrderEndpoints } from './work_orders';
 /** Every back-office path the stand-in answers, by endpoint family. */
 export const endpoints: EndpointTable = {
   ...sessionEndpoints,
+  ...chatLogEndpoints,
   ...smsLoginEndpoints,
   ...userEndpoints,
   ...groupChatEndpoints,

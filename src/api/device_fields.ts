@@ -18,45 +18,31 @@ export interface PackageFacts {
 
 export type DeviceSource = () => Promise<DeviceFacts>;
 
-interface NetworkLike {
-  connectionType?: () => Promise<string> | string;
-}
-interface DeviceLike {
-  installId?: () => Promise<string | null> | string | null;
-  brand?: string | null;
-  model?: string | null;
-  osVersion?: string | null;
-  info?: () => Promise<{ brand?: string | null; model?: string | null; osVersion?: string | null }>;
-}
-
-function browserWifi(): boolean {
-  const c = (globalThis.navigator as { connection?: { type?: string } } | undefined)?.connection;
-  return c?.type === 'wifi';
-}
+const orNull = (v: string | null | undefined) => (v ? v : null);
 
 /**
- * Reads the device through the platform registry when its device and network features are there,
- * and falls back to what the browser tells (no device id: the session id stands in for it).
+ * Reads the device through the platform registry's device and network features; a feature that
+ * fails leaves its fields absent (no device id: the session id stands in for it).
  */
 export const platformDeviceSource: DeviceSource = async () => {
-  const p = platform as unknown as { device?: DeviceLike; network?: NetworkLike };
-  const facts: DeviceFacts = { wifi: browserWifi(), brand: null, model: null, osVersion: null, deviceId: null };
+  const facts: DeviceFacts = { wifi: false, brand: null, model: null, osVersion: null, deviceId: null };
   try {
-    if (p.network?.connectionType) facts.wifi = (await p.network.connectionType()) === 'wifi';
+    facts.wifi = await platform.network.isWifi();
   } catch {
-    /* keep the browser's answer */
+    /* not known: not Wi-Fi */
   }
   try {
-    const d = p.device;
-    if (d) {
-      const info = d.info ? await d.info() : d;
-      facts.brand = info.brand ?? null;
-      facts.model = info.model ?? null;
-      facts.osVersion = info.osVersion ?? null;
-      facts.deviceId = d.installId ? ((await d.installId()) ?? null) : null;
-    }
+    const d = await platform.device.details();
+    facts.brand = orNull(d?.brand);
+    facts.model = orNull(d?.model);
+    facts.osVersion = orNull(d?.osVersion);
   } catch {
     /* an unreadable device leaves its fields absent */
+  }
+  try {
+    facts.deviceId = orNull(await platform.device.installId());
+  } catch {
+    /* no install id: the session id stands in */
   }
   return facts;
 };

@@ -1,5 +1,6 @@
 import axios, { type AxiosInstance, type AxiosResponse } from 'axios';
 import { Application } from '@/main/application';
+import { LoginOutType } from '@/main/user_manager';
 import { platform } from '@/platform';
 import { overlay } from '@/widgets/overlay/overlay';
 import { ApiConstants } from './api_constants';
@@ -39,9 +40,6 @@ export interface HttpHooks {
 }
 
 export const NETWORK_ERROR = '网络错误';
-
-/** The argument of "/Login" when the client sends the user there (an ordinary sign-in). */
-export const LOGIN_OUT_MANUAL = 'manual';
 
 const defaultTimeoutMs = (() => {
   const v = Number(import.meta.env?.VITE_REQUEST_TIMEOUT_MS);
@@ -302,14 +300,14 @@ function runCentralCode(
         overlay.toast(desc ?? `未知错误:${code}`);
         if (nav) {
           startImLogout();
-          nav.replaceAll('/Login', LOGIN_OUT_MANUAL);
+          nav.replaceAll('/Login', LoginOutType.manual);
         }
         overlay.hideLoading();
         break;
       case 9991:
         if (nav) {
           startImLogout();
-          nav.replaceAll('/Login', LOGIN_OUT_MANUAL);
+          nav.replaceAll('/Login', LoginOutType.manual);
           nav
             .pushNamed('/LoginVerifyPage', { phoneNumber, sessionId })
             .catch((e) => console.warn('verify page failed', e));

@@ -1,3 +1,5 @@
+import { JsonConvert, type JsonTypeArg } from '@/data/base';
+
 /**
  * What a request expects under the reply's data key, known at run time (generic types are erased).
  * Pass-through kinds are checked and handed on as decoded; `convert` goes through the record
@@ -15,13 +17,19 @@ export interface ReplyType<T> {
 
 export type Converter = (jsonType: unknown, value: unknown) => unknown;
 
-let converter: Converter = () => {
-  throw new Error('no record converter installed');
-};
+const defaultConverter: Converter = (jsonType, value) =>
+  JsonConvert.fromJsonAsT(jsonType as JsonTypeArg<unknown>, value);
+
+let converter: Converter = defaultConverter;
 
 /** Installs the record converter that `convert` replies go through. */
-export function setReplyConverter(next: Converter): void {
-  converter = next;
+export function setReplyConverter(next: Converter | null): void {
+  converter = next ?? defaultConverter;
+}
+
+/** Converts a value as a reply of this type would be (used for bodies read outside `request`). */
+export function convertAs<T>(type: ReplyType<T>, value: unknown): T | null {
+  return readData(type, value);
 }
 
 export const Reply = {
@@ -32,7 +40,7 @@ export const Reply = {
   anyList: { kind: 'anyList' } as ReplyType<unknown[]>,
   mapList: { kind: 'mapList' } as ReplyType<Record<string, unknown>[]>,
   /** A record type or a list of one, as the converter describes it. */
-  of<T>(jsonType: unknown): ReplyType<T> {
+  of<T>(jsonType: JsonTypeArg<T>): ReplyType<T> {
     return { kind: 'convert', jsonType };
   },
 };

@@ -3,8 +3,9 @@ import { platform, setPlatform } from '@/platform';
 import { MemoryPreferenceStore } from '@/platform/preferences';
 import { MemorySecureStore } from '@/platform/secure_store';
 import { Application, type NavigatorHandle } from './application';
-import { LoginOutType, loginOut, signOutServer } from './login_out';
+import { loginOut, signOutServer } from './login_out';
 import { setStartupServices, startupServices } from './startup_services';
+import { LoginOutType } from './user_manager';
 import { onImStatus } from './zk_initialize';
 
 const originalServer = signOutServer.doLoginOut;
@@ -99,7 +100,7 @@ describe('loginOut', () => {
 });
 
 describe('the messaging status listener', () => {
-  it.each(['kickOut', 'kickOutByOtherClient'])('signs out with kitOut on %s', async (status) => {
+  it.each(['kickOut', 'kickOutByOtherClient'] as const)('signs out with kitOut on %s', async (status) => {
     answers(0, 200);
     onImStatus(status);
     await vi.waitFor(() => expect(replaced).toEqual([['/Login', 'kitOut']]));

@@ -1,31 +1,25 @@
+import { Api } from '@/api/api';
 import { platform } from '@/platform';
 import { Application } from './application';
-import { type ImAuthStatus, startupServices } from './startup_services';
+import { startupServices } from './startup_services';
+import { kNimToken, type LoginOutType, UserManager } from './user_manager';
 
-/** Why the login page is shown: an ordinary sign-in, or the account was signed in elsewhere. */
-export const LoginOutType = { manual: 'manual', kitOut: 'kitOut' } as const;
-export type LoginOutType = (typeof LoginOutType)[keyof typeof LoginOutType];
-
-/** What sign-out needs of the server; swapped for the endpoint catalogue when it lands. */
+/** What sign-out needs of the server: the sign-out call, with only the common fields. */
 export const signOutServer = {
-  doLoginOut: async (): Promise<{ code: number }> => ({ code: 100 }),
+  doLoginOut: (): Promise<{ code: number | null }> => Api.doLoginOut(),
 };
 
-/** The session store's operations that the shell uses; swapped for the session manager when it lands. */
-export const sessionKeys = {
-  /** Reads the stored staff record into memory (the stores are open by then, so it is synchronous). */
-  readUser: (): unknown => platform.secure.get('kUserInfo'),
-  setImStatus: (_status: ImAuthStatus): void => {},
-  async clearSession(): Promise<void> {
-    await Promise.all([
-      platform.secure.remove('kSessionId'),
-      platform.secure.remove('kUserInfo'),
-      platform.prefs.setBool('kLoginKey', false),
-      // Signed out means signed out of messaging too: the next launch must not log it back in.
-      platform.secure.remove('nim_token'),
-    ]);
-  },
-};
+/** Removes the session, the staff record and the messaging token, and sets the login key false. */
+async function clearSession(): Promise<void> {
+  const um = UserManager.instance;
+  await Promise.all([
+    um.clearSessionId(),
+    um.clear(),
+    um.clearLoginKey(),
+    // Signed out means signed out of messaging too: the next launch must not log it back in.
+    platform.secure.remove(kNimToken).catch((e) => console.error(`could not remove ${kNimToken}`, e)),
+  ]);
+}
 
 /**
  * Signs out of the server and then of messaging, and only when both agreed clears the session and
@@ -41,7 +35,7 @@ export function loginOut(type: LoginOutType): void {
       if (im.code !== 0 && im.code !== 200) return;
       const nav = Application.globalKey.current;
       if (!nav) return;
-      await sessionKeys.clearSession();
+      await clearSession();
       nav.replaceAll('/Login', type);
     } catch (e) {
       console.warn('退出登录失败', e);

@@ -4,6 +4,7 @@ import { type MouseEvent, useEffect, useReducer } from 'react';
 import { OverlayHostView } from '@/widgets/overlay/overlay_host_view';
 import { DisableScreenshotsWaterMark } from '@/widgets/watermark/disable_screenshots_water_mark';
 import { AppViewModelsProvider } from './app_view_models';
+import { Global } from './global';
 import styles from './my_app.module.css';
 import { Navigator } from './navigator/navigator';
 import { startRoot } from './root_start';
@@ -22,9 +23,6 @@ function unfocusOutside(e: MouseEvent) {
   if (active?.matches?.(FIELD)) active.blur();
 }
 
-/** The watermark's text: the signed-in staff member's login name; swapped for the app-wide state when it lands. */
-export const watermarkSource = { loginName: (): string | null => null };
-
 /** The root: app-wide view models, the navigator from "/launcher", the overlay host and the watermark. */
 export function MyApp() {
   const [, refresh] = useReducer((n: number) => n + 1, 0);
@@ -38,7 +36,7 @@ export function MyApp() {
           <Navigator routes={routes} initialRoute={INITIAL_ROUTE} />
           <OverlayHostView />
           <div className={styles.watermark}>
-            <DisableScreenshotsWaterMark text={watermarkSource.loginName()} />
+            <DisableScreenshotsWaterMark text={Global.instance.userInfo?.loginName ?? ''} />
           </div>
         </div>
       </AppViewModelsProvider>

@@ -1,7 +1,9 @@
+import { HttpUtil } from '@/api/http_util';
 import { eventBus } from '@/base/event_bus';
 import { RefreshWatermarkEvent } from '@/base/events';
 import { platform } from '@/platform';
 import type { AppLifecycleState } from '@/platform/app_lifecycle';
+import { Global } from './global';
 import { Groupw } from './groupw';
 import { startupServices } from './startup_services';
 import { ZKInitialize } from './zk_initialize';
@@ -12,7 +14,7 @@ export const rootState = { lastScreenshotPath: 'Unknown' };
 /** Each lifecycle change: kept for the app; coming back clears the notices and checks for an update. */
 export function onLifecycleChange(state: AppLifecycleState): void {
   console.log(`--${state}`);
-  lifecycleHooks.setLifecycleState(state);
+  Global.instance.lifecycleState = state;
   if (state === 'resumed') {
     console.log('前台');
     void Promise.resolve()
@@ -25,11 +27,6 @@ export function onLifecycleChange(state: AppLifecycleState): void {
     console.log('后台');
   }
 }
-
-/** Where the root hands the lifecycle state on; the app-wide state plugs in here. */
-export const lifecycleHooks = {
-  setLifecycleState: (_state: AppLifecycleState): void => {},
-};
 
 const screenshotListener = {
   screenshotCallback(path: string): void {
@@ -52,6 +49,8 @@ let started = false;
 export function startRoot(onWatermarkRefresh: () => void): () => void {
   if (!started) {
     started = true;
+    // The client's session codes sign out of messaging through the app's one messaging service.
+    HttpUtil.hooks = { ...HttpUtil.hooks, imLogout: () => startupServices.im.logout() };
     ZKInitialize.instance.init().catch((e) => console.warn('启动失败', e));
     try {
       startupServices.screenshots.start(screenshotListener);

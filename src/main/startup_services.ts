@@ -3,13 +3,13 @@
  * modules are not built yet sit here as do-nothing stand-ins; each is swapped for the real module
  * as it lands (`setStartupServices`), and tests swap in fakes.
  */
-import { type Observable, Subject } from 'rxjs';
+import { defer, map, type Observable } from 'rxjs';
 import { platform } from '@/platform';
 import type { CrashReporterSettings } from '@/platform/crash_reporter';
+import type { ImAuthStatus } from '@/platform/im/types';
+import { UserManager } from './user_manager';
 
-/** Authentication states of the messaging service that the app acts on. */
-export type ImAuthStatus =
-  'unknown' | 'logging' | 'loggedIn' | 'dataSyncFinish' | 'kickOut' | 'kickOutByOtherClient' | string;
+export type { ImAuthStatus };
 
 export interface ImSdkOptions {
   appKey: string;
@@ -75,19 +75,27 @@ export interface StartupServices {
 const idle = () => Promise.resolve(undefined);
 
 export const startupServices: StartupServices = {
-  openStores: async () => {
-    await Promise.all([platform.prefs.open(), platform.secure.open()]);
-  },
+  openStores: () => UserManager.instance.open(),
   crash: {
     init: (s) => platform.crash.init(s),
     setAppChannel: (c) => platform.crash.setAppChannel(c),
   },
   im: {
-    authStatus: new Subject<ImAuthStatus>().asObservable(),
-    initialize: async () => ({ code: 0 }),
-    logout: async () => ({ code: 200 }),
+    authStatus: defer(() => platform.im.authStatus$).pipe(map((e) => e.status)),
+    initialize: (_os, o) =>
+      platform.im.initialize({
+        appKey: o.appKey,
+        autoLogin: { account: o.autoLogin.account, token: o.autoLogin.token },
+        shouldSyncUnreadCount: o.syncUnreadAcrossDevices,
+        teamNotificationMessageMarkUnread: o.teamNotificationCountsAsUnread,
+        shouldSyncStickTopSessionInfos: o.syncStickTopSessions,
+      }),
+    logout: () => platform.im.logout(),
   },
-  push: { startSdk: idle, initialize: idle },
+  push: {
+    startSdk: (credentials) => platform.push.start(credentials),
+    initialize: () => platform.push.start(),
+  },
   share: { register: idle },
   update: { init: idle, checkUpgrade: idle },
   notifications: { initialization: idle, cancelAll: idle },

@@ -1,13 +1,12 @@
 import { platform } from '@/platform';
 import { Application } from './application';
-import { LoginOutType, loginOut, sessionKeys } from './login_out';
+import { Global } from './global';
+import { loginOut } from './login_out';
 import { type ImAuthStatus, startupServices, startupSettings } from './startup_services';
+import { LoginOutType, UserManager } from './user_manager';
 
 /** Statuses that mean the account was signed in on another device. */
 const KICKED: ReadonlySet<ImAuthStatus> = new Set(['kickOut', 'kickOutByOtherClient']);
-
-/** The latest messaging status, for code that reads it outside the status stream. */
-export const imState = { status: 'unknown' as ImAuthStatus };
 
 /**
  * The process-wide start-up object: opens the stores, then starts push, crash reporting, messaging,
@@ -101,13 +100,13 @@ export class ZKInitialize {
   private async _yx(): Promise<void> {
     const im = startupServices.im;
     try {
-      sessionKeys.readUser();
+      const um = UserManager.instance;
+      um.userInfo();
       // A signed-out device must not be signed back in to messaging (after a kick-out that would
       // throw the device that took over out): the stored login is used only while signed in.
-      const signedIn = platform.prefs.getBool('kLoginKey');
-      let account = platform.prefs.getString('nim_account');
-      let token = platform.secure.get('nim_token') ?? '';
-      if (!signedIn || !account || !token) {
+      let account = um.nimAccount;
+      let token = um.nimToken;
+      if (!um.isLogin || !account || !token) {
         account = '';
         token = '';
       }
@@ -148,8 +147,7 @@ export class ZKInitialize {
 /** Every messaging status: kept for the app, and a kick-out signs the user out. */
 export function onImStatus(status: ImAuthStatus): void {
   console.log(`----- 云信状态 ----- ：${status}`);
-  imState.status = status;
-  sessionKeys.setImStatus(status);
+  Global.instance.imStatus = status;
   if (KICKED.has(status)) loginOut(LoginOutType.kitOut);
 }
 

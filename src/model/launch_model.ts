@@ -1,5 +1,5 @@
 import { Application } from '@/main/application';
-import { platform } from '@/platform';
+import { LoginOutType, UserManager } from '@/main/user_manager';
 
 /** The splash decision: the tab shell for a signed-in device, the login page otherwise. */
 export const LaunchModel = {
@@ -7,7 +7,7 @@ export const LaunchModel = {
     const nav = Application.globalKey.current;
     if (!nav) return;
     // An unopened store reads false, so a slow start lands on the login page.
-    if (platform.prefs.getBool('kLoginKey')) nav.replaceAll('/BottomTabBar');
-    else nav.replaceAll('/Login', 'manual');
+    if (UserManager.instance.isLogin) nav.replaceAll('/BottomTabBar');
+    else nav.replaceAll('/Login', LoginOutType.manual);
   },
 };

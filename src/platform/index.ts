@@ -9,8 +9,12 @@ import { type Clipboard, WebClipboard } from './clipboard';
 import { type CrashReporter, RecordingCrashReporter, WebCrashReporter } from './crash_reporter';
 import { type DeviceInfo, WebDeviceInfo } from './device';
 import { defaultFileStore, type FileStore } from './file_store';
+import type { ImSdk } from './im/types';
+import { WsImSdk } from './im/ws_im_sdk';
 import { type Network, WebNetwork } from './network';
 import { type PreferenceStore, WebPreferenceStore } from './preferences';
+import { type PushSdk, WebPushSdk } from './push/push_sdk';
+import { type AudioRecorder, MediaRecorderAudioRecorder } from './recorder/audio_recorder';
 import { LEGACY_SECURE_KEYS, type SecureStore, WebSecureStore } from './secure_store';
 import { type UrlLauncher, WebUrlLauncher } from './url_launcher';
 
@@ -31,6 +35,11 @@ export interface Platform {
   files: FileStore;
   /** The in-app updater (Android). */
   installer: AppInstaller;
+  /** Instant messaging; the web one opens its socket on the first call. */
+  im: ImSdk;
+  /** Push; the web one connects on `start`. */
+  push: PushSdk;
+  recorder: AudioRecorder;
 }
 
 export function osFromUserAgent(ua: string): DeviceOs {
@@ -52,6 +61,9 @@ function webPlatform(): Platform {
     crash: hasWindow ? new WebCrashReporter() : new RecordingCrashReporter(),
     files: defaultFileStore(),
     installer: new WebAppInstaller(() => platform.urlLauncher),
+    im: new WsImSdk(),
+    push: new WebPushSdk(),
+    recorder: new MediaRecorderAudioRecorder(),
   };
 }
 

@@ -98,7 +98,9 @@ function intFromText(s: string): number | null {
 }
 
 function intFromNumber(v: number): number | null {
-  if (!Number.isFinite(v) || v >= I64_LIMIT || v < -I64_LIMIT) return null;
+  // 2^63 itself is allowed: it is the double that the largest 64-bit texts round to, so a value
+  // read from text and written as a number reads back the same.
+  if (!Number.isFinite(v) || v > I64_LIMIT || v < -I64_LIMIT) return null;
   const n = Math.trunc(v);
   return n === 0 ? 0 : n; // no -0
 }

@@ -1,6 +1,8 @@
 import { lazy } from 'react';
+import { provide } from '@/base/view_model_scope';
 import type { RouteSpec, RouteTable } from '@/main/navigator/navigator_controller';
 import { Launcher } from '@/view/launch/launcher';
+import { LoginViewModel } from '@/viewmodel/login_view_model';
 import { PlaceholderPage } from './placeholder_page';
 
 // The first screen is drawn from the entry chunk; every other page loads on its first push.
@@ -10,7 +12,11 @@ const BottomTabBar = lazy(() =>
 const MessageDetailPage = lazy(() =>
   import('@/widgets/message_detail/message_detail_page').then((m) => ({ default: m.MessageDetailPage })),
 );
-const Login = lazy(() => import('@/view/login/login_placeholder').then((m) => ({ default: m.LoginPlaceholder })));
+const Login = lazy(() => import('@/view/login/login').then((m) => ({ default: m.Login })));
+const LoginVerifyPage = lazy(() =>
+  import('@/view/login/login_verify_page').then((m) => ({ default: m.LoginVerifyPage })),
+);
+const Privacy = lazy(() => import('@/view/login/privacy').then((m) => ({ default: m.Privacy })));
 
 /** A page that is not built yet: its route exists and shows its name. */
 const placeholder: RouteSpec = { build: () => <PlaceholderPage /> };
@@ -22,8 +28,12 @@ const placeholder: RouteSpec = { build: () => <PlaceholderPage /> };
 const _routes = new Map<string, RouteSpec>([
   ['/launcher', { build: () => <Launcher /> }],
   ['/BottomTabBar', { build: () => <BottomTabBar /> }],
-  ['/Login', { build: (args) => <Login type={args} /> }],
-  ['/LoginVerifyPage', placeholder],
+  [
+    '/Login',
+    { build: (args) => <Login type={args} />, viewModels: [provide(LoginViewModel, () => new LoginViewModel())] },
+  ],
+  // The SMS page makes its own view model.
+  ['/LoginVerifyPage', { build: (args) => <LoginVerifyPage args={args} /> }],
   ['/Home', placeholder],
   ['/Chat', placeholder],
   ['/OrderDetail', placeholder],
@@ -34,7 +44,7 @@ const _routes = new Map<string, RouteSpec>([
   ['/GroupChatRecord', placeholder],
   ['/Announcement', placeholder],
   ['/SelectProvince', placeholder],
-  ['/Privacy', placeholder],
+  ['/Privacy', { build: () => <Privacy /> }],
   ['/GroupComplaints', placeholder],
   ['/BlackList', placeholder],
   ['/ReviewedOrder', placeholder],

@@ -1,0 +1,111 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { Api } from '@/api/api';
+import { ApiConstants } from '@/api/api_constants';
+import { HttpUtil } from '@/api/http_util';
+import { captureLog } from '@/api/testing';
+import { platform, setPlatform } from '@/platform';
+import { setAppConfig } from '@/platform/config';
+import { MemorySecureStore } from '@/platform/secure_store';
+import { type ApiEnvironments, startApiEnvironments } from '../api_harness';
+
+let envs: ApiEnvironments;
+let log: ReturnType<typeof captureLog>;
+
+async function login(loginName: string, loginPassword: string) {
+  const res = await HttpUtil.request('/mirevalchat/doLogin', { data: { loginName, loginPassword } });
+  if (res.sessionId) await platform.secure.set('kSessionId', res.sessionId);
+  return res;
+}
+
+beforeAll(async () => {
+  envs = await startApiEnvironments();
+  setAppConfig({ envUrls: envs.envUrls, versionUrl: '', imUrl: '', pushUrl: '' });
+  ApiConstants.reset();
+  HttpUtil.deviceSource = async () => ({
+    wifi: true,
+    brand: 'HUAWEI',
+    model: 'ALN-AL00',
+    osVersion: '12',
+    deviceId: 'i-1',
+  });
+  log = captureLog();
+});
+
+beforeEach(() => {
+  envs.ctx.state.reset();
+  setPlatform({ os: 'android', secure: new MemorySecureStore() });
+});
+
+afterAll(async () => {
+  log.restore();
+  await envs.close();
+});
+
+const statusOf = async (workCode: string) =>
+  (await Api.getTaskWorkOrderSysList(workCode)).data?.find((w) => w.workCode === workCode)?.status;
+
+describe('stand-in state', () => {
+  it('keeps a claimed work order claimed until the fixtures are reset', async () => {
+    await login('zhangwei', 'Zw#2027demo');
+    expect(await statusOf('GD20270008')).toBe('20');
+    expect((await Api.updateWorkOrderStatus('30', 'GD20270008')).code).toBe(0);
+    expect(await statusOf('GD20270008')).toBe('30');
+    // a second claim finds it taken
+    expect((await Api.updateWorkOrderStatus('30', 'GD20270008')).code).toBe(1);
+    envs.ctx.state.reset();
+    await login('zhangwei', 'Zw#2027demo');
+    expect(await statusOf('GD20270008')).toBe('20');
+  });
+
+  it('finishes a work order under manual handling once its last waiting row is done', async () => {
+    await login('zhangwei', 'Zw#2027demo');
+    const rows = (await Api.getTaskWorkDataListSys(1, '', 'GD20270004')).data!;
+    await Api.updateBatchWorkDataStatus('GD20270004');
+    const failing = rows.filter((r) => r.status === '99').map((r) => r.id);
+    await Api.executeTaskWorkData(failing.join(','), 'GD20270004');
+    expect(await statusOf('GD20270004')).toBe('930'); // handed-over rows still wait for the operator
+    const ids = (await Api.getTaskWorkDataListSys(1, '92', 'GD20270004')).data!.map((r) => r.id).join(',');
+    expect(ids).not.toBe('');
+  });
+
+  it('answers work paths only for a signed-in session', async () => {
+    expect((await Api.getUserIndexNum()).code).toBe(9666);
+    await login('lina', 'Ln#2027demo');
+    expect((await Api.getUserIndexNum()).code).toBe(0);
+  });
+
+  it('confirms an SMS login: no staff record before the code, the record after', async () => {
+    const first = await login('wangfang', 'Wf#2027demo');
+    expect([first.code, first.message]).toEqual([9991, '请输入短信验证码']);
+    expect((await Api.GetLoginStaffInfo()).code).toBe(9666);
+    expect(
+      (await HttpUtil.request('/mirevalchat/sendLoginSMSCaptcha', { data: { loginSessionId: first.sessionId } })).code,
+    ).toBe(0);
+    expect((await HttpUtil.request('/mirevalchat/doLoginBySMSCaptcha', { data: { smsCaptcha: '12a456' } })).code).toBe(
+      1,
+    );
+    expect((await HttpUtil.request('/mirevalchat/doLoginBySMSCaptcha', { data: { smsCaptcha: '135790' } })).code).toBe(
+      0,
+    );
+    const staff = await Api.GetLoginStaffInfo();
+    expect(staff.data?.loginName).toBe('wangfang');
+    const chat = await new Api().initChat();
+    expect(chat.data?.accountId).toBe('vk_wangfang');
+    expect(chat.data?.groupInfo?.map((g) => [g.groupTId, g.groupCode])).toEqual([
+      ['3208450011', 'GD-KD-001'],
+      ['3208450013', 'ZJ-KD-003'],
+    ]);
+  });
+
+  it('counts an export up to finished with a file address', async () => {
+    await login('zhangwei', 'Zw#2027demo');
+    expect((await Api.submitExport({ dateType: 'ORDER' })).code).toBe(0);
+    const job = (await Api.getExportHistoryList()).data![0]!;
+    expect(job.status).toBe('10');
+    let progress = await Api.getExportProgress(job.exportCode);
+    for (let i = 0; i < 5 && progress.data?.status !== '90'; i++)
+      progress = await Api.getExportProgress(job.exportCode);
+    expect(progress.data).toMatchObject({ status: '90', exportFileUrl: `/files/export/${job.exportCode}.xlsx` });
+  });
+});

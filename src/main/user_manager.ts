@@ -1,0 +1,196 @@
+/**
+ * The session store. Credentials (session id, staff record, messaging token) live in protected
+ * storage; flags (login key, agreement, messaging account) in the preference store. Reads are
+ * synchronous from the stores' caches, which `open()` fills; before that a text reads "" and a
+ * truth value false.
+ */
+import { JsonConvert, UserInfoEntity } from '@/data';
+import { platform } from '@/platform';
+import { loginOut } from './login_out';
+
+export const kSessionId = 'kSessionId';
+export const kUserInfo = 'kUserInfo';
+export const kLoginKey = 'kLoginKey';
+export const kAgreeProtocolKey = 'kAgreeProtocolKey';
+export const kNimAccount = 'nim_account';
+export const kNimToken = 'nim_token';
+
+/** Keys that an earlier installation kept in plain preferences; they move to protected storage. */
+const CREDENTIAL_KEYS = [kSessionId, kUserInfo, kNimToken] as const;
+
+/** Why the login page is shown (argument of "/Login"). */
+export const LoginOutType = {
+  /** Ordinary sign-in. */
+  manual: 'manual',
+  /** The account was signed in on another device. */
+  kitOut: 'kitOut',
+} as const;
+export type LoginOutType = (typeof LoginOutType)[keyof typeof LoginOutType];
+
+const COMPANY_SYSTEM = 'SYSTEM';
+const COMPANY_VK_EXPRESS = 'VK_EXPRESS';
+
+function logWriteError(key: string) {
+  // The key only: the value is a credential.
+  return (e: unknown) => console.error(`UserManager: could not write ${key}`, e);
+}
+
+export class UserManager {
+  private static _instance: UserManager | null = null;
+
+  static get instance(): UserManager {
+    UserManager._instance ??= new UserManager();
+    return UserManager._instance;
+  }
+
+  /** The staff record last read by `userInfo()` or given to `save`. */
+  user: UserInfoEntity | null = null;
+
+  /** Opens both stores and moves credentials an earlier installation left in plain preferences. */
+  async open(): Promise<void> {
+    await Promise.all([platform.prefs.open(), platform.secure.open()]);
+    await this.moveLegacyCredentials();
+  }
+
+  private async moveLegacyCredentials(): Promise<void> {
+    const { prefs, secure } = platform;
+    for (const key of CREDENTIAL_KEYS) {
+      if (!prefs.has(key)) continue;
+      try {
+        // A value already in protected storage is newer than the leftover.
+        if (secure.get(key) === null) await secure.set(key, prefs.getString(key));
+        await prefs.remove(key);
+      } catch (e) {
+        // The plain copy stays and is still read; the move is tried again at the next start.
+        console.error(`UserManager: could not move ${key} to protected storage`, e);
+      }
+    }
+  }
+
+  /** A credential from protected storage; a leftover not yet moved is still honoured. */
+  private credential(key: string): string {
+    const value = platform.secure.get(key);
+    if (value !== null) return value;
+    return platform.prefs.has(key) ? platform.prefs.getString(key) : '';
+  }
+
+  private setCredential(key: string, value: string): Promise<void> {
+    return platform.secure.set(key, value).catch(logWriteError(key));
+  }
+
+  private removeCredential(key: string): Promise<void> {
+    const removals = [platform.secure.remove(key)];
+    if (platform.prefs.has(key)) removals.push(platform.prefs.remove(key));
+    return Promise.all(removals)
+      .then(() => undefined)
+      .catch(logWriteError(key));
+  }
+
+  get sessionId(): string {
+    return this.credential(kSessionId);
+  }
+
+  saveSessionId(id: string): Promise<void> {
+    return this.setCredential(kSessionId, id);
+  }
+
+  clearSessionId(): Promise<void> {
+    return this.removeCredential(kSessionId);
+  }
+
+  /**
+   * The stored staff record (also kept in `user`), or null. A stored text that does not read as a
+   * staff record counts as none, so a damaged store signs the user out instead of failing the start.
+   */
+  userInfo(): UserInfoEntity | null {
+    this.user = this.readStoredUser();
+    return this.user;
+  }
+
+  private readStoredUser(): UserInfoEntity | null {
+    const text = this.credential(kUserInfo);
+    if (text === '') return null;
+    try {
+      const record = JsonConvert.fromJsonAsT(UserInfoEntity, JSON.parse(text));
+      return record instanceof UserInfoEntity ? record : null;
+    } catch (e) {
+      console.error('UserManager: stored staff record is unreadable', e instanceof Error ? e.message : e);
+      return null;
+    }
+  }
+
+  /** Keeps `user` in memory and, when present, stores it; an absent user changes only memory. */
+  save(user: UserInfoEntity | null): Promise<void> {
+    this.user = user;
+    if (!user) return Promise.resolve();
+    let text: string;
+    try {
+      text = JSON.stringify(user.toJson());
+    } catch (e) {
+      console.error('UserManager: staff record cannot be written', e instanceof Error ? e.message : e);
+      return Promise.resolve();
+    }
+    return this.setCredential(kUserInfo, text);
+  }
+
+  /** Removes the stored record; `user` keeps its value. */
+  clear(): Promise<void> {
+    return this.removeCredential(kUserInfo);
+  }
+
+  login(): Promise<void> {
+    return platform.prefs.setBool(kLoginKey, true).catch(logWriteError(kLoginKey));
+  }
+
+  /** Sign-out's half of the login key. */
+  clearLoginKey(): Promise<void> {
+    return platform.prefs.setBool(kLoginKey, false).catch(logWriteError(kLoginKey));
+  }
+
+  get isLogin(): boolean {
+    return platform.prefs.getBool(kLoginKey);
+  }
+
+  /** Back-office staff; reads the stored record at every call. */
+  get isSys(): boolean {
+    return this.userInfo()?.companyKind === COMPANY_SYSTEM;
+  }
+
+  /** The partner's express staff; reads the stored record at every call. */
+  get isVKExpress(): boolean {
+    return this.userInfo()?.companyKind === COMPANY_VK_EXPRESS;
+  }
+
+  get agreeProtocol(): boolean {
+    return platform.prefs.getBool(kAgreeProtocolKey);
+  }
+
+  saveAgreeProtocol(agreed: boolean): Promise<void> {
+    return platform.prefs.setBool(kAgreeProtocolKey, agreed).catch(logWriteError(kAgreeProtocolKey));
+  }
+
+  /** Messaging account of the last successful messaging login. */
+  get nimAccount(): string {
+    return platform.prefs.getString(kNimAccount);
+  }
+
+  /** Messaging token of the last successful messaging login. */
+  get nimToken(): string {
+    return this.credential(kNimToken);
+  }
+
+  /**
+   * Signs out of the server and of messaging, clears the session and opens "/Login" with `type`;
+   * answers at once (the work is in `login_out.ts`).
+   */
+  loginOut(type: LoginOutType): void {
+    loginOut(type);
+  }
+
+  saveNimLogin(account: string, token: string): Promise<void> {
+    return Promise.all([
+      platform.prefs.setString(kNimAccount, account).catch(logWriteError(kNimAccount)),
+      this.setCredential(kNimToken, token),
+    ]).then(() => undefined);
+  }
+}

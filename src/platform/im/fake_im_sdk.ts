@@ -1,0 +1,56 @@
+/**
+ * `ImSdk` over an in-process messaging hub, for unit tests: the same hub the stand-in serves over
+ * WebSocket, with every frame copied as JSON and delivered in a later microtask, as a socket would.
+ */
+import { Subject } from 'rxjs';
+import type { HubConnection, ImHub } from '../../../server/im/hub';
+import { ImSdkBase, type ImTransport } from './im_sdk_base';
+import type { ImEventFrame, ImOp, ImUploadData } from './protocol';
+import { ImCode, type ImLocalFile, type ImResult, imOk } from './types';
+
+const wire = <T>(v: T): T => (v === undefined ? v : JSON.parse(JSON.stringify(v)));
+
+class HubTransport implements ImTransport {
+  readonly events$ = new Subject<ImEventFrame>();
+  readonly conn: HubConnection;
+
+  constructor(
+    private readonly hub: ImHub,
+    clientType: string,
+  ) {
+    this.conn = hub.connect((event, data) => {
+      const frame = wire({ event, data });
+      queueMicrotask(() => this.events$.next(frame));
+    }, clientType);
+  }
+
+  async request(op: ImOp, args: Record<string, unknown>): Promise<ImResult<unknown>> {
+    return wire(this.conn.request(op, wire(args)));
+  }
+
+  async upload(file: ImLocalFile, ticket: string): Promise<ImResult<ImUploadData>> {
+    const data = file.blob ? new Uint8Array(await file.blob.arrayBuffer()) : new Uint8Array(0);
+    const name = file.name || file.path.split(/[\\/]/).pop() || 'file';
+    const r = this.hub.storeUpload(ticket, { name, mimetype: file.blob?.type || 'application/octet-stream', data });
+    if (!imOk(r) || !r.data) return { code: r.code, errorDetails: r.errorDetails };
+    return {
+      code: ImCode.OK,
+      data: { url: `http://im.fake/im/files/${r.data.id}/${encodeURIComponent(name)}`, md5: r.data.md5 },
+    };
+  }
+}
+
+export class FakeImSdk extends ImSdkBase {
+  private readonly hubTransport: HubTransport;
+
+  constructor(hub: ImHub, opts: { clock?: () => number; clientType?: string } = {}) {
+    const transport = new HubTransport(hub, opts.clientType ?? 'web');
+    super(transport, opts.clock ?? Date.now, opts.clientType ?? 'web');
+    this.hubTransport = transport;
+  }
+
+  /** Drops this client's link to the hub (a closed app). */
+  disconnect(): void {
+    this.hubTransport.conn.close();
+  }
+}

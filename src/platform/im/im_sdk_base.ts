@@ -1,0 +1,435 @@
+/**
+ * The client half of our messaging layer, whatever carries the frames: it builds messages locally
+ * (the client's clock, the signed-in sender), keeps them until the hub has them, uploads media before
+ * sending, and turns hub events into the streams of `ImSdk`.
+ */
+import { Subject } from 'rxjs';
+import { fileExt } from './message_format';
+import type { ImEventFrame, ImLoginData, ImOp, ImUploadData } from './protocol';
+import {
+  type ImAuthStatusEvent,
+  ImCode,
+  type ImFileAttachment,
+  type ImLocalFile,
+  type ImMessage,
+  type ImMessageType,
+  type ImOptions,
+  type ImResult,
+  type ImRevokeEvent,
+  type ImSdk,
+  type ImSession,
+  type ImStickTopSessionInfo,
+  type ImTeam,
+  type ImUser,
+  imOk,
+  type QueryDirection,
+  type SessionType,
+  type TeamMessageNotifyType,
+} from './types';
+
+/** What carries requests, uploads and events between a client and the hub. */
+export interface ImTransport {
+  request(op: ImOp, args: Record<string, unknown>): Promise<ImResult<unknown>>;
+  upload(file: ImLocalFile, ticket: string): Promise<ImResult<ImUploadData>>;
+  readonly events$: Subject<ImEventFrame>;
+}
+
+const okResult = <T>(data: T): ImResult<T> => ({ code: ImCode.OK, data });
+const failResult = (code: number, errorDetails: string): ImResult<never> => ({ code, errorDetails });
+const isObj = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v);
+const isMessage = (v: unknown): v is ImMessage =>
+  isObj(v) && typeof v.messageId === 'string' && typeof v.sessionId === 'string';
+const FILE_KINDS = new Set<ImMessageType>(['image', 'audio', 'video', 'file']);
+
+function newClientId(): string {
+  const c = globalThis.crypto;
+  if (c?.randomUUID) return c.randomUUID().replace(/-/g, '');
+  let s = '';
+  for (let i = 0; i < 32; i++) s += Math.floor(Math.random() * 16).toString(16);
+  return s;
+}
+
+export class ImSdkBase implements ImSdk {
+  readonly authStatus$ = new Subject<ImAuthStatusEvent>();
+  readonly onMessage$ = new Subject<ImMessage[]>();
+  readonly onMessageStatus$ = new Subject<ImMessage>();
+  readonly onMessageRevoked$ = new Subject<ImRevokeEvent>();
+  readonly onSessionUpdate$ = new Subject<ImSession[]>();
+  readonly onStickTopSessionAdd$ = new Subject<ImStickTopSessionInfo>();
+  readonly onStickTopSessionRemove$ = new Subject<ImStickTopSessionInfo>();
+  readonly onStickTopSessionUpdate$ = new Subject<ImStickTopSessionInfo>();
+  readonly onTeamListUpdate$ = new Subject<ImTeam[]>();
+
+  protected me: ImLoginData | null = null;
+  /** The credentials of the running sign-in, for a reconnect; cleared by logout and kick-out. */
+  protected credentials: { account: string; token: string } | null = null;
+  protected options: ImOptions | null = null;
+  /** Messages built here that the hub does not hold yet (sending or failed). */
+  private local = new Map<string, ImMessage>();
+  private localFiles = new Map<string, ImLocalFile>();
+
+  constructor(
+    protected readonly transport: ImTransport,
+    protected readonly clock: () => number = Date.now,
+    protected readonly clientType = 'web',
+  ) {
+    transport.events$.subscribe((f) => {
+      try {
+        this.onEvent(f);
+      } catch (e) {
+        console.warn('忽略无法识别的消息事件', e);
+      }
+    });
+  }
+
+  /** The signed-in messaging account, or null. */
+  get account(): string | null {
+    return this.me?.account ?? null;
+  }
+
+  // ---------------------------------------------------------------- lifecycle
+
+  async initialize(options: ImOptions): Promise<ImResult> {
+    this.options = options;
+    if (options.autoLogin) {
+      const { account, token } = options.autoLogin;
+      void this.login(account, token);
+    }
+    return okResult(undefined);
+  }
+
+  async login(account: string, token: string): Promise<ImResult> {
+    this.authStatus$.next({ status: 'logging' });
+    const r = await this.transport.request('login', { account, token, clientType: this.clientType });
+    if (!imOk(r) || !isObj(r.data)) {
+      if (r.code === ImCode.BAD_TOKEN) this.credentials = null;
+      if (r.code !== ImCode.BAD_TOKEN)
+        this.authStatus$.next({ status: r.code === ImCode.NETWORK ? 'netBroken' : 'unLogin' });
+      return { code: r.code, errorDetails: r.errorDetails ?? '登录失败' };
+    }
+    this.me = r.data as unknown as ImLoginData;
+    this.credentials = { account, token };
+    return okResult(undefined);
+  }
+
+  async logout(): Promise<ImResult> {
+    this.credentials = null;
+    this.me = null;
+    this.local.clear();
+    this.localFiles.clear();
+    // Signing out locally holds even when the hub cannot be told.
+    await this.transport.request('logout', {});
+    this.authStatus$.next({ status: 'unLogin' });
+    return okResult(undefined);
+  }
+
+  // ---------------------------------------------------------------- building
+
+  private async build(
+    sessionId: string,
+    sessionType: SessionType,
+    messageType: ImMessageType,
+    fill: Partial<ImMessage>,
+    file?: ImLocalFile,
+  ): Promise<ImResult<ImMessage>> {
+    const me = this.me;
+    if (!me) return failResult(ImCode.NOT_LOGGED_IN, '未登录');
+    const r = await this.transport.request('build', { messageType });
+    if (!imOk(r)) return { code: r.code, errorDetails: r.errorDetails ?? '消息创建失败' };
+    const m: ImMessage = {
+      messageId: newClientId(),
+      sessionId,
+      sessionType,
+      fromAccount: me.account,
+      fromNickname: me.nick,
+      timestamp: this.clock(),
+      messageType,
+      status: 'sending',
+      attachment: null,
+      remoteExtension: null,
+      ...fill,
+    };
+    this.local.set(m.messageId, m);
+    if (file) this.localFiles.set(m.messageId, file);
+    return okResult(m);
+  }
+
+  private fileAttachment(kind: ImFileAttachment['kind'], file: ImLocalFile, name?: string): ImFileAttachment {
+    const n = name || file.name || file.path.split(/[\\/]/).pop() || '';
+    return { kind, path: file.path, name: n, size: file.size, ext: fileExt(n) || undefined };
+  }
+
+  createTextMessage(sessionId: string, sessionType: SessionType, text: string): Promise<ImResult<ImMessage>> {
+    return this.build(sessionId, sessionType, 'text', { content: text });
+  }
+
+  createImageMessage(sessionId: string, sessionType: SessionType, file: ImLocalFile): Promise<ImResult<ImMessage>> {
+    return this.build(sessionId, sessionType, 'image', { attachment: this.fileAttachment('image', file) }, file);
+  }
+
+  createVideoMessage(
+    sessionId: string,
+    sessionType: SessionType,
+    file: ImLocalFile,
+    durationMs: number,
+    width: number,
+    height: number,
+  ): Promise<ImResult<ImMessage>> {
+    const attachment = { ...this.fileAttachment('video', file), durationMs, width, height };
+    return this.build(sessionId, sessionType, 'video', { attachment }, file);
+  }
+
+  createFileMessage(
+    sessionId: string,
+    sessionType: SessionType,
+    file: ImLocalFile,
+    displayName: string,
+  ): Promise<ImResult<ImMessage>> {
+    return this.build(
+      sessionId,
+      sessionType,
+      'file',
+      { attachment: this.fileAttachment('file', file, displayName) },
+      file,
+    );
+  }
+
+  createAudioMessage(
+    sessionId: string,
+    sessionType: SessionType,
+    file: ImLocalFile,
+    durationMs: number,
+  ): Promise<ImResult<ImMessage>> {
+    const attachment = { ...this.fileAttachment('audio', file), durationMs };
+    return this.build(sessionId, sessionType, 'audio', { attachment }, file);
+  }
+
+  async createEmptyMessage(
+    sessionId: string,
+    sessionType: SessionType,
+    timestamp: number,
+  ): Promise<ImResult<ImMessage>> {
+    return okResult({
+      messageId: '',
+      sessionId,
+      sessionType,
+      timestamp,
+      messageType: 'undef',
+      status: 'draft',
+    });
+  }
+
+  // ---------------------------------------------------------------- sending
+
+  async sendMessage(message: ImMessage, _resend?: boolean): Promise<ImResult<ImMessage>> {
+    const failWith = (code: number, errorDetails: string): ImResult<ImMessage> => {
+      message.status = 'fail';
+      this.local.set(message.messageId, message);
+      this.onMessageStatus$.next({ ...message });
+      return { code, errorDetails, data: { ...message } };
+    };
+    const me = this.me;
+    if (!me) return failWith(ImCode.NOT_LOGGED_IN, '未登录');
+    message.status = 'sending';
+    this.local.set(message.messageId, message);
+    this.onMessageStatus$.next({ ...message });
+
+    const a = message.attachment;
+    if (a && a.kind !== 'custom' && a.kind !== 'notification' && FILE_KINDS.has(message.messageType) && !a.url) {
+      const file = this.localFiles.get(message.messageId) ?? { path: a.path ?? '', size: a.size ?? 0, name: a.name };
+      const up = await this.transport.upload(file, me.uploadTicket);
+      if (!imOk(up) || !up.data?.url)
+        return failWith(up.code === ImCode.OK ? ImCode.NETWORK : up.code, up.errorDetails ?? '上传失败');
+      a.url = up.data.url;
+      if (up.data.md5) a.md5 = up.data.md5;
+    }
+    const r = await this.transport.request('sendMessage', { message: { ...message, status: 'sending' } });
+    if (!imOk(r) || !isMessage(r.data))
+      return failWith(imOk(r) ? ImCode.NETWORK : r.code, r.errorDetails ?? '发送失败');
+    const sent = r.data;
+    message.serverId = sent.serverId;
+    message.status = 'success';
+    message.attachment = sent.attachment ?? message.attachment;
+    this.local.delete(message.messageId);
+    this.localFiles.delete(message.messageId);
+    this.onMessageStatus$.next({ ...sent });
+    return okResult({ ...sent });
+  }
+
+  async revokeMessage(message: ImMessage): Promise<ImResult> {
+    const r = await this.transport.request('revokeMessage', {
+      messageId: message.messageId,
+      sessionId: message.sessionId,
+    });
+    return imOk(r) ? okResult(undefined) : { code: r.code, errorDetails: r.errorDetails };
+  }
+
+  async voiceToText(message: ImMessage): Promise<ImResult<string>> {
+    const r = await this.transport.request('voiceToText', {
+      messageId: message.messageId,
+      sessionId: message.sessionId,
+    });
+    return imOk(r) ? okResult(String(r.data ?? '')) : { code: r.code, errorDetails: r.errorDetails };
+  }
+
+  // ---------------------------------------------------------------- message queries
+
+  private localOf(sessionId: string): ImMessage[] {
+    return [...this.local.values()].filter((m) => m.sessionId === sessionId);
+  }
+
+  async queryMessageListEx(
+    anchor: ImMessage,
+    direction: QueryDirection,
+    limit: number,
+  ): Promise<ImResult<ImMessage[]>> {
+    if (!this.me) return failResult(ImCode.NOT_LOGGED_IN, '未登录');
+    const r = await this.transport.request('queryMessageListEx', {
+      sessionId: anchor.sessionId,
+      timestamp: anchor.timestamp,
+      direction,
+      limit,
+    });
+    const merged = new Map<string, ImMessage>();
+    if (imOk(r) && Array.isArray(r.data)) for (const m of r.data.filter(isMessage)) merged.set(m.messageId, m);
+    for (const m of this.localOf(anchor.sessionId)) if (!merged.has(m.messageId)) merged.set(m.messageId, m);
+    const older = direction === 'old';
+    const list = [...merged.values()]
+      .filter((m) => (older ? m.timestamp < anchor.timestamp : m.timestamp > anchor.timestamp))
+      .sort((x, y) => (older ? y.timestamp - x.timestamp : x.timestamp - y.timestamp));
+    return okResult(list.slice(0, Math.max(0, limit)));
+  }
+
+  async queryMessageListByUuid(
+    uuids: string[],
+    sessionId: string,
+    _sessionType: SessionType,
+  ): Promise<ImResult<ImMessage[]>> {
+    if (!this.me) return failResult(ImCode.NOT_LOGGED_IN, '未登录');
+    const r = await this.transport.request('queryMessageListByUuid', { uuids, sessionId });
+    const found = imOk(r) && Array.isArray(r.data) ? r.data.filter(isMessage) : [];
+    for (const m of this.localOf(sessionId)) {
+      if (uuids.includes(m.messageId) && !found.some((f) => f.messageId === m.messageId)) found.push(m);
+    }
+    if (!imOk(r) && found.length === 0) return { code: r.code, errorDetails: r.errorDetails };
+    return okResult(found);
+  }
+
+  // ---------------------------------------------------------------- sessions, pins, teams, users
+
+  private async call<T>(op: ImOp, args: Record<string, unknown> = {}): Promise<ImResult<T>> {
+    const r = await this.transport.request(op, args);
+    return imOk(r)
+      ? { code: r.code, data: (r.data ?? null) as T | null }
+      : { code: r.code, errorDetails: r.errorDetails };
+  }
+
+  setChattingAccount(sessionId: string, _sessionType: SessionType): Promise<ImResult> {
+    return this.call('setChattingAccount', { sessionId });
+  }
+
+  clearSessionUnreadCount(sessions: { sessionId: string; sessionType: SessionType }[]): Promise<ImResult> {
+    return this.call('clearSessionUnreadCount', { sessions });
+  }
+
+  clearAllSessionUnreadCount(): Promise<ImResult> {
+    return this.call('clearAllSessionUnreadCount');
+  }
+
+  querySession(sessionId: string, _sessionType: SessionType): Promise<ImResult<ImSession | null>> {
+    return this.call('querySession', { sessionId });
+  }
+
+  querySessionList(limit?: number): Promise<ImResult<ImSession[]>> {
+    return this.call('querySessionList', { limit: limit ?? null });
+  }
+
+  queryTotalUnreadCount(): Promise<ImResult<number>> {
+    return this.call('queryTotalUnreadCount');
+  }
+
+  queryStickTopSession(): Promise<ImResult<ImStickTopSessionInfo[]>> {
+    return this.call('queryStickTopSession');
+  }
+
+  addStickTopSession(
+    sessionId: string,
+    sessionType: SessionType,
+    ext?: string,
+  ): Promise<ImResult<ImStickTopSessionInfo>> {
+    return this.call('addStickTopSession', { sessionId, sessionType, ext: ext ?? '' });
+  }
+
+  removeStickTopSession(sessionId: string, sessionType: SessionType, ext?: string): Promise<ImResult> {
+    return this.call('removeStickTopSession', { sessionId, sessionType, ext: ext ?? '' });
+  }
+
+  queryTeamList(): Promise<ImResult<ImTeam[]>> {
+    return this.call('queryTeamList');
+  }
+
+  queryTeam(teamId: string): Promise<ImResult<ImTeam | null>> {
+    return this.call('queryTeam', { teamId });
+  }
+
+  updateTeamNotifyType(teamId: string, type: TeamMessageNotifyType): Promise<ImResult> {
+    return this.call('updateTeamNotifyType', { teamId, type });
+  }
+
+  getUserInfo(account: string): Promise<ImResult<ImUser | null>> {
+    return this.call('getUserInfo', { account });
+  }
+
+  // ---------------------------------------------------------------- events
+
+  protected onEvent(f: ImEventFrame): void {
+    const d = f.data;
+    switch (f.event) {
+      case 'authStatus': {
+        if (!isObj(d) || typeof d.status !== 'string') return;
+        const e = d as unknown as ImAuthStatusEvent;
+        if (e.status === 'kickOut' || e.status === 'kickOutByOtherClient') {
+          this.me = null;
+          this.credentials = null;
+        }
+        this.authStatus$.next(e);
+        return;
+      }
+      case 'message':
+        if (Array.isArray(d)) {
+          const list = d.filter(isMessage);
+          if (list.length) this.onMessage$.next(list);
+        }
+        return;
+      case 'messageStatus':
+        if (isMessage(d)) this.onMessageStatus$.next(d);
+        return;
+      case 'revoke':
+        if (isObj(d)) {
+          this.onMessageRevoked$.next({
+            message: isMessage(d.message) ? d.message : null,
+            revokeAccount: typeof d.revokeAccount === 'string' ? d.revokeAccount : undefined,
+          });
+        }
+        return;
+      case 'sessionUpdate':
+        if (Array.isArray(d))
+          this.onSessionUpdate$.next(d.filter((s): s is ImSession => isObj(s) && typeof s.sessionId === 'string'));
+        return;
+      case 'stickTopAdd':
+      case 'stickTopRemove':
+      case 'stickTopUpdate': {
+        if (!isObj(d) || typeof d.sessionId !== 'string') return;
+        const info = d as unknown as ImStickTopSessionInfo;
+        if (f.event === 'stickTopAdd') this.onStickTopSessionAdd$.next(info);
+        else if (f.event === 'stickTopRemove') this.onStickTopSessionRemove$.next(info);
+        else this.onStickTopSessionUpdate$.next(info);
+        return;
+      }
+      case 'teamListUpdate':
+        if (Array.isArray(d))
+          this.onTeamListUpdate$.next(d.filter((t): t is ImTeam => isObj(t) && typeof t.id === 'string'));
+        return;
+    }
+  }
+}

@@ -8,6 +8,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { buildApiServer } from './api_server';
 import type { StandInContext } from './context';
 import { createStandInContext } from './create_context';
+import { registerFileHost } from './files';
 import { registerIm } from './im/ws_server';
 import { endpoints } from './routes/index';
 import { registerTestControl } from './test_control';
@@ -75,6 +76,7 @@ export async function startStandIn(opts: StandInOptions): Promise<StandIn> {
   const app = Fastify({ logger: false, bodyLimit: 50 * 1024 * 1024 });
   registerTestControl(app, ctx);
   await registerIm(app, ctx);
+  registerFileHost(app, ctx, 'app');
 
   let config: ClientConfig | undefined;
   let renderIndex: (url: string) => Promise<string>;
@@ -121,6 +123,7 @@ export async function startStandIn(opts: StandInOptions): Promise<StandIn> {
   const envUrls: string[] = [];
   for (const [i, env] of envNames.entries()) {
     const s = await buildApiServer({ env, endpoints, ctx, allowOrigin });
+    registerFileHost(s, ctx, env);
     servers.push(s);
     envUrls.push(await listen(s, host, next(i + 1)));
   }

@@ -10,6 +10,9 @@ import { PlaceholderPage } from './placeholder_page';
 const BottomTabBar = lazy(() =>
   import('@/view/bottom_tab_bar/bottom_tab_bar').then((m) => ({ default: m.BottomTabBar })),
 );
+const MessageDetailPage = lazy(() =>
+  import('@/widgets/message_detail/message_detail_page').then((m) => ({ default: m.MessageDetailPage })),
+);
 const Login = lazy(() => import('@/view/login/login').then((m) => ({ default: m.Login })));
 const LoginVerifyPage = lazy(() =>
   import('@/view/login/login_verify_page').then((m) => ({ default: m.LoginVerifyPage })),
@@ -51,7 +54,7 @@ const _routes = new Map<string, RouteDef>([
   ['/WorkLogPage', placeholder],
   ['/OrderQueryList', placeholder],
   ['/OrderQueryDetail', placeholder],
-  ['/MessageDetailPage', placeholder],
+  ['/MessageDetailPage', { build: (args) => <MessageDetailPage args={args} /> }],
   ['/DownloadCenter', placeholder],
   ['/UpdateInfoPage', placeholder],
   ['/EditAccountInfoPage', placeholder],

@@ -251,6 +251,16 @@ describe('central codes', () => {
     expect(platform.secure.get('kSessionId')).toBe('sid-keep');
   });
 
+  it("signs out of the platform's messaging service unless the shell installs its own sign-out", async () => {
+    const logout = vi.fn(() => new Promise<never>(() => {}));
+    setPlatform({ im: { ...platform.im, logout } });
+    HttpUtil.hooks = savedHooks;
+    reply = { body: json({ err: 9999 }) };
+    await HttpUtil.request('/p');
+    expect(logout).toHaveBeenCalledTimes(1);
+    expect(nav.replaceAll).toHaveBeenCalledWith('/Login', 'manual');
+  });
+
   it('toasts the desc of a session-ended reply', async () => {
     reply = { body: json({ err: 9666, desc: '登录已失效' }) };
     await HttpUtil.request('/p');

@@ -69,7 +69,7 @@ export class HttpUtil {
   static clientId: string | null = null;
 
   static hooks: HttpHooks = {
-    imLogout: () => undefined,
+    imLogout: () => platform.im.logout(),
     checkUpgrade: () => undefined,
     // The session store's reading, which also honours a leftover not yet moved out of preferences.
     sessionId: () => UserManager.instance.sessionId,

@@ -40,8 +40,14 @@ async function signIn(page: Page, login: string): Promise<void> {
   expect(code).toBe(200);
 }
 
-test('two signed-in pages exchange a message through the messaging hub', async ({ app, browser, standIn }) => {
+test('two signed-in pages exchange a message through the messaging hub', async ({
+  app,
+  browser,
+  standIn,
+  watchConsole,
+}) => {
   const other = await (await browser.newContext()).newPage();
+  watchConsole(other);
   await other.goto(standIn.appUrl);
   await signIn(app, 'zhangwei');
   await signIn(other, 'lina');

@@ -114,7 +114,9 @@ export class UserManager {
       const record = JsonConvert.fromJsonAsT(UserInfoEntity, JSON.parse(text));
       return record instanceof UserInfoEntity ? record : null;
     } catch (e) {
-      console.error('UserManager: stored staff record is unreadable', e instanceof Error ? e.message : e);
+      // A JSON parse error quotes the text around the fault, which may be the messaging token.
+      const why = e instanceof SyntaxError ? 'not valid JSON' : e instanceof Error ? e.message : 'unknown';
+      console.error('UserManager: stored staff record is unreadable', why);
       return null;
     }
   }

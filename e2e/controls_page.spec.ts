@@ -1,5 +1,5 @@
-import { type StandIn, startStandIn } from '../server/stand_in';
-import { expect, test } from './fixtures';
+import type { StandIn } from '../server/stand_in';
+import { expect, startDevStandIn, test } from './fixtures';
 
 // The controls page exists in development builds only, so these tests run against a stand-in
 // serving the sources. One worker keeps to one dev server.
@@ -7,7 +7,7 @@ test.describe.configure({ mode: 'serial' });
 
 let dev: StandIn;
 test.beforeAll(async ({ browser }) => {
-  dev = await startStandIn({ mode: 'dev', port: 0, quiet: true });
+  dev = await startDevStandIn('controls_page');
   // A first visit lets Vite prepare the dependencies, so no test sees the page reload under it.
   const page = await browser.newPage();
   await page.goto(`${dev.appUrl}/__dev/controls`);

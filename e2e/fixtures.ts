@@ -39,7 +39,18 @@ export class StandInControl {
 }
 
 type WorkerFixtures = { server: StandIn };
-type TestFixtures = { standIn: StandInControl; consoleLines: string[]; app: Page };
+
+function listen(page: Page, lines: string[]): void {
+  page.on('console', (m) => lines.push(`[${m.type()}] ${m.text()}`));
+  page.on('pageerror', (e) => lines.push(`[pageerror] ${e.message}`));
+}
+type TestFixtures = {
+  standIn: StandInControl;
+  consoleLines: string[];
+  /** Adds another page's console (a second browser context) to the leak check. */
+  watchConsole: (page: Page) => void;
+  app: Page;
+};
 
 export const test = base.extend<TestFixtures, WorkerFixtures>({
   server: [
@@ -56,23 +67,37 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     await control.reset();
     await use(control);
   },
-  // Every console line of the page; a test fails when one shows a demo secret or a session id it was given.
-  consoleLines: async ({ page, server }, use, testInfo) => {
-    const lines: string[] = [];
-    page.on('console', (m) => lines.push(`[${m.type()}] ${m.text()}`));
-    page.on('pageerror', (e) => lines.push(`[pageerror] ${e.message}`));
-    await use(lines);
-    if (lines.length) await testInfo.attach('console', { body: lines.join('\n'), contentType: 'text/plain' });
-    const secrets = [...demoSecrets(), ...server.ctx.state.issuedSessionIds];
-    const leaked = lines.filter((l) => secrets.some((s) => l.includes(s)));
-    expect(leaked, 'the console must not show a password, token or session id').toEqual([]);
+  // Every console line of the page (and of pages handed to `watchConsole`); a test fails when one
+  // shows a demo password or token, or a session id the stand-in issued during the test.
+  // On for every test, also those that open their own pages.
+  consoleLines: [
+    async ({ page, server }, use, testInfo) => {
+      const lines: string[] = [];
+      listen(page, lines);
+      await use(lines);
+      if (lines.length) await testInfo.attach('console', { body: lines.join('\n'), contentType: 'text/plain' });
+      const secrets = [...demoSecrets(), ...server.ctx.state.issuedSessions];
+      const leaked = lines.filter((l) => secrets.some((s) => l.includes(s)));
+      expect(leaked, 'the console must not show a password, token or session id').toEqual([]);
+    },
+    { auto: true },
+  ],
+  watchConsole: async ({ consoleLines }, use) => {
+    await use((page) => listen(page, consoleLines));
   },
   /** The app opened at its start page. */
-  app: async ({ page, standIn, consoleLines }, use) => {
-    void consoleLines;
+  app: async ({ page, standIn }, use) => {
     await page.goto(standIn.appUrl);
     await use(page);
   },
 });
 
 export { expect };
+
+/**
+ * A stand-in serving the sources through Vite, for pages only development builds carry. Each spec
+ * gets its own dependency cache: two dev servers sharing one re-optimise under each other's pages.
+ */
+export function startDevStandIn(name: string): Promise<StandIn> {
+  return startStandIn({ mode: 'dev', port: 0, quiet: true, viteCacheDir: `node_modules/.vite-e2e/${name}` });
+}

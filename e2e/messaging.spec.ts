@@ -40,8 +40,14 @@ async function signIn(page: Page, login: string): Promise<void> {
   expect(code).toBe(200);
 }
 
-test('two signed-in pages exchange a message through the messaging hub', async ({ app, browser, standIn }) => {
+test('two signed-in pages exchange a message through the messaging hub', async ({
+  app,
+  browser,
+  standIn,
+  watchConsole,
+}) => {
   const other = await (await browser.newContext()).newPage();
+  watchConsole(other);
   await other.goto(standIn.appUrl);
   await signIn(app, 'zhangwei');
   await signIn(other, 'lina');
@@ -91,10 +97,12 @@ test('a push payload reaches the message-data callback after the client id', asy
     content: '快递员王磊提交了账号申请',
     data: { userCode: 'U30001' },
   };
+  // The app's own push client is connected too; this one is addressed by its client id.
+  const [[, clientId]] = await app.evaluate(() => (window as unknown as PageState).pushEvents);
   const res = await fetch(`${standIn.appUrl}/__test/push`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ payload }),
+    body: JSON.stringify({ payload, clientId }),
   });
   expect(await res.json()).toMatchObject({ ok: true, delivered: 1 });
 

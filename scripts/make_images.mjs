@@ -12,17 +12,23 @@ const browser = await chromium.launch({ executablePath: findChromium(), args: ['
 const page = await browser.newPage();
 for (const file of readdirSync(src).filter((f) => f.endsWith('.svg'))) {
   const svg = readFileSync(new URL(file, src), 'utf8');
-  const dataUrl = await page.evaluate(async (text) => {
-    const img = new Image();
-    img.src = `data:image/svg+xml;base64,${btoa(unescape(encodeURIComponent(text)))}`;
-    await img.decode();
-    const canvas = document.createElement('canvas');
-    canvas.width = img.naturalWidth;
-    canvas.height = img.naturalHeight;
-    canvas.getContext('2d').drawImage(img, 0, 0);
-    return canvas.toDataURL('image/webp', 0.9);
-  }, svg);
-  const name = file.replace(/\.svg$/, '.webp');
+  // "name.jpg.svg" is drawn as a jpg picture, every other source as webp.
+  const jpg = file.endsWith('.jpg.svg');
+  const type = jpg ? 'image/jpeg' : 'image/webp';
+  const dataUrl = await page.evaluate(
+    async ([text, type]) => {
+      const img = new Image();
+      img.src = `data:image/svg+xml;base64,${btoa(unescape(encodeURIComponent(text)))}`;
+      await img.decode();
+      const canvas = document.createElement('canvas');
+      canvas.width = img.naturalWidth;
+      canvas.height = img.naturalHeight;
+      canvas.getContext('2d').drawImage(img, 0, 0);
+      return canvas.toDataURL(type, 0.9);
+    },
+    [svg, type],
+  );
+  const name = jpg ? file.replace(/\.svg$/, '') : file.replace(/\.svg$/, '.webp');
   writeFileSync(new URL(name, out), Buffer.from(dataUrl.split(',')[1], 'base64'));
   console.log(`wrote public/assets/images/${name}`);
 }

@@ -56,12 +56,11 @@ describe('stand-in back office', () => {
     expect(body.sessionId).toMatch(/^sid-/);
   });
 
-  it('remembers every session id it handed out after sign-out and reset, for the console check', async () => {
+  it('remembers a session id it handed out after sign-out, for the console check', async () => {
     const { sessionId } = (await (await login()).json()) as { sessionId: string };
     await post(standIn.envUrls.production, '/mirevalchat/doLogout', [['loginSessionId', sessionId]]);
-    await control('POST', '/__test/reset', {});
     expect(standIn.ctx.state.accountOfSession(sessionId)).toBeUndefined();
-    expect(standIn.ctx.state.issuedSessionIds.has(sessionId)).toBe(true);
+    expect(standIn.ctx.state.issuedSessions).toContain(sessionId);
   });
 
   it('journals the fields in wire order, an empty one present and an unsent one absent', async () => {

@@ -8,6 +8,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { buildApiServer } from './api_server';
 import type { StandInContext } from './context';
 import { createStandInContext } from './create_context';
+import { registerFileHost } from './files';
 import { registerIm } from './im/ws_server';
 import { endpoints } from './routes/index';
 import { registerTestControl } from './test_control';
@@ -17,9 +18,11 @@ export interface StandInOptions {
   /** 'dev' serves the sources through Vite; 'prod' serves the built `dist/`. */
   mode: 'dev' | 'prod';
   host?: string;
-  /** Port of the app; the next five serve the environments, the version service and live reload (0: all free). */
+  /** Port of the app; the environments and the version service take the next four (0: all free ports). */
   port?: number;
   quiet?: boolean;
+  /** Vite's dependency cache in dev mode; two dev servers at once must not share one. */
+  viteCacheDir?: string;
 }
 
 export interface StandIn {
@@ -48,12 +51,12 @@ export function injectConfig(html: string, config: ClientConfig): string {
 
 /** A port that is free on this host right now. */
 function freePort(host: string): Promise<number> {
-  return new Promise((resolve, reject) => {
+  return new Promise((resolvePort, reject) => {
     const probe = createNetServer();
     probe.once('error', reject);
     probe.listen(0, host, () => {
       const { port } = probe.address() as AddressInfo;
-      probe.close(() => resolve(port));
+      probe.close(() => resolvePort(port));
     });
   });
 }
@@ -74,6 +77,7 @@ export async function startStandIn(opts: StandInOptions): Promise<StandIn> {
   const app = Fastify({ logger: false, bodyLimit: 50 * 1024 * 1024 });
   registerTestControl(app, ctx);
   await registerIm(app, ctx);
+  registerFileHost(app, ctx, 'app');
 
   let config: ClientConfig | undefined;
   let renderIndex: (url: string) => Promise<string>;
@@ -82,12 +86,12 @@ export async function startStandIn(opts: StandInOptions): Promise<StandIn> {
     const { createServer } = await import('vite');
     // Vite's live-reload socket would otherwise listen on every interface at one fixed port, which a
     // second stand-in on the same machine cannot take: keep it on loopback, on a port of its own.
-    const hmrPort = opts.port ? opts.port + 5 : await freePort(host);
     const vite = await createServer({
       root,
       configFile: `${root}/vite.config.ts`,
-      server: { middlewareMode: true, ws: { host, port: hmrPort } },
+      server: { middlewareMode: true, ws: { host, port: await freePort(host) } },
       appType: 'custom',
+      cacheDir: opts.viteCacheDir,
       logLevel: opts.quiet ? 'silent' : 'info',
     });
     closeVite = () => vite.close();
@@ -121,6 +125,7 @@ export async function startStandIn(opts: StandInOptions): Promise<StandIn> {
   const envUrls: string[] = [];
   for (const [i, env] of envNames.entries()) {
     const s = await buildApiServer({ env, endpoints, ctx, allowOrigin });
+    registerFileHost(s, ctx, env);
     servers.push(s);
     envUrls.push(await listen(s, host, next(i + 1)));
   }

@@ -11,14 +11,14 @@ export class StandInState {
   accounts: DemoAccount[] = [];
   /** Session id → login name. */
   sessions = new Map<string, string>();
+  /** Every session id handed out since the last reset, signed out ones included (the browser tests' leak check). */
+  issuedSessions: string[] = [];
   /** Sessions of a login that still waits for its SMS code. */
   pendingSms = new Set<string>();
   /** Orders, work orders, batches, exports, groups…, changed by the work endpoints. */
   data!: FixtureData;
   scenario = 'default';
   private sessionSeq = 0;
-  /** Every session id handed out, kept across resets and sign-outs: the browser tests check none reaches a log. */
-  readonly issuedSessionIds = new Set<string>();
 
   constructor() {
     this.reset();
@@ -32,6 +32,7 @@ export class StandInState {
     this.scenario = scenario;
     this.accounts = structuredClone(demoAccounts);
     this.sessions.clear();
+    this.issuedSessions = [];
     this.pendingSms.clear();
     this.data = data;
   }
@@ -40,7 +41,7 @@ export class StandInState {
     this.sessionSeq += 1;
     const id = `sid-${Date.now().toString(36)}-${this.sessionSeq}-${Math.random().toString(36).slice(2, 10)}`;
     this.sessions.set(id, loginName);
-    this.issuedSessionIds.add(id);
+    this.issuedSessions.push(id);
     return id;
   }
 

@@ -1,9 +1,27 @@
 import './widgets/antd_setup';
-import { lazy, Suspense } from 'react';
+import { lazy, StrictMode, Suspense } from 'react';
 import { createRoot } from 'react-dom/client';
-import { Splash } from './view/launch/splash';
+import { HttpUtil } from './api/http_util';
+import { Application } from './main/application';
+import { MyApp } from './main/my_app';
+import { setStartupServices } from './main/startup_services';
+import { TqnLantern } from './tqn_lantern/tqn_lantern';
+import './main/global.css';
+
+// The update checker: at start, on every return to the foreground and on the server's code 8888.
+setStartupServices({ update: TqnLantern });
+HttpUtil.hooks.checkUpgrade = () => TqnLantern.checkUpgrade();
 
 const root = createRoot(document.getElementById('root')!);
+
+// Served by the stand-in (demo and browser tests), the navigator is reachable from the console.
+if (window.__ZK_CONFIG__) {
+  Object.defineProperty(window, '__zkNavigator', { get: () => Application.globalKey.current });
+  // The download manager has no page of its own; its callers' pages drive it through this.
+  Object.defineProperty(window, '__zkDownloads', {
+    value: () => import('./util/download_manager').then((m) => m.DownloadManager),
+  });
+}
 
 // A page of every shared control, in development builds only (the production build drops it).
 if (import.meta.env.DEV && window.location.pathname === '/__dev/controls') {
@@ -14,5 +32,9 @@ if (import.meta.env.DEV && window.location.pathname === '/__dev/controls') {
     </Suspense>,
   );
 } else {
-  root.render(<Splash />);
+  root.render(
+    <StrictMode>
+      <MyApp />
+    </StrictMode>,
+  );
 }

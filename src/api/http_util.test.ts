@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Application, type NavigatorHandle } from '@/main/application';
 import { platform, setPlatform } from '@/platform';
 import { setAppConfig } from '@/platform/config';
+import { MemoryPreferenceStore } from '@/platform/preferences';
 import { MemorySecureStore } from '@/platform/secure_store';
 import { type OverlayHost, setOverlayHost } from '@/widgets/overlay/overlay';
 import { ApiConstants } from './api_constants';
@@ -167,6 +168,14 @@ describe('request fields', () => {
     expect(backOffice.sent[0]!.fields.map(([k]) => k)).not.toContain('deviceBrand');
   });
 
+  it('sends a session id an earlier installation left in preferences while it is not yet moved', async () => {
+    const prefs = new MemoryPreferenceStore();
+    await prefs.setString('kSessionId', 'sid-legacy');
+    setPlatform({ prefs });
+    await HttpUtil.request('/p');
+    expect(backOffice.sent[0]!.fields).toContainEqual(['loginSessionId', 'sid-legacy']);
+  });
+
   it('sends os "2" and the fixed brand on iOS', async () => {
     setPlatform({ os: 'ios' });
     await HttpUtil.request('/p');
@@ -242,6 +251,16 @@ describe('central codes', () => {
     expect(platform.secure.get('kSessionId')).toBe('sid-keep');
   });
 
+  it("signs out of the platform's messaging service unless the shell installs its own sign-out", async () => {
+    const logout = vi.fn(() => new Promise<never>(() => {}));
+    setPlatform({ im: { ...platform.im, logout } });
+    HttpUtil.hooks = savedHooks;
+    reply = { body: json({ err: 9999 }) };
+    await HttpUtil.request('/p');
+    expect(logout).toHaveBeenCalledTimes(1);
+    expect(nav.replaceAll).toHaveBeenCalledWith('/Login', 'manual');
+  });
+
   it('toasts the desc of a session-ended reply', async () => {
     reply = { body: json({ err: 9666, desc: '登录已失效' }) };
     await HttpUtil.request('/p');
@@ -291,5 +310,8 @@ describe('central codes', () => {
     await new Promise((r) => setTimeout(r, 0));
     warn.mockRestore();
     expect(res.code).toBe(9666);
+    // The overlay still goes: a broken navigator must not leave the page blocked.
+    expect(host.toast).toHaveBeenCalledTimes(1);
+    expect(host.hideLoading).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,6 +1,6 @@
 import axios, { type AxiosInstance, type AxiosResponse } from 'axios';
 import { Application } from '@/main/application';
-import { LoginOutType } from '@/main/user_manager';
+import { LoginOutType, UserManager } from '@/main/user_manager';
 import { platform } from '@/platform';
 import { overlay } from '@/widgets/overlay/overlay';
 import { ApiConstants } from './api_constants';
@@ -69,9 +69,10 @@ export class HttpUtil {
   static clientId: string | null = null;
 
   static hooks: HttpHooks = {
-    imLogout: () => undefined,
+    imLogout: () => platform.im.logout(),
     checkUpgrade: () => undefined,
-    sessionId: () => platform.secure.get('kSessionId') ?? '',
+    // The session store's reading, which also honours a leftover not yet moved out of preferences.
+    sessionId: () => UserManager.instance.sessionId,
   };
 
   /** Device facts for the common fields; the platform's by default, a fake in tests. */
@@ -284,6 +285,15 @@ function startImLogout(): void {
   }
 }
 
+/** Runs one effect of a central code; a failing one is reported and the others still run. */
+function attempt(what: string, effect: () => void): void {
+  try {
+    effect();
+  } catch (e) {
+    console.warn(`central code: ${what} failed`, e);
+  }
+}
+
 /** The four codes the client handles itself, before the caller sees the answer. */
 function runCentralCode(
   code: number | null,
@@ -291,34 +301,36 @@ function runCentralCode(
   phoneNumber: string | null,
   sessionId: string | null,
 ) {
-  // A failing effect must not turn a read reply into a failure; it is only reported.
-  try {
-    const nav = Application.globalKey.current;
-    switch (code) {
-      case 9666:
-      case 9999:
-        overlay.toast(desc ?? `未知错误:${code}`);
-        if (nav) {
-          startImLogout();
-          nav.replaceAll('/Login', LoginOutType.manual);
-        }
-        overlay.hideLoading();
-        break;
-      case 9991:
-        if (nav) {
-          startImLogout();
+  // A failing effect must not turn a read reply into a failure, nor keep the overlay up.
+  const nav = Application.globalKey.current;
+  switch (code) {
+    case 9666:
+    case 9999:
+      attempt('toast', () => overlay.toast(desc ?? `未知错误:${code}`));
+      if (nav) {
+        startImLogout();
+        attempt('navigation', () => nav.replaceAll('/Login', LoginOutType.manual));
+      }
+      attempt('overlay', () => overlay.hideLoading());
+      break;
+    case 9991:
+      if (nav) {
+        startImLogout();
+        attempt('navigation', () => {
           nav.replaceAll('/Login', LoginOutType.manual);
           nav
             .pushNamed('/LoginVerifyPage', { phoneNumber, sessionId })
             .catch((e) => console.warn('verify page failed', e));
-        }
-        break;
-      case 8888:
-        overlay.hideLoading();
-        if (nav) Promise.resolve(HttpUtil.hooks.checkUpgrade()).catch((e) => console.warn('update check failed', e));
-        break;
-    }
-  } catch (e) {
-    console.warn('central code handling failed', e);
+        });
+      }
+      break;
+    case 8888:
+      attempt('overlay', () => overlay.hideLoading());
+      if (nav) {
+        attempt('update check', () => {
+          Promise.resolve(HttpUtil.hooks.checkUpgrade()).catch((e) => console.warn('update check failed', e));
+        });
+      }
+      break;
   }
 }

@@ -44,7 +44,11 @@ function observableStore<T>(obs: Observable<T>, initial: T): ObservableStore<T> 
   return store;
 }
 
-/** The latest value of `obs` (`initial` until it has one); re-renders the caller on each new value. */
+/**
+ * The latest value of `obs` (`initial` until it has one); re-renders the caller on each new value.
+ * `obs` must be the same object from render to render (a field, not `pipe(...)` or `asObservable()`
+ * called in the render): a new object means a new subscription, and the value seen so far is lost.
+ */
 export function useObservable<T>(obs: Observable<T>, initial: T): T {
   const initialRef = useRef(initial);
   const store = useMemo(() => observableStore(obs, initialRef.current), [obs]);

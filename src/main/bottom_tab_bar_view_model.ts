@@ -5,9 +5,12 @@ import { ChangeNotifier } from '@/base/change_notifier';
 export class BottomTabBarViewModel extends ChangeNotifier {
   private readonly _indexSink = new ReplaySubject<number>(1);
 
-  get indexStream(): Observable<number> {
-    return this._indexSink.asObservable();
-  }
+  /**
+   * One stream object for the life of the view model: `useObservable` keys its subscription on it,
+   * so a new object per read would resubscribe at every render and lose the replayed index. It is
+   * the replaying subject itself (typed read-only), so the first render already shows the index.
+   */
+  readonly indexStream: Observable<number> = this._indexSink;
 
   changeIndex(index: number): void {
     this._indexSink.next(index);

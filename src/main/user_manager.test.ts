@@ -133,6 +133,8 @@ describe('UserManager record in memory', () => {
     ['[1,2]'],
     ['{"COMPANY_KIND":5,"ATTR_MAP":"x"}'],
     ['{"ATTR_MAP":{"CHAT_ACCOUNT_TOKEN":"tok-secret"},"CREATE_DATE":{}}'],
+    // damaged text: the parser's message would quote the token
+    ['{"ATTR_MAP":{"CHAT_ACCOUNT_TOKEN":tok-secret}}'],
   ])('an unreadable stored record %s counts as none', async (text) => {
     await secure.set(kUserInfo, text);
     expect(um.userInfo()).toBeNull();

@@ -6,6 +6,7 @@
  */
 import { JsonConvert, UserInfoEntity } from '@/data';
 import { platform } from '@/platform';
+import { loginOut } from './login_out';
 
 export const kSessionId = 'kSessionId';
 export const kUserInfo = 'kUserInfo';
@@ -113,7 +114,9 @@ export class UserManager {
       const record = JsonConvert.fromJsonAsT(UserInfoEntity, JSON.parse(text));
       return record instanceof UserInfoEntity ? record : null;
     } catch (e) {
-      console.error('UserManager: stored staff record is unreadable', e instanceof Error ? e.message : e);
+      // A JSON parse error quotes the text around the fault, which may be the messaging token.
+      const why = e instanceof SyntaxError ? 'not valid JSON' : e instanceof Error ? e.message : 'unknown';
+      console.error('UserManager: stored staff record is unreadable', why);
       return null;
     }
   }
@@ -176,6 +179,14 @@ export class UserManager {
   /** Messaging token of the last successful messaging login. */
   get nimToken(): string {
     return this.credential(kNimToken);
+  }
+
+  /**
+   * Signs out of the server and of messaging, clears the session and opens "/Login" with `type`;
+   * answers at once (the work is in `login_out.ts`).
+   */
+  loginOut(type: LoginOutType): void {
+    loginOut(type);
   }
 
   saveNimLogin(account: string, token: string): Promise<void> {

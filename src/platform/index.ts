@@ -3,12 +3,15 @@
  * `platform` holds the web implementations; tests swap in fakes with `setPlatform`. Each feature
  * lives in its own module (interface, web implementation, fake) and joins `Platform` here.
  */
+import { type AppInstaller, WebAppInstaller } from './app_installer';
 import { type AppLifecycle, FakeAppLifecycle, WebAppLifecycle } from './app_lifecycle';
 import { type Clipboard, WebClipboard } from './clipboard';
 import { type CrashReporter, RecordingCrashReporter, WebCrashReporter } from './crash_reporter';
 import { type DeviceInfo, WebDeviceInfo } from './device';
+import { defaultFileStore, type FileStore } from './file_store';
 import type { ImSdk } from './im/types';
 import { WsImSdk } from './im/ws_im_sdk';
+import { defaultLocalNotifier, type LocalNotifier } from './local_notifier';
 import { type Network, WebNetwork } from './network';
 import { type PreferenceStore, WebPreferenceStore } from './preferences';
 import { type PushSdk, WebPushSdk } from './push/push_sdk';
@@ -29,11 +32,17 @@ export interface Platform {
   clipboard: Clipboard;
   urlLauncher: UrlLauncher;
   crash: CrashReporter;
+  /** Exported spreadsheets and message files on the device. */
+  files: FileStore;
+  /** The in-app updater (Android). */
+  installer: AppInstaller;
   /** Instant messaging; the web one opens its socket on the first call. */
   im: ImSdk;
   /** Push; the web one connects on `start`. */
   push: PushSdk;
   recorder: AudioRecorder;
+  /** The app's own notifications on the device; one for the process. */
+  notifier: LocalNotifier;
 }
 
 /**
@@ -58,9 +67,12 @@ function webPlatform(): Platform {
     clipboard: new WebClipboard(),
     urlLauncher: new WebUrlLauncher(),
     crash: hasWindow ? new WebCrashReporter() : new RecordingCrashReporter(),
+    files: defaultFileStore(),
+    installer: new WebAppInstaller(() => platform.urlLauncher),
     im: new WsImSdk(),
     push: new WebPushSdk(),
     recorder: new MediaRecorderAudioRecorder(),
+    notifier: defaultLocalNotifier(() => platform.os),
   };
 }
 

@@ -80,4 +80,53 @@ describe('MediaRecorderAudioRecorder', () => {
     expect(results.map((r) => r.state)).toEqual(['FAIL']);
     expect(await recorder.requestPermission()).toBe(true);
   });
+
+  describe('while the microphone is being opened', () => {
+    let grant: () => void;
+    beforeEach(() => {
+      (navigator.mediaDevices.getUserMedia as ReturnType<typeof vi.fn>).mockImplementationOnce(
+        () =>
+          new Promise((resolve) => {
+            grant = () => resolve({ getTracks: () => [{ stop: stopTrack }] });
+          }),
+      );
+      stopTrack.mockClear();
+    });
+
+    it.each(['stop', 'cancel'] as const)('a %s abandons the start and releases the microphone', async (end) => {
+      const starting = recorder.start({ format: 'aac', maxDurationSec: 65 });
+      await recorder[end]();
+      grant();
+      await starting;
+      expect(results.map((r) => r.state)).toEqual(['CANCEL']);
+      expect(stopTrack).toHaveBeenCalled();
+      // Nothing is left running: the next press records again.
+      await recorder.start({ format: 'aac', maxDurationSec: 65 });
+      expect(results.at(-1)!.state).toBe('START');
+    });
+
+    it('a second start asks for the microphone only once', async () => {
+      const first = recorder.start({ format: 'aac', maxDurationSec: 65 });
+      await recorder.start({ format: 'aac', maxDurationSec: 65 });
+      grant();
+      await first;
+      expect(navigator.mediaDevices.getUserMedia).toHaveBeenCalledTimes(1);
+      expect(results.map((r) => r.state)).toEqual(['READY', 'START']);
+    });
+  });
+
+  it('a recorder the browser cannot make reports FAIL and releases the microphone', async () => {
+    vi.stubGlobal(
+      'MediaRecorder',
+      Object.assign(
+        () => {
+          throw new Error('NotSupportedError');
+        },
+        { isTypeSupported: () => false },
+      ),
+    );
+    await recorder.start({ format: 'aac', maxDurationSec: 65 });
+    expect(results.map((r) => r.state)).toEqual(['FAIL']);
+    expect(stopTrack).toHaveBeenCalled();
+  });
 });

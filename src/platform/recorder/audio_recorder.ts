@@ -41,6 +41,8 @@ export class MediaRecorderAudioRecorder implements AudioRecorder {
   private readonly status = new Subject<RecordResult>();
   readonly status$ = this.status.asObservable();
   private recorder: MediaRecorder | null = null;
+  /** Set while the microphone is being opened; a stop or cancel then abandons the start. */
+  private opening: { abandoned: boolean } | null = null;
 
   constructor(private readonly clock: () => number = Date.now) {}
 
@@ -64,16 +66,36 @@ export class MediaRecorderAudioRecorder implements AudioRecorder {
   }
 
   async start(options: RecordOptions): Promise<void> {
-    if (this.recorder) return;
+    if (this.recorder || this.opening) return;
+    // Opening the microphone takes a while (a permission prompt); a release meanwhile must win.
+    const opening = { abandoned: false };
+    this.opening = opening;
     let stream: MediaStream;
     try {
       stream = await navigator.mediaDevices.getUserMedia({ audio: true });
     } catch {
+      this.opening = null;
       this.status.next({ state: 'FAIL' });
       return;
     }
+    this.opening = null;
+    const release = () => {
+      for (const t of stream.getTracks()) t.stop();
+    };
+    if (opening.abandoned) {
+      release();
+      this.status.next({ state: 'CANCEL' });
+      return;
+    }
     const mimeType = MIME_CHOICES.find((m) => typeof MediaRecorder !== 'undefined' && MediaRecorder.isTypeSupported(m));
-    const rec = new MediaRecorder(stream, mimeType ? { mimeType } : undefined);
+    let rec: MediaRecorder;
+    try {
+      rec = new MediaRecorder(stream, mimeType ? { mimeType } : undefined);
+    } catch {
+      release();
+      this.status.next({ state: 'FAIL' });
+      return;
+    }
     this.recorder = rec;
     const chunks: Blob[] = [];
     let startedAt = this.clock();
@@ -119,11 +141,13 @@ export class MediaRecorderAudioRecorder implements AudioRecorder {
   }
 
   async stop(): Promise<void> {
+    if (this.opening) this.opening.abandoned = true;
     const rec = this.recorder;
     if (rec && rec.state !== 'inactive') rec.stop();
   }
 
   async cancel(): Promise<void> {
+    if (this.opening) this.opening.abandoned = true;
     const rec = this.recorder as (MediaRecorder & { cancelRecording?: () => void }) | null;
     if (!rec || rec.state === 'inactive') return;
     rec.cancelRecording?.();

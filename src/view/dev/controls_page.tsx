@@ -20,6 +20,7 @@ import { TQN_T } from '@/widgets/tqn_t';
 import { DisableScreenshotsWaterMark } from '@/widgets/watermark/disable_screenshots_water_mark';
 import { ZKAppBar } from '@/widgets/zk_app_bar';
 import styles from './controls_page.module.css';
+import { PickersSection } from './pickers_section';
 
 /** Development only: every shared control on one page, to look at them in a browser. */
 export function ControlsPage() {
@@ -208,6 +209,7 @@ export function ControlsPage() {
         <div className={styles.log} data-testid="log">
           {log}
         </div>
+        <PickersSection say={say} />
       </div>
       <DisableScreenshotsWaterMark text={user} />
       <OverlayHostView />

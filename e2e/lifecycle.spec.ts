@@ -1,0 +1,30 @@
+import { expect, test } from './fixtures';
+import { topRoute } from './nav_helpers';
+
+/** Makes the page hidden or shown as a phone does when the app goes to the background and back. */
+async function setShown(page: import('@playwright/test').Page, shown: boolean) {
+  await page.evaluate((s) => {
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => (s ? 'visible' : 'hidden') });
+    Object.defineProperty(document, 'hasFocus', { configurable: true, value: () => s });
+    document.dispatchEvent(new Event('visibilitychange'));
+    window.dispatchEvent(new Event(s ? 'focus' : 'blur'));
+  }, shown);
+}
+
+test('returning to the page runs the foreground work once, though focus and visibility both fire', async ({
+  app,
+  consoleLines,
+}) => {
+  await expect(topRoute(app)).toHaveAttribute('data-route', '/Login', { timeout: 5000 });
+  const foreground = () => consoleLines.filter((l) => l.endsWith(' 前台')).length;
+  const before = foreground();
+
+  await setShown(app, false);
+  await expect.poll(() => consoleLines.some((l) => l.endsWith('--paused'))).toBe(true);
+  await setShown(app, true);
+  await expect.poll(foreground).toBe(before + 1);
+  // Both signals have settled: still one.
+  await app.waitForTimeout(300);
+  expect(foreground()).toBe(before + 1);
+  expect(consoleLines.filter((l) => l.endsWith('--resumed'))).toHaveLength(1);
+});

@@ -1,0 +1,86 @@
+import type { Page } from '@playwright/test';
+
+/** Calls the app's navigator from the page (the stand-in exposes it as `__zkNavigator`). */
+export async function nav<T = unknown>(page: Page, method: string, ...args: unknown[]): Promise<T> {
+  return page.evaluate(
+    ([m, a]) => {
+      const n = (window as unknown as { __zkNavigator: Record<string, (...x: unknown[]) => unknown> }).__zkNavigator;
+      return n[m as string]!(...(a as unknown[])) as T;
+    },
+    [method, args] as const,
+  );
+}
+
+/** Starts a push from the page without waiting for its result; the result lands in `window.__zkResult`. */
+export async function pushKeepingResult(page: Page, name: string, args?: unknown): Promise<void> {
+  await page.evaluate(
+    ([n, a]) => {
+      const w = window as unknown as {
+        __zkNavigator: { pushNamed(n: string, a?: unknown): Promise<unknown> };
+        __zkResult?: unknown;
+      };
+      void w.__zkNavigator.pushNamed(n, a).then((v) => {
+        w.__zkResult = v === undefined ? '(none)' : v;
+      });
+    },
+    [name, args] as const,
+  );
+}
+
+export const topRoute = (page: Page) => page.locator('[data-top="true"]');
+
+type Stored = { t: 'b'; v: boolean } | { t: 's'; v: string };
+
+/**
+ * Stores preferences before the app first starts, as the app's preference store writes them (a
+ * reload keeps what the app changed). Credentials given here are those an older install left in
+ * the preferences, which the app moves into its protected storage on start.
+ */
+export async function seedPreferences(page: Page, values: Record<string, Stored>) {
+  await page.addInitScript(
+    (entries) => {
+      if (sessionStorage.getItem('__zkSeeded')) return;
+      sessionStorage.setItem('__zkSeeded', '1');
+      for (const [k, v] of entries) localStorage.setItem(`CapacitorStorage.${k}`, v);
+    },
+    Object.entries(values).map(([k, v]) => [k, JSON.stringify(v)] as const),
+  );
+}
+
+export const storedPreference = (page: Page, key: string) =>
+  page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
+
+/**
+ * Resolves once the app has opened its stores: the start-up logs its messaging login mode right
+ * after. Start waiting before the page loads.
+ */
+export const storesOpened = (page: Page) =>
+  page.waitForEvent('console', { predicate: (m) => m.text().startsWith('自动登录模式：'), timeout: 20_000 });
+
+/** Opens the app and lets the splash's 2 s pass on a controlled clock, once the stores are open. */
+export async function launch(page: Page, url: string, time?: Date) {
+  await page.clock.install(time ? { time } : undefined);
+  const opened = storesOpened(page);
+  await page.goto(url);
+  await opened;
+  await page.clock.runFor(2500);
+}
+
+/** Reloads the app and lets the splash pass again. */
+export async function relaunch(page: Page) {
+  const opened = storesOpened(page);
+  await page.reload();
+  await opened;
+  await page.clock.runFor(2500);
+}
+
+/** Signs in at the stand-in as the app would, and answers the session id the back office gave. */
+export async function serverSession(envUrl: string, loginName: string, password: string): Promise<string> {
+  const form = new FormData();
+  form.set('loginName', loginName);
+  form.set('loginPassword', password);
+  const res = await fetch(`${envUrl}/mirevalchat/doLogin`, { method: 'POST', body: form });
+  const body = (await res.json()) as { err: number; sessionId?: string };
+  if (body.err !== 0 || !body.sessionId) throw new Error(`stand-in sign-in failed: ${body.err}`);
+  return body.sessionId;
+}

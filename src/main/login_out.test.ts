@@ -1,0 +1,122 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { platform, setPlatform } from '@/platform';
+import { MemoryPreferenceStore } from '@/platform/preferences';
+import { MemorySecureStore } from '@/platform/secure_store';
+import { Application, type NavigatorHandle } from './application';
+import { loginOut, signOutServer } from './login_out';
+import { setStartupServices, startupServices } from './startup_services';
+import { LoginOutType } from './user_manager';
+import { onImStatus } from './zk_initialize';
+
+const originalServer = signOutServer.doLoginOut;
+const originalIm = { ...startupServices.im };
+let replaced: [string, unknown][];
+
+async function signedIn() {
+  await platform.secure.set('kSessionId', 'sid-1');
+  await platform.secure.set('kUserInfo', '{"LOGIN_NAME":"lina"}');
+  await platform.secure.set('nim_token', 'tok');
+  await platform.prefs.setString('nim_account', 'vk_lina');
+  await platform.prefs.setBool('kLoginKey', true);
+  await platform.prefs.setBool('kAgreeProtocolKey', true);
+}
+
+const stored = () => ({
+  sessionId: platform.secure.get('kSessionId'),
+  user: platform.secure.get('kUserInfo'),
+  token: platform.secure.get('nim_token'),
+  account: platform.prefs.getString('nim_account'),
+  loginKey: platform.prefs.getBool('kLoginKey'),
+  agreed: platform.prefs.getBool('kAgreeProtocolKey'),
+});
+
+beforeEach(async () => {
+  setPlatform({ prefs: new MemoryPreferenceStore(), secure: new MemorySecureStore() });
+  replaced = [];
+  Application.globalKey.current = {
+    replaceAll: (name: string, args?: unknown) => replaced.push([name, args]),
+  } as unknown as NavigatorHandle;
+  await signedIn();
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  Application.globalKey.current = null;
+  signOutServer.doLoginOut = originalServer;
+  setStartupServices({ im: { ...originalIm } });
+  vi.restoreAllMocks();
+});
+
+function answers(server: number, im: number) {
+  const imLogout = vi.fn(async () => ({ code: im }));
+  signOutServer.doLoginOut = vi.fn(async () => ({ code: server }));
+  setStartupServices({ im: { ...originalIm, logout: imLogout } });
+  return imLogout;
+}
+
+describe('loginOut', () => {
+  it.each([0, 200])(
+    'clears the session, the login key and the messaging token when messaging answers %i',
+    async (im) => {
+      answers(0, im);
+      loginOut(LoginOutType.manual);
+      await vi.waitFor(() => expect(replaced).toEqual([['/Login', 'manual']]));
+      expect(stored()).toEqual({
+        sessionId: null,
+        user: null,
+        token: null,
+        account: 'vk_lina',
+        loginKey: false,
+        agreed: true,
+      });
+    },
+  );
+
+  it('does nothing more when the server refuses the sign-out', async () => {
+    const imLogout = answers(1, 200);
+    loginOut(LoginOutType.kitOut);
+    await new Promise((r) => setTimeout(r, 10));
+    expect(imLogout).not.toHaveBeenCalled();
+    expect(replaced).toEqual([]);
+    expect(stored().sessionId).toBe('sid-1');
+    expect(stored().loginKey).toBe(true);
+  });
+
+  it('keeps the session when messaging does not sign out', async () => {
+    answers(0, 408);
+    loginOut(LoginOutType.manual);
+    await new Promise((r) => setTimeout(r, 10));
+    expect(replaced).toEqual([]);
+    expect(stored().token).toBe('tok');
+  });
+
+  it('stops before clearing anything while there is no navigator', async () => {
+    answers(0, 200);
+    Application.globalKey.current = null;
+    loginOut(LoginOutType.manual);
+    await new Promise((r) => setTimeout(r, 10));
+    expect(stored().sessionId).toBe('sid-1');
+  });
+});
+
+describe('the messaging status listener', () => {
+  it.each(['kickOut', 'kickOutByOtherClient'] as const)('signs out with kitOut on %s', async (status) => {
+    answers(0, 200);
+    onImStatus(status);
+    await vi.waitFor(() => expect(replaced).toEqual([['/Login', 'kitOut']]));
+  });
+
+  it('signs out twice on two kick-out statuses', async () => {
+    answers(0, 200);
+    onImStatus('kickOut');
+    onImStatus('kickOutByOtherClient');
+    await vi.waitFor(() => expect(replaced).toHaveLength(2));
+  });
+
+  it('does not sign out on other statuses', async () => {
+    const imLogout = answers(0, 200);
+    onImStatus('loggedIn');
+    await new Promise((r) => setTimeout(r, 10));
+    expect(imLogout).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,44 @@
+import { platform } from '@/platform';
+import { Application } from './application';
+import { startupServices } from './startup_services';
+import { kNimToken, type LoginOutType, UserManager } from './user_manager';
+
+/** What sign-out needs of the server: the sign-out call, with only the common fields. */
+export const signOutServer = {
+  // The catalogue (and the records it reads into) loads with the first page that needs it.
+  doLoginOut: async (): Promise<{ code: number | null }> => (await import('@/api/api')).Api.doLoginOut(),
+};
+
+/** Removes the session, the staff record and the messaging token, and sets the login key false. */
+async function clearSession(): Promise<void> {
+  const um = UserManager.instance;
+  await Promise.all([
+    um.clearSessionId(),
+    um.clear(),
+    um.clearLoginKey(),
+    // Signed out means signed out of messaging too: the next launch must not log it back in.
+    platform.secure.remove(kNimToken).catch((e) => console.error(`could not remove ${kNimToken}`, e)),
+  ]);
+}
+
+/**
+ * Signs out of the server and then of messaging, and only when both agreed clears the session and
+ * opens the login page. Answers at once; the work goes on by itself. A failed step leaves
+ * everything as it was, on the page the user is on.
+ */
+export function loginOut(type: LoginOutType): void {
+  void (async () => {
+    try {
+      const server = await signOutServer.doLoginOut();
+      if (server.code !== 0) return;
+      const im = await startupServices.im.logout();
+      if (im.code !== 0 && im.code !== 200) return;
+      const nav = Application.globalKey.current;
+      if (!nav) return;
+      await clearSession();
+      nav.replaceAll('/Login', type);
+    } catch (e) {
+      console.warn('退出登录失败', e);
+    }
+  })();
+}

@@ -1,0 +1,48 @@
+import { ConfigProvider } from 'antd-mobile';
+import zhCN from 'antd-mobile/es/locales/zh-CN';
+import { type MouseEvent, useEffect, useReducer } from 'react';
+import { OverlayHostView } from '@/widgets/overlay/overlay_host_view';
+import { DisableScreenshotsWaterMark } from '@/widgets/watermark/disable_screenshots_water_mark';
+import { AppViewModelsProvider } from './app_view_models';
+import { Global } from './global';
+import styles from './my_app.module.css';
+import { Navigator } from './navigator/navigator';
+import { RefreshConfiguration } from './refresh_config';
+import { startRoot } from './root_start';
+import { routes } from './routes/routes';
+
+export const INITIAL_ROUTE = '/launcher';
+
+const FIELD = 'input, textarea, select, [contenteditable=""], [contenteditable="true"]';
+const CONTROL = `${FIELD}, button, a, label, [role="button"], [role="tab"], [role="checkbox"], [role="switch"]`;
+
+/** A tap that no control claims takes the focus off the focused field, which closes the keyboard. */
+export function unfocusOutside(e: Pick<MouseEvent, 'target'>) {
+  const target = e.target as Element | null;
+  if (target?.closest?.(CONTROL)) return;
+  const active = document.activeElement as HTMLElement | null;
+  if (active?.matches?.(FIELD)) active.blur();
+}
+
+/** The root: app-wide view models, the navigator from "/launcher", the overlay host and the watermark. */
+export function MyApp() {
+  const [, refresh] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => startRoot(refresh), []);
+  return (
+    <ConfigProvider locale={zhCN}>
+      <RefreshConfiguration>
+        <AppViewModelsProvider>
+          {/* biome-ignore lint/a11y/useKeyWithClickEvents: only moves focus away, keys are not taps */}
+          {/* biome-ignore lint/a11y/noStaticElementInteractions: the whole app is the tap area */}
+          <div className={styles.app} onClick={unfocusOutside}>
+            <Navigator routes={routes} initialRoute={INITIAL_ROUTE} />
+            <OverlayHostView />
+            <div className={styles.watermark}>
+              <DisableScreenshotsWaterMark text={Global.instance.userInfo?.loginName ?? ''} />
+            </div>
+          </div>
+        </AppViewModelsProvider>
+      </RefreshConfiguration>
+    </ConfigProvider>
+  );
+}

@@ -1,0 +1,107 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { StrictMode, useState } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ChangeNotifier } from '@/base/change_notifier';
+import { provide, useScopedViewModel } from '@/base/view_model_scope';
+import { Application } from '@/main/application';
+import { Navigator, useNavigator, useRouteArgs, useRouteTopAgain } from './navigator';
+import type { RouteDef } from './navigator_controller';
+
+class NoteVm extends ChangeNotifier {
+  static made: NoteVm[] = [];
+  constructor() {
+    super();
+    NoteVm.made.push(this);
+  }
+}
+
+let topAgain = 0;
+
+function Form() {
+  const [text, setText] = useState('');
+  const nav = useNavigator();
+  const [answer, setAnswer] = useState('');
+  useRouteTopAgain(() => {
+    topAgain += 1;
+  });
+  return (
+    <div>
+      <input aria-label="备注" value={text} onChange={(e) => setText(e.target.value)} />
+      <button
+        type="button"
+        onClick={() => nav.pushNamed<string>('/Pick', { from: text }).then((v) => setAnswer(v ?? ''))}
+      >
+        选择
+      </button>
+      <output>{answer}</output>
+    </div>
+  );
+}
+
+function Pick() {
+  const args = useRouteArgs<{ from: string }>();
+  const vm = useScopedViewModel(NoteVm);
+  const nav = useNavigator();
+  return (
+    <button type="button" data-vm={String(vm.disposed)} onClick={() => nav.pop(`选中:${args.from}`)}>
+      确定
+    </button>
+  );
+}
+
+const routes = new Map<string, RouteDef>([
+  ['/Form', { build: () => <Form /> }],
+  ['/Pick', { build: () => <Pick />, viewModels: [provide(NoteVm, () => new NoteVm())] }],
+]);
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  topAgain = 0;
+  NoteVm.made = [];
+});
+afterEach(() => vi.useRealTimers());
+
+describe('Navigator', () => {
+  it('publishes its handle once mounted, keeps the page below with its input, and passes the popped value', async () => {
+    expect(Application.globalKey.current).toBeNull();
+    const { unmount } = render(
+      <StrictMode>
+        <Navigator routes={routes} initialRoute="/Form" history={null} />
+      </StrictMode>,
+    );
+    expect(Application.globalKey.current?.currentName()).toBe('/Form');
+
+    fireEvent.change(screen.getByLabelText('备注'), { target: { value: '加急' } });
+    fireEvent.click(screen.getByText('选择'));
+    await act(() => vi.advanceTimersByTimeAsync(400));
+    expect(Application.globalKey.current?.currentName()).toBe('/Pick');
+    // The form is still in the tree, hidden, with what was typed.
+    expect((screen.getByLabelText('备注', { selector: 'input' }) as HTMLInputElement).value).toBe('加急');
+
+    fireEvent.click(screen.getByText('确定'));
+    await act(() => vi.advanceTimersByTimeAsync(400));
+    expect(screen.getByText('选中:加急')).toBeTruthy();
+    expect(screen.queryByText('确定')).toBeNull();
+    expect(topAgain).toBe(1);
+
+    unmount();
+    expect(Application.globalKey.current).toBeNull();
+  });
+
+  it('gives each route its own view model, released with its route', async () => {
+    const { unmount } = render(<Navigator routes={routes} initialRoute="/Form" history={null} />);
+    const nav = Application.globalKey.current!;
+    act(() => void nav.pushNamed('/Pick', { from: '一' }));
+    await act(() => vi.advanceTimersByTimeAsync(400));
+    act(() => void nav.pushNamed('/Pick', { from: '二' }));
+    await act(() => vi.advanceTimersByTimeAsync(400));
+    expect(NoteVm.made.length).toBe(2);
+    act(() => nav.pop());
+    await act(() => vi.advanceTimersByTimeAsync(400));
+    expect(NoteVm.made.map((v) => v.disposed)).toEqual([false, true]);
+    act(() => nav.replaceAll('/Form'));
+    await act(() => vi.advanceTimersByTimeAsync(400));
+    expect(NoteVm.made.map((v) => v.disposed)).toEqual([true, true]);
+    unmount();
+  });
+});

@@ -1,0 +1,188 @@
+import {
+  Component,
+  createContext,
+  type ErrorInfo,
+  type ReactNode,
+  Suspense,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
+import { ViewModelScope } from '@/base/view_model_scope';
+import { Application } from '@/main/application';
+import styles from './navigator.module.css';
+import {
+  type BackHandler,
+  type HistoryPort,
+  NavigatorController,
+  type Route,
+  type RouteTable,
+} from './navigator_controller';
+
+const NavigatorContext = createContext<NavigatorController | null>(null);
+const RouteContext = createContext<Route | null>(null);
+
+export interface NavigatorProps {
+  routes: RouteTable;
+  initialRoute: string;
+  initialArgs?: unknown;
+  /** null: the back button is not followed (unit tests). */
+  history?: HistoryPort | null;
+  onEmpty?: () => void;
+  transitionMs?: number;
+  /** Receives the controller once it exists (tests). */
+  controllerRef?: { current: NavigatorController | null };
+}
+
+/**
+ * The app's stack navigator. Every route on the stack stays mounted; only the top one is visible
+ * and interactive. The handle is published as `Application.globalKey.current` while mounted.
+ */
+export function Navigator({
+  routes,
+  initialRoute,
+  initialArgs,
+  history,
+  onEmpty,
+  transitionMs,
+  controllerRef,
+}: NavigatorProps) {
+  const [nav] = useState(() => {
+    const c = new NavigatorController({ routes, history, onEmpty, transitionMs });
+    void c.pushNamed(initialRoute, initialArgs);
+    return c;
+  });
+  useSyncExternalStore(nav.subscribe, nav.getSnapshot, nav.getSnapshot);
+
+  useLayoutEffect(() => {
+    Application.globalKey.current = nav;
+    if (controllerRef) controllerRef.current = nav;
+    nav.attach();
+    return () => {
+      nav.detach();
+      if (Application.globalKey.current === nav) Application.globalKey.current = null;
+    };
+  }, [nav, controllerRef]);
+
+  return (
+    <NavigatorContext.Provider value={nav}>
+      <div className={styles.navigator}>
+        {nav.layers().map(({ route, visible, top }) => (
+          <RouteLayer key={route.key} route={route} visible={visible} top={top} />
+        ))}
+      </div>
+    </NavigatorContext.Provider>
+  );
+}
+
+function RouteLayer({ route, visible, top }: { route: Route; visible: boolean; top: boolean }) {
+  const ref = useRef<HTMLDivElement>(null);
+  // Only the top takes input; the pages below keep their state but cannot be reached.
+  useEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    if (top) el.removeAttribute('inert');
+    else el.setAttribute('inert', '');
+  }, [top]);
+  // A replaced route stays put under the one sliding in; a popped one slides away.
+  const phase =
+    route.phase === 'entering'
+      ? styles.entering
+      : route.phase === 'exiting' && !route.leavingUnder
+        ? styles.exiting
+        : '';
+  return (
+    <div
+      ref={ref}
+      className={`${styles.layer} ${phase} ${visible ? '' : styles.hidden}`}
+      data-route={route.name}
+      data-top={top ? 'true' : 'false'}
+      aria-hidden={top ? undefined : true}
+    >
+      <RouteContext.Provider value={route}>
+        <ViewModelScope provide={route.def.viewModels ?? []}>
+          <RouteErrorBoundary name={route.name}>
+            <Suspense fallback={<div className={styles.loading} />}>{route.def.build(route.args)}</Suspense>
+          </RouteErrorBoundary>
+        </ViewModelScope>
+      </RouteContext.Provider>
+    </div>
+  );
+}
+
+class RouteErrorBoundary extends Component<{ name: string; children: ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown, info: ErrorInfo) {
+    console.error(`页面出错: ${this.props.name}`, error, info.componentStack);
+  }
+
+  override render() {
+    if (this.state.failed) {
+      return (
+        <div className={styles.failed} role="alert">
+          页面加载失败
+        </div>
+      );
+    }
+    return this.props.children;
+  }
+}
+
+/** The navigator of the page being drawn (the same object as `Application.globalKey.current`). */
+export function useNavigator(): NavigatorController {
+  const nav = useContext(NavigatorContext);
+  if (!nav) throw new Error('useNavigator outside the navigator');
+  return nav;
+}
+
+/** The route entry of the page being drawn: name, argument and key. */
+export function useRoute(): Route {
+  const route = useContext(RouteContext);
+  if (!route) throw new Error('useRoute outside a route');
+  return route;
+}
+
+export function useRouteArgs<T>(): T {
+  return useRoute().args as T;
+}
+
+/** Whether this page's route is the top of the stack. */
+export function useIsTopRoute(): boolean {
+  const nav = useNavigator();
+  const route = useRoute();
+  useSyncExternalStore(nav.subscribe, nav.getSnapshot, nav.getSnapshot);
+  return nav.top() === route;
+}
+
+/** Calls `listener` each time this route becomes the top again after the route above it went away. */
+export function useRouteTopAgain(listener: () => void): void {
+  const route = useRoute();
+  const latest = useRef(listener);
+  latest.current = listener;
+  useEffect(() => route.onTopAgain(() => latest.current()), [route]);
+}
+
+/**
+ * Intercepts the back button while this route is the top: `handler` answers whether to pop it.
+ * Pass null to stop intercepting.
+ */
+export function useBackHandler(handler: BackHandler | null): void {
+  const nav = useNavigator();
+  const route = useRoute();
+  const latest = useRef(handler);
+  latest.current = handler;
+  const active = handler !== null;
+  useEffect(() => {
+    if (!active) return;
+    nav.setBackHandler(route, () => (latest.current ? latest.current() : true));
+    return () => nav.setBackHandler(route, null);
+  }, [nav, route, active]);
+}

@@ -1,0 +1,193 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { type HistoryPort, NavigatorController, type RouteDef } from './navigator_controller';
+
+/** Session history like the browser's: a list, a position, and a popstate after each traversal. */
+class FakeHistory implements HistoryPort {
+  entries: unknown[] = [null];
+  index = 0;
+  left = false;
+  private listeners = new Set<() => void>();
+
+  get state() {
+    return this.entries[this.index];
+  }
+  pushState(state: unknown) {
+    this.entries = this.entries.slice(0, this.index + 1);
+    this.entries.push(state);
+    this.index += 1;
+  }
+  go(delta: number) {
+    const next = this.index + delta;
+    if (next < 0) {
+      this.left = true;
+      return;
+    }
+    setTimeout(() => {
+      this.index = Math.min(next, this.entries.length - 1);
+      for (const l of this.listeners) l();
+    }, 0);
+  }
+  onPop(l: () => void) {
+    this.listeners.add(l);
+    return () => this.listeners.delete(l);
+  }
+  /** The user presses the browser's back button. */
+  back() {
+    this.go(-1);
+  }
+}
+
+const page: RouteDef = { build: () => null };
+const table = new Map<string, RouteDef>([
+  ['/launcher', page],
+  ['/Login', page],
+  ['/BottomTabBar', page],
+  ['/Chat', page],
+  ['OrderSaleDetail', page],
+]);
+
+let history: FakeHistory;
+let nav: NavigatorController;
+const settle = () => vi.advanceTimersByTimeAsync(400);
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  history = new FakeHistory();
+  nav = new NavigatorController({ routes: table, history });
+  void nav.pushNamed('/launcher');
+  nav.attach();
+});
+
+afterEach(() => {
+  nav.disposeAll();
+  vi.useRealTimers();
+});
+
+describe('NavigatorController', () => {
+  it.each([
+    ['/Unknown', false],
+    ['/OrderSaleDetail', false],
+    ['OrderSaleDetail', true],
+  ])('pushing %s opens a page: %s', async (name, opens) => {
+    const result = nav.pushNamed(name);
+    await settle();
+    expect(nav.names()).toEqual(opens ? ['/launcher', name] : ['/launcher']);
+    if (!opens) await expect(result).resolves.toBeUndefined();
+  });
+
+  it('resolves a push with the value the page pops with, and undefined when removed', async () => {
+    const chat = nav.pushNamed<string>('/Chat');
+    await settle();
+    const detail = nav.pushNamed('OrderSaleDetail');
+    await settle();
+    nav.pop('第一行\n第二行');
+    await expect(detail).resolves.toBe('第一行\n第二行');
+    nav.replaceAll('/Login');
+    await expect(chat).resolves.toBeUndefined();
+  });
+
+  it('tells a route when it becomes the top again, and only then', async () => {
+    const bottom = nav.getSnapshot()[0]!;
+    const seen = vi.fn();
+    bottom.onTopAgain(seen);
+    void nav.pushNamed('/Chat');
+    await settle();
+    expect(seen).not.toHaveBeenCalled();
+    nav.pop();
+    expect(seen).toHaveBeenCalledTimes(1);
+  });
+
+  it('popUntil keeps the named route; pushNamedAndRemoveUntil keeps what the test keeps', async () => {
+    void nav.pushNamed('/BottomTabBar');
+    void nav.pushNamed('/Chat');
+    void nav.pushNamed('OrderSaleDetail');
+    await settle();
+    nav.popUntil('/BottomTabBar');
+    expect(nav.names()).toEqual(['/launcher', '/BottomTabBar']);
+    nav.popUntil('/NotThere');
+    expect(nav.names()).toEqual(['/launcher', '/BottomTabBar']);
+    void nav.pushNamed('/Chat');
+    void nav.pushNamedAndRemoveUntil('/Login', (r) => r.name === '/launcher');
+    expect(nav.names()).toEqual(['/launcher', '/Login']);
+  });
+
+  it('shows the top, and the route below it only while the top slides', async () => {
+    const visible = () =>
+      nav
+        .layers()
+        .filter((l) => l.visible)
+        .map((l) => l.route.name);
+    void nav.pushNamed('/Chat');
+    expect(visible()).toEqual(['/launcher', '/Chat']);
+    await settle();
+    expect(visible()).toEqual(['/Chat']);
+    nav.pop();
+    expect(visible()).toEqual(['/launcher', '/Chat']);
+    await settle();
+    expect(visible()).toEqual(['/launcher']);
+  });
+
+  it('pops on the browser back button and keeps one guard entry while there is something to pop', async () => {
+    void nav.pushNamed('/BottomTabBar');
+    void nav.pushNamed('/Chat');
+    await settle();
+    expect(history.entries.length).toBe(2);
+    history.back();
+    await settle();
+    expect(nav.names()).toEqual(['/launcher', '/BottomTabBar']);
+    history.back();
+    await settle();
+    expect(nav.names()).toEqual(['/launcher']);
+    // Nothing left to pop: the guard is gone and the next back leaves the page.
+    expect(history.index).toBe(0);
+  });
+
+  it('drops the guard when a page pops itself, so one back press still pops one route', async () => {
+    void nav.pushNamed('/Chat');
+    await settle();
+    nav.pop();
+    await settle();
+    expect(history.index).toBe(0);
+    void nav.pushNamed('/Chat');
+    void nav.pushNamed('OrderSaleDetail');
+    await settle();
+    history.back();
+    await settle();
+    expect(nav.names()).toEqual(['/launcher', '/Chat']);
+  });
+
+  it('lets the top route decide on back, ignores presses while it decides, and leaves when it allows', async () => {
+    nav.replaceAll('/BottomTabBar');
+    await settle();
+    const shell = nav.top()!;
+    let answer: (v: boolean) => void = () => {};
+    const handler = vi.fn(() => new Promise<boolean>((r) => (answer = r)));
+    nav.setBackHandler(shell, handler);
+    expect(history.index).toBe(1);
+    history.back();
+    await settle();
+    history.back();
+    await settle();
+    expect(handler).toHaveBeenCalledTimes(1);
+    answer(false);
+    await settle();
+    expect(nav.names()).toEqual(['/BottomTabBar']);
+    history.back();
+    await settle();
+    answer(true);
+    await settle();
+    expect(nav.names()).toEqual([]);
+    expect(history.left).toBe(true);
+  });
+
+  it('drops a guard left by an earlier page load', async () => {
+    const h = new FakeHistory();
+    h.pushState({ __zkBackGuard: true });
+    const n = new NavigatorController({ routes: table, history: h });
+    void n.pushNamed('/launcher');
+    n.attach();
+    await settle();
+    expect(h.index).toBe(0);
+    n.disposeAll();
+  });
+});

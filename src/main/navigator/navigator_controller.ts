@@ -1,0 +1,377 @@
+import type { ReactNode } from 'react';
+import type { ViewModelProvision } from '@/base/view_model_scope';
+import type { NavigatorHandle } from '@/main/application';
+
+/** One row of the route table: how to build the page and, where it has one, the route's view model. */
+export interface RouteDef {
+  /** Builds the page; `args` is the value the route was pushed with (undefined when none). */
+  build(args: unknown): ReactNode;
+  /**
+   * The route's own view models: each made when the page first looks it up, disposed when the
+   * route is removed, so two routes never share one.
+   */
+  viewModels?: ViewModelProvision[];
+}
+
+export type RouteTable = ReadonlyMap<string, RouteDef>;
+
+/** An entry of the stack as pages see it. */
+export interface RouteEntry {
+  readonly name: string;
+  readonly args: unknown;
+  readonly key: string;
+}
+
+export type Phase = 'entering' | 'shown' | 'exiting';
+
+/** Answers whether the route may be popped by the back button (true pops it). */
+export type BackHandler = () => boolean | Promise<boolean>;
+
+/** The browser's session history, narrowed to what the navigator needs (a fake in unit tests). */
+export interface HistoryPort {
+  readonly state: unknown;
+  pushState(state: unknown): void;
+  go(delta: number): void;
+  onPop(listener: () => void): () => void;
+}
+
+export const browserHistory: HistoryPort = {
+  get state() {
+    return window.history.state;
+  },
+  pushState: (state) => window.history.pushState(state, ''),
+  go: (delta) => window.history.go(delta),
+  onPop(listener) {
+    window.addEventListener('popstate', listener);
+    return () => window.removeEventListener('popstate', listener);
+  },
+};
+
+const GUARD = '__zkBackGuard';
+
+export const TRANSITION_MS = 300;
+
+export class Route implements RouteEntry {
+  phase: Phase = 'entering';
+  private readonly topAgain = new Set<() => void>();
+  backHandler: BackHandler | null = null;
+  /** Replaced rather than popped: it slides away under the route that replaces it. */
+  leavingUnder = false;
+  private settled = false;
+
+  constructor(
+    readonly name: string,
+    readonly args: unknown,
+    readonly key: string,
+    readonly def: RouteDef,
+    private readonly resolveResult: (value: unknown) => void,
+  ) {}
+
+  onTopAgain(listener: () => void): () => void {
+    this.topAgain.add(listener);
+    return () => this.topAgain.delete(listener);
+  }
+
+  notifyTopAgain(): void {
+    for (const l of [...this.topAgain]) l();
+  }
+
+  /** Hands the popped value to whoever pushed the route; later calls are ignored. */
+  settle(value: unknown): void {
+    if (this.settled) return;
+    this.settled = true;
+    this.resolveResult(value);
+  }
+
+  /** The route left the stack for good (its view models go with its page). */
+  dispose(): void {
+    this.topAgain.clear();
+    this.backHandler = null;
+  }
+}
+
+export interface NavigatorOptions {
+  routes: RouteTable;
+  history?: HistoryPort | null;
+  /** Called when the last route was popped: the app is left. */
+  onEmpty?: () => void;
+  transitionMs?: number;
+}
+
+let keySeq = 0;
+
+/**
+ * The stack of routes: every entry stays mounted (keeping its state) while only the top is shown.
+ * Works outside React so that code without a page (sign-out, central response codes) can navigate;
+ * the `Navigator` view renders its snapshot.
+ *
+ * The browser's back button is mapped onto `pop` through one guard entry in the session history,
+ * present whenever a back press is ours to handle (more than one route, or a route that intercepts
+ * back). A press consumes the guard; we pop and put the guard back while it is still needed.
+ */
+export class NavigatorController implements NavigatorHandle {
+  private stack: Route[] = [];
+  /** Routes removed from the stack but still sliding out. */
+  private leaving: Route[] = [];
+  private snapshot: readonly Route[] = [];
+  private readonly listeners = new Set<() => void>();
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly routes: RouteTable;
+  private readonly history: HistoryPort | null;
+  private readonly onEmpty: () => void;
+  private readonly transitionMs: number;
+  private guardActive = false;
+  private ignorePops = 0;
+  private backBusy = false;
+  private detachHistory: (() => void) | null = null;
+
+  constructor(opts: NavigatorOptions) {
+    this.routes = opts.routes;
+    this.history = opts.history === undefined ? browserHistory : opts.history;
+    this.onEmpty = opts.onEmpty ?? (() => {});
+    this.transitionMs = opts.transitionMs ?? TRANSITION_MS;
+  }
+
+  // ----- React side -----
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  getSnapshot = (): readonly Route[] => this.snapshot;
+
+  /** Starts listening to the back button; a guard left by a previous page load is dropped. */
+  attach(): void {
+    if (!this.history || this.detachHistory) return;
+    this.guardActive = isGuard(this.history.state);
+    this.detachHistory = this.history.onPop(this.onPopState);
+    this.syncHistory();
+  }
+
+  detach(): void {
+    this.detachHistory?.();
+    this.detachHistory = null;
+  }
+
+  /** The route that should be interactive: the top of the stack. */
+  top(): Route | null {
+    return this.stack[this.stack.length - 1] ?? null;
+  }
+
+  /** Routes in drawing order, each with whether it is visible now. */
+  layers(): { route: Route; visible: boolean; top: boolean }[] {
+    const all = this.snapshot;
+    const out = all.map((route) => ({ route, visible: false, top: route === this.top() }));
+    // From the top down: show each layer, and the one below while the layer above is sliding.
+    for (let i = out.length - 1; i >= 0; i--) {
+      out[i]!.visible = true;
+      if (out[i]!.route.phase === 'shown') break;
+    }
+    return out;
+  }
+
+  setBackHandler(route: Route, handler: BackHandler | null): void {
+    route.backHandler = handler;
+    this.syncHistory();
+  }
+
+  // ----- NavigatorHandle -----
+
+  pushNamed<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
+    return this.pushNamedAndRemoveUntil<T>(name, () => true, args);
+  }
+
+  pushNamedAndRemoveUntil<T = unknown>(
+    name: string,
+    keep: (entry: { name: string }) => boolean,
+    args?: unknown,
+  ): Promise<T | undefined> {
+    const def = this.routes.get(name);
+    if (!def) {
+      console.warn(`没有这个页面: ${name}`);
+      return Promise.resolve(undefined);
+    }
+    const prevTop = this.top();
+    while (this.stack.length && !keep(this.stack[this.stack.length - 1]!)) {
+      const removed = this.stack.pop()!;
+      removed.settle(undefined);
+      if (removed === prevTop) {
+        removed.leavingUnder = true;
+        this.leaving.push(removed);
+      } else removed.dispose();
+    }
+    return new Promise<T | undefined>((resolve) => {
+      keySeq += 1;
+      const route = new Route(name, args, `r${keySeq}`, def, resolve as (v: unknown) => void);
+      if (this.snapshot.length === 0) route.phase = 'shown';
+      else this.afterTransition(() => this.settleEntered(route));
+      // The old top slides out under the new one (replace) and is released when the slide ends.
+      for (const gone of this.leaving) if (gone.phase !== 'exiting') this.startLeaving(gone, false);
+      this.stack.push(route);
+      this.commit();
+    });
+  }
+
+  replaceAll(name: string, args?: unknown): void {
+    void this.pushNamedAndRemoveUntil(name, () => false, args);
+  }
+
+  pop(result?: unknown): void {
+    const route = this.stack.pop();
+    if (!route) return;
+    route.settle(result);
+    this.leaving.push(route);
+    this.startLeaving(route, true);
+    const top = this.top();
+    if (top) top.notifyTopAgain();
+    this.commit();
+    if (!top) this.leave();
+  }
+
+  popUntil(name: string): void {
+    if (!this.stack.some((r) => r.name === name)) return;
+    const top = this.top();
+    while (this.stack.length > 1 && this.top()!.name !== name) {
+      const r = this.stack.pop()!;
+      r.settle(undefined);
+      if (r === top) {
+        this.leaving.push(r);
+        this.startLeaving(r, true);
+      } else r.dispose();
+    }
+    if (this.top() !== top) this.top()!.notifyTopAgain();
+    this.commit();
+  }
+
+  canPop(): boolean {
+    return this.stack.length > 1;
+  }
+
+  currentName(): string | null {
+    return this.top()?.name ?? null;
+  }
+
+  /** Names of the routes on the stack, bottom first. */
+  names(): string[] {
+    return this.stack.map((r) => r.name);
+  }
+
+  /** Drops every route and timer (root unmount). */
+  disposeAll(): void {
+    for (const t of this.timers) clearTimeout(t);
+    this.timers.clear();
+    for (const r of [...this.stack, ...this.leaving]) {
+      r.settle(undefined);
+      r.dispose();
+    }
+    this.stack = [];
+    this.leaving = [];
+    this.commit();
+    this.detach();
+  }
+
+  // ----- inside -----
+
+  private startLeaving(route: Route, animate: boolean): void {
+    route.phase = 'exiting';
+    const finish = () => {
+      this.leaving = this.leaving.filter((r) => r !== route);
+      route.dispose();
+      this.commit();
+    };
+    if (animate || this.transitionMs > 0) this.afterTransition(finish);
+    else finish();
+  }
+
+  private settleEntered(route: Route): void {
+    if (route.phase === 'entering') {
+      route.phase = 'shown';
+      this.commit();
+    }
+  }
+
+  private afterTransition(fn: () => void): void {
+    const t = setTimeout(() => {
+      this.timers.delete(t);
+      fn();
+    }, this.transitionMs);
+    this.timers.add(t);
+  }
+
+  private commit(): void {
+    // Leaving routes are drawn above the stack only while they were the top; a replaced stack keeps
+    // its old top under the route sliding in.
+    const under = this.leaving.filter((r) => r.leavingUnder);
+    const over = this.leaving.filter((r) => !r.leavingUnder);
+    const top = this.stack.length ? [this.stack[this.stack.length - 1]!] : [];
+    this.snapshot = [...this.stack.slice(0, -1), ...under, ...top, ...over];
+    for (const l of [...this.listeners]) l();
+    this.syncHistory();
+  }
+
+  private needsGuard(): boolean {
+    const top = this.top();
+    return this.stack.length > 1 || (top?.backHandler != null && top.phase !== 'exiting');
+  }
+
+  private syncHistory(): void {
+    if (!this.history || !this.detachHistory) return;
+    const need = this.needsGuard();
+    if (need && !this.guardActive) {
+      this.history.pushState({ [GUARD]: true });
+      this.guardActive = true;
+    } else if (!need && this.guardActive && this.stack.length > 0) {
+      this.guardActive = false;
+      this.ignorePops += 1;
+      this.history.go(-1);
+    }
+  }
+
+  private onPopState = (): void => {
+    if (this.ignorePops > 0) {
+      this.ignorePops -= 1;
+      return;
+    }
+    // The user went back past our guard: that is one back press.
+    this.guardActive = isGuard(this.history?.state);
+    this.syncHistory();
+    void this.handleBack();
+  };
+
+  /** One press of the back button: the top route may intercept it, otherwise it is popped. */
+  async handleBack(): Promise<void> {
+    const top = this.top();
+    if (!top || this.backBusy) return;
+    if (top.backHandler) {
+      const handler = top.backHandler;
+      // A second press while the route is still deciding (its dialog is open) is ignored.
+      this.backBusy = true;
+      let allow = false;
+      try {
+        allow = await handler();
+      } catch (e) {
+        console.warn('返回处理失败', e);
+      } finally {
+        this.backBusy = false;
+      }
+      if (allow && this.top() === top) this.pop();
+      return;
+    }
+    if (this.stack.length > 1) this.pop();
+  }
+
+  private leave(): void {
+    if (this.history && this.detachHistory) {
+      const back = this.guardActive ? -2 : -1;
+      this.guardActive = false;
+      this.detach();
+      this.history.go(back);
+    }
+    this.onEmpty();
+  }
+}
+
+function isGuard(state: unknown): boolean {
+  return typeof state === 'object' && state !== null && (state as Record<string, unknown>)[GUARD] === true;
+}

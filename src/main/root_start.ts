@@ -1,0 +1,72 @@
+import { HttpUtil } from '@/api/http_util';
+import { eventBus } from '@/base/event_bus';
+import { RefreshWatermarkEvent } from '@/base/events';
+import { platform } from '@/platform';
+import type { AppLifecycleState } from '@/platform/app_lifecycle';
+import { Global } from './global';
+import { Groupw } from './groupw';
+import { startupServices } from './startup_services';
+import { ZKInitialize } from './zk_initialize';
+
+/** What the root keeps of its own: the path of the last screenshot. */
+export const rootState = { lastScreenshotPath: 'Unknown' };
+
+/** Each lifecycle change: kept for the app; coming back clears the notices and checks for an update. */
+export function onLifecycleChange(state: AppLifecycleState): void {
+  console.log(`--${state}`);
+  Global.instance.lifecycleState = state;
+  if (state === 'resumed') {
+    console.log('前台');
+    void Promise.resolve()
+      .then(() => startupServices.notifications.cancelAll())
+      .catch((e) => console.warn('清除通知失败', e));
+    void Promise.resolve()
+      .then(() => startupServices.update.checkUpgrade())
+      .catch((e) => console.warn('检查更新失败', e));
+  } else if (state === 'paused') {
+    console.log('后台');
+  }
+}
+
+const screenshotListener = {
+  screenshotCallback(path: string): void {
+    rootState.lastScreenshotPath = path;
+    Groupw.instance.screenshotPath = path;
+    Groupw.instance.screenshotTime = new Date();
+    console.log(path);
+  },
+  deniedPermission(): void {
+    console.log('没有权限');
+  },
+};
+
+let started = false;
+
+/**
+ * The root's start, once for the process: the services, the screenshot listener, the lifecycle
+ * observer and the watermark refresh. Answers the function that removes the lifecycle observer.
+ */
+export function startRoot(onWatermarkRefresh: () => void): () => void {
+  if (!started) {
+    started = true;
+    // The client's session codes sign out of messaging through the app's one messaging service.
+    HttpUtil.hooks = { ...HttpUtil.hooks, imLogout: () => startupServices.im.logout() };
+    ZKInitialize.instance.init().catch((e) => console.warn('启动失败', e));
+    try {
+      startupServices.screenshots.start(screenshotListener);
+    } catch (e) {
+      console.warn('截屏监听失败', e);
+    }
+  }
+  const lifecycle = platform.lifecycle.changes.subscribe(onLifecycleChange);
+  const watermark = eventBus.on(RefreshWatermarkEvent, () => onWatermarkRefresh());
+  return () => {
+    lifecycle.unsubscribe();
+    watermark();
+  };
+}
+
+/** Tests start the root afresh. */
+export function resetRootForTests(): void {
+  started = false;
+}

@@ -1,0 +1,162 @@
+import { platform } from '@/platform';
+import { Application } from './application';
+import { Global } from './global';
+import { loginOut } from './login_out';
+import { type ImAuthStatus, startupServices, startupSettings } from './startup_services';
+import { LoginOutType, UserManager } from './user_manager';
+
+/** Statuses that mean the account was signed in on another device. */
+const KICKED: ReadonlySet<ImAuthStatus> = new Set(['kickOut', 'kickOutByOtherClient']);
+
+/**
+ * The process-wide start-up object: opens the stores, then starts push, crash reporting, messaging,
+ * sharing, the update checker and local notifications, none of them awaited. It also owns the one
+ * audio player of voice messages, so at most one sounds at a time.
+ */
+export class ZKInitialize {
+  private static one: ZKInitialize | null = null;
+
+  static get instance(): ZKInitialize {
+    ZKInitialize.one ??= new ZKInitialize();
+    return ZKInitialize.one;
+  }
+
+  /** Tests start over with a fresh object. */
+  static resetForTests(): void {
+    ZKInitialize.one = null;
+  }
+
+  private audio: HTMLAudioElement | null = null;
+  /** The sound animation of the voice item that is playing; stopped when another starts. */
+  voiceAnimation: { stop(): void } | null = null;
+  isVoicePlaying = false;
+  /** Tap guard of the voice and quote items: set on a tap, cleared 1 s later. */
+  tapLocked = false;
+  private started: Promise<void> | null = null;
+
+  /** The single player for voice messages. */
+  get audioPlayer(): HTMLAudioElement {
+    this.audio ??= new Audio();
+    return this.audio;
+  }
+
+  /**
+   * Runs once for the process, whoever calls it how often (the root's start may run twice in
+   * development); every call answers the same completion.
+   */
+  init(): Promise<void> {
+    this.started ??= this.run();
+    return this.started;
+  }
+
+  private async run(): Promise<void> {
+    // Nothing starts before the stores are open; a failure here leaves every service off.
+    await startupServices.openStores();
+    this._getui();
+    this._bugly();
+    void this._yx();
+    this._wx();
+    this._update();
+    quietly(() => startupServices.notifications.initialization());
+  }
+
+  private _getui(): void {
+    const push = startupServices.push;
+    if (platform.os === 'ios') {
+      quietly(() =>
+        push.startSdk({
+          appId: startupSettings.getuiAppId,
+          appKey: startupSettings.getuiAppKey,
+          appSecret: startupSettings.getuiAppSecret,
+        }),
+      );
+    } else {
+      quietly(() => push.initialize());
+    }
+  }
+
+  private _bugly(): void {
+    const appId = platform.os === 'android' ? startupSettings.buglyAndroidId : startupSettings.buglyIosId;
+    quietly(() =>
+      startupServices.crash.init({
+        appId,
+        channel: 'dev',
+        options: {
+          autoCheckUpgrade: true,
+          autoDownloadOnWifi: false,
+          enableHotfix: false,
+          enableNotification: false,
+          showInterruptedStrategy: true,
+          canShowApkInfo: true,
+          initDelay: 0,
+          upgradeCheckPeriod: 0,
+          customUpgrade: true,
+        },
+      }),
+    );
+    quietly(() => startupServices.crash.setAppChannel('qvzk_test'));
+  }
+
+  private async _yx(): Promise<void> {
+    const im = startupServices.im;
+    try {
+      const um = UserManager.instance;
+      um.userInfo();
+      // A signed-out device must not be signed back in to messaging (after a kick-out that would
+      // throw the device that took over out): the stored login is used only while signed in.
+      let account = um.nimAccount;
+      let token = um.nimToken;
+      if (!um.isLogin || !account || !token) {
+        account = '';
+        token = '';
+      }
+      console.log(`自动登录模式：${account}`);
+      // Subscribed before initialising, so the first statuses of the automatic login are seen.
+      im.authStatus.subscribe((status) => onImStatus(status));
+      const result = await im.initialize(platform.os, {
+        appKey: startupSettings.imAppKey,
+        autoLogin: { account, token, authType: 'default' },
+        syncUnreadAcrossDevices: true,
+        teamNotificationCountsAsUnread: true,
+        syncStickTopSessions: true,
+      });
+      if (result.code === 0 || result.code === 200) console.log('云信初始化成功');
+    } catch (e) {
+      console.warn('云信初始化失败', e);
+    }
+  }
+
+  private _wx(): void {
+    quietly(() =>
+      startupServices.share.register({
+        appId: startupSettings.wechatAppId,
+        doOnIOS: true,
+        doOnAndroid: false,
+        universalLink: startupSettings.wechatUniversalLink,
+      }),
+    );
+  }
+
+  private _update(): void {
+    quietly(() =>
+      startupServices.update.init(Application.globalKey, { headerImage: 'assets/images/update_header.webp' }),
+    );
+  }
+}
+
+/** Every messaging status: kept for the app, and a kick-out signs the user out. */
+export function onImStatus(status: ImAuthStatus): void {
+  console.log(`----- 云信状态 ----- ：${status}`);
+  Global.instance.imStatus = status;
+  if (KICKED.has(status)) loginOut(LoginOutType.kitOut);
+}
+
+/** Starts a platform call whose failure only loses that one service. */
+function quietly(start: () => unknown): void {
+  try {
+    const r = start();
+    if (r instanceof Promise) r.catch((e) => console.warn('服务启动失败', e));
+  } catch (e) {
+    console.warn('服务启动失败', e);
+  }
+}

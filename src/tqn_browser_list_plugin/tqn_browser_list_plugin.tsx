@@ -1,0 +1,88 @@
+import { Popup } from 'antd-mobile';
+import { Fragment } from 'react';
+import { methodChannel } from '@/platform/native_channel';
+import { mountLayer } from '@/widgets/overlay/mount';
+import styles from './browser_list.module.css';
+
+/** One installed browser as the native side lists it. */
+export interface BrowserEntry {
+  loadLabel: string;
+  packageName: string;
+}
+
+const CHANNEL = 'tqn_browser_list_plugin';
+
+function readEntries(value: unknown): BrowserEntry[] | null {
+  if (!Array.isArray(value)) return null;
+  const out: BrowserEntry[] = [];
+  for (const v of value) {
+    if (v && typeof v === 'object') {
+      const { loadLabel, packageName } = v as Record<string, unknown>;
+      if (typeof loadLabel === 'string' && typeof packageName === 'string') out.push({ loadLabel, packageName });
+    }
+  }
+  return out;
+}
+
+/** The sheet's rows: one per browser, then a grey gap and "取消". A tap closes the sheet first. */
+export function BrowserList({
+  browsers,
+  url,
+  onClose,
+}: {
+  browsers: BrowserEntry[];
+  url: string;
+  onClose: () => void;
+}) {
+  const tap = (b: BrowserEntry | null) => {
+    onClose();
+    if (b && b.loadLabel !== '取消') void TqnBrowserListPlugin.openAddressForBrowser(b.packageName, url);
+  };
+  return (
+    <div className={styles.sheet} data-testid="browser-list">
+      {browsers.map((b, i) => (
+        <Fragment key={b.packageName}>
+          {i > 0 ? <div className={styles.divider} /> : null}
+          <button type="button" className={styles.row} onClick={() => tap(b)}>
+            {b.loadLabel}
+          </button>
+        </Fragment>
+      ))}
+      <div className={styles.gap} />
+      <button type="button" className={styles.row} onClick={() => tap(null)}>
+        取消
+      </button>
+    </div>
+  );
+}
+
+/** Lists the installed browsers (Android's native side) and opens an address in the one picked. */
+export const TqnBrowserListPlugin = {
+  CHANNEL,
+
+  /** Shows the browser list for the address; nothing when the native side has nothing to offer. */
+  async openTheAddressByBrowserList(_context: unknown, url: string): Promise<void> {
+    let browsers: BrowserEntry[] | null;
+    try {
+      browsers = readEntries(await methodChannel(CHANNEL).invokeMethod('openTheAddressByBrowserList', url));
+    } catch (e) {
+      console.log('openTheAddressByBrowserList failed', e);
+      return;
+    }
+    if (!browsers) return;
+    const list = browsers;
+    mountLayer(({ visible, close, afterClose }) => (
+      <Popup visible={visible} onMaskClick={close} afterClose={afterClose} bodyStyle={{ background: 'transparent' }}>
+        <BrowserList browsers={list} url={url} onClose={close} />
+      </Popup>
+    ));
+  },
+
+  async openAddressForBrowser(packageName: string, url: string): Promise<void> {
+    try {
+      await methodChannel(CHANNEL).invokeMethod('openAddressForBrowser', { packageName, url });
+    } catch (e) {
+      console.log('openAddressForBrowser failed', e);
+    }
+  },
+};

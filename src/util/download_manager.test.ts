@@ -1,0 +1,223 @@
+import axios, { AxiosError, AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setPlatform } from '@/platform';
+import { MemoryFileStore } from '@/platform/file_store';
+import { type OverlayHost, setOverlayHost } from '@/widgets/overlay/overlay';
+import { cleanFileName, cleanSuffix, DownloadManager, downloadClient, urlExtension } from './download_manager';
+
+interface Served {
+  body?: string;
+  /** The total the server announces; none when absent. */
+  total?: number;
+  /** Progress reports before the answer, as received byte counts. */
+  steps?: number[];
+  /** Fails after the progress reports. */
+  fail?: boolean;
+}
+
+let files: MemoryFileStore;
+let serve: (url: string) => Served;
+let fetched: string[];
+let toasts: string[];
+let progress: (number | null)[];
+const realCreate = downloadClient.create;
+
+beforeEach(() => {
+  files = new MemoryFileStore();
+  setPlatform({ files, os: 'android' });
+  DownloadManager.resetForTests();
+  fetched = [];
+  toasts = [];
+  progress = [];
+  serve = () => ({ body: 'abc', total: 3, steps: [0, 3] });
+  const host: OverlayHost = {
+    toast: (t) => toasts.push(t),
+    showLoading() {},
+    hideLoading() {},
+    showProgress: (p) => progress.push(p),
+  };
+  setOverlayHost(host);
+  downloadClient.create = () =>
+    axios.create({
+      adapter: async (config: InternalAxiosRequestConfig) => {
+        fetched.push(config.url ?? '');
+        const s = serve(config.url ?? '');
+        for (const loaded of s.steps ?? []) {
+          config.onDownloadProgress?.({
+            loaded,
+            total: s.total,
+            lengthComputable: s.total !== undefined,
+            bytes: loaded,
+          } as never);
+        }
+        if (s.fail) throw new AxiosError('Network Error', 'ERR_NETWORK', config);
+        return {
+          data: new Blob([s.body ?? '']),
+          status: 200,
+          statusText: 'OK',
+          headers: AxiosHeaders.from({}),
+          config,
+        };
+      },
+    });
+});
+
+afterEach(() => {
+  downloadClient.create = realCreate;
+  setOverlayHost(null);
+});
+
+const text = async (path: string) => (await files.read(path))?.text();
+
+describe('names from outside', () => {
+  it.each([
+    ['https://h.example/files/export/EXP1.xlsx', 'xlsx'],
+    ['https://h.example/files/a.tar.gz?x=1.exe', 'gz'],
+    ['https://h.example/files/report.XLSX#p.html', 'XLSX'],
+    ['https://h.example/files/noext', ''],
+    ['https://h.example.com/', ''],
+    ['https://h.example/a.verylongextension', ''],
+    ['https://h.example/a.x-y', ''],
+    ['https://h.example/a.xlsx%2F..%2F..%2Fb', ''],
+    ['/files/export/EXP1.xlsx', 'xlsx'],
+    ['exports without any dot', ''],
+  ])('the extension of %j is %j', (url, ext) => {
+    expect(urlExtension(url)).toBe(ext);
+  });
+
+  it.each([
+    ['report', 'report'],
+    ['../../a.txt', 'a.txt'],
+    ['..\\..\\b.txt', 'b.txt'],
+    ['dir/sub/c.pdf', 'c.pdf'],
+    ['a\u0000b\nc.txt', 'abc.txt'],
+    ['  名单.xlsx  ', '名单.xlsx'],
+  ])('the file name %j is stored as %j', (name, cleaned) => {
+    expect(cleanFileName(name)).toBe(cleaned);
+  });
+
+  it.each(['', '.', '..', '../..', 'a/', '\u0001'])('%j gets a generated name', (name) => {
+    const cleaned = cleanFileName(name);
+    expect(cleaned).toMatch(/^file_\d+_\d+$/);
+    expect(cleanFileName(name)).not.toBe(cleaned);
+  });
+
+  it.each([
+    ['.mp3', '.mp3'],
+    ['', ''],
+    ['.tar.gz', ''],
+    ['/../x', ''],
+    ['mp3', ''],
+  ])('the suffix %j is kept as %j', (suffix, cleaned) => {
+    expect(cleanSuffix(suffix)).toBe(cleaned);
+  });
+});
+
+describe('DownloadManager.start', () => {
+  const url = 'http://127.0.0.1:9/files/export/EXP1.xlsx';
+
+  it('downloads into ExportFile with progress from 0 to 1, then hides it and answers the path', async () => {
+    serve = () => ({ body: 'sheet', total: 4, steps: [0, 2, 4, 5] });
+    const done = vi.fn();
+    await DownloadManager.start('1735689600000000', done, url);
+    expect(progress).toEqual([0, 0.5, 1, 1, null]);
+    expect(done).toHaveBeenCalledWith('/external/ExportFile/1735689600000000.xlsx');
+    expect(await text('/external/ExportFile/1735689600000000.xlsx')).toBe('sheet');
+    expect([...files.files.keys()]).toEqual(['/external/ExportFile/1735689600000000.xlsx']);
+  });
+
+  it('without a total size shows no progress and still answers when complete', async () => {
+    serve = () => ({ body: 'sheet', steps: [2, 5] });
+    const done = vi.fn();
+    await DownloadManager.start('a', done, url);
+    expect(progress.filter((p) => p !== null)).toEqual([]);
+    expect(done).toHaveBeenCalledWith('/external/ExportFile/a.xlsx');
+  });
+
+  it('a second start of the same file shows "文件已经存在" and neither downloads nor answers', async () => {
+    await DownloadManager.start('a', () => {}, url);
+    const done = vi.fn();
+    await DownloadManager.start('a', done, url);
+    expect(toasts).toEqual(['文件已经存在']);
+    expect(fetched).toHaveLength(1);
+    expect(done).not.toHaveBeenCalled();
+  });
+
+  it('a refused storage permission shows "请打开文件存储权限"', async () => {
+    files.granted = false;
+    const done = vi.fn();
+    await DownloadManager.start('a', done, url);
+    expect(toasts).toEqual(['请打开文件存储权限']);
+    expect(fetched).toEqual([]);
+    expect(done).not.toHaveBeenCalled();
+  });
+
+  it('a download cut off halfway: the overlay goes, the failure is shown, nothing is left; the retry succeeds', async () => {
+    serve = () => ({ total: 10, steps: [0, 5], fail: true });
+    const done = vi.fn();
+    await DownloadManager.start('a', done, url);
+    expect(progress.at(-1)).toBeNull();
+    expect(toasts).toEqual(['Network Error']);
+    expect(done).not.toHaveBeenCalled();
+    expect([...files.files.keys()]).toEqual([]);
+    expect(await DownloadManager.isExist('/external/ExportFile/a.xlsx')).toBe(false);
+
+    serve = () => ({ body: 'sheet', total: 5, steps: [5] });
+    await DownloadManager.start('a', done, url);
+    expect(done).toHaveBeenCalledWith('/external/ExportFile/a.xlsx');
+    expect(toasts).toEqual(['Network Error']);
+  });
+
+  it('a name from outside cannot leave the export folder', async () => {
+    const done = vi.fn();
+    await DownloadManager.start('../../etc/x', done, 'http://h.example/f.x.sh%2F..');
+    expect(done).toHaveBeenCalledWith('/external/ExportFile/x');
+  });
+
+  it('a device without external storage puts exports under "/ExportFile"', async () => {
+    files.externalDir = null;
+    expect(await DownloadManager._getDownloadPath('a', url)).toBe('/ExportFile/a.xlsx');
+  });
+});
+
+describe('DownloadManager.downloadFile', () => {
+  const flush = () => new Promise((r) => setTimeout(r, 0));
+
+  it('the folder is known before any download: external on Android, documents on iOS', () => {
+    expect(DownloadManager.instance.downloadDir).toBe('/external/zkfiles/');
+    setPlatform({ os: 'ios' });
+    expect(DownloadManager.instance.downloadDir).toBe('/documents/zkfiles/');
+  });
+
+  it('downloads silently into the folder, once', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const m = DownloadManager.instance;
+    m.downloadFile('http://h.example/v/1.mp3', '1735689600', '.mp3');
+    await vi.waitFor(async () => expect(await text('/external/zkfiles/1735689600.mp3')).toBe('abc'));
+    expect(log).toHaveBeenCalledWith('文件地址：/external/zkfiles/1735689600.mp3');
+    m.downloadFile('http://h.example/v/1.mp3', '1735689600', '.mp3');
+    await flush();
+    await flush();
+    expect(fetched).toHaveLength(1);
+    expect(progress).toEqual([]);
+    expect(toasts).toEqual([]);
+    log.mockRestore();
+  });
+
+  it('an attachment named "../../a.txt" lands inside the folder', async () => {
+    DownloadManager.instance.downloadFile('http://h.example/f/a.txt', '../../a.txt', '');
+    await vi.waitFor(async () => expect(await text('/external/zkfiles/a.txt')).toBe('abc'));
+    expect(DownloadManager.instance.messageFilePath('../../a.txt', '')).toBe('/external/zkfiles/a.txt');
+    expect([...files.files.keys()]).toEqual(['/external/zkfiles/a.txt']);
+  });
+
+  it('a failed download or a refused permission ends silently and leaves nothing', async () => {
+    serve = () => ({ steps: [1], total: 3, fail: true });
+    await DownloadManager.instance.requestPermission('http://h.example/f/a.txt', 'a', '.txt');
+    files.granted = false;
+    await DownloadManager.instance.requestPermission('http://h.example/f/b.txt', 'b', '.txt');
+    expect(fetched).toEqual(['http://h.example/f/a.txt']);
+    expect([...files.files.keys()]).toEqual([]);
+    expect(toasts).toEqual([]);
+  });
+});

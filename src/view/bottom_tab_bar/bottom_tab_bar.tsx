@@ -1,0 +1,159 @@
+import { Popup } from 'antd-mobile';
+import { type ReactNode, useEffect, useMemo, useState } from 'react';
+import { useObservable } from '@/base/hooks';
+import { useScopedViewModel } from '@/base/view_model_scope';
+import { HomeViewModel } from '@/main/app_view_models';
+import { BottomTabBarViewModel } from '@/main/bottom_tab_bar_view_model';
+import { useBackHandler } from '@/main/navigator/navigator';
+import { MoveBackStack } from '@/move_back_stack/move_back_stack';
+import { showConfirmDialog } from '@/widgets/dialog/confirm_dialog';
+import styles from './bottom_tab_bar.module.css';
+import { tabShellServices } from './tab_shell_services';
+
+export interface TabItem {
+  title: string;
+  normalIcon: string;
+  selectedIcon: string;
+  page: ReactNode;
+  badgeCount: number;
+}
+
+export const WORK_TAB = '工作台';
+
+function TabPlaceholder({ name }: { name: string }) {
+  return <div className={styles.placeholder}>{name}</div>;
+}
+
+function makeItems(): TabItem[] {
+  return [
+    {
+      title: '会话',
+      normalIcon: 'icon_tab_session_normal',
+      selectedIcon: 'icon_tab_session_selected',
+      page: <TabPlaceholder name="Home" />,
+      badgeCount: 0,
+    },
+    {
+      title: '群组',
+      normalIcon: 'icon_tab_team_normal',
+      selectedIcon: 'icon_tab_team_selected',
+      page: <TabPlaceholder name="Team" />,
+      badgeCount: 0,
+    },
+    {
+      title: WORK_TAB,
+      normalIcon: 'icon_tab_work_normal',
+      selectedIcon: 'icon_tab_work_selected',
+      page: <TabPlaceholder name="Workbench" />,
+      badgeCount: 0,
+    },
+  ];
+}
+
+/** The picture at 21 × 21 with the count badge at its top-start corner; 0 shows no badge. */
+export function badgeItem(icon: string, count: number) {
+  return (
+    <span className={styles.iconBox}>
+      <img className={styles.icon} src={`/assets/images/${icon}.webp`} alt="" />
+      {count !== 0 && (
+        <span className={styles.badgeFrame} data-testid="tab-badge">
+          <span className={styles.badge}>{count}</span>
+        </span>
+      )}
+    </span>
+  );
+}
+
+/** Asks before leaving the app: answers true for "退出"; "取消" and a tap outside keep the app. */
+async function confirmExit(): Promise<boolean> {
+  const dialog = showConfirmDialog({
+    title: '是否要退出系统',
+    confirmText: '退出',
+    showCancel: true,
+    onConfirm: (close) => close(true),
+  });
+  return (await dialog.result) === true;
+}
+
+/** The main view after sign-in: 会话, 群组 and 工作台 under a bottom bar, with the side drawer. */
+export function BottomTabBar() {
+  const viewModel = useScopedViewModel(BottomTabBarViewModel);
+  const home = useScopedViewModel(HomeViewModel);
+  const [items, setItems] = useState(makeItems);
+  const indexStream = useMemo(() => viewModel.indexStream, [viewModel]);
+  const index = useObservable(indexStream, 0);
+  const [drawerOpen, setDrawerOpen] = useState(false);
+
+  useEffect(() => {
+    let alive = true;
+    const setWorkBadge = (count: number) => {
+      if (!alive) return;
+      setItems((list) => list.map((it) => (it.title === WORK_TAB ? { ...it, badgeCount: count } : it)));
+    };
+    void tabShellServices.loadBadge().then((total) => {
+      if (total !== null) setWorkBadge(total);
+    });
+    // Later counts from the workbench; ignored once the shell is gone.
+    const off = tabShellServices.onWorkbenchCount((total) => setWorkBadge(total));
+    return () => {
+      alive = false;
+      off();
+    };
+  }, []);
+
+  useEffect(() => {
+    home.scaffoldKey.current = {
+      openDrawer: () => setDrawerOpen(true),
+      closeDrawer: () => setDrawerOpen(false),
+    };
+    return () => {
+      home.scaffoldKey.current = null;
+    };
+  }, [home]);
+
+  useBackHandler(async () => {
+    if (await MoveBackStack.moveToBackStack()) return false;
+    return confirmExit();
+  });
+
+  return (
+    <div className={styles.shell} data-testid="bottom-tab-bar">
+      <div className={styles.body}>
+        {items.map((it, i) => (
+          <div
+            key={it.title}
+            className={i === index ? styles.tabPage : `${styles.tabPage} ${styles.hidden}`}
+            data-testid={`tab-page-${i}`}
+          >
+            {it.page}
+          </div>
+        ))}
+      </div>
+      <nav className={styles.bar}>
+        {items.map((it, i) => (
+          <button
+            key={it.title}
+            type="button"
+            className={i === index ? `${styles.item} ${styles.selected}` : styles.item}
+            aria-selected={i === index}
+            role="tab"
+            onClick={() => viewModel.changeIndex(i)}
+          >
+            {badgeItem(i === index ? it.selectedIcon : it.normalIcon, it.badgeCount)}
+            <span className={styles.label}>{it.title}</span>
+          </button>
+        ))}
+      </nav>
+      <Popup
+        visible={drawerOpen}
+        position="left"
+        onMaskClick={() => setDrawerOpen(false)}
+        bodyStyle={{ width: '80vw', maxWidth: 331 }}
+      >
+        <div className={styles.drawer} data-testid="drawer">
+          LeftDrawerPage
+        </div>
+      </Popup>
+    </div>
+  );
+}

@@ -1,0 +1,213 @@
+import { useEffect, useRef, useSyncExternalStore } from 'react';
+import { eventBus } from '@/base/event_bus';
+import { RefreshWatermarkEvent } from '@/base/events';
+import { useObservable, useViewModel } from '@/base/hooks';
+import { useScopedViewModel } from '@/base/view_model_scope';
+import { BottomTabBarViewModel } from '@/main/bottom_tab_bar_view_model';
+import { startupServices } from '@/main/startup_services';
+import { LoginOutType } from '@/main/user_manager';
+import { TextStyles } from '@/res/text_styles';
+import { ZKUtil } from '@/util/zk_util';
+import { LoginViewModel } from '@/viewmodel/login_view_model';
+import { signInServices } from '@/viewmodel/sign_in_services';
+import { ConfirmDialog } from '@/widgets/dialog/confirm_dialog';
+import { showDialog } from '@/widgets/dialog/show_dialog';
+import { showEnvironmentDialog } from '@/widgets/environment_select/environment_select';
+import { RoundedButton } from '@/widgets/rounded_button';
+import type { TextEditingController } from '@/widgets/text_editing_controller';
+import styles from './login.module.css';
+import { useTapGestures } from './logo_gesture';
+
+export const KICK_OUT_NOTICE_MS = 1000;
+export const KICK_OUT_NOTICE = '该账号在其他设备登录';
+
+function readUnlockCount(): number {
+  const n = Number(import.meta.env?.VITE_ENV_UNLOCK_COUNT);
+  return Number.isInteger(n) && n > 0 ? n : 3;
+}
+
+/** Long presses on the logo that, followed by a double tap, open the environment selector. */
+export const ENV_UNLOCK_COUNT = readUnlockCount();
+export const OWNER_NOTICE: string = import.meta.env?.VITE_OWNER_NOTICE || '© 澄瀚科技 版权所有';
+
+function useText(controller: TextEditingController): string {
+  return useSyncExternalStore(controller.subscribe, controller.getSnapshot, controller.getSnapshot);
+}
+
+function ClearButton({ onTap, label }: { onTap: () => void; label: string }) {
+  return (
+    <button type="button" className={styles.iconButton} aria-label={label} onClick={onTap}>
+      {ZKUtil.assetImage('icon_textfiled_close', { size: 15.33 })}
+    </button>
+  );
+}
+
+function AccountField({ vm }: { vm: LoginViewModel }) {
+  useObservable(vm.loginBtnStream, false);
+  const text = useText(vm.accountController);
+  return (
+    <div className={styles.field}>
+      {ZKUtil.assetImage('icon_login_account', { size: 20 })}
+      <span style={{ width: 8, flex: 'none' }} />
+      <input
+        ref={vm.accountFocusNode.attach}
+        className={styles.input}
+        style={TextStyles.inuptText}
+        type="text"
+        inputMode="email"
+        autoComplete="username"
+        autoCapitalize="off"
+        spellCheck={false}
+        placeholder="请输入账号"
+        aria-label="账号"
+        value={text}
+        onChange={(e) => {
+          vm.accountController.text = e.target.value;
+        }}
+      />
+      <div className={styles.suffix}>
+        {text !== '' ? <ClearButton label="清除账号" onTap={() => vm.clearText(vm.accountController)} /> : null}
+      </div>
+    </div>
+  );
+}
+
+function PasswordField({ vm }: { vm: LoginViewModel }) {
+  useViewModel(vm);
+  const text = useText(vm.passwordController);
+  return (
+    <div className={styles.field}>
+      {ZKUtil.assetImage('icon_login_password', { size: 20 })}
+      <span style={{ width: 8, flex: 'none' }} />
+      <input
+        ref={vm.passwordFocusNode.attach}
+        className={styles.input}
+        style={TextStyles.inuptText}
+        // An obscured password offers neither copy nor cut; the browser's password field does exactly that.
+        type={vm.visible ? 'text' : 'password'}
+        autoComplete="current-password"
+        autoCapitalize="off"
+        spellCheck={false}
+        placeholder="请输入密码"
+        aria-label="密码"
+        value={text}
+        onChange={(e) => {
+          vm.passwordController.text = e.target.value;
+        }}
+      />
+      <div className={styles.suffix}>
+        <button
+          type="button"
+          className={styles.iconButton}
+          aria-label={vm.visible ? '隐藏密码' : '显示密码'}
+          onClick={() => {
+            vm.visible = !vm.visible;
+          }}
+        >
+          {ZKUtil.assetImage(vm.visible ? 'icon_password_visible' : 'icon_password_invisible', { size: 19.33 })}
+        </button>
+        {text !== '' ? <ClearButton label="清除密码" onTap={() => vm.clearText(vm.passwordController)} /> : null}
+      </div>
+    </div>
+  );
+}
+
+function LoginButton({ vm }: { vm: LoginViewModel }) {
+  const enabled = useObservable(vm.loginBtnStream, false);
+  return (
+    <RoundedButton
+      className={styles.loginButton}
+      text="登录"
+      enabled={enabled}
+      onPressed={() => void vm.login()}
+      backgroundColor="#F85959"
+      borderColor="#F85959"
+      textColor="#FFFFFF"
+      padding={0}
+    />
+  );
+}
+
+function AgreementCheckbox({ vm }: { vm: LoginViewModel }) {
+  useViewModel(vm);
+  return (
+    <button
+      type="button"
+      aria-pressed={vm.agreeProtocol}
+      aria-label="同意隐私协议"
+      className={`${styles.iconButton} ${styles.checkbox}`}
+      onClick={() => {
+        vm.agreeProtocol = !vm.agreeProtocol;
+      }}
+    >
+      {ZKUtil.assetImage(vm.agreeProtocol ? 'icon_order_cell_selected' : 'icon_login_protocol_normal', {
+        size: 13.33,
+      })}
+    </button>
+  );
+}
+
+/** The page of "/Login": account and password, the agreement, and the hidden environment gesture. */
+export function Login({ type }: { type?: unknown }) {
+  const vm = useScopedViewModel(LoginViewModel);
+  vm.tabBar = useScopedViewModel(BottomTabBarViewModel);
+  const pressCount = useRef(0);
+
+  useEffect(() => {
+    vm.initData();
+    const t = setTimeout(() => {
+      if (type !== LoginOutType.kitOut) return;
+      showDialog(
+        (close) => (
+          <ConfirmDialog title={KICK_OUT_NOTICE} confirmText="确定" showCancel={false} onConfirm={() => close()} />
+        ),
+        { dismissible: false },
+      );
+    }, KICK_OUT_NOTICE_MS);
+    Promise.resolve(startupServices.update.checkUpgrade()).catch((e) => console.warn('update check failed', e));
+    // The watermark must not keep showing the previous user's login name.
+    signInServices.setUserInfo(null);
+    eventBus.fire(new RefreshWatermarkEvent(true));
+    return () => clearTimeout(t);
+  }, [vm, type]);
+
+  const logo = useTapGestures({
+    onTap: () => {
+      pressCount.current = 0;
+    },
+    onLongPress: () => {
+      pressCount.current += 1;
+    },
+    onDoubleTap: () => {
+      if (pressCount.current === ENV_UNLOCK_COUNT) showEnvironmentDialog();
+      pressCount.current = 0;
+    },
+  });
+
+  return (
+    <div className={styles.page} data-testid="login-page" data-status-bar="dark">
+      <div className={styles.content}>
+        <div className={styles.header}>
+          <div className={styles.logo} data-testid="login-logo" {...logo}>
+            {ZKUtil.assetImage('icon_logo', { size: 53.33 })}
+          </div>
+          <div>
+            <div className={styles.hello}>您好，</div>
+            <div className={styles.welcome}>欢迎登录澄瀚云枢</div>
+          </div>
+        </div>
+        <AccountField vm={vm} />
+        <PasswordField vm={vm} />
+        <LoginButton vm={vm} />
+        <div className={styles.agreement}>
+          <AgreementCheckbox vm={vm} />
+          <span className={styles.agreeText}>已阅读并同意</span>
+          <button type="button" className={styles.link} onClick={() => void vm.pushName('/Privacy')}>
+            《澄瀚云枢隐私协议》
+          </button>
+        </div>
+      </div>
+      <div className={styles.notice}>{OWNER_NOTICE}</div>
+    </div>
+  );
+}

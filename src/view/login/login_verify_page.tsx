@@ -1,0 +1,69 @@
+import { useEffect } from 'react';
+import { useOwnedViewModel, useScopedViewModel } from '@/base/view_model_scope';
+import { BottomTabBarViewModel } from '@/main/bottom_tab_bar_view_model';
+import { ZKUtil } from '@/util/zk_util';
+import { LoginVerifyViewModel } from '@/viewmodel/login_verify_view_model';
+import { CountdownButton } from '@/widgets/countdown_button';
+import { VerificationBox } from '@/widgets/verification_box/verification_box';
+import { ZKAppBar } from '@/widgets/zk_app_bar';
+import styles from './login_verify_page.module.css';
+
+export interface LoginVerifyArgs {
+  phoneNumber?: string | null;
+  sessionId?: string | null;
+}
+
+function argText(args: unknown, key: keyof LoginVerifyArgs): string {
+  if (!args || typeof args !== 'object') return '';
+  const v = (args as Record<string, unknown>)[key];
+  return typeof v === 'string' ? v : '';
+}
+
+/** The page of "/LoginVerifyPage": the SMS code of a sign-in that must be confirmed. */
+export function LoginVerifyPage({ args }: { args?: unknown }) {
+  // The page owns its view model; it takes none from outside.
+  const vm = useOwnedViewModel(() => {
+    const created = new LoginVerifyViewModel();
+    created.phoneNumber = argText(args, 'phoneNumber');
+    created.sessionId = argText(args, 'sessionId');
+    return created;
+  });
+  vm.tabBar = useScopedViewModel(BottomTabBarViewModel);
+
+  useEffect(() => {
+    // Once per view model: the code is requested without a tap when the page opens.
+    if (vm.codeRequested) return;
+    vm.codeRequested = true;
+    void vm.sendVerificationCode();
+  }, [vm]);
+
+  return (
+    <div className={styles.page} data-testid="login-verify-page" data-status-bar="dark">
+      {ZKAppBar.transparent()}
+      <div className={styles.body}>
+        <h1 className={styles.title}>请您输入验证码</h1>
+        <div className={styles.phone}>
+          <span className={styles.phoneLabel}>登录账号 </span>
+          <span className={styles.phoneNumber} data-testid="verify-phone">
+            {`+86 ${ZKUtil.splitPhoneNumber(vm.phoneNumber)}`}
+          </span>
+        </div>
+        <VerificationBox
+          className={styles.code}
+          textStyle={{ fontSize: 30, color: '#262626' }}
+          onSubmitted={(code) => {
+            console.log('提交数据');
+            void vm.submit(code);
+          }}
+        />
+        <div className={styles.resend}>
+          <CountdownButton
+            controller={vm.countdownController}
+            count={60}
+            onTap={() => void vm.sendVerificationCode()}
+          />
+        </div>
+      </div>
+    </div>
+  );
+}

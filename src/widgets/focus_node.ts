@@ -1,0 +1,21 @@
+/** The focus of one input, held by a view model; the page binds the element with `attach`. */
+export class FocusNode {
+  private element: HTMLElement | null = null;
+
+  /** A ref callback for the input. */
+  readonly attach = (el: HTMLElement | null): void => {
+    this.element = el;
+  };
+
+  get hasFocus(): boolean {
+    return !!this.element && typeof document !== 'undefined' && document.activeElement === this.element;
+  }
+
+  requestFocus(): void {
+    this.element?.focus();
+  }
+
+  unfocus(): void {
+    this.element?.blur();
+  }
+}

@@ -1,0 +1,173 @@
+import '@/widgets/antd_setup';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Application, type NavigatorHandle } from '@/main/application';
+import { setPlatform } from '@/platform';
+import { FakeMethodChannel, setMethodChannel } from '@/platform/native_channel';
+import { FakeUrlLauncher } from '@/platform/url_launcher';
+import { frameSandbox, MessageDetailPage } from './message_detail_page';
+
+let launcher: FakeUrlLauncher;
+let channel: FakeMethodChannel;
+
+beforeEach(() => {
+  launcher = new FakeUrlLauncher();
+  channel = new FakeMethodChannel('tqn_browser_list_plugin');
+  setMethodChannel(channel);
+  setPlatform({ urlLauncher: launcher, os: 'ios' });
+});
+
+afterEach(() => {
+  cleanup();
+  setMethodChannel(null, 'tqn_browser_list_plugin');
+  Application.globalKey.current = null;
+});
+
+const more = () => screen.getByRole('button', { name: '更多' });
+
+describe('MessageDetailPage', () => {
+  it('a video address becomes the player with the page title, without the bar, also with "more"', () => {
+    render(<MessageDetailPage args={{ content: 'https://v.example/a/clip.mp4', pageTitle: '视频', showMore: true }} />);
+    expect(screen.getByTestId('qv-video-player')).toBeTruthy();
+    expect(screen.getByText('视频')).toBeTruthy();
+    expect(screen.queryByTestId('zk-app-bar')).toBeNull();
+    expect(screen.getByTestId('qv-video').getAttribute('src')).toBe('https://v.example/a/clip.mp4');
+  });
+
+  it('a web address loads in a sandboxed frame that cannot navigate the app; the cover goes on load', () => {
+    render(<MessageDetailPage args={{ content: 'https://news.example/a?id=1', pageTitle: '详细' }} />);
+    const frame = screen.getByTestId('message-detail-frame') as HTMLIFrameElement;
+    expect(frame.getAttribute('src')).toBe('https://news.example/a?id=1');
+    const sandbox = frame.getAttribute('sandbox')!;
+    expect(sandbox).toContain('allow-scripts');
+    expect(sandbox).not.toContain('allow-top-navigation');
+    expect(screen.getByTestId('message-detail-loading')).toBeTruthy();
+    fireEvent.load(frame);
+    expect(screen.queryByTestId('message-detail-loading')).toBeNull();
+    expect(screen.getByText('详细')).toBeTruthy();
+  });
+
+  it("a page of the app's own origin loses its origin in the frame", () => {
+    expect(frameSandbox('http://localhost:3000/x', 'http://localhost:3000')).not.toContain('allow-same-origin');
+    expect(frameSandbox('https://news.example/x', 'http://localhost:3000')).toContain('allow-same-origin');
+  });
+
+  it.each([
+    ['HTML', '<p>协议正文</p><script>window.ran = 1</script>'],
+    ['plain text', '没有标签的文字'],
+    ['an ftp address', 'ftp://files.example/a.txt'],
+    ['a javascript: address', 'javascript:alert(1)'],
+  ])('%s is shown in a frame without any rights, under the default title', (_n, content) => {
+    render(<MessageDetailPage args={{ content }} />);
+    const frame = screen.getByTestId('message-detail-html') as HTMLIFrameElement;
+    expect(frame.getAttribute('sandbox')).toBe('');
+    expect(frame.getAttribute('srcdoc')).toBe(
+      `<!DOCTYPE html><html><head><meta name="viewport" content="width=device-width, initial-scale=1.0"></head><body>${content}</body></html>`,
+    );
+    expect(screen.getByText('消息详情')).toBeTruthy();
+  });
+
+  it('"canOpenUrl" false shows the network-error view at once, without the cover', () => {
+    render(<MessageDetailPage args={{ content: 'https://news.example/a', canOpenUrl: false }} />);
+    expect(screen.getByText('网络出错,请检查网络地址')).toBeTruthy();
+    expect(screen.queryByTestId('message-detail-loading')).toBeNull();
+    expect(screen.queryByTestId('message-detail-frame')).toBeNull();
+  });
+
+  it('"more" is shown only when asked', () => {
+    render(<MessageDetailPage args={{ content: 'https://news.example/a' }} />);
+    expect(screen.queryByRole('button', { name: '更多' })).toBeNull();
+  });
+
+  it('"more" on iOS opens a web address with the URL launcher, and does nothing for HTML', async () => {
+    const { unmount } = render(<MessageDetailPage args={{ content: 'https://news.example/a', showMore: true }} />);
+    fireEvent.click(more());
+    await waitFor(() => expect(launcher.opened).toEqual(['https://news.example/a']));
+    unmount();
+    render(<MessageDetailPage args={{ content: '<a href="https://x.example">x</a>', showMore: true }} />);
+    fireEvent.click(more());
+    await new Promise((r) => setTimeout(r, 0));
+    expect(launcher.opened).toEqual(['https://news.example/a']);
+    expect(channel.calls).toEqual([]);
+  });
+
+  it('"more" on Android asks for the browser list; with none offered nothing shows', async () => {
+    setPlatform({ os: 'android' });
+    render(<MessageDetailPage args={{ content: 'https://news.example/a', showMore: true }} />);
+    fireEvent.click(more());
+    await waitFor(() =>
+      expect(channel.calls).toEqual([{ method: 'openTheAddressByBrowserList', args: 'https://news.example/a' }]),
+    );
+    expect(screen.queryByTestId('browser-list')).toBeNull();
+    expect(launcher.opened).toEqual([]);
+  });
+
+  it('the browser list: a browser row closes the sheet and opens the address in it; "取消" only closes', async () => {
+    setPlatform({ os: 'android' });
+    channel.answers.set('openTheAddressByBrowserList', [
+      { loadLabel: '夸克', packageName: 'com.quark.browser' },
+      { loadLabel: 'Chrome', packageName: 'com.android.chrome' },
+    ]);
+    render(<MessageDetailPage args={{ content: 'https://news.example/a', showMore: true }} />);
+    fireEvent.click(more());
+    await screen.findByTestId('browser-list');
+    await act(async () => screen.getByText('Chrome').click());
+    expect(channel.calls.at(-1)).toEqual({
+      method: 'openAddressForBrowser',
+      args: { packageName: 'com.android.chrome', url: 'https://news.example/a' },
+    });
+    fireEvent.click(more());
+    await waitFor(() => expect(screen.getAllByText('取消').length).toBeGreaterThan(0));
+    const calls = channel.calls.length;
+    await act(async () => screen.getAllByText('取消').at(-1)!.click());
+    expect(channel.calls).toHaveLength(calls);
+  });
+});
+
+describe('QVVideoPlayer', () => {
+  const nav = () => {
+    const pop = vi.fn();
+    Application.globalKey.current = { pop } as unknown as NavigatorHandle;
+    return pop;
+  };
+
+  it('back before the player has initialised closes the page without pausing anything', () => {
+    const pop = nav();
+    const pause = vi.spyOn(HTMLMediaElement.prototype, 'pause').mockImplementation(() => {});
+    render(<MessageDetailPage args={{ content: 'https://v.example/a/clip.mp4', pageTitle: '视频' }} />);
+    expect(screen.getByText('加载中...')).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: '返回' }));
+    expect(pause).not.toHaveBeenCalled();
+    expect(pop).toHaveBeenCalledTimes(1);
+    pause.mockRestore();
+  });
+
+  it('back once initialised pauses, then closes', () => {
+    const pop = nav();
+    const order: string[] = [];
+    pop.mockImplementation(() => order.push('pop'));
+    const pause = vi.spyOn(HTMLMediaElement.prototype, 'pause').mockImplementation(() => {
+      order.push('pause');
+    });
+    render(<MessageDetailPage args={{ content: 'https://v.example/a/clip.mp4', pageTitle: '视频' }} />);
+    fireEvent.loadedMetadata(screen.getByTestId('qv-video'));
+    fireEvent.loadedData(screen.getByTestId('qv-video'));
+    expect(screen.queryByText('加载中...')).toBeNull();
+    expect(screen.getByRole('button', { name: '播放' })).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: '返回' }));
+    expect(order).toEqual(['pause', 'pop']);
+    pause.mockRestore();
+  });
+
+  it('back in full screen only leaves full screen and keeps the page', () => {
+    const pop = nav();
+    const exit = vi.fn(() => Promise.resolve());
+    Object.defineProperty(document, 'fullscreenElement', { configurable: true, get: () => document.body });
+    Object.assign(document, { exitFullscreen: exit });
+    render(<MessageDetailPage args={{ content: 'https://v.example/a/clip.mp4', pageTitle: '视频' }} />);
+    fireEvent.click(screen.getByRole('button', { name: '返回' }));
+    expect(exit).toHaveBeenCalledTimes(1);
+    expect(pop).not.toHaveBeenCalled();
+    Object.defineProperty(document, 'fullscreenElement', { configurable: true, get: () => null });
+  });
+});

@@ -1,4 +1,5 @@
 import { act, cleanup, fireEvent, render } from '@testing-library/react';
+import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { alignIndexes, DatePickerView, indexesOf, maxDayIndex, maxMonthIndex, pickerHeight } from './date_picker_view';
 import { MyDate } from './my_date';
@@ -35,6 +36,19 @@ describe('DatePickerView', () => {
     expect(onChange).not.toHaveBeenCalled();
     tapRow(container, 2, '20日');
     expect(onChange.mock.calls).toEqual([[new Date(2024, 0, 20)]]);
+  });
+
+  it('reports nothing on opening also when its effects run twice (development checks)', () => {
+    const onChange = vi.fn();
+    render(
+      <StrictMode>
+        <DatePickerView date={new Date(2024, 0, 10, 9, 15)} onChange={onChange} />
+      </StrictMode>,
+    );
+    act(() => {
+      vi.advanceTimersByTime(50);
+    });
+    expect(onChange).not.toHaveBeenCalled();
   });
 
   it('day 31 then February of a leap year reports the 29th and never a day of March', () => {

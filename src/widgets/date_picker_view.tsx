@@ -76,14 +76,11 @@ export function DatePickerView({ date, onChange }: DatePickerViewProps) {
   const onChangeRef = useRef(onChange);
   onChangeRef.current = onChange;
   const lastReported = useRef<number | null>(null);
-  const mounted = useRef(false);
+  // The wheels open on the given date, which keeps its time of day until the user moves one.
+  const moved = useRef(false);
 
   useEffect(() => {
-    // The wheels open on the given date, which keeps its time of day until the user moves one.
-    if (!mounted.current) {
-      mounted.current = true;
-      return;
-    }
+    if (!moved.current) return;
     const days = MyDate.daysInMonth(new Date(now.getFullYear() + sel.year, sel.month, 1));
     const chosen = new Date(now.getFullYear() + sel.year, sel.month, sel.day + 1);
     const timer = setTimeout(() => {
@@ -98,6 +95,7 @@ export function DatePickerView({ date, onChange }: DatePickerViewProps) {
 
   const handleChange = (next: (string | number | null)[]) => {
     const [year, month, day] = next.map((v) => (typeof v === 'number' ? v : 0)) as [number, number, number];
+    moved.current = true;
     setSel((prev) => {
       const aligned = alignIndexes(now, { year, month, day });
       return aligned.year === prev.year && aligned.month === prev.month && aligned.day === prev.day ? prev : aligned;

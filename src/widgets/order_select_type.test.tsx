@@ -74,6 +74,17 @@ describe('OrderSelectType', () => {
     expect(onSelect).toHaveBeenCalledWith('到站时间', 'STATION');
   });
 
+  it('single choice: of several preselected rows the last is the chosen one', () => {
+    const rows = [row('2', '签收'), row('1', '已签收'), row('3', '拒收')];
+    const { onSelect } = open({ rows, selectText: '已签收' });
+    expect(marked()).toEqual(['签收', '已签收']);
+    // Another row takes the mark from the chosen row only.
+    tap('拒收');
+    expect(marked()).toEqual(['签收', '拒收']);
+    confirm();
+    expect(onSelect).toHaveBeenCalledWith('签收,拒收', '2,3');
+  });
+
   it('multiple choice: confirm joins labels and codes in row order', () => {
     const { onSelect } = open({ rows: timeTypes(), multipleChoice: true });
     tap('到站时间');

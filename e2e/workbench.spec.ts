@@ -1,29 +1,12 @@
 import type { Page } from '@playwright/test';
-import { demoAccounts } from '../server/fixtures/accounts';
-import { expect, type StandInControl, test } from './fixtures';
+import { expect, test } from './fixtures';
 import { storedPreference, topRoute } from './nav_helpers';
+import { signInToWork } from './work_helpers';
 
 const INDEX = '/mirevalchat/user/getUserIndexNum';
 const SYS_COUNT = '/mirevalchat/system/taskworkorder/getTaskWorkOrderStatusCount';
 const VK_COUNT = '/mirevalchat/vk/taskworkorder/getTaskWorkOrderStatusCount';
 const MENUS = '/mirevalchat/getAllMenuList';
-
-/** Signs in through the login page and opens the work tab. */
-async function signInToWork(page: Page, standIn: StandInControl, loginName: string) {
-  const a = demoAccounts.find((x) => x.loginName === loginName)!;
-  await page.clock.install();
-  await page.goto(standIn.appUrl);
-  await expect(page.getByTestId('launcher_icon')).toBeVisible();
-  await page.waitForTimeout(500);
-  await page.clock.runFor(2500);
-  await page.getByLabel('账号', { exact: true }).fill(a.loginName);
-  await page.getByLabel('密码', { exact: true }).fill(a.password);
-  await page.getByRole('button', { name: '同意隐私协议' }).click();
-  await page.getByRole('button', { name: '登录', exact: true }).click();
-  await expect(topRoute(page)).toHaveAttribute('data-route', '/BottomTabBar');
-  await page.getByRole('tab', { name: /工作台/ }).click();
-  await expect(page.getByTestId('workbench')).toBeVisible();
-}
 
 const section = (page: Page, title: string) => page.getByRole('region', { name: title });
 const tileTitles = (page: Page, title: string) => section(page, title).getByTestId('tile-title').allInnerTexts();

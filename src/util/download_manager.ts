@@ -178,7 +178,7 @@ export class DownloadManager {
  * Fetches `url` into a temporary entry and renames it to `path` when complete; a failed download
  * leaves nothing behind. Progress (0 to 1) is reported only when the server gave the total size.
  */
-async function fetchInto(url: string, path: string, onProgress?: (fraction: number) => void): Promise<void> {
+export async function fetchInto(url: string, path: string, onProgress?: (fraction: number) => void): Promise<void> {
   const files = platform.files;
   const client = downloadClient.create();
   const temp = tempPath(path);

@@ -2,6 +2,7 @@ import { lazy } from 'react';
 import { provide } from '@/base/view_model_scope';
 import type { RouteDef, RouteTable } from '@/main/navigator/navigator_controller';
 import { Launcher } from '@/view/launch/launcher';
+import { DownloadViewModel } from '@/viewmodel/download_view_model';
 import { LoginViewModel } from '@/viewmodel/login_view_model';
 import { ChatPlaceholder } from './chat_placeholder';
 import { PlaceholderPage } from './placeholder_page';
@@ -16,6 +17,9 @@ const MessageDetailPage = lazy(() =>
 const Login = lazy(() => import('@/view/login/login').then((m) => ({ default: m.Login })));
 const LoginVerifyPage = lazy(() =>
   import('@/view/login/login_verify_page').then((m) => ({ default: m.LoginVerifyPage })),
+);
+const DownloadCenter = lazy(() =>
+  import('@/view/work/download_center/download_center').then((m) => ({ default: m.DownloadCenter })),
 );
 const Privacy = lazy(() => import('@/view/login/privacy').then((m) => ({ default: m.Privacy })));
 
@@ -55,7 +59,13 @@ const _routes = new Map<string, RouteDef>([
   ['/OrderQueryList', placeholder],
   ['/OrderQueryDetail', placeholder],
   ['/MessageDetailPage', { build: (args) => <MessageDetailPage args={args} /> }],
-  ['/DownloadCenter', placeholder],
+  [
+    '/DownloadCenter',
+    {
+      build: () => <DownloadCenter />,
+      viewModels: [provide(DownloadViewModel, () => new DownloadViewModel())],
+    },
+  ],
   ['/UpdateInfoPage', placeholder],
   ['/EditAccountInfoPage', placeholder],
   ['/MessagePage', placeholder],

@@ -5,7 +5,9 @@ import { useScopedViewModel } from '@/base/view_model_scope';
 import { HomeViewModel } from '@/main/app_view_models';
 import { BottomTabBarViewModel } from '@/main/bottom_tab_bar_view_model';
 import { useBackHandler } from '@/main/navigator/navigator';
+import { PageActiveContext } from '@/main/navigator/page_visibility';
 import { MoveBackStack } from '@/move_back_stack/move_back_stack';
+import { Workbench } from '@/view/work/workbench';
 import { showConfirmDialog } from '@/widgets/dialog/confirm_dialog';
 import styles from './bottom_tab_bar.module.css';
 import { tabShellServices } from './tab_shell_services';
@@ -44,7 +46,7 @@ function makeItems(): TabItem[] {
       title: WORK_TAB,
       normalIcon: 'icon_tab_work_normal',
       selectedIcon: 'icon_tab_work_selected',
-      page: <TabPlaceholder name="Workbench" />,
+      page: <Workbench />,
       badgeCount: 0,
     },
   ];
@@ -83,6 +85,11 @@ export function BottomTabBar() {
   const indexStream = useMemo(() => viewModel.indexStream, [viewModel]);
   const index = useObservable(indexStream, 0);
   const [drawerOpen, setDrawerOpen] = useState(false);
+  // A tab page is built when its tab is first chosen, then kept.
+  const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([index]));
+  useEffect(() => {
+    setBuilt((b) => (b.has(index) ? b : new Set([...b, index])));
+  }, [index]);
 
   useEffect(() => {
     let alive = true;
@@ -125,7 +132,9 @@ export function BottomTabBar() {
             className={i === index ? styles.tabPage : `${styles.tabPage} ${styles.hidden}`}
             data-testid={`tab-page-${i}`}
           >
-            {it.page}
+            {(built.has(i) || i === index) && (
+              <PageActiveContext.Provider value={i === index}>{it.page}</PageActiveContext.Provider>
+            )}
           </div>
         ))}
       </div>

@@ -18,9 +18,9 @@ test('an unknown name opens nothing; only "OrderSaleDetail" without a slash is a
 });
 
 test('a page below keeps its typed input across a push and pop', async ({ app }) => {
-  await pushKeepingResult(app, '/OrderQuery');
+  await pushKeepingResult(app, '/BatchOperationPage');
   const query = topRoute(app);
-  await expect(query).toHaveAttribute('data-route', '/OrderQuery');
+  await expect(query).toHaveAttribute('data-route', '/BatchOperationPage');
   // A field typed into on the page that will go below.
   await query.evaluate((el) => {
     const input = document.createElement('input');
@@ -29,12 +29,12 @@ test('a page below keeps its typed input across a push and pop', async ({ app })
   });
   await query.getByLabel('订单号').fill('GD20240305001');
 
-  await pushKeepingResult(app, '/OrderQueryDetail', { ORDER_NO: 'GD20240305001' });
-  await expect(topRoute(app)).toHaveAttribute('data-route', '/OrderQueryDetail');
+  await pushKeepingResult(app, '/BatchOperationDetailPage', { ORDER_NO: 'GD20240305001' });
+  await expect(topRoute(app)).toHaveAttribute('data-route', '/BatchOperationDetailPage');
   await expect(app.getByLabel('订单号')).toBeHidden();
 
   await nav(app, 'pop');
-  await expect(topRoute(app)).toHaveAttribute('data-route', '/OrderQuery');
+  await expect(topRoute(app)).toHaveAttribute('data-route', '/BatchOperationPage');
   await expect(app.getByLabel('订单号')).toHaveValue('GD20240305001');
 });
 
@@ -49,13 +49,13 @@ test('pushNamed resolves with the value the page pops with', async ({ app }) => 
 });
 
 test('the browser back button pops one route at a time', async ({ app }) => {
-  await pushKeepingResult(app, '/DownloadCenter');
-  await expect(topRoute(app)).toHaveAttribute('data-route', '/DownloadCenter');
+  await pushKeepingResult(app, '/ReportListPage');
+  await expect(topRoute(app)).toHaveAttribute('data-route', '/ReportListPage');
   await pushKeepingResult(app, '/MessageDetailPage', { pageTitle: '详细', content: 'x', showMore: true });
   await expect(topRoute(app)).toHaveAttribute('data-route', '/MessageDetailPage');
 
   await app.goBack({ waitUntil: 'commit' }).catch(() => {});
-  await expect(topRoute(app)).toHaveAttribute('data-route', '/DownloadCenter');
+  await expect(topRoute(app)).toHaveAttribute('data-route', '/ReportListPage');
   await expect(app.getByText('/MessageDetailPage')).toHaveCount(0);
   await app.goBack({ waitUntil: 'commit' }).catch(() => {});
   await expect(topRoute(app)).toHaveAttribute('data-route', '/Login');

@@ -10,7 +10,7 @@ import { Global } from '@/main/global';
 import { groupCodeOf } from '@/model/chat_group_info';
 import { attachmentOf, distinctByImDate, type MediaSourceEntity, mediaListOf } from '@/model/media_source';
 import { platform } from '@/platform';
-import { type ImMessage, imOk } from '@/platform/im/types';
+import { type ImMessage, imOk, REVOKE_WINDOW_MS } from '@/platform/im/types';
 import { downloadClient } from '@/util/download_manager';
 import { ZKUtil } from '@/util/zk_util';
 import { chatUi } from './chat_ui';
@@ -40,6 +40,11 @@ export function customDataOf(message: ZkMessageEntity): Record<string, unknown> 
   } catch {
     return null;
   }
+}
+
+/** The message menu offers "撤回" only while the message is less than 120 whole seconds old. */
+export function revokeOffered(message: ZkMessageEntity, now: number = Date.now()): boolean {
+  return Math.floor((now - (message.imTimestamp ?? 0)) / 1000) < REVOKE_WINDOW_MS / 1000;
 }
 
 export class ChatMsgViewModel {

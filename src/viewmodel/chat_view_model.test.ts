@@ -324,13 +324,25 @@ describe('sending', () => {
     ]);
   });
 
-  it('a message the service cannot create is reported', async () => {
+  it('a text the service cannot create is reported and given back to the empty field', async () => {
     const vm = chat();
     vi.spyOn(platform.im, 'createTextMessage').mockResolvedValue({ code: 1000, errorDetails: '未登录' });
-    vm.textController.text = '你好';
-    await vm.sendBtnOnTap('你好');
+    vm.textController.text = '很长的一段话';
+    await vm.sendBtnOnTap('很长的一段话');
     expect(toasts).toEqual(['消息创建失败']);
-    expect(vm.textController.text).toBe('');
+    expect(vm.textController.text).toBe('很长的一段话');
+    expect(vm.messageModel.messageList).toEqual([]);
+  });
+
+  it('text typed while the service answered is not overwritten by the failed one', async () => {
+    const vm = chat();
+    let answer!: (r: { code: number }) => void;
+    vi.spyOn(platform.im, 'createTextMessage').mockReturnValue(new Promise((r) => (answer = r)));
+    const sending = vm.sendBtnOnTap('第一句');
+    vm.textController.text = '第二句';
+    answer({ code: 1000 });
+    await sending;
+    expect(vm.textController.text).toBe('第二句');
   });
 });
 
@@ -410,6 +422,25 @@ describe('announcement banner', () => {
     vi.advanceTimersByTime(999);
     expect(vm.showAnnouncement).toBe(false);
     vi.advanceTimersByTime(1);
+    expect(vm.showAnnouncement).toBe(true);
+  });
+
+  it('the group record fills the banner fields and decides on its announcement', () => {
+    Global.instance.groupInfo = groupInfo('NORMAL');
+    const g = Global.instance.groupInfo.groupInfo![0]!;
+    Object.assign(g, {
+      groupAnnouncement: '请按时回传',
+      announcementPerson: '张伟',
+      announcementTimeStr: '2026-12-30 09:00:00',
+    });
+    const vm = chat();
+    vm.fillAnnouncementFromGroup();
+    expect([vm.announcementMsg, vm.announcementPerson, vm.announcementTime]).toEqual([
+      '请按时回传',
+      '张伟',
+      '2026-12-30 09:00:00',
+    ]);
+    vi.advanceTimersByTime(1000);
     expect(vm.showAnnouncement).toBe(true);
   });
 

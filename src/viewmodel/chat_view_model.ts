@@ -12,7 +12,7 @@ import type { OrderDetailEntity, SaleOrderEntity, ZkMessageEntity, ZkUserEntity 
 import { Global } from '@/main/global';
 import { Groupw } from '@/main/groupw';
 import { UserManager } from '@/main/user_manager';
-import { groupCodeOf } from '@/model/chat_group_info';
+import { groupCodeOf, groupRecordOf } from '@/model/chat_group_info';
 import { conversionWithMessage, MessageModel } from '@/model/message_model';
 import { platform } from '@/platform';
 import { attachmentToMap } from '@/platform/im/message_format';
@@ -280,6 +280,8 @@ export class ChatViewModel extends BaseViewModel {
     }
     if (!m) {
       ZKUtil.toast('消息创建失败');
+      // The text was taken out of the field before the service answered: give it back rather than lose it.
+      if (this.textController.text === '') this.textController.text = text;
       return;
     }
     if (this._isHasReference) this.isHasReference = false;
@@ -413,6 +415,15 @@ export class ChatViewModel extends BaseViewModel {
     }
     Global.instance.groupInfo = res.data;
     callback();
+  }
+
+  /** The chat page's `initChat` callback: the banner fields from the chat's group record, then the banner decision. */
+  fillAnnouncementFromGroup(): void {
+    const g = groupRecordOf(this.sessionId);
+    this.announcementMsg = g?.groupAnnouncement ?? '';
+    this.announcementPerson = g?.announcementPerson ?? '';
+    this.announcementTime = g?.announcementTimeStr ?? '';
+    this.announcenment(g?.groupAnnouncement ?? null);
   }
 
   // ---------------------------------------------------------------- announcement banner

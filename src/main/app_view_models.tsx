@@ -1,14 +1,16 @@
 import type { ReactNode } from 'react';
 import { ChangeNotifier } from '@/base/change_notifier';
 import { provide, ViewModelScope } from '@/base/view_model_scope';
+import { ChatVoiceViewModel } from '@/viewmodel/chat_voice_view_model';
+import { PreViewToolViewModel } from '@/viewmodel/pre_view_view_model';
 import { BottomTabBarViewModel } from './bottom_tab_bar_view_model';
 
 // The app-wide view models whose features are not built yet: their issues replace these classes.
 export class MessageViewModel extends ChangeNotifier {}
 export class TeamViewModel extends ChangeNotifier {}
-export class ChatVoiceViewModel extends ChangeNotifier {}
+export { ChatVoiceViewModel } from '@/viewmodel/chat_voice_view_model';
 export class AnnouncementViewModel extends ChangeNotifier {}
-export class PreViewToolViewModel extends ChangeNotifier {}
+export { PreViewToolViewModel } from '@/viewmodel/pre_view_view_model';
 
 /** A scaffold whose side drawer can be opened from a page (the session page opens it). */
 export interface ScaffoldHandle {

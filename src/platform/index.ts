@@ -12,6 +12,7 @@ import { defaultFileStore, type FileStore } from './file_store';
 import type { ImSdk } from './im/types';
 import { WsImSdk } from './im/ws_im_sdk';
 import { defaultLocalNotifier, type LocalNotifier } from './local_notifier';
+import { type MediaPicker, WebMediaPicker } from './media_picker';
 import { type Network, WebNetwork } from './network';
 import { type PreferenceStore, WebPreferenceStore } from './preferences';
 import { type PushSdk, WebPushSdk } from './push/push_sdk';
@@ -43,6 +44,8 @@ export interface Platform {
   recorder: AudioRecorder;
   /** The app's own notifications on the device; one for the process. */
   notifier: LocalNotifier;
+  /** Album, camera and file pickers, and saving media to the gallery. */
+  media: MediaPicker;
 }
 
 /**
@@ -73,6 +76,7 @@ function webPlatform(): Platform {
     push: new WebPushSdk(),
     recorder: new MediaRecorderAudioRecorder(),
     notifier: defaultLocalNotifier(() => platform.os),
+    media: new WebMediaPicker(),
   };
 }
 

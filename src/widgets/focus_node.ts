@@ -18,4 +18,17 @@ export class FocusNode {
   unfocus(): void {
     this.element?.blur();
   }
+
+  /** Focuses the input with the caret after its last character, once the field shows its new text. */
+  requestFocusAtEnd(): void {
+    const el = this.element;
+    if (!el) return;
+    el.focus();
+    setTimeout(() => {
+      if ('setSelectionRange' in el && 'value' in el && typeof el.value === 'string') {
+        const n = el.value.length;
+        (el as HTMLInputElement).setSelectionRange(n, n);
+      }
+    }, 0);
+  }
 }

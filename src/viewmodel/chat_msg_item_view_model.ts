@@ -1,0 +1,23 @@
+/** One message row's sender avatar, as the messaging service's user record gives it. */
+import { ChangeNotifier } from '@/base/change_notifier';
+import { platform } from '@/platform';
+import { imOk } from '@/platform/im/types';
+
+export class ChatMsgItemViewModel extends ChangeNotifier {
+  private _avatar: string | null = null;
+
+  get avatar(): string | null {
+    return this._avatar;
+  }
+
+  set avatar(v: string | null) {
+    this._avatar = v;
+    this.notifyListeners();
+  }
+
+  /** Asks for the sender's user record; a failed answer keeps the avatar as it was. */
+  async getUserInfo(account: string | null | undefined): Promise<void> {
+    const r = await platform.im.getUserInfo(account ?? '');
+    if (imOk(r)) this.avatar = r.data?.avatar ?? null;
+  }
+}

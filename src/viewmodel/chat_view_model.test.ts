@@ -1,0 +1,567 @@
+// @vitest-environment node
+import type { Subject } from 'rxjs';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import {
+  InitGroupInfoAccountInfo,
+  InitGroupInfoEntity,
+  InitGroupInfoGroupInfo,
+  UserInfoAttrMap,
+  UserInfoEntity,
+  ZkMessageEntity,
+  ZkUserEntity,
+} from '@/data';
+import { Application, type NavigatorHandle } from '@/main/application';
+import { Global } from '@/main/global';
+import { Groupw } from '@/main/groupw';
+import { UserManager } from '@/main/user_manager';
+import { type ChatHarness, GROUP_CODE, OTHER_TEAM, settle, startChatHarness, TEAM } from '@/model/chat_testing';
+import { platform, setPlatform } from '@/platform';
+import type { ImMessage } from '@/platform/im/types';
+import { FakeMediaPicker } from '@/platform/media_picker';
+import { MemoryPreferenceStore } from '@/platform/preferences';
+import { setOverlayHost } from '@/widgets/overlay/overlay';
+import { chatUi } from './chat_ui';
+import { ChatViewModel } from './chat_view_model';
+
+let h: ChatHarness;
+let toasts: string[];
+let media: FakeMediaPicker;
+
+const journal = (path: string) => h.envs.ctx.journal.list({ path }).map((e) => Object.fromEntries(e.fields));
+const user = (account: string | null, nick: string | null) => Object.assign(new ZkUserEntity(), { account, nick });
+
+function groupInfo(role: string): InitGroupInfoEntity {
+  return Object.assign(new InitGroupInfoEntity(), {
+    accountInfo: Object.assign(new InitGroupInfoAccountInfo(), { personRole: role }),
+    groupInfo: [Object.assign(new InitGroupInfoGroupInfo(), { groupTId: TEAM, groupCode: GROUP_CODE })],
+  });
+}
+
+function chat(): ChatViewModel {
+  const vm = new ChatViewModel();
+  vm.sessionId = TEAM;
+  return vm;
+}
+
+function lastEntry(vm: ChatViewModel): ZkMessageEntity {
+  return vm.messageModel.messageList[vm.messageModel.messageList.length - 1]!;
+}
+
+const ext = (e: ZkMessageEntity) => JSON.parse(e.extJson ?? 'null');
+
+beforeAll(async () => {
+  h = await startChatHarness();
+  const me = new UserInfoEntity();
+  me.attrMap = Object.assign(new UserInfoAttrMap(), { chatAccountId: 'sys_zhangwei', headImgUrl: 'http://img/zw.png' });
+  UserManager.instance.user = me;
+});
+
+afterAll(async () => {
+  setOverlayHost(null);
+  await h.close();
+});
+
+beforeEach(() => {
+  toasts = [];
+  setOverlayHost({ toast: (t) => toasts.push(t), showLoading() {}, hideLoading() {}, showProgress() {} });
+  media = new FakeMediaPicker();
+  setPlatform({ media, prefs: new MemoryPreferenceStore(), os: 'android' });
+  Global.instance.groupInfo = groupInfo('NORMAL');
+  Groupw.instance.drafts.clear();
+  h.envs.ctx.journal.clear();
+  vi.spyOn(chatUi, 'hasContext').mockReturnValue(true);
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  vi.useRealTimers();
+});
+
+describe('subscriptions', () => {
+  it('a batch of two groups clears both unread counts and shows only this chat', async () => {
+    const vm = chat();
+    vm.addListen();
+    const clear = vi.spyOn(platform.im, 'clearSessionUnreadCount');
+    const mine = (await h.im.createTextMessage(TEAM, 'team', '本群')).data!;
+    const other = (await h.im.createTextMessage(OTHER_TEAM, 'team', '他群')).data!;
+    (platform.im.onMessage$ as Subject<ImMessage[]>).next([mine, other]);
+    expect(clear).toHaveBeenCalledWith([
+      { sessionId: TEAM, sessionType: 'team' },
+      { sessionId: OTHER_TEAM, sessionType: 'team' },
+    ]);
+    expect(vm.messageModel.messageList.map((m) => m.msgContent)).toEqual(['本群']);
+    vm.cancelListen();
+  });
+
+  it('a notification is not listed but reaches the announcement check', () => {
+    const vm = chat();
+    const check = vi.spyOn(vm, '_dealAnnouncementMessage');
+    const note: ImMessage = {
+      messageId: 'n1',
+      sessionId: TEAM,
+      sessionType: 'team',
+      timestamp: 1,
+      messageType: 'notification',
+      status: 'success',
+      attachment: { kind: 'notification', type: 'addMember' },
+    };
+    vm.insertMessage([note]);
+    expect(vm.messageModel.messageList).toEqual([]);
+    expect(check).toHaveBeenCalledWith(note);
+  });
+
+  it.each([
+    ['blanks only are kept as the draft', '   ', '   '],
+    ['an empty field removes the draft', '', undefined],
+  ])('leaving the chat: %s', (_, text, draft) => {
+    Groupw.instance.drafts.set(TEAM, '旧草稿');
+    const vm = chat();
+    vm.addListen();
+    vm.textController.text = text;
+    vm.cancelListen();
+    expect(Groupw.instance.drafts.get(TEAM)).toBe(draft);
+  });
+
+  it('while quoting member A, the recall of another message of A ends the quote and says so', async () => {
+    const lina = await h.peer('lina');
+    const vm = chat();
+    vm.addListen();
+    const confirm = vi.spyOn(chatUi, 'confirm').mockResolvedValue(true);
+    const first = (await lina.createTextMessage(TEAM, 'team', '第一条')).data!;
+    await lina.sendMessage(first);
+    const second = (await lina.createTextMessage(TEAM, 'team', '第二条')).data!;
+    await lina.sendMessage(second);
+    await settle(10);
+    const quoted = vm.messageModel.messageList.find((m) => m.msgContent === '第一条')!;
+    await vm.chatMsgViewModel.onReference(quoted);
+    expect(vm.isHasReference).toBe(true);
+    await lina.revokeMessage(second);
+    await settle(10);
+    expect(vm.isHasReference).toBe(false);
+    expect(vm.chatMsgViewModel.referenceEntity).toBeNull();
+    expect(confirm).toHaveBeenCalledWith({ title: '消息已被撤回', confirmText: '确定', showCancel: false });
+    expect(vm.messageModel.messageList.find((m) => m.msgContent === '第二条')!.ifRecall).toBe(1);
+    vm.cancelListen();
+  });
+
+  it('after leaving, new messages, status changes and recalls no longer arrive', async () => {
+    const lina = await h.peer('lina');
+    const vm = chat();
+    vm.addListen();
+    vm.cancelListen();
+    const m = (await lina.createTextMessage(TEAM, 'team', '离开之后')).data!;
+    await lina.sendMessage(m);
+    await lina.revokeMessage(m);
+    const own = (await h.im.createTextMessage(TEAM, 'team', '自己的')).data!;
+    vm.messageModel.setMessageList([]);
+    await h.im.sendMessage(own);
+    await settle(10);
+    expect(vm.messageModel.messageList).toEqual([]);
+  });
+});
+
+describe('input bar', () => {
+  it('with the keyboard open the more button closes it and opens the panel 200 ms later', () => {
+    vi.useFakeTimers();
+    const vm = chat();
+    vi.spyOn(vm.focusNode, 'hasFocus', 'get').mockReturnValue(true);
+    const unfocus = vi.spyOn(vm.focusNode, 'unfocus');
+    vm.moreBtnOnTap();
+    expect(unfocus).toHaveBeenCalled();
+    vi.advanceTimersByTime(199);
+    expect(vm.showMore).toBe(false);
+    vi.advanceTimersByTime(1);
+    expect(vm.showMore).toBe(true);
+  });
+
+  it('with the hold-to-talk button shown the more button opens the panel and brings the field back', () => {
+    const vm = chat();
+    vm.recordOrTextBtnOnTap(false);
+    expect(vm.showVoiceBtn).toBe(true);
+    vm.moreBtnOnTap();
+    expect([vm.showMore, vm.showVoiceBtn]).toEqual([true, false]);
+    const focus = vi.spyOn(vm.focusNode, 'requestFocus');
+    vm.recordOrTextBtnOnTap(false);
+    vm.recordOrTextBtnOnTap(true);
+    expect([vm.showMore, vm.showVoiceBtn]).toEqual([false, false]);
+    expect(focus).toHaveBeenCalledTimes(1);
+  });
+
+  it('a recent screenshot shows the bubble; hiding it forgets the screenshot', () => {
+    const vm = chat();
+    Groupw.instance.screenshotPath = 'blob:shot';
+    Groupw.instance.screenshotTime = new Date();
+    vm.moreBtnOnTap();
+    expect(vm.showScreenshot).toBe(true);
+    vm.hideScreenshot();
+    expect([vm.showScreenshot, Groupw.instance.screenshotPath]).toEqual([false, null]);
+  });
+});
+
+describe('sending', () => {
+  it.each([['   '], ['']])('refuses the blank text %j and keeps the field', async (text) => {
+    const vm = chat();
+    vm.textController.text = text;
+    await vm.sendBtnOnTap(text);
+    expect(toasts).toEqual(['不能发送空白消息']);
+    expect(vm.messageModel.messageList).toEqual([]);
+  });
+
+  it('sends a single line break; without "@" the extension has subTo null and msgType ""', async () => {
+    const vm = chat();
+    vm.addListen();
+    const statuses: (string | null)[] = [];
+    vm.messageModel.messageStream.subscribe((l) => statuses.push(l[l.length - 1]?.status ?? null));
+    vm.textController.text = '\n';
+    await vm.sendBtnOnTap('\n');
+    await settle(10);
+    expect(vm.textController.text).toBe('');
+    const e = lastEntry(vm);
+    expect(e.msgContent).toBe('\n');
+    expect(ext(e)).toEqual({ avatar: 'http://img/zw.png', subTo: null, msgType: '' });
+    // Listed at once while sending; the status stream then replaces it with its sent form.
+    expect([statuses[0], statuses.at(-1)]).toEqual(['SENDING', 'SUCCESS']);
+    vm.cancelListen();
+  });
+
+  it.each([
+    ['an unknown nick gives the empty text', '请@无名氏 看一下', ''],
+    ['two mentions written together both resolve', '@李娜@王芳', 'vk_lina,vk_wangfang'],
+    ['of two members with one nick the first is taken', '@张伟 你好', 'sys_zhangwei'],
+  ])('mentions: %s', async (_, text, subTo) => {
+    const vm = chat();
+    vm.globalUsers = [
+      user('vk_lina', '李娜'),
+      user('vk_wangfang', '王芳'),
+      user('sys_zhangwei', '张伟'),
+      user('sys_other', '张伟'),
+    ];
+    await vm.sendBtnOnTap(text);
+    expect(ext(lastEntry(vm))).toMatchObject({ subTo, msgType: '@' });
+  });
+
+  it('a text sent while quoting carries the quote and ends it', async () => {
+    const vm = chat();
+    vm.addListen();
+    const quoted = Object.assign(new ZkMessageEntity(), {
+      msgType: 'TEXT',
+      msgContent: '原文',
+      fromAccountId: 'vk_lina',
+      fromNick: '李娜',
+      msgIdClient: 'q1',
+      msgIdServer: '88',
+      imTimestamp: 1000,
+      toAccountId: TEAM,
+    });
+    await vm.chatMsgViewModel.onReference(quoted);
+    await vm.sendBtnOnTap('回复');
+    expect(ext(lastEntry(vm))).toEqual({
+      avatar: 'http://img/zw.png',
+      subTo: null,
+      msgType: '',
+      replyMsg: {
+        msgContent: '原文',
+        msgType: 'TEXT',
+        fromAccountIdId: 'vk_lina',
+        fromNick: '李娜',
+        msgIdServer: '88',
+        msgIdClient: 'q1',
+        imTimestamp: '1000',
+        toAccountId: TEAM,
+        timestamp: 1000,
+      },
+    });
+    expect(vm.isHasReference).toBe(false);
+    vm.cancelListen();
+  });
+
+  it('quoting a custom message of another kind shows the bar, but the text goes without extension', async () => {
+    const vm = chat();
+    vm.addListen();
+    const odd = Object.assign(new ZkMessageEntity(), { msgType: 'CUSTOM', msgContent: '{"msgType":"vote"}' });
+    await vm.chatMsgViewModel.onReference(odd);
+    expect(vm.isHasReference).toBe(true);
+    await vm.sendBtnOnTap('好');
+    expect(lastEntry(vm).extJson).toBe('null');
+    vm.cancelListen();
+  });
+
+  it.each([
+    [3, true],
+    [2, false],
+  ])('a video of %i s is sent: %s', async (seconds, sent) => {
+    const vm = chat();
+    media.assets = [
+      {
+        kind: 'video',
+        path: 'blob:v',
+        size: 4,
+        durationSec: seconds,
+        width: 720,
+        height: 1280,
+        blob: new Blob(['mp4!']),
+      },
+    ];
+    await vm.onClickPhotoBtnOnTap();
+    expect(vm.messageModel.messageList.length).toBe(sent ? 1 : 0);
+    expect(toasts).toEqual(sent ? [] : ['视频时间过短']);
+    if (sent) expect(ext(lastEntry(vm))).toEqual({ avatar: 'http://img/zw.png' });
+  });
+
+  it('pictures from the camera and files carry the avatar only; no choice sends nothing', async () => {
+    const vm = chat();
+    await vm.onClickShootingBtnOnTap();
+    await vm.onClickFileBtnOnTap();
+    expect(vm.messageModel.messageList).toEqual([]);
+    media.captured = { kind: 'image', path: 'blob:p', size: 3, blob: new Blob(['jpg']) };
+    media.file = { path: 'blob:f', name: '报表.xlsx', size: 2, blob: new Blob(['xl']) };
+    await vm.onClickShootingBtnOnTap();
+    await vm.onClickFileBtnOnTap();
+    expect(media.captureOptions).toEqual({ maxVideoSec: 20 });
+    expect(vm.messageModel.messageList.map((m) => [m.msgType, ext(m)])).toEqual([
+      ['PICTURE', { avatar: 'http://img/zw.png' }],
+      ['FILE', { avatar: 'http://img/zw.png' }],
+    ]);
+  });
+
+  it('a text the service cannot create is reported and given back to the empty field', async () => {
+    const vm = chat();
+    vi.spyOn(platform.im, 'createTextMessage').mockResolvedValue({ code: 1000, errorDetails: '未登录' });
+    vm.textController.text = '很长的一段话';
+    await vm.sendBtnOnTap('很长的一段话');
+    expect(toasts).toEqual(['消息创建失败']);
+    expect(vm.textController.text).toBe('很长的一段话');
+    expect(vm.messageModel.messageList).toEqual([]);
+  });
+
+  it('text typed while the service answered is not overwritten by the failed one', async () => {
+    const vm = chat();
+    let answer!: (r: { code: number }) => void;
+    vi.spyOn(platform.im, 'createTextMessage').mockReturnValue(new Promise((r) => (answer = r)));
+    const sending = vm.sendBtnOnTap('第一句');
+    vm.textController.text = '第二句';
+    answer({ code: 1000 });
+    await sending;
+    expect(vm.textController.text).toBe('第二句');
+  });
+});
+
+describe('group data', () => {
+  it('loads the members with the group code of the chat and starts the first history page', async () => {
+    const vm = chat();
+    await vm.queryTeamMemberList();
+    expect(journal('/mirevalchat/groupChat/getGroupUser')[0]).toMatchObject({ groupCode: GROUP_CODE, groupTid: TEAM });
+    expect(vm.memberCount).toBe(5);
+    expect(vm.users).toBe(vm.globalUsers);
+    expect(vm.messageModel.messageList.length).toBeGreaterThan(0);
+  });
+
+  it('a chat without a group record sends the empty group code', async () => {
+    Global.instance.groupInfo = null;
+    const vm = chat();
+    await vm.queryTeamMemberList();
+    expect(journal('/mirevalchat/groupChat/getGroupUser')[0]).toMatchObject({ groupCode: '' });
+  });
+
+  it('searches nicks by part; no hit is an empty list while searching, clearing lists every member with a nick', () => {
+    const vm = chat();
+    vm.globalUsers = [user('a', '李娜'), user('b', null), user('c', '王芳')];
+    vm.queryTeamMemberWithKeyword('张');
+    expect([vm.isSearching, vm.searchTeamMember]).toEqual([true, []]);
+    vm.queryTeamMemberWithKeyword('');
+    expect(vm.isSearching).toBe(false);
+    expect(vm.searchTeamMember.map((u) => u.account)).toEqual(['a', 'c']);
+  });
+
+  it('reads the unread count of the chat from the messaging service', async () => {
+    h.envs.ctx.im.setUnread('sys_zhangwei', TEAM, 7);
+    const vm = chat();
+    await vm.queryUnReadCount();
+    expect(vm.unReadCount).toBe(7);
+    vm.onScrollUnReadMessage(7);
+    expect(vm.unReadCount).toBe(0);
+  });
+
+  it('counts the mentions of the last 15 days, in local time', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2026, 2, 10, 12, 0, 0));
+    const vm = chat();
+    await vm.queryAtMessageCount();
+    expect(journal('/mirevalchat/groupChat/getChatLogPoint')[0]).toEqual({
+      ...journal('/mirevalchat/groupChat/getChatLogPoint')[0],
+      startDate: '2026-02-23 12:00:00',
+      endDate: '2026-03-10 12:00:00',
+      groupCode: GROUP_CODE,
+    });
+    expect(vm.atMessageCount).toBe(0);
+  });
+
+  it('the chat initialisation is stored before the callback runs', async () => {
+    Global.instance.groupInfo = null;
+    const vm = chat();
+    let seen: unknown = null;
+    await vm.initChat(() => {
+      seen = Global.instance.groupInfo?.groupInfo?.find((g) => g.groupTId === TEAM)?.groupAnnouncement;
+    });
+    expect(seen).toContain('18:00');
+  });
+});
+
+describe('announcement banner', () => {
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+  });
+
+  it('shows a changed text once a second later; the text shown before stays hidden', () => {
+    const vm = chat();
+    platform.prefs.setString(TEAM, '旧公告');
+    vm.announcenment('旧公告');
+    vi.advanceTimersByTime(1000);
+    expect(vm.showAnnouncement).toBe(false);
+    vm.announcenment('新公告');
+    vi.advanceTimersByTime(999);
+    expect(vm.showAnnouncement).toBe(false);
+    vi.advanceTimersByTime(1);
+    expect(vm.showAnnouncement).toBe(true);
+  });
+
+  it('the group record fills the banner fields and decides on its announcement', () => {
+    Global.instance.groupInfo = groupInfo('NORMAL');
+    const g = Global.instance.groupInfo.groupInfo![0]!;
+    Object.assign(g, {
+      groupAnnouncement: '请按时回传',
+      announcementPerson: '张伟',
+      announcementTimeStr: '2026-12-30 09:00:00',
+    });
+    const vm = chat();
+    vm.fillAnnouncementFromGroup();
+    expect([vm.announcementMsg, vm.announcementPerson, vm.announcementTime]).toEqual([
+      '请按时回传',
+      '张伟',
+      '2026-12-30 09:00:00',
+    ]);
+    vi.advanceTimersByTime(1000);
+    expect(vm.showAnnouncement).toBe(true);
+  });
+
+  it('an absent text shows the banner to an ordinary member', () => {
+    const vm = chat();
+    vm.announcenment(null);
+    vi.advanceTimersByTime(1000);
+    expect(vm.showAnnouncement).toBe(true);
+  });
+
+  it('a member of another role never sees it, yet an announcement message fills the fields', () => {
+    Global.instance.groupInfo = groupInfo('MANAGER');
+    const vm = chat();
+    vm.insertMessage([
+      {
+        messageId: 'an1',
+        sessionId: TEAM,
+        sessionType: 'team',
+        fromNickname: '张伟',
+        timestamp: new Date(2026, 11, 31, 9, 5).getTime(),
+        messageType: 'custom',
+        status: 'success',
+        attachment: { kind: 'custom', data: { msgType: 'groupAnnouncement', msg: '今晚系统升级' } },
+      },
+    ]);
+    vi.advanceTimersByTime(1000);
+    expect([vm.announcementMsg, vm.announcementPerson, vm.announcementTime]).toEqual(['今晚系统升级', '张伟', '09:05']);
+    expect(vm.showAnnouncement).toBe(false);
+  });
+});
+
+describe('order cards', () => {
+  function navigator(result: unknown) {
+    const pushed: [string, unknown][] = [];
+    const nav = {
+      pushNamed: async (name: string, args?: unknown) => {
+        pushed.push([name, args]);
+        return result;
+      },
+    } as unknown as NavigatorHandle;
+    Application.globalKey.current = nav;
+    return pushed;
+  }
+  afterEach(() => {
+    Application.globalKey.current = null;
+  });
+  const card = () =>
+    Object.assign(new ZkMessageEntity(), {
+      msgType: 'CUSTOM',
+      status: 'SUCCESS',
+      msgContent: '{"msgType":"order","content":{"expressNo":"x"},"messageType":"custom"}',
+    });
+
+  it('opens the order detail and quotes the card with the trimmed lines the page closes with', async () => {
+    const pushed = navigator('  运单号：VK1\n开户号：137  ');
+    const vm = chat();
+    vm.addListen();
+    const expressNo = h.envs.ctx.state.data.orders[0]!.expressNo;
+    await vm.orderDetail(card(), expressNo);
+    expect(pushed).toEqual([['/OrderDetail', vm]]);
+    expect(vm.orderDetailEntity).not.toBeNull();
+    expect(vm.textController.text).toBe('运单号：VK1\n开户号：137');
+    expect(vm.isHasReference).toBe(true);
+    expect(vm.chatMsgViewModel.replyMsg?.msgType).toBe('CUSTOM');
+    vm.cancelListen();
+  });
+
+  it('the sale-order card pushes its route without a leading slash; an unknown number opens nothing', async () => {
+    const pushed = navigator(undefined);
+    const vm = chat();
+    await vm.orderSaleDetail(card(), h.envs.ctx.state.data.orders[0]!.orderNo);
+    await vm.orderDetail(card(), 'NO-SUCH-WAYBILL');
+    expect(pushed.map((p) => p[0])).toEqual(['OrderSaleDetail']);
+    expect(vm.textController.text).toBe('');
+  });
+});
+
+describe('mention input and re-edit', () => {
+  it('a typed "@" opens the picker; the "@" left by a deletion does not; the chosen nick follows', () => {
+    const vm = chat();
+    const open = vi.spyOn(chatUi, 'openMemberPicker').mockImplementation((_sid, onSelect) => {
+      onSelect(user('vk_lina', '李娜'));
+    });
+    vm.onTextFiledChanged('你好@');
+    expect(open).toHaveBeenCalledTimes(1);
+    expect(vm.textController.text).toBe('你好@李娜 ');
+    vm.onTextFiledChanged('你好@李娜');
+    vm.onTextFiledChanged('你好@');
+    expect(open).toHaveBeenCalledTimes(1);
+    vm.onTextFiledChanged('你好@@');
+    expect(open).toHaveBeenCalledTimes(2);
+  });
+
+  it('without a navigator no picker opens; a member without a nick writes only the blank', () => {
+    const vm = chat();
+    const open = vi.spyOn(chatUi, 'openMemberPicker').mockImplementation((_s, onSelect) => onSelect(user('x', null)));
+    vi.mocked(chatUi.hasContext).mockReturnValue(false);
+    vm.onTextFiledChanged('@');
+    expect(open).not.toHaveBeenCalled();
+    vi.mocked(chatUi.hasContext).mockReturnValue(true);
+    vm.lastTextLength = 0;
+    vm.onTextFiledChanged('@');
+    expect(vm.textController.text).toBe('@ ');
+  });
+
+  it('a long press on an avatar mentions the sender unless the nick is already in the field', () => {
+    const vm = chat();
+    const focus = vi.spyOn(vm.focusNode, 'requestFocusAtEnd');
+    vm.onLongAvatar(Object.assign(new ZkMessageEntity(), { fromNick: '李娜' }));
+    expect(vm.textController.text).toBe('@李娜 ');
+    vm.textController.text = '小李娜娜';
+    vm.onLongAvatar(Object.assign(new ZkMessageEntity(), { fromNick: '李娜' }));
+    vm.onLongAvatar(Object.assign(new ZkMessageEntity(), { fromNick: null }));
+    expect(vm.textController.text).toBe('小李娜娜');
+    expect(focus).toHaveBeenCalledTimes(1);
+  });
+
+  it('re-editing puts a recalled text back once', () => {
+    const vm = chat();
+    vm.reEditMessage('撤回的话');
+    vm.reEditMessage('撤回的话');
+    expect(vm.textController.text).toBe('撤回的话 ');
+  });
+});

@@ -266,6 +266,11 @@ test('the privacy page shows the policy in a frame without scripts', async ({ pa
   const frame = page.getByTitle('澄瀚云枢隐私政策');
   await expect(frame).toHaveAttribute('src', /\/qvzkys\/qvzkysxy\.html$/);
   await expect(frame).toHaveAttribute('sandbox', '');
+  // The policy itself is drawn, not an empty frame or the app inside it.
+  const policy = page.frameLocator('iframe[title="澄瀚云枢隐私政策"]');
+  await expect(policy.getByRole('heading', { name: '澄瀚云枢隐私政策' })).toBeVisible();
+  await expect(policy.getByText('我们收集的信息')).toBeVisible();
+  await expect(policy.locator('#root')).toHaveCount(0);
 });
 
 test('after a kick-out the login page shows the notice 1 s later', async ({ page, standIn }) => {

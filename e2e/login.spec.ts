@@ -1,8 +1,7 @@
 import type { Page } from '@playwright/test';
 import { demoAccounts } from '../server/fixtures/accounts';
 import { expect, type StandInControl, test } from './fixtures';
-import { nav, topRoute } from './nav_helpers';
-import { platformProbe } from './support/platform_probe';
+import { nav, storedSecure, topRoute } from './nav_helpers';
 
 const DO_LOGIN = '/mirevalchat/doLogin';
 const INIT_CHAT = '/mirevalchat/groupChat/initChat';
@@ -37,18 +36,6 @@ const field = (fields: [string, string][], key: string) => fields.find(([k]) => 
 
 async function signInPaths(standIn: StandInControl) {
   return (await standIn.journal()).map((e) => e.path).filter((p) => [DO_LOGIN, INIT_CHAT, STAFF].includes(p));
-}
-
-async function storedSecure(page: Page, key: string): Promise<string | null> {
-  await page.addScriptTag({ content: await platformProbe() });
-  return page.evaluate(async (k) => {
-    const w = window as unknown as {
-      __zkProbe: { WebSecureStore: new () => { open(): Promise<void>; get(k: string): string | null } };
-    };
-    const store = new w.__zkProbe.WebSecureStore();
-    await store.open();
-    return store.get(k);
-  }, key);
 }
 
 const loginKey = (page: Page) => page.evaluate(() => localStorage.getItem('CapacitorStorage.kLoginKey'));

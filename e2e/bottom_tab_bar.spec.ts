@@ -27,7 +27,9 @@ test('a stored login key opens the tab shell after the splash; its tabs switch a
   }
 });
 
-test('the back button asks "是否要退出系统"; 取消 stays on the same tab, 退出 leaves', async ({ page }) => {
+test('the back button asks "是否要退出系统"; 取消 or a tap outside stays on the same tab, 退出 leaves', async ({
+  page,
+}) => {
   await page.getByRole('tab', { name: '群组', exact: true }).click();
   await page.goBack({ waitUntil: 'commit' }).catch(() => {});
   const dialog = page.getByTestId('confirm-dialog');
@@ -35,6 +37,14 @@ test('the back button asks "是否要退出系统"; 取消 stays on the same tab
   await dialog.getByRole('button', { name: '取消' }).click();
   await expect(dialog).toBeHidden();
   await expect(page.getByRole('tab', { name: '群组', exact: true })).toHaveAttribute('aria-selected', 'true');
+
+  // A tap outside the dialog keeps the app too.
+  await page.goBack({ waitUntil: 'commit' }).catch(() => {});
+  await expect(dialog).toContainText('是否要退出系统');
+  await page.mouse.click(20, 100);
+  await expect(dialog).toBeHidden();
+  await expect(page.getByRole('tab', { name: '群组', exact: true })).toHaveAttribute('aria-selected', 'true');
+  expect(page.url()).not.toBe('about:blank');
 
   // Asked again on the next press.
   await page.goBack({ waitUntil: 'commit' }).catch(() => {});

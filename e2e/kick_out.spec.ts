@@ -1,7 +1,15 @@
 import type { Page } from '@playwright/test';
 import { demoAccounts } from '../server/fixtures/accounts';
 import { expect, test } from './fixtures';
-import { launch, seedPreferences, serverSession, storedPreference, storesOpened, topRoute } from './nav_helpers';
+import {
+  launch,
+  seedPreferences,
+  serverSession,
+  storedPreference,
+  storedSecure,
+  storesOpened,
+  topRoute,
+} from './nav_helpers';
 
 const lina = demoAccounts.find((a) => a.loginName === 'lina')!;
 
@@ -12,11 +20,24 @@ async function signedInAs(page: Page, url: string, envUrl: string) {
     nim_account: { t: 's', v: lina.chatAccount },
     nim_token: { t: 's', v: lina.chatToken },
     kSessionId: { t: 's', v: sessionId },
+    kUserInfo: { t: 's', v: JSON.stringify({ LOGIN_NAME: lina.loginName, COMPANY_KIND: lina.companyKind }) },
   });
   const loggedIn = page.waitForEvent('console', (m) => m.text().includes('云信状态 ----- ：loggedIn'));
   await launch(page, url);
   await expect(topRoute(page)).toHaveAttribute('data-route', '/BottomTabBar');
   await loggedIn;
+  return sessionId;
+}
+
+/** The session as the app keeps it: credentials in protected storage, flags in preferences. */
+async function session(page: Page) {
+  return {
+    sessionId: await storedSecure(page, 'kSessionId'),
+    user: await storedSecure(page, 'kUserInfo'),
+    token: await storedSecure(page, 'nim_token'),
+    account: await storedPreference(page, 'nim_account'),
+    loginKey: await storedPreference(page, 'kLoginKey'),
+  };
 }
 
 const kickOut = (appUrl: string) =>
@@ -37,8 +58,6 @@ test('a kick-out signs out on the server and opens the login page with its notic
   const logout = await standIn.journal('/mirevalchat/doLogout');
   expect(logout).toHaveLength(1);
   expect(logout[0]!.fields.find(([k]) => k === 'loginSessionId')?.[1]).toMatch(/^sid-/);
-  expect(JSON.parse((await storedPreference(page, 'kLoginKey'))!)).toEqual({ t: 'b', v: false });
-
   const notice = page.getByTestId('confirm-dialog');
   await page.clock.runFor(900);
   await expect(notice).toHaveCount(0);
@@ -46,6 +65,17 @@ test('a kick-out signs out on the server and opens the login page with its notic
   await expect(notice).toContainText('该账号在其他设备登录');
   await notice.getByRole('button', { name: '确定' }).click();
   await expect(notice).toBeHidden();
+
+  await expect
+    .poll(() => session(page))
+    .toEqual({
+      sessionId: null,
+      user: null,
+      token: null,
+      // The messaging account stays; without its token and the login key it signs nobody in.
+      account: JSON.stringify({ t: 's', v: lina.chatAccount }),
+      loginKey: JSON.stringify({ t: 'b', v: false }),
+    });
 
   // Next launch: signed out, and messaging is not signed back in with the old credentials.
   const autoLogin = storesOpened(page);
@@ -57,11 +87,14 @@ test('a kick-out signs out on the server and opens the login page with its notic
 
 test('when the server refuses the sign-out, nothing is cleared and the app stays', async ({ page, standIn }) => {
   await standIn.script('/mirevalchat/doLogout', { body: { err: 1, desc: '退出失败' } });
-  await signedInAs(page, standIn.appUrl, standIn.server.envUrls.production);
+  const sessionId = await signedInAs(page, standIn.appUrl, standIn.server.envUrls.production);
+  const before = await session(page);
+  expect(before).toMatchObject({ sessionId, token: lina.chatToken, loginKey: JSON.stringify({ t: 'b', v: true }) });
+  expect(before.user).toContain(lina.loginName);
   await kickOut(standIn.appUrl);
 
   await expect.poll(async () => (await standIn.journal('/mirevalchat/doLogout')).length).toBe(1);
   await page.clock.runFor(1500);
   await expect(topRoute(page)).toHaveAttribute('data-route', '/BottomTabBar');
-  expect(JSON.parse((await storedPreference(page, 'kLoginKey'))!)).toEqual({ t: 'b', v: true });
+  expect(await session(page)).toEqual(before);
 });

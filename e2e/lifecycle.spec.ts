@@ -1,6 +1,8 @@
 import { expect, test } from './fixtures';
 import { topRoute } from './nav_helpers';
 
+const VERSION_QUERY = '/app/version/getVersionControl';
+
 /** Makes the page hidden or shown as a phone does when the app goes to the background and back. */
 async function setShown(page: import('@playwright/test').Page, shown: boolean) {
   await page.evaluate((s) => {
@@ -14,10 +16,15 @@ async function setShown(page: import('@playwright/test').Page, shown: boolean) {
 test('returning to the page runs the foreground work once, though focus and visibility both fire', async ({
   app,
   consoleLines,
+  standIn,
 }) => {
   await expect(topRoute(app)).toHaveAttribute('data-route', '/Login', { timeout: 5000 });
   const foreground = () => consoleLines.filter((l) => l.endsWith(' 前台')).length;
   const before = foreground();
+  // The login page's own update check has gone out; from here on only the return asks.
+  const checks = () => standIn.journal(VERSION_QUERY).then((j) => j.length);
+  await expect.poll(checks).toBeGreaterThan(0);
+  const checksBefore = await checks();
 
   await setShown(app, false);
   await expect.poll(() => consoleLines.some((l) => l.endsWith('--paused'))).toBe(true);
@@ -27,4 +34,7 @@ test('returning to the page runs the foreground work once, though focus and visi
   await app.waitForTimeout(300);
   expect(foreground()).toBe(before + 1);
   expect(consoleLines.filter((l) => l.endsWith('--resumed'))).toHaveLength(1);
+  await expect.poll(checks).toBe(checksBefore + 1);
+  await app.waitForTimeout(300);
+  expect(await checks()).toBe(checksBefore + 1);
 });

@@ -1,8 +1,7 @@
 import type { Page } from '@playwright/test';
 import { demoAccounts } from '../server/fixtures/accounts';
 import { expect, type StandInControl, test } from './fixtures';
-import { nav, topRoute } from './nav_helpers';
-import { platformProbe } from './support/platform_probe';
+import { nav, storedSecure, topRoute } from './nav_helpers';
 
 const DO_LOGIN = '/mirevalchat/doLogin';
 const INIT_CHAT = '/mirevalchat/groupChat/initChat';
@@ -37,18 +36,6 @@ const field = (fields: [string, string][], key: string) => fields.find(([k]) => 
 
 async function signInPaths(standIn: StandInControl) {
   return (await standIn.journal()).map((e) => e.path).filter((p) => [DO_LOGIN, INIT_CHAT, STAFF].includes(p));
-}
-
-async function storedSecure(page: Page, key: string): Promise<string | null> {
-  await page.addScriptTag({ content: await platformProbe() });
-  return page.evaluate(async (k) => {
-    const w = window as unknown as {
-      __zkProbe: { WebSecureStore: new () => { open(): Promise<void>; get(k: string): string | null } };
-    };
-    const store = new w.__zkProbe.WebSecureStore();
-    await store.open();
-    return store.get(k);
-  }, key);
 }
 
 const loginKey = (page: Page) => page.evaluate(() => localStorage.getItem('CapacitorStorage.kLoginKey'));
@@ -266,6 +253,11 @@ test('the privacy page shows the policy in a frame without scripts', async ({ pa
   const frame = page.getByTitle('澄瀚云枢隐私政策');
   await expect(frame).toHaveAttribute('src', /\/qvzkys\/qvzkysxy\.html$/);
   await expect(frame).toHaveAttribute('sandbox', '');
+  // The policy itself is drawn, not an empty frame or the app inside it.
+  const policy = page.frameLocator('iframe[title="澄瀚云枢隐私政策"]');
+  await expect(policy.getByRole('heading', { name: '澄瀚云枢隐私政策' })).toBeVisible();
+  await expect(policy.getByText('我们收集的信息')).toBeVisible();
+  await expect(policy.locator('#root')).toHaveCount(0);
 });
 
 test('after a kick-out the login page shows the notice 1 s later', async ({ page, standIn }) => {

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { platformProbe } from './support/platform_probe';
 
 /** Calls the app's navigator from the page (the stand-in exposes it as `__zkNavigator`). */
 export async function nav<T = unknown>(page: Page, method: string, ...args: unknown[]): Promise<T> {
@@ -83,4 +84,17 @@ export async function serverSession(envUrl: string, loginName: string, password:
   const body = (await res.json()) as { err: number; sessionId?: string };
   if (body.err !== 0 || !body.sessionId) throw new Error(`stand-in sign-in failed: ${body.err}`);
   return body.sessionId;
+}
+
+/** A value of the app's protected storage, read through a second copy of its adapter (null when absent). */
+export async function storedSecure(page: Page, key: string): Promise<string | null> {
+  await page.addScriptTag({ content: await platformProbe() });
+  return page.evaluate(async (k) => {
+    const w = window as unknown as {
+      __zkProbe: { WebSecureStore: new () => { open(): Promise<void>; get(k: string): string | null } };
+    };
+    const store = new w.__zkProbe.WebSecureStore();
+    await store.open();
+    return store.get(k);
+  }, key);
 }

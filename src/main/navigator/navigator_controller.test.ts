@@ -180,6 +180,35 @@ describe('NavigatorController', () => {
     expect(history.left).toBe(true);
   });
 
+  it.each([
+    ['a back handler is dropped and set again at once (development double effects)', false],
+    ['the stack is replaced and the new top sets its handler at once', true],
+  ])('keeps the guard when %s', async (_case, replace) => {
+    const handler = vi.fn(async () => false);
+    if (replace) {
+      void nav.pushNamed('/Chat');
+      await settle();
+      nav.replaceAll('/BottomTabBar');
+      nav.setBackHandler(nav.top()!, handler);
+    } else {
+      nav.replaceAll('/BottomTabBar');
+      await settle();
+      const shell = nav.top()!;
+      nav.setBackHandler(shell, handler);
+      nav.setBackHandler(shell, null);
+      nav.setBackHandler(shell, handler);
+    }
+    await settle();
+    expect(history.state).toEqual({ __zkBackGuard: true });
+    for (const presses of [1, 2]) {
+      history.back();
+      await settle();
+      expect(handler).toHaveBeenCalledTimes(presses);
+      expect(history.left).toBe(false);
+      expect(nav.names()).toEqual(['/BottomTabBar']);
+    }
+  });
+
   it('drops a guard left by an earlier page load', async () => {
     const h = new FakeHistory();
     h.pushState({ __zkBackGuard: true });

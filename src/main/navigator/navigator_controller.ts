@@ -317,6 +317,9 @@ export class NavigatorController implements NavigatorHandle {
 
   private syncHistory(): void {
     if (!this.history || !this.detachHistory) return;
+    // Our own step back is still under way: a guard pushed now would be lost, because the browser
+    // counts that step from where it was asked. Its popstate syncs again once it has landed.
+    if (this.ignorePops > 0) return;
     const need = this.needsGuard();
     if (need && !this.guardActive) {
       this.history.pushState({ [GUARD]: true });
@@ -331,6 +334,9 @@ export class NavigatorController implements NavigatorHandle {
   private onPopState = (): void => {
     if (this.ignorePops > 0) {
       this.ignorePops -= 1;
+      this.guardActive = isGuard(this.history?.state);
+      // The guard may have become needed again meanwhile (a page set its back handler at once).
+      this.syncHistory();
       return;
     }
     // The user went back past our guard: that is one back press.

@@ -1,8 +1,6 @@
 import { lazy } from 'react';
-import { provide } from '@/base/view_model_scope';
 import type { RouteDef, RouteTable } from '@/main/navigator/navigator_controller';
 import { Launcher } from '@/view/launch/launcher';
-import { LoginViewModel } from '@/viewmodel/login_view_model';
 import { ChatPlaceholder } from './chat_placeholder';
 import { PlaceholderPage } from './placeholder_page';
 
@@ -13,7 +11,7 @@ const BottomTabBar = lazy(() =>
 const MessageDetailPage = lazy(() =>
   import('@/widgets/message_detail/message_detail_page').then((m) => ({ default: m.MessageDetailPage })),
 );
-const Login = lazy(() => import('@/view/login/login').then((m) => ({ default: m.Login })));
+const Login = lazy(() => import('@/view/login/login_route').then((m) => ({ default: m.LoginRoute })));
 const LoginVerifyPage = lazy(() =>
   import('@/view/login/login_verify_page').then((m) => ({ default: m.LoginVerifyPage })),
 );
@@ -29,10 +27,8 @@ const placeholder: RouteDef = { build: () => <PlaceholderPage /> };
 const _routes = new Map<string, RouteDef>([
   ['/launcher', { build: () => <Launcher /> }],
   ['/BottomTabBar', { build: () => <BottomTabBar /> }],
-  [
-    '/Login',
-    { build: (args) => <Login type={args} />, viewModels: [provide(LoginViewModel, () => new LoginViewModel())] },
-  ],
+  // The login page brings its own view model (see login_route).
+  ['/Login', { build: (args) => <Login type={args} /> }],
   // The SMS page makes its own view model.
   ['/LoginVerifyPage', { build: (args) => <LoginVerifyPage args={args} /> }],
   ['/Home', placeholder],

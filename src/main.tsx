@@ -1,7 +1,7 @@
 import './widgets/antd_setup';
 import { lazy, StrictMode, Suspense } from 'react';
 import { createRoot } from 'react-dom/client';
-import { HttpUtil } from './api/http_util';
+import { httpHooks } from './api/http_hooks';
 import { Application } from './main/application';
 import { MyApp } from './main/my_app';
 import { setStartupServices } from './main/startup_services';
@@ -10,7 +10,7 @@ import './main/global.css';
 
 // The update checker: at start, on every return to the foreground and on the server's code 8888.
 setStartupServices({ update: TqnLantern });
-HttpUtil.hooks.checkUpgrade = () => TqnLantern.checkUpgrade();
+httpHooks.current.checkUpgrade = () => TqnLantern.checkUpgrade();
 
 const root = createRoot(document.getElementById('root')!);
 

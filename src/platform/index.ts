@@ -8,7 +8,8 @@ import { type AppLifecycle, FakeAppLifecycle, WebAppLifecycle } from './app_life
 import type { Clipboard } from './clipboard';
 import { type CrashReporter, RecordingCrashReporter, WebCrashReporter } from './crash_reporter';
 import { type DeviceInfo, WebDeviceInfo } from './device';
-import { defaultFileStore, type FileStore } from './file_store';
+import { WEB_DOCUMENTS_DIR, WEB_EXTERNAL_DIR } from './file_dirs';
+import type { FileStore } from './file_store';
 import type { ImSdk } from './im/types';
 import { lazyService } from './lazy_service';
 import type { LocalNotifier } from './local_notifier';
@@ -64,7 +65,10 @@ function webPlatform(): Platform {
     clipboard: lazyService(() => import('./clipboard').then((m) => new m.WebClipboard())),
     urlLauncher: new WebUrlLauncher(),
     crash: hasWindow ? new WebCrashReporter() : new RecordingCrashReporter(),
-    files: defaultFileStore(),
+    files: lazyService(() => import('./file_store').then((m) => m.defaultFileStore()), {
+      externalDir: WEB_EXTERNAL_DIR,
+      documentsDir: WEB_DOCUMENTS_DIR,
+    }),
     installer: lazyService(() =>
       import('./app_installer').then((m) => new m.WebAppInstaller(() => platform.urlLauncher)),
     ),

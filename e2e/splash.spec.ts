@@ -5,7 +5,11 @@ test('the splash shows the app picture and opens the login page after 2 s withou
   page,
   standIn,
 }) => {
-  await page.clock.install();
+  // The clock stands still until the test moves it: the 2 s count from the splash's start however
+  // long the page takes to show it (a free-running clock made the 1.9 s check depend on load time).
+  const start = new Date('2027-01-01T08:00:00+08:00');
+  await page.clock.install({ time: start });
+  await page.clock.pauseAt(new Date(start.getTime() + 1000));
   await page.goto(standIn.appUrl);
   const icon = page.getByTestId('launcher_icon');
   await expect(icon).toBeVisible();

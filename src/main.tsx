@@ -1,16 +1,19 @@
 import './widgets/antd_setup';
 import { lazy, StrictMode, Suspense } from 'react';
 import { createRoot } from 'react-dom/client';
-import { HttpUtil } from './api/http_util';
+import { httpHooks } from './api/http_hooks';
 import { Application } from './main/application';
 import { MyApp } from './main/my_app';
 import { setStartupServices } from './main/startup_services';
-import { TqnLantern } from './tqn_lantern/tqn_lantern';
+import { lazyService } from './platform/lazy_service';
+import type { TqnLantern } from './tqn_lantern/tqn_lantern';
 import './main/global.css';
 
 // The update checker: at start, on every return to the foreground and on the server's code 8888.
-setStartupServices({ update: TqnLantern });
-HttpUtil.hooks.checkUpgrade = () => TqnLantern.checkUpgrade();
+// It loads with its first use, after the first screen is drawn.
+const lantern = lazyService<typeof TqnLantern>(() => import('./tqn_lantern/tqn_lantern').then((m) => m.TqnLantern));
+setStartupServices({ update: lantern });
+httpHooks.current.checkUpgrade = () => lantern.checkUpgrade();
 
 const root = createRoot(document.getElementById('root')!);
 

@@ -1,10 +1,11 @@
 import axios, { type AxiosInstance, type AxiosResponse } from 'axios';
 import { Application } from '@/main/application';
-import { LoginOutType, UserManager } from '@/main/user_manager';
+import { LoginOutType } from '@/main/user_manager';
 import { platform } from '@/platform';
 import { overlay } from '@/widgets/overlay/overlay';
 import { ApiConstants } from './api_constants';
 import { type DeviceSource, packageFacts, platformDeviceSource } from './device_fields';
+import { type HttpHooks, httpHooks } from './http_hooks';
 import { encodeForm } from './multipart';
 import { Reply, type ReplyType, readData } from './reply_type';
 import { RequestLogger } from './request_logger';
@@ -26,18 +27,7 @@ export interface RequestOptions<T> {
   type?: ReplyType<T>;
 }
 
-/**
- * Effects of the central codes that belong to services built elsewhere; the app shell fills them.
- * Defaults do nothing, so a request never waits on a missing service.
- */
-export interface HttpHooks {
-  /** Sign-out from the messaging service; started, never awaited. */
-  imLogout: () => Promise<unknown> | unknown;
-  /** The forced update check, started with the navigator present. */
-  checkUpgrade: () => Promise<unknown> | unknown;
-  /** The stored session id ("" when none). */
-  sessionId: () => string;
-}
+export type { HttpHooks };
 
 export const NETWORK_ERROR = '网络错误';
 
@@ -68,12 +58,13 @@ export class HttpUtil {
   /** The push service's client id; the "clientId" field is left out while it is null. */
   static clientId: string | null = null;
 
-  static hooks: HttpHooks = {
-    imLogout: () => platform.im.logout(),
-    checkUpgrade: () => undefined,
-    // The session store's reading, which also honours a leftover not yet moved out of preferences.
-    sessionId: () => UserManager.instance.sessionId,
-  };
+  static get hooks(): HttpHooks {
+    return httpHooks.current;
+  }
+
+  static set hooks(next: HttpHooks) {
+    httpHooks.current = next;
+  }
 
   /** Device facts for the common fields; the platform's by default, a fake in tests. */
   static deviceSource: DeviceSource = platformDeviceSource;

@@ -1,4 +1,4 @@
-import { HttpUtil } from '@/api/http_util';
+import { httpHooks } from '@/api/http_hooks';
 import { eventBus } from '@/base/event_bus';
 import { RefreshWatermarkEvent } from '@/base/events';
 import { platform } from '@/platform';
@@ -50,7 +50,7 @@ export function startRoot(onWatermarkRefresh: () => void): () => void {
   if (!started) {
     started = true;
     // The client's session codes sign out of messaging through the app's one messaging service.
-    HttpUtil.hooks = { ...HttpUtil.hooks, imLogout: () => startupServices.im.logout() };
+    httpHooks.current = { ...httpHooks.current, imLogout: () => startupServices.im.logout() };
     ZKInitialize.instance.init().catch((e) => console.warn('启动失败', e));
     try {
       startupServices.screenshots.start(screenshotListener);

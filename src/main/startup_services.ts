@@ -7,7 +7,6 @@ import { defer, map, type Observable } from 'rxjs';
 import { platform } from '@/platform';
 import type { CrashReporterSettings } from '@/platform/crash_reporter';
 import type { ImAuthStatus } from '@/platform/im/types';
-import { NotificationTool } from './notification/notification_tool';
 import { UserManager } from './user_manager';
 
 export type { ImAuthStatus };
@@ -75,6 +74,8 @@ export interface StartupServices {
 
 const idle = () => Promise.resolve(undefined);
 
+const notificationTool = () => import('./notification/notification_tool').then((m) => m.NotificationTool);
+
 export const startupServices: StartupServices = {
   openStores: () => UserManager.instance.open(),
   crash: {
@@ -99,9 +100,10 @@ export const startupServices: StartupServices = {
   },
   share: { register: idle },
   update: { init: idle, checkUpgrade: idle },
+  // Push handling and the device's notices load at start, after the first screen.
   notifications: {
-    initialization: () => NotificationTool.initialization(),
-    cancelAll: () => NotificationTool.cancelAll(),
+    initialization: () => notificationTool().then((t) => t.initialization()),
+    cancelAll: () => notificationTool().then((t) => t.cancelAll()),
   },
   screenshots: { start: () => {} },
 };

@@ -4,7 +4,10 @@
  * synchronous from the stores' caches, which `open()` fills; before that a text reads "" and a
  * truth value false.
  */
-import { JsonConvert, UserInfoEntity } from '@/data';
+import { JsonConvert } from '@/data/base';
+import { loadAllRecords } from '@/data/records';
+// Only the user records: the rest of the registry loads while the stores open.
+import { UserInfoEntity } from '@/data/user';
 import { platform } from '@/platform';
 import { loginOut } from './login_out';
 
@@ -35,6 +38,11 @@ function logWriteError(key: string) {
   return (e: unknown) => console.error(`UserManager: could not write ${key}`, e);
 }
 
+function loadRecordsQuietly(): Promise<void> {
+  // The stores open all the same; the records come again with the first page that converts.
+  return loadAllRecords().catch((e) => console.error('UserManager: could not load the records', e));
+}
+
 export class UserManager {
   private static _instance: UserManager | null = null;
 
@@ -46,9 +54,12 @@ export class UserManager {
   /** The staff record last read by `userInfo()` or given to `save`. */
   user: UserInfoEntity | null = null;
 
-  /** Opens both stores and moves credentials an earlier installation left in plain preferences. */
+  /**
+   * Opens both stores and moves credentials an earlier installation left in plain preferences.
+   * Also loads every record type, so that conversions after the start see the whole registry.
+   */
   async open(): Promise<void> {
-    await Promise.all([platform.prefs.open(), platform.secure.open()]);
+    await Promise.all([platform.prefs.open(), platform.secure.open(), loadRecordsQuietly()]);
     await this.moveLegacyCredentials();
   }
 

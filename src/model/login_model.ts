@@ -1,7 +1,8 @@
 import { type FieldMap, HttpUtil } from '@/api/http_util';
 import { Reply } from '@/api/reply_type';
 import type { ZKResponse } from '@/api/zk_response';
-import { UserInfoEntity } from '@/data/user';
+// Through `@/data`: a reply is converted with every record type registered.
+import { UserInfoEntity } from '@/data';
 
 export const LOGIN_PATH = '/mirevalchat/doLogin';
 export const SEND_LOGIN_SMS_PATH = '/mirevalchat/sendLoginSMSCaptcha';

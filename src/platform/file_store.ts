@@ -26,8 +26,10 @@ export interface FileStore {
   remove(path: string): Promise<void>;
 }
 
-export const WEB_EXTERNAL_DIR = '/external';
-export const WEB_DOCUMENTS_DIR = '/documents';
+// In a module of their own, so that the registry can answer them before this one has loaded.
+import { WEB_DOCUMENTS_DIR, WEB_EXTERNAL_DIR } from './file_dirs';
+
+export { WEB_DOCUMENTS_DIR, WEB_EXTERNAL_DIR };
 
 /** Every folder above a path, top first ("/a/b/c" → "/a", "/a/b"). */
 function foldersAbove(path: string): string[] {

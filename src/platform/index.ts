@@ -3,20 +3,21 @@
  * `platform` holds the web implementations; tests swap in fakes with `setPlatform`. Each feature
  * lives in its own module (interface, web implementation, fake) and joins `Platform` here.
  */
-import { type AppInstaller, WebAppInstaller } from './app_installer';
+import type { AppInstaller } from './app_installer';
 import { type AppLifecycle, FakeAppLifecycle, WebAppLifecycle } from './app_lifecycle';
-import { type Clipboard, WebClipboard } from './clipboard';
+import type { Clipboard } from './clipboard';
 import { type CrashReporter, RecordingCrashReporter, WebCrashReporter } from './crash_reporter';
 import { type DeviceInfo, WebDeviceInfo } from './device';
-import { defaultFileStore, type FileStore } from './file_store';
+import { WEB_DOCUMENTS_DIR, WEB_EXTERNAL_DIR } from './file_dirs';
+import type { FileStore } from './file_store';
 import type { ImSdk } from './im/types';
-import { WsImSdk } from './im/ws_im_sdk';
-import { defaultLocalNotifier, type LocalNotifier } from './local_notifier';
-import { type MediaPicker, WebMediaPicker } from './media_picker';
+import { lazyService } from './lazy_service';
+import type { LocalNotifier } from './local_notifier';
+import type { MediaPicker } from './media_picker';
 import { type Network, WebNetwork } from './network';
 import { type PreferenceStore, WebPreferenceStore } from './preferences';
-import { type PushSdk, WebPushSdk } from './push/push_sdk';
-import { type AudioRecorder, MediaRecorderAudioRecorder } from './recorder/audio_recorder';
+import type { PushSdk } from './push/push_sdk';
+import type { AudioRecorder } from './recorder/audio_recorder';
 import { LEGACY_SECURE_KEYS, type SecureStore, WebSecureStore } from './secure_store';
 import { type UrlLauncher, WebUrlLauncher } from './url_launcher';
 
@@ -57,6 +58,8 @@ export function osFromUserAgent(ua: string, maxTouchPoints = 0): DeviceOs {
   return /Macintosh/.test(ua) && maxTouchPoints > 1 ? 'ios' : 'android';
 }
 
+// The heavier services load and are made on first use (see lazy_service); the registry's shape
+// is the same, and `setPlatform` replaces any of them as before.
 function webPlatform(): Platform {
   const hasWindow = typeof window !== 'undefined';
   const prefs = new WebPreferenceStore();
@@ -67,16 +70,22 @@ function webPlatform(): Platform {
     device: new WebDeviceInfo(prefs, () => platform.os),
     network: new WebNetwork(),
     lifecycle: hasWindow ? new WebAppLifecycle() : new FakeAppLifecycle(),
-    clipboard: new WebClipboard(),
+    clipboard: lazyService(() => import('./clipboard').then((m) => new m.WebClipboard())),
     urlLauncher: new WebUrlLauncher(),
     crash: hasWindow ? new WebCrashReporter() : new RecordingCrashReporter(),
-    files: defaultFileStore(),
-    installer: new WebAppInstaller(() => platform.urlLauncher),
-    im: new WsImSdk(),
-    push: new WebPushSdk(),
-    recorder: new MediaRecorderAudioRecorder(),
-    notifier: defaultLocalNotifier(() => platform.os),
-    media: new WebMediaPicker(),
+    files: lazyService(() => import('./file_store').then((m) => m.defaultFileStore()), {
+      externalDir: WEB_EXTERNAL_DIR,
+      documentsDir: WEB_DOCUMENTS_DIR,
+    }),
+    installer: lazyService(() =>
+      import('./app_installer').then((m) => new m.WebAppInstaller(() => platform.urlLauncher)),
+    ),
+    im: lazyService(() => import('./im/ws_im_sdk').then((m) => new m.WsImSdk())),
+    // No client id before the service has assigned one.
+    push: lazyService(() => import('./push/push_sdk').then((m) => new m.WebPushSdk()), { clientId: null }),
+    recorder: lazyService(() => import('./recorder/audio_recorder').then((m) => new m.MediaRecorderAudioRecorder())),
+    notifier: lazyService(() => import('./local_notifier').then((m) => m.defaultLocalNotifier(() => platform.os))),
+    media: lazyService(() => import('./media_picker').then((m) => new m.WebMediaPicker())),
   };
 }
 

@@ -3,7 +3,6 @@
  * the messaging service, narrowed to the calls they make. Tests swap in fakes with
  * `setSignInServices`.
  */
-import { Api } from '@/api/api';
 import type { ZKResponse } from '@/api/zk_response';
 import type { InitGroupInfoEntity } from '@/data/chat_group';
 import type { UserInfoEntity } from '@/data/user';
@@ -30,6 +29,9 @@ export interface SignInServices {
   imLogin(account: string, token: string): Promise<ImResult>;
 }
 
+// The endpoint catalogue is needed only once the sign-in has answered: it stays out of the login page.
+const api = () => import('@/api/api').then((m) => m.Api);
+
 export const signInServices: SignInServices = {
   saveSessionId: (id) => UserManager.instance.saveSessionId(id),
   clearSessionId: () => UserManager.instance.clearSessionId(),
@@ -42,8 +44,8 @@ export const signInServices: SignInServices = {
     Global.instance.userInfo = user;
   },
   saveNimLogin: (account, token) => UserManager.instance.saveNimLogin(account, token),
-  initChat: () => new Api().initChat(),
-  getLoginStaffInfo: () => Api.GetLoginStaffInfo(),
+  initChat: async () => new (await api())().initChat(),
+  getLoginStaffInfo: async () => (await api()).GetLoginStaffInfo(),
   imLogin: (account, token) => platform.im.login(account, token),
 };
 

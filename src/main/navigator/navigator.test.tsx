@@ -49,6 +49,12 @@ function Pick() {
   );
 }
 
+const counted = { drawn: 0 };
+function Counted() {
+  counted.drawn += 1;
+  return <p>底层</p>;
+}
+
 const routes = new Map<string, RouteDef>([
   ['/Form', { build: () => <Form /> }],
   ['/Pick', { build: () => <Pick />, viewModels: [provide(NoteVm, () => new NoteVm())] }],
@@ -102,6 +108,23 @@ describe('Navigator', () => {
     act(() => nav.replaceAll('/Form'));
     await act(() => vi.advanceTimersByTimeAsync(400));
     expect(NoteVm.made.map((v) => v.disposed)).toEqual([true, true]);
+    unmount();
+  });
+
+  it('pages below the top are not drawn again while routes are pushed and popped above them', async () => {
+    const table = new Map<string, RouteDef>([...routes, ['/Counted', { build: () => <Counted /> }]]);
+    const { unmount } = render(<Navigator routes={table} initialRoute="/Counted" history={null} />);
+    await act(() => vi.advanceTimersByTimeAsync(400));
+    const before = counted.drawn;
+    const nav = Application.globalKey.current!;
+    for (const from of ['一', '二']) {
+      act(() => void nav.pushNamed('/Pick', { from }));
+      await act(() => vi.advanceTimersByTimeAsync(400));
+    }
+    act(() => nav.pop());
+    await act(() => vi.advanceTimersByTimeAsync(400));
+    expect(counted.drawn).toBe(before);
+    expect(screen.getByText('底层')).toBeTruthy();
     unmount();
   });
 });

@@ -7,6 +7,7 @@ import {
   useContext,
   useEffect,
   useLayoutEffect,
+  useMemo,
   useRef,
   useState,
   useSyncExternalStore,
@@ -80,6 +81,8 @@ export function Navigator({
 
 function RouteLayer({ route, visible, top }: { route: Route; visible: boolean; top: boolean }) {
   const ref = useRef<HTMLDivElement>(null);
+  // Built once per entry: a push or pop above re-renders this layer, never the page inside it.
+  const page = useMemo(() => route.def.build(route.args), [route]);
   // Only the top takes input; the pages below keep their state but cannot be reached.
   useEffect(() => {
     const el = ref.current;
@@ -105,7 +108,7 @@ function RouteLayer({ route, visible, top }: { route: Route; visible: boolean; t
       <RouteContext.Provider value={route}>
         <ViewModelScope provide={route.def.viewModels ?? []}>
           <RouteErrorBoundary name={route.name}>
-            <Suspense fallback={<div className={styles.loading} />}>{route.def.build(route.args)}</Suspense>
+            <Suspense fallback={<div className={styles.loading} />}>{page}</Suspense>
           </RouteErrorBoundary>
         </ViewModelScope>
       </RouteContext.Provider>

@@ -1,5 +1,5 @@
 /** What a tapped notice does: the chat notices open their group chat. */
-import { Api } from '@/api/api';
+import type { Api } from '@/api/api';
 import type { GtPushPayload } from '@/data';
 import { platform } from '@/platform';
 import { type ImTeam, imOk } from '@/platform/im/types';
@@ -61,6 +61,8 @@ export class NotificationExtension {
       ZKUtil.showLoading();
       let response: Awaited<ReturnType<Api['initChat']>>;
       try {
+        // The endpoint catalogue loads with the first tapped notice, not at start.
+        const { Api } = await import('@/api/api');
         response = await new Api().initChat();
       } finally {
         ZKUtil.hideLoading();

@@ -1,9 +1,6 @@
 import { lazy } from 'react';
-import { provide } from '@/base/view_model_scope';
 import type { RouteDef, RouteTable } from '@/main/navigator/navigator_controller';
 import { Launcher } from '@/view/launch/launcher';
-import { DownloadViewModel } from '@/viewmodel/download_view_model';
-import { LoginViewModel } from '@/viewmodel/login_view_model';
 import { ChatPlaceholder } from './chat_placeholder';
 import { PlaceholderPage } from './placeholder_page';
 
@@ -14,12 +11,12 @@ const BottomTabBar = lazy(() =>
 const MessageDetailPage = lazy(() =>
   import('@/widgets/message_detail/message_detail_page').then((m) => ({ default: m.MessageDetailPage })),
 );
-const Login = lazy(() => import('@/view/login/login').then((m) => ({ default: m.Login })));
+const Login = lazy(() => import('@/view/login/login_route').then((m) => ({ default: m.LoginRoute })));
 const LoginVerifyPage = lazy(() =>
   import('@/view/login/login_verify_page').then((m) => ({ default: m.LoginVerifyPage })),
 );
 const DownloadCenter = lazy(() =>
-  import('@/view/work/download_center/download_center').then((m) => ({ default: m.DownloadCenter })),
+  import('@/view/work/download_center/download_center_route').then((m) => ({ default: m.DownloadCenterRoute })),
 );
 const Privacy = lazy(() => import('@/view/login/privacy').then((m) => ({ default: m.Privacy })));
 
@@ -33,10 +30,8 @@ const placeholder: RouteDef = { build: () => <PlaceholderPage /> };
 const _routes = new Map<string, RouteDef>([
   ['/launcher', { build: () => <Launcher /> }],
   ['/BottomTabBar', { build: () => <BottomTabBar /> }],
-  [
-    '/Login',
-    { build: (args) => <Login type={args} />, viewModels: [provide(LoginViewModel, () => new LoginViewModel())] },
-  ],
+  // The login page brings its own view model (see login_route).
+  ['/Login', { build: (args) => <Login type={args} /> }],
   // The SMS page makes its own view model.
   ['/LoginVerifyPage', { build: (args) => <LoginVerifyPage args={args} /> }],
   ['/Home', placeholder],
@@ -59,13 +54,9 @@ const _routes = new Map<string, RouteDef>([
   ['/OrderQueryList', placeholder],
   ['/OrderQueryDetail', placeholder],
   ['/MessageDetailPage', { build: (args) => <MessageDetailPage args={args} /> }],
-  [
-    '/DownloadCenter',
-    {
-      build: () => <DownloadCenter />,
-      viewModels: [provide(DownloadViewModel, () => new DownloadViewModel())],
-    },
-  ],
+  // Pages that bring a route view model wrap themselves in its scope in their own chunk (see
+  // login_route), so the table stays light.
+  ['/DownloadCenter', { build: () => <DownloadCenter /> }],
   ['/UpdateInfoPage', placeholder],
   ['/EditAccountInfoPage', placeholder],
   ['/MessagePage', placeholder],

@@ -12,7 +12,6 @@ import { LoginViewModel } from '@/viewmodel/login_view_model';
 import { signInServices } from '@/viewmodel/sign_in_services';
 import { ConfirmDialog } from '@/widgets/dialog/confirm_dialog';
 import { showDialog } from '@/widgets/dialog/show_dialog';
-import { showEnvironmentDialog } from '@/widgets/environment_select/environment_select';
 import { RoundedButton } from '@/widgets/rounded_button';
 import type { TextEditingController } from '@/widgets/text_editing_controller';
 import styles from './login.module.css';
@@ -147,6 +146,13 @@ function AgreementCheckbox({ vm }: { vm: LoginViewModel }) {
   );
 }
 
+/** The hidden selector loads only when it is asked for. */
+function openEnvironmentDialog(): void {
+  import('@/widgets/environment_select/environment_select')
+    .then((m) => m.showEnvironmentDialog())
+    .catch((e) => console.warn('环境选择加载失败', e));
+}
+
 /** The page of "/Login": account and password, the agreement, and the hidden environment gesture. */
 export function Login({ type }: { type?: unknown }) {
   const vm = useScopedViewModel(LoginViewModel);
@@ -179,7 +185,7 @@ export function Login({ type }: { type?: unknown }) {
       pressCount.current += 1;
     },
     onDoubleTap: () => {
-      if (pressCount.current === ENV_UNLOCK_COUNT) showEnvironmentDialog();
+      if (pressCount.current === ENV_UNLOCK_COUNT) openEnvironmentDialog();
       pressCount.current = 0;
     },
   });

@@ -1,5 +1,5 @@
-import { ProgressCircle, SpinLoading, Toast } from 'antd-mobile';
-import { type CSSProperties, useEffect, useState } from 'react';
+import { ProgressCircle } from 'antd-mobile';
+import { type CSSProperties, lazy, Suspense, useEffect, useState } from 'react';
 import { platform } from '@/platform';
 import { type OverlayHost, setOverlayHost } from './overlay';
 import styles from './overlay_host_view.module.css';
@@ -13,6 +13,19 @@ export function toastDuration(durationMs: number | undefined): number {
   if (platform.os === 'android') return ANDROID_SHORT_TOAST_MS;
   return durationMs ?? TOAST_DEFAULT_MS;
 }
+
+// The toast and the spinner load after the first paint (see animated_parts); a toast asked for before
+// waits for them, in call order, and the spinner's box shows at once.
+let parts: Promise<typeof import('./animated_parts')> | null = null;
+function loadParts() {
+  parts ??= import('./animated_parts').catch((e) => {
+    parts = null;
+    throw e;
+  });
+  return parts;
+}
+const SpinLoading = lazy(() => loadParts().then((m) => ({ default: m.SpinLoading })));
+const SPIN_SIZE = 40;
 
 interface LayerState {
   loading: { text: string | null } | null;
@@ -33,14 +46,19 @@ export function OverlayHostView() {
   useEffect(() => {
     const host: OverlayHost = {
       toast(text, durationMs) {
-        Toast.show({
-          content: <span className={styles.toastText}>{text}</span>,
-          position: 'bottom',
-          duration: toastDuration(durationMs),
-          maskClickable: true,
-          // Above the loading layer and any dialog.
-          maskStyle: { '--z-index': '1100' } as CSSProperties,
-        });
+        const duration = toastDuration(durationMs);
+        loadParts()
+          .then(({ Toast }) =>
+            Toast.show({
+              content: <span className={styles.toastText}>{text}</span>,
+              position: 'bottom',
+              duration,
+              maskClickable: true,
+              // Above the loading layer and any dialog.
+              maskStyle: { '--z-index': '1100' } as CSSProperties,
+            }),
+          )
+          .catch((e) => console.warn('提示加载失败', text, e));
       },
       showLoading(text) {
         setState((s) => ({ ...s, loading: { text: text ?? null } }));
@@ -56,6 +74,8 @@ export function OverlayHostView() {
       },
     };
     setOverlayHost(host);
+    // Fetched once the first screen is up, so that the first toast does not wait for it.
+    loadParts().catch((e) => console.warn('提示组件加载失败', e));
     return () => setOverlayHost(null);
   }, []);
 
@@ -89,7 +109,9 @@ export function OverlayHostView() {
         </div>
       ) : (
         <div className={styles.box} role="alert" aria-busy="true" data-testid="overlay-loading">
-          <SpinLoading color="white" style={{ '--size': '40px' } as CSSProperties} />
+          <Suspense fallback={<div style={{ width: SPIN_SIZE, height: SPIN_SIZE }} />}>
+            <SpinLoading color="white" style={{ '--size': `${SPIN_SIZE}px` } as CSSProperties} />
+          </Suspense>
           {loading?.text ? <div className={styles.text}>{loading.text}</div> : null}
         </div>
       )}

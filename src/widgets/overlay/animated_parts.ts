@@ -1,0 +1,3 @@
+// antd-mobile's toast and spinner, which animate with a spring library: the host loads this module on
+// their first use, so the first paint goes without them.
+export { SpinLoading, Toast } from 'antd-mobile';

@@ -11,6 +11,8 @@ export interface FileStore {
   readonly externalDir: string | null;
   /** The app's documents directory, without a trailing "/". */
   readonly documentsDir: string | null;
+  /** Files live inside the browser: the user reaches one only through the browser's own save. */
+  readonly keptInBrowser: boolean;
   /** Asks for the right to write files; answers whether it is granted. */
   requestPermission(): Promise<boolean>;
   exists(path: string): Promise<boolean>;
@@ -60,6 +62,7 @@ async function bufferOf(blob: Blob): Promise<ArrayBuffer> {
 export class IndexedDbFileStore implements FileStore {
   readonly externalDir = WEB_EXTERNAL_DIR;
   readonly documentsDir = WEB_DOCUMENTS_DIR;
+  readonly keptInBrowser = true;
   private db: Promise<IDBDatabase> | undefined;
 
   constructor(private readonly dbName = 'zk_files') {}
@@ -171,6 +174,7 @@ export class IndexedDbFileStore implements FileStore {
 export class CapacitorFileStore implements FileStore {
   readonly externalDir = WEB_EXTERNAL_DIR;
   readonly documentsDir = WEB_DOCUMENTS_DIR;
+  readonly keptInBrowser = false;
 
   private where(path: string): { directory: Directory; path: string } {
     const p = normalise(path);
@@ -244,6 +248,7 @@ export class CapacitorFileStore implements FileStore {
 export class MemoryFileStore implements FileStore {
   externalDir: string | null = WEB_EXTERNAL_DIR;
   documentsDir: string | null = WEB_DOCUMENTS_DIR;
+  keptInBrowser = false;
   granted = true;
   readonly files = new Map<string, Blob>();
   readonly dirs = new Set<string>();

@@ -76,6 +76,7 @@ function webPlatform(): Platform {
     files: lazyService(() => import('./file_store').then((m) => m.defaultFileStore()), {
       externalDir: WEB_EXTERNAL_DIR,
       documentsDir: WEB_DOCUMENTS_DIR,
+      keptInBrowser: false,
     }),
     installer: lazyService(() =>
       import('./app_installer').then((m) => new m.WebAppInstaller(() => platform.urlLauncher)),

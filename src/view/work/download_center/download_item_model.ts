@@ -2,7 +2,6 @@ import { Api } from '@/api/api';
 import { ChangeNotifier } from '@/base/change_notifier';
 import type { ExportEntity } from '@/data';
 import { platform } from '@/platform';
-import { IndexedDbFileStore } from '@/platform/file_store';
 import { DownloadManager, fetchInto } from '@/util/download_manager';
 import { ZKUtil } from '@/util/zk_util';
 import { overlay } from '@/widgets/overlay/overlay';
@@ -215,7 +214,7 @@ export class DownloadItemModel extends ChangeNotifier {
     this.downloading = false;
     this.notifyListeners();
     // In a browser the stored file reaches the user through the browser's own save.
-    if (platform.files instanceof IndexedDbFileStore) void DownloadManager.handOver(path).catch(() => false);
+    if (platform.files.keptInBrowser) void DownloadManager.handOver(path).catch(() => false);
     await this.exists();
   }
 

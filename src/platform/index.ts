@@ -3,6 +3,7 @@
  * `platform` holds the web implementations; tests swap in fakes with `setPlatform`. Each feature
  * lives in its own module (interface, web implementation, fake) and joins `Platform` here.
  */
+import { type AppBadge, WebAppBadge } from './app_badge';
 import { type AppInstaller, WebAppInstaller } from './app_installer';
 import { type AppLifecycle, FakeAppLifecycle, WebAppLifecycle } from './app_lifecycle';
 import { type Clipboard, WebClipboard } from './clipboard';
@@ -43,6 +44,8 @@ export interface Platform {
   recorder: AudioRecorder;
   /** The app's own notifications on the device; one for the process. */
   notifier: LocalNotifier;
+  /** The count on the launcher icon. */
+  badge: AppBadge;
 }
 
 export function osFromUserAgent(ua: string): DeviceOs {
@@ -68,6 +71,7 @@ function webPlatform(): Platform {
     push: new WebPushSdk(),
     recorder: new MediaRecorderAudioRecorder(),
     notifier: defaultLocalNotifier(() => platform.os),
+    badge: new WebAppBadge(),
   };
 }
 

@@ -7,6 +7,9 @@ import { BottomTabBarViewModel } from '@/main/bottom_tab_bar_view_model';
 import { useBackHandler } from '@/main/navigator/navigator';
 import { MoveBackStack } from '@/move_back_stack/move_back_stack';
 import { showConfirmDialog } from '@/widgets/dialog/confirm_dialog';
+import { LeftDrawerPage } from '../drawer/left_drawer_page';
+import { Home } from '../home/home';
+import { Team } from '../team/team';
 import styles from './bottom_tab_bar.module.css';
 import { tabShellServices } from './tab_shell_services';
 
@@ -14,7 +17,8 @@ export interface TabItem {
   title: string;
   normalIcon: string;
   selectedIcon: string;
-  page: ReactNode;
+  /** The tab's page; `visible` tells whether its tab is the chosen one. */
+  page: (visible: boolean) => ReactNode;
   badgeCount: number;
 }
 
@@ -30,21 +34,21 @@ function makeItems(): TabItem[] {
       title: '会话',
       normalIcon: 'icon_tab_session_normal',
       selectedIcon: 'icon_tab_session_selected',
-      page: <TabPlaceholder name="Home" />,
+      page: (visible) => <Home visible={visible} />,
       badgeCount: 0,
     },
     {
       title: '群组',
       normalIcon: 'icon_tab_team_normal',
       selectedIcon: 'icon_tab_team_selected',
-      page: <TabPlaceholder name="Team" />,
+      page: (visible) => <Team visible={visible} />,
       badgeCount: 0,
     },
     {
       title: WORK_TAB,
       normalIcon: 'icon_tab_work_normal',
       selectedIcon: 'icon_tab_work_selected',
-      page: <TabPlaceholder name="Workbench" />,
+      page: () => <TabPlaceholder name="Workbench" />,
       badgeCount: 0,
     },
   ];
@@ -125,7 +129,7 @@ export function BottomTabBar() {
             className={i === index ? styles.tabPage : `${styles.tabPage} ${styles.hidden}`}
             data-testid={`tab-page-${i}`}
           >
-            {it.page}
+            {it.page(i === index)}
           </div>
         ))}
       </div>
@@ -148,11 +152,10 @@ export function BottomTabBar() {
         visible={drawerOpen}
         position="left"
         onMaskClick={() => setDrawerOpen(false)}
-        bodyStyle={{ width: '80vw', maxWidth: 331 }}
+        destroyOnClose
+        bodyStyle={{ width: '85vw', background: 'transparent' }}
       >
-        <div className={styles.drawer} data-testid="drawer">
-          LeftDrawerPage
-        </div>
+        <LeftDrawerPage />
       </Popup>
     </div>
   );

@@ -42,3 +42,33 @@ export async function imControl(standIn: StandInControl, path: string, body: unk
 
 export const row = (page: Page, sessionId: string) =>
   page.locator(`[data-testid="session-row"][data-session-id="${sessionId}"]`);
+
+/** Stores preference lists before the app first starts, as the app's preference store writes them. */
+export async function seedLists(page: Page, lists: Record<string, string[]>) {
+  await page.addInitScript((entries) => {
+    if (sessionStorage.getItem('__zkListsSeeded')) return;
+    sessionStorage.setItem('__zkListsSeeded', '1');
+    for (const [k, v] of entries) localStorage.setItem(`CapacitorStorage.${k}`, JSON.stringify({ t: 'l', v }));
+  }, Object.entries(lists));
+}
+
+/** One stored approval message as the system-message store keeps it. */
+export function sysMessage(index: number, erpCode: string, userName: string, read = 0): string {
+  return JSON.stringify({
+    index,
+    title: '账号审核',
+    content: `快递员${userName}申请开通账号`,
+    orderNo: null,
+    applyNo: null,
+    date: `2026-12-31 1${index}:00:00`,
+    read,
+    text: null,
+    id: `m-${index}`,
+    raw: null,
+    isWxGuide: false,
+    noticecode: null,
+    erpCode,
+    userCode: `U${index}`,
+    userName,
+  });
+}

@@ -153,6 +153,8 @@ export function BottomTabBar() {
         position="left"
         onMaskClick={() => setDrawerOpen(false)}
         destroyOnClose
+        // Kept inside the shell, so pages opened from the drawer cover it.
+        getContainer={null}
         bodyStyle={{ width: '85vw', background: 'transparent' }}
       >
         <LeftDrawerPage />

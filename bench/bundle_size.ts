@@ -94,6 +94,7 @@ async function firstScreenInChromium(outputs: Output[]): Promise<string[] | stri
           versionUrl: server.versionUrl,
           imUrl: `${wsBase}/im`,
           pushUrl: `${wsBase}/push`,
+          designatedChatAccount: '',
         };
         return route.fulfill({ contentType: 'text/html; charset=utf-8', body: injectConfig(html, config) });
       }

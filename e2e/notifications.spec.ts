@@ -80,9 +80,17 @@ async function open(page: Page, standIn: StandInControl, opts: { signedIn: boole
   const loggedIn = opts.signedIn
     ? page.waitForEvent('console', (m) => m.text().includes('云信状态 ----- ：loggedIn'))
     : null;
+  if (opts.signedIn) {
+    // The session tab's own chat initialisation fails here, so a tapped notice has to fetch it.
+    await standIn.script('/mirevalchat/groupChat/initChat', { body: { err: 1, desc: '失败' } });
+  }
   await launch(page, standIn.appUrl);
   await expect(topRoute(page)).toHaveAttribute('data-route', opts.signedIn ? '/BottomTabBar' : '/Login');
   await loggedIn;
+  if (opts.signedIn) {
+    await expect.poll(async () => (await standIn.journal('/mirevalchat/groupChat/initChat')).length).toBe(1);
+    await fetch(`${standIn.appUrl}/__test/journal`, { method: 'DELETE' });
+  }
   return (await clientId).text().replace('个推 clientId：', '');
 }
 

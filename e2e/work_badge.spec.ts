@@ -6,6 +6,12 @@ const SYS_COUNT = '/mirevalchat/system/taskworkorder/getTaskWorkOrderStatusCount
 const INDEX = '/mirevalchat/user/getUserIndexNum';
 const march5 = new Date('2024-03-05T10:00:00+08:00');
 
+/** The session tab's start asks for the chat initialisation and the staff record; here both fail quietly. */
+async function quietHome(standIn: { script(path: string, reply: object, times?: number): Promise<unknown> }) {
+  await standIn.script('/mirevalchat/groupChat/initChat', { body: { err: 1, desc: '失败' } }, 2);
+  await standIn.script('/mirevalchat/getLoginStaffInfo', { body: { err: 1, desc: '失败' } }, 2);
+}
+
 const staff = (companyKind: string) => ({
   t: 's' as const,
   v: JSON.stringify({ LOGIN_NAME: 'someone', COMPANY_KIND: companyKind }),
@@ -15,6 +21,7 @@ test('a partner user sends the last 30 days and sees approvals plus the two stat
   page,
   standIn,
 }) => {
+  await quietHome(standIn);
   await standIn.script(INDEX, { body: { err: 0, desc: 'ok', data: { WAIT_APPROVE_NUM: '2' } } });
   await standIn.script(VK_COUNT, { body: { err: 0, desc: 'ok', list: [{ STATUS_0_CN: 3, STATUS_99_CN: 4 }] } });
   await seedPreferences(page, { kLoginKey: { t: 'b', v: true }, kUserInfo: staff('VK_EXPRESS') });
@@ -34,6 +41,7 @@ test('a back-office user sees approvals plus the four back-office counts; a tota
   page,
   standIn,
 }) => {
+  await quietHome(standIn);
   await standIn.script(INDEX, { body: { err: 0, desc: 'ok', data: { WAIT_APPROVE_NUM: '1' } } });
   await standIn.script(SYS_COUNT, {
     body: { err: 0, desc: 'ok', list: [{ STATUS_20_CN: 1, STATUS_930_CN: 2, STATUS_30_CN: 3, STATUS_920_CN: 4 }] },

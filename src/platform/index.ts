@@ -3,6 +3,7 @@
  * `platform` holds the web implementations; tests swap in fakes with `setPlatform`. Each feature
  * lives in its own module (interface, web implementation, fake) and joins `Platform` here.
  */
+import { type AppBadge, WebAppBadge } from './app_badge';
 import type { AppInstaller } from './app_installer';
 import { type AppLifecycle, FakeAppLifecycle, WebAppLifecycle } from './app_lifecycle';
 import type { Clipboard } from './clipboard';
@@ -47,6 +48,8 @@ export interface Platform {
   notifier: LocalNotifier;
   /** Album, camera and file pickers, and saving media to the gallery. */
   media: MediaPicker;
+  /** The count on the launcher icon. */
+  badge: AppBadge;
 }
 
 /**
@@ -87,6 +90,7 @@ function webPlatform(): Platform {
     recorder: lazyService(() => import('./recorder/audio_recorder').then((m) => new m.MediaRecorderAudioRecorder())),
     notifier: lazyService(() => import('./local_notifier').then((m) => m.defaultLocalNotifier(() => platform.os))),
     media: lazyService(() => import('./media_picker').then((m) => new m.WebMediaPicker())),
+    badge: new WebAppBadge(),
   };
 }
 

@@ -18,6 +18,13 @@ const LoginVerifyPage = lazy(() =>
 const DownloadCenter = lazy(() =>
   import('@/view/work/download_center/download_center_route').then((m) => ({ default: m.DownloadCenterRoute })),
 );
+const Home = lazy(() => import('@/view/home/home').then((m) => ({ default: m.Home })));
+const BlackList = lazy(() => import('@/view/blacklist/black_list').then((m) => ({ default: m.BlackList })));
+const MessagePage = lazy(() => import('@/view/message/message_page').then((m) => ({ default: m.MessagePage })));
+const Announcement = lazy(() => import('@/view/announcement/announcement').then((m) => ({ default: m.Announcement })));
+const SelectProvince = lazy(() =>
+  import('@/view/announcement/announcement').then((m) => ({ default: m.SelectProvince })),
+);
 const Privacy = lazy(() => import('@/view/login/privacy').then((m) => ({ default: m.Privacy })));
 
 /** A page that is not built yet: its route exists and shows its name. */
@@ -34,7 +41,7 @@ const _routes = new Map<string, RouteDef>([
   ['/Login', { build: (args) => <Login type={args} /> }],
   // The SMS page makes its own view model.
   ['/LoginVerifyPage', { build: (args) => <LoginVerifyPage args={args} /> }],
-  ['/Home', placeholder],
+  ['/Home', { build: () => <Home /> }],
   ['/Chat', { build: () => <ChatPlaceholder /> }],
   ['/OrderDetail', placeholder],
   ['OrderSaleDetail', placeholder],
@@ -42,11 +49,11 @@ const _routes = new Map<string, RouteDef>([
   ['/GroupMemberPage', placeholder],
   ['/GroupSearchChatRecord', placeholder],
   ['/GroupChatRecord', placeholder],
-  ['/Announcement', placeholder],
-  ['/SelectProvince', placeholder],
+  ['/Announcement', { build: () => <Announcement /> }],
+  ['/SelectProvince', { build: () => <SelectProvince /> }],
   ['/Privacy', { build: () => <Privacy /> }],
   ['/GroupComplaints', placeholder],
-  ['/BlackList', placeholder],
+  ['/BlackList', { build: () => <BlackList /> }],
   ['/ReviewedOrder', placeholder],
   ['/OrderReview', placeholder],
   ['/OrderQuery', placeholder],
@@ -59,7 +66,7 @@ const _routes = new Map<string, RouteDef>([
   ['/DownloadCenter', { build: () => <DownloadCenter /> }],
   ['/UpdateInfoPage', placeholder],
   ['/EditAccountInfoPage', placeholder],
-  ['/MessagePage', placeholder],
+  ['/MessagePage', { build: () => <MessagePage /> }],
   ['/WorkorderManagementPage', placeholder],
   ['/ReleaseTaskPage', placeholder],
   ['/ReleaseTaskEditPage', placeholder],

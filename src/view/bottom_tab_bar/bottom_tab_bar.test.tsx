@@ -1,15 +1,22 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ZKResponse } from '@/api/zk_response';
 import { eventBus } from '@/base/event_bus';
 import { WorkbenchCount } from '@/base/events';
 import { AppViewModelsProvider } from '@/main/app_view_models';
 import { Navigator } from '@/main/navigator/navigator';
 import { setPlatform } from '@/platform';
+import { FakeImSdk } from '@/platform/im/fake_im_sdk';
 import { MemoryPreferenceStore } from '@/platform/preferences';
+import { TqnLantern } from '@/tqn_lantern/tqn_lantern';
+import { homeServices, setHomeServices } from '@/viewmodel/home_services';
+import { demoAccounts } from '../../../server/fixtures/accounts';
+import { ImHub } from '../../../server/im/hub';
 import { BottomTabBar } from './bottom_tab_bar';
 import { setTabShellServices, tabShellServices } from './tab_shell_services';
 
 const original = { ...tabShellServices };
+const originalHome = { ...homeServices };
 const routes = new Map([['/BottomTabBar', { build: () => <BottomTabBar /> }]]);
 
 function shell() {
@@ -24,11 +31,17 @@ const badge = () => screen.queryByTestId('tab-badge');
 const flush = () => act(async () => {});
 
 beforeEach(() => {
-  setPlatform({ prefs: new MemoryPreferenceStore() });
+  // The session and group tabs start against a messaging hub nobody is signed in to, and no server.
+  setPlatform({ prefs: new MemoryPreferenceStore(), im: new FakeImSdk(new ImHub({ accounts: () => demoAccounts })) });
+  const failed = async () => new ZKResponse<never>({ code: 1 });
+  setHomeServices({ initChat: failed, getLoginStaffInfo: failed, showLoading: () => {}, hideLoading: () => {} });
+  vi.spyOn(TqnLantern, 'checkUpgrade').mockResolvedValue(false);
 });
 afterEach(() => {
   cleanup();
   setTabShellServices(original);
+  setHomeServices(originalHome);
+  vi.restoreAllMocks();
 });
 
 describe('BottomTabBar work badge', () => {

@@ -9,6 +9,9 @@ import { PageActiveContext } from '@/main/navigator/page_visibility';
 import { MoveBackStack } from '@/move_back_stack/move_back_stack';
 import { Workbench } from '@/view/work/workbench';
 import { showConfirmDialog } from '@/widgets/dialog/confirm_dialog';
+import { LeftDrawerPage } from '../drawer/left_drawer_page';
+import { Home } from '../home/home';
+import { Team } from '../team/team';
 import styles from './bottom_tab_bar.module.css';
 import { tabShellServices } from './tab_shell_services';
 
@@ -16,15 +19,12 @@ export interface TabItem {
   title: string;
   normalIcon: string;
   selectedIcon: string;
-  page: ReactNode;
+  /** The tab's page; `visible` tells whether its tab is the chosen one. */
+  page: (visible: boolean) => ReactNode;
   badgeCount: number;
 }
 
 export const WORK_TAB = '工作台';
-
-function TabPlaceholder({ name }: { name: string }) {
-  return <div className={styles.placeholder}>{name}</div>;
-}
 
 function makeItems(): TabItem[] {
   return [
@@ -32,21 +32,21 @@ function makeItems(): TabItem[] {
       title: '会话',
       normalIcon: 'icon_tab_session_normal',
       selectedIcon: 'icon_tab_session_selected',
-      page: <TabPlaceholder name="Home" />,
+      page: (visible) => <Home visible={visible} />,
       badgeCount: 0,
     },
     {
       title: '群组',
       normalIcon: 'icon_tab_team_normal',
       selectedIcon: 'icon_tab_team_selected',
-      page: <TabPlaceholder name="Team" />,
+      page: (visible) => <Team visible={visible} />,
       badgeCount: 0,
     },
     {
       title: WORK_TAB,
       normalIcon: 'icon_tab_work_normal',
       selectedIcon: 'icon_tab_work_selected',
-      page: <Workbench />,
+      page: () => <Workbench />,
       badgeCount: 0,
     },
   ];
@@ -133,7 +133,7 @@ export function BottomTabBar() {
             data-testid={`tab-page-${i}`}
           >
             {(built.has(i) || i === index) && (
-              <PageActiveContext.Provider value={i === index}>{it.page}</PageActiveContext.Provider>
+              <PageActiveContext.Provider value={i === index}>{it.page(i === index)}</PageActiveContext.Provider>
             )}
           </div>
         ))}
@@ -157,11 +157,12 @@ export function BottomTabBar() {
         visible={drawerOpen}
         position="left"
         onMaskClick={() => setDrawerOpen(false)}
-        bodyStyle={{ width: '80vw', maxWidth: 331 }}
+        destroyOnClose
+        // Kept inside the shell, so pages opened from the drawer cover it.
+        getContainer={null}
+        bodyStyle={{ width: '85vw', background: 'transparent' }}
       >
-        <div className={styles.drawer} data-testid="drawer">
-          LeftDrawerPage
-        </div>
+        <LeftDrawerPage />
       </Popup>
     </div>
   );

@@ -1,0 +1,90 @@
+import { useEffect, useSyncExternalStore } from 'react';
+import { Virtuoso } from 'react-virtuoso';
+import { useObservable } from '@/base/hooks';
+import { useScopedViewModel, useWatchedViewModel } from '@/base/view_model_scope';
+import type { ImTeam } from '@/platform/im/types';
+import { assetImagePath } from '@/res/images';
+import { TextStyles } from '@/res/text_styles';
+import { TeamViewModel } from '@/viewmodel/team_view_model';
+import { SearchView } from '@/widgets/search_view';
+import { ZKAppBar } from '@/widgets/zk_app_bar';
+import { GroupAvatar } from '../home/home_session_item';
+import styles from './team.module.css';
+
+/** One group: its avatar and name; a tap runs `onTap`. */
+export function TeamItem({ team, onTap }: { team: ImTeam; onTap: () => void }) {
+  return (
+    <button type="button" className={styles.row} data-testid="team-row" data-team-id={team.id} onClick={onTap}>
+      <div className={styles.avatarBox}>
+        <GroupAvatar name={team.name} />
+      </div>
+      <div className={styles.name} style={TextStyles.title_18}>
+        {team.name ?? '未知名称'}
+      </div>
+    </button>
+  );
+}
+
+/** After the last row: how many groups are listed. */
+function TeamFooter({ context }: { context?: { count: number } }) {
+  return (
+    <div className={styles.footer} style={TextStyles.content_gray} data-testid="team-count">
+      {context?.count ?? 0}个群组
+    </div>
+  );
+}
+
+/** The second tab: every group of the user, with a search by name. */
+export function Team({ visible = true }: { visible?: boolean }) {
+  const vm = useWatchedViewModel(TeamViewModel);
+  const scoped = useScopedViewModel(TeamViewModel);
+  const controller = vm.searchController;
+  const text = useSyncExternalStore(controller.subscribe, controller.getSnapshot, controller.getSnapshot);
+  const notEmpty = useObservable(vm.searchNotEmpty$, false);
+
+  // Loaded again each time the tab comes on screen.
+  useEffect(() => {
+    if (visible) void scoped.queryTeamList();
+  }, [scoped, visible]);
+
+  const list = vm.isSearch ? vm.searchTeamList : vm.teams;
+  return (
+    <div className={styles.page} data-testid="team" data-status-bar="dark">
+      {ZKAppBar.create('#FFFFFF', '群组', { hideBack: true, titleColor: '#000000', systemUiOverlayStyle: 'dark' })}
+      <div className={styles.searchBlock}>
+        <SearchView
+          value={text}
+          onChange={(t) => {
+            controller.text = t;
+          }}
+          hintText="输入群名称"
+          suffix={
+            notEmpty ? (
+              <button
+                type="button"
+                className={styles.clear}
+                aria-label="清除"
+                onClick={() => {
+                  controller.text = '';
+                }}
+              >
+                <img src={assetImagePath('icon_textfiled_close')} alt="" />
+              </button>
+            ) : null
+          }
+        />
+      </div>
+      <div className={styles.strip} />
+      <div className={styles.listArea}>
+        <Virtuoso
+          className={styles.list}
+          data={list}
+          computeItemKey={(_, team) => team.id}
+          itemContent={(_, team) => <TeamItem team={team} onTap={() => void vm.openSession(team)} />}
+          context={{ count: list.length }}
+          components={{ Footer: TeamFooter }}
+        />
+      </div>
+    </div>
+  );
+}

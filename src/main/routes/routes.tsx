@@ -3,6 +3,8 @@ import { provide } from '@/base/view_model_scope';
 import type { RouteDef, RouteTable } from '@/main/navigator/navigator_controller';
 import { Launcher } from '@/view/launch/launcher';
 import { LoginViewModel } from '@/viewmodel/login_view_model';
+import { WorkorderTaskViewModel } from '@/viewmodel/wordorder_task_view_model';
+import { WorkorderManagerVKViewModel } from '@/viewmodel/workorder_manager_vk_view_model';
 import { ChatPlaceholder } from './chat_placeholder';
 import { PlaceholderPage } from './placeholder_page';
 
@@ -17,6 +19,11 @@ const Login = lazy(() => import('@/view/login/login').then((m) => ({ default: m.
 const LoginVerifyPage = lazy(() =>
   import('@/view/login/login_verify_page').then((m) => ({ default: m.LoginVerifyPage })),
 );
+const wo = () => import('@/view/work/wordorder/work_order_pages');
+const WorkorderManagementPage = lazy(() => wo().then((m) => ({ default: m.WorkorderManagementPage })));
+const ReleaseTaskPage = lazy(() => wo().then((m) => ({ default: m.ReleaseTaskPage })));
+const ReleaseTaskEditPage = lazy(() => wo().then((m) => ({ default: m.ReleaseTaskEditPage })));
+const WorkorderDetailPage = lazy(() => wo().then((m) => ({ default: m.WorkorderDetailPage })));
 const Privacy = lazy(() => import('@/view/login/privacy').then((m) => ({ default: m.Privacy })));
 
 /** A page that is not built yet: its route exists and shows its name. */
@@ -59,10 +66,22 @@ const _routes = new Map<string, RouteDef>([
   ['/UpdateInfoPage', placeholder],
   ['/EditAccountInfoPage', placeholder],
   ['/MessagePage', placeholder],
-  ['/WorkorderManagementPage', placeholder],
-  ['/ReleaseTaskPage', placeholder],
-  ['/ReleaseTaskEditPage', placeholder],
-  ['/WorkorderDetailPage', placeholder],
+  [
+    '/WorkorderManagementPage',
+    {
+      build: () => <WorkorderManagementPage />,
+      viewModels: [provide(WorkorderManagerVKViewModel, () => new WorkorderManagerVKViewModel())],
+    },
+  ],
+  ['/ReleaseTaskPage', { build: () => <ReleaseTaskPage /> }],
+  [
+    '/ReleaseTaskEditPage',
+    {
+      build: () => <ReleaseTaskEditPage />,
+      viewModels: [provide(WorkorderTaskViewModel, () => new WorkorderTaskViewModel())],
+    },
+  ],
+  ['/WorkorderDetailPage', { build: () => <WorkorderDetailPage /> }],
   ['/WorkorderFilterPage', placeholder],
   ['/WorkorderFilter', placeholder],
   ['/WoManagementSysPage', placeholder],

@@ -3,7 +3,11 @@ import { provide } from '@/base/view_model_scope';
 import type { RouteDef, RouteTable } from '@/main/navigator/navigator_controller';
 import { Launcher } from '@/view/launch/launcher';
 import { LoginViewModel } from '@/viewmodel/login_view_model';
+import { WoDetailViewModel } from '@/viewmodel/wo_detail_view_model';
+import { WoManagerSysViewModel } from '@/viewmodel/wo_manager_sys_view_model';
+import { WoSysFilterViewModel } from '@/viewmodel/wo_sys_filter_view_model';
 import { WorkorderTaskViewModel } from '@/viewmodel/wordorder_task_view_model';
+import { WorkorderFilterViewModel } from '@/viewmodel/workorder_filter_view_model';
 import { WorkorderManagerVKViewModel } from '@/viewmodel/workorder_manager_vk_view_model';
 import { ChatPlaceholder } from './chat_placeholder';
 import { PlaceholderPage } from './placeholder_page';
@@ -24,6 +28,14 @@ const WorkorderManagementPage = lazy(() => wo().then((m) => ({ default: m.Workor
 const ReleaseTaskPage = lazy(() => wo().then((m) => ({ default: m.ReleaseTaskPage })));
 const ReleaseTaskEditPage = lazy(() => wo().then((m) => ({ default: m.ReleaseTaskEditPage })));
 const WorkorderDetailPage = lazy(() => wo().then((m) => ({ default: m.WorkorderDetailPage })));
+const WorkorderFilterPage = lazy(() => wo().then((m) => ({ default: m.WorkorderFilterPage })));
+const WorkorderFilter = lazy(() => wo().then((m) => ({ default: m.WorkorderFilter })));
+const woSys = () => import('@/view/work/wordorder/workorder_sys/wo_sys_pages');
+const WoManagementSysPage = lazy(() => woSys().then((m) => ({ default: m.WoManagementSysPage })));
+const WoDetailPage = lazy(() => woSys().then((m) => ({ default: m.WoDetailPage })));
+const WoSysFilterPage = lazy(() => woSys().then((m) => ({ default: m.WoSysFilterPage })));
+const WoSysFilterResultPage = lazy(() => woSys().then((m) => ({ default: m.WoSysFilterResultPage })));
+const WoDetailTileDetailPage = lazy(() => woSys().then((m) => ({ default: m.WoDetailTileDetailPage })));
 const Privacy = lazy(() => import('@/view/login/privacy').then((m) => ({ default: m.Privacy })));
 
 /** A page that is not built yet: its route exists and shows its name. */
@@ -82,13 +94,34 @@ const _routes = new Map<string, RouteDef>([
     },
   ],
   ['/WorkorderDetailPage', { build: () => <WorkorderDetailPage /> }],
-  ['/WorkorderFilterPage', placeholder],
-  ['/WorkorderFilter', placeholder],
-  ['/WoManagementSysPage', placeholder],
-  ['/WoDetailPage', placeholder],
-  ['/WoSysFilterPage', placeholder],
-  ['/WoSysFilterResultPage', placeholder],
-  ['/WoDetailTileDetailPage', placeholder],
+  [
+    '/WorkorderFilterPage',
+    {
+      build: () => <WorkorderFilterPage />,
+      viewModels: [provide(WorkorderFilterViewModel, () => new WorkorderFilterViewModel())],
+    },
+  ],
+  ['/WorkorderFilter', { build: () => <WorkorderFilter /> }],
+  [
+    '/WoManagementSysPage',
+    {
+      build: () => <WoManagementSysPage />,
+      viewModels: [provide(WoManagerSysViewModel, () => new WoManagerSysViewModel())],
+    },
+  ],
+  [
+    '/WoDetailPage',
+    { build: () => <WoDetailPage />, viewModels: [provide(WoDetailViewModel, () => new WoDetailViewModel())] },
+  ],
+  [
+    '/WoSysFilterPage',
+    {
+      build: () => <WoSysFilterPage />,
+      viewModels: [provide(WoSysFilterViewModel, () => new WoSysFilterViewModel())],
+    },
+  ],
+  ['/WoSysFilterResultPage', { build: () => <WoSysFilterResultPage /> }],
+  ['/WoDetailTileDetailPage', { build: () => <WoDetailTileDetailPage /> }],
   ['/BatchOperationPage', placeholder],
   ['/BatchOperationTypePage', placeholder],
   ['/BatchSubmitPage', placeholder],

@@ -179,3 +179,49 @@ export class RefreshController extends ChangeNotifier {
     else this.loadNoData();
   }
 }
+
+/** The criteria a work-order filter form hands to its result page. */
+export class FilterOption {
+  constructor(
+    readonly startDate: string | null = null,
+    readonly endDate: string | null = null,
+    readonly taskWorkKind: string | null = null,
+    readonly status: string | null = null,
+    readonly workCode: string | null = null,
+    readonly orderOrExpressNo: string | null = null,
+    readonly createPersonName: string | null = null,
+    readonly approvePersonName: string | null = null,
+  ) {}
+}
+
+/**
+ * One paged list: the page counter moves before the request, the controller is settled on every
+ * reply, a failure shows its message (but the quiet one) and gives no rows, page 1 replaces and a
+ * next page appends (to nothing while no list is stored).
+ */
+export class PagedList<T> extends ChangeNotifier {
+  dataSource: T[] | null = null;
+  page = 1;
+  readonly refreshController = new RefreshController();
+
+  constructor(private readonly fetch: (page: number) => Promise<ZKResponse<T[]>>) {
+    super();
+  }
+
+  async load({ nextPage = false }: { nextPage?: boolean } = {}): Promise<void> {
+    this.page = nextPage ? this.page + 1 : 1;
+    const page = this.page;
+    const res = await this.fetch(page);
+    if (this.disposed) return;
+    this.refreshController.settle(page, pageOf(res));
+    let rows: T[] = [];
+    if (res.code === 0) rows = res.data ?? [];
+    else toastUnlessSilent(res.message);
+    if (nextPage) {
+      if (this.dataSource) this.dataSource = [...this.dataSource, ...rows];
+    } else {
+      this.dataSource = rows;
+    }
+    this.notifyListeners();
+  }
+}

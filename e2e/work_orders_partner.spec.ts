@@ -92,3 +92,74 @@ test('editing a cancelled back-out work order starts from its stored operator, r
   await expect(form.getByLabel('订单单号')).toHaveAttribute('placeholder', '可继续输入或粘贴单号添加');
   await page.screenshot({ path: 'test-results/wo-partner-resubmit.png' });
 });
+
+test('a back-out work order needs operator and reason; another operator clears the reason; the appeal may stay empty', async ({
+  page,
+  standIn,
+}) => {
+  await signIn(page, standIn.appUrl, 'lina');
+  await open(page, '/ReleaseTaskPage');
+  await topRoute(page)
+    .getByRole('button', { name: /回退订单/ })
+    .click();
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/ReleaseTaskEditPage');
+  const form = topRoute(page);
+  const add = form.getByRole('button', { name: '添加', exact: true });
+  await form.getByLabel('诉求说明').fill('客诉');
+  await form.getByLabel('订单单号').fill('YD2001 YD2002');
+  await expect(add).toHaveCSS('background-color', 'rgb(217, 217, 217)');
+
+  await form.getByTestId('operator-row').click();
+  const sheet = page.getByTestId('select-operator');
+  await expect(sheet.getByText('运营商：')).toBeVisible();
+  await expect(sheet.getByRole('button').filter({ hasText: '移动集团' })).toBeVisible();
+  await page.screenshot({ path: 'test-results/wo-operator-sheet.png' });
+  await sheet.getByRole('button').filter({ hasText: '中国电信' }).click();
+  await expect(form.getByTestId('operator-row')).toContainText('中国电信');
+  await form.getByTestId('reason-row').click();
+  const reasons = page.getByTestId('select-operator').last();
+  await expect(reasons.getByRole('button').filter({ hasText: '高风险回退' })).toBeVisible();
+  await reasons.getByRole('button').filter({ hasText: '高风险回退' }).click();
+  await expect(form.getByTestId('reason-row')).toContainText('高风险回退');
+  await expect(add).toHaveCSS('background-color', 'rgb(248, 89, 89)');
+
+  // 移动集团 offers only 客诉回退 and clears the reason chosen before.
+  await form.getByTestId('operator-row').click();
+  await page.getByTestId('select-operator').last().getByRole('button').filter({ hasText: '移动集团' }).click();
+  await expect(form.getByTestId('reason-row')).toContainText('选择回退原因');
+  await form.getByTestId('reason-row').click();
+  const only = page.getByTestId('select-operator').last();
+  await expect(only.getByRole('button').filter({ hasText: '高风险回退' })).toHaveCount(0);
+  await only.getByRole('button').filter({ hasText: '客诉回退' }).click();
+
+  await add.click();
+  await expect(form.getByText('共2条记录')).toBeVisible();
+  const [imp] = await standIn.journal(IMPORT);
+  expect(field(imp!.fields, 'operator')).toBe('CMCC');
+  expect(field(imp!.fields, 'ifOperator')).toBe('1');
+  expect(field(imp!.fields, 'reason')).toBe('2');
+  await form.getByLabel('诉求说明').fill('');
+  await form.getByRole('button', { name: '提交', exact: true }).click();
+  await expect(page.getByText('提交成功')).toBeVisible();
+});
+
+test('the partner filter sends its criteria and lists the matches', async ({ page, standIn }) => {
+  await signIn(page, standIn.appUrl, 'lina');
+  await open(page, '/WorkorderManagementPage');
+  await topRoute(page).getByRole('button', { name: '筛选' }).click();
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/WorkorderFilterPage');
+  const form = topRoute(page);
+  await form.getByLabel('工单编码').fill('GD20270005');
+  await page.screenshot({ path: 'test-results/wo-partner-filter.png' });
+  await form.getByRole('button', { name: '确认' }).click();
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/WorkorderFilter');
+  const result = topRoute(page);
+  await expect(result.getByTestId('work-order-item')).toHaveCount(1);
+  await expect(result.getByTestId('result-tiles')).toBeVisible();
+  const calls = await standIn.journal('/mirevalchat/vk/taskworkorder/getTaskWorkOrderList');
+  const last = calls.at(-1)!;
+  expect(field(last.fields, 'workCode')).toBe('GD20270005');
+  expect(field(last.fields, 'orderOrExpressNo')).toBe('');
+  expect(field(last.fields, 'status')).toBeUndefined();
+  expect(field(last.fields, 'startDate')).toMatch(/^\d{4}-\d{1,2}-\d{1,2}$/);
+});

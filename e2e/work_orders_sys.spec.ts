@@ -91,3 +91,29 @@ test('the handler works through the rows: execute one again, then hand over all 
   expect(field(batch!.fields, 'status')).toBeUndefined();
   expect(field(batch!.fields, 'statusDesc')).toBe('运营商处理中');
 });
+
+test('the back-office filter finds by reviewer; a claim from the result list asks nothing and stays', async ({
+  page,
+  standIn,
+}) => {
+  await signIn(page, standIn.appUrl, 'zhangwei');
+  await open(page, '/WoManagementSysPage');
+  await topRoute(page).getByRole('button', { name: '筛选' }).click();
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/WoSysFilterPage');
+  const form = topRoute(page);
+  await form.getByLabel('提交人').fill('王芳');
+  await form.getByRole('button', { name: '确认' }).click();
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/WoSysFilterResultPage');
+  const result = topRoute(page);
+  const card = result.getByTestId('wo-item-sys').filter({ hasText: '快递丢件，申请补发' });
+  await expect(card).toBeVisible();
+  const [sent] = await standIn.journal(`${SYS}getTaskWorkOrderList`).then((j) => j.slice(-1));
+  expect(field(sent!.fields, 'createPersonName')).toBe('王芳');
+  expect(field(sent!.fields, 'approvePersonName')).toBe('');
+  expect(field(sent!.fields, 'ifMine')).toBeUndefined();
+  await card.getByRole('button', { name: '认领' }).click();
+  await expect(card).toContainText('审核中');
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/WoSysFilterResultPage');
+  const claims = await standIn.journal(`${SYS}updateWorkOrderStatus`);
+  expect(field(claims[0]!.fields, 'status')).toBe('30');
+});

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Api } from '@/api/api';
 import { WoDetailTileEntity, WoSysDataEntity } from '@/data/system_work_order';
 import { Application, type NavigatorHandle } from '@/main/application';
 import { setPlatform } from '@/platform';
@@ -230,5 +231,25 @@ describe('WoDetailViewModel actions', () => {
 
   it('the export stamp is microseconds since the epoch', () => {
     expect(exportStamp(1_700_000_000_123)).toBe('1700000000123000');
+  });
+});
+
+describe('WoDetailViewModel replies out of order', () => {
+  it('a slow row reply of the tab left behind does not replace the rows of the tab now chosen', async () => {
+    const held: (() => void)[] = [];
+    const real = Api.getTaskWorkDataListSys.bind(Api);
+    h.replies[ROWS] = (f: Map<string, string>) => ok({ list: [{ ID: f.get('status') === '99' ? 99 : 91 }] });
+    const spy = vi.spyOn(Api, 'getTaskWorkDataListSys').mockImplementation((page, status, workCode) => {
+      const reply = real(page, status, workCode);
+      if (status !== '99') return reply;
+      return new Promise((resolve) => held.push(() => resolve(reply)));
+    });
+    vm.status = '99';
+    vm.status = '91';
+    await flush();
+    held[0]!();
+    await flush();
+    expect(vm.orderList!.map((r) => r.id)).toEqual([91]);
+    spy.mockRestore();
   });
 });

@@ -50,6 +50,8 @@ export class WoDetailViewModel extends BaseViewModel {
   selection: WoDetailTileEntity[] = [];
   readonly refreshController = new RefreshController();
   dialogs: RowActionDialogs | null = null;
+  /** Only the latest row load is shown: an older reply must not put rows of another tab under the ticks. */
+  private rowLoad = 0;
 
   get dataEntity(): WoSysDataEntity {
     if (!this._dataEntity) throw new Error('WoDetailViewModel: the work order is not set');
@@ -123,9 +125,11 @@ export class WoDetailViewModel extends BaseViewModel {
   }
 
   async getAllOrderList(): Promise<void> {
+    const load = ++this.rowLoad;
     const res = await Api.getTaskWorkDataListSys(1, rowStatusSent(this._status), this.dataEntity.workCode);
     if (this.disposed) return;
     this.refreshController.refreshCompleted();
+    if (load !== this.rowLoad) return;
     let rows: WoDetailTileEntity[] = [];
     if (res.code !== 0) toastUnlessSilent(res.message);
     else rows = res.data ?? [];

@@ -119,3 +119,22 @@ describe('WoManagerSysViewModel', () => {
     expect(h.calls(LIST)).toHaveLength(0);
   });
 });
+
+describe('WoManagerSysViewModel replies out of order', () => {
+  it('a slow reply of the tab left behind does not replace the list of the tab now chosen', async () => {
+    const pending: ((v: unknown) => void)[] = [];
+    h.replies[LIST] = (f: Map<string, string>) => ok({ list: [{ WORK_CODE: `S${f.get('status')}` }] });
+    vm.getData = ((ifMine, page, status) => {
+      const real = WoManagerSysViewModel.prototype.getData.call(vm, ifMine, page, status);
+      // The first tab's reply is held back until after the second one.
+      if (status === '20') return new Promise((r) => pending.push(() => r(real)));
+      return real;
+    }) as WoManagerSysViewModel['getData'];
+    const first = vm.onTabTap(0);
+    await vm.onTabTap(1);
+    pending[0]!(null);
+    await first;
+    expect(vm.dataSource!.map((e) => e.workCode)).toEqual(['S920']);
+    expect(vm.tabIndex).toBe(1);
+  });
+});

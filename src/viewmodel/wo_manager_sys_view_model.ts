@@ -26,6 +26,8 @@ export class WoManagerSysViewModel extends BaseViewModel {
   readonly refreshController = new RefreshController();
   private _dataSource: WoSysDataEntity[] | null = null;
   page = 1;
+  /** Counts first-page loads: a reply of a load older than the latest one is not shown. */
+  private loadGeneration = 0;
 
   get dataSource(): WoSysDataEntity[] | null {
     return this._dataSource;
@@ -38,8 +40,11 @@ export class WoManagerSysViewModel extends BaseViewModel {
 
   async getAllOrderList({ nextPage = false }: { nextPage?: boolean } = {}): Promise<void> {
     this.page = nextPage ? this.page + 1 : 1;
+    if (!nextPage) this.loadGeneration++;
+    const generation = this.loadGeneration;
     const rows = await this.getDataList(this.page, this.status ?? '', this.refreshController);
-    if (this.disposed) return;
+    // A tab chosen (or a refresh started) since: this reply belongs to a list no longer shown.
+    if (this.disposed || generation !== this.loadGeneration) return;
     if (!nextPage) this.dataSource = rows;
     else if (this._dataSource) this.dataSource = [...this._dataSource, ...rows];
     else this.dataSource = null;

@@ -3,7 +3,6 @@ import { Application } from '@/main/application';
 import { OrderQueryTF } from '@/view/work/order_query_tf';
 import { WoFilterFormViewModel } from '@/viewmodel/workorder_filter_view_model';
 import { DialogManager } from '@/widgets/dialog_manager';
-import { DividerLine } from '@/widgets/divider_line';
 import { ZKAppBar } from '@/widgets/zk_app_bar';
 import { SelectScene } from './pickers';
 import styles from './work_order.module.css';
@@ -70,7 +69,7 @@ export function FilterForm({ vm, extraRows = [], resultRoute }: FilterFormProps)
           {rows.map((r, i) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: the rows are fixed
             <Fragment key={i}>
-              {i > 0 ? <DividerLine /> : null}
+              {i > 0 ? <div className={styles.divider} /> : null}
               {r}
             </Fragment>
           ))}

@@ -175,8 +175,9 @@ const partnerEndpoints: EndpointTable = {
     const s = stagingOf(call, false);
     if (!s || s.rows.length === 0) return zkError(1, '请先添加单号');
     const desc = (call.form.get('taskWorkDesc') ?? '').trim();
-    if (!desc) return zkError(1, '请输入申诉说明');
     const kind = call.form.get('taskWorkKind') || s.kind;
+    // A back-out order is described by its operator and reason; the appeal text is optional there.
+    if (!desc && kind !== 'ORDER_CANCEL_BACK') return zkError(1, '请输入申诉说明');
     const seq = nextSeq(call);
     const w: WorkOrder = {
       id: seq,

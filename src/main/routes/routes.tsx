@@ -3,6 +3,7 @@ import type { RouteDef, RouteTable } from '@/main/navigator/navigator_controller
 import { Launcher } from '@/view/launch/launcher';
 import { ChatPlaceholder } from './chat_placeholder';
 import { PlaceholderPage } from './placeholder_page';
+import { scopedPage } from './scoped_page';
 
 // The first screen is drawn from the entry chunk; every other page loads on its first push.
 const BottomTabBar = lazy(() =>
@@ -25,6 +26,38 @@ const Announcement = lazy(() => import('@/view/announcement/announcement').then(
 const SelectProvince = lazy(() =>
   import('@/view/announcement/announcement').then((m) => ({ default: m.SelectProvince })),
 );
+// Work orders: each page and its route view model load together, in the page's chunk.
+const wo = () => import('@/view/work/wordorder/work_order_pages');
+const WorkorderManagementPage = scopedPage(
+  () => wo().then((m) => m.WorkorderManagementPage),
+  () => import('@/viewmodel/workorder_manager_vk_view_model').then((v) => v.WorkorderManagerVKViewModel),
+);
+const ReleaseTaskPage = lazy(() => wo().then((m) => ({ default: m.ReleaseTaskPage })));
+const ReleaseTaskEditPage = scopedPage(
+  () => wo().then((m) => m.ReleaseTaskEditPage),
+  () => import('@/viewmodel/wordorder_task_view_model').then((v) => v.WorkorderTaskViewModel),
+);
+const WorkorderDetailPage = lazy(() => wo().then((m) => ({ default: m.WorkorderDetailPage })));
+const WorkorderFilterPage = scopedPage(
+  () => wo().then((m) => m.WorkorderFilterPage),
+  () => import('@/viewmodel/workorder_filter_view_model').then((v) => v.WorkorderFilterViewModel),
+);
+const WorkorderFilter = lazy(() => wo().then((m) => ({ default: m.WorkorderFilter })));
+const woSys = () => import('@/view/work/wordorder/workorder_sys/wo_sys_pages');
+const WoManagementSysPage = scopedPage(
+  () => woSys().then((m) => m.WoManagementSysPage),
+  () => import('@/viewmodel/wo_manager_sys_view_model').then((v) => v.WoManagerSysViewModel),
+);
+const WoDetailPage = scopedPage(
+  () => woSys().then((m) => m.WoDetailPage),
+  () => import('@/viewmodel/wo_detail_view_model').then((v) => v.WoDetailViewModel),
+);
+const WoSysFilterPage = scopedPage(
+  () => woSys().then((m) => m.WoSysFilterPage),
+  () => import('@/viewmodel/wo_sys_filter_view_model').then((v) => v.WoSysFilterViewModel),
+);
+const WoSysFilterResultPage = lazy(() => woSys().then((m) => ({ default: m.WoSysFilterResultPage })));
+const WoDetailTileDetailPage = lazy(() => woSys().then((m) => ({ default: m.WoDetailTileDetailPage })));
 const Privacy = lazy(() => import('@/view/login/privacy').then((m) => ({ default: m.Privacy })));
 
 /** A page that is not built yet: its route exists and shows its name. */
@@ -67,17 +100,17 @@ const _routes = new Map<string, RouteDef>([
   ['/UpdateInfoPage', placeholder],
   ['/EditAccountInfoPage', placeholder],
   ['/MessagePage', { build: () => <MessagePage /> }],
-  ['/WorkorderManagementPage', placeholder],
-  ['/ReleaseTaskPage', placeholder],
-  ['/ReleaseTaskEditPage', placeholder],
-  ['/WorkorderDetailPage', placeholder],
-  ['/WorkorderFilterPage', placeholder],
-  ['/WorkorderFilter', placeholder],
-  ['/WoManagementSysPage', placeholder],
-  ['/WoDetailPage', placeholder],
-  ['/WoSysFilterPage', placeholder],
-  ['/WoSysFilterResultPage', placeholder],
-  ['/WoDetailTileDetailPage', placeholder],
+  ['/WorkorderManagementPage', { build: () => <WorkorderManagementPage /> }],
+  ['/ReleaseTaskPage', { build: () => <ReleaseTaskPage /> }],
+  ['/ReleaseTaskEditPage', { build: () => <ReleaseTaskEditPage /> }],
+  ['/WorkorderDetailPage', { build: () => <WorkorderDetailPage /> }],
+  ['/WorkorderFilterPage', { build: () => <WorkorderFilterPage /> }],
+  ['/WorkorderFilter', { build: () => <WorkorderFilter /> }],
+  ['/WoManagementSysPage', { build: () => <WoManagementSysPage /> }],
+  ['/WoDetailPage', { build: () => <WoDetailPage /> }],
+  ['/WoSysFilterPage', { build: () => <WoSysFilterPage /> }],
+  ['/WoSysFilterResultPage', { build: () => <WoSysFilterResultPage /> }],
+  ['/WoDetailTileDetailPage', { build: () => <WoDetailTileDetailPage /> }],
   ['/BatchOperationPage', placeholder],
   ['/BatchOperationTypePage', placeholder],
   ['/BatchSubmitPage', placeholder],

@@ -1,0 +1,46 @@
+import { InfiniteScroll, PullToRefresh } from 'antd-mobile';
+import type { ReactNode } from 'react';
+import { useViewModel } from '@/base/hooks';
+import { refreshConfig } from '@/main/refresh_config';
+import styles from './work_order.module.css';
+import type { RefreshController } from './work_order_model';
+
+export interface RefreshListProps {
+  controller: RefreshController;
+  onRefresh: () => Promise<unknown>;
+  /** Absent: the list has no load-more footer. */
+  onLoadMore?: (() => Promise<unknown>) | null;
+  children: ReactNode;
+  testId?: string;
+}
+
+/** A scrolling list that reloads on a pull-down and asks for the next page at its end. */
+export function RefreshList({ controller, onRefresh, onLoadMore, children, testId }: RefreshListProps) {
+  useViewModel(controller);
+  const { header, footer } = refreshConfig;
+  return (
+    <div className={styles.scroller} data-testid={testId}>
+      <PullToRefresh
+        onRefresh={async () => {
+          await onRefresh();
+        }}
+        pullingText={header.idleText}
+        canReleaseText={header.releaseText}
+        refreshingText={header.refreshingText}
+        completeText={header.completeText}
+      >
+        {children}
+        {onLoadMore ? (
+          <InfiniteScroll
+            loadMore={async () => {
+              await onLoadMore();
+            }}
+            hasMore={!controller.noMore}
+          >
+            {(hasMore) => <span className={styles.footer}>{hasMore ? footer.loadingText : footer.noMoreText}</span>}
+          </InfiniteScroll>
+        ) : null}
+      </PullToRefresh>
+    </div>
+  );
+}

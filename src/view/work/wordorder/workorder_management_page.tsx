@@ -1,0 +1,145 @@
+import { useEffect, useState } from 'react';
+import { useObservable, useViewModel } from '@/base/hooks';
+import { useScopedViewModel } from '@/base/view_model_scope';
+import type { WorkorderDataEntity } from '@/data/partner_work_order';
+import { Application } from '@/main/application';
+import { assetImagePath } from '@/res/images';
+import { WorkorderManagerVKViewModel } from '@/viewmodel/workorder_manager_vk_view_model';
+import { showConfirmDialog } from '@/widgets/dialog/confirm_dialog';
+import { EmptyHint } from '@/widgets/empty_hint';
+import { DefaultLoadingIndicator } from '@/widgets/loading/default_loading_indicator';
+import { ZKAppBar } from '@/widgets/zk_app_bar';
+import { RefreshList } from './refresh_list';
+import styles from './work_order.module.css';
+import { WorkOrderItem } from './work_order_item';
+
+const push = (name: string, args?: unknown) => void Application.globalKey.current?.pushNamed(name, args);
+
+export function Badge({ count }: { count: number | null | undefined }) {
+  if (!count || count <= 0) return null;
+  return (
+    <span className={styles.badge} data-testid="wo-badge">
+      {count}
+    </span>
+  );
+}
+
+function TabRow({ vm, index, onTap }: { vm: WorkorderManagerVKViewModel; index: number; onTap: (i: number) => void }) {
+  // Redrawn only with a new count record.
+  const counts = useObservable(vm.statusCountStream, vm.statusCount);
+  if (!counts) return <div className={styles.tabRow} data-testid="wo-tabs" />;
+  const badges = [null, counts.status0Cn, counts.status99Cn, null, null];
+  return (
+    <div className={styles.tabRow} role="tablist" data-testid="wo-tabs">
+      {vm.tabs.map((t, i) => (
+        <button
+          key={t.label}
+          type="button"
+          role="tab"
+          aria-selected={i === index}
+          className={`${styles.tab} ${i === index ? styles.tabSelected : ''}`}
+          onClick={() => onTap(i)}
+        >
+          <span className={styles.tabLabel}>
+            {t.label}
+            <Badge count={badges[i]} />
+          </span>
+        </button>
+      ))}
+    </div>
+  );
+}
+
+function TabPage({ vm, index }: { vm: WorkorderManagerVKViewModel; index: number }) {
+  useViewModel(vm);
+  const tab = vm.tabs[index]!;
+  if (tab.dataSource === null) {
+    return (
+      <div className={styles.center}>
+        <DefaultLoadingIndicator />
+      </div>
+    );
+  }
+  const recall = (e: WorkorderDataEntity) =>
+    showConfirmDialog({
+      title: '确认撤回吗？',
+      confirmText: '确认',
+      showCancel: true,
+      onConfirm: (close) => {
+        close(true);
+        void vm.cancelTaskWork(e.workCode);
+      },
+    });
+  return (
+    <RefreshList
+      controller={tab.refreshController}
+      onRefresh={() => vm.loadTab(index)}
+      onLoadMore={() => vm.loadTab(index, true)}
+      testId="wo-list"
+    >
+      {tab.dataSource.length === 0 ? (
+        <div className={styles.emptyBox}>
+          <EmptyHint text="暂无工单" />
+        </div>
+      ) : (
+        tab.dataSource.map((e) => (
+          <WorkOrderItem
+            key={e.workCode ?? e.id}
+            entity={e}
+            showActions
+            onTap={() => push('/WorkorderDetailPage', e)}
+            onRecall={() => recall(e)}
+          />
+        ))
+      )}
+      <div className={styles.listBottom} />
+    </RefreshList>
+  );
+}
+
+/** The partner's "工单管理": a date range, five status tabs and the button that raises a work order. */
+export function WorkorderManagementPage() {
+  const vm = useScopedViewModel(WorkorderManagerVKViewModel);
+  const [index, setIndex] = useState(0);
+  useViewModel(vm);
+
+  useEffect(() => {
+    vm.initDate();
+    void vm.getStatusCount();
+    void vm.getAllOrderList();
+  }, [vm]);
+
+  const selectTab = (i: number) => {
+    console.log(`工单管理 tab ${i}`);
+    setIndex(i);
+    void vm.loadTab(i);
+  };
+
+  return (
+    <div className={styles.page} data-testid="workorder-management-page">
+      {ZKAppBar.create('#F85959', '工单管理', { backColor: '#FFFFFF', titleColor: '#FFFFFF' })}
+      <div className={styles.strip}>
+        <button type="button" className={styles.stripRange} onClick={() => vm.showDatePicker()} data-testid="wo-range">
+          {`${vm.startDate} ~ ${vm.endDate}`}
+        </button>
+        <span className={styles.flex} />
+        <button
+          type="button"
+          className={styles.iconButton}
+          aria-label="筛选"
+          onClick={() => push('/WorkorderFilterPage')}
+        >
+          <img src={assetImagePath('icon_order_filter')} alt="" />
+        </button>
+      </div>
+      <TabRow vm={vm} index={index} onTap={selectTab} />
+      <div className={styles.body}>
+        <TabPage key={index} vm={vm} index={index} />
+        <button type="button" className={styles.fab} onClick={() => push('/ReleaseTaskPage')}>
+          <img src={assetImagePath('icon_word_order_add')} alt="" />
+          发起任务
+        </button>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,122 @@
+import { useEffect } from 'react';
+import { useViewModel } from '@/base/hooks';
+import { useScopedViewModel } from '@/base/view_model_scope';
+import { Application } from '@/main/application';
+import { useRouteTopAgain } from '@/main/navigator/navigator';
+import { assetImagePath } from '@/res/images';
+import { sysTabs, WoManagerSysViewModel } from '@/viewmodel/wo_manager_sys_view_model';
+import { showConfirmDialog } from '@/widgets/dialog/confirm_dialog';
+import { EmptyHint } from '@/widgets/empty_hint';
+import { DefaultLoadingIndicator } from '@/widgets/loading/default_loading_indicator';
+import { ZKAppBar } from '@/widgets/zk_app_bar';
+import { RefreshList } from '../refresh_list';
+import styles from '../work_order.module.css';
+import { Badge } from '../workorder_management_page';
+import { WoItemSys } from './wo_item_sys';
+
+const openDetail = (e: unknown) => void Application.globalKey.current?.pushNamed('/WoDetailPage', e);
+
+export function WoTabbarView({ vm }: { vm: WoManagerSysViewModel }) {
+  useViewModel(vm);
+  useEffect(() => {
+    void vm.getStatusCount();
+  }, [vm]);
+  return (
+    <div className={styles.tabRow} role="tablist" data-testid="wo-sys-tabs" style={{ overflowX: 'auto' }}>
+      {sysTabs.map((t, i) => (
+        <button
+          key={t.status}
+          type="button"
+          role="tab"
+          aria-selected={vm.tabIndex === i}
+          className={`${styles.tab} ${vm.tabIndex === i ? styles.tabSelected : ''}`}
+          onClick={() => void vm.onTabTap(i)}
+        >
+          <span className={styles.tabLabel}>
+            {t.label}
+            <Badge count={t.count(vm.statusCount)} />
+          </span>
+        </button>
+      ))}
+    </div>
+  );
+}
+
+export function WoManagentSysContent({ vm }: { vm: WoManagerSysViewModel }) {
+  useViewModel(vm);
+  const list = vm.dataSource;
+  if (list === null) {
+    return (
+      <div className={styles.center}>
+        <DefaultLoadingIndicator />
+      </div>
+    );
+  }
+  return (
+    <RefreshList
+      controller={vm.refreshController}
+      onRefresh={() => vm.getAllOrderList()}
+      onLoadMore={() => vm.getAllOrderList({ nextPage: true })}
+      testId="wo-sys-list"
+    >
+      {list.length === 0 ? (
+        <div className={styles.emptyBox}>
+          <EmptyHint text="暂无工单" />
+        </div>
+      ) : (
+        list.map((e) => (
+          <WoItemSys
+            key={e.workCode ?? e.id}
+            entity={e}
+            onTap={() => openDetail(e)}
+            onClaim={() =>
+              showConfirmDialog({
+                title: '提示',
+                content: '确认认领吗？',
+                confirmText: '确认',
+                showCancel: true,
+                onConfirm: (close) => {
+                  close(true);
+                  void vm.updateWorkOrderStatusRL(e);
+                },
+              })
+            }
+          />
+        ))
+      )}
+      <div style={{ height: 24 }} />
+    </RefreshList>
+  );
+}
+
+/** The back office's "工单管理". */
+export function WoManagementSysPage() {
+  const vm = useScopedViewModel(WoManagerSysViewModel);
+  const reload = () => {
+    void vm.getStatusCount().then(() => vm.getAllOrderList());
+  };
+  // Fully visible at its first showing and again at each return to it.
+  useEffect(reload, [vm]);
+  useRouteTopAgain(reload);
+  return (
+    <div className={styles.page} data-testid="wo-management-sys-page">
+      {ZKAppBar.white({
+        title: '工单管理',
+        actions: (
+          <button
+            type="button"
+            className={styles.iconButton}
+            aria-label="筛选"
+            onClick={() => void Application.globalKey.current?.pushNamed('/WoSysFilterPage')}
+          >
+            <img src={assetImagePath('icon_order_filter')} alt="" />
+          </button>
+        ),
+      })}
+      <WoTabbarView vm={vm} />
+      <div className={styles.body}>
+        <WoManagentSysContent vm={vm} />
+      </div>
+    </div>
+  );
+}

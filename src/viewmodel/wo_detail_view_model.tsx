@@ -1,0 +1,313 @@
+import { ReplaySubject } from 'rxjs';
+import { Api } from '@/api/api';
+import { BaseViewModel } from '@/base/base_view_model';
+import type { WoDetailTileEntity, WoSysDataEntity } from '@/data/system_work_order';
+import { platform } from '@/platform';
+import { DownloadManager, urlExtension } from '@/util/download_manager';
+import { ZKUtil } from '@/util/zk_util';
+import {
+  claimStatus,
+  isCancelBack,
+  RefreshController,
+  rowStatusSent,
+  toastUnlessSilent,
+} from '@/view/work/wordorder/work_order_model';
+import { WoSysModifyIdeaDialog } from '@/view/work/wordorder/workorder_sys/wo_sys_dialogs';
+import { showCopyToast } from '@/widgets/copy_toast';
+import { showConfirmDialog } from '@/widgets/dialog/confirm_dialog';
+
+/** What the row actions ask before they run. */
+export interface RowActionDialogs {
+  confirm(): Promise<boolean>;
+  /** Opens the opinion sheet; `onConfirm` runs only with a confirmed opinion. */
+  modifyIdea(onConfirm: (idea: string) => void): void;
+  /** Asks "确认审核通过吗？". */
+  confirmApprove(): Promise<boolean>;
+}
+
+export interface WeChatFileShare {
+  title: string;
+  description: string;
+  url: string;
+  fileType: string;
+}
+
+/** Shares a network file to a WeChat chat; the web build has no WeChat, so it answers false. */
+export let shareFileToWeChat: (share: WeChatFileShare) => Promise<boolean> = async () => false;
+export function setShareFileToWeChat(share: ((share: WeChatFileShare) => Promise<boolean>) | null): void {
+  shareFileToWeChat = share ?? (async () => false);
+}
+
+/** The stamp of an export's file name: microseconds since the epoch. */
+export const exportStamp = (now = Date.now()): string => `${BigInt(now) * 1000n}`;
+
+/** One back-office work order, its rows of the chosen row status and the ticked rows. */
+export class WoDetailViewModel extends BaseViewModel {
+  private _dataEntity: WoSysDataEntity | null = null;
+  private _status = '';
+  private _orderList: WoDetailTileEntity[] | null = null;
+  readonly orderListStream = new ReplaySubject<WoDetailTileEntity[]>(1);
+  selection: WoDetailTileEntity[] = [];
+  readonly refreshController = new RefreshController();
+  dialogs: RowActionDialogs | null = null;
+  /** Only the latest row load is shown: an older reply must not put rows of another tab under the ticks. */
+  private rowLoad = 0;
+
+  get dataEntity(): WoSysDataEntity {
+    if (!this._dataEntity) throw new Error('WoDetailViewModel: the work order is not set');
+    return this._dataEntity;
+  }
+
+  set dataEntity(e: WoSysDataEntity) {
+    this._dataEntity = e;
+  }
+
+  get status(): string {
+    return this._status;
+  }
+
+  /** Choosing a row status clears the ticks and loads its rows. */
+  set status(code: string) {
+    this._status = code;
+    this.cancelSelectAll();
+    void this.getAllOrderList();
+  }
+
+  /** Sets the row status without reloading (the tab bar's own assignment). */
+  setStatusQuietly(code: string): void {
+    this._status = code;
+  }
+
+  get orderList(): WoDetailTileEntity[] | null {
+    return this._orderList;
+  }
+
+  set orderList(list: WoDetailTileEntity[] | null) {
+    this._orderList = list;
+    this.orderListStream.next(list ?? []);
+    this.notifyListeners();
+  }
+
+  get isCheckAll(): boolean {
+    return this._orderList !== null && this.selection.length === this._orderList.length;
+  }
+
+  selectAll(): void {
+    this.selection = [...(this._orderList ?? [])];
+    this.notifyListeners();
+  }
+
+  cancelSelectAll(): void {
+    this.selection = [];
+    this.notifyListeners();
+  }
+
+  selectedTile(row: WoDetailTileEntity): void {
+    this.selection = [...this.selection, row];
+    this.notifyListeners();
+  }
+
+  deleteTile(row: WoDetailTileEntity): void {
+    this.selection = this.selection.filter((r) => r.id !== row.id);
+    this.notifyListeners();
+  }
+
+  isExist(row: WoDetailTileEntity): boolean {
+    return this.selection.some((r) => r.id === row.id);
+  }
+
+  /** Reloads the work order, then its rows; a failure changes nothing and says nothing. */
+  async getOrderDetail(): Promise<void> {
+    const res = await Api.getTaskWorkOrderSysList(this.dataEntity.workCode, { page: 1 });
+    if (this.disposed || res.code !== 0 || !res.data || res.data.length === 0) return;
+    this._dataEntity = res.data[0]!;
+    void this.getAllOrderList();
+  }
+
+  async getAllOrderList(): Promise<void> {
+    const load = ++this.rowLoad;
+    const res = await Api.getTaskWorkDataListSys(1, rowStatusSent(this._status), this.dataEntity.workCode);
+    if (this.disposed) return;
+    this.refreshController.refreshCompleted();
+    if (load !== this.rowLoad) return;
+    let rows: WoDetailTileEntity[] = [];
+    if (res.code !== 0) toastUnlessSilent(res.message);
+    else rows = res.data ?? [];
+    this.orderList = rows;
+  }
+
+  private async updateStatus(status: string, statusDesc?: string | null): Promise<void> {
+    ZKUtil.showLoading();
+    const res = await Api.updateWorkOrderStatus(status, this.dataEntity.workCode, { statusDesc });
+    ZKUtil.hideLoading();
+    if (res.code === 0) await this.getOrderDetail();
+  }
+
+  /** Claim; the page has asked first. */
+  updateWorkOrderStatusRL(): Promise<void> {
+    return this.updateStatus(claimStatus(this.dataEntity.status));
+  }
+
+  async updateWorkOrderStatusSH(): Promise<void> {
+    const ok = await (this.dialogs?.confirmApprove() ?? askApprove());
+    if (ok) await this.updateStatus('91');
+  }
+
+  updateWorkOrderStatusBH(note: string): Promise<void> {
+    return this.updateStatus('99', note);
+  }
+
+  private rowsOf(entity: WoDetailTileEntity | null, isBatch: boolean): WoDetailTileEntity[] {
+    return isBatch ? this.selection : entity ? [entity] : [];
+  }
+
+  private async confirmRowAction(): Promise<boolean> {
+    return (await this.dialogs?.confirm()) ?? (await askRowAction());
+  }
+
+  async executeTaskWorkData({ entity = null, isBatch = true }: RowArgs = {}): Promise<void> {
+    if (isBatch && this.selection.length === 0) {
+      ZKUtil.toast('请选择需要操作的订单');
+      return;
+    }
+    if (!(await this.confirmRowAction())) return;
+    const ids = idsOf(this.rowsOf(entity, isBatch));
+    ZKUtil.showLoading();
+    const res = await Api.executeTaskWorkData(ids, this.dataEntity.workCode);
+    ZKUtil.hideLoading();
+    ZKUtil.toast(res.message ?? '');
+    if (res.code === 0) await this.getOrderDetail();
+  }
+
+  async modifyIdea({ entity = null, isBatch = true }: RowArgs = {}): Promise<void> {
+    if (isBatch && this.selection.length === 0) {
+      ZKUtil.toast('请选择需要操作的订单');
+      return;
+    }
+    const d = this.dialogs;
+    const open = d ? (f: (idea: string) => void) => d.modifyIdea(f) : WoSysModifyIdeaDialog.show;
+    open((idea) => void this.sendIdea(idea, entity, isBatch));
+  }
+
+  private async sendIdea(idea: string, entity: WoDetailTileEntity | null, isBatch: boolean): Promise<void> {
+    if (!(await this.confirmRowAction())) return;
+    const ids = idsOf(this.rowsOf(entity, isBatch));
+    ZKUtil.showLoading();
+    const res = await Api.updateWorkDataStatus(ids, '93', idea, this.dataEntity.workCode);
+    ZKUtil.hideLoading();
+    if (res.code === 0) await this.getOrderDetail();
+  }
+
+  async onDelegate({ entity = null, isBatch = true }: RowArgs = {}): Promise<void> {
+    if (!(await this.confirmRowAction())) return;
+    ZKUtil.showLoading();
+    if (isBatch) {
+      const res = await Api.updateBatchWorkDataStatus(this.dataEntity.workCode);
+      ZKUtil.hideLoading();
+      if (res.code !== 0) return;
+      this._status = '92';
+      setTimeout(() => {
+        if (!this.disposed) void this.getOrderDetail();
+      }, 1000);
+      return;
+    }
+    const res = await Api.updateWorkDataStatus(
+      idsOf(this.rowsOf(entity, false)),
+      '92',
+      '运营商处理中',
+      this.dataEntity.workCode,
+    );
+    ZKUtil.hideLoading();
+    if (res.code !== 0) {
+      ZKUtil.toast(res.message ?? '');
+      return;
+    }
+    await this.getOrderDetail();
+  }
+
+  async exportTaskWorkDataList(): Promise<void> {
+    ZKUtil.showLoading();
+    const res = await Api.exportTaskWorkDataList(this.dataEntity.workCode);
+    ZKUtil.hideLoading();
+    const stamp = exportStamp();
+    if (res.code !== 0) {
+      ZKUtil.toast(res.message ?? '');
+      return;
+    }
+    const url = res.data ?? '';
+    if (platform.os !== 'ios') {
+      await DownloadManager.start(stamp, (path) => showCopyToast(path), url);
+      return;
+    }
+    const name = `工单订单明细(${stamp}).xlsx`;
+    console.log(`文件名字：${name}`);
+    console.log(`文件地址：${url}`);
+    if (url === '') {
+      ZKUtil.toast('获取分享连接失败');
+      return;
+    }
+    const shared = await shareFileToWeChat({
+      title: name,
+      description: '',
+      url,
+      fileType: urlExtension(url) || 'xlsx',
+    });
+    if (shared !== true) ZKUtil.toast('分享失败，请检查网络连接');
+  }
+
+  /** Loads the order behind a row and opens its detail. */
+  async onDetail(row: WoDetailTileEntity): Promise<void> {
+    ZKUtil.showLoading();
+    const res = await Api.getTradeInfo(row.dataCol1);
+    ZKUtil.hideLoading();
+    if (res.code !== 0) {
+      ZKUtil.toast(res.message ?? '');
+      return;
+    }
+    const o = res.data;
+    void this.pushName('/WoDetailTileDetailPage', {
+      arguments: {
+        isBack: isCancelBack(this.dataEntity.workKind),
+        orderNo: o?.orderNo ?? null,
+        businessType: o?.tradeTypeName ?? null,
+        dealStatus: row.statusName,
+        dealDesc: row.resultNote,
+        sendType: o?.expressTypeName ?? null,
+        cOrderStatus: o?.tradeStatusName ?? null,
+        operatorStatus: o?.orderStatusName ?? null,
+        dealTime: row.finishDateStr,
+      },
+    });
+  }
+}
+
+export interface RowArgs {
+  entity?: WoDetailTileEntity | null;
+  isBatch?: boolean;
+}
+
+const idsOf = (rows: WoDetailTileEntity[]): string => rows.map((r) => r.id).join(',');
+
+function askApprove(): Promise<boolean> {
+  return showConfirmDialog({
+    title: '确认审核通过吗？',
+    confirmText: '确认',
+    showCancel: true,
+    onConfirm: (close) => close(true),
+  }).result.then((v) => v === true);
+}
+
+function askRowAction(): Promise<boolean> {
+  return showConfirmDialog({
+    title: '提示',
+    content: '确认执行该操作吗？',
+    extraText: (
+      <span style={{ color: '#F85959', display: 'block', textAlign: 'center' }}>
+        提交后所选订单将按照场景重新执行功能。
+      </span>
+    ),
+    confirmText: '确认',
+    showCancel: true,
+    onConfirm: (close) => close(true),
+  }).result.then((v) => v === true);
+}

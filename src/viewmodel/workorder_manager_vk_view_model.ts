@@ -1,0 +1,187 @@
+import { BehaviorSubject, ReplaySubject } from 'rxjs';
+import { Api } from '@/api/api';
+import { BaseViewModel } from '@/base/base_view_model';
+import { eventBus, type Unsubscribe } from '@/base/event_bus';
+import { SubmitWorkOrderEvent } from '@/base/events';
+import type { WorkorderDataEntity, WorkorderVkStatusCountEntity } from '@/data/partner_work_order';
+import { ZKUtil } from '@/util/zk_util';
+import {
+  daySpan,
+  pageOf,
+  RefreshController,
+  startOfDay,
+  toastUnlessSilent,
+  unpaddedDate,
+} from '@/view/work/wordorder/work_order_model';
+import { QVDatePicker } from '@/widgets/qv_date_picker';
+
+/** One status tab of the partner list: its label, the status sent and its paged list. */
+export class VkTab {
+  dataSource: WorkorderDataEntity[] | null = null;
+  page = 1;
+  readonly refreshController = new RefreshController();
+
+  constructor(
+    readonly label: string,
+    readonly status: string,
+  ) {}
+}
+
+export const VK_TAB_ALL = 0;
+export const VK_TAB_TJZ = 1;
+export const VK_TAB_YBH = 2;
+export const VK_TAB_YWC = 3;
+export const VK_TAB_YQX = 4;
+
+/** The partner's work orders of a date range under five status tabs. */
+export class WorkorderManagerVKViewModel extends BaseViewModel {
+  selectedStartDate: Date = new Date();
+  selectedEndDate: Date = new Date();
+  startDate = '';
+  endDate = '';
+  /** The last accepted range; nothing until the first accepted choice. */
+  readonly dateRangeStream = new ReplaySubject<[Date, Date]>(1);
+  /** The latest count record; the tab row draws only once there is one. */
+  readonly statusCountStream = new BehaviorSubject<WorkorderVkStatusCountEntity | null>(null);
+
+  readonly tabs: readonly VkTab[] = [
+    new VkTab('全部', ''),
+    new VkTab('提交中', '0'),
+    new VkTab('已驳回', '99'),
+    new VkTab('已完成', '90'),
+    new VkTab('已取消', '93'),
+  ];
+
+  private unsubscribe: Unsubscribe | null = null;
+
+  get statusCount(): WorkorderVkStatusCountEntity | null {
+    return this.statusCountStream.value;
+  }
+
+  get dataSourceAll() {
+    return this.tabs[VK_TAB_ALL]!.dataSource;
+  }
+  get dataSourceTJZ() {
+    return this.tabs[VK_TAB_TJZ]!.dataSource;
+  }
+  get dataSourceYBH() {
+    return this.tabs[VK_TAB_YBH]!.dataSource;
+  }
+  get dataSourceYWC() {
+    return this.tabs[VK_TAB_YWC]!.dataSource;
+  }
+  get dataSourceYQX() {
+    return this.tabs[VK_TAB_YQX]!.dataSource;
+  }
+
+  /** The last 30 calendar days up to today; then every submit reloads the counts and all tabs. */
+  initDate(now: Date = new Date()): void {
+    const end = startOfDay(now);
+    const start = new Date(end.getFullYear(), end.getMonth(), end.getDate() - 30);
+    this.selectedStartDate = start;
+    this.selectedEndDate = end;
+    this.startDate = unpaddedDate(start);
+    this.endDate = unpaddedDate(end);
+    this.unsubscribe?.();
+    this.unsubscribe = eventBus.on(SubmitWorkOrderEvent, () => {
+      void this.getStatusCount();
+      this.reloadAll();
+    });
+  }
+
+  reloadAll(): void {
+    for (let i = 0; i < this.tabs.length; i++) void this.loadTab(i);
+  }
+
+  async getStatusCount(): Promise<void> {
+    const res = await Api.getTaskWorkOrderStatusCount(this.endDate, this.startDate);
+    if (res.code !== 0 || this.disposed) return;
+    const list = res.data;
+    if (list == null) {
+      this.statusCountStream.next(null);
+    } else if (list.length > 0) {
+      this.statusCountStream.next(list[0]!);
+    } else {
+      return;
+    }
+    this.notifyListeners();
+  }
+
+  getAllOrderList = ({ nextPage = false } = {}) => this.loadTab(VK_TAB_ALL, nextPage);
+  getTJZOrderList = ({ nextPage = false } = {}) => this.loadTab(VK_TAB_TJZ, nextPage);
+  getYBHOrderList = ({ nextPage = false } = {}) => this.loadTab(VK_TAB_YBH, nextPage);
+  getYWCOrderList = ({ nextPage = false } = {}) => this.loadTab(VK_TAB_YWC, nextPage);
+  getYQXOrderList = ({ nextPage = false } = {}) => this.loadTab(VK_TAB_YQX, nextPage);
+
+  /** Page 1 of a tab (replacing its list) or its next page (appended). */
+  async loadTab(index: number, nextPage = false): Promise<void> {
+    const tab = this.tabs[index]!;
+    tab.page = nextPage ? tab.page + 1 : 1;
+    const records = await this._getDataList(tab.page, tab.status, tab.refreshController);
+    if (this.disposed) return;
+    if (nextPage) {
+      // Appended in place; a tab that was never loaded stays without a list.
+      tab.dataSource?.push(...records);
+      if (tab.dataSource) tab.dataSource = [...tab.dataSource];
+    } else {
+      tab.dataSource = records;
+    }
+    this.notifyListeners();
+  }
+
+  async _getDataList(page: number, status: string, controller: RefreshController): Promise<WorkorderDataEntity[]> {
+    const res = await this.getData(page, status);
+    void this.getStatusCount();
+    controller.settle(page, pageOf(res));
+    if (res.code !== 0) {
+      toastUnlessSilent(res.message);
+      return [];
+    }
+    return res.data ?? [];
+  }
+
+  getData(page: number, status: string) {
+    return Api.getTaskWorkOrderList(this.endDate, null, page, this.startDate, status, null, null);
+  }
+
+  /** Recalls a work order; the tabs it can leave or enter reload, with the counts. */
+  async cancelTaskWork(workCode: string | null): Promise<void> {
+    ZKUtil.showLoading();
+    const res = await Api.cancelTaskWork(workCode);
+    ZKUtil.hideLoading();
+    if (res.code !== 0) {
+      ZKUtil.toast(res.message ?? '');
+      return;
+    }
+    void this.getStatusCount();
+    void this.getAllOrderList();
+    void this.getTJZOrderList();
+    void this.getYQXOrderList();
+  }
+
+  showDatePicker(): void {
+    QVDatePicker.show(this.selectedStartDate, this.selectedEndDate, (start, end) => this.onRangePicked(start, end));
+  }
+
+  /** The picker's choice: remembered for the next opening even when refused; at most 30 days. */
+  onRangePicked(start: Date, end: Date): void {
+    this.selectedStartDate = start;
+    this.selectedEndDate = end;
+    if (daySpan(start, end) > 30) {
+      ZKUtil.toast('最大时间段为30天');
+      return;
+    }
+    this.dateRangeStream.next([start, end]);
+    this.startDate = unpaddedDate(start);
+    this.endDate = unpaddedDate(end);
+    this.notifyListeners();
+    void this.getStatusCount();
+    this.reloadAll();
+  }
+
+  override dispose(): void {
+    this.unsubscribe?.();
+    this.unsubscribe = null;
+    super.dispose();
+  }
+}

@@ -2,6 +2,9 @@ import { lazy } from 'react';
 import { provide } from '@/base/view_model_scope';
 import type { RouteDef, RouteTable } from '@/main/navigator/navigator_controller';
 import { Launcher } from '@/view/launch/launcher';
+import { OrderQueryViewModel } from '@/view/work/order_query/order_query_view_model';
+import { OrderQueryViewModel2 } from '@/view/work/order_query/order_query_view_model2';
+import { WorkLogViewModel } from '@/view/work/work_log/work_log_view_model';
 import { LoginViewModel } from '@/viewmodel/login_view_model';
 import { ChatPlaceholder } from './chat_placeholder';
 import { PlaceholderPage } from './placeholder_page';
@@ -17,6 +20,14 @@ const Login = lazy(() => import('@/view/login/login').then((m) => ({ default: m.
 const LoginVerifyPage = lazy(() =>
   import('@/view/login/login_verify_page').then((m) => ({ default: m.LoginVerifyPage })),
 );
+const OrderQuery = lazy(() => import('@/view/work/order_query/order_query').then((m) => ({ default: m.OrderQuery })));
+const OrderQueryList = lazy(() =>
+  import('@/view/work/order_query/order_query_list').then((m) => ({ default: m.OrderQueryList })),
+);
+const OrderQueryDetail = lazy(() =>
+  import('@/view/work/order_query/order_query_detail').then((m) => ({ default: m.OrderQueryDetail })),
+);
+const WorkLogPage = lazy(() => import('@/view/work/work_log/work_log_page').then((m) => ({ default: m.WorkLogPage })));
 const Privacy = lazy(() => import('@/view/login/privacy').then((m) => ({ default: m.Privacy })));
 
 /** A page that is not built yet: its route exists and shows its name. */
@@ -50,10 +61,19 @@ const _routes = new Map<string, RouteDef>([
   ['/BlackList', placeholder],
   ['/ReviewedOrder', placeholder],
   ['/OrderReview', placeholder],
-  ['/OrderQuery', placeholder],
-  ['/WorkLogPage', placeholder],
-  ['/OrderQueryList', placeholder],
-  ['/OrderQueryDetail', placeholder],
+  [
+    '/OrderQuery',
+    { build: () => <OrderQuery />, viewModels: [provide(OrderQueryViewModel, () => new OrderQueryViewModel())] },
+  ],
+  [
+    '/WorkLogPage',
+    { build: () => <WorkLogPage />, viewModels: [provide(WorkLogViewModel, () => new WorkLogViewModel())] },
+  ],
+  [
+    '/OrderQueryList',
+    { build: () => <OrderQueryList />, viewModels: [provide(OrderQueryViewModel2, () => new OrderQueryViewModel2())] },
+  ],
+  ['/OrderQueryDetail', { build: () => <OrderQueryDetail /> }],
   ['/MessageDetailPage', { build: (args) => <MessageDetailPage args={args} /> }],
   ['/DownloadCenter', placeholder],
   ['/UpdateInfoPage', placeholder],

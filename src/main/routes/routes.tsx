@@ -2,6 +2,7 @@ import { lazy } from 'react';
 import { provide } from '@/base/view_model_scope';
 import type { RouteDef, RouteTable } from '@/main/navigator/navigator_controller';
 import { Launcher } from '@/view/launch/launcher';
+import { ReviewViewModel } from '@/view/work/account/review_view_model';
 import { OrderQueryViewModel } from '@/view/work/order_query/order_query_view_model';
 import { OrderQueryViewModel2 } from '@/view/work/order_query/order_query_view_model2';
 import { WorkLogViewModel } from '@/view/work/work_log/work_log_view_model';
@@ -28,6 +29,10 @@ const OrderQueryDetail = lazy(() =>
   import('@/view/work/order_query/order_query_detail').then((m) => ({ default: m.OrderQueryDetail })),
 );
 const WorkLogPage = lazy(() => import('@/view/work/work_log/work_log_page').then((m) => ({ default: m.WorkLogPage })));
+const ReviewedOrder = lazy(() =>
+  import('@/view/work/account/reviewed_order').then((m) => ({ default: m.ReviewedOrder })),
+);
+const OrderReview = lazy(() => import('@/view/work/account/order_review').then((m) => ({ default: m.OrderReview })));
 const Privacy = lazy(() => import('@/view/login/privacy').then((m) => ({ default: m.Privacy })));
 
 /** A page that is not built yet: its route exists and shows its name. */
@@ -59,8 +64,15 @@ const _routes = new Map<string, RouteDef>([
   ['/Privacy', { build: () => <Privacy /> }],
   ['/GroupComplaints', placeholder],
   ['/BlackList', placeholder],
-  ['/ReviewedOrder', placeholder],
-  ['/OrderReview', placeholder],
+  // The account list and the review page each make their own account view model.
+  [
+    '/ReviewedOrder',
+    { build: () => <ReviewedOrder />, viewModels: [provide(ReviewViewModel, () => new ReviewViewModel())] },
+  ],
+  [
+    '/OrderReview',
+    { build: () => <OrderReview />, viewModels: [provide(ReviewViewModel, () => new ReviewViewModel())] },
+  ],
   [
     '/OrderQuery',
     { build: () => <OrderQuery />, viewModels: [provide(OrderQueryViewModel, () => new OrderQueryViewModel())] },

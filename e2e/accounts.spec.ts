@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { demoAccounts } from '../server/fixtures/accounts';
+import { stations } from '../server/fixtures/regions';
 import { expect, type StandInControl, test } from './fixtures';
 import { pushKeepingResult, topRoute } from './nav_helpers';
 
@@ -119,4 +120,61 @@ test('a user who may not approve sees no freeze and no review', async ({ page, s
   await expect(mgmt.getByRole('tab', { selected: true })).toHaveText(/待审核/);
   await expect(mgmt.getByTestId('account-card').first()).toBeVisible();
   await expect(mgmt.getByTestId('account-card').first().getByRole('button')).toHaveText(['展开']);
+});
+
+test('an account is edited field by field, a station is picked by search, and the save reloads the list', async ({
+  page,
+  standIn,
+}, testInfo) => {
+  const stationList = '/app/vk/getStationListPaging';
+  await signIn(page, standIn, 'zhangwei');
+  await pushKeepingResult(page, '/ReviewedOrder');
+  const mgmt = topRoute(page);
+  await mgmt.getByRole('tab', { name: '正常' }).click();
+  await mgmt.getByTestId('account-card').first().getByRole('button', { name: '修改' }).click();
+
+  const edit = topRoute(page);
+  await expect(edit).toHaveAttribute('data-route', '/UpdateInfoPage');
+  await expect(edit.getByText('修改信息')).toBeVisible();
+  await edit.getByLabel('小哥姓名').click();
+
+  const editor = topRoute(page);
+  await expect(editor).toHaveAttribute('data-route', '/EditAccountInfoPage');
+  const nameBox = editor.getByLabel('小哥姓名');
+  await expect(nameBox).toBeFocused();
+  await nameBox.fill('黄敏 A!');
+  await expect(nameBox).toHaveValue('黄敏A');
+  await editor.getByRole('button', { name: '完成' }).click();
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/UpdateInfoPage');
+  await expect(edit.getByLabel('小哥姓名')).toHaveValue('黄敏A');
+
+  await edit.getByLabel('所属站点').click();
+  const search = page.getByTestId('station-search');
+  await expect(search.getByTestId('station-row').first()).toBeVisible();
+  const [first] = await standIn.journal(stationList);
+  expect(first!.fields.filter(([k]) => k === 'stationName' || k === 'page')).toEqual([
+    ['stationName', ''],
+    ['page', '1'],
+  ]);
+  await testInfo.attach('stations', {
+    body: await page.screenshot({ path: testInfo.outputPath('stations.png') }),
+    contentType: 'image/png',
+  });
+  const picked = search.getByTestId('station-row').nth(1);
+  const pickedName = (await picked.textContent())!;
+  await picked.click();
+  await expect(search).toHaveCount(0);
+  await expect(edit.getByLabel('所属站点')).toHaveValue(pickedName);
+
+  await edit.getByRole('button', { name: '确定' }).click();
+  await expect(page.getByText('修改成功')).toBeVisible();
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/ReviewedOrder');
+  const [saved] = await standIn.journal('/mirevalchat/user/updateUserInfo');
+  // The station goes by its code, not its name or id.
+  expect(field(saved!.fields, 'stationId')).toBe(stations.find((s) => s.name === pickedName)!.code);
+  expect(field(saved!.fields, 'userName')).toBe('黄敏A');
+  // Back on the list the tabs are built again at 全部; the edited tab reloaded its list.
+  await expect(mgmt.getByRole('tab', { selected: true })).toHaveText('全部');
+  await mgmt.getByRole('tab', { name: '正常' }).click();
+  await expect(mgmt.getByText('小哥姓名：黄敏A')).toBeVisible();
 });

@@ -33,6 +33,12 @@ const ReviewedOrder = lazy(() =>
   import('@/view/work/account/reviewed_order').then((m) => ({ default: m.ReviewedOrder })),
 );
 const OrderReview = lazy(() => import('@/view/work/account/order_review').then((m) => ({ default: m.OrderReview })));
+const UpdateInfoPage = lazy(() =>
+  import('@/view/work/account/update_info_page').then((m) => ({ default: m.UpdateInfoPage })),
+);
+const EditAccountInfoPage = lazy(() =>
+  import('@/view/work/account/edit_account_info_page').then((m) => ({ default: m.EditAccountInfoPage })),
+);
 const Privacy = lazy(() => import('@/view/login/privacy').then((m) => ({ default: m.Privacy })));
 
 /** A page that is not built yet: its route exists and shows its name. */
@@ -88,8 +94,8 @@ const _routes = new Map<string, RouteDef>([
   ['/OrderQueryDetail', { build: () => <OrderQueryDetail /> }],
   ['/MessageDetailPage', { build: (args) => <MessageDetailPage args={args} /> }],
   ['/DownloadCenter', placeholder],
-  ['/UpdateInfoPage', placeholder],
-  ['/EditAccountInfoPage', placeholder],
+  ['/UpdateInfoPage', { build: () => <UpdateInfoPage /> }],
+  ['/EditAccountInfoPage', { build: () => <EditAccountInfoPage /> }],
   ['/MessagePage', placeholder],
   ['/WorkorderManagementPage', placeholder],
   ['/ReleaseTaskPage', placeholder],

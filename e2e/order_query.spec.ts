@@ -237,3 +237,42 @@ test('the result list loads the next page at its end and then shows there is no 
     ],
   ]);
 });
+
+test('code choices show their labels and send their codes; 重置 empties the form; no match shows 暂无数据', async ({
+  page,
+  standIn,
+}) => {
+  const order = firstOrder(standIn);
+  await signIn(page, standIn, 'zhangwei', order.orderDate);
+  await pushKeepingResult(page, '/OrderQuery');
+  const form = topRoute(page);
+  const sheet = page.getByTestId('order_select_type');
+  const pick = async (row: string, labels: string[]) => {
+    await form.getByTestId(row).click();
+    for (const l of labels) await sheet.getByTestId('code_row').filter({ hasText: l }).click();
+    await sheet.getByRole('button', { name: '确认' }).click();
+    await expect(sheet).toHaveCount(0);
+  };
+
+  await pick('row-tradeStatus', ['已派单', '已激活']);
+  await expect(form.getByLabel('订单状态')).toHaveValue('已派单,已激活');
+  await pick('row-ifCharge', ['是']);
+  await form.getByRole('button', { name: '重置' }).click();
+  await expect(form.getByLabel('订单状态')).toHaveValue('');
+  await expect(form.getByLabel('是否首充')).toHaveValue('');
+  await expect(form.getByLabel('时间类型')).toHaveValue('用户下单时间');
+
+  await pick('row-tradeStatus', ['已取消']);
+  await pick('row-dateType', ['出库时间']);
+  await form.getByLabel('运营商单号').fill('DD0');
+  await form.getByRole('button', { name: '确认' }).click();
+  const list = topRoute(page);
+  await expect(list).toHaveAttribute('data-route', '/OrderQueryList');
+  await expect(list.getByText('暂无数据')).toBeVisible();
+  await expect(list.getByText('订单列表', { exact: true })).toBeVisible();
+  await expect(list.getByRole('button', { name: '生成Excel' })).toHaveCount(0);
+  const [sent] = await fieldsOf(standIn, TRADE_LIST);
+  expect(sent).toContainEqual(['tradeStatus', '50']);
+  expect(sent).toContainEqual(['dateType', 'EXPRESS']);
+  expect(sent!.map(([k]) => k)).not.toContain('IfCharge');
+});

@@ -11,8 +11,8 @@ import { UserManager } from '@/main/user_manager';
 import { ZKUtil } from '@/util/zk_util';
 import { accountActions, OrderItem, runAccountAction } from './order_item';
 import { OrderReview, REASON_MAX } from './order_review';
-import { filterSearchText, withAllArea } from './order_search_bar';
-import { ReviewViewModel } from './review_view_model';
+import { filterSearchText, OrderSearchBar, withAllArea } from './order_search_bar';
+import { ReviewViewModel, TabController } from './review_view_model';
 
 let toast: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {
@@ -137,6 +137,29 @@ describe('account search bar', () => {
       ['华南', '华南'],
       ['华东', '华东'],
     ]);
+  });
+});
+
+describe('province choice', () => {
+  const area = (name: string, code: string) =>
+    new ProvinceAreaEntity().fromJson({ VK_PROV_NAME: name, VK_PROV_CODE: code });
+
+  it.each([
+    [true, 1],
+    [false, 0],
+  ])('with tabs %s sets the area, signals a reload and shows the overlay %i times', async (withTabs, shown) => {
+    const vm = new ReviewViewModel();
+    vm.provinceEntityList = [area('华南', 'HN')];
+    if (withTabs) vm.tabController = new TabController(3);
+    const reloads: boolean[] = [];
+    vm.refreshStream.subscribe((v) => reloads.push(v));
+    render(<OrderSearchBar vm={vm} onSearch={() => {}} />);
+    fireEvent.click(screen.getByTestId('province-drop-down'));
+    fireEvent.click(await screen.findByText('华南'));
+    expect(vm.provAreaCode).toBe('HN');
+    expect(reloads).toEqual([true]);
+    expect(ZKUtil.showLoading).toHaveBeenCalledTimes(shown);
+    expect(screen.getByTestId('province-drop-down').textContent).toBe('华南');
   });
 });
 

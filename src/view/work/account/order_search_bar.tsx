@@ -52,7 +52,9 @@ export function OrderSearchBar({ vm, onSearch }: { vm: ReviewViewModel; onSearch
   const choose = (area: ProvinceAreaEntity) => {
     setChosen(area);
     vm.provAreaCode = area.vkProvCode;
-    ZKUtil.showLoading();
+    // The overlay is hidden by the reply of the tab list that reloads; without tabs no list would,
+    // and the overlay would lock the page for good.
+    if (vm.tabController && vm.tabController.length > 0) ZKUtil.showLoading();
     vm.refreshStream.next(true);
   };
 

@@ -148,8 +148,16 @@ test('an account is edited field by field, a station is picked by search, and th
   await expect(topRoute(page)).toHaveAttribute('data-route', '/UpdateInfoPage');
   await expect(edit.getByLabel('小哥姓名')).toHaveValue('黄敏A');
 
+  // The back action leaves the search and stays on the edit page.
   await edit.getByLabel('所属站点').click();
   const search = page.getByTestId('station-search');
+  await expect(search.getByTestId('station-row').first()).toBeVisible();
+  await page.goBack();
+  await expect(search).toHaveCount(0);
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/UpdateInfoPage');
+  await expect(edit.getByLabel('所属站点')).not.toHaveValue('');
+
+  await edit.getByLabel('所属站点').click();
   await expect(search.getByTestId('station-row').first()).toBeVisible();
   const [first] = await standIn.journal(stationList);
   expect(first!.fields.filter(([k]) => k === 'stationName' || k === 'page')).toEqual([

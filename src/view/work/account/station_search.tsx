@@ -106,22 +106,28 @@ export function SearchBarDelegateConfirm({ onClose }: { onClose: (s: DeviceBindS
   );
 }
 
-/** Opens the station search and resolves with the tapped station, or null when it is left without one. */
-export function showStationSearch(): Promise<DeviceBindStationEntity | null> {
-  return new Promise((resolve) => {
+export interface StationSearch {
+  /** The tapped station, or null when the search is left without one. */
+  result: Promise<DeviceBindStationEntity | null>;
+  /** Leaves the search without a station (the system back action). */
+  close(): void;
+}
+
+/** Opens the station search over the whole window. */
+export function showStationSearch(): StationSearch {
+  let finish: (s: DeviceBindStationEntity | null) => void = () => {};
+  const result = new Promise<DeviceBindStationEntity | null>((resolve) => {
     let done = false;
-    const layer = mountLayer(({ visible, afterClose }) => {
-      if (!visible) queueMicrotask(afterClose);
-      return visible ? (
-        <SearchBarDelegateConfirm
-          onClose={(s) => {
-            if (done) return;
-            done = true;
-            resolve(s);
-            layer.close();
-          }}
-        />
-      ) : null;
-    });
+    finish = (s) => {
+      if (done) return;
+      done = true;
+      resolve(s);
+      layer.close();
+    };
   });
+  const layer = mountLayer(({ visible, afterClose }) => {
+    if (!visible) queueMicrotask(afterClose);
+    return visible ? <SearchBarDelegateConfirm onClose={(s) => finish(s)} /> : null;
+  });
+  return { result, close: () => finish(null) };
 }

@@ -1,13 +1,13 @@
 import { useRef, useState } from 'react';
 import { Api } from '@/api/api';
 import { type DeviceBindStationEntity, UnReviewAccountEntity } from '@/data';
-import { useNavigator, useRouteArgs } from '@/main/navigator/navigator';
+import { useBackHandler, useNavigator, useRouteArgs } from '@/main/navigator/navigator';
 import { ZKUtil } from '@/util/zk_util';
 import { DialogManager } from '@/widgets/dialog_manager';
 import { TextEditingController } from '@/widgets/text_editing_controller';
 import { ZKAppBar } from '@/widgets/zk_app_bar';
 import { OrderQueryTF } from '../order_query_tf';
-import { showStationSearch } from './station_search';
+import { type StationSearch, showStationSearch } from './station_search';
 import styles from './update_info_page.module.css';
 
 function accountArg(args: unknown): UnReviewAccountEntity {
@@ -41,6 +41,16 @@ export function UpdateInfoPage() {
     created: new TextEditingController(account.createDateStr ?? ''),
   }));
   const station = useRef<DeviceBindStationEntity | null>(null);
+  const [search, setSearch] = useState<StationSearch | null>(null);
+  // The system back action while the station search is open leaves the search, not this page.
+  useBackHandler(
+    search
+      ? () => {
+          search.close();
+          return false;
+        }
+      : null,
+  );
 
   const edit = async (title: string, row: TextEditingController, write: (v: string) => void) => {
     const text = await nav.pushNamed<string>('/EditAccountInfoPage', { title, user: account, content: row.text });
@@ -61,7 +71,10 @@ export function UpdateInfoPage() {
     );
 
   const pickStation = async () => {
-    const s = await showStationSearch();
+    const search = showStationSearch();
+    setSearch(search);
+    const s = await search.result;
+    setSearch(null);
     if (!s?.vkStationCode) return;
     station.current = s;
     rows.station.text = s.vkStationName ?? '';

@@ -17,7 +17,8 @@ export const userEndpoints: EndpointTable = {
   '/mirevalchat/user/getUserList': authed(({ state, form }) => {
     const disabled = form.get('disabled');
     const area = form.get('vkProvAreaCode');
-    const search = (form.get('loginName') ?? '').trim();
+    // A mobile number comes as the login name, any other search text as the search flag.
+    const search = (form.get('loginName') || form.get('userSearchFlag') || '').trim();
     const rows = state.data.couriers
       .map((c, i) => courierEntity(c, i))
       .filter(
@@ -37,6 +38,9 @@ export const userEndpoints: EndpointTable = {
     c.disabled = Number(disabled);
     c.updateDate = Date.now();
     c.updatePerson = form.get('operName') ?? 'admin';
+    // A rejected registration keeps the reviewer's reason as the account's remark.
+    const memo = form.get('auditMemo');
+    if (memo !== undefined) c.remark = memo;
     return ok();
   }),
 

@@ -127,8 +127,14 @@ export class Api {
     );
   }
 
-  static updateUserDisabled(disabled: string | null, operName: string | null, userCode: string | null) {
-    return post('/mirevalchat/user/updateUserDisabled', { userCode, disabled, auditMemo: null, operName });
+  /** `auditMemo`: the reviewer's reason, given only when a registration is rejected. */
+  static updateUserDisabled(
+    disabled: string | null,
+    operName: string | null,
+    userCode: string | null,
+    { auditMemo = null }: { auditMemo?: string | null } = {},
+  ) {
+    return post('/mirevalchat/user/updateUserDisabled', { userCode, disabled, auditMemo, operName });
   }
 
   static updateUserInfo(

@@ -58,6 +58,37 @@ const WoSysFilterPage = scopedPage(
 );
 const WoSysFilterResultPage = lazy(() => woSys().then((m) => ({ default: m.WoSysFilterResultPage })));
 const WoDetailTileDetailPage = lazy(() => woSys().then((m) => ({ default: m.WoDetailTileDetailPage })));
+// Order query and courier accounts.
+const OrderQuery = scopedPage(
+  () => import('@/view/work/order_query/order_query').then((m) => m.OrderQuery),
+  () => import('@/view/work/order_query/order_query_view_model').then((v) => v.OrderQueryViewModel),
+);
+const OrderQueryList = scopedPage(
+  () => import('@/view/work/order_query/order_query_list').then((m) => m.OrderQueryList),
+  () => import('@/view/work/order_query/order_query_view_model2').then((v) => v.OrderQueryViewModel2),
+);
+const OrderQueryDetail = lazy(() =>
+  import('@/view/work/order_query/order_query_detail').then((m) => ({ default: m.OrderQueryDetail })),
+);
+const WorkLogPage = scopedPage(
+  () => import('@/view/work/work_log/work_log_page').then((m) => m.WorkLogPage),
+  () => import('@/view/work/work_log/work_log_view_model').then((v) => v.WorkLogViewModel),
+);
+// The account list and the review page each make their own account view model.
+const ReviewedOrder = scopedPage(
+  () => import('@/view/work/account/reviewed_order').then((m) => m.ReviewedOrder),
+  () => import('@/view/work/account/review_view_model').then((v) => v.ReviewViewModel),
+);
+const OrderReview = scopedPage(
+  () => import('@/view/work/account/order_review').then((m) => m.OrderReview),
+  () => import('@/view/work/account/review_view_model').then((v) => v.ReviewViewModel),
+);
+const UpdateInfoPage = lazy(() =>
+  import('@/view/work/account/update_info_page').then((m) => ({ default: m.UpdateInfoPage })),
+);
+const EditAccountInfoPage = lazy(() =>
+  import('@/view/work/account/edit_account_info_page').then((m) => ({ default: m.EditAccountInfoPage })),
+);
 const Privacy = lazy(() => import('@/view/login/privacy').then((m) => ({ default: m.Privacy })));
 
 /** A page that is not built yet: its route exists and shows its name. */
@@ -87,18 +118,18 @@ const _routes = new Map<string, RouteDef>([
   ['/Privacy', { build: () => <Privacy /> }],
   ['/GroupComplaints', placeholder],
   ['/BlackList', { build: () => <BlackList /> }],
-  ['/ReviewedOrder', placeholder],
-  ['/OrderReview', placeholder],
-  ['/OrderQuery', placeholder],
-  ['/WorkLogPage', placeholder],
-  ['/OrderQueryList', placeholder],
-  ['/OrderQueryDetail', placeholder],
+  ['/ReviewedOrder', { build: () => <ReviewedOrder /> }],
+  ['/OrderReview', { build: () => <OrderReview /> }],
+  ['/OrderQuery', { build: () => <OrderQuery /> }],
+  ['/WorkLogPage', { build: () => <WorkLogPage /> }],
+  ['/OrderQueryList', { build: () => <OrderQueryList /> }],
+  ['/OrderQueryDetail', { build: () => <OrderQueryDetail /> }],
   ['/MessageDetailPage', { build: (args) => <MessageDetailPage args={args} /> }],
   // Pages that bring a route view model wrap themselves in its scope in their own chunk (see
   // login_route), so the table stays light.
   ['/DownloadCenter', { build: () => <DownloadCenter /> }],
-  ['/UpdateInfoPage', placeholder],
-  ['/EditAccountInfoPage', placeholder],
+  ['/UpdateInfoPage', { build: () => <UpdateInfoPage /> }],
+  ['/EditAccountInfoPage', { build: () => <EditAccountInfoPage /> }],
   ['/MessagePage', { build: () => <MessagePage /> }],
   ['/WorkorderManagementPage', { build: () => <WorkorderManagementPage /> }],
   ['/ReleaseTaskPage', { build: () => <ReleaseTaskPage /> }],

@@ -22,7 +22,7 @@ export function HelpIconView({ label, helpText }: { label?: string | null; helpT
         placement="bottom"
         content={<div className={styles.helpBubble}>{helpText}</div>}
       >
-        <button type="button" className={styles.help} aria-label="帮助" data-testid="help-icon">
+        <button type="button" className={styles.help} aria-label={label || '帮助'} data-testid="help-icon">
           {label ? (
             <span className={styles.helpLabel}>{label}</span>
           ) : (

@@ -1,0 +1,157 @@
+import { ReplaySubject } from 'rxjs';
+import { Api } from '@/api/api';
+import { BaseViewModel } from '@/base/base_view_model';
+import { type AgreementEntity, CodeEntity, type ProvinceAreaEntity, type UnReviewAccountEntity } from '@/data';
+import { ZKUtil } from '@/util/zk_util';
+
+export const WAITING_TAB_LABEL = '待审核';
+
+/** The selected tab of the account tabs; the page and the tab lists both read it. */
+export class TabController {
+  private readonly listeners = new Set<() => void>();
+
+  constructor(
+    readonly length: number,
+    private _index = 0,
+  ) {}
+
+  get index(): number {
+    return this._index;
+  }
+
+  set index(i: number) {
+    if (i === this._index) return;
+    this._index = i;
+    for (const l of [...this.listeners]) l();
+  }
+
+  readonly subscribe = (l: () => void): (() => void) => {
+    this.listeners.add(l);
+    return () => this.listeners.delete(l);
+  };
+
+  readonly getSnapshot = (): number => this._index;
+}
+
+/** The search fields of a search text: a mobile number searches the login, anything else the other fields. */
+export function searchFields(searchText: string | null): { loginName: string; userSearchFlag: string | null } {
+  const text = searchText ?? '';
+  return ZKUtil.checkPhoneNumber(text)
+    ? { loginName: text, userSearchFlag: '' }
+    : { loginName: '', userSearchFlag: searchText };
+}
+
+/** Courier account management: the tabs by account state, the filters and the account state changes. */
+export class ReviewViewModel extends BaseViewModel {
+  readonly waitApproveNumStream = new ReplaySubject<number>(1);
+  readonly provinceListStream = new ReplaySubject<ProvinceAreaEntity[]>(1);
+  readonly refreshStream = new ReplaySubject<boolean>(1);
+  readonly userListStream = new ReplaySubject<UnReviewAccountEntity[] | null>(1);
+  readonly agreementStream = new ReplaySubject<AgreementEntity | null>(1);
+
+  provinceEntityList: ProvinceAreaEntity[] = [];
+  tabController: TabController | null = null;
+  statusMap: Map<string, string> | null = null;
+  statusUserListMap: Map<string, UnReviewAccountEntity[] | null> | null = null;
+  currentStatus: string | null = null;
+  provAreaCode: string | null = null;
+  searchText: string | null = null;
+  /** The page's open-on-waiting flag: each rebuild of the tabs selects 待审核 instead of 全部. */
+  openOnWaiting = false;
+
+  getAccountStatusList(): void {
+    void Api.getSysCodeByParam('USER_DISABLED').then((res) => {
+      if (res.code !== 0) return;
+      const rows = res.data;
+      if (rows) {
+        const all = new CodeEntity();
+        all.codeKey = '';
+        all.codeValue = '全部';
+        all.selected = false;
+        rows.unshift(all);
+        const previous = this.statusUserListMap;
+        this.statusMap = new Map(rows.map((r) => [r.codeKey ?? '', r.codeValue ?? '']));
+        this.statusUserListMap = new Map(rows.map((r) => [r.codeKey ?? '', previous?.get(r.codeKey ?? '') ?? null]));
+      } else {
+        this.statusMap = null;
+        this.statusUserListMap = null;
+      }
+      this.rebuildTabs();
+      this.notifyListeners();
+      this.getIndexNum();
+    });
+  }
+
+  /** A new tab controller for the new tabs, selecting 待审核 (open-on-waiting) or 全部. */
+  private rebuildTabs(): void {
+    const keys = [...(this.statusMap?.keys() ?? [])];
+    const labels = [...(this.statusMap?.values() ?? [])];
+    const waiting = labels.indexOf(WAITING_TAB_LABEL);
+    const index = this.openOnWaiting && waiting >= 0 ? waiting : 0;
+    const controller = new TabController(keys.length, index);
+    controller.subscribe(() => {
+      this.currentStatus = keys[controller.index] ?? null;
+    });
+    this.tabController = controller;
+    if (this.statusMap) this.currentStatus = keys[index] ?? null;
+  }
+
+  getIndexNum(): void {
+    void Api.getUserIndexNum().then((res) => {
+      if (res.code !== 0) return;
+      const text = res.data?.waitApproveNum;
+      if (text == null) {
+        this.waitApproveNumStream.next(0);
+        return;
+      }
+      // A count that is not a decimal integer leaves the badge as it was.
+      if (/^[+-]?\d+$/.test(text.trim())) this.waitApproveNumStream.next(Number.parseInt(text, 10));
+    });
+  }
+
+  getVkProvAreaList(): void {
+    void Api.getVkProvAreaList().then((res) => {
+      if (res.code !== 0) return;
+      this.provinceEntityList = res.data ?? [];
+      this.provinceListStream.next(this.provinceEntityList);
+    });
+  }
+
+  getUserUnReviewList(): void {
+    const { loginName, userSearchFlag } = searchFields(this.searchText);
+    void Api.getUserUnReviewList(loginName, 10, userSearchFlag, { vkProvAreaCode: this.provAreaCode }).then((res) => {
+      ZKUtil.hideLoading();
+      this.userListStream.next(res.code === 0 ? (res.data ?? null) : []);
+    });
+  }
+
+  /** The search bar's search: every tab searches the text; the first tab is selected and reloads. */
+  search(text: string): void {
+    this.searchText = text;
+    this.currentStatus = '';
+    if (this.tabController) this.tabController.index = 0;
+    this.refreshStream.next(true);
+  }
+
+  updateUserDisabled(
+    disabled: string,
+    onSuccess: () => void,
+    operName: string,
+    userCode: string,
+    auditMemo: string | null = null,
+  ): void {
+    ZKUtil.showLoading();
+    void Api.updateUserDisabled(disabled, operName, userCode, { auditMemo }).then((res) => {
+      ZKUtil.hideLoading();
+      if (res.code === 0) onSuccess();
+      else ZKUtil.toast(res.message ?? '');
+    });
+  }
+
+  getAgreementDetailByUserCode(userCode: string): void {
+    void Api.getAgreementDetailByUserCode(userCode).then((res) => {
+      if (res.code === 0) this.agreementStream.next(res.data ?? null);
+      else ZKUtil.toast(res.message ?? '');
+    });
+  }
+}

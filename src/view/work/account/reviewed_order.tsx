@@ -1,0 +1,134 @@
+import { Tabs } from 'antd-mobile';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useObservable, useViewModel } from '@/base/hooks';
+import { useScopedViewModel } from '@/base/view_model_scope';
+import type { UnReviewAccountEntity } from '@/data';
+import { useRouteArgs, useRouteTopAgain } from '@/main/navigator/navigator';
+import { EmptyHint } from '@/widgets/empty_hint';
+import { DefaultLoadingIndicator } from '@/widgets/loading/default_loading_indicator';
+import { RefreshList } from '@/widgets/refresh_list';
+import { ZKAppBar } from '@/widgets/zk_app_bar';
+import { OrderItem } from './order_item';
+import { OrderSearchBar } from './order_search_bar';
+import { ReviewDataPageState } from './review_data_page_state';
+import { ReviewViewModel, type TabController, WAITING_TAB_LABEL } from './review_view_model';
+import styles from './reviewed_order.module.css';
+
+/** One account tab's paged list; made when its tab is shown, gone when another is. */
+export function ReviewDataPage({
+  status,
+  vm,
+  cached,
+}: {
+  status: string;
+  vm: ReviewViewModel;
+  cached: UnReviewAccountEntity[] | null;
+}) {
+  const [state] = useState(() => new ReviewDataPageState(status, vm, cached));
+  useEffect(() => {
+    state.start();
+    return () => state.stop();
+  }, [state]);
+  const shown = useObservable(state.shown, null);
+  const list = shown?.list ?? null;
+  if (list === null) {
+    return (
+      <div className={styles.centre}>
+        <DefaultLoadingIndicator />
+      </div>
+    );
+  }
+  if (list.length === 0) {
+    return (
+      <div className={styles.centre}>
+        <EmptyHint text="暂无数据" />
+      </div>
+    );
+  }
+  return (
+    <RefreshList
+      controller={state.refreshController}
+      items={[...list]}
+      onRefresh={() => state._refresh()}
+      onLoad={() => state._loadData()}
+      itemContent={(_, account) => (
+        <div className={styles.item}>
+          <OrderItem entity={account} onRefresh={() => void state._refresh()} />
+        </div>
+      )}
+    />
+  );
+}
+
+function TabTitle({ label, count }: { label: string; count: number }) {
+  return (
+    <span className={styles.tabTitle}>
+      {label}
+      <span className={`${styles.badge} ${count > 0 ? styles.badgeShown : ''}`} data-testid="tab-count">
+        {count > 0 ? count : ''}
+      </span>
+    </span>
+  );
+}
+
+function AccountTabs({ vm, controller }: { vm: ReviewViewModel; controller: TabController }) {
+  const index = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
+  const waiting = useObservable(vm.waitApproveNumStream, 0);
+  const entries = [...(vm.statusMap?.entries() ?? [])];
+  const [key] = entries[index] ?? [''];
+  return (
+    <>
+      <Tabs
+        className={styles.tabs}
+        activeKey={String(index)}
+        onChange={(k) => {
+          controller.index = Number(k);
+        }}
+      >
+        {entries.map(([code, label], i) => (
+          <Tabs.Tab
+            key={String(i)}
+            title={<TabTitle label={label} count={label === WAITING_TAB_LABEL ? waiting : 0} />}
+            data-code={code}
+          />
+        ))}
+      </Tabs>
+      <div className={styles.tabView}>
+        {entries.length > 0 ? (
+          <ReviewDataPage
+            key={`${index}:${key}`}
+            status={key}
+            vm={vm}
+            cached={vm.statusUserListMap?.get(key) ?? null}
+          />
+        ) : null}
+      </div>
+    </>
+  );
+}
+
+/** Courier account management: search, province filter and one account list per state. */
+export function ReviewedOrder() {
+  const openOnWaiting = useRouteArgs<unknown>() === true;
+  const vm = useViewModel(useScopedViewModel(ReviewViewModel));
+  const provinces = useObservable(vm.provinceListStream, null);
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    vm.openOnWaiting = openOnWaiting;
+    vm.getVkProvAreaList();
+    vm.getUserUnReviewList();
+    vm.getAccountStatusList();
+  }, [vm, openOnWaiting]);
+  // Shown again after a page above it closed: the tabs and the waiting count are reloaded.
+  useRouteTopAgain(() => vm.getAccountStatusList());
+
+  return (
+    <div className={styles.page} data-testid="reviewed-order">
+      {ZKAppBar.white({ title: '账号管理' })}
+      {provinces && provinces.length > 0 ? <OrderSearchBar vm={vm} onSearch={(t) => vm.search(t)} /> : null}
+      {vm.tabController && vm.statusMap ? <AccountTabs key={vm.version} vm={vm} controller={vm.tabController} /> : null}
+    </div>
+  );
+}

@@ -1,0 +1,131 @@
+import { useRef, useState } from 'react';
+import { Api } from '@/api/api';
+import { type DeviceBindStationEntity, UnReviewAccountEntity } from '@/data';
+import { useBackHandler, useNavigator, useRouteArgs } from '@/main/navigator/navigator';
+import { ZKUtil } from '@/util/zk_util';
+import { DialogManager } from '@/widgets/dialog_manager';
+import { TextEditingController } from '@/widgets/text_editing_controller';
+import { ZKAppBar } from '@/widgets/zk_app_bar';
+import { OrderQueryTF } from '../order_query_tf';
+import { type StationSearch, showStationSearch } from './station_search';
+import styles from './update_info_page.module.css';
+
+function accountArg(args: unknown): UnReviewAccountEntity {
+  if (args instanceof UnReviewAccountEntity) return args;
+  return new UnReviewAccountEntity().fromJson(args && typeof args === 'object' ? args : {});
+}
+
+/** The request of a save: the values the record holds now and the station chosen on this page. */
+export function updateInfoFields(a: UnReviewAccountEntity, station: DeviceBindStationEntity | null) {
+  return {
+    userCode: a.userCode,
+    userName: a.userName,
+    phoneNumber: a.phoneNumber,
+    erpType: a.erpType,
+    erpCode: a.erpCode,
+    stationId: station?.vkStationCode ?? null,
+  };
+}
+
+/** The data of one courier account; each changeable row opens its editor, 确定 saves them all. */
+export function UpdateInfoPage() {
+  const account = useRef(accountArg(useRouteArgs<unknown>())).current;
+  const nav = useNavigator();
+  const [rows] = useState(() => ({
+    userName: new TextEditingController(account.userName ?? ''),
+    erpCode: new TextEditingController(account.erpCode ?? ''),
+    erpType: new TextEditingController(account.erpTypeName ?? ''),
+    region: new TextEditingController(`${account.provinceName ?? ''} ${account.eparchyName ?? ''}`),
+    station: new TextEditingController(account.stationName ?? ''),
+    phone: new TextEditingController(account.phoneNumber ?? ''),
+    created: new TextEditingController(account.createDateStr ?? ''),
+  }));
+  const station = useRef<DeviceBindStationEntity | null>(null);
+  const [search, setSearch] = useState<StationSearch | null>(null);
+  // The system back action while the station search is open leaves the search, not this page.
+  useBackHandler(
+    search
+      ? () => {
+          search.close();
+          return false;
+        }
+      : null,
+  );
+
+  const edit = async (title: string, row: TextEditingController, write: (v: string) => void) => {
+    const text = await nav.pushNamed<string>('/EditAccountInfoPage', { title, user: account, content: row.text });
+    if (typeof text !== 'string') return;
+    row.text = text;
+    write(text);
+  };
+
+  const pickErpType = () =>
+    void DialogManager.showType(
+      'WEB_VK_ERP_TYPE',
+      'ERP类型',
+      (labels, codes) => {
+        rows.erpType.text = labels;
+        account.erpType = codes === '' ? null : codes;
+      },
+      rows.erpType.text,
+    );
+
+  const pickStation = async () => {
+    const search = showStationSearch();
+    setSearch(search);
+    const s = await search.result;
+    setSearch(null);
+    if (!s?.vkStationCode) return;
+    station.current = s;
+    rows.station.text = s.vkStationName ?? '';
+  };
+
+  const _submitInfo = async () => {
+    ZKUtil.showLoading();
+    const f = updateInfoFields(account, station.current);
+    const res = await Api.updateUserInfo(f.erpCode, f.erpType, f.phoneNumber, f.stationId, f.userCode, f.userName);
+    ZKUtil.hideLoading();
+    if (res.code === 0) {
+      ZKUtil.toast('修改成功');
+      nav.pop(account);
+    } else {
+      ZKUtil.toast(res.message ?? '');
+    }
+  };
+
+  const row = (label: string, controller: TextEditingController, onTap?: () => void) => (
+    <div className={styles.row} key={label}>
+      <OrderQueryTF
+        labelText={label}
+        hintText=""
+        controller={controller}
+        readOnly
+        hiddenClose
+        showArrow={!!onTap}
+        onTap={onTap ?? null}
+      />
+    </div>
+  );
+
+  return (
+    <div className={styles.page} data-testid="update-info-page">
+      {ZKAppBar.white({ title: '修改信息' })}
+      <div className={styles.body}>
+        <div className={styles.card}>
+          {row('小哥姓名', rows.userName, () => void edit('小哥姓名', rows.userName, (v) => (account.userName = v)))}
+          {row('ERP账号', rows.erpCode, () => void edit('ERP账号', rows.erpCode, (v) => (account.erpCode = v)))}
+          {row('ERP类型', rows.erpType, pickErpType)}
+          {row('所在地区', rows.region)}
+          {row('所属站点', rows.station, () => void pickStation())}
+          {row('登录账号', rows.phone, () => void edit('登录账号', rows.phone, (v) => (account.phoneNumber = v)))}
+          {row('创建时间', rows.created)}
+        </div>
+      </div>
+      <div className={styles.bottom}>
+        <button type="button" className={styles.confirm} onClick={() => void _submitInfo()}>
+          确定
+        </button>
+      </div>
+    </div>
+  );
+}

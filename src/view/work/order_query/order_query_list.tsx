@@ -1,0 +1,64 @@
+import { useEffect, useRef } from 'react';
+import { useViewModel } from '@/base/hooks';
+import { useScopedViewModel } from '@/base/view_model_scope';
+import { useRouteArgs } from '@/main/navigator/navigator';
+import { ZKUtil } from '@/util/zk_util';
+import { EmptyHint } from '@/widgets/empty_hint';
+import { DefaultLoadingIndicator } from '@/widgets/loading/default_loading_indicator';
+import { RefreshList } from '@/widgets/refresh_list';
+import { ZKAppBar } from '@/widgets/zk_app_bar';
+import { OrderListItem } from './order_list_item';
+import styles from './order_query_list.module.css';
+import type { OrderQueryMap } from './order_query_view_model';
+import { OrderQueryViewModel2 } from './order_query_view_model2';
+
+/** The orders matching the form's request map, ten a page, with the export of the same query. */
+export function OrderQueryList() {
+  const args = useRouteArgs<unknown>();
+  // The request map is the route's argument itself: each page request writes its page into it.
+  const map = useRef((args && typeof args === 'object' ? args : {}) as OrderQueryMap).current;
+  const vm = useViewModel(useScopedViewModel(OrderQueryViewModel2));
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    void vm.getAllOrderList(map);
+  }, [vm, map]);
+
+  const orders = vm.allOrders;
+  const title = vm.total > 0 ? `订单列表(${vm.total})` : '订单列表';
+  const actions =
+    vm.total > 0 ? (
+      <button type="button" className={styles.export} onClick={() => void vm.exportExcel()}>
+        {ZKUtil.assetImage('icon_excel', { size: 18 })}
+        <span>生成Excel</span>
+      </button>
+    ) : null;
+
+  return (
+    <div className={styles.page} data-testid="order-query-list">
+      {ZKAppBar.white({ title, actions })}
+      {orders === null ? (
+        <div className={styles.centre}>
+          <DefaultLoadingIndicator />
+        </div>
+      ) : orders.length === 0 ? (
+        <div className={styles.centre}>
+          <EmptyHint text="暂无数据" />
+        </div>
+      ) : (
+        <RefreshList
+          controller={vm.refreshController}
+          items={orders}
+          onRefresh={() => vm.getAllOrderList(map)}
+          onLoad={() => vm.getAllOrderList(map, true)}
+          itemContent={(_, order) => (
+            <div className={styles.item}>
+              <OrderListItem entity={order} />
+            </div>
+          )}
+        />
+      )}
+    </div>
+  );
+}

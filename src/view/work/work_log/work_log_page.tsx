@@ -1,0 +1,90 @@
+import { Tabs } from 'antd-mobile';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { useViewModel } from '@/base/hooks';
+import { useScopedViewModel } from '@/base/view_model_scope';
+import { useRouteArgs } from '@/main/navigator/navigator';
+import { UserManager } from '@/main/user_manager';
+import { EmptyHint } from '@/widgets/empty_hint';
+import { DefaultLoadingIndicator } from '@/widgets/loading/default_loading_indicator';
+import { RefreshList } from '@/widgets/refresh_list';
+import { ZKAppBar } from '@/widgets/zk_app_bar';
+import { orderArg } from '../order_query/order_arg';
+import { WorkAppOperLogItem, WorkOrderLogItem } from './work_log_items';
+import styles from './work_log_page.module.css';
+import { WorkLogViewModel } from './work_log_view_model';
+
+function LogTab<T>({
+  list,
+  render,
+  onRefresh,
+  controller,
+}: {
+  list: T[] | null;
+  render: (i: number, item: T) => ReactNode;
+  onRefresh: () => Promise<void>;
+  controller: WorkLogViewModel['refreshController'];
+}) {
+  if (list === null) {
+    return (
+      <div className={styles.centre}>
+        <DefaultLoadingIndicator />
+      </div>
+    );
+  }
+  if (list.length === 0) {
+    return (
+      <div className={styles.centre}>
+        <EmptyHint text="暂无日志" />
+      </div>
+    );
+  }
+  return <RefreshList controller={controller} items={list} itemContent={render} onRefresh={onRefresh} />;
+}
+
+/** An order's operation trail and, for back-office users, its activation attempts. */
+export function WorkLogPage() {
+  const entity = useRef(orderArg(useRouteArgs<unknown>())).current;
+  const vm = useViewModel(useScopedViewModel(WorkLogViewModel));
+  const [isSys] = useState(() => UserManager.instance.isSys);
+  const [tab, setTab] = useState('order');
+  const tradeNo = entity.tradeNo ?? '';
+
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    void vm.onGetOrderLog(tradeNo);
+  }, [vm, tradeNo]);
+
+  const orderList = vm.tradeOperList;
+  const tabs = (
+    <Tabs activeKey={tab} onChange={setTab} className={styles.tabs} stretch={false}>
+      <Tabs.Tab title="订单日志" key="order" />
+      {isSys ? <Tabs.Tab title="激活日志" key="app" /> : null}
+    </Tabs>
+  );
+
+  return (
+    <div className={styles.page} data-testid="work-log-page">
+      {ZKAppBar.create('#FFFFFF', null, { titleWidget: tabs, actions: <span style={{ width: 40 }} /> })}
+      <div className={styles.tabPage} hidden={tab !== 'order'} data-testid="tab-order-log">
+        <LogTab
+          list={orderList}
+          controller={vm.refreshController}
+          onRefresh={() => vm.onGetOrderLog(tradeNo)}
+          render={(i, item) => <WorkOrderLogItem index={i} length={orderList?.length ?? 0} entity={item} />}
+        />
+      </div>
+      {isSys ? (
+        <div className={styles.tabPage} hidden={tab !== 'app'} data-testid="tab-app-log">
+          <LogTab
+            list={vm.tradeAppOpreList}
+            controller={vm.refreshController2}
+            onRefresh={() => vm.onGetOrderLog(tradeNo)}
+            render={(i, item) => <WorkAppOperLogItem index={i} entity={item} />}
+          />
+        </div>
+      ) : null}
+    </div>
+  );
+}

@@ -1,0 +1,61 @@
+import { Api } from '@/api/api';
+import { ChangeNotifier } from '@/base/change_notifier';
+import { JsonConvert, JsonType, WorkTradeAppOper, type WorkTradeOper } from '@/data';
+import { RefreshController } from '@/widgets/refresh_controller';
+
+/** One activation attempt: its entries, or null when the server's item for it was no array. */
+export class CustomTradeAppOper {
+  constructor(public list: WorkTradeAppOper[] | null) {}
+}
+
+/** The server's attempts, each item converted on its own; an item that is no array gives an attempt without entries. */
+export function toAttempts(items: unknown[] | null | undefined): CustomTradeAppOper[] {
+  return (items ?? []).map((item) => {
+    if (!Array.isArray(item)) return new CustomTradeAppOper(null);
+    try {
+      return new CustomTradeAppOper(JsonConvert.fromJsonAsT(JsonType.list(WorkTradeAppOper), item));
+    } catch (e) {
+      console.log('激活日志 entry unreadable', e);
+      return new CustomTradeAppOper(null);
+    }
+  });
+}
+
+/** An order's two logs, loaded by one request. */
+export class WorkLogViewModel extends ChangeNotifier {
+  readonly refreshController = new RefreshController();
+  readonly refreshController2 = new RefreshController();
+  private _tradeAppOpreList: CustomTradeAppOper[] | null = null;
+  private _tradeOperList: WorkTradeOper[] | null = null;
+
+  get tradeAppOpreList(): CustomTradeAppOper[] | null {
+    return this._tradeAppOpreList;
+  }
+
+  set tradeAppOpreList(v: CustomTradeAppOper[] | null) {
+    this._tradeAppOpreList = v;
+    this.notifyListeners();
+  }
+
+  get tradeOperList(): WorkTradeOper[] | null {
+    return this._tradeOperList;
+  }
+
+  set tradeOperList(v: WorkTradeOper[] | null) {
+    this._tradeOperList = v;
+    this.notifyListeners();
+  }
+
+  async onGetOrderLog(tradeNo: string): Promise<void> {
+    const res = await Api.getLogTradeOperList(tradeNo);
+    this.refreshController.refreshCompleted({ resetFooter: true });
+    this.refreshController2.refreshCompleted({ resetFooter: true });
+    // Failures keep what is shown and say nothing.
+    if (res.code !== 0) return;
+    const data = res.data;
+    const attempts = toAttempts(data?.tradeAppOperList as unknown[] | null | undefined);
+    this.tradeAppOpreList = attempts;
+    console.log(`激活日志：${JSON.stringify(attempts.map((a) => a.list?.map((e) => e.toJson()) ?? null))}`);
+    this.tradeOperList = data?.tradeOperList ?? [];
+  }
+}

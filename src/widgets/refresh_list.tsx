@@ -1,0 +1,120 @@
+import { PullToRefresh } from 'antd-mobile';
+import { type ReactNode, useState, useSyncExternalStore } from 'react';
+import { Virtuoso } from 'react-virtuoso';
+import { useRefreshConfig } from '@/main/refresh_config';
+import { type FooterState, RefreshController } from './refresh_controller';
+import styles from './refresh_list.module.css';
+
+export { RefreshController };
+
+interface FooterContext {
+  shown: boolean;
+  state: FooterState;
+  text: string;
+  height: number;
+  spinner: () => ReactNode;
+  load: () => void;
+}
+
+/** The load-more footer; a tap also asks for the next page, for content shorter than the screen. */
+function ListFooter({ context }: { context?: FooterContext }) {
+  if (!context?.shown) return null;
+  const { state, text, height, spinner, load } = context;
+  return (
+    <button
+      type="button"
+      className={styles.footer}
+      style={{ height }}
+      data-testid="refresh-footer"
+      data-state={state}
+      disabled={state === 'loading' || state === 'noMore'}
+      onClick={load}
+    >
+      {state === 'loading' ? <span className={styles.spinner}>{spinner()}</span> : null}
+      {text}
+    </button>
+  );
+}
+
+export interface RefreshListProps<T> {
+  controller: RefreshController;
+  items: readonly T[];
+  itemContent: (index: number, item: T) => ReactNode;
+  /** Pull-down; absent: no pull-down. */
+  onRefresh?: (() => Promise<unknown>) | null;
+  /** Pull-up (reaching the end); absent: no load-more. */
+  onLoad?: (() => Promise<unknown>) | null;
+  className?: string;
+  testId?: string;
+}
+
+/**
+ * A scrolling list with pull-down refresh and load-more at the end. Rows are virtualised against the
+ * list's own scroller, which is also what the pull gesture watches, so a pull only starts at the top.
+ */
+export function RefreshList<T>({
+  controller,
+  items,
+  itemContent,
+  onRefresh,
+  onLoad,
+  className,
+  testId,
+}: RefreshListProps<T>) {
+  const config = useRefreshConfig();
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  const footer = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
+
+  const loadMore = async () => {
+    if (!onLoad || controller.footer === 'loading' || controller.noMore) return;
+    controller.loadStarted();
+    try {
+      await onLoad();
+    } finally {
+      // A loader that ended without saying how leaves the footer ready for another pull.
+      if ((controller.footer as FooterState) === 'loading') controller.loadComplete();
+    }
+  };
+
+  const context: FooterContext = {
+    shown: !!onLoad,
+    state: footer,
+    text: {
+      idle: config.footer.idleText,
+      loading: config.footer.loadingText,
+      noMore: config.footer.noMoreText,
+      failed: config.header.failedText,
+    }[footer],
+    height: config.footer.height,
+    spinner: config.spinner,
+    load: () => void loadMore(),
+  };
+
+  return (
+    <div className={`${styles.scroller} ${className ?? ''}`} ref={setScroller} data-testid={testId}>
+      <PullToRefresh
+        disabled={!onRefresh}
+        onRefresh={async () => {
+          await onRefresh?.();
+        }}
+        headHeight={config.header.height}
+        completeDelay={config.header.completeDurationMs}
+        pullingText={config.header.idleText}
+        canReleaseText={config.header.releaseText}
+        refreshingText={config.header.refreshingText}
+        completeText={controller.lastRefreshFailed ? config.header.failedText : config.header.completeText}
+      >
+        {scroller ? (
+          <Virtuoso
+            customScrollParent={scroller}
+            data={items}
+            itemContent={(i, item) => itemContent(i, item)}
+            endReached={() => void loadMore()}
+            context={context}
+            components={{ Footer: ListFooter }}
+          />
+        ) : null}
+      </PullToRefresh>
+    </div>
+  );
+}

@@ -2,6 +2,7 @@ import { lazy } from 'react';
 import { provide } from '@/base/view_model_scope';
 import type { RouteDef, RouteTable } from '@/main/navigator/navigator_controller';
 import { Launcher } from '@/view/launch/launcher';
+import { BatchOperationViewModel } from '@/viewmodel/batch_operation_view_model';
 import { DownloadViewModel } from '@/viewmodel/download_view_model';
 import { LoginViewModel } from '@/viewmodel/login_view_model';
 import { ChatPlaceholder } from './chat_placeholder';
@@ -20,6 +21,18 @@ const LoginVerifyPage = lazy(() =>
 );
 const DownloadCenter = lazy(() =>
   import('@/view/work/download_center/download_center').then((m) => ({ default: m.DownloadCenter })),
+);
+const BatchOperationPage = lazy(() =>
+  import('@/view/work/batch/batch_operation_page').then((m) => ({ default: m.BatchOperationPage })),
+);
+const BatchOperationTypePage = lazy(() =>
+  import('@/view/work/batch/batch_operation_type_page').then((m) => ({ default: m.BatchOperationTypePage })),
+);
+const BatchSubmitPage = lazy(() =>
+  import('@/view/work/batch/batch_submit_page').then((m) => ({ default: m.BatchSubmitPage })),
+);
+const BatchOperationDetailPage = lazy(() =>
+  import('@/view/work/batch/batch_operation_detail_page').then((m) => ({ default: m.BatchOperationDetailPage })),
 );
 const Privacy = lazy(() => import('@/view/login/privacy').then((m) => ({ default: m.Privacy })));
 
@@ -80,10 +93,16 @@ const _routes = new Map<string, RouteDef>([
   ['/WoSysFilterPage', placeholder],
   ['/WoSysFilterResultPage', placeholder],
   ['/WoDetailTileDetailPage', placeholder],
-  ['/BatchOperationPage', placeholder],
-  ['/BatchOperationTypePage', placeholder],
-  ['/BatchSubmitPage', placeholder],
-  ['/BatchOperationDetailPage', placeholder],
+  [
+    '/BatchOperationPage',
+    {
+      build: () => <BatchOperationPage />,
+      viewModels: [provide(BatchOperationViewModel, () => new BatchOperationViewModel())],
+    },
+  ],
+  ['/BatchOperationTypePage', { build: () => <BatchOperationTypePage /> }],
+  ['/BatchSubmitPage', { build: () => <BatchSubmitPage /> }],
+  ['/BatchOperationDetailPage', { build: () => <BatchOperationDetailPage /> }],
   ['/ReportListPage', placeholder],
 ]);
 

@@ -46,8 +46,13 @@ test('the batch list: tabs by status, the kind filter and a finished task opened
   await expect(done).toContainText('完成时间：');
   await page.screenshot({ path: test.info().outputPath('batch_list.png') });
 
-  // 已完成 holds the three finished tasks.
+  // 已完成 holds the three finished tasks, and choosing it loads its first page again.
+  const finishedLoads = async () =>
+    (await standIn.journal(LIST)).filter((r) => fieldsOf(r).get('status') === '2').length;
+  const before = await finishedLoads();
+  expect(before).toBeGreaterThan(0);
   await topRoute(page).getByRole('tab', { name: '已完成' }).click();
+  await expect.poll(finishedLoads).toBe(before + 1);
   await expect(topRoute(page).getByRole('tab', { name: '已完成' })).toHaveAttribute('aria-selected', 'true');
   await expect(pane(page, '已完成').getByTestId('batch-task-card')).toHaveCount(3);
 

@@ -56,6 +56,15 @@ test('the batch list: tabs by status, the kind filter and a finished task opened
   await expect(topRoute(page).getByRole('tab', { name: '已完成' })).toHaveAttribute('aria-selected', 'true');
   await expect(pane(page, '已完成').getByTestId('batch-task-card')).toHaveCount(3);
 
+  // The date picker opens at the range; confirming it unchanged reloads the three tabs.
+  const listLoads = async () => (await standIn.journal(LIST)).filter((r) => !fieldsOf(r).has('operCode')).length;
+  const loads = await listLoads();
+  await filter.getByRole('button', { name: / ~ / }).click();
+  await expect(page.getByTestId('qv_date_picker')).toBeVisible();
+  await page.getByTestId('qv_date_picker').getByRole('button', { name: '确认' }).click();
+  await expect(page.getByTestId('qv_date_picker')).toHaveCount(0);
+  await expect.poll(listLoads).toBe(loads + 3);
+
   // The kind filter: one kind chosen narrows every tab.
   await topRoute(page).getByRole('button', { name: '操作类型' }).click();
   await page.getByTestId('order_select_type').getByTestId('code_row').filter({ hasText: '批量拦截' }).click();

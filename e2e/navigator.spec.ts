@@ -18,9 +18,9 @@ test('an unknown name opens nothing; only "OrderSaleDetail" without a slash is a
 });
 
 test('a page below keeps its typed input across a push and pop', async ({ app }) => {
-  await pushKeepingResult(app, '/BatchOperationPage');
+  await pushKeepingResult(app, '/ReportListPage');
   const query = topRoute(app);
-  await expect(query).toHaveAttribute('data-route', '/BatchOperationPage');
+  await expect(query).toHaveAttribute('data-route', '/ReportListPage');
   // A field typed into on the page that will go below.
   await query.evaluate((el) => {
     const input = document.createElement('input');
@@ -29,12 +29,12 @@ test('a page below keeps its typed input across a push and pop', async ({ app })
   });
   await query.getByLabel('订单号').fill('GD20240305001');
 
-  await pushKeepingResult(app, '/BatchOperationDetailPage', { ORDER_NO: 'GD20240305001' });
-  await expect(topRoute(app)).toHaveAttribute('data-route', '/BatchOperationDetailPage');
+  await pushKeepingResult(app, '/OrderDetail', { ORDER_NO: 'GD20240305001' });
+  await expect(topRoute(app)).toHaveAttribute('data-route', '/OrderDetail');
   await expect(app.getByLabel('订单号')).toBeHidden();
 
   await nav(app, 'pop');
-  await expect(topRoute(app)).toHaveAttribute('data-route', '/BatchOperationPage');
+  await expect(topRoute(app)).toHaveAttribute('data-route', '/ReportListPage');
   await expect(app.getByLabel('订单号')).toHaveValue('GD20240305001');
 });
 

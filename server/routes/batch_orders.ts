@@ -17,6 +17,21 @@ function rowsOf(paramJson: string | undefined): Record<string, string>[] | null 
   }
 }
 
+/** The kind's number column: the numbers pasted there, blank-separated, become one staged row each. */
+function numberKey(kind: string): string | null {
+  const k = batchKinds.find((x) => x.OPER_KIND === kind);
+  const cols = JSON.parse(k?.DATA_JSON ?? '[]') as { dataIndex: string; title: string }[];
+  return cols.find((c) => c.title.includes('单号'))?.dataIndex ?? null;
+}
+
+function splitNumbers(rows: Record<string, string>[], key: string | null): Record<string, string>[] {
+  if (key === null) return rows;
+  return rows.flatMap((r) => {
+    const numbers = (r[key] ?? '').split(' ').filter((n) => n !== '');
+    return numbers.length <= 1 ? [r] : numbers.map((n) => ({ ...r, [key]: n }));
+  });
+}
+
 /** A submitted task finishes a few seconds later (the fixture task in progress stays so). */
 function settle(call: CallContext) {
   const now = Date.now();
@@ -75,7 +90,8 @@ export const batchEndpoints: EndpointTable = {
     const { state, form } = call;
     const kind = form.get('operKind') ?? '';
     if (!batchKinds.some((k) => k.OPER_KIND === kind)) return zkError(1, '操作类型不存在');
-    const rows = rowsOf(form.get('paramJson'));
+    const parsed = rowsOf(form.get('paramJson'));
+    const rows = parsed && splitNumbers(parsed, numberKey(kind));
     if (!rows || rows.length === 0) return zkError(1, '导入数据格式不正确');
     let key = form.get('operDataKey') || '';
     let staging = state.data.batchStaging.get(key);

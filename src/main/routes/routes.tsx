@@ -89,6 +89,20 @@ const UpdateInfoPage = lazy(() =>
 const EditAccountInfoPage = lazy(() =>
   import('@/view/work/account/edit_account_info_page').then((m) => ({ default: m.EditAccountInfoPage })),
 );
+// Batch order operations.
+const BatchOperationPage = scopedPage(
+  () => import('@/view/work/batch/batch_operation_page').then((m) => m.BatchOperationPage),
+  () => import('@/viewmodel/batch_operation_view_model').then((v) => v.BatchOperationViewModel),
+);
+const BatchOperationTypePage = lazy(() =>
+  import('@/view/work/batch/batch_operation_type_page').then((m) => ({ default: m.BatchOperationTypePage })),
+);
+const BatchSubmitPage = lazy(() =>
+  import('@/view/work/batch/batch_submit_page').then((m) => ({ default: m.BatchSubmitPage })),
+);
+const BatchOperationDetailPage = lazy(() =>
+  import('@/view/work/batch/batch_operation_detail_page').then((m) => ({ default: m.BatchOperationDetailPage })),
+);
 const Privacy = lazy(() => import('@/view/login/privacy').then((m) => ({ default: m.Privacy })));
 
 /** A page that is not built yet: its route exists and shows its name. */
@@ -142,10 +156,10 @@ const _routes = new Map<string, RouteDef>([
   ['/WoSysFilterPage', { build: () => <WoSysFilterPage /> }],
   ['/WoSysFilterResultPage', { build: () => <WoSysFilterResultPage /> }],
   ['/WoDetailTileDetailPage', { build: () => <WoDetailTileDetailPage /> }],
-  ['/BatchOperationPage', placeholder],
-  ['/BatchOperationTypePage', placeholder],
-  ['/BatchSubmitPage', placeholder],
-  ['/BatchOperationDetailPage', placeholder],
+  ['/BatchOperationPage', { build: () => <BatchOperationPage /> }],
+  ['/BatchOperationTypePage', { build: () => <BatchOperationTypePage /> }],
+  ['/BatchSubmitPage', { build: () => <BatchSubmitPage /> }],
+  ['/BatchOperationDetailPage', { build: () => <BatchOperationDetailPage /> }],
   ['/ReportListPage', placeholder],
 ]);
 

@@ -14,6 +14,9 @@ import { endpoints } from './routes/index';
 import { registerTestControl } from './test_control';
 import { versionEndpoints } from './version';
 
+/** The demo's designated chat account (the blacklist applies to it): the back-office demo account. */
+const DEMO_DESIGNATED_CHAT_ACCOUNT = 'sys_zhangwei';
+
 export interface StandInOptions {
   /** 'dev' serves the sources through Vite; 'prod' serves the built `dist/`. */
   mode: 'dev' | 'prod';
@@ -42,6 +45,8 @@ export interface ClientConfig {
   versionUrl: string;
   imUrl: string;
   pushUrl: string;
+  /** The demo's designated chat account: the blacklist applies to it. */
+  designatedChatAccount: string;
 }
 
 export function injectConfig(html: string, config: ClientConfig): string {
@@ -133,7 +138,13 @@ export async function startStandIn(opts: StandInOptions): Promise<StandIn> {
   servers.push(version);
   const versionUrl = await listen(version, host, next(4));
   const wsBase = appUrl.replace(/^http/, 'ws');
-  config = { envUrls, versionUrl, imUrl: `${wsBase}/im`, pushUrl: `${wsBase}/push` };
+  config = {
+    envUrls,
+    versionUrl,
+    imUrl: `${wsBase}/im`,
+    pushUrl: `${wsBase}/push`,
+    designatedChatAccount: DEMO_DESIGNATED_CHAT_ACCOUNT,
+  };
 
   return {
     appUrl,

@@ -8,6 +8,8 @@ export interface AppConfig {
   versionUrl: string;
   imUrl: string;
   pushUrl: string;
+  /** The one chat account for which the blacklist applies ("" when none is set). */
+  designatedChatAccount?: string;
 }
 
 declare global {
@@ -23,6 +25,7 @@ function fromBuild(): AppConfig {
     versionUrl: env.VITE_VERSION_URL ?? '',
     imUrl: env.VITE_IM_URL ?? '',
     pushUrl: env.VITE_PUSH_URL ?? '',
+    designatedChatAccount: env.VITE_DESIGNATED_CHAT_ACCOUNT ?? '',
   };
 }
 
@@ -37,6 +40,7 @@ export function appConfig(): AppConfig {
       versionUrl: injected?.versionUrl ?? build.versionUrl,
       imUrl: injected?.imUrl ?? build.imUrl,
       pushUrl: injected?.pushUrl ?? build.pushUrl,
+      designatedChatAccount: injected?.designatedChatAccount ?? build.designatedChatAccount,
     };
   }
   return current;

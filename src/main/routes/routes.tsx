@@ -2,6 +2,8 @@ import { lazy } from 'react';
 import { provide } from '@/base/view_model_scope';
 import type { RouteDef, RouteTable } from '@/main/navigator/navigator_controller';
 import { Launcher } from '@/view/launch/launcher';
+import { ChatRecordViewModel } from '@/viewmodel/chat_record_viewmodel';
+import { ChatViewModel } from '@/viewmodel/chat_view_model';
 import { DownloadViewModel } from '@/viewmodel/download_view_model';
 import { LoginViewModel } from '@/viewmodel/login_view_model';
 import { ChatPlaceholder } from './chat_placeholder';
@@ -20,6 +22,21 @@ const LoginVerifyPage = lazy(() =>
 );
 const DownloadCenter = lazy(() =>
   import('@/view/work/download_center/download_center').then((m) => ({ default: m.DownloadCenter })),
+);
+const GroupInfoPage = lazy(() =>
+  import('@/view/chat/about_group/group_info_page').then((m) => ({ default: m.GroupInfoPage })),
+);
+const GroupMemberPage = lazy(() =>
+  import('@/view/chat/about_group/group_member_page').then((m) => ({ default: m.GroupMemberPage })),
+);
+const GroupSearchChatRecord = lazy(() =>
+  import('@/view/chat/about_group/group_search_chat_record').then((m) => ({ default: m.GroupSearchChatRecord })),
+);
+const GroupChatRecord = lazy(() =>
+  import('@/view/chat/about_group/group_chat_record').then((m) => ({ default: m.GroupChatRecord })),
+);
+const GroupComplaints = lazy(() =>
+  import('@/view/chat/about_group/group_complaints').then((m) => ({ default: m.GroupComplaints })),
 );
 const Privacy = lazy(() => import('@/view/login/privacy').then((m) => ({ default: m.Privacy })));
 
@@ -43,14 +60,20 @@ const _routes = new Map<string, RouteDef>([
   ['/Chat', { build: () => <ChatPlaceholder /> }],
   ['/OrderDetail', placeholder],
   ['OrderSaleDetail', placeholder],
-  ['/GroupInfoPage', placeholder],
-  ['/GroupMemberPage', placeholder],
-  ['/GroupSearchChatRecord', placeholder],
-  ['/GroupChatRecord', placeholder],
+  ['/GroupInfoPage', { build: () => <GroupInfoPage /> }],
+  [
+    '/GroupMemberPage',
+    { build: () => <GroupMemberPage />, viewModels: [provide(ChatViewModel, () => new ChatViewModel())] },
+  ],
+  ['/GroupSearchChatRecord', { build: () => <GroupSearchChatRecord /> }],
+  [
+    '/GroupChatRecord',
+    { build: () => <GroupChatRecord />, viewModels: [provide(ChatRecordViewModel, () => new ChatRecordViewModel())] },
+  ],
   ['/Announcement', placeholder],
   ['/SelectProvince', placeholder],
   ['/Privacy', { build: () => <Privacy /> }],
-  ['/GroupComplaints', placeholder],
+  ['/GroupComplaints', { build: () => <GroupComplaints /> }],
   ['/BlackList', placeholder],
   ['/ReviewedOrder', placeholder],
   ['/OrderReview', placeholder],

@@ -1,10 +1,13 @@
 import type { Page } from '@playwright/test';
 import { demoAccounts } from '../server/fixtures/accounts';
-import { expect, type StandInControl, test } from './fixtures';
-import { pushKeepingResult, storedPreference, topRoute } from './nav_helpers';
 
+import { expect, type StandInControl, test } from './fixtures';
+import { pushKeepingResult, serverSession, storedPreference, topRoute } from './nav_helpers';
+
+const demoPassword = (login: string) => demoAccounts.find((a) => a.loginName === login)!.password;
 const TEAM = '3208450011';
 const TEAM_NAME = '广东省移动订单交付群';
+/** Has no announcement until a test publishes one. */
 const NO_NOTICE_TEAM = '3208450012';
 
 async function signIn(page: Page, standIn: StandInControl, loginName: string) {
@@ -86,18 +89,42 @@ test('group information: rows, pin and mute in the messaging service, blacklist 
   await expect(switchRow(page, '加入黑名单')).toHaveAttribute('data-checked', 'true');
 });
 
-test('group information for another account: no blacklist, "暂无公告", the back arrow closes the page', async ({
+test('group information for another account: no blacklist, "暂无公告", a link in the announcement opens the web page', async ({
   page,
   standIn,
 }) => {
+  // A colleague publishes an announcement with a web address to the Jiangsu group before lina signs in.
+  const envUrl = standIn.server.envUrls.production;
+  const form = new FormData();
+  form.set('loginSessionId', await serverSession(envUrl, 'zhangwei', demoPassword('zhangwei')));
+  form.set('provinceCodeStr', '320000');
+  form.set('announcementContent', '开卡指引见 https://help.example.cn/guide 请各站点查看');
+  expect(
+    (
+      (await (
+        await fetch(`${envUrl}/mirevalchat/groupChat/batchSendAnnouncementByProvinceStr`, {
+          method: 'POST',
+          body: form,
+        })
+      ).json()) as { err: number }
+    ).err,
+  ).toBe(0);
+
   await signIn(page, standIn, 'lina');
-  await openGroupInfo(page, NO_NOTICE_TEAM, '江苏省联通开卡群');
+  await openGroupInfo(page, '3208450014', '四川省移动订单交付群');
   const info = topRoute(page);
   await expect(info.getByTestId('group-info-announcement')).toHaveText('群公告暂无公告');
   await expect(switchRow(page, '聊天置顶')).toBeVisible();
   await expect(switchRow(page, '加入黑名单')).toHaveCount(0);
   await info.getByTestId('zk-app-bar').getByRole('button').first().click();
   await expect(topRoute(page)).toHaveAttribute('data-route', '/BottomTabBar');
+
+  await openGroupInfo(page, NO_NOTICE_TEAM, '江苏省联通开卡群');
+  const link = topRoute(page).getByRole('link', { name: 'https://help.example.cn/guide' });
+  await expect(topRoute(page).getByTestId('group-info-announcement')).toContainText('请各站点查看');
+  await link.click();
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/MessageDetailPage');
+  await expect(topRoute(page).getByTestId('zk-app-bar')).toContainText('详细');
 });
 
 test('member page: everyone but the user, a case-sensitive keyword marked in red', async ({

@@ -225,6 +225,20 @@ test('chat-record search lists hits with the keyword marked; a hit opens the rec
     })
     .toBeLessThan(60);
   await testInfo.attach('chat record', { body: await page.screenshot(), contentType: 'image/png' });
+
+  // The oldest end loads earlier messages as it is reached.
+  const scroller = record.locator('[data-testid="virtuoso-scroller"]');
+  await expect(record.getByText('第0条 普通消息')).toHaveCount(0);
+  await expect
+    .poll(async () => {
+      await scroller.evaluate((el) => el.scrollTo({ top: 0 }));
+      return record.getByText('第0条 普通消息').count();
+    })
+    .toBe(1);
+  const older = (await standIn.journal('/mirevalchat/groupChat/getChatContext')).map((e) =>
+    Object.fromEntries(e.fields),
+  );
+  expect(older.some((f) => f.topNum === '10' && f.bottomNum === '0')).toBe(true);
 });
 
 test('complaint form: empty refused, a text goes through the chat initialisation and closes the form', async ({

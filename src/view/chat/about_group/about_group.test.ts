@@ -53,6 +53,13 @@ describe('complaint form', () => {
     expect(Global.instance.groupInfo?.groupInfo?.map((g) => g.groupTId)).toContain('3208450013');
   });
 
+  it('a success without a record keeps the held one, so the chat pages keep their groups', async () => {
+    const held = Global.instance.groupInfo;
+    h.envs.ctx.script.add('/mirevalchat/groupChat/initChat', { body: { err: 0, desc: '成功' } });
+    await submitComplaint('投诉内容', () => {});
+    expect([toasts, Global.instance.groupInfo]).toEqual([['提交成功'], held]);
+  });
+
   it('a refused initialisation is silent and keeps the form and the held record', async () => {
     const held = Global.instance.groupInfo;
     h.envs.ctx.script.add('/mirevalchat/groupChat/initChat', { body: { err: 1, desc: '失败' } });

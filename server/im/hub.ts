@@ -769,6 +769,14 @@ export class ImHub {
     return slot(this.unread, account);
   }
 
+  /** An account's pinned sessions and team notify types, for tests. */
+  settingsOf(account: string): { stickTop: string[]; notifyTypes: Record<string, TeamMessageNotifyType> } {
+    return {
+      stickTop: [...(this.stickTop.get(account)?.keys() ?? [])],
+      notifyTypes: Object.fromEntries(this.notifyTypes.get(account) ?? []),
+    };
+  }
+
   private stickOf(account: string): Map<string, ImStickTopSessionInfo> {
     return slot(this.stickTop, account);
   }

@@ -99,6 +99,12 @@ export function registerImTestControl(app: FastifyInstance, ctx: { im: ImHub; pu
     return ctx.im.chatLog(q.sessionId ?? '');
   });
 
+  /** An account's pinned sessions and team notify types. */
+  app.get('/__test/im/settings', async (req) => {
+    const q = req.query as { account?: string };
+    return ctx.im.settingsOf(q.account ?? '');
+  });
+
   /** {payload: object | text, clientId?, offLine?, kind?: 'payload' | 'notificationResponse'}. */
   app.post('/__test/push', async (req, reply) => {
     const b = body(req.body);

@@ -103,6 +103,24 @@ const BatchSubmitPage = lazy(() =>
 const BatchOperationDetailPage = lazy(() =>
   import('@/view/work/batch/batch_operation_detail_page').then((m) => ({ default: m.BatchOperationDetailPage })),
 );
+// Group pages of the chat.
+const GroupInfoPage = lazy(() =>
+  import('@/view/chat/about_group/group_info_page').then((m) => ({ default: m.GroupInfoPage })),
+);
+const GroupMemberPage = scopedPage(
+  () => import('@/view/chat/about_group/group_member_page').then((m) => m.GroupMemberPage),
+  () => import('@/viewmodel/chat_view_model').then((v) => v.ChatViewModel),
+);
+const GroupSearchChatRecord = lazy(() =>
+  import('@/view/chat/about_group/group_search_chat_record').then((m) => ({ default: m.GroupSearchChatRecord })),
+);
+const GroupChatRecord = scopedPage(
+  () => import('@/view/chat/about_group/group_chat_record').then((m) => m.GroupChatRecord),
+  () => import('@/viewmodel/chat_record_viewmodel').then((v) => v.ChatRecordViewModel),
+);
+const GroupComplaints = lazy(() =>
+  import('@/view/chat/about_group/group_complaints').then((m) => ({ default: m.GroupComplaints })),
+);
 const Privacy = lazy(() => import('@/view/login/privacy').then((m) => ({ default: m.Privacy })));
 
 /** A page that is not built yet: its route exists and shows its name. */
@@ -123,14 +141,14 @@ const _routes = new Map<string, RouteDef>([
   ['/Chat', { build: () => <ChatPlaceholder /> }],
   ['/OrderDetail', placeholder],
   ['OrderSaleDetail', placeholder],
-  ['/GroupInfoPage', placeholder],
-  ['/GroupMemberPage', placeholder],
-  ['/GroupSearchChatRecord', placeholder],
-  ['/GroupChatRecord', placeholder],
+  ['/GroupInfoPage', { build: () => <GroupInfoPage /> }],
+  ['/GroupMemberPage', { build: () => <GroupMemberPage /> }],
+  ['/GroupSearchChatRecord', { build: () => <GroupSearchChatRecord /> }],
+  ['/GroupChatRecord', { build: () => <GroupChatRecord /> }],
   ['/Announcement', { build: () => <Announcement /> }],
   ['/SelectProvince', { build: () => <SelectProvince /> }],
   ['/Privacy', { build: () => <Privacy /> }],
-  ['/GroupComplaints', placeholder],
+  ['/GroupComplaints', { build: () => <GroupComplaints /> }],
   ['/BlackList', { build: () => <BlackList /> }],
   ['/ReviewedOrder', { build: () => <ReviewedOrder /> }],
   ['/OrderReview', { build: () => <OrderReview /> }],

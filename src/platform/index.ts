@@ -8,6 +8,7 @@ import { type AppLifecycle, FakeAppLifecycle, WebAppLifecycle } from './app_life
 import { type Clipboard, WebClipboard } from './clipboard';
 import { type CrashReporter, RecordingCrashReporter, WebCrashReporter } from './crash_reporter';
 import { type DeviceInfo, WebDeviceInfo } from './device';
+import { type FileOpener, WebFileOpener } from './file_opener';
 import { defaultFileStore, type FileStore } from './file_store';
 import type { ImSdk } from './im/types';
 import { WsImSdk } from './im/ws_im_sdk';
@@ -46,6 +47,8 @@ export interface Platform {
   notifier: LocalNotifier;
   /** Album, camera and file pickers, and saving media to the gallery. */
   media: MediaPicker;
+  /** Opens a local file with an app of the device. */
+  fileOpener: FileOpener;
 }
 
 /**
@@ -77,6 +80,7 @@ function webPlatform(): Platform {
     recorder: new MediaRecorderAudioRecorder(),
     notifier: defaultLocalNotifier(() => platform.os),
     media: new WebMediaPicker(),
+    fileOpener: new WebFileOpener(() => platform.files),
   };
 }
 

@@ -2,9 +2,9 @@ import { lazy } from 'react';
 import { provide } from '@/base/view_model_scope';
 import type { RouteDef, RouteTable } from '@/main/navigator/navigator_controller';
 import { Launcher } from '@/view/launch/launcher';
+import { ChatViewModel } from '@/viewmodel/chat_view_model';
 import { DownloadViewModel } from '@/viewmodel/download_view_model';
 import { LoginViewModel } from '@/viewmodel/login_view_model';
-import { ChatPlaceholder } from './chat_placeholder';
 import { PlaceholderPage } from './placeholder_page';
 
 // The first screen is drawn from the entry chunk; every other page loads on its first push.
@@ -21,6 +21,7 @@ const LoginVerifyPage = lazy(() =>
 const DownloadCenter = lazy(() =>
   import('@/view/work/download_center/download_center').then((m) => ({ default: m.DownloadCenter })),
 );
+const ChatPage = lazy(() => import('@/view/chat/chat_page/chat_page').then((m) => ({ default: m.ChatPage })));
 const Privacy = lazy(() => import('@/view/login/privacy').then((m) => ({ default: m.Privacy })));
 
 /** A page that is not built yet: its route exists and shows its name. */
@@ -40,7 +41,7 @@ const _routes = new Map<string, RouteDef>([
   // The SMS page makes its own view model.
   ['/LoginVerifyPage', { build: (args) => <LoginVerifyPage args={args} /> }],
   ['/Home', placeholder],
-  ['/Chat', { build: () => <ChatPlaceholder /> }],
+  ['/Chat', { build: () => <ChatPage />, viewModels: [provide(ChatViewModel, () => new ChatViewModel())] }],
   ['/OrderDetail', placeholder],
   ['OrderSaleDetail', placeholder],
   ['/GroupInfoPage', placeholder],

@@ -1,0 +1,132 @@
+import type { Page } from '@playwright/test';
+import { demoAccounts } from '../server/fixtures/accounts';
+import { teamFixtures } from '../server/fixtures/teams';
+import { expect, type StandInControl, test } from './fixtures';
+import { nav, topRoute } from './nav_helpers';
+
+const team = teamFixtures[0]!;
+const lina = demoAccounts.find((a) => a.loginName === 'lina')!;
+
+async function signIn(page: Page, standIn: StandInControl, loginName: string) {
+  const a = demoAccounts.find((x) => x.loginName === loginName)!;
+  await page.clock.install();
+  await page.goto(standIn.appUrl);
+  await expect(page.getByTestId('launcher_icon')).toBeVisible();
+  await page.waitForTimeout(500);
+  await page.clock.runFor(2500);
+  await page.getByLabel('账号', { exact: true }).fill(a.loginName);
+  await page.getByLabel('密码', { exact: true }).fill(a.password);
+  await page.getByRole('button', { name: '同意隐私协议' }).click();
+  await page.getByRole('button', { name: '登录', exact: true }).click();
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/BottomTabBar');
+}
+
+async function openChat(page: Page, args: Record<string, unknown> = {}) {
+  await page.evaluate(
+    (a) => {
+      void (
+        window as unknown as { __zkNavigator: { pushNamed(n: string, a: unknown): Promise<unknown> } }
+      ).__zkNavigator.pushNamed('/Chat', a);
+    },
+    { sessionId: team.tid, teamName: team.name, stickTop: false, notDisturb: false, ...args },
+  );
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/Chat');
+}
+
+async function inject(standIn: StandInControl, body: Record<string, unknown>) {
+  const res = await fetch(`${standIn.appUrl}/__test/im/message`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ sessionId: team.tid, ...body }),
+  });
+  expect(((await res.json()) as { ok: boolean }).ok).toBe(true);
+}
+
+const chatLog = async (standIn: StandInControl) =>
+  (await (await fetch(`${standIn.appUrl}/__test/im/log?sessionId=${team.tid}`)).json()) as Record<string, unknown>[];
+
+test('a group chat shows its history, sends a text and receives a message', async ({ page, standIn }) => {
+  await signIn(page, standIn, 'lina');
+  await openChat(page);
+  const chat = topRoute(page);
+  await expect(chat.getByTestId('chat-title')).toHaveText(`${team.name}(${team.members.length})`);
+
+  // History: oldest at the top, the newest at the bottom.
+  const rows = chat.getByTestId('message-item');
+  await expect(rows.filter({ hasText: '各位早上好，今天广州片区新增32单。' })).toBeVisible();
+  await expect(rows.filter({ hasText: '收到，天河站已安排两名快递员。' })).toBeVisible();
+  await expect(chat.getByTestId('time-item').first()).toBeVisible();
+
+  // The announcement is offered to an ordinary member a second after the chat initialisation.
+  await page.clock.runFor(1100);
+  const bar = chat.getByTestId('chat-announcement');
+  await expect(bar).toContainText('群公告');
+  await expect(bar).toContainText(team.announcement!);
+  await expect(bar).toContainText(`发送人：${team.announcementPerson} ${team.announcementTimeStr}`);
+  await expect
+    .poll(() => page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), team.tid))
+    .toContain(team.announcement!);
+  await page.screenshot({ path: test.info().outputPath('chat_announcement.png') });
+  await bar.getByRole('button', { name: '我知道了' }).click();
+  await expect(bar).toHaveCount(0);
+
+  // An empty field is refused; a text is sent and lands in the hub's log.
+  await chat.getByRole('button', { name: '发送' }).click();
+  await expect(page.getByText('不能发送空白消息')).toBeVisible();
+  const field = chat.getByLabel('消息输入框');
+  await field.fill('天河站今天的单已全部派出');
+  await chat.getByRole('button', { name: '发送' }).click();
+  await expect(field).toHaveValue('');
+  const mine = rows.filter({ hasText: '天河站今天的单已全部派出' });
+  await expect(mine).toHaveAttribute('data-self', 'true');
+  await expect(mine.getByTestId('msg-sending')).toHaveCount(0);
+  await expect
+    .poll(async () => (await chatLog(standIn)).at(-1))
+    .toMatchObject({ msgType: 'TEXT', msgContent: '天河站今天的单已全部派出', fromAccountId: lina.chatAccount });
+
+  // A message of another member arrives at the bottom, on the left.
+  await inject(standIn, { from: 'vk_zhaolei', content: '收到，明早补派。' });
+  const theirs = rows.filter({ hasText: '收到，明早补派。' });
+  await expect(theirs).toBeVisible();
+  await expect(theirs).toHaveAttribute('data-self', 'false');
+  await expect(theirs).toContainText('赵磊');
+  await page.screenshot({ path: test.info().outputPath('chat_page.png') });
+
+  // Closing the chat keeps nothing open.
+  await nav(page, 'pop');
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/BottomTabBar');
+});
+
+test('a picture message is drawn at its proportions; the same announcement is offered only once', async ({
+  page,
+  standIn,
+}) => {
+  await signIn(page, standIn, 'lina');
+  await openChat(page);
+  await page.clock.runFor(1100);
+  await expect(topRoute(page).getByTestId('chat-announcement')).toBeVisible();
+  await nav(page, 'pop');
+  await openChat(page);
+  const chat = topRoute(page);
+  await expect(chat.getByTestId('message-item').first()).toBeVisible();
+  await page.clock.runFor(1500);
+  await expect(chat.getByTestId('chat-announcement')).toHaveCount(0);
+
+  await inject(standIn, {
+    from: 'sys_liuyang',
+    type: 'image',
+    attachment: {
+      kind: 'image',
+      url: `${standIn.appUrl}/assets/images/icon_logo.webp`,
+      width: 1000,
+      height: 500,
+      name: 'a.webp',
+    },
+  });
+  const picture = chat.getByTestId('image-msg');
+  await expect(picture).toBeVisible();
+  const box = (await picture.boundingBox())!;
+  expect(Math.round(box.width)).toBe(170);
+  expect(Math.round(box.height)).toBe(85);
+  await page.screenshot({ path: test.info().outputPath('chat_picture.png') });
+});

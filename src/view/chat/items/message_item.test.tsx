@@ -227,3 +227,39 @@ describe('pictures, videos and files', () => {
     expect(path.split('/').pop()).toBe(name);
   });
 });
+
+describe('order cards', () => {
+  const card = (content: unknown, kind = 'order') =>
+    msg({ msgType: 'CUSTOM', msgContent: JSON.stringify({ msgType: kind, content }) });
+  const labels = () =>
+    [...document.querySelectorAll('[data-testid="order-card"] span:first-child')].map((e) => e.textContent);
+
+  it.each([
+    ['order', { expressNo: 'VK1', orderNo: 'GD1', phoneNumber: '137' }, ['运单号', '运营商单号', '开户号']],
+    ['order', { orderNo: 'GD1', phoneNumber: '137' }, ['运营商单号', '开户号']],
+    [
+      'orderSale',
+      { orderNo: 'S1', productName: '畅享套餐', phoneNumber: '137' },
+      ['随销订单号', '产品名称', '办理手机号'],
+    ],
+    ['orderSale', { orderNo: 'S1', phoneNumber: '137' }, ['随销订单号', '办理手机号']],
+    ['order', null, []],
+  ])('%s card of %j shows %j', (kind, content, rows) => {
+    row(card(content, kind));
+    expect(labels()).toEqual(rows);
+    expect(screen.getByRole('button', { name: '查看详情' })).toBeTruthy();
+  });
+
+  it.each([
+    ['order', { orderNo: 'GD1' }, 'orderDetail', ''],
+    ['order', { expressNo: 'VK1' }, 'orderDetail', 'VK1'],
+    ['orderSale', { orderNo: 'S1' }, 'orderSaleDetail', 'S1'],
+  ] as const)('%s %j asks %s with %j', (kind, content, op, value) => {
+    const vm = new ChatViewModel();
+    const detail = vi.spyOn(vm, op).mockResolvedValue();
+    const m = card(content, kind);
+    row(m, vm);
+    fireEvent.click(screen.getByRole('button', { name: '查看详情' }));
+    expect(detail).toHaveBeenCalledWith(m, value);
+  });
+});

@@ -18,6 +18,7 @@ import { TextItemContainer } from '../common/bubble';
 import { useLongPress } from '../common/long_press';
 import { FileMsg, ImageMsg, VideoMsg } from './media_msg';
 import styles from './message_item.module.css';
+import { OrderMsg, OrderSaleMsg } from './order_msg';
 import { RevokedMsg } from './revoked_msg';
 import { TimeItem } from './time_item';
 
@@ -76,17 +77,21 @@ export function contentOf(message: ZkMessageEntity, isSelf: boolean, h: ContentH
     case 'VIDEO':
       return <VideoMsg message={message} onTap={h.onMedia} />;
     case 'CUSTOM':
-      return customContentOf(message, isSelf);
+      return customContentOf(message, isSelf, h);
     default:
       return null;
   }
 }
 
-function customContentOf(message: ZkMessageEntity, isSelf: boolean): ReactNode {
+function customContentOf(message: ZkMessageEntity, isSelf: boolean, h: ContentHandlers): ReactNode {
   const c = readCustom(message);
   const raw = <TextItemContainer text={message.msgContent ?? ''} isSelf={isSelf} isAnnouncement />;
   if (c === null) return raw;
   switch (c.kind) {
+    case 'orderSale':
+      return <OrderSaleMsg message={message} onDetail={h.onOrderSale} />;
+    case 'order':
+      return <OrderMsg message={message} onDetail={h.onOrder} />;
     case 'groupAnnouncement':
       return c.msg === null ? raw : <TextItemContainer text={c.msg} isSelf={isSelf} isAnnouncement />;
     case 'QuickTalk':

@@ -130,3 +130,47 @@ test('a picture message is drawn at its proportions; the same announcement is of
   expect(Math.round(box.height)).toBe(85);
   await page.screenshot({ path: test.info().outputPath('chat_picture.png') });
 });
+
+test('a long press quotes a message; the next text carries the quote; an own text can be revoked', async ({
+  page,
+  standIn,
+}) => {
+  await signIn(page, standIn, 'lina');
+  await openChat(page);
+  const chat = topRoute(page);
+  const rows = chat.getByTestId('message-item');
+  // The order card of the history.
+  const card = chat.getByTestId('order-card');
+  await expect(card).toContainText('运单号VK8800012345');
+  await expect(card.getByRole('button', { name: '查看详情' })).toBeVisible();
+
+  const theirs = rows.filter({ hasText: '收到，天河站已安排两名快递员。' });
+  await theirs.getByTestId('menu-anchor').click({ button: 'right' });
+  const menu = page.getByTestId('message-menu');
+  await expect(menu.getByRole('button')).toHaveText(['引用', '复制']);
+  await menu.getByRole('button', { name: '引用' }).click();
+  await expect(menu).toHaveCount(0);
+  const bar = chat.getByTestId('reference-bottom-bar');
+  await expect(bar).toHaveText(`${'赵磊：收到，天河站已安排两名快递员。'.split('').join('\u200B')}\u200B`);
+  await page.screenshot({ path: test.info().outputPath('chat_quote_bar.png') });
+
+  await chat.getByLabel('消息输入框').fill('好的，辛苦');
+  await chat.getByRole('button', { name: '发送' }).click();
+  await expect(bar).toHaveCount(0);
+  const mine = rows.filter({ hasText: '好的，辛苦' });
+  await expect(mine.getByTestId('quote-box')).toHaveText('赵磊：收到，天河站已安排两名快递员。');
+  await expect
+    .poll(async () => JSON.parse(String((await chatLog(standIn)).at(-1)?.extJson ?? 'null'))?.replyMsg?.msgContent)
+    .toBe('收到，天河站已安排两名快递员。');
+  await page.screenshot({ path: test.info().outputPath('chat_quote.png') });
+
+  // The own text, just sent, offers 撤回; revoking it leaves the line with 重新编辑.
+  await mine.getByTestId('menu-anchor').click({ button: 'right' });
+  await expect(menu.getByRole('button')).toHaveText(['引用', '复制', '撤回']);
+  await menu.getByRole('button', { name: '撤回' }).click();
+  await page.getByTestId('confirm-dialog').getByRole('button', { name: '确定' }).click();
+  const revoked = chat.getByTestId('revoked-msg').last();
+  await expect(revoked).toHaveText('您撤回了一条消息 重新编辑');
+  await revoked.getByRole('button', { name: '重新编辑' }).click();
+  await expect(chat.getByLabel('消息输入框')).toHaveValue('好的，辛苦 ');
+});

@@ -17,6 +17,7 @@ import { type MediaPicker, WebMediaPicker } from './media_picker';
 import { type Network, WebNetwork } from './network';
 import { type PreferenceStore, WebPreferenceStore } from './preferences';
 import { type PushSdk, WebPushSdk } from './push/push_sdk';
+import { type QrRecognizer, WebQrRecognizer } from './qr_recognizer';
 import { type AudioRecorder, MediaRecorderAudioRecorder } from './recorder/audio_recorder';
 import { LEGACY_SECURE_KEYS, type SecureStore, WebSecureStore } from './secure_store';
 import { type UrlLauncher, WebUrlLauncher } from './url_launcher';
@@ -49,6 +50,8 @@ export interface Platform {
   media: MediaPicker;
   /** Opens a local file with an app of the device. */
   fileOpener: FileOpener;
+  /** Reads a QR code from a picture address. */
+  qr: QrRecognizer;
 }
 
 /**
@@ -81,6 +84,7 @@ function webPlatform(): Platform {
     notifier: defaultLocalNotifier(() => platform.os),
     media: new WebMediaPicker(),
     fileOpener: new WebFileOpener(() => platform.files),
+    qr: new WebQrRecognizer(),
   };
 }
 

@@ -2,10 +2,10 @@
  * One message of a group chat as a row: the time separator, then the recalled line or the sender's
  * avatar beside the nick, the send-state mark and the content chosen by the message kind.
  */
-import { type ReactNode, useEffect } from 'react';
+import { type ReactNode, useEffect, useRef } from 'react';
 import { useViewModel } from '@/base/hooks';
 import { useOwnedViewModel } from '@/base/view_model_scope';
-import { JsonConvert, type ZkMessageEntity, ZkMessageRemoteEntity } from '@/data';
+import type { ZkMessageEntity } from '@/data';
 import { UserManager } from '@/main/user_manager';
 import { platform } from '@/platform';
 import type { ImMessage } from '@/platform/im/types';
@@ -16,8 +16,12 @@ import type { ChatViewModel } from '@/viewmodel/chat_view_model';
 import { DefaultLoadingIndicator } from '@/widgets/loading/default_loading_indicator';
 import { TextItemContainer } from '../common/bubble';
 import { useLongPress } from '../common/long_press';
+import { isReportAccount } from '../common/report_account';
+import { MENU_ITEM_WIDTH, MessagePopupMenu } from '../widgets/message_popup_menu';
+import { ReferenceItem } from '../widgets/reference';
 import { FileMsg, ImageMsg, VideoMsg } from './media_msg';
 import styles from './message_item.module.css';
+import { readCustom } from './message_item_data';
 import { OrderMsg, OrderSaleMsg } from './order_msg';
 import { RevokedMsg } from './revoked_msg';
 import { TimeItem } from './time_item';
@@ -28,35 +32,11 @@ function ownAccount(): string | null {
 }
 
 /** A message is the user's own when its sender is the user's chat account, or when it has no sender. */
+export { readCustom, replyOf } from './message_item_data';
+
 export function isOwnMessage(message: ZkMessageEntity, account: string | null = ownAccount()): boolean {
   if (message.fromAccountId === null || message.fromAccountId === undefined) return true;
   return account !== null && message.fromAccountId === account;
-}
-
-/** What a custom message's content holds for the row: its kind and text, or null when it cannot be read. */
-export function readCustom(message: ZkMessageEntity): { kind: string | null; msg: string | null } | null {
-  try {
-    const v: unknown = JSON.parse(message.msgContent ?? '');
-    if (!v || typeof v !== 'object' || Array.isArray(v)) return null;
-    const o = v as Record<string, unknown>;
-    if (!('msgType' in o)) return { kind: null, msg: null };
-    if (typeof o.msgType !== 'string') return null;
-    const msg = typeof o.msg === 'string' ? o.msg : null;
-    return { kind: o.msgType, msg };
-  } catch {
-    return null;
-  }
-}
-
-/** The quoted message a text carries in its sender extension, or null. */
-export function replyOf(message: ZkMessageEntity) {
-  try {
-    const v: unknown = JSON.parse(message.extJson ?? '');
-    if (!v || typeof v !== 'object') return null;
-    return JsonConvert.fromJsonAsT(ZkMessageRemoteEntity, v)?.replyMsg ?? null;
-  } catch {
-    return null;
-  }
 }
 
 export interface ContentHandlers {
@@ -71,7 +51,7 @@ export function contentOf(message: ZkMessageEntity, isSelf: boolean, h: ContentH
     case 'PICTURE':
       return <ImageMsg message={message} onTap={h.onMedia} />;
     case 'TEXT':
-      return <TextItemContainer text={message.msgContent ?? ''} isSelf={isSelf} isAnnouncement={false} />;
+      return <ReferenceItem message={message} isSelf={isSelf} />;
     case 'FILE':
       return <FileMsg message={message} />;
     case 'VIDEO':
@@ -162,6 +142,48 @@ function SendState({ message, isSelf }: { message: ZkMessageEntity; isSelf: bool
   return null;
 }
 
+const TEXT_CUSTOM = new Set(['groupAnnouncement', 'QuickTalk']);
+
+/** The menu's actions for a message, before the filters that run when it opens. */
+export function menuActionsOf(
+  message: ZkMessageEntity,
+  isSelf: boolean,
+  isRecord: boolean,
+  account: string | null,
+): string[] {
+  const out: string[] = [];
+  if (isReportAccount(account)) out.push('举报');
+  const kind = message.msgType;
+  const custom = kind === 'CUSTOM' ? readCustom(message) : null;
+  if (kind === 'CUSTOM' && custom === null) console.log('自定义消息无法读取', message.msgContent);
+  const copyable = kind === 'TEXT' || (custom !== null && TEXT_CUSTOM.has(custom.kind ?? ''));
+  if (isRecord) {
+    if (copyable) out.push('复制');
+    return out;
+  }
+  out.push('引用');
+  switch (kind) {
+    case 'TEXT':
+      out.push('复制');
+      if (isSelf) out.push('撤回');
+      break;
+    case 'FILE':
+    case 'AUDIO':
+      if (isSelf) out.push('撤回');
+      break;
+    case 'VIDEO':
+    case 'PICTURE':
+      out.push('保存', '二维码');
+      if (isSelf) out.push('撤回');
+      break;
+    case 'CUSTOM':
+      if (copyable) out.push('复制');
+      else if (custom?.kind === 'order' && isSelf) out.push('撤回');
+      break;
+  }
+  return out;
+}
+
 export interface MessageItemProps {
   message: ZkMessageEntity;
   viewModel: ChatViewModel;
@@ -172,6 +194,7 @@ export interface MessageItemProps {
 
 export function MessageItem({ message, viewModel, isRecord, itemViewModel }: MessageItemProps) {
   const isSelf = isOwnMessage(message);
+  const qrText = useRef<string | null>(null);
   const handlers: ContentHandlers = {
     onMedia: () => void viewModel.chatMsgViewModel.onClickMedia(message, viewModel.messageModel.mediaList),
     onOrder: (no) => void viewModel.orderDetail(message, no),
@@ -191,6 +214,30 @@ export function MessageItem({ message, viewModel, isRecord, itemViewModel }: Mes
     );
   }
   const content = contentOf(message, isSelf, handlers);
+  const actions = content === null ? [] : menuActionsOf(message, isSelf, isRecord, ownAccount());
+  const actionsVm = viewModel.chatMsgViewModel;
+  const onChosen = (action: string) => {
+    switch (action) {
+      case '引用':
+        void actionsVm.onReference(message);
+        break;
+      case '撤回':
+        void actionsVm.onRevoked(message);
+        break;
+      case '复制':
+        void actionsVm.onCopy(message);
+        break;
+      case '保存':
+        void actionsVm.onSave(message);
+        break;
+      case '举报':
+        void actionsVm.onReport();
+        break;
+      case '二维码':
+        actionsVm.onQr(qrText.current ?? '');
+        break;
+    }
+  };
   return (
     <div
       className={styles.row}
@@ -206,7 +253,20 @@ export function MessageItem({ message, viewModel, isRecord, itemViewModel }: Mes
           {isSelf ? null : <div className={styles.nick}>{message.fromNick ?? ''}</div>}
           <div className={styles.contentLine}>
             <SendState message={message} isSelf={isSelf} />
-            {content}
+            {content === null ? null : (
+              <MessagePopupMenu
+                actions={actions}
+                entity={message}
+                time={message.imTimestamp}
+                menuWidth={MENU_ITEM_WIDTH * actions.length}
+                onChosen={onChosen}
+                onQrText={(t) => {
+                  qrText.current = t;
+                }}
+              >
+                {content}
+              </MessagePopupMenu>
+            )}
           </div>
         </div>
       </div>

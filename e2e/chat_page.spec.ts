@@ -128,6 +128,29 @@ test('a picture message is drawn at its proportions; the same announcement is of
   const box = (await picture.boundingBox())!;
   expect(Math.round(box.width)).toBe(170);
   expect(Math.round(box.height)).toBe(85);
+
+  // The group page gets the member count and "notDisturb" false when the chat was opened without it.
+  await nav(page, 'pop');
+  await openChat(page, { notDisturb: undefined, stickTop: undefined });
+  await expect(topRoute(page).getByTestId('chat-title')).toHaveText(`${team.name}(${team.members.length})`);
+  await page.evaluate(() => {
+    const w = window as unknown as {
+      __zkPushed?: unknown[];
+      __zkNavigator: { pushNamed: (...a: unknown[]) => unknown };
+    };
+    const n = w.__zkNavigator;
+    const push = n.pushNamed.bind(n);
+    n.pushNamed = (...a: unknown[]) => {
+      w.__zkPushed = a;
+      return push(...a);
+    };
+  });
+  await topRoute(page).getByRole('button', { name: '群信息' }).click();
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/GroupInfoPage');
+  expect(await page.evaluate(() => (window as unknown as { __zkPushed?: unknown[] }).__zkPushed)).toEqual([
+    '/GroupInfoPage',
+    { sessionId: team.tid, teamName: team.name, teamMemberCount: team.members.length, notDisturb: false },
+  ]);
   await page.screenshot({ path: test.info().outputPath('chat_picture.png') });
 });
 
@@ -173,4 +196,44 @@ test('a long press quotes a message; the next text carries the quote; an own tex
   await expect(revoked).toHaveText('您撤回了一条消息 重新编辑');
   await revoked.getByRole('button', { name: '重新编辑' }).click();
   await expect(chat.getByLabel('消息输入框')).toHaveValue('好的，辛苦 ');
+});
+
+test('the unread pill jumps to the oldest unread message and goes', async ({ page, standIn }) => {
+  await signIn(page, standIn, 'lina');
+  const base = Date.now() - 60 * 60_000;
+  for (let i = 1; i <= 30; i++) {
+    await inject(standIn, { from: 'vk_zhaolei', content: `第${i}条进度`, timestamp: base + i * 60_000 });
+  }
+  const res = await fetch(`${standIn.appUrl}/__test/im/unread`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ account: lina.chatAccount, sessionId: team.tid, count: 18 }),
+  });
+  expect(res.ok).toBe(true);
+  await openChat(page);
+  const chat = topRoute(page);
+  await expect(chat.getByText('第30条进度')).toBeVisible();
+  const pill = chat.getByTestId('unread-pill');
+  await expect(pill).toHaveText('18条新消息');
+  await expect(chat.getByText('第12条进度')).not.toBeInViewport();
+  await page.screenshot({ path: test.info().outputPath('chat_unread.png') });
+  await pill.click();
+  await expect(pill).toHaveCount(0);
+  await expect(chat.getByText('第12条进度')).toBeInViewport();
+
+  // At the top, older pages load until the start of the history.
+  const scroller = chat.getByTestId('virtuoso-scroller');
+  await expect
+    .poll(
+      async () => {
+        await scroller.evaluate((el) => {
+          el.scrollTop = 0;
+        });
+        return chat.getByText('各位早上好，今天广州片区新增32单。').count();
+      },
+      { timeout: 10_000 },
+    )
+    .toBe(1);
+  await expect(chat.getByText('第1条进度')).toHaveCount(1);
+  expect((await standIn.journal('/mirevalchat/groupChat/getChatContext')).length).toBeGreaterThan(0);
 });

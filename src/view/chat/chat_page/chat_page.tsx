@@ -88,7 +88,7 @@ async function screenshotBlob(path: string): Promise<Blob | null> {
   }
 }
 
-function ScreenshotTip({ vm }: { vm: ChatViewModel }) {
+export function ScreenshotTip({ vm }: { vm: ChatViewModel }) {
   useEffect(() => {
     const t = setTimeout(() => vm.hideScreenshot(), SCREENSHOT_TIP_MS);
     return () => clearTimeout(t);

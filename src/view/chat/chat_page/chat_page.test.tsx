@@ -1,0 +1,54 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Groupw } from '@/main/groupw';
+import { platform } from '@/platform';
+import { ChatViewModel } from '@/viewmodel/chat_view_model';
+import { SCREENSHOT_TIP_MS, ScreenshotTip } from './chat_page';
+
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+  vi.useRealTimers();
+  Groupw.instance.clearScreenshot();
+});
+
+function tip(path: string) {
+  Groupw.instance.screenshotPath = path;
+  Groupw.instance.screenshotTime = new Date();
+  const vm = new ChatViewModel();
+  vm.sessionId = 'T1';
+  const send = vi.spyOn(vm, 'createAndSendImageMessage').mockResolvedValue();
+  render(<ScreenshotTip vm={vm} />);
+  return { vm, send };
+}
+
+describe('screenshot prompt', () => {
+  it('hides itself 8 s after it appeared', () => {
+    vi.useFakeTimers();
+    const { vm } = tip('/shots/a.png');
+    const hide = vi.spyOn(vm, 'hideScreenshot');
+    act(() => vi.advanceTimersByTime(SCREENSHOT_TIP_MS - 1));
+    expect(hide).not.toHaveBeenCalled();
+    act(() => vi.advanceTimersByTime(1));
+    expect(hide).toHaveBeenCalledTimes(1);
+  });
+
+  it('sends the screenshot once when tapped and forgets it', async () => {
+    const blob = new Blob(['png'], { type: 'image/png' });
+    vi.spyOn(platform.files, 'read').mockResolvedValue(blob);
+    const { send } = tip('/shots/a.png');
+    fireEvent.click(screen.getByTestId('screenshot-tip'));
+    await vi.waitFor(() => expect(send).toHaveBeenCalledTimes(1));
+    expect(send).toHaveBeenCalledWith('T1', '/shots/a.png', 3, blob);
+    expect(Groupw.instance.screenshotPath).toBeNull();
+  });
+
+  it('sends nothing when the file cannot be read', async () => {
+    vi.spyOn(platform.files, 'read').mockResolvedValue(null);
+    const { send } = tip('/shots/gone.png');
+    fireEvent.click(screen.getByTestId('screenshot-tip'));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(send).not.toHaveBeenCalled();
+    expect(Groupw.instance.screenshotPath).toBeNull();
+  });
+});

@@ -5,6 +5,7 @@
  */
 import { memo, useEffect, useRef, useState } from 'react';
 import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
+import { useDisposeOnUnmount } from '@/base/hooks';
 import { useScopedViewModel } from '@/base/view_model_scope';
 import type { ZkMessageEntity } from '@/data';
 import { Global } from '@/main/global';
@@ -103,12 +104,12 @@ export const ChatBody = memo(function ChatBody() {
     });
     if (pending)
       queueMicrotask(() => controller.scrollToIndex(pending.index, { alignment: pending.alignment ?? undefined }));
-    return () => {
-      sub.unsubscribe();
-      // The list object lives on with the model; a closed chat leaves it empty.
-      model.messageList.length = 0;
-    };
+    return () => sub.unsubscribe();
   }, [model, rc, vm]);
+  // The list object lives on with the model; a closed chat leaves it empty (not a development re-mount).
+  useDisposeOnUnmount(() => {
+    model.messageList.length = 0;
+  });
 
   const loadOld = () => {
     if (rc.loading || rc.noMoreOld) return;

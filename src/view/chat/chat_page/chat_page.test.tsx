@@ -1,8 +1,11 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { provide, ViewModelScope } from '@/base/view_model_scope';
+import { ZkMessageEntity } from '@/data';
 import { Groupw } from '@/main/groupw';
 import { platform } from '@/platform';
 import { ChatViewModel } from '@/viewmodel/chat_view_model';
+import { ChatBody } from './chat_body';
 import { SCREENSHOT_TIP_MS, ScreenshotTip } from './chat_page';
 
 afterEach(() => {
@@ -50,5 +53,23 @@ describe('screenshot prompt', () => {
     await new Promise((r) => setTimeout(r, 0));
     expect(send).not.toHaveBeenCalled();
     expect(Groupw.instance.screenshotPath).toBeNull();
+  });
+});
+
+describe('message list', () => {
+  it('shows the spinner while empty and leaves the model list empty when it goes', async () => {
+    const vm = new ChatViewModel();
+    const view = render(
+      <ViewModelScope provide={[provide(ChatViewModel, () => vm)]}>
+        <ChatBody />
+      </ViewModelScope>,
+    );
+    expect(screen.getByTestId('chat-list-loading')).toBeTruthy();
+    const m = (id: string, t: number) => Object.assign(new ZkMessageEntity(), { msgIdClient: id, imTimestamp: t });
+    act(() => vm.messageModel.setMessageList([m('a', 1), m('b', 2)]));
+    expect(vm.messageModel.messageList.map((x) => x.msgIdClient)).toEqual(['b', 'a']);
+    view.unmount();
+    await Promise.resolve();
+    expect(vm.messageModel.messageList).toEqual([]);
   });
 });

@@ -69,7 +69,7 @@ test('searching filters by group name; a tap opens the chat with its arguments a
   await search.fill('江苏');
   await row(page, JS).click();
   await expect(topRoute(page)).toHaveAttribute('data-route', '/Chat');
-  const args = JSON.parse((await page.getByTestId('chat-placeholder').getAttribute('data-args')) ?? 'null');
+  const args = JSON.parse((await page.getByTestId('chat-page').getAttribute('data-args')) ?? 'null');
   expect(args).toEqual({
     sessionId: JS,
     teamName: '江苏省联通开卡群',

@@ -34,7 +34,7 @@ test('the group tab lists every group in name order; a tap opens its chat, a bla
 
   await team.locator(`[data-team-id="${JS}"]`).click();
   await expect(topRoute(page)).toHaveAttribute('data-route', '/Chat');
-  const args = JSON.parse((await page.getByTestId('chat-placeholder').getAttribute('data-args')) ?? 'null');
+  const args = JSON.parse((await page.getByTestId('chat-page').getAttribute('data-args')) ?? 'null');
   expect(args).toEqual({ sessionId: JS, teamName: '江苏省联通开卡群', stickTop: false, notDisturb: false });
 });
 

@@ -199,11 +199,11 @@ test('a tapped NEW_MESSAGE opens the chat when none is open, and does nothing wh
 
   await clickNotice(page, 0);
   await expect(topRoute(page)).toHaveAttribute('data-route', '/Chat');
-  const args = JSON.parse((await topRoute(page).getByTestId('chat-placeholder').getAttribute('data-args'))!);
+  const args = JSON.parse((await topRoute(page).getByTestId('chat-page').getAttribute('data-args'))!);
   expect(args).toEqual({ sessionId: team.tid, teamName: team.name, stickTop: false, notDisturb: false });
-  // The chat initialisation went first, carrying the push client id as a common field.
+  // The chat initialisation went first, carrying the push client id as a common field; the chat page asks once more.
+  await expect.poll(async () => (await standIn.journal('/mirevalchat/groupChat/initChat')).length).toBe(2);
   const init = await standIn.journal('/mirevalchat/groupChat/initChat');
-  expect(init).toHaveLength(1);
   expect(init[0]!.fields).toContainEqual(['clientId', clientId]);
   await expect(page.getByTestId('overlay-loading')).toHaveCount(0);
 
@@ -216,7 +216,7 @@ test('a tapped NEW_MESSAGE opens the chat when none is open, and does nothing wh
   await tapped;
   await page.clock.runFor(500);
   expect(await page.locator('[data-route="/Chat"]').count()).toBe(1);
-  expect(await standIn.journal('/mirevalchat/groupChat/initChat')).toHaveLength(1);
+  expect(await standIn.journal('/mirevalchat/groupChat/initChat')).toHaveLength(2);
 });
 
 test('a chat notice tapped over an open chat opens a second chat page', async ({ page, standIn }) => {
@@ -235,8 +235,10 @@ test('a chat notice tapped over an open chat opens a second chat page', async ({
   await expect.poll(() => notices(page)).toHaveLength(2);
   await clickNotice(page, 1);
   await expect.poll(() => page.locator('[data-route="/Chat"]').count()).toBe(2);
-  // The record from the first opening is reused.
-  expect(await standIn.journal('/mirevalchat/groupChat/initChat')).toHaveLength(1);
+  // The record from the first opening is reused: one initialisation for the notice, one per chat page.
+  await expect.poll(async () => (await standIn.journal('/mirevalchat/groupChat/initChat')).length).toBe(3);
+  await page.clock.runFor(500);
+  expect(await standIn.journal('/mirevalchat/groupChat/initChat')).toHaveLength(3);
 });
 
 test.describe('a tap whose chat cannot be opened opens nothing and leaves no overlay up', () => {

@@ -111,7 +111,21 @@ test('an order card opens the detail, where picked lines are copied in the order
   context,
   standIn,
 }, testInfo) => {
-  await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: standIn.appUrl });
+  // The system clipboard is shared by every test running at once: the page's writes are kept in
+  // the page instead (the controls page test shows the real clipboard round trip).
+  await context.addInitScript(() => {
+    const copied: string[] = [];
+    (window as unknown as { __copied: string[] }).__copied = copied;
+    Object.defineProperty(navigator, 'clipboard', {
+      configurable: true,
+      value: {
+        writeText: async (text: string) => {
+          copied.push(text);
+        },
+        readText: async () => copied.at(-1) ?? '',
+      },
+    });
+  });
   const order = firstOrder(standIn);
   await signIn(page, standIn, 'zhangwei', order.orderDate);
   await pushKeepingResult(page, '/OrderQuery');
@@ -145,7 +159,7 @@ test('an order card opens the detail, where picked lines are copied in the order
   await detail.getByRole('button', { name: '复制' }).click();
   await expect(page.getByText('复制成功')).toBeVisible();
   await expect(detail.getByTestId('select-all')).toHaveCount(0);
-  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(
+  expect(await page.evaluate(() => (window as unknown as { __copied: string[] }).__copied.at(-1))).toBe(
     `开户号码: ${order.phoneNumber}\n运营商单号: ${order.orderNo}`,
   );
 });

@@ -10,6 +10,7 @@ import type { Clipboard } from './clipboard';
 import { type CrashReporter, RecordingCrashReporter, WebCrashReporter } from './crash_reporter';
 import { type DeviceInfo, WebDeviceInfo } from './device';
 import { WEB_DOCUMENTS_DIR, WEB_EXTERNAL_DIR } from './file_dirs';
+import type { FileOpener } from './file_opener';
 import type { FileStore } from './file_store';
 import type { ImSdk } from './im/types';
 import { lazyService } from './lazy_service';
@@ -18,6 +19,7 @@ import type { MediaPicker } from './media_picker';
 import { type Network, WebNetwork } from './network';
 import { type PreferenceStore, WebPreferenceStore } from './preferences';
 import type { PushSdk } from './push/push_sdk';
+import type { QrRecognizer } from './qr_recognizer';
 import type { AudioRecorder } from './recorder/audio_recorder';
 import { LEGACY_SECURE_KEYS, type SecureStore, WebSecureStore } from './secure_store';
 import { type UrlLauncher, WebUrlLauncher } from './url_launcher';
@@ -50,6 +52,10 @@ export interface Platform {
   media: MediaPicker;
   /** The count on the launcher icon. */
   badge: AppBadge;
+  /** Opens a local file with an app of the device. */
+  fileOpener: FileOpener;
+  /** Reads a QR code from a picture address. */
+  qr: QrRecognizer;
 }
 
 /**
@@ -91,6 +97,8 @@ function webPlatform(): Platform {
     notifier: lazyService(() => import('./local_notifier').then((m) => m.defaultLocalNotifier(() => platform.os))),
     media: lazyService(() => import('./media_picker').then((m) => new m.WebMediaPicker())),
     badge: new WebAppBadge(),
+    fileOpener: lazyService(() => import('./file_opener').then((m) => new m.WebFileOpener(() => platform.files))),
+    qr: lazyService(() => import('./qr_recognizer').then((m) => new m.WebQrRecognizer())),
   };
 }
 

@@ -194,6 +194,11 @@ describe('copy, save, report and QR', () => {
     expect(await platform.clipboard.read()).toBe('复制我');
   });
 
+  it('copies the text an announcement or quick-talk bubble shows, not its JSON', async () => {
+    await new ChatMsgViewModel().onCopy(msg({ msgType: 'CUSTOM', msgContent: '{"msgType":"QuickTalk","msg":"您好"}' }));
+    expect(await platform.clipboard.read()).toBe('您好');
+  });
+
   it.each([
     ['android', '保存网络图片成功，保存路径为/gallery/saved'],
     ['ios', '保存网络图片成功'],

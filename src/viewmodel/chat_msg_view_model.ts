@@ -113,7 +113,12 @@ export class ChatMsgViewModel {
     this.revokeCallback?.(target);
   }
 
+  /** Copies what the bubble shows: the text of a text message, the "msg" of an announcement or quick talk. */
   onCopy(message: ZkMessageEntity): Promise<boolean> {
+    if (message.msgType === 'CUSTOM') {
+      const msg = customDataOf(message)?.msg;
+      return platform.clipboard.write(typeof msg === 'string' ? msg : '');
+    }
     return platform.clipboard.write(message.msgContent ?? '');
   }
 

@@ -14,6 +14,30 @@ describe('linkPieces', () => {
       ],
     ],
     [
+      '看 https://a.cn/x?y=1 吧',
+      [
+        ['看 ', null],
+        ['https://a.cn/x?y=1', 'https://a.cn/x?y=1'],
+        [' 吧', null],
+      ],
+    ],
+    [
+      '见www.qq.com.',
+      [
+        ['见', null],
+        ['www.qq.com', 'http://www.qq.com'],
+        ['.', null],
+      ],
+    ],
+    [
+      '发到 li.na@corp.cn 即可',
+      [
+        ['发到 ', null],
+        ['li.na@corp.cn', 'mailto:li.na@corp.cn'],
+        [' 即可', null],
+      ],
+    ],
+    [
       '访问 www.example.cn. 或写信 ops@example.cn',
       [
         ['访问 ', null],

@@ -1,7 +1,6 @@
 import { lazy } from 'react';
 import type { RouteDef, RouteTable } from '@/main/navigator/navigator_controller';
 import { Launcher } from '@/view/launch/launcher';
-import { ChatPlaceholder } from './chat_placeholder';
 import { PlaceholderPage } from './placeholder_page';
 import { scopedPage } from './scoped_page';
 
@@ -103,7 +102,11 @@ const BatchSubmitPage = lazy(() =>
 const BatchOperationDetailPage = lazy(() =>
   import('@/view/work/batch/batch_operation_detail_page').then((m) => ({ default: m.BatchOperationDetailPage })),
 );
-// Group pages of the chat.
+// The chat and its group pages.
+const ChatPage = scopedPage(
+  () => import('@/view/chat/chat_page/chat_page').then((m) => m.ChatPage),
+  () => import('@/viewmodel/chat_view_model').then((v) => v.ChatViewModel),
+);
 const GroupInfoPage = lazy(() =>
   import('@/view/chat/about_group/group_info_page').then((m) => ({ default: m.GroupInfoPage })),
 );
@@ -138,7 +141,7 @@ const _routes = new Map<string, RouteDef>([
   // The SMS page makes its own view model.
   ['/LoginVerifyPage', { build: (args) => <LoginVerifyPage args={args} /> }],
   ['/Home', { build: () => <Home /> }],
-  ['/Chat', { build: () => <ChatPlaceholder /> }],
+  ['/Chat', { build: () => <ChatPage /> }],
   ['/OrderDetail', placeholder],
   ['OrderSaleDetail', placeholder],
   ['/GroupInfoPage', { build: () => <GroupInfoPage /> }],

@@ -67,6 +67,8 @@ describe('account actions', () => {
     fireEvent.click(screen.getByRole('button', { name: '取消' }));
     await first;
     expect(sent).not.toHaveBeenCalled();
+    // The first dialog is gone before the second opens, so its buttons cannot be the ones tapped.
+    await waitFor(() => expect(screen.queryByText('是否确认要将该账号注销')).toBeNull());
 
     const second = runAccountAction(a, cancel!, refresh);
     await waitFor(() => screen.getAllByRole('button', { name: '确定' }));

@@ -1,0 +1,170 @@
+/**
+ * The message list, drawn from the bottom up: the model's one list, sorted newest first in place, with
+ * index 0 (the newest) at the bottom. Reaching the top loads ten older messages; pulling up at the
+ * bottom loads ten newer ones.
+ */
+import { memo, useEffect, useRef, useState } from 'react';
+import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
+import { useDisposeOnUnmount } from '@/base/hooks';
+import { useScopedViewModel } from '@/base/view_model_scope';
+import type { ZkMessageEntity } from '@/data';
+import { Global } from '@/main/global';
+import { type IndexScrollController, PlainScrollController, type ScrollAlignment } from '@/model/chat_controllers';
+import { ChatViewModel } from '@/viewmodel/chat_view_model';
+import { DefaultLoadingIndicator } from '@/widgets/loading/default_loading_indicator';
+import { MessageRow } from '../items/message_item';
+import styles from './chat_page.module.css';
+
+/** Far enough from 0 that a long history can be prepended. */
+const FIRST_INDEX = 1_000_000;
+/** How far the finger must pull up at the bottom to load newer messages. */
+const PULL_PX = 60;
+
+const ts = (m: ZkMessageEntity): number => m.imTimestamp ?? 0;
+
+/** Sorts the model's list in place, newest first (a message without a time counts as the oldest). */
+export function sortNewestFirst(list: ZkMessageEntity[]): ZkMessageEntity[] {
+  return list.sort((a, b) => ts(b) - ts(a));
+}
+
+const ALIGN: Record<ScrollAlignment, 'start' | 'center' | 'end'> = { begin: 'end', middle: 'center', end: 'start' };
+
+interface EdgeState {
+  loadingOld: boolean;
+  refreshing: boolean;
+}
+
+function ListTop({ context }: { context?: EdgeState }) {
+  return context?.loadingOld ? (
+    <div className={styles.edge}>
+      <DefaultLoadingIndicator size={20} />
+    </div>
+  ) : (
+    <div className={styles.edgeSpace} />
+  );
+}
+
+function ListBottom({ context }: { context?: EdgeState }) {
+  return context?.refreshing ? (
+    <div className={styles.edge}>
+      <DefaultLoadingIndicator size={20} />
+    </div>
+  ) : (
+    <div className={styles.edgeSpace} />
+  );
+}
+
+export const ChatBody = memo(function ChatBody() {
+  const vm = useScopedViewModel(ChatViewModel);
+  const model = vm.messageModel;
+  const rc = model.refreshController;
+  const [shown, setShown] = useState<ZkMessageEntity[] | null>(null);
+  const [firstItemIndex, setFirstItemIndex] = useState(FIRST_INDEX);
+  const [refreshing, setRefreshing] = useState(false);
+  const [loadingOld, setLoadingOld] = useState(false);
+  const oldestId = useRef<string | null>(null);
+  const virtuoso = useRef<VirtuosoHandle>(null);
+  const shownRef = useRef<ZkMessageEntity[]>([]);
+  const atBottom = useRef(true);
+
+  useEffect(() => {
+    const pending = model.scrollController instanceof PlainScrollController ? model.scrollController.lastRequest : null;
+    const controller: IndexScrollController = {
+      scrollToIndex(index, options = {}) {
+        const len = shownRef.current.length;
+        if (len === 0) return;
+        const at = Math.min(Math.max(len - 1 - index, 0), len - 1);
+        virtuoso.current?.scrollToIndex({ index: at, align: ALIGN[options.alignment ?? 'end'] });
+      },
+    };
+    model.scrollController = controller;
+    const sub = model.messageStream.subscribe((list) => {
+      // Whatever ran at either end has answered once the list is drawn again.
+      if (rc.refreshing) rc.refreshCompleted();
+      if (rc.loading) {
+        if (rc.noMoreOld) rc.loadNoData();
+        else rc.loadComplete();
+      }
+      setRefreshing(false);
+      setLoadingOld(false);
+      sortNewestFirst(list);
+      const ascending = [...list].reverse();
+      const before = oldestId.current;
+      if (before !== null) {
+        const moved = ascending.findIndex((m) => m.msgIdClient === before);
+        if (moved > 0) setFirstItemIndex((f) => f - moved);
+      }
+      oldestId.current = ascending[0]?.msgIdClient ?? null;
+      shownRef.current = ascending;
+      setShown(ascending);
+      if (Global.instance.scrollOnOpen && list.length > 0) {
+        Global.instance.scrollOnOpen = false;
+        vm.onScrollPosition();
+      }
+    });
+    if (pending)
+      queueMicrotask(() => controller.scrollToIndex(pending.index, { alignment: pending.alignment ?? undefined }));
+    return () => sub.unsubscribe();
+  }, [model, rc, vm]);
+  // The list object lives on with the model; a closed chat leaves it empty (not a development re-mount).
+  useDisposeOnUnmount(() => {
+    model.messageList.length = 0;
+  });
+
+  const loadOld = () => {
+    if (rc.loading || rc.noMoreOld) return;
+    rc.loadStarted();
+    setLoadingOld(true);
+    void model.loadMessageOld().finally(() => setLoadingOld(false));
+  };
+
+  const loadNew = () => {
+    if (rc.refreshing) return;
+    rc.refreshStarted();
+    setRefreshing(true);
+    void model.loadMessageNew().finally(() => setRefreshing(false));
+  };
+
+  const pull = useRef<number | null>(null);
+  if (shown === null || shown.length === 0) {
+    return (
+      <div className={styles.listCenter} data-testid="chat-list-loading">
+        <DefaultLoadingIndicator />
+      </div>
+    );
+  }
+  return (
+    <div
+      className={styles.list}
+      data-testid="chat-list"
+      onTouchStart={(e) => {
+        pull.current = atBottom.current ? (e.touches[0]?.clientY ?? null) : null;
+      }}
+      onTouchEnd={(e) => {
+        const start = pull.current;
+        pull.current = null;
+        const end = e.changedTouches[0]?.clientY;
+        if (start !== null && end !== undefined && start - end > PULL_PX) loadNew();
+      }}
+    >
+      <Virtuoso
+        ref={virtuoso}
+        className={styles.scroller}
+        data={shown}
+        firstItemIndex={firstItemIndex}
+        initialTopMostItemIndex={shown.length - 1}
+        alignToBottom
+        followOutput={(bottom) => (bottom ? 'auto' : false)}
+        atBottomStateChange={(b) => {
+          atBottom.current = b;
+        }}
+        startReached={loadOld}
+        computeItemKey={(i, m) => m.msgIdClient ?? `i${i}`}
+        increaseViewportBy={{ top: 400, bottom: 200 }}
+        context={{ loadingOld, refreshing }}
+        components={{ Header: ListTop, Footer: ListBottom }}
+        itemContent={(_, m) => <MessageRow message={m} viewModel={vm} isRecord={false} />}
+      />
+    </div>
+  );
+});

@@ -1,0 +1,200 @@
+/**
+ * The group chat: the message list with the screenshot prompt, the input bar, the quote bar and the
+ * more panel, with the announcement bar and the unread and @ pills floating over the top of the list.
+ * Everything it shows is state of the route's `ChatViewModel`; every action is one of its operations.
+ */
+import { type MouseEvent, type ReactNode, useEffect, useRef, useState } from 'react';
+import { useViewModel } from '@/base/hooks';
+import { useScopedViewModel } from '@/base/view_model_scope';
+import { Global } from '@/main/global';
+import { Groupw } from '@/main/groupw';
+import { useNavigator, useRouteArgs } from '@/main/navigator/navigator';
+import { groupRecordOf } from '@/model/chat_group_info';
+import { platform } from '@/platform';
+import { assetImagePath } from '@/res/images';
+import { TextStyles } from '@/res/text_styles';
+import { ChatViewModel } from '@/viewmodel/chat_view_model';
+import { ZKAppBar } from '@/widgets/zk_app_bar';
+import { ChatAnnouncementView } from '../widgets/chat_announcement_view';
+import { ChatInputBar, ChatInputBarType } from '../widgets/chat_input_bar';
+import { ChatMoreView } from '../widgets/chat_more_view';
+import { ChatUnReadAndAtView } from '../widgets/chat_un_read_and_at_view';
+import { ReferenceBottomBar } from '../widgets/reference';
+import { ChatBody } from './chat_body';
+import styles from './chat_page.module.css';
+
+export interface ChatArgs {
+  sessionId: string;
+  teamName: string;
+  stickTop?: boolean | null;
+  notDisturb?: boolean | null;
+  draft?: string | null;
+}
+
+/** The screenshot prompt hides itself this long after it appeared. */
+export const SCREENSHOT_TIP_MS = 8000;
+
+/** Open chat pages: a second chat over the first must not clear the flag the first still needs. */
+let openChats = 0;
+
+export function chatOpened(): void {
+  openChats += 1;
+  Global.instance.chatOpen = true;
+}
+
+export function chatClosed(): void {
+  openChats = Math.max(0, openChats - 1);
+  Global.instance.chatOpen = openChats > 0;
+}
+
+/** The title: the group's name, with the member count once the member query returned some. */
+export const chatTitle = (teamName: string, count: number): string =>
+  count === 0 ? teamName : `${teamName}(${count})`;
+
+/** The arguments of the group page: "stickTop" as given (absent stays absent), "notDisturb" false when absent. */
+export function groupInfoArgs(args: ChatArgs, teamMemberCount: number): Record<string, unknown> {
+  const out: Record<string, unknown> = {
+    sessionId: args.sessionId,
+    teamName: args.teamName,
+    teamMemberCount,
+  };
+  if (args.stickTop !== undefined) out.stickTop = args.stickTop;
+  out.notDisturb = args.notDisturb ?? false;
+  return out;
+}
+
+/** The page body: fills the space with the chat grey; a tap that no control takes closes the keyboard, then runs `onTap`. */
+export function ChatMainBody({ children, color, onTap }: { children: ReactNode; color: string; onTap: () => void }) {
+  const onClick = (e: MouseEvent) => {
+    const target = e.target as Element | null;
+    if (target?.closest('button, a, textarea, input, [data-claims-tap]')) return;
+    (document.activeElement as HTMLElement | null)?.blur?.();
+    onTap();
+  };
+  return (
+    // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: a tap beside the controls only closes the keyboard
+    <div className={styles.body} style={{ backgroundColor: color }} onClick={onClick}>
+      {children}
+    </div>
+  );
+}
+
+async function screenshotBlob(path: string): Promise<Blob | null> {
+  try {
+    if (path.startsWith('blob:') || path.startsWith('data:')) return await (await fetch(path)).blob();
+    return await platform.files.read(path);
+  } catch {
+    return null;
+  }
+}
+
+export function ScreenshotTip({ vm }: { vm: ChatViewModel }) {
+  useEffect(() => {
+    const t = setTimeout(() => vm.hideScreenshot(), SCREENSHOT_TIP_MS);
+    return () => clearTimeout(t);
+  }, [vm]);
+  const path = Groupw.instance.screenshotPath ?? '';
+  return (
+    <button
+      type="button"
+      className={styles.screenshot}
+      data-testid="screenshot-tip"
+      onClick={async () => {
+        vm.hideScreenshot();
+        const blob = await screenshotBlob(path);
+        // A screenshot that cannot be read is not sent.
+        if (!blob) return;
+        await vm.createAndSendImageMessage(vm.sessionId ?? '', path, blob.size, blob);
+      }}
+    >
+      <img className={styles.screenshotBg} src={assetImagePath('bg_screenshot')} alt="" draggable={false} />
+      <span className={styles.screenshotCard}>{path ? <img src={path} alt="截图" /> : null}</span>
+    </button>
+  );
+}
+
+export function ChatPage() {
+  const args = useRouteArgs<ChatArgs>();
+  const vm = useScopedViewModel(ChatViewModel);
+  const nav = useNavigator();
+  const [initAnswered, setInitAnswered] = useState(false);
+  const shownCount = useRef<number | null>(null);
+  const sessionId = String(args?.sessionId ?? '');
+  const teamName = String(args?.teamName ?? '');
+  useViewModel(vm);
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: runs once per page, with the arguments it was opened with
+  useEffect(() => {
+    vm.sessionId = sessionId;
+    vm.textController.text = args?.draft ?? '';
+    chatOpened();
+    void vm.queryTeamMemberList();
+    void vm.queryAtMessageCount();
+    void vm.queryUnReadCount();
+    vm.addListen();
+    let live = true;
+    void vm.initChat(() => {
+      if (!live || !groupRecordOf(sessionId)) return;
+      vm.fillAnnouncementFromGroup();
+      setInitAnswered(true);
+    });
+    return () => {
+      live = false;
+      vm.cancelListen();
+      chatClosed();
+    };
+  }, [vm]);
+
+  const count = vm.memberCount;
+  if (count > 0) shownCount.current = count;
+  const openGroupInfo = () => {
+    if (!initAnswered || shownCount.current === null) return;
+    void nav.pushNamed('/GroupInfoPage', groupInfoArgs({ ...args, sessionId, teamName }, shownCount.current));
+  };
+
+  return (
+    <div className={styles.page} data-testid="chat-page" data-args={JSON.stringify(args ?? null)}>
+      {ZKAppBar.white({
+        titleWidget: (
+          <span style={TextStyles.title_18} className={styles.title} data-testid="chat-title">
+            {chatTitle(teamName, count)}
+          </span>
+        ),
+        actions: (
+          <button type="button" className={styles.moreAction} aria-label="群信息" onClick={openGroupInfo}>
+            <img src={assetImagePath('icon_chat_right_more')} alt="" draggable={false} />
+          </button>
+        ),
+      })}
+      <ChatMainBody
+        color="#EFEFEF"
+        onTap={() => {
+          vm.showMore = false;
+        }}
+      >
+        <div className={styles.column}>
+          <div className={styles.listArea}>
+            <ChatBody />
+            {vm.showScreenshot ? <ScreenshotTip vm={vm} /> : null}
+          </div>
+          <ChatInputBar type={ChatInputBarType.normal} viewModel={vm} textController={vm.textController} />
+          <ReferenceBottomBar viewModel={vm} />
+          {vm.showMore ? <ChatMoreView viewModel={vm} /> : null}
+        </div>
+        <div className={styles.pillsLayer}>
+          <ChatUnReadAndAtView
+            unReadCount={vm.unReadCount}
+            atMessageCount={vm.atMessageCount}
+            onUnReadTap={() => vm.onScrollUnReadMessage(vm.unReadCount)}
+            onAtTap={() => vm.onScrollPosition()}
+          />
+        </div>
+        {vm.showAnnouncement ? (
+          <div className={styles.announcementLayer}>
+            <ChatAnnouncementView viewModel={vm} />
+          </div>
+        ) : null}
+      </ChatMainBody>
+    </div>
+  );
+}

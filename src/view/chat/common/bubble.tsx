@@ -1,0 +1,81 @@
+/** The text bubble of every chat text: red with the arrow right for own messages, white with it left for others. */
+import type { ReactNode } from 'react';
+import { Colours } from '@/res/colours';
+import styles from './bubble.module.css';
+import { LinkedText } from './linked_text';
+
+export type BubbleDirection = 'left' | 'right';
+
+/** The arrow takes 7 on its side; the rounded box starts after it. */
+export const ARROW_WIDTH = 7;
+
+export interface BubbleProps {
+  direction: BubbleDirection;
+  color: string;
+  children?: ReactNode;
+  /** Extra inner space on each side (7 on the arrow side, 0 on the other). */
+  leftSpace?: number;
+  rightSpace?: number;
+}
+
+/** The shape: a box with corners of radius 5 and an arrow whose tip is 10 below the top, whatever the height. */
+export function Bubble({ direction, color, children, leftSpace = 0, rightSpace = 0 }: BubbleProps) {
+  return (
+    <div
+      className={styles.bubble}
+      data-direction={direction}
+      style={{
+        paddingLeft: direction === 'left' ? leftSpace : 0,
+        paddingRight: direction === 'right' ? rightSpace : 0,
+      }}
+    >
+      <span
+        className={styles.arrow}
+        style={{ [direction === 'left' ? 'borderRightColor' : 'borderLeftColor']: color }}
+      />
+      <div
+        className={styles.box}
+        style={{
+          backgroundColor: color,
+          paddingLeft: 7 + (direction === 'left' ? 0 : leftSpace),
+          paddingRight: 7 + (direction === 'right' ? 0 : rightSpace),
+        }}
+      >
+        {children}
+      </div>
+    </div>
+  );
+}
+
+export interface TextItemContainerProps {
+  text: string;
+  isSelf: boolean;
+  /** Shows the header "群公告" above the text. */
+  isAnnouncement: boolean;
+}
+
+export function TextItemContainer({ text, isSelf, isAnnouncement }: TextItemContainerProps) {
+  const direction: BubbleDirection = isSelf ? 'right' : 'left';
+  const color = isSelf ? Colours.primary : Colours.white;
+  return (
+    <div className={styles.container} data-testid="text-bubble" data-self={isSelf ? 'true' : 'false'}>
+      <Bubble
+        direction={direction}
+        color={color}
+        leftSpace={isSelf ? 0 : ARROW_WIDTH}
+        rightSpace={isSelf ? ARROW_WIDTH : 0}
+      >
+        <div className={styles.inner}>
+          {isAnnouncement ? (
+            <div className={styles.header} style={{ color: isSelf ? Colours.white : Colours.primary }}>
+              群公告
+            </div>
+          ) : null}
+          <div className={styles.text} style={{ color: isSelf ? Colours.white : Colours.black }}>
+            <LinkedText text={text} linkColor={isSelf ? Colours.white : undefined} />
+          </div>
+        </div>
+      </Bubble>
+    </div>
+  );
+}

@@ -1,0 +1,41 @@
+import { Application } from '@/main/application';
+import { linkPieces } from '@/widgets/link_text';
+import styles from './linked_text.module.css';
+
+/** Opens a link of a chat text in the in-app web page. */
+export function openChatLink(href: string): void {
+  void Application.globalKey.current?.pushNamed('/MessageDetailPage', {
+    pageTitle: '详细',
+    content: href,
+    showMore: true,
+  });
+}
+
+/** A text whose web and e-mail addresses are tappable links. */
+export function LinkedText({ text, linkColor }: { text: string; linkColor?: string }) {
+  return (
+    <>
+      {linkPieces(text).map((p, i) =>
+        p.href === null ? (
+          // biome-ignore lint/suspicious/noArrayIndexKey: pieces of one text have no identity of their own
+          <span key={i}>{p.text}</span>
+        ) : (
+          <a
+            // biome-ignore lint/suspicious/noArrayIndexKey: pieces of one text have no identity of their own
+            key={i}
+            className={styles.link}
+            style={linkColor ? { color: linkColor } : undefined}
+            href={p.href}
+            onClick={(e) => {
+              e.preventDefault();
+              e.stopPropagation();
+              openChatLink(p.href!);
+            }}
+          >
+            {p.text}
+          </a>
+        ),
+      )}
+    </>
+  );
+}

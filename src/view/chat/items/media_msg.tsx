@@ -1,0 +1,172 @@
+/** Picture, video and file messages in a chat row. */
+import { useEffect, useReducer, useState } from 'react';
+import type { ZkMessageEntity, ZkMessageExtEntity } from '@/data';
+import { ZKInitialize } from '@/main/zk_initialize';
+import { attachmentOf } from '@/model/media_source';
+import { platform } from '@/platform';
+import type { ImFileAttachment, ImMessage } from '@/platform/im/types';
+import { imOk } from '@/platform/im/types';
+import { assetImagePath } from '@/res/images';
+import { sw } from '@/res/sw';
+import { DownloadManager } from '@/util/download_manager';
+import { ZKUtil } from '@/util/zk_util';
+import { fileIconOf, isFileTypeEnable } from './file_type';
+import styles from './media_msg.module.css';
+
+/** Shown for a video that has neither a local nor a network thumbnail. */
+export const VIDEO_PLACEHOLDER = assetImagePath('icon_video_placeholder');
+
+const serviceMessage = (m: ZkMessageEntity): ImMessage | null => (m.message as ImMessage | null) ?? null;
+
+function fileAttachment(m: ImMessage | null): (ImFileAttachment & { thumbPath?: string; thumbUrl?: string }) | null {
+  const a = m?.attachment;
+  return a && a.kind !== 'custom' && a.kind !== 'notification' ? a : null;
+}
+
+/** A path the browser can draw at once: an object or data address made on this device. */
+const isLocalPicture = (path: string | null | undefined): path is string =>
+  !!path && (path.startsWith('blob:') || path.startsWith('data:'));
+
+/** The box of a picture from its proportions: 154 high when taller than wide, else 170 wide. */
+export function imageBoxSize(
+  w: number | null | undefined,
+  h: number | null | undefined,
+): { width: number; height: number } {
+  const pw = w ?? 0;
+  const ph = h ?? 0;
+  // Without both sides the proportions are unknown: a square keeps the message visible.
+  if (pw <= 0 || ph <= 0) return { width: 154, height: 154 };
+  if (ph > pw) return { width: (154 * pw) / ph, height: 154 };
+  return { width: 170, height: (170 * ph) / pw };
+}
+
+/** Where a picture message is drawn from: the local file of a message just sent, else its network address. */
+export function imageSourceOf(message: ZkMessageEntity, ext: ZkMessageExtEntity | null): string {
+  const sm = fileAttachment(serviceMessage(message));
+  const local = sm ? (sm.path ?? sm.thumbPath) : message.thumbPath;
+  if (isLocalPicture(local)) return local;
+  return ext?.url ?? '';
+}
+
+export function ImageMsg({ message, onTap }: { message: ZkMessageEntity; onTap: () => void }) {
+  const ext = attachmentOf(message);
+  const { width, height } = imageBoxSize(ext?.w, ext?.h);
+  const src = imageSourceOf(message, ext);
+  return (
+    <button
+      type="button"
+      className={styles.picture}
+      style={{ width: sw(width), height: sw(height) }}
+      data-testid="image-msg"
+      data-hero={String(message.imDate)}
+      onClick={() => {
+        if (message.status === 'FAIL') return;
+        onTap();
+      }}
+    >
+      {src ? <img src={src} alt="图片" loading="lazy" draggable={false} /> : null}
+    </button>
+  );
+}
+
+/** The network thumbnail of a video: the service's thumbnail address, else the first frame of its url. */
+export function videoThumbOf(message: ZkMessageEntity, ext: ZkMessageExtEntity | null): string {
+  const sm = fileAttachment(serviceMessage(message));
+  if (isLocalPicture(sm?.thumbPath)) return sm.thumbPath;
+  if (sm?.thumbUrl) return sm.thumbUrl;
+  const url = ext?.url;
+  if (url) return `${url}${url.includes('?') ? '&vframe' : '?vframe'}`;
+  return VIDEO_PLACEHOLDER;
+}
+
+export function VideoMsg({ message, onTap }: { message: ZkMessageEntity; onTap: () => void }) {
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => {
+    if (message.message) return;
+    let live = true;
+    void platform.im
+      .queryMessageListByUuid([message.msgIdClient ?? ''], message.toAccountId ?? '', 'team')
+      .then((r) => {
+        const first = imOk(r) ? r.data?.[0] : undefined;
+        if (!first) return;
+        message.message = first;
+        if (live) rebuild();
+      });
+    return () => {
+      live = false;
+    };
+  }, [message]);
+  const ext = attachmentOf(message);
+  return (
+    <button
+      type="button"
+      className={styles.video}
+      data-testid="video-msg"
+      data-hero={String(message.imDate)}
+      onClick={() => {
+        ZKInitialize.instance.audioPlayer.pause();
+        if (message.status === 'FAIL') {
+          ZKUtil.toast('视频发送成功后方可播放');
+          return;
+        }
+        onTap();
+      }}
+    >
+      <img src={videoThumbOf(message, ext)} alt="视频" loading="lazy" draggable={false} />
+      <span className={styles.veil} />
+      <img className={styles.play} src={assetImagePath('icon_chat_video_play')} alt="" draggable={false} />
+    </button>
+  );
+}
+
+/** The name a message file is kept under: the attachment's name, else the send time. */
+export function messageFileName(message: ZkMessageEntity, ext: ZkMessageExtEntity | null): string {
+  return ext?.name ?? String(message.imTimestamp);
+}
+
+const suffixOf = (ext: ZkMessageExtEntity | null): string => (platform.os === 'ios' ? `.${ext?.ext ?? ''}` : '');
+
+/** Where the downloaded copy of a message file lives. */
+export function messageFilePath(message: ZkMessageEntity, ext: ZkMessageExtEntity | null): string {
+  return DownloadManager.instance.messageFilePath(messageFileName(message, ext), suffixOf(ext));
+}
+
+/** Opens the downloaded copy with an app of the device; every refusal reads the same. */
+export async function openMessageFile(message: ZkMessageEntity, ext: ZkMessageExtEntity | null): Promise<void> {
+  const none = () => ZKUtil.toast('未发现能打开此文件的应用');
+  if (!ext?.ext) {
+    none();
+    return;
+  }
+  const path = messageFilePath(message, ext);
+  if (platform.os === 'android' && !isFileTypeEnable(path)) {
+    none();
+    return;
+  }
+  const r = await platform.fileOpener.open(path, platform.os === 'ios' ? ext.ext : undefined);
+  if (r === 'noAppToOpen') none();
+}
+
+export function FileMsg({ message }: { message: ZkMessageEntity }) {
+  const ext = attachmentOf(message);
+  const path = messageFilePath(message, ext);
+  const [checked, setChecked] = useState<string | null>(null);
+  useEffect(() => {
+    if (checked === path) return;
+    setChecked(path);
+    void DownloadManager.isExist(path).then((present) => {
+      if (!present) DownloadManager.instance.downloadFile(ext?.url ?? '', messageFileName(message, ext), suffixOf(ext));
+    });
+  }, [checked, path, message, ext]);
+  return (
+    <button
+      type="button"
+      className={styles.file}
+      data-testid="file-msg"
+      onClick={() => void openMessageFile(message, ext)}
+    >
+      <span className={styles.fileName}>{ext?.name ?? ''}</span>
+      <img className={styles.fileIcon} src={assetImagePath(fileIconOf(ext?.ext))} alt="" draggable={false} />
+    </button>
+  );
+}

@@ -1,0 +1,265 @@
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { UserInfoAttrMap, UserInfoEntity, ZkMessageEntity, ZkMessageExtEntity } from '@/data';
+import { UserManager } from '@/main/user_manager';
+import { platform, setPlatform } from '@/platform';
+import { FakeFileOpener } from '@/platform/file_opener';
+import { ChatMsgItemViewModel } from '@/viewmodel/chat_msg_item_view_model';
+import { ChatViewModel } from '@/viewmodel/chat_view_model';
+import { fileIconOf, isFileTypeEnable } from './file_type';
+import { imageBoxSize, messageFilePath, openMessageFile, videoThumbOf } from './media_msg';
+import { isOwnMessage, MessageItem, readCustom } from './message_item';
+import { TimeItem } from './time_item';
+
+const msg = (fields: Partial<ZkMessageEntity>): ZkMessageEntity =>
+  Object.assign(new ZkMessageEntity(), { fromAccountId: 'other', fromNick: '赵磊', imTimestamp: 0, ...fields });
+
+function signInAs(account: string | null) {
+  if (account === null) {
+    UserManager.instance.user = null;
+    return;
+  }
+  const user = new UserInfoEntity();
+  user.attrMap = Object.assign(new UserInfoAttrMap(), { chatAccountId: account, headImgUrl: '' });
+  user.companyKind = 'VK_EXPRESS';
+  UserManager.instance.user = user;
+  vi.spyOn(UserManager.instance, 'isSys', 'get').mockReturnValue(false);
+}
+
+function row(message: ZkMessageEntity, vm = new ChatViewModel()) {
+  vi.spyOn(platform.im, 'getUserInfo').mockResolvedValue({ code: 200, data: null });
+  return render(
+    <MessageItem message={message} viewModel={vm} isRecord={false} itemViewModel={new ChatMsgItemViewModel()} />,
+  );
+}
+
+beforeEach(() => signInAs('me'));
+afterEach(() => {
+  setPlatform({ os: 'android' });
+  cleanup();
+  vi.restoreAllMocks();
+  UserManager.instance.user = null;
+});
+
+describe('time separator', () => {
+  const now = new Date(2027, 5, 10, 15, 0).getTime();
+  it.each([
+    [new Date(2027, 5, 10, 8, 3).getTime(), '08:03'],
+    [new Date(2027, 2, 7, 9, 5).getTime(), '3月07日 09:05'],
+    [new Date(2026, 2, 7, 9, 5).getTime(), '2026年03月07日 09:05'],
+    [null, ''],
+  ])('%s reads %j', (ms, label) => {
+    expect(TimeItem.timeUtils(ms, now)).toBe(label);
+  });
+});
+
+describe('own messages', () => {
+  it.each([
+    ['me', 'me', true],
+    ['other', 'me', false],
+    [null, 'me', true],
+    [null, null, true],
+    ['me', null, false],
+  ])('sender %s for user %s → own %s', (from, account, own) => {
+    expect(isOwnMessage(msg({ fromAccountId: from }), account)).toBe(own);
+  });
+
+  it('draws a message without sender on the right, without nick; revoked as 您', () => {
+    const { unmount } = row(msg({ fromAccountId: null, msgType: 'TEXT', msgContent: '好' }));
+    expect(screen.getByTestId('message-item').dataset.self).toBe('true');
+    expect(screen.queryByText('赵磊')).toBeNull();
+    unmount();
+    row(msg({ fromAccountId: null, msgType: 'TEXT', msgContent: '好', ifRecall: 1 }));
+    expect(screen.getByTestId('revoked-msg').textContent).toBe('您撤回了一条消息 重新编辑');
+  });
+});
+
+describe('recalled line', () => {
+  it('offers re-editing an own text and puts it back into the field', () => {
+    const vm = new ChatViewModel();
+    row(msg({ fromAccountId: 'me', msgType: 'TEXT', msgContent: '发错了', ifRecall: 1 }), vm);
+    fireEvent.click(screen.getByRole('button', { name: '重新编辑' }));
+    expect(vm.textController.text).toBe('发错了 ');
+  });
+
+  it.each([
+    [msg({ fromAccountId: 'me', msgType: 'PICTURE', ifRecall: 1 }), '您撤回了一条消息'],
+    [msg({ msgType: 'TEXT', ifRecall: 1 }), '赵磊 撤回了一条消息'],
+  ])('no re-edit for %#', (m, text) => {
+    row(m);
+    expect(screen.getByTestId('revoked-msg').textContent).toBe(text);
+  });
+});
+
+describe('content by kind', () => {
+  it.each([
+    ['{"msgType":"QuickTalk","msg":"您好，已收到"}', '您好，已收到', false],
+    ['{"msgType":"groupAnnouncement","msg":"明天停派"}', '明天停派', true],
+    ['不是JSON', '不是JSON', true],
+    ['{"msgType":3}', '{"msgType":3}', true],
+  ])('custom %s shows %j (header %s)', (content, text, header) => {
+    row(msg({ msgType: 'CUSTOM', msgContent: content }));
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.queryByText('群公告') !== null).toBe(header);
+    expect(screen.queryByText('自动回复')).toBeNull();
+  });
+
+  it('labels a quick talk 自动回复 for back-office staff only', () => {
+    vi.spyOn(UserManager.instance, 'isSys', 'get').mockReturnValue(true);
+    row(msg({ msgType: 'CUSTOM', msgContent: '{"msgType":"QuickTalk","msg":"您好"}' }));
+    expect(screen.getByText('自动回复')).toBeTruthy();
+  });
+
+  it.each(['{"msgType":"unknown"}', '{"a":1}'])('draws no content for %s, but avatar and nick', (content) => {
+    row(msg({ msgType: 'CUSTOM', msgContent: content }));
+    expect(screen.queryByTestId('text-bubble')).toBeNull();
+    expect(screen.getByText('赵磊')).toBeTruthy();
+    expect(screen.getByTestId('msg-avatar')).toBeTruthy();
+  });
+
+  it('reads a custom message kind only from a JSON object', () => {
+    expect(readCustom(msg({ msgContent: '[1]' }))).toBeNull();
+    expect(readCustom(msg({ msgContent: '{"msgType":"order"}' }))).toEqual({ kind: 'order', msg: null });
+  });
+});
+
+describe('send state', () => {
+  it.each([
+    ['me', 'SENDING', true, false],
+    ['me', 'FAIL', false, true],
+    ['other', 'SENDING', false, false],
+    ['me', 'SUCCESS', false, false],
+  ])('%s %s: spinner %s, failure mark %s', (from, status, spinner, failed) => {
+    row(msg({ fromAccountId: from, status, msgType: 'TEXT', msgContent: '好' }));
+    expect(screen.queryByTestId('msg-sending') !== null).toBe(spinner);
+    expect(screen.queryByTestId('msg-failed') !== null).toBe(failed);
+  });
+});
+
+describe('avatars', () => {
+  it('mentions another sender on a long press of the avatar, not oneself', () => {
+    vi.useFakeTimers();
+    try {
+      const vm = new ChatViewModel();
+      const { unmount } = row(msg({ msgType: 'TEXT', msgContent: '好' }), vm);
+      fireEvent.contextMenu(screen.getByTestId('msg-avatar'));
+      expect(vm.textController.text).toBe('@赵磊 ');
+      unmount();
+      const mine = new ChatViewModel();
+      row(msg({ fromAccountId: 'me', fromNick: '李娜', msgType: 'TEXT', msgContent: '好' }), mine);
+      fireEvent.contextMenu(screen.getByTestId('msg-avatar'));
+      expect(mine.textController.text).toBe('');
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
+
+describe('pictures, videos and files', () => {
+  it.each([
+    [1000, 500, 170, 85],
+    [500, 1000, 77, 154],
+    [170, 170, 170, 170],
+    [null, null, 154, 154],
+  ])('a %s × %s picture is boxed %s × %s', (w, h, bw, bh) => {
+    expect(imageBoxSize(w, h)).toEqual({ width: bw, height: bh });
+  });
+
+  it.each([
+    ['https://s.cn/v.mp4?t=1', 'https://s.cn/v.mp4?t=1&vframe'],
+    ['https://s.cn/v.mp4', 'https://s.cn/v.mp4?vframe'],
+  ])('video %s has the thumbnail %s', (url, thumb) => {
+    expect(videoThumbOf(msg({}), Object.assign(new ZkMessageExtEntity(), { url }))).toBe(thumb);
+  });
+
+  it('does nothing on a tap of a picture that failed to send', () => {
+    const vm = new ChatViewModel();
+    const open = vi.spyOn(vm.chatMsgViewModel, 'onClickMedia').mockResolvedValue();
+    row(msg({ msgType: 'PICTURE', status: 'FAIL', msgContent: '{"url":"https://s.cn/a.jpg","w":10,"h":10}' }), vm);
+    fireEvent.click(screen.getByTestId('image-msg'));
+    expect(open).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a.PDF', true],
+    ['a.pages', false],
+    ['pdf', true],
+    ['/x/y.docx', true],
+  ])('isFileTypeEnable(%s) is %s', (path, ok) => {
+    expect(isFileTypeEnable(path)).toBe(ok);
+  });
+
+  it.each([
+    ['xlsx', 'icon_file_xls'],
+    ['docx', 'icon_file_doc'],
+    ['dwg', 'icon_file_other'],
+    [null, 'icon_file_other'],
+  ])('ext %s has the icon %s', (ext, icon) => {
+    expect(fileIconOf(ext)).toBe(icon);
+  });
+
+  it('opens an openable file on Android and refuses a dwg without trying', async () => {
+    const opener = new FakeFileOpener();
+    const toast = vi.fn();
+    setPlatform({ os: 'android', fileOpener: opener });
+    const { overlay } = await import('@/widgets/overlay/overlay');
+    vi.spyOn(overlay, 'toast').mockImplementation(toast);
+    const ext = (name: string, e: string) => Object.assign(new ZkMessageExtEntity(), { name, ext: e });
+    await openMessageFile(msg({}), ext('报表.xlsx', 'xlsx'));
+    expect(opener.opened.map((o) => o.path.split('/').pop())).toEqual(['报表.xlsx']);
+    await openMessageFile(msg({}), ext('图纸.dwg', 'dwg'));
+    expect(opener.opened).toHaveLength(1);
+    expect(toast).toHaveBeenCalledWith('未发现能打开此文件的应用', expect.any(Number));
+    opener.answer = 'noAppToOpen';
+    await openMessageFile(msg({}), ext('说明.pdf', 'pdf'));
+    expect(toast).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['android', '1767225600000'],
+    ['ios', '1767225600000.txt'],
+  ] as const)('on %s keeps a file without a name as %s', (os, name) => {
+    setPlatform({ os });
+    const path = messageFilePath(
+      msg({ imTimestamp: 1767225600000 }),
+      Object.assign(new ZkMessageExtEntity(), { ext: 'txt' }),
+    );
+    expect(path.split('/').pop()).toBe(name);
+  });
+});
+
+describe('order cards', () => {
+  const card = (content: unknown, kind = 'order') =>
+    msg({ msgType: 'CUSTOM', msgContent: JSON.stringify({ msgType: kind, content }) });
+  const labels = () =>
+    [...document.querySelectorAll('[data-testid="order-card"] span:first-child')].map((e) => e.textContent);
+
+  it.each([
+    ['order', { expressNo: 'VK1', orderNo: 'GD1', phoneNumber: '137' }, ['运单号', '运营商单号', '开户号']],
+    ['order', { orderNo: 'GD1', phoneNumber: '137' }, ['运营商单号', '开户号']],
+    [
+      'orderSale',
+      { orderNo: 'S1', productName: '畅享套餐', phoneNumber: '137' },
+      ['随销订单号', '产品名称', '办理手机号'],
+    ],
+    ['orderSale', { orderNo: 'S1', phoneNumber: '137' }, ['随销订单号', '办理手机号']],
+    ['order', null, []],
+  ])('%s card of %j shows %j', (kind, content, rows) => {
+    row(card(content, kind));
+    expect(labels()).toEqual(rows);
+    expect(screen.getByRole('button', { name: '查看详情' })).toBeTruthy();
+  });
+
+  it.each([
+    ['order', { orderNo: 'GD1' }, 'orderDetail', ''],
+    ['order', { expressNo: 'VK1' }, 'orderDetail', 'VK1'],
+    ['orderSale', { orderNo: 'S1' }, 'orderSaleDetail', 'S1'],
+  ] as const)('%s %j asks %s with %j', (kind, content, op, value) => {
+    const vm = new ChatViewModel();
+    const detail = vi.spyOn(vm, op).mockResolvedValue();
+    const m = card(content, kind);
+    row(m, vm);
+    fireEvent.click(screen.getByRole('button', { name: '查看详情' }));
+    expect(detail).toHaveBeenCalledWith(m, value);
+  });
+});

@@ -1,0 +1,281 @@
+/**
+ * One message of a group chat as a row: the time separator, then the recalled line or the sender's
+ * avatar beside the nick, the send-state mark and the content chosen by the message kind.
+ */
+import { type ReactNode, useEffect, useRef } from 'react';
+import { useViewModel } from '@/base/hooks';
+import { useOwnedViewModel } from '@/base/view_model_scope';
+import type { ZkMessageEntity } from '@/data';
+import { UserManager } from '@/main/user_manager';
+import { platform } from '@/platform';
+import type { ImMessage } from '@/platform/im/types';
+import { assetImagePath } from '@/res/images';
+import { ChatMsgItemViewModel } from '@/viewmodel/chat_msg_item_view_model';
+import { chatUi } from '@/viewmodel/chat_ui';
+import type { ChatViewModel } from '@/viewmodel/chat_view_model';
+import { DefaultLoadingIndicator } from '@/widgets/loading/default_loading_indicator';
+import { TextItemContainer } from '../common/bubble';
+import { useLongPress } from '../common/long_press';
+import { isReportAccount } from '../common/report_account';
+import { MENU_ITEM_WIDTH, MessagePopupMenu } from '../widgets/message_popup_menu';
+import { ReferenceItem } from '../widgets/reference';
+import { FileMsg, ImageMsg, VideoMsg } from './media_msg';
+import styles from './message_item.module.css';
+import { readCustom } from './message_item_data';
+import { OrderMsg, OrderSaleMsg } from './order_msg';
+import { RevokedMsg } from './revoked_msg';
+import { TimeItem } from './time_item';
+
+/** The signed-in user's own chat account; null when no user record or attribute map is present. */
+function ownAccount(): string | null {
+  return UserManager.instance.user?.attrMap?.chatAccountId ?? null;
+}
+
+/** A message is the user's own when its sender is the user's chat account, or when it has no sender. */
+export { readCustom, replyOf } from './message_item_data';
+
+export function isOwnMessage(message: ZkMessageEntity, account: string | null = ownAccount()): boolean {
+  if (message.fromAccountId === null || message.fromAccountId === undefined) return true;
+  return account !== null && message.fromAccountId === account;
+}
+
+export interface ContentHandlers {
+  onMedia: () => void;
+  onOrder: (expressNo: string) => void;
+  onOrderSale: (orderNo: string) => void;
+}
+
+/** The content view of a message by its kind; null for a kind the chat does not draw. */
+export function contentOf(message: ZkMessageEntity, isSelf: boolean, h: ContentHandlers): ReactNode {
+  switch (message.msgType) {
+    case 'PICTURE':
+      return <ImageMsg message={message} onTap={h.onMedia} />;
+    case 'TEXT':
+      return <ReferenceItem message={message} isSelf={isSelf} />;
+    case 'FILE':
+      return <FileMsg message={message} />;
+    case 'VIDEO':
+      return <VideoMsg message={message} onTap={h.onMedia} />;
+    case 'CUSTOM':
+      return customContentOf(message, isSelf, h);
+    default:
+      return null;
+  }
+}
+
+function customContentOf(message: ZkMessageEntity, isSelf: boolean, h: ContentHandlers): ReactNode {
+  const c = readCustom(message);
+  const raw = <TextItemContainer text={message.msgContent ?? ''} isSelf={isSelf} isAnnouncement />;
+  if (c === null) return raw;
+  switch (c.kind) {
+    case 'orderSale':
+      return <OrderSaleMsg message={message} onDetail={h.onOrderSale} />;
+    case 'order':
+      return <OrderMsg message={message} onDetail={h.onOrder} />;
+    case 'groupAnnouncement':
+      return c.msg === null ? raw : <TextItemContainer text={c.msg} isSelf={isSelf} isAnnouncement />;
+    case 'QuickTalk':
+      if (c.msg === null) return raw;
+      return (
+        <div className={styles.quickTalk}>
+          <TextItemContainer text={c.msg} isSelf={isSelf} isAnnouncement={false} />
+          {UserManager.instance.isSys ? <div className={styles.autoReply}>自动回复</div> : null}
+        </div>
+      );
+    default:
+      return null;
+  }
+}
+
+function Avatar({
+  message,
+  isSelf,
+  item,
+  onLong,
+}: {
+  message: ZkMessageEntity;
+  isSelf: boolean;
+  item: ChatMsgItemViewModel;
+  onLong: () => void;
+}) {
+  useViewModel(item);
+  const account = message.fromAccountId ?? '';
+  useEffect(() => {
+    void item.getUserInfo(account);
+  }, [item, account]);
+  const address = isSelf ? (UserManager.instance.user?.attrMap?.headImgUrl ?? '') : (item.avatar ?? '');
+  const src = address !== '' && address.includes('http') ? address : assetImagePath('icon_default_avatar');
+  const press = useLongPress(isSelf ? null : onLong);
+  return (
+    <button type="button" className={styles.avatarBox} data-testid="msg-avatar" {...press}>
+      <img className={styles.avatar} src={src} alt="" draggable={false} />
+    </button>
+  );
+}
+
+/** Asks before sending a failed message once more through the messaging service. */
+async function resend(message: ZkMessageEntity): Promise<void> {
+  if (!chatUi.hasContext()) return;
+  const ok = await chatUi.confirm({ title: '是否重新发送该内容？', confirmText: '确定', showCancel: true });
+  if (!ok) return;
+  const sm = message.message as ImMessage | null;
+  // A record read from the server log has no service message to send again.
+  if (!sm) return;
+  void platform.im.sendMessage(sm, true);
+}
+
+function SendState({ message, isSelf }: { message: ZkMessageEntity; isSelf: boolean }) {
+  if (isSelf && message.status === 'SENDING') {
+    return (
+      <span className={styles.mark} data-testid="msg-sending">
+        <DefaultLoadingIndicator size={16} />
+      </span>
+    );
+  }
+  if (message.status === 'FAIL') {
+    return (
+      <button type="button" className={styles.mark} data-testid="msg-failed" onClick={() => void resend(message)}>
+        <img src={assetImagePath('icon_msg_send_failure')} alt="发送失败" />
+      </button>
+    );
+  }
+  return null;
+}
+
+const TEXT_CUSTOM = new Set(['groupAnnouncement', 'QuickTalk']);
+
+/** The menu's actions for a message, before the filters that run when it opens. */
+export function menuActionsOf(
+  message: ZkMessageEntity,
+  isSelf: boolean,
+  isRecord: boolean,
+  account: string | null,
+): string[] {
+  const out: string[] = [];
+  if (isReportAccount(account)) out.push('举报');
+  const kind = message.msgType;
+  const custom = kind === 'CUSTOM' ? readCustom(message) : null;
+  if (kind === 'CUSTOM' && custom === null) console.log('自定义消息无法读取', message.msgContent);
+  const copyable = kind === 'TEXT' || (custom !== null && TEXT_CUSTOM.has(custom.kind ?? ''));
+  if (isRecord) {
+    if (copyable) out.push('复制');
+    return out;
+  }
+  out.push('引用');
+  switch (kind) {
+    case 'TEXT':
+      out.push('复制');
+      if (isSelf) out.push('撤回');
+      break;
+    case 'FILE':
+    case 'AUDIO':
+      if (isSelf) out.push('撤回');
+      break;
+    case 'VIDEO':
+    case 'PICTURE':
+      out.push('保存', '二维码');
+      if (isSelf) out.push('撤回');
+      break;
+    case 'CUSTOM':
+      if (copyable) out.push('复制');
+      else if (custom?.kind === 'order' && isSelf) out.push('撤回');
+      break;
+  }
+  return out;
+}
+
+export interface MessageItemProps {
+  message: ZkMessageEntity;
+  viewModel: ChatViewModel;
+  isRecord: boolean;
+  /** The row's own avatar holder, supplied by its list. */
+  itemViewModel: ChatMsgItemViewModel;
+}
+
+export function MessageItem({ message, viewModel, isRecord, itemViewModel }: MessageItemProps) {
+  const isSelf = isOwnMessage(message);
+  const qrText = useRef<string | null>(null);
+  const handlers: ContentHandlers = {
+    onMedia: () => void viewModel.chatMsgViewModel.onClickMedia(message, viewModel.messageModel.mediaList),
+    onOrder: (no) => void viewModel.orderDetail(message, no),
+    onOrderSale: (no) => void viewModel.orderSaleDetail(message, no),
+  };
+  const time = message.isShowDate ? <TimeItem milliseconds={message.imTimestamp ?? 0} /> : null;
+  if (message.ifRecall === 1) {
+    return (
+      <div className={styles.row} data-testid="message-item" data-record={isRecord ? 'true' : 'false'}>
+        {time}
+        <RevokedMsg
+          message={message}
+          isSelf={isSelf}
+          onReEdit={() => viewModel.reEditMessage(message.msgContent ?? '')}
+        />
+      </div>
+    );
+  }
+  const content = contentOf(message, isSelf, handlers);
+  const actions = content === null ? [] : menuActionsOf(message, isSelf, isRecord, ownAccount());
+  const actionsVm = viewModel.chatMsgViewModel;
+  const onChosen = (action: string) => {
+    switch (action) {
+      case '引用':
+        void actionsVm.onReference(message);
+        break;
+      case '撤回':
+        void actionsVm.onRevoked(message);
+        break;
+      case '复制':
+        void actionsVm.onCopy(message);
+        break;
+      case '保存':
+        void actionsVm.onSave(message);
+        break;
+      case '举报':
+        void actionsVm.onReport();
+        break;
+      case '二维码':
+        actionsVm.onQr(qrText.current ?? '');
+        break;
+    }
+  };
+  return (
+    <div
+      className={styles.row}
+      data-testid="message-item"
+      data-self={isSelf ? 'true' : 'false'}
+      data-type={message.msgType ?? ''}
+      data-id={message.msgIdClient ?? ''}
+    >
+      {time}
+      <div className={isSelf ? `${styles.line} ${styles.own}` : styles.line}>
+        <Avatar message={message} isSelf={isSelf} item={itemViewModel} onLong={() => viewModel.onLongAvatar(message)} />
+        <div className={styles.column}>
+          {isSelf ? null : <div className={styles.nick}>{message.fromNick ?? ''}</div>}
+          <div className={styles.contentLine}>
+            <SendState message={message} isSelf={isSelf} />
+            {content === null ? null : (
+              <MessagePopupMenu
+                actions={actions}
+                entity={message}
+                time={message.imTimestamp}
+                menuWidth={MENU_ITEM_WIDTH * actions.length}
+                onChosen={onChosen}
+                onQrText={(t) => {
+                  qrText.current = t;
+                }}
+              >
+                {content}
+              </MessagePopupMenu>
+            )}
+          </div>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/** A list's row: owns its avatar holder for as long as the row is shown. */
+export function MessageRow(props: Omit<MessageItemProps, 'itemViewModel'>) {
+  const item = useOwnedViewModel(() => new ChatMsgItemViewModel());
+  return <MessageItem {...props} itemViewModel={item} />;
+}

@@ -1,0 +1,380 @@
+/**
+ * Quotes: the grey box under a text message that quotes another (`ReferenceItem`), its viewers, and the
+ * bar under the input while a quote is prepared (`ReferenceBottomBar`).
+ */
+import { ImageViewer } from 'antd-mobile';
+import type { ReactNode } from 'react';
+import { useViewModel } from '@/base/hooks';
+import type { ZkMessageEntity, ZkReplyEntity } from '@/data';
+import { Groupw } from '@/main/groupw';
+import { ZKInitialize } from '@/main/zk_initialize';
+import { attachmentOf } from '@/model/media_source';
+import { platform } from '@/platform';
+import { assetImagePath } from '@/res/images';
+import { DownloadManager } from '@/util/download_manager';
+import { ZKUtil } from '@/util/zk_util';
+import type { ChatViewModel } from '@/viewmodel/chat_view_model';
+import { showDialog } from '@/widgets/dialog/show_dialog';
+import { MySeparator } from '@/widgets/my_separator';
+import { mountLayer } from '@/widgets/overlay/mount';
+import { QVVideoPlayer } from '@/widgets/video/qv_video_player';
+import { TextItemContainer } from '../common/bubble';
+import { LinkedText } from '../common/linked_text';
+import { fileIconOf, isFileTypeEnable } from '../items/file_type';
+import { replyOf } from '../items/message_item_data';
+import styles from './reference.module.css';
+
+type Json = Record<string, unknown>;
+
+function parseObject(text: string | null | undefined): Json | null {
+  try {
+    const v: unknown = JSON.parse(text ?? '');
+    return v && typeof v === 'object' && !Array.isArray(v) ? (v as Json) : null;
+  } catch {
+    return null;
+  }
+}
+
+const str = (v: unknown): string => (typeof v === 'string' ? v : '');
+
+/** The summary of the message being quoted, as the bar under the input shows it. */
+export function referenceSummary(m: ZkMessageEntity | null): string {
+  if (!m) return '';
+  const sender = m.fromNick ?? '';
+  switch (m.msgType) {
+    case 'FILE': {
+      const a = attachmentOf(m);
+      return `${sender}：[文件] ${a?.displayName ?? a?.name ?? ''}`;
+    }
+    case 'TEXT':
+      return `${sender}：${m.msgContent ?? ''}`;
+    case 'PICTURE':
+      return `${sender}：[图片]`;
+    case 'VIDEO':
+      return `${sender}：[视频]`;
+    case 'AUDIO':
+      return `${sender}：[语音]`;
+    case 'CUSTOM': {
+      const c = parseObject(m.msgContent);
+      switch (c?.msgType) {
+        case 'order':
+        case 'orderSale':
+          return `${sender}：[订单]`;
+        case 'groupAnnouncement':
+          return `${sender}：[群公告]`;
+        case 'QuickTalk':
+          return `${sender}：${str(c.msg)}`;
+        default:
+          return '';
+      }
+    }
+    default:
+      return '';
+  }
+}
+
+/** The bar under the input field: the quoted message's summary and a close button, else a thin white strip. */
+export function ReferenceBottomBar({ viewModel }: { viewModel: ChatViewModel }) {
+  useViewModel(viewModel);
+  if (!viewModel.isHasReference) return <div className={styles.barEmpty} />;
+  return (
+    <div className={styles.bar} data-testid="reference-bottom-bar" data-claims-tap="true">
+      <div className={styles.barBox}>
+        <span className={styles.barText}>
+          {ZKUtil.breakWord(referenceSummary(viewModel.chatMsgViewModel.referenceEntity))}
+        </span>
+        <button
+          type="button"
+          className={styles.barClose}
+          aria-label="取消引用"
+          onClick={() => {
+            viewModel.isHasReference = false;
+          }}
+        >
+          <img src={assetImagePath('icon_reference_bottom_bar_close')} alt="" draggable={false} />
+        </button>
+      </div>
+    </div>
+  );
+}
+
+// ------------------------------------------------------------------ viewers
+
+/** Shows a viewer over the page; a tap beside it closes it. */
+export function referenceLookTextAndOrder(viewer: (close: () => void) => ReactNode): void {
+  showDialog((close) => viewer(() => close()), { borderRadius: 0 });
+}
+
+export function ReferenceLookText({ text, onClose }: { text: string; onClose: () => void }) {
+  return (
+    // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: a tap beside the links closes the viewer
+    <div className={styles.lookText} data-testid="reference-look-text" onClick={onClose}>
+      <div className={styles.lookTextInner}>
+        <LinkedText text={text} />
+      </div>
+    </div>
+  );
+}
+
+function LookRows({ rows }: { rows: [string, string | undefined][] }) {
+  return (
+    <div className={styles.lookCard} data-testid="reference-look-order">
+      {rows
+        .filter((r): r is [string, string] => r[1] !== undefined)
+        .map(([label, value]) => (
+          <div key={label} className={styles.lookRow}>
+            <div className={styles.lookLine}>
+              <span className={styles.lookLabel}>{label}</span>
+              <span className={styles.lookValue}>{value}</span>
+            </div>
+            <MySeparator />
+          </div>
+        ))}
+    </div>
+  );
+}
+
+type OrderFields = Partial<Record<'orderNo' | 'expressNo' | 'phoneNumber' | 'productName', string>>;
+
+export function ReferenceLookOrder({ orderNo, expressNo, phoneNumber }: OrderFields) {
+  return (
+    <LookRows
+      rows={[
+        ['运营商单号', orderNo],
+        ['运单号', expressNo],
+        ['开户号', phoneNumber],
+      ]}
+    />
+  );
+}
+
+export function ReferenceLookSaleOrder({ orderNo, productName, phoneNumber }: OrderFields) {
+  return (
+    <LookRows
+      rows={[
+        ['随销订单号', orderNo],
+        ['产品名称', productName],
+        ['办理手机号', phoneNumber],
+      ]}
+    />
+  );
+}
+
+function orderFieldsOf(c: Json): OrderFields {
+  const content = c.content && typeof c.content === 'object' && !Array.isArray(c.content) ? (c.content as Json) : {};
+  const out: OrderFields = {};
+  for (const k of ['orderNo', 'expressNo', 'phoneNumber', 'productName'] as const) {
+    if (typeof content[k] === 'string') out[k] = content[k] as string;
+  }
+  return out;
+}
+
+const thumbOf = (url: string) => `${url}${url.includes('?') ? '&vframe' : '?vframe'}`;
+
+/** Android shows these kinds in the app itself; here the device's app opens them. */
+const READABLE = ['txt', 'xls', 'xlsx', 'doc', 'pdf', 'docx', 'ppt', 'pptx'];
+
+async function openQuotedFile(reply: ZkReplyEntity, a: Json | null): Promise<void> {
+  const none = () => ZKUtil.toast('未发现能打开此文件的应用');
+  const ext = str(a?.ext);
+  if (!ext) {
+    none();
+    return;
+  }
+  const name = typeof a?.name === 'string' ? a.name : String(reply.imTimestamp);
+  const ios = platform.os === 'ios';
+  const path = DownloadManager.instance.messageFilePath(name, ios ? `.${ext}` : '');
+  if (!ios && !READABLE.some((k) => ext.includes(k)) && !isFileTypeEnable(path)) {
+    none();
+    return;
+  }
+  const r = await platform.fileOpener.open(path, ios ? ext : undefined);
+  if (r === 'noAppToOpen') none();
+}
+
+function openVideo(url: string): void {
+  ZKInitialize.instance.audioPlayer.pause();
+  const layer = mountLayer(({ visible }) =>
+    visible ? (
+      <div className={styles.fullPage}>
+        <QVVideoPlayer title="视频" url={url} onClose={() => layer.close()} />
+      </div>
+    ) : null,
+  );
+}
+
+export interface QuoteView {
+  summary: ReactNode;
+  onTap: (() => void) | null;
+  /** Media and file lines align with the bubble's side. */
+  aligned?: boolean;
+}
+
+/** What the quote box of a quoted message shows and does. */
+export function quoteViewOf(reply: ZkReplyEntity): QuoteView {
+  const sender = reply.fromNick ?? '';
+  if (Groupw.instance.revokedIds.has(reply.msgIdClient ?? '')) {
+    return { summary: <span className={styles.twoLines}>引用内容已撤回</span>, onTap: null };
+  }
+  const empty: QuoteView = { summary: null, onTap: null };
+  const a = parseObject(reply.msgContent);
+  switch (reply.msgType) {
+    case 'TEXT': {
+      const text = reply.msgContent ?? '';
+      return {
+        summary: <span className={styles.twoLines}>{`${sender}：${text}`}</span>,
+        onTap: () => referenceLookTextAndOrder((close) => <ReferenceLookText text={text} onClose={close} />),
+      };
+    }
+    case 'PICTURE': {
+      const url = str(a?.url);
+      return {
+        aligned: true,
+        summary: (
+          <>
+            <span className={styles.twoLines}>{`${sender}：`}</span>
+            {url ? <img className={styles.thumb} src={url} alt="" /> : null}
+          </>
+        ),
+        onTap: () => ImageViewer.show({ image: url }),
+      };
+    }
+    case 'VIDEO': {
+      const url = str(a?.url);
+      return {
+        aligned: true,
+        summary: (
+          <>
+            <span className={styles.twoLines}>{`${sender}：`}</span>
+            <span className={styles.videoThumb}>
+              <img src={thumbOf(url)} alt="" />
+              <img className={styles.videoPlay} src={assetImagePath('icon_reference_msg_play_video')} alt="" />
+            </span>
+          </>
+        ),
+        onTap: () => openVideo(url),
+      };
+    }
+    case 'FILE':
+      return {
+        aligned: true,
+        summary: (
+          <>
+            <span className={styles.twoLines}>{ZKUtil.breakWord(`${sender}：[文件] ${str(a?.name)}`)}</span>
+            <img className={styles.fileIcon} src={assetImagePath(fileIconOf(str(a?.ext) || null))} alt="" />
+          </>
+        ),
+        onTap: () => void openQuotedFile(reply, a),
+      };
+    case 'AUDIO': {
+      const dur = typeof a?.dur === 'number' ? a.dur : 0;
+      return {
+        summary: (
+          <>
+            <span>{`${sender}：`}</span>
+            <img className={styles.voice} src={assetImagePath('voice_left_3')} alt="" />
+            <span>{`${Math.round(dur / 1000)}"`}</span>
+          </>
+        ),
+        onTap: null,
+      };
+    }
+    case 'CUSTOM': {
+      if (!a) return empty;
+      switch (a.msgType) {
+        case 'orderSale': {
+          const f = orderFieldsOf(a);
+          return {
+            summary: (
+              <span className={styles.lines}>
+                {[
+                  `${sender}:`,
+                  `随销订单号：${f.orderNo ?? ''}`,
+                  `产品名称：${f.productName ?? ''}`,
+                  `办理手机号：${f.phoneNumber ?? ''}`,
+                ].map((t) => (
+                  <span key={t} className={styles.oneLine}>
+                    {ZKUtil.breakWord(t)}
+                  </span>
+                ))}
+              </span>
+            ),
+            onTap: () => referenceLookTextAndOrder(() => <ReferenceLookSaleOrder {...f} />),
+          };
+        }
+        case 'order': {
+          const f = orderFieldsOf(a);
+          return {
+            summary: (
+              <span className={styles.lines}>
+                {[
+                  `${sender}:`,
+                  `运营商单号：${f.orderNo ?? ''}`,
+                  `运单号：${f.expressNo ?? ''}`,
+                  `开户号：${f.phoneNumber ?? ''}`,
+                ].map((t) => (
+                  <span key={t} className={styles.oneLine}>
+                    {ZKUtil.breakWord(t)}
+                  </span>
+                ))}
+              </span>
+            ),
+            onTap: () => referenceLookTextAndOrder(() => <ReferenceLookOrder {...f} />),
+          };
+        }
+        case 'groupAnnouncement': {
+          const msg = typeof a.msg === 'string' ? a.msg : null;
+          return {
+            summary: <span>{`${sender}: [群公告] 点击查看`}</span>,
+            onTap:
+              msg === null
+                ? null
+                : () => referenceLookTextAndOrder((close) => <ReferenceLookText text={msg} onClose={close} />),
+          };
+        }
+        case 'QuickTalk': {
+          const msg = typeof a.msg === 'string' ? a.msg : null;
+          return {
+            summary: <span>{`${sender}: ${msg ?? ''}`}</span>,
+            onTap:
+              msg === null
+                ? null
+                : () => referenceLookTextAndOrder((close) => <ReferenceLookText text={msg} onClose={close} />),
+          };
+        }
+        default:
+          return empty;
+      }
+    }
+    default:
+      return empty;
+  }
+}
+
+/** A text message: its bubble and, when it quotes another message, the quote box under it. */
+export function ReferenceItem({ message, isSelf }: { message: ZkMessageEntity; isSelf: boolean }) {
+  const reply = replyOf(message);
+  const quote = reply ? quoteViewOf(reply) : null;
+  return (
+    <div className={styles.item} style={{ alignItems: isSelf ? 'flex-end' : 'flex-start' }}>
+      <TextItemContainer text={message.msgContent ?? ''} isSelf={isSelf} isAnnouncement={false} />
+      {quote ? (
+        <button
+          type="button"
+          className={styles.quote}
+          data-testid="quote-box"
+          style={quote.aligned ? { justifyContent: isSelf ? 'flex-end' : 'flex-start' } : undefined}
+          // The box is not part of the message menu.
+          onPointerDown={(e) => e.stopPropagation()}
+          onContextMenu={(e) => e.stopPropagation()}
+          onClick={(e) => {
+            e.stopPropagation();
+            quote.onTap?.();
+          }}
+        >
+          {quote.summary}
+        </button>
+      ) : null}
+    </div>
+  );
+}

@@ -103,6 +103,10 @@ const BatchSubmitPage = lazy(() =>
 const BatchOperationDetailPage = lazy(() =>
   import('@/view/work/batch/batch_operation_detail_page').then((m) => ({ default: m.BatchOperationDetailPage })),
 );
+// The chat's order detail pages: both take the chat's view model as their argument.
+const orderDetail = () => import('@/view/chat/widgets/order_detail_page');
+const OrderDetail = lazy(() => orderDetail().then((m) => ({ default: m.OrderDetail })));
+const OrderSaleDetail = lazy(() => orderDetail().then((m) => ({ default: m.OrderSaleDetail })));
 const Privacy = lazy(() => import('@/view/login/privacy').then((m) => ({ default: m.Privacy })));
 
 /** A page that is not built yet: its route exists and shows its name. */
@@ -121,8 +125,8 @@ const _routes = new Map<string, RouteDef>([
   ['/LoginVerifyPage', { build: (args) => <LoginVerifyPage args={args} /> }],
   ['/Home', { build: () => <Home /> }],
   ['/Chat', { build: () => <ChatPlaceholder /> }],
-  ['/OrderDetail', placeholder],
-  ['OrderSaleDetail', placeholder],
+  ['/OrderDetail', { build: () => <OrderDetail /> }],
+  ['OrderSaleDetail', { build: () => <OrderSaleDetail /> }],
   ['/GroupInfoPage', placeholder],
   ['/GroupMemberPage', placeholder],
   ['/GroupSearchChatRecord', placeholder],

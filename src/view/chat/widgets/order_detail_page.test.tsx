@@ -1,14 +1,18 @@
 import '@/widgets/antd_setup';
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
-import { OrderDetailEntity, SaleOrderEntity } from '@/data';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Api } from '@/api/api';
+import { OrderDetailEntity, SaleOrderEntity, ZkMessageEntity } from '@/data';
 import { Application } from '@/main/application';
 import { Navigator } from '@/main/navigator/navigator';
 import type { NavigatorController, RouteDef } from '@/main/navigator/navigator_controller';
+import { ZKUtil } from '@/util/zk_util';
+import { ChatViewModel } from '@/viewmodel/chat_view_model';
 import { OrderDetail, OrderSaleDetail, recordArg } from './order_detail_page';
 
 afterEach(() => {
   cleanup();
+  vi.restoreAllMocks();
   Application.globalKey.current = null;
 });
 
@@ -116,6 +120,31 @@ describe('the order detail page', () => {
     tap('小哥姓名');
     expect(row('小哥姓名').textContent).toContain('-');
     expect(markOf('小哥姓名')).toBe('normal');
+  });
+});
+
+describe('opened from a chat order card', () => {
+  it('hands the ticked lines, trimmed, to the chat input and quotes the card', async () => {
+    vi.spyOn(ZKUtil, 'showLoading').mockImplementation(() => {});
+    vi.spyOn(ZKUtil, 'hideLoading').mockImplementation(() => {});
+    const record = new OrderDetailEntity().fromJson(orderJson);
+    vi.spyOn(Api, 'getTradeInfoByExpressNo').mockResolvedValue({ code: 0, data: record } as never);
+    const ref: { current: NavigatorController | null } = { current: null };
+    render(<Navigator routes={routes} initialRoute="/" history={null} transitionMs={0} controllerRef={ref} />);
+    const vm = new ChatViewModel();
+    const quote = vi.spyOn(vm.chatMsgViewModel, 'onReference').mockResolvedValue(undefined as never);
+    const card = Object.assign(new ZkMessageEntity(), { msgType: 'CUSTOM', status: 'SUCCESS' });
+    let done: Promise<void> = Promise.resolve();
+    await act(async () => {
+      done = vm.orderDetail(card, 'SF1460000001');
+    });
+    await screen.findByTestId('order-detail-page');
+    expect(row('物流单号').textContent).toContain('SF1460000001');
+    tap('物流单号');
+    await confirm();
+    await act(() => done);
+    expect(vm.textController.text).toBe('物流单号: SF1460000001');
+    expect(quote).toHaveBeenCalledWith(card);
   });
 });
 

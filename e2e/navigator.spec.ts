@@ -14,7 +14,7 @@ test('an unknown name opens nothing; only "OrderSaleDetail" without a slash is a
 
   await pushKeepingResult(app, 'OrderSaleDetail');
   await expect(topRoute(app)).toHaveAttribute('data-route', 'OrderSaleDetail');
-  await expect(topRoute(app).getByText('OrderSaleDetail')).toBeVisible();
+  await expect(topRoute(app).getByText('订单详情')).toBeVisible();
 });
 
 test('a page below keeps its typed input across a push and pop', async ({ app }) => {
@@ -29,8 +29,8 @@ test('a page below keeps its typed input across a push and pop', async ({ app })
   });
   await query.getByLabel('订单号').fill('GD20240305001');
 
-  await pushKeepingResult(app, '/OrderDetail', { ORDER_NO: 'GD20240305001' });
-  await expect(topRoute(app)).toHaveAttribute('data-route', '/OrderDetail');
+  await pushKeepingResult(app, '/MessageDetailPage', { pageTitle: '详细', content: 'x', showMore: true });
+  await expect(topRoute(app)).toHaveAttribute('data-route', '/MessageDetailPage');
   await expect(app.getByLabel('订单号')).toBeHidden();
 
   await nav(app, 'pop');
@@ -39,8 +39,8 @@ test('a page below keeps its typed input across a push and pop', async ({ app })
 });
 
 test('pushNamed resolves with the value the page pops with', async ({ app }) => {
-  await pushKeepingResult(app, 'OrderSaleDetail');
-  await expect(topRoute(app)).toHaveAttribute('data-route', 'OrderSaleDetail');
+  await pushKeepingResult(app, '/MessageDetailPage', { pageTitle: '详细', content: 'x', showMore: true });
+  await expect(topRoute(app)).toHaveAttribute('data-route', '/MessageDetailPage');
   await nav(app, 'pop', '订单号：GD001\n收货人：张三');
   await expect
     .poll(() => app.evaluate(() => (window as unknown as { __zkResult: unknown }).__zkResult))

@@ -124,6 +124,10 @@ const GroupChatRecord = scopedPage(
 const GroupComplaints = lazy(() =>
   import('@/view/chat/about_group/group_complaints').then((m) => ({ default: m.GroupComplaints })),
 );
+// The order and sale-order detail pages that the chat's cards open.
+const orderDetail = () => import('@/view/chat/widgets/order_detail_page');
+const OrderDetail = lazy(() => orderDetail().then((m) => ({ default: m.OrderDetail })));
+const OrderSaleDetail = lazy(() => orderDetail().then((m) => ({ default: m.OrderSaleDetail })));
 const Privacy = lazy(() => import('@/view/login/privacy').then((m) => ({ default: m.Privacy })));
 
 /** A page that is not built yet: its route exists and shows its name. */
@@ -142,8 +146,8 @@ const _routes = new Map<string, RouteDef>([
   ['/LoginVerifyPage', { build: (args) => <LoginVerifyPage args={args} /> }],
   ['/Home', { build: () => <Home /> }],
   ['/Chat', { build: () => <ChatPage /> }],
-  ['/OrderDetail', placeholder],
-  ['OrderSaleDetail', placeholder],
+  ['/OrderDetail', { build: () => <OrderDetail /> }],
+  ['OrderSaleDetail', { build: () => <OrderSaleDetail /> }],
   ['/GroupInfoPage', { build: () => <GroupInfoPage /> }],
   ['/GroupMemberPage', { build: () => <GroupMemberPage /> }],
   ['/GroupSearchChatRecord', { build: () => <GroupSearchChatRecord /> }],

@@ -103,6 +103,11 @@ const BatchSubmitPage = lazy(() =>
 const BatchOperationDetailPage = lazy(() =>
   import('@/view/work/batch/batch_operation_detail_page').then((m) => ({ default: m.BatchOperationDetailPage })),
 );
+// Activation reports: the list, and the table it pushes with each report's set-up.
+const ReportListPage = lazy(() =>
+  import('@/view/work/report/report_list_page').then((m) => ({ default: m.ReportListPage })),
+);
+const SheetTable = lazy(() => import('@/view/work/report/sheet_table').then((m) => ({ default: m.SheetTable })));
 const Privacy = lazy(() => import('@/view/login/privacy').then((m) => ({ default: m.Privacy })));
 
 /** A page that is not built yet: its route exists and shows its name. */
@@ -160,7 +165,9 @@ const _routes = new Map<string, RouteDef>([
   ['/BatchOperationTypePage', { build: () => <BatchOperationTypePage /> }],
   ['/BatchSubmitPage', { build: () => <BatchSubmitPage /> }],
   ['/BatchOperationDetailPage', { build: () => <BatchOperationDetailPage /> }],
-  ['/ReportListPage', placeholder],
+  ['/ReportListPage', { build: () => <ReportListPage /> }],
+  // Pushed only by the report list, with the report's set-up as its argument.
+  ['/SheetTable', { build: () => <SheetTable /> }],
 ]);
 
 export const routes: RouteTable = _routes;

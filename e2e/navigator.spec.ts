@@ -18,9 +18,9 @@ test('an unknown name opens nothing; only "OrderSaleDetail" without a slash is a
 });
 
 test('a page below keeps its typed input across a push and pop', async ({ app }) => {
-  await pushKeepingResult(app, '/ReportListPage');
+  await pushKeepingResult(app, '/GroupComplaints');
   const query = topRoute(app);
-  await expect(query).toHaveAttribute('data-route', '/ReportListPage');
+  await expect(query).toHaveAttribute('data-route', '/GroupComplaints');
   // A field typed into on the page that will go below.
   await query.evaluate((el) => {
     const input = document.createElement('input');
@@ -34,7 +34,7 @@ test('a page below keeps its typed input across a push and pop', async ({ app })
   await expect(app.getByLabel('订单号')).toBeHidden();
 
   await nav(app, 'pop');
-  await expect(topRoute(app)).toHaveAttribute('data-route', '/ReportListPage');
+  await expect(topRoute(app)).toHaveAttribute('data-route', '/GroupComplaints');
   await expect(app.getByLabel('订单号')).toHaveValue('GD20240305001');
 });
 
@@ -49,13 +49,13 @@ test('pushNamed resolves with the value the page pops with', async ({ app }) => 
 });
 
 test('the browser back button pops one route at a time', async ({ app }) => {
-  await pushKeepingResult(app, '/ReportListPage');
-  await expect(topRoute(app)).toHaveAttribute('data-route', '/ReportListPage');
+  await pushKeepingResult(app, '/GroupComplaints');
+  await expect(topRoute(app)).toHaveAttribute('data-route', '/GroupComplaints');
   await pushKeepingResult(app, '/MessageDetailPage', { pageTitle: '详细', content: 'x', showMore: true });
   await expect(topRoute(app)).toHaveAttribute('data-route', '/MessageDetailPage');
 
   await app.goBack({ waitUntil: 'commit' }).catch(() => {});
-  await expect(topRoute(app)).toHaveAttribute('data-route', '/ReportListPage');
+  await expect(topRoute(app)).toHaveAttribute('data-route', '/GroupComplaints');
   await expect(app.getByText('/MessageDetailPage')).toHaveCount(0);
   await app.goBack({ waitUntil: 'commit' }).catch(() => {});
   await expect(topRoute(app)).toHaveAttribute('data-route', '/Login');

@@ -12,7 +12,7 @@ const paths: Record<ReportKind, string> = {
 
 function sorted(rows: Record<string, unknown>[], key: string | undefined, order: string | undefined) {
   if (!key || key === 'null') return rows;
-  const dir = order === 'desc' || order === '1' ? -1 : 1;
+  const dir = order === 'descend' || order === 'desc' || order === '1' ? -1 : 1;
   const num = (v: unknown) => (typeof v === 'number' ? v : Number.parseFloat(String(v ?? '')));
   return [...rows].sort((a, b) => {
     const x = num(a[key]);

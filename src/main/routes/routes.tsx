@@ -128,6 +128,11 @@ const GroupComplaints = lazy(() =>
 const orderDetail = () => import('@/view/chat/widgets/order_detail_page');
 const OrderDetail = lazy(() => orderDetail().then((m) => ({ default: m.OrderDetail })));
 const OrderSaleDetail = lazy(() => orderDetail().then((m) => ({ default: m.OrderSaleDetail })));
+// Activation reports: the list, and the table it pushes with each report's set-up.
+const ReportListPage = lazy(() =>
+  import('@/view/work/report/report_list_page').then((m) => ({ default: m.ReportListPage })),
+);
+const SheetTable = lazy(() => import('@/view/work/report/sheet_table').then((m) => ({ default: m.SheetTable })));
 const Privacy = lazy(() => import('@/view/login/privacy').then((m) => ({ default: m.Privacy })));
 
 /** A page that is not built yet: its route exists and shows its name. */
@@ -185,7 +190,9 @@ const _routes = new Map<string, RouteDef>([
   ['/BatchOperationTypePage', { build: () => <BatchOperationTypePage /> }],
   ['/BatchSubmitPage', { build: () => <BatchSubmitPage /> }],
   ['/BatchOperationDetailPage', { build: () => <BatchOperationDetailPage /> }],
-  ['/ReportListPage', placeholder],
+  ['/ReportListPage', { build: () => <ReportListPage /> }],
+  // Pushed only by the report list, with the report's set-up as its argument.
+  ['/SheetTable', { build: () => <SheetTable /> }],
 ]);
 
 export const routes: RouteTable = _routes;

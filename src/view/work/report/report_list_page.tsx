@@ -1,0 +1,41 @@
+import { Application } from '@/main/application';
+import { useRouteArgs } from '@/main/navigator/navigator';
+import { platform } from '@/platform';
+import { ZKUtil } from '@/util/zk_util';
+import { ZKAppBar } from '@/widgets/zk_app_bar';
+import styles from './report_list_page.module.css';
+import { type ReportData, reportsFor, type SheetTableParams } from './report_setup';
+import type { ReportType } from './report_type';
+import { ReportRoutes } from './sheet_module';
+
+/**
+ * Opens a report: its columns come from the server, the shown-column choice starts afresh (the
+ * export choice is kept), and the table opens whatever the reply, with no columns after a failure.
+ */
+export async function openReport(report: ReportData): Promise<void> {
+  ZKUtil.showLoading();
+  const res = await report.columns();
+  ZKUtil.hideLoading();
+  await platform.prefs.remove(report.setup.colSpKey);
+  const params: SheetTableParams = { ...report.setup, columns: res.data ?? [] };
+  await Application.globalKey.current?.pushNamed(ReportRoutes.table, params);
+}
+
+/** 报表管理: the activation reports the user's menus grant. */
+export function ReportListPage() {
+  const types = useRouteArgs<ReportType[] | null>();
+  const reports = reportsFor(Array.isArray(types) ? types : []);
+  return (
+    <div className={styles.page} data-testid="report-list">
+      {ZKAppBar.white({ title: '报表管理' })}
+      <div className={styles.list}>
+        {reports.map((r) => (
+          <button key={r.type} type="button" className={styles.card} onClick={() => void openReport(r)}>
+            <span className={styles.title}>{r.title}</span>
+            {ZKUtil.assetImage('icon_arrow_gray', { size: { width: 'calc(13.33 * var(--sw))', height: 'auto' } })}
+          </button>
+        ))}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,380 @@
+import { Api } from '@/api/api';
+import { BaseViewModel } from '@/base/base_view_model';
+import { ColumnNameEntity, type PageDataEntity } from '@/data/report';
+import { platform } from '@/platform';
+import { DownManager } from '@/util/down_manager';
+import { ZKUtil } from '@/util/zk_util';
+import { showCopyToast } from '@/widgets/copy_toast';
+import { RefreshController } from '@/widgets/refresh_controller';
+import { exportShare } from '../download_center/export_share';
+import { FilterConfig, SortType, todayText } from '../sysfilter/filter_config';
+import type { SheetTableParams } from './report_setup';
+import { ReportType } from './report_type';
+
+/** One report row as the server sent it: column KEY to value. */
+export type SheetRow = Record<string, unknown>;
+
+export type SortOrder = 'ascend' | 'descend';
+
+/** The sorted column of a report table. */
+export class ColumnSortEntity {
+  constructor(
+    /** KEY of the sorted column; "" when that column has none. */
+    public key: string,
+    public order: SortOrder,
+  ) {}
+}
+
+/** Route names of the pages a report table pushes over itself. */
+export const ReportRoutes = {
+  table: '/SheetTable',
+  filter: '/FilterPage',
+  chooser: '/SelectSheetColPage',
+  guide: '/ShowFilterPage',
+} as const;
+
+/** What the column chooser is opened with; it calls `onConfirm` with the chosen list, then pops. */
+export interface SelectSheetColArgs {
+  chosen: ColumnNameEntity[];
+  offered: ColumnNameEntity[];
+  lockedKeys: string[];
+  action: string;
+  confirmLabel: string;
+  title: string;
+  onConfirm: (list: ColumnNameEntity[]) => void;
+}
+
+export interface FilterPageArgs {
+  filterConfig: FilterConfig;
+  type: ReportType;
+}
+
+/** The preference flag: the first-use guide of the column choosers has been acknowledged. */
+export const SFC_KEY = 'sfckey';
+
+const SORTABLE = ['_CN', '_RATE', '_PER', '_HOURS', '_TIME', '_MINUTES'];
+
+/** A column is sortable when its KEY ends with one of the measure endings. */
+export function isSortableKey(key: string | null): boolean {
+  return key != null && SORTABLE.some((end) => key.endsWith(end));
+}
+
+/** A row's value as cell text; a missing value is the empty text. */
+export function cellText(row: SheetRow, key: string | null): string {
+  const v = key == null ? undefined : row[key];
+  if (v == null) return '';
+  return typeof v === 'object' ? JSON.stringify(v) : String(v);
+}
+
+function readColumns(texts: string[]): ColumnNameEntity[] {
+  const out: ColumnNameEntity[] = [];
+  for (const t of texts) {
+    try {
+      out.push(new ColumnNameEntity().fromJson(JSON.parse(t)));
+    } catch {
+      // A damaged stored column is skipped, not shown.
+    }
+  }
+  return out;
+}
+
+function writeColumns(list: readonly ColumnNameEntity[] | null): string[] {
+  return (list ?? []).map((c) => JSON.stringify(c.toJson()));
+}
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** The state of one open report table: its filter, sort, rows, paging and the stored column sets. */
+export class SheetModule extends BaseViewModel {
+  private _sectionFilter = new FilterConfig(todayText(), SortType.ASC);
+  sort: ColumnSortEntity | null = null;
+  firstTime = true;
+  readonly refreshController = new RefreshController();
+  private _loadingSectionSheet = false;
+  private _sectionList: SheetRow[] = [];
+  page: PageDataEntity | null = null;
+
+  constructor(readonly params: SheetTableParams) {
+    super();
+  }
+
+  get columns(): readonly ColumnNameEntity[] {
+    return this.params.columns;
+  }
+
+  /** The shown columns, read from the store each time; the default (without parent keys) is stored at once. */
+  get columnNames(): ColumnNameEntity[] {
+    const { colSpKey, parentKeys } = this.params;
+    const stored = platform.prefs.getStringList(colSpKey);
+    if (stored !== null) return readColumns(stored);
+    const defaults = this.columns.filter((c) => c.key == null || !parentKeys.includes(c.key));
+    void platform.prefs.setStringList(colSpKey, writeColumns(defaults));
+    return readColumns(writeColumns(defaults));
+  }
+
+  set columnNames(list: ColumnNameEntity[] | null) {
+    void platform.prefs.setStringList(this.params.colSpKey, writeColumns(list));
+    this.notifyListeners();
+  }
+
+  /** The export columns: the stored choice without columns the server no longer offers, else all. */
+  get expColumnNames(): ColumnNameEntity[] {
+    const { expSpKey } = this.params;
+    const stored = platform.prefs.getStringList(expSpKey);
+    if (stored !== null) {
+      const offered = new Set(this.columns.map((c) => c.key));
+      return readColumns(stored).filter((c) => offered.has(c.key));
+    }
+    void platform.prefs.setStringList(expSpKey, writeColumns(this.columns));
+    return readColumns(writeColumns(this.columns));
+  }
+
+  set expColumnNames(list: ColumnNameEntity[] | null) {
+    void platform.prefs.setStringList(this.params.expSpKey, writeColumns(list));
+    this.notifyListeners();
+  }
+
+  get filterConfig(): FilterConfig {
+    return this._sectionFilter;
+  }
+
+  set filterConfig(value: FilterConfig) {
+    this._sectionFilter = value;
+    void this.refreshSectionReport();
+  }
+
+  set sortType(value: SortType) {
+    this._sectionFilter.orderBy = value;
+    this.refreshReport();
+  }
+
+  get sectionList(): SheetRow[] {
+    return this._sectionList;
+  }
+
+  set sectionList(rows: SheetRow[]) {
+    this._sectionList = rows;
+    this.notifyListeners();
+  }
+
+  get loadingSectionSheet(): boolean {
+    return this._loadingSectionSheet;
+  }
+
+  set loadingSectionSheet(value: boolean) {
+    this._loadingSectionSheet = value;
+    this.notifyListeners();
+  }
+
+  /** The table keeps its leading column at the left while the first shown column is the report's own. */
+  get frozen(): boolean {
+    const first = this.columnNames[0];
+    return first !== undefined && first.key === this.params.firstColKey;
+  }
+
+  /** The header of this NAME is the sorted one. */
+  isSortedHeader(name: string | null): boolean {
+    const s = this.sort;
+    if (s === null) return false;
+    return this.columnNames.some((c) => c.name === name && (c.key ?? '') === s.key);
+  }
+
+  /** The bubble of a leading cell: the parent values joined by "|", then the row's own value. */
+  bubbleText(row: SheetRow): string {
+    const parents = this.params.parentKeys.map((k) => cellText(row, k)).join('|');
+    return parents + cellText(row, this.params.firstColKey);
+  }
+
+  /** A tap on a common header: sortable ones flip or start ascending, then page 1 loads under the veil. */
+  async sortByHeader(name: string | null): Promise<void> {
+    const column = this.columnNames.find((c) => c.name === name);
+    if (!column || !isSortableKey(column.key)) return;
+    if (this.sort !== null && this.isSortedHeader(name)) {
+      this.sort.order = this.sort.order === 'ascend' ? 'descend' : 'ascend';
+    } else {
+      this.sort = new ColumnSortEntity(column.key ?? '', 'ascend');
+    }
+    this.notifyListeners();
+    this.loadingSectionSheet = true;
+    try {
+      await this.getSectionReport();
+    } finally {
+      this.loadingSectionSheet = false;
+    }
+  }
+
+  /** Loads page 1 (replacing the rows) or the next page (appending); answers the rows received. */
+  async getSectionReport({ nextPage = false }: { nextPage?: boolean } = {}): Promise<SheetRow[]> {
+    this.firstTime = false;
+    const number = nextPage ? (this.page?.nowPage ?? 0) + 1 : 1;
+    const rc = this.refreshController;
+    if (!nextPage) {
+      rc.loadComplete();
+      await wait(1000);
+      rc.refreshCompleted({ resetFooter: false });
+    }
+    const reply = await Api.getReportList(
+      this.sort?.key ?? null,
+      this.sort?.order ?? null,
+      number,
+      this._sectionFilter,
+      this.params.listPath,
+    );
+    this.page = reply?.page ?? null;
+    const rows = (reply?.list ?? []).filter((r): r is SheetRow => r !== null && typeof r === 'object');
+    if (nextPage) {
+      this._sectionList = [...this._sectionList, ...rows];
+      this.notifyListeners();
+      rc.loadComplete();
+    } else {
+      this.sectionList = rows;
+    }
+    const now = this.page?.nowPage ?? 1;
+    const count = this.page?.pageCount ?? 1;
+    if (reply !== null && now < count) rc.resetNoData();
+    else rc.loadNoData();
+    return rows;
+  }
+
+  /** Page 1 under the veil; nothing while a load under the veil runs. */
+  async refreshSectionReport(): Promise<void> {
+    if (this._loadingSectionSheet) return;
+    this.loadingSectionSheet = true;
+    try {
+      await this.getSectionReport();
+    } finally {
+      this.loadingSectionSheet = false;
+    }
+  }
+
+  refreshReport(): void {
+    void this.refreshSectionReport();
+  }
+
+  /** Opens the filter page on this table's own filter; a confirmed filter reloads page 1. */
+  async openFilter(): Promise<void> {
+    if (this._loadingSectionSheet) {
+      ZKUtil.toast('正在查询中');
+      return;
+    }
+    const args: FilterPageArgs = { filterConfig: this._sectionFilter, type: this.params.type };
+    const result = await this.pushName<FilterConfig>(ReportRoutes.filter, { arguments: args });
+    if (result instanceof FilterConfig) this.filterConfig = result;
+  }
+
+  /** Shows the first-use guide until it has once been acknowledged on this device. */
+  async firstTimeFilter(): Promise<void> {
+    if (platform.prefs.getBool(SFC_KEY)) return;
+    const ok = await this.pushName<boolean>(ReportRoutes.guide);
+    if (ok === true) await platform.prefs.setBool(SFC_KEY, true);
+  }
+
+  private async chooseColumns(
+    chosen: ColumnNameEntity[],
+    mode: Pick<SelectSheetColArgs, 'action' | 'confirmLabel' | 'title'>,
+  ): Promise<ColumnNameEntity[] | null> {
+    await this.firstTimeFilter();
+    const picked: { list: ColumnNameEntity[] | null } = { list: null };
+    const args: SelectSheetColArgs = {
+      chosen,
+      offered: [...this.columns],
+      lockedKeys: [this.params.firstColKey],
+      ...mode,
+      onConfirm: (list) => {
+        picked.list = list;
+      },
+    };
+    await this.pushName(ReportRoutes.chooser, { arguments: args });
+    return picked.list;
+  }
+
+  /** The settings picture of the leading header: choose and order the shown columns. */
+  async chooseDisplayColumns(): Promise<void> {
+    const list = await this.chooseColumns(this.columnNames, {
+      action: '展示',
+      confirmLabel: '确定',
+      title: '筛选字段',
+    });
+    if (list !== null) this.columnNames = list;
+  }
+
+  /** The export road: choose the export columns, then export (Android) or share to WeChat (iOS). */
+  async exportReport(): Promise<void> {
+    const list = await this.chooseColumns(this.expColumnNames, {
+      action: '导出',
+      confirmLabel: '确认导出',
+      title: '导出字段',
+    });
+    if (list === null) return;
+    this.expColumnNames = list;
+    const keys = list.map((c) => c.key ?? '').join(',');
+    this.loadingSectionSheet = true;
+    if (platform.os === 'ios') {
+      await this.shareSectionReportToWX(keys);
+    } else {
+      await this.exportSectionReport(keys, (path) => {
+        this.loadingSectionSheet = false;
+        // The path is offered only while the table is still open.
+        if (!this.disposed) showCopyToast(path);
+      });
+    }
+  }
+
+  /** Android: the server builds the file, which is downloaded into the export folder. */
+  async exportSectionReport(keys: string, onDone: (path: string) => void): Promise<void> {
+    const res = await Api.exportReportList(this._sectionFilter, keys, this.params.exportPath);
+    const url = typeof res.data === 'string' ? res.data : '';
+    if (url === '') {
+      this.loadingSectionSheet = false;
+      return;
+    }
+    let ended = false;
+    try {
+      await DownManager.downloadFile(
+        url,
+        () => {
+          ended = true;
+          this.loadingSectionSheet = false;
+        },
+        () => {},
+        (path) => {
+          ended = true;
+          onDone(path);
+        },
+      );
+    } catch {
+      // No export folder on this device: nothing was downloaded.
+    }
+    if (!ended) this.loadingSectionSheet = false;
+  }
+
+  /** iOS: the server builds the file, which is shared to a WeChat chat. */
+  async shareSectionReportToWX(keys: string): Promise<void> {
+    const res = await Api.exportReportList(this._sectionFilter, keys, this.params.exportPath);
+    this.loadingSectionSheet = false;
+    const url = typeof res.data === 'string' ? res.data : '';
+    if (url === '') return;
+    const shared = await exportShare.current
+      .shareFile({
+        url,
+        suffix: '.xlsx',
+        title: this.shareTitle(),
+        description: '',
+        scene: 'session',
+        compressThumbnail: true,
+      })
+      .catch(() => false);
+    if (shared !== true) ZKUtil.toast('分享失败，请检查网络连接');
+  }
+
+  /** The title of a shared export: the report's name and the filter's day. */
+  shareTitle(): string {
+    const name =
+      this.params.type === ReportType.STATION
+        ? '实时激活报表站点维度'
+        : this.params.type === ReportType.VKSECTION
+          ? '实时激活报表片区维度'
+          : '实时激活报表省区维度';
+    return `${name}(${this._sectionFilter.date ?? ''}).xlsx`;
+  }
+}

@@ -24,6 +24,11 @@ if (window.__ZK_CONFIG__) {
   Object.defineProperty(window, '__zkDownloads', {
     value: () => import('./util/download_manager').then((m) => m.DownloadManager),
   });
+  // The media gallery opens from a chat's message rows; tests open it the same way, through chatUi.
+  Object.defineProperty(window, '__zkOpenGallery', {
+    value: (sources: Record<string, unknown>[], entity: Record<string, unknown>) =>
+      import('./view/gallery/gallery_opener').then((m) => m.openThroughChat(sources, entity)),
+  });
 }
 
 // A page of every shared control, in development builds only (the production build drops it).

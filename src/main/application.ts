@@ -1,3 +1,5 @@
+import type { RouteDef } from './navigator/navigator_controller';
+
 /**
  * The navigator handle, reachable from outside a page (HTTP central codes, sign-out, notifications).
  * `Application.globalKey.current` is null until the root has mounted its navigator.
@@ -13,6 +15,8 @@ export interface NavigatorHandle {
   ): Promise<T | undefined>;
   /** Replaces the whole stack by one route. */
   replaceAll(name: string, args?: unknown): void;
+  /** Pushes a page built in code rather than named in the route table. */
+  pushPage?<T = unknown>(name: string, def: RouteDef, args?: unknown): Promise<T | undefined>;
   pop(result?: unknown): void;
   popUntil(name: string): void;
   canPop(): boolean;

@@ -91,16 +91,21 @@ function RouteLayer({ route, visible, top }: { route: Route; visible: boolean; t
     else el.setAttribute('inert', '');
   }, [top]);
   // A replaced route stays put under the one sliding in; a popped one slides away.
+  const fade = route.def.fade === true;
   const phase =
     route.phase === 'entering'
-      ? styles.entering
+      ? fade
+        ? styles.fadingIn
+        : styles.entering
       : route.phase === 'exiting' && !route.leavingUnder
-        ? styles.exiting
+        ? fade
+          ? styles.fadingOut
+          : styles.exiting
         : '';
   return (
     <div
       ref={ref}
-      className={`${styles.layer} ${phase} ${visible ? '' : styles.hidden}`}
+      className={`${styles.layer} ${fade ? styles.clear : ''} ${phase} ${visible ? '' : styles.hidden}`}
       data-route={route.name}
       data-top={top ? 'true' : 'false'}
       aria-hidden={top ? undefined : true}

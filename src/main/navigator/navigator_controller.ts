@@ -11,6 +11,8 @@ export interface RouteDef {
    * route is removed, so two routes never share one.
    */
   viewModels?: ViewModelProvision[];
+  /** The page fades in and out instead of sliding (full-screen viewers). */
+  fade?: boolean;
 }
 
 export type RouteTable = ReadonlyMap<string, RouteDef>;
@@ -166,7 +168,8 @@ export class NavigatorController implements NavigatorHandle {
     // From the top down: show each layer, and the one below while the layer above is sliding.
     for (let i = out.length - 1; i >= 0; i--) {
       out[i]!.visible = true;
-      if (out[i]!.route.phase === 'shown') break;
+      // A viewer that fades over the page keeps it drawn beneath (dragging the viewer away shows it).
+      if (out[i]!.route.phase === 'shown' && !out[i]!.route.def.fade) break;
     }
     return out;
   }
@@ -192,6 +195,20 @@ export class NavigatorController implements NavigatorHandle {
       console.warn(`没有这个页面: ${name}`);
       return Promise.resolve(undefined);
     }
+    return this.pushDef<T>(name, def, keep, args);
+  }
+
+  /** Pushes a page that is not in the route table (a viewer opened from code); `name` only labels it. */
+  pushPage<T = unknown>(name: string, def: RouteDef, args?: unknown): Promise<T | undefined> {
+    return this.pushDef<T>(name, def, () => true, args);
+  }
+
+  private pushDef<T>(
+    name: string,
+    def: RouteDef,
+    keep: (entry: { name: string }) => boolean,
+    args: unknown,
+  ): Promise<T | undefined> {
     const prevTop = this.top();
     while (this.stack.length && !keep(this.stack[this.stack.length - 1]!)) {
       const removed = this.stack.pop()!;

@@ -1,7 +1,6 @@
 import { lazy } from 'react';
 import type { RouteDef, RouteTable } from '@/main/navigator/navigator_controller';
 import { Launcher } from '@/view/launch/launcher';
-import { PlaceholderPage } from './placeholder_page';
 import { scopedPage } from './scoped_page';
 
 // The first screen is drawn from the entry chunk; every other page loads on its first push.
@@ -128,15 +127,11 @@ const GroupComplaints = lazy(() =>
 const orderDetail = () => import('@/view/chat/widgets/order_detail_page');
 const OrderDetail = lazy(() => orderDetail().then((m) => ({ default: m.OrderDetail })));
 const OrderSaleDetail = lazy(() => orderDetail().then((m) => ({ default: m.OrderSaleDetail })));
-// Activation reports: the list, and the table it pushes with each report's set-up.
+// Activation reports: the list (it pushes each report's table itself).
 const ReportListPage = lazy(() =>
   import('@/view/work/report/report_list_page').then((m) => ({ default: m.ReportListPage })),
 );
-const SheetTable = lazy(() => import('@/view/work/report/sheet_table').then((m) => ({ default: m.SheetTable })));
 const Privacy = lazy(() => import('@/view/login/privacy').then((m) => ({ default: m.Privacy })));
-
-/** A page that is not built yet: its route exists and shows its name. */
-const placeholder: RouteDef = { build: () => <PlaceholderPage /> };
 
 /**
  * Every page opened by name. "OrderSaleDetail" is the one name without a leading slash: the chat's
@@ -191,8 +186,6 @@ const _routes = new Map<string, RouteDef>([
   ['/BatchSubmitPage', { build: () => <BatchSubmitPage /> }],
   ['/BatchOperationDetailPage', { build: () => <BatchOperationDetailPage /> }],
   ['/ReportListPage', { build: () => <ReportListPage /> }],
-  // Pushed only by the report list, with the report's set-up as its argument.
-  ['/SheetTable', { build: () => <SheetTable /> }],
 ]);
 
 export const routes: RouteTable = _routes;

@@ -1,5 +1,7 @@
+import { lazy } from 'react';
 import { Application } from '@/main/application';
 import { useRouteArgs } from '@/main/navigator/navigator';
+import type { RouteDef } from '@/main/navigator/navigator_controller';
 import { platform } from '@/platform';
 import { ZKUtil } from '@/util/zk_util';
 import { ZKAppBar } from '@/widgets/zk_app_bar';
@@ -7,6 +9,10 @@ import styles from './report_list_page.module.css';
 import { type ReportData, reportsFor, type SheetTableParams } from './report_setup';
 import type { ReportType } from './report_type';
 import { ReportRoutes } from './sheet_module';
+
+// The table is pushed directly, with the report's set-up, not opened by name.
+const SheetTable = lazy(() => import('./sheet_table').then((m) => ({ default: m.SheetTable })));
+const sheetTableRoute: RouteDef = { build: () => <SheetTable /> };
 
 /**
  * Opens a report: its columns come from the server, the shown-column choice starts afresh (the
@@ -18,7 +24,7 @@ export async function openReport(report: ReportData): Promise<void> {
   ZKUtil.hideLoading();
   await platform.prefs.remove(report.setup.colSpKey);
   const params: SheetTableParams = { ...report.setup, columns: res.data ?? [] };
-  await Application.globalKey.current?.pushNamed(ReportRoutes.table, params);
+  await Application.globalKey.current?.pushPage?.(ReportRoutes.table, sheetTableRoute, params);
 }
 
 /** 报表管理: the activation reports the user's menus grant. */

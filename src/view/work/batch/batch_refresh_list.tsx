@@ -1,9 +1,8 @@
 // The batch list's pull-to-refresh, over antd-mobile's own list parts (the shared one virtualises rows).
 import { InfiniteScroll, PullToRefresh } from 'antd-mobile';
-import type { ReactNode } from 'react';
-import { useViewModel } from '@/base/hooks';
+import { type ReactNode, useSyncExternalStore } from 'react';
 import { useRefreshConfig } from '@/main/refresh_config';
-import type { RefreshController } from './batch_refresh_controller';
+import type { RefreshController } from '@/widgets/refresh_controller';
 import styles from './batch_refresh_list.module.css';
 
 export interface RefreshListProps {
@@ -19,7 +18,7 @@ export interface RefreshListProps {
 
 /** A scrolling list with pull-down refresh and, while the controller allows it, loading at its end. */
 export function RefreshList({ controller, onRefresh, onLoading, children, className, testId }: RefreshListProps) {
-  useViewModel(controller);
+  useSyncExternalStore(controller.subscribe, controller.getSnapshot);
   const { header, footer } = useRefreshConfig();
   return (
     <div className={`${styles.scroll} ${className ?? ''}`} data-testid={testId}>

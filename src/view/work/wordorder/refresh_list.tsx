@@ -1,9 +1,8 @@
 import { InfiniteScroll, PullToRefresh } from 'antd-mobile';
-import type { ReactNode } from 'react';
-import { useViewModel } from '@/base/hooks';
+import { type ReactNode, useSyncExternalStore } from 'react';
 import { refreshConfig } from '@/main/refresh_config';
+import type { RefreshController } from '@/widgets/refresh_controller';
 import styles from './work_order.module.css';
-import type { RefreshController } from './work_order_model';
 
 export interface RefreshListProps {
   controller: RefreshController;
@@ -16,7 +15,7 @@ export interface RefreshListProps {
 
 /** A scrolling list that reloads on a pull-down and asks for the next page at its end. */
 export function RefreshList({ controller, onRefresh, onLoadMore, children, testId }: RefreshListProps) {
-  useViewModel(controller);
+  useSyncExternalStore(controller.subscribe, controller.getSnapshot);
   const { header, footer } = refreshConfig;
   return (
     <div className={styles.scroller} data-testid={testId}>

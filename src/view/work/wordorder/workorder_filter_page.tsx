@@ -8,9 +8,9 @@ import { useRouteArgs } from '@/main/navigator/navigator';
 import { WorkorderFilterViewModel } from '@/viewmodel/workorder_filter_view_model';
 import { EmptyHint } from '@/widgets/empty_hint';
 import { DefaultLoadingIndicator } from '@/widgets/loading/default_loading_indicator';
+import { RefreshList } from '@/widgets/refresh_list';
 import { ZKAppBar } from '@/widgets/zk_app_bar';
 import { FilterForm } from './filter_form';
-import { RefreshList } from './refresh_list';
 import styles from './work_order.module.css';
 import { WorkOrderItem } from './work_order_item';
 import { type FilterOption, PagedList } from './work_order_model';
@@ -44,7 +44,7 @@ export function WorkorderFilter() {
         <RefreshList
           controller={list.refreshController}
           onRefresh={() => list.load()}
-          onLoadMore={() => list.load({ nextPage: true })}
+          onLoad={() => list.load({ nextPage: true })}
         >
           {list.dataSource.length === 0 ? (
             <div className={styles.emptyBox}>

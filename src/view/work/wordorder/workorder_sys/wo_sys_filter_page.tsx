@@ -10,9 +10,9 @@ import { OrderQueryTF } from '@/view/work/order_query_tf';
 import { WoSysFilterViewModel } from '@/viewmodel/wo_sys_filter_view_model';
 import { EmptyHint } from '@/widgets/empty_hint';
 import { DefaultLoadingIndicator } from '@/widgets/loading/default_loading_indicator';
+import { RefreshList } from '@/widgets/refresh_list';
 import { ZKAppBar } from '@/widgets/zk_app_bar';
 import { FilterForm } from '../filter_form';
-import { RefreshList } from '../refresh_list';
 import styles from '../work_order.module.css';
 import { claimStatus, type FilterOption, PagedList } from '../work_order_model';
 import { WoItemSys } from './wo_item_sys';
@@ -70,7 +70,7 @@ export function WoSysFilterResultPage() {
         <RefreshList
           controller={list.refreshController}
           onRefresh={() => list.load()}
-          onLoadMore={() => list.load({ nextPage: true })}
+          onLoad={() => list.load({ nextPage: true })}
         >
           {list.dataSource.length === 0 ? (
             <div className={styles.emptyBox}>

@@ -1,33 +1,17 @@
-import type { Page } from '@playwright/test';
-import { demoAccounts } from '../server/fixtures/accounts';
 import { stations } from '../server/fixtures/regions';
-import { expect, type StandInControl, test } from './fixtures';
+import { expect, test } from './fixtures';
 import { pushKeepingResult, topRoute } from './nav_helpers';
+import { signInOnClock } from './sign_in';
+import { field } from './wo_helpers';
 
 const USER_LIST = '/mirevalchat/user/getUserList';
 const DISABLED = '/mirevalchat/user/updateUserDisabled';
-
-async function signIn(page: Page, standIn: StandInControl, loginName: string) {
-  const account = demoAccounts.find((a) => a.loginName === loginName)!;
-  await page.clock.install();
-  await page.goto(standIn.appUrl);
-  await expect(page.getByTestId('launcher_icon')).toBeVisible();
-  await page.waitForTimeout(500);
-  await page.clock.runFor(2500);
-  await page.getByLabel('账号', { exact: true }).fill(account.loginName);
-  await page.getByLabel('密码', { exact: true }).fill(account.password);
-  await page.getByRole('button', { name: '同意隐私协议' }).click();
-  await page.getByRole('button', { name: '登录', exact: true }).click();
-  await expect(topRoute(page)).toHaveAttribute('data-route', '/BottomTabBar');
-}
-
-const field = (fields: [string, string][], key: string) => fields.find(([k]) => k === key)?.[1];
 
 test('account management lists accounts by state; an approver freezes an account and the list reloads', async ({
   page,
   standIn,
 }, testInfo) => {
-  await signIn(page, standIn, 'zhangwei');
+  await signInOnClock(page, standIn, 'zhangwei');
   await pushKeepingResult(page, '/ReviewedOrder');
   const mgmt = topRoute(page);
   await expect(mgmt.getByText('账号管理')).toBeVisible();
@@ -60,7 +44,7 @@ test('account management lists accounts by state; an approver freezes an account
 });
 
 test('a search by mobile number goes as the login name, and by name as the search flag', async ({ page, standIn }) => {
-  await signIn(page, standIn, 'zhangwei');
+  await signInOnClock(page, standIn, 'zhangwei');
   await pushKeepingResult(page, '/ReviewedOrder');
   const mgmt = topRoute(page);
   const box = mgmt.getByLabel('搜索账号');
@@ -78,7 +62,7 @@ test('the review rejects with a reason after confirming, and the list reloads on
   page,
   standIn,
 }, testInfo) => {
-  await signIn(page, standIn, 'zhangwei');
+  await signInOnClock(page, standIn, 'zhangwei');
   await pushKeepingResult(page, '/ReviewedOrder', true);
   const mgmt = topRoute(page);
   await expect(mgmt.getByRole('tab', { selected: true })).toHaveText('待审核4');
@@ -114,7 +98,7 @@ test('the review rejects with a reason after confirming, and the list reloads on
 });
 
 test('a user who may not approve sees no freeze and no review', async ({ page, standIn }) => {
-  await signIn(page, standIn, 'lina');
+  await signInOnClock(page, standIn, 'lina');
   await pushKeepingResult(page, '/ReviewedOrder', true);
   const mgmt = topRoute(page);
   await expect(mgmt.getByRole('tab', { selected: true })).toHaveText(/待审核/);
@@ -127,7 +111,7 @@ test('an account is edited field by field, a station is picked by search, and th
   standIn,
 }, testInfo) => {
   const stationList = '/app/vk/getStationListPaging';
-  await signIn(page, standIn, 'zhangwei');
+  await signInOnClock(page, standIn, 'zhangwei');
   await pushKeepingResult(page, '/ReviewedOrder');
   const mgmt = topRoute(page);
   await mgmt.getByRole('tab', { name: '正常' }).click();

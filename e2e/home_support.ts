@@ -3,20 +3,13 @@ import { WebSocket as NodeWebSocket } from 'ws';
 import { demoAccounts } from '../server/fixtures/accounts';
 import { WsImSdk } from '../src/platform/im/ws_im_sdk';
 import { expect, type StandInControl } from './fixtures';
-import { topRoute } from './nav_helpers';
+import { signIn } from './sign_in';
 
 export const account = (name: string) => demoAccounts.find((a) => a.loginName === name)!;
 
 /** Signs in through the login page and waits for the tab shell. */
 export async function signInToHome(page: Page, standIn: StandInControl, login = 'zhangwei') {
-  await page.goto(standIn.appUrl);
-  await expect(page.getByTestId('login-page')).toBeVisible({ timeout: 10_000 });
-  const a = account(login);
-  await page.getByLabel('账号', { exact: true }).fill(a.loginName);
-  await page.getByLabel('密码', { exact: true }).fill(a.password);
-  await page.getByRole('button', { name: '同意隐私协议' }).click();
-  await page.getByRole('button', { name: '登录', exact: true }).click();
-  await expect(topRoute(page)).toHaveAttribute('data-route', '/BottomTabBar');
+  await signIn(page, standIn.appUrl, login);
 }
 
 /** A second messaging client of the same account (another kind of device, so nobody is signed out). */

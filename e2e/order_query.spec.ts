@@ -1,29 +1,14 @@
-import type { Page } from '@playwright/test';
-import { demoAccounts } from '../server/fixtures/accounts';
 import { dateStr } from '../server/fixtures/clock';
 import type { Order } from '../server/fixtures/orders';
 import { expect, type StandInControl, test } from './fixtures';
 import { nav, pushKeepingResult, topRoute } from './nav_helpers';
+import { signInOnClock } from './sign_in';
 
 const TRADE_LIST = '/mirevalchat/trade/getTradeList';
 const EXPORT = '/mirevalchat/trade/submitExport';
 const LOG = '/mirevalchat/trade/getLogTradeOperList';
 
 /** Signs in through the login page with the browser's day set to `time`. */
-async function signIn(page: Page, standIn: StandInControl, loginName: string, time: number) {
-  const account = demoAccounts.find((a) => a.loginName === loginName)!;
-  await page.clock.install({ time });
-  await page.goto(standIn.appUrl);
-  await expect(page.getByTestId('launcher_icon')).toBeVisible();
-  await page.waitForTimeout(500);
-  await page.clock.runFor(2500);
-  await page.getByLabel('账号', { exact: true }).fill(account.loginName);
-  await page.getByLabel('密码', { exact: true }).fill(account.password);
-  await page.getByRole('button', { name: '同意隐私协议' }).click();
-  await page.getByRole('button', { name: '登录', exact: true }).click();
-  await expect(topRoute(page)).toHaveAttribute('data-route', '/BottomTabBar');
-}
-
 /** The stand-in's first order: the browser's clock is set to its order time, so "today" finds it. */
 const firstOrder = (standIn: StandInControl): Order => standIn.server.ctx.state.data.orders[0]!;
 
@@ -39,7 +24,7 @@ test('the order query refuses a time-only query, then lists, exports and opens a
   standIn,
 }, testInfo) => {
   const order = firstOrder(standIn);
-  await signIn(page, standIn, 'zhangwei', order.orderDate);
+  await signInOnClock(page, standIn, 'zhangwei', order.orderDate);
   await pushKeepingResult(page, '/OrderQuery');
   const form = topRoute(page);
   await expect(form).toHaveAttribute('data-route', '/OrderQuery');
@@ -127,7 +112,7 @@ test('an order card opens the detail, where picked lines are copied in the order
     });
   });
   const order = firstOrder(standIn);
-  await signIn(page, standIn, 'zhangwei', order.orderDate);
+  await signInOnClock(page, standIn, 'zhangwei', order.orderDate);
   await pushKeepingResult(page, '/OrderQuery');
   await topRoute(page).getByLabel('开户号码').fill(order.phoneNumber);
   await topRoute(page).getByRole('button', { name: '确认' }).click();
@@ -169,7 +154,7 @@ test('the order log shows the trail on a red timeline and, for back-office users
   standIn,
 }, testInfo) => {
   const order = standIn.server.ctx.state.data.orders.find((o) => o.activeDate && o.stationDate)!;
-  await signIn(page, standIn, 'zhangwei', order.orderDate);
+  await signInOnClock(page, standIn, 'zhangwei', order.orderDate);
   await pushKeepingResult(page, '/WorkLogPage', { TRADE_NO: order.tradeNo, ORDER_NO: order.orderNo });
   const log = topRoute(page);
   await expect(log).toHaveAttribute('data-route', '/WorkLogPage');
@@ -201,7 +186,7 @@ test('the order log shows the trail on a red timeline and, for back-office users
 
 test('a partner user sees the order log alone', async ({ page, standIn }) => {
   const order = firstOrder(standIn);
-  await signIn(page, standIn, 'lina', order.orderDate);
+  await signInOnClock(page, standIn, 'lina', order.orderDate);
   await pushKeepingResult(page, '/WorkLogPage', { TRADE_NO: order.tradeNo });
   const log = topRoute(page);
   await expect(log.getByTestId('order-log-item').first()).toBeVisible();
@@ -223,7 +208,7 @@ test('the result list loads the next page at its end and then shows there is no 
   await standIn.script(TRADE_LIST, {
     body: { err: 0, desc: 'ok', list: orders.slice(10, 12).map(row), page: { nowPage: 2, pageCount: 2, rowTop: 12 } },
   });
-  await signIn(page, standIn, 'zhangwei', orders[0]!.orderDate);
+  await signInOnClock(page, standIn, 'zhangwei', orders[0]!.orderDate);
   await pushKeepingResult(page, '/OrderQueryList', { dateType: 'ORDER', stationName: ' ' });
   const list = topRoute(page);
   await expect(list.getByText('订单列表(12)')).toBeVisible();
@@ -257,7 +242,7 @@ test('code choices show their labels and send their codes; 重置 empties the fo
   standIn,
 }) => {
   const order = firstOrder(standIn);
-  await signIn(page, standIn, 'zhangwei', order.orderDate);
+  await signInOnClock(page, standIn, 'zhangwei', order.orderDate);
   await pushKeepingResult(page, '/OrderQuery');
   const form = topRoute(page);
   const sheet = page.getByTestId('order_select_type');

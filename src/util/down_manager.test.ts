@@ -1,47 +1,22 @@
-import axios, { AxiosError, AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setPlatform } from '@/platform';
 import { MemoryFileStore } from '@/platform/file_store';
 import { DownManager } from './down_manager';
-import { downloadClient } from './download_manager';
-
-interface Served {
-  body?: string;
-  total?: number;
-  steps?: number[];
-  fail?: boolean;
-}
+import { fakeDownloads, type ServedFile } from './download_testing';
 
 let files: MemoryFileStore;
-let serve: Served;
+let serve: ServedFile;
 let calls: string[];
-const realCreate = downloadClient.create;
+let restore: () => void;
 
 beforeEach(() => {
   files = new MemoryFileStore();
   setPlatform({ files, os: 'android' });
   serve = { body: 'abcd', total: 4, steps: [2, 4] };
   calls = [];
-  downloadClient.create = () =>
-    axios.create({
-      adapter: async (config: InternalAxiosRequestConfig) => {
-        for (const loaded of serve.steps ?? []) {
-          config.onDownloadProgress?.({ loaded, total: serve.total, bytes: loaded } as never);
-        }
-        if (serve.fail) throw new AxiosError('Network Error', 'ERR_NETWORK', config);
-        return {
-          data: new Blob([serve.body ?? '']),
-          status: 200,
-          statusText: 'OK',
-          headers: AxiosHeaders.from({}),
-          config,
-        };
-      },
-    });
+  restore = fakeDownloads(() => serve);
 });
-afterEach(() => {
-  downloadClient.create = realCreate;
-});
+afterEach(() => restore());
 
 const run = (url: string) =>
   DownManager.downloadFile(

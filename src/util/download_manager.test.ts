@@ -1,26 +1,16 @@
-import axios, { AxiosError, AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setPlatform } from '@/platform';
 import { MemoryFileStore } from '@/platform/file_store';
 import { type OverlayHost, setOverlayHost } from '@/widgets/overlay/overlay';
-import { cleanFileName, cleanSuffix, DownloadManager, downloadClient, urlExtension } from './download_manager';
-
-interface Served {
-  body?: string;
-  /** The total the server announces; none when absent. */
-  total?: number;
-  /** Progress reports before the answer, as received byte counts. */
-  steps?: number[];
-  /** Fails after the progress reports. */
-  fail?: boolean;
-}
+import { cleanFileName, cleanSuffix, DownloadManager, urlExtension } from './download_manager';
+import { fakeDownloads, type ServedFile } from './download_testing';
 
 let files: MemoryFileStore;
-let serve: (url: string) => Served;
+let serve: (url: string) => ServedFile;
 let fetched: string[];
 let toasts: string[];
 let progress: (number | null)[];
-const realCreate = downloadClient.create;
+let restore: () => void;
 
 beforeEach(() => {
   files = new MemoryFileStore();
@@ -37,33 +27,14 @@ beforeEach(() => {
     showProgress: (p) => progress.push(p),
   };
   setOverlayHost(host);
-  downloadClient.create = () =>
-    axios.create({
-      adapter: async (config: InternalAxiosRequestConfig) => {
-        fetched.push(config.url ?? '');
-        const s = serve(config.url ?? '');
-        for (const loaded of s.steps ?? []) {
-          config.onDownloadProgress?.({
-            loaded,
-            total: s.total,
-            lengthComputable: s.total !== undefined,
-            bytes: loaded,
-          } as never);
-        }
-        if (s.fail) throw new AxiosError('Network Error', 'ERR_NETWORK', config);
-        return {
-          data: new Blob([s.body ?? '']),
-          status: 200,
-          statusText: 'OK',
-          headers: AxiosHeaders.from({}),
-          config,
-        };
-      },
-    });
+  restore = fakeDownloads((url) => {
+    fetched.push(url);
+    return serve(url);
+  });
 });
 
 afterEach(() => {
-  downloadClient.create = realCreate;
+  restore();
   setOverlayHost(null);
 });
 

@@ -6,7 +6,7 @@ import { ListPageData } from '@/base/paging';
 import type { BatchDataEntity, OperationTypeEntity } from '@/data/batch_operation';
 import { PageEntity } from '@/data/paging';
 import { ZKUtil } from '@/util/zk_util';
-import { RefreshController } from '@/view/work/batch/batch_refresh_controller';
+import { RefreshController } from '@/widgets/refresh_controller';
 
 /** The status each tab sends, in tab order: 全部, 处理中, 已完成. */
 export const BATCH_TAB_STATUS = ['', '1', '2'] as const;
@@ -168,12 +168,8 @@ export class BatchOperationViewModel extends BaseViewModel {
   async _getData(page: number, controller: RefreshController, status: string): Promise<BatchDataEntity[]> {
     const res = await this.getData(page, this.startDate, this.endDate, status);
     if (!this.disposed) {
-      if (page > 1) controller.loadComplete();
-      else controller.refreshCompleted({ resetFooter: false });
       const p = res.data?.page;
-      const more = p != null && p.nowPage != null && p.pageCount != null && p.nowPage < p.pageCount;
-      if (more) controller.resetNoData();
-      else controller.loadNoData();
+      controller.settle(page, p != null && p.nowPage != null && p.pageCount != null && p.nowPage < p.pageCount);
     }
     if (res.code === 0) return res.data?.list ?? [];
     if (res.message !== SILENT_MESSAGE) ZKUtil.toast(res.message ?? '');

@@ -5,16 +5,11 @@ import type { WoDetailTileEntity, WoSysDataEntity } from '@/data/system_work_ord
 import { platform } from '@/platform';
 import { DownloadManager, urlExtension } from '@/util/download_manager';
 import { ZKUtil } from '@/util/zk_util';
-import {
-  claimStatus,
-  isCancelBack,
-  RefreshController,
-  rowStatusSent,
-  toastUnlessSilent,
-} from '@/view/work/wordorder/work_order_model';
+import { claimStatus, isCancelBack, rowStatusSent, toastUnlessSilent } from '@/view/work/wordorder/work_order_model';
 import { WoSysModifyIdeaDialog } from '@/view/work/wordorder/workorder_sys/wo_sys_dialogs';
 import { showCopyToast } from '@/widgets/copy_toast';
 import { showConfirmDialog } from '@/widgets/dialog/confirm_dialog';
+import { RefreshController } from '@/widgets/refresh_controller';
 
 /** What the row actions ask before they run. */
 export interface RowActionDialogs {
@@ -128,7 +123,7 @@ export class WoDetailViewModel extends BaseViewModel {
     const load = ++this.rowLoad;
     const res = await Api.getTaskWorkDataListSys(1, rowStatusSent(this._status), this.dataEntity.workCode);
     if (this.disposed) return;
-    this.refreshController.refreshCompleted();
+    this.refreshController.refreshCompleted({ resetFooter: false });
     if (load !== this.rowLoad) return;
     let rows: WoDetailTileEntity[] = [];
     if (res.code !== 0) toastUnlessSilent(res.message);

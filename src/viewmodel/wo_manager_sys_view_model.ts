@@ -2,7 +2,8 @@ import { Api } from '@/api/api';
 import { BaseViewModel } from '@/base/base_view_model';
 import type { WoSysDataEntity, WoSysStatusCountEntity } from '@/data/system_work_order';
 import { ZKUtil } from '@/util/zk_util';
-import { claimStatus, pageOf, RefreshController, toastUnlessSilent } from '@/view/work/wordorder/work_order_model';
+import { claimStatus, hasMorePages, pageOf, toastUnlessSilent } from '@/view/work/wordorder/work_order_model';
+import { RefreshController } from '@/widgets/refresh_controller';
 
 export interface SysTab {
   label: string;
@@ -52,7 +53,7 @@ export class WoManagerSysViewModel extends BaseViewModel {
 
   async getDataList(page: number, status: string, controller: RefreshController): Promise<WoSysDataEntity[]> {
     const res = await this.getData(this.ifMine, page, status);
-    controller.settle(page, pageOf(res));
+    controller.settle(page, hasMorePages(pageOf(res)));
     if (res.code !== 0) {
       toastUnlessSilent(res.message);
       return [];

@@ -7,13 +7,14 @@ import type { WorkorderDataEntity, WorkorderVkStatusCountEntity } from '@/data/p
 import { ZKUtil } from '@/util/zk_util';
 import {
   daySpan,
+  hasMorePages,
   pageOf,
-  RefreshController,
   startOfDay,
   toastUnlessSilent,
   unpaddedDate,
 } from '@/view/work/wordorder/work_order_model';
 import { QVDatePicker } from '@/widgets/qv_date_picker';
+import { RefreshController } from '@/widgets/refresh_controller';
 
 /** One status tab of the partner list: its label, the status sent and its paged list. */
 export class VkTab {
@@ -132,7 +133,7 @@ export class WorkorderManagerVKViewModel extends BaseViewModel {
   async _getDataList(page: number, status: string, controller: RefreshController): Promise<WorkorderDataEntity[]> {
     const res = await this.getData(page, status);
     void this.getStatusCount();
-    controller.settle(page, pageOf(res));
+    controller.settle(page, hasMorePages(pageOf(res)));
     if (res.code !== 0) {
       toastUnlessSilent(res.message);
       return [];

@@ -61,6 +61,14 @@ export class RefreshController implements RefreshListController {
     this.set('failed');
   }
 
+  /** Settles the list after one page's reply: page 1 ends a refresh, a later one a load; then the footer. */
+  settle(page: number, hasMore: boolean): void {
+    if (page > 1) this.loadComplete();
+    else this.refreshCompleted({ resetFooter: false });
+    if (hasMore) this.resetNoData();
+    else this.loadNoData();
+  }
+
   readonly subscribe = (l: () => void): (() => void) => {
     this.listeners.add(l);
     return () => this.listeners.delete(l);

@@ -1,4 +1,4 @@
-import { PullToRefresh } from 'antd-mobile';
+import { InfiniteScroll, PullToRefresh } from 'antd-mobile';
 import { type ReactNode, useState, useSyncExternalStore } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { useRefreshConfig } from '@/main/refresh_config';
@@ -36,31 +36,29 @@ function ListFooter({ context }: { context?: FooterContext }) {
   );
 }
 
-export interface RefreshListProps<T> {
+/** Rows virtualised from data, or (for short lists with their own empty and trailing parts) given as children. */
+type RefreshListRows<T> =
+  | { items: readonly T[]; itemContent: (index: number, item: T) => ReactNode; children?: never }
+  | { children: ReactNode; items?: never; itemContent?: never };
+
+export type RefreshListProps<T> = RefreshListRows<T> & {
   controller: RefreshController;
-  items: readonly T[];
-  itemContent: (index: number, item: T) => ReactNode;
   /** Pull-down; absent: no pull-down. */
   onRefresh?: (() => Promise<unknown>) | null;
   /** Pull-up (reaching the end); absent: no load-more. */
   onLoad?: (() => Promise<unknown>) | null;
   className?: string;
   testId?: string;
-}
+};
 
 /**
- * A scrolling list with pull-down refresh and load-more at the end. Rows are virtualised against the
- * list's own scroller, which is also what the pull gesture watches, so a pull only starts at the top.
+ * A scrolling list with pull-down refresh and load-more at the end. Rows from `items` are virtualised
+ * against the list's own scroller, which is also what the pull gesture watches, so a pull only starts
+ * at the top. Rows given as children are rendered as they are, and the next page is asked for as soon
+ * as the end of the list scrolls near.
  */
-export function RefreshList<T>({
-  controller,
-  items,
-  itemContent,
-  onRefresh,
-  onLoad,
-  className,
-  testId,
-}: RefreshListProps<T>) {
+export function RefreshList<T>(props: RefreshListProps<T>) {
+  const { controller, onRefresh, onLoad, className, testId } = props;
   const config = useRefreshConfig();
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const footer = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
@@ -104,11 +102,24 @@ export function RefreshList<T>({
         refreshingText={config.header.refreshingText}
         completeText={controller.lastRefreshFailed ? config.header.failedText : config.header.completeText}
       >
-        {scroller ? (
+        {props.items === undefined ? (
+          <>
+            {props.children}
+            {onLoad ? (
+              <InfiniteScroll hasMore={footer !== 'noMore'} loadMore={loadMore}>
+                {(hasMore) => (
+                  <span className={styles.endText}>
+                    {hasMore ? config.footer.loadingText : config.footer.noMoreText}
+                  </span>
+                )}
+              </InfiniteScroll>
+            ) : null}
+          </>
+        ) : scroller ? (
           <Virtuoso
             customScrollParent={scroller}
-            data={items}
-            itemContent={(i, item) => itemContent(i, item)}
+            data={props.items}
+            itemContent={(i, item) => props.itemContent(i, item)}
             endReached={() => void loadMore()}
             context={context}
             components={{ Footer: ListFooter }}

@@ -6,8 +6,8 @@ import { UserManager } from '@/main/user_manager';
 import { assetImagePath } from '@/res/images';
 import type { HomeViewModel } from '@/viewmodel/home_view_model';
 import { MessageViewModel } from '@/viewmodel/message_view_model';
-import { SearchView } from '@/widgets/search_view';
 import { TextEditingController } from '@/widgets/text_editing_controller';
+import { GroupSearchView } from '../team/group_search_view';
 import styles from './custom_app_bar.module.css';
 
 /** The user's avatar URL when it is a web address, else null. */
@@ -82,27 +82,7 @@ export function CustomAppBar({ homeViewModel, count }: { homeViewModel: HomeView
         </div>
       </div>
       <div className={styles.searchRow}>
-        <SearchView
-          value={text}
-          onChange={(t) => {
-            controller.text = t;
-          }}
-          hintText="输入群名称"
-          suffix={
-            notEmpty ? (
-              <button
-                type="button"
-                className={styles.clear}
-                aria-label="清除"
-                onClick={() => {
-                  controller.text = '';
-                }}
-              >
-                <img src={assetImagePath('icon_textfiled_close')} alt="" />
-              </button>
-            ) : null
-          }
-        />
+        <GroupSearchView controller={controller} text={text} showClear={notEmpty} />
       </div>
     </header>
   );

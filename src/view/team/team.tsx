@@ -3,12 +3,11 @@ import { Virtuoso } from 'react-virtuoso';
 import { useObservable } from '@/base/hooks';
 import { useScopedViewModel, useWatchedViewModel } from '@/base/view_model_scope';
 import type { ImTeam } from '@/platform/im/types';
-import { assetImagePath } from '@/res/images';
 import { TextStyles } from '@/res/text_styles';
 import { TeamViewModel } from '@/viewmodel/team_view_model';
-import { SearchView } from '@/widgets/search_view';
 import { ZKAppBar } from '@/widgets/zk_app_bar';
 import { GroupAvatar } from '../home/home_session_item';
+import { GroupSearchView } from './group_search_view';
 import styles from './team.module.css';
 
 /** One group: its avatar and name; a tap runs `onTap`. */
@@ -52,27 +51,7 @@ export function Team({ visible = true }: { visible?: boolean }) {
     <div className={styles.page} data-testid="team" data-status-bar="dark">
       {ZKAppBar.create('#FFFFFF', '群组', { hideBack: true, titleColor: '#000000', systemUiOverlayStyle: 'dark' })}
       <div className={styles.searchBlock}>
-        <SearchView
-          value={text}
-          onChange={(t) => {
-            controller.text = t;
-          }}
-          hintText="输入群名称"
-          suffix={
-            notEmpty ? (
-              <button
-                type="button"
-                className={styles.clear}
-                aria-label="清除"
-                onClick={() => {
-                  controller.text = '';
-                }}
-              >
-                <img src={assetImagePath('icon_textfiled_close')} alt="" />
-              </button>
-            ) : null
-          }
-        />
+        <GroupSearchView controller={controller} text={text} showClear={notEmpty} />
       </div>
       <div className={styles.strip} />
       <div className={styles.listArea}>

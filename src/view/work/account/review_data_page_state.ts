@@ -84,11 +84,8 @@ export class ReviewDataPageState {
       disabled: this.status,
     });
     ZKUtil.hideLoading();
-    if (page > 1) this.refreshController.loadComplete();
-    else this.refreshController.refreshCompleted({ resetFooter: true });
     const block = pageBlock(res.second);
-    if (!block || block.nowPage < block.pageCount) this.refreshController.resetNoData();
-    else this.refreshController.loadNoData();
+    this.refreshController.settle(page, !block || block.nowPage < block.pageCount);
     let taken: UnReviewAccountEntity[];
     if (res.code !== 0) {
       ZKUtil.toast(res.message ?? '');

@@ -4,8 +4,7 @@ import { useObservable, useViewModel } from '@/base/hooks';
 import { useScopedViewModel } from '@/base/view_model_scope';
 import type { UnReviewAccountEntity } from '@/data';
 import { useRouteArgs, useRouteTopAgain } from '@/main/navigator/navigator';
-import { EmptyHint } from '@/widgets/empty_hint';
-import { DefaultLoadingIndicator } from '@/widgets/loading/default_loading_indicator';
+import { ListPlaceholder } from '@/widgets/list_placeholder';
 import { RefreshList } from '@/widgets/refresh_list';
 import { ZKAppBar } from '@/widgets/zk_app_bar';
 import { OrderItem } from './order_item';
@@ -31,20 +30,7 @@ export function ReviewDataPage({
   }, [state]);
   const shown = useObservable(state.shown, null);
   const list = shown?.list ?? null;
-  if (list === null) {
-    return (
-      <div className={styles.centre}>
-        <DefaultLoadingIndicator />
-      </div>
-    );
-  }
-  if (list.length === 0) {
-    return (
-      <div className={styles.centre}>
-        <EmptyHint text="暂无数据" />
-      </div>
-    );
-  }
+  if (list === null || list.length === 0) return <ListPlaceholder loading={list === null} emptyText="暂无数据" />;
   return (
     <RefreshList
       controller={state.refreshController}

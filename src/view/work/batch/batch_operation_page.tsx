@@ -7,9 +7,9 @@ import { assetImagePath } from '@/res/images';
 import { BATCH_TAB_LABELS, BatchOperationViewModel, KIND_LABEL } from '@/viewmodel/batch_operation_view_model';
 import { EmptyHint } from '@/widgets/empty_hint';
 import { DefaultLoadingIndicator } from '@/widgets/loading/default_loading_indicator';
+import { RefreshList } from '@/widgets/refresh_list';
 import { ZKAppBar } from '@/widgets/zk_app_bar';
 import styles from './batch_operation_page.module.css';
-import { RefreshList } from './batch_refresh_list';
 import { BatchListShownContext, BatchTaskItem } from './batch_task_item';
 
 const pad = (n: number) => String(n).padStart(2, '0');
@@ -66,7 +66,8 @@ function _buildWorkorderView(
     <RefreshList
       controller={vm.refreshControllers[index as 0 | 1 | 2]}
       onRefresh={() => vm.loadTab(index)}
-      onLoading={() => vm.loadTab(index, true)}
+      onLoad={() => vm.loadTab(index, true)}
+      className={styles.list}
       testId={`batch-list-${index}`}
     >
       {list === null ? (

@@ -1,4 +1,3 @@
-import axios, { AxiosError, AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeBackOffice, type SentRequest } from '@/api/testing';
 import { ExportEntity } from '@/data';
@@ -6,7 +5,7 @@ import { setPlatform } from '@/platform';
 import { MemoryClipboard } from '@/platform/clipboard';
 import { setAppConfig } from '@/platform/config';
 import { MemoryFileStore } from '@/platform/file_store';
-import { downloadClient } from '@/util/download_manager';
+import { fakeDownloads } from '@/util/download_testing';
 import { setOverlayHost } from '@/widgets/overlay/overlay';
 import { DownloadItemModel, exportProgress } from './download_item_model';
 import { exportShare, type ShareFileRequest, webExportShare } from './export_share';
@@ -24,7 +23,7 @@ let fetched: string[];
 let fileFails: boolean;
 let shared: ShareFileRequest[];
 let shareAnswer: boolean;
-const realCreate = downloadClient.create;
+let restoreDownloads: () => void;
 
 const pathOf = (r: SentRequest) => new URL(r.url).pathname;
 const polls = () =>
@@ -69,16 +68,11 @@ beforeEach(() => {
     const answer = replies[pathOf(req)];
     return { body: JSON.stringify(answer ? answer(new Map(req.fields)) : { err: 1, desc: '没有脚本' }) };
   });
-  downloadClient.create = () =>
-    axios.create({
-      adapter: async (config: InternalAxiosRequestConfig) => {
-        fetched.push(config.url ?? '');
-        config.onDownloadProgress?.({ loaded: 45, total: 100, bytes: 45 } as never);
-        if (fileFails) throw new AxiosError('Network Error', 'ERR_NETWORK', config);
-        config.onDownloadProgress?.({ loaded: 100, total: 100, bytes: 55 } as never);
-        return { data: new Blob(['x']), status: 200, statusText: 'OK', headers: AxiosHeaders.from({}), config };
-      },
-    });
+  // Half the file arrives, then it fails or the rest follows.
+  restoreDownloads = fakeDownloads((url) => {
+    fetched.push(url);
+    return { body: 'x', total: 100, steps: fileFails ? [45] : [45, 100], fail: fileFails };
+  });
   exportShare.current = {
     shareFile: async (r) => {
       shared.push(r);
@@ -88,7 +82,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   backOffice.restore();
-  downloadClient.create = realCreate;
+  restoreDownloads();
   exportShare.current = webExportShare;
   setOverlayHost(null);
   vi.useRealTimers();

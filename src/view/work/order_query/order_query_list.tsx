@@ -3,8 +3,7 @@ import { useViewModel } from '@/base/hooks';
 import { useScopedViewModel } from '@/base/view_model_scope';
 import { useRouteArgs } from '@/main/navigator/navigator';
 import { ZKUtil } from '@/util/zk_util';
-import { EmptyHint } from '@/widgets/empty_hint';
-import { DefaultLoadingIndicator } from '@/widgets/loading/default_loading_indicator';
+import { ListPlaceholder } from '@/widgets/list_placeholder';
 import { RefreshList } from '@/widgets/refresh_list';
 import { ZKAppBar } from '@/widgets/zk_app_bar';
 import { OrderListItem } from './order_list_item';
@@ -38,14 +37,8 @@ export function OrderQueryList() {
   return (
     <div className={styles.page} data-testid="order-query-list">
       {ZKAppBar.white({ title, actions })}
-      {orders === null ? (
-        <div className={styles.centre}>
-          <DefaultLoadingIndicator />
-        </div>
-      ) : orders.length === 0 ? (
-        <div className={styles.centre}>
-          <EmptyHint text="暂无数据" />
-        </div>
+      {orders === null || orders.length === 0 ? (
+        <ListPlaceholder loading={orders === null} emptyText="暂无数据" />
       ) : (
         <RefreshList
           controller={vm.refreshController}

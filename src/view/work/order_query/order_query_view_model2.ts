@@ -46,10 +46,7 @@ export class OrderQueryViewModel2 extends BaseViewModel {
     if (res.code === 0) {
       const paging = pagingOf(res.second);
       this.total = paging?.rowTop ?? 0;
-      if (nextPage) this.refreshController.loadComplete();
-      else this.refreshController.refreshCompleted({ resetFooter: true });
-      if (paging && paging.nowPage >= paging.pageCount) this.refreshController.loadNoData();
-      else this.refreshController.resetNoData();
+      this.refreshController.settle(this.page, !(paging && paging.nowPage >= paging.pageCount));
       rows = res.data ?? [];
     } else {
       ZKUtil.toast(res.message ?? '');

@@ -14,7 +14,6 @@ import {
   operatorEntries,
   paddedDate,
   pageOf,
-  RefreshController,
   reasonEntries,
   rowStatusSent,
   sceneIcon,
@@ -119,15 +118,5 @@ describe('dates and paging', () => {
   ])('paging %j leaves more pages: %s', (second, more) => {
     const res = new ZKResponse({ code: 0, second });
     expect(hasMorePages(pageOf(res))).toBe(more);
-    const c = new RefreshController();
-    c.settle(1, pageOf(res));
-    expect(c.noMore).toBe(!more);
-  });
-
-  it('page 1 completes a refresh, later pages a load', () => {
-    const c = new RefreshController();
-    c.settle(1, null);
-    c.settle(2, null);
-    expect([c.refreshes, c.loads]).toEqual([1, 1]);
   });
 });

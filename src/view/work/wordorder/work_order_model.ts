@@ -6,6 +6,7 @@ import { CodeEntity } from '@/data/code_table';
 import { PageEntity, pageEntityFromJson } from '@/data/paging';
 import type { WorkDataKeyEntity, WorkorderSceneEntity } from '@/data/partner_work_order';
 import { ZKUtil } from '@/util/zk_util';
+import { RefreshController } from '@/widgets/refresh_controller';
 
 export const WorkKind = {
   reSubmit: 'ORDER_RE_SUBMIT',
@@ -142,44 +143,6 @@ export function pageOf(res: ZKResponse<unknown>): PageEntity | null {
 export const hasMorePages = (page: PageEntity | null): boolean =>
   page?.nowPage != null && page.pageCount != null && page.nowPage < page.pageCount;
 
-/**
- * The state a pull-to-refresh, load-more list shows: whether the footer may load more. Loaders settle
- * it on every reply; the list reads `noMore`.
- */
-export class RefreshController extends ChangeNotifier {
-  noMore = false;
-  refreshes = 0;
-  loads = 0;
-
-  refreshCompleted(): void {
-    this.refreshes++;
-    this.notifyListeners();
-  }
-
-  loadComplete(): void {
-    this.loads++;
-    this.notifyListeners();
-  }
-
-  loadNoData(): void {
-    this.noMore = true;
-    this.notifyListeners();
-  }
-
-  resetNoData(): void {
-    this.noMore = false;
-    this.notifyListeners();
-  }
-
-  /** Settles the controller after one page: completes the refresh or the load, then the footer. */
-  settle(page: number, paging: PageEntity | null): void {
-    if (page > 1) this.loadComplete();
-    else this.refreshCompleted();
-    if (hasMorePages(paging)) this.resetNoData();
-    else this.loadNoData();
-  }
-}
-
 /** The criteria a work-order filter form hands to its result page. */
 export class FilterOption {
   constructor(
@@ -213,7 +176,7 @@ export class PagedList<T> extends ChangeNotifier {
     const page = this.page;
     const res = await this.fetch(page);
     if (this.disposed) return;
-    this.refreshController.settle(page, pageOf(res));
+    this.refreshController.settle(page, hasMorePages(pageOf(res)));
     let rows: T[] = [];
     if (res.code === 0) rows = res.data ?? [];
     else toastUnlessSilent(res.message);

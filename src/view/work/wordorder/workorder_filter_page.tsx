@@ -1,19 +1,13 @@
-import { useEffect, useState } from 'react';
 import { Api } from '@/api/api';
-import { useViewModel } from '@/base/hooks';
 import { useScopedViewModel } from '@/base/view_model_scope';
 import type { WorkorderDataEntity } from '@/data/partner_work_order';
 import { Application } from '@/main/application';
 import { useRouteArgs } from '@/main/navigator/navigator';
 import { WorkorderFilterViewModel } from '@/viewmodel/workorder_filter_view_model';
-import { EmptyHint } from '@/widgets/empty_hint';
-import { DefaultLoadingIndicator } from '@/widgets/loading/default_loading_indicator';
-import { ZKAppBar } from '@/widgets/zk_app_bar';
 import { FilterForm } from './filter_form';
-import { RefreshList } from './refresh_list';
-import styles from './work_order.module.css';
+import { FilterResultList } from './filter_result_list';
 import { WorkOrderItem } from './work_order_item';
-import { type FilterOption, PagedList } from './work_order_model';
+import type { FilterOption } from './work_order_model';
 
 export function WorkorderFilterPage() {
   const vm = useScopedViewModel(WorkorderFilterViewModel);
@@ -27,42 +21,20 @@ export const partnerFilterFetch = (o: FilterOption) => (page: number) =>
 /** "筛选结果": the partner work orders matching a filter, paged. */
 export function WorkorderFilter() {
   const option = useRouteArgs<FilterOption>();
-  const [list] = useState(() => new PagedList<WorkorderDataEntity>(partnerFilterFetch(option)));
-  useViewModel(list);
-  useEffect(() => {
-    void list.load();
-    return () => list.dispose();
-  }, [list]);
   return (
-    <div className={styles.page} data-testid="workorder-filter-result">
-      {ZKAppBar.white({ title: '筛选结果' })}
-      {list.dataSource === null ? (
-        <div className={styles.center}>
-          <DefaultLoadingIndicator />
-        </div>
-      ) : (
-        <RefreshList
-          controller={list.refreshController}
-          onRefresh={() => list.load()}
-          onLoadMore={() => list.load({ nextPage: true })}
-        >
-          {list.dataSource.length === 0 ? (
-            <div className={styles.emptyBox}>
-              <EmptyHint text="暂无工单" />
-            </div>
-          ) : (
-            list.dataSource.map((e) => (
-              <WorkOrderItem
-                key={e.workCode ?? e.id}
-                entity={e}
-                showActions
-                onTap={() => void Application.globalKey.current?.pushNamed('/WorkorderDetailPage', e)}
-              />
-            ))
-          )}
-          <div style={{ height: 24 }} />
-        </RefreshList>
+    <FilterResultList<WorkorderDataEntity>
+      title="筛选结果"
+      testId="workorder-filter-result"
+      fetch={partnerFilterFetch(option)}
+      bottomGap={24}
+      renderItem={(e) => (
+        <WorkOrderItem
+          key={e.workCode ?? e.id}
+          entity={e}
+          showActions
+          onTap={() => void Application.globalKey.current?.pushNamed('/WorkorderDetailPage', e)}
+        />
       )}
-    </div>
+    />
   );
 }

@@ -8,8 +8,8 @@ import { WorkorderManagerVKViewModel } from '@/viewmodel/workorder_manager_vk_vi
 import { showConfirmDialog } from '@/widgets/dialog/confirm_dialog';
 import { EmptyHint } from '@/widgets/empty_hint';
 import { DefaultLoadingIndicator } from '@/widgets/loading/default_loading_indicator';
+import { RefreshList } from '@/widgets/refresh_list';
 import { ZKAppBar } from '@/widgets/zk_app_bar';
-import { RefreshList } from './refresh_list';
 import styles from './work_order.module.css';
 import { WorkOrderItem } from './work_order_item';
 
@@ -74,7 +74,7 @@ function TabPage({ vm, index }: { vm: WorkorderManagerVKViewModel; index: number
     <RefreshList
       controller={tab.refreshController}
       onRefresh={() => vm.loadTab(index)}
-      onLoadMore={() => vm.loadTab(index, true)}
+      onLoad={() => vm.loadTab(index, true)}
       testId="wo-list"
     >
       {tab.dataSource.length === 0 ? (

@@ -4,8 +4,7 @@ import { useViewModel } from '@/base/hooks';
 import { useScopedViewModel } from '@/base/view_model_scope';
 import { useRouteArgs } from '@/main/navigator/navigator';
 import { UserManager } from '@/main/user_manager';
-import { EmptyHint } from '@/widgets/empty_hint';
-import { DefaultLoadingIndicator } from '@/widgets/loading/default_loading_indicator';
+import { ListPlaceholder } from '@/widgets/list_placeholder';
 import { RefreshList } from '@/widgets/refresh_list';
 import { ZKAppBar } from '@/widgets/zk_app_bar';
 import { orderArg } from '../order_query/order_arg';
@@ -24,20 +23,7 @@ function LogTab<T>({
   onRefresh: () => Promise<void>;
   controller: WorkLogViewModel['refreshController'];
 }) {
-  if (list === null) {
-    return (
-      <div className={styles.centre}>
-        <DefaultLoadingIndicator />
-      </div>
-    );
-  }
-  if (list.length === 0) {
-    return (
-      <div className={styles.centre}>
-        <EmptyHint text="暂无日志" />
-      </div>
-    );
-  }
+  if (list === null || list.length === 0) return <ListPlaceholder loading={list === null} emptyText="暂无日志" />;
   return <RefreshList controller={controller} items={list} itemContent={render} onRefresh={onRefresh} />;
 }
 

@@ -8,8 +8,8 @@ import { sysTabs, WoManagerSysViewModel } from '@/viewmodel/wo_manager_sys_view_
 import { showConfirmDialog } from '@/widgets/dialog/confirm_dialog';
 import { EmptyHint } from '@/widgets/empty_hint';
 import { DefaultLoadingIndicator } from '@/widgets/loading/default_loading_indicator';
+import { RefreshList } from '@/widgets/refresh_list';
 import { ZKAppBar } from '@/widgets/zk_app_bar';
-import { RefreshList } from '../refresh_list';
 import styles from '../work_order.module.css';
 import { Badge } from '../workorder_management_page';
 import { WoItemSys } from './wo_item_sys';
@@ -56,7 +56,7 @@ export function WoManagentSysContent({ vm }: { vm: WoManagerSysViewModel }) {
     <RefreshList
       controller={vm.refreshController}
       onRefresh={() => vm.getAllOrderList()}
-      onLoadMore={() => vm.getAllOrderList({ nextPage: true })}
+      onLoad={() => vm.getAllOrderList({ nextPage: true })}
       testId="wo-sys-list"
     >
       {list.length === 0 ? (

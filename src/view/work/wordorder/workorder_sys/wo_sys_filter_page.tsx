@@ -1,6 +1,4 @@
-import { useEffect, useState } from 'react';
 import { Api } from '@/api/api';
-import { useViewModel } from '@/base/hooks';
 import { useScopedViewModel } from '@/base/view_model_scope';
 import type { WoSysDataEntity } from '@/data/system_work_order';
 import { Application } from '@/main/application';
@@ -8,13 +6,9 @@ import { useRouteArgs } from '@/main/navigator/navigator';
 import { ZKUtil } from '@/util/zk_util';
 import { OrderQueryTF } from '@/view/work/order_query_tf';
 import { WoSysFilterViewModel } from '@/viewmodel/wo_sys_filter_view_model';
-import { EmptyHint } from '@/widgets/empty_hint';
-import { DefaultLoadingIndicator } from '@/widgets/loading/default_loading_indicator';
-import { ZKAppBar } from '@/widgets/zk_app_bar';
 import { FilterForm } from '../filter_form';
-import { RefreshList } from '../refresh_list';
-import styles from '../work_order.module.css';
-import { claimStatus, type FilterOption, PagedList } from '../work_order_model';
+import { FilterResultList } from '../filter_result_list';
+import { claimStatus, type FilterOption, type PagedList } from '../work_order_model';
 import { WoItemSys } from './wo_item_sys';
 
 export function WoSysFilterPage() {
@@ -46,49 +40,27 @@ export const sysFilterFetch = (o: FilterOption) => (page: number) =>
 
 export function WoSysFilterResultPage() {
   const option = useRouteArgs<FilterOption>();
-  const [list] = useState(() => new PagedList<WoSysDataEntity>(sysFilterFetch(option)));
-  useViewModel(list);
-  useEffect(() => {
-    void list.load();
-    return () => list.dispose();
-  }, [list]);
   // Claimed without asking; the list reloads and stays.
-  const claim = async (e: WoSysDataEntity) => {
+  const claim = async (e: WoSysDataEntity, list: PagedList<WoSysDataEntity>) => {
     ZKUtil.showLoading();
     const res = await Api.updateWorkOrderStatus(claimStatus(e.status), e.workCode);
     ZKUtil.hideLoading();
     if (res.code === 0) await list.load();
   };
   return (
-    <div className={styles.page} data-testid="wo-sys-filter-result">
-      {ZKAppBar.white({ title: '工单管理' })}
-      {list.dataSource === null ? (
-        <div className={styles.center}>
-          <DefaultLoadingIndicator />
-        </div>
-      ) : (
-        <RefreshList
-          controller={list.refreshController}
-          onRefresh={() => list.load()}
-          onLoadMore={() => list.load({ nextPage: true })}
-        >
-          {list.dataSource.length === 0 ? (
-            <div className={styles.emptyBox}>
-              <EmptyHint text="暂无工单" />
-            </div>
-          ) : (
-            list.dataSource.map((e) => (
-              <WoItemSys
-                key={e.workCode ?? e.id}
-                entity={e}
-                onTap={() => void Application.globalKey.current?.pushNamed('/WoDetailPage', e)}
-                onClaim={() => void claim(e)}
-              />
-            ))
-          )}
-          <div style={{ height: 60 }} />
-        </RefreshList>
+    <FilterResultList<WoSysDataEntity>
+      title="工单管理"
+      testId="wo-sys-filter-result"
+      fetch={sysFilterFetch(option)}
+      bottomGap={60}
+      renderItem={(e, list) => (
+        <WoItemSys
+          key={e.workCode ?? e.id}
+          entity={e}
+          onTap={() => void Application.globalKey.current?.pushNamed('/WoDetailPage', e)}
+          onClaim={() => void claim(e, list)}
+        />
       )}
-    </div>
+    />
   );
 }

@@ -117,6 +117,11 @@ test('the first column choice shows the guide once, then the chooser reorders th
   await page.clock.runFor(1100);
   await topRoute(page).getByRole('button', { name: '展示字段' }).click();
   await expect(topRoute(page)).toHaveAttribute('data-route', '/ShowFilterPage');
+  // The guide can only be left by its button.
+  await page.clock.runFor(500);
+  await page.goBack();
+  await page.clock.runFor(500);
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/ShowFilterPage');
   await topRoute(page).getByRole('button', { name: '知道了' }).click();
   await expect(topRoute(page)).toHaveAttribute('data-route', '/SelectSheetColPage');
   await expect(topRoute(page).getByText('拖拽想要展示的字段到右侧')).toBeVisible();

@@ -1,6 +1,8 @@
 import { Api } from '@/api/api';
 import { BaseViewModel } from '@/base/base_view_model';
 import { ColumnNameEntity, type PageDataEntity } from '@/data/report';
+import { Application } from '@/main/application';
+import type { RouteDef } from '@/main/navigator/navigator_controller';
 import { platform } from '@/platform';
 import { DownManager } from '@/util/down_manager';
 import { ZKUtil } from '@/util/zk_util';
@@ -8,6 +10,7 @@ import { showCopyToast } from '@/widgets/copy_toast';
 import { RefreshController } from '@/widgets/refresh_controller';
 import { exportShare } from '../download_center/export_share';
 import { FilterConfig, SortType, todayText } from '../sysfilter/filter_config';
+import { filterPageRoute, selectSheetColRoute, showFilterRoute } from './report_routes';
 import type { SheetTableParams } from './report_setup';
 import { ReportType } from './report_type';
 
@@ -251,6 +254,11 @@ export class SheetModule extends BaseViewModel {
     void this.refreshSectionReport();
   }
 
+  /** Pushes one of the table's own pages (not in the route table); nothing before the navigator exists. */
+  private pushPage<T>(name: string, def: RouteDef, args?: unknown): Promise<T | undefined> {
+    return Application.globalKey.current?.pushPage?.<T>(name, def, args) ?? Promise.resolve(undefined);
+  }
+
   /** Opens the filter page on this table's own filter; a confirmed filter reloads page 1. */
   async openFilter(): Promise<void> {
     if (this._loadingSectionSheet) {
@@ -258,14 +266,14 @@ export class SheetModule extends BaseViewModel {
       return;
     }
     const args: FilterPageArgs = { filterConfig: this._sectionFilter, type: this.params.type };
-    const result = await this.pushName<FilterConfig>(ReportRoutes.filter, { arguments: args });
+    const result = await this.pushPage<FilterConfig>(ReportRoutes.filter, filterPageRoute, args);
     if (result instanceof FilterConfig) this.filterConfig = result;
   }
 
   /** Shows the first-use guide until it has once been acknowledged on this device. */
   async firstTimeFilter(): Promise<void> {
     if (platform.prefs.getBool(SFC_KEY)) return;
-    const ok = await this.pushName<boolean>(ReportRoutes.guide);
+    const ok = await this.pushPage<boolean>(ReportRoutes.guide, showFilterRoute);
     if (ok === true) await platform.prefs.setBool(SFC_KEY, true);
   }
 
@@ -284,7 +292,7 @@ export class SheetModule extends BaseViewModel {
         picked.list = list;
       },
     };
-    await this.pushName(ReportRoutes.chooser, { arguments: args });
+    await this.pushPage(ReportRoutes.chooser, selectSheetColRoute, args);
     return picked.list;
   }
 

@@ -40,6 +40,18 @@ export class ZKInitialize {
     return this.audio;
   }
 
+  /** Silences the voice player without touching the playing flag; no player is made just to stop it. */
+  stopPlayer(): void {
+    const a = this.audio;
+    if (!a) return;
+    try {
+      a.pause();
+      a.currentTime = 0;
+    } catch {
+      // A player that never loaded a source has nothing to stop.
+    }
+  }
+
   /**
    * Runs once for the process, whoever calls it how often (the root's start may run twice in
    * development); every call answers the same completion.

@@ -19,6 +19,7 @@ import { ChatAnnouncementView } from '../widgets/chat_announcement_view';
 import { ChatInputBar, ChatInputBarType } from '../widgets/chat_input_bar';
 import { ChatMoreView } from '../widgets/chat_more_view';
 import { ChatUnReadAndAtView } from '../widgets/chat_un_read_and_at_view';
+import { ChatVoiceHost } from '../widgets/chat_voice';
 import { ReferenceBottomBar } from '../widgets/reference';
 import { ChatBody } from './chat_body';
 import styles from './chat_page.module.css';
@@ -177,7 +178,12 @@ export function ChatPage() {
             <ChatBody />
             {vm.showScreenshot ? <ScreenshotTip vm={vm} /> : null}
           </div>
-          <ChatInputBar type={ChatInputBarType.normal} viewModel={vm} textController={vm.textController} />
+          <ChatInputBar
+            type={ChatInputBarType.normal}
+            viewModel={vm}
+            textController={vm.textController}
+            voice={<ChatVoiceHost viewModel={vm} />}
+          />
           <ReferenceBottomBar viewModel={vm} />
           {vm.showMore ? <ChatMoreView viewModel={vm} /> : null}
         </div>

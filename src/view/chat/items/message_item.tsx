@@ -19,6 +19,7 @@ import { useLongPress } from '../common/long_press';
 import { isReportAccount } from '../common/report_account';
 import { MENU_ITEM_WIDTH, MessagePopupMenu } from '../widgets/message_popup_menu';
 import { ReferenceItem } from '../widgets/reference';
+import { AudioMsg } from './audio_msg';
 import { FileMsg, ImageMsg, VideoMsg } from './media_msg';
 import styles from './message_item.module.css';
 import { readCustom } from './message_item_data';
@@ -56,6 +57,8 @@ export function contentOf(message: ZkMessageEntity, isSelf: boolean, h: ContentH
       return <FileMsg message={message} />;
     case 'VIDEO':
       return <VideoMsg message={message} onTap={h.onMedia} />;
+    case 'AUDIO':
+      return <AudioMsg message={message} isSelf={isSelf} />;
     case 'CUSTOM':
       return customContentOf(message, isSelf, h);
     default:

@@ -1,0 +1,103 @@
+import type { Page } from '@playwright/test';
+import { chromiumSandbox, findChromium } from '../scripts/chromium.mjs';
+import { demoAccounts } from '../server/fixtures/accounts';
+import { teamFixtures, voiceToTextFixture } from '../server/fixtures/teams';
+import { expect, type StandInControl, test } from './fixtures';
+import { topRoute } from './nav_helpers';
+
+// Chromium's own test microphone, granted without a prompt.
+test.use({
+  launchOptions: {
+    executablePath: findChromium(),
+    chromiumSandbox,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--use-fake-device-for-media-stream',
+      '--use-fake-ui-for-media-stream',
+    ],
+  },
+  permissions: ['microphone'],
+});
+
+const team = teamFixtures[0]!;
+const lina = demoAccounts.find((a) => a.loginName === 'lina')!;
+
+async function signIn(page: Page, standIn: StandInControl) {
+  await page.clock.install();
+  await page.goto(standIn.appUrl);
+  await expect(page.getByTestId('launcher_icon')).toBeVisible();
+  await page.waitForTimeout(500);
+  await page.clock.runFor(2500);
+  await page.getByLabel('账号', { exact: true }).fill(lina.loginName);
+  await page.getByLabel('密码', { exact: true }).fill(lina.password);
+  await page.getByRole('button', { name: '同意隐私协议' }).click();
+  await page.getByRole('button', { name: '登录', exact: true }).click();
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/BottomTabBar');
+}
+
+async function openChat(page: Page) {
+  await page.evaluate(
+    (a) => {
+      void (
+        window as unknown as { __zkNavigator: { pushNamed(n: string, a: unknown): Promise<unknown> } }
+      ).__zkNavigator.pushNamed('/Chat', a);
+    },
+    { sessionId: team.tid, teamName: team.name, stickTop: false, notDisturb: false },
+  );
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/Chat');
+}
+
+const chatLog = async (standIn: StandInControl) =>
+  (await (await fetch(`${standIn.appUrl}/__test/im/log?sessionId=${team.tid}`)).json()) as Record<string, unknown>[];
+
+test('hold to talk sends a voice message; sliding up cancels; the voice converts to text', async ({
+  page,
+  standIn,
+}) => {
+  await signIn(page, standIn);
+  await openChat(page);
+  const chat = topRoute(page);
+  await chat.getByRole('button', { name: '切换到语音' }).click();
+  const button = chat.getByTestId('chat-voice');
+  await expect(button).toHaveText('按住说话');
+  const box = (await button.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+
+  // Press and hold for 3 s: the overlay shows the wave, the release sends.
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await expect(page.getByTestId('voice-dialog')).toHaveAttribute('data-state', 'recording');
+  await expect(button).toHaveText('松开结束');
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: test.info().outputPath('voice_recording.png') });
+  await page.clock.runFor(3_000);
+  await page.mouse.up();
+  await expect(page.getByTestId('voice-dialog')).toHaveCount(0);
+  const voices = chat.getByTestId('audio-msg');
+  await expect(voices).toHaveCount(1);
+  await expect(voices.first()).toHaveText('3"');
+  await expect.poll(async () => (await chatLog(standIn)).filter((m) => m.msgType === 'AUDIO').length).toBe(1);
+
+  // Slide more than 100 up: the cancel hint; releasing there sends nothing.
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await expect(page.getByTestId('voice-dialog')).toBeVisible();
+  await page.mouse.move(x, y - 150, { steps: 5 });
+  await expect(button).toHaveText('松开手指,取消发送');
+  await expect(page.getByText('松开手指，取消发送')).toBeVisible();
+  await page.clock.runFor(2_000);
+  await page.mouse.up();
+  await expect(button).toHaveText('按住说话');
+  await page.waitForTimeout(500);
+  await expect(voices).toHaveCount(1);
+
+  // Speech to text on the sent message shows the service's text.
+  await expect(chat.getByTestId('msg-sending')).toHaveCount(0);
+  await chat.getByRole('button', { name: '转文字' }).click();
+  await expect(chat.getByTestId('voice-text')).toHaveText(voiceToTextFixture);
+  await expect(chat.getByRole('button', { name: '隐藏' })).toBeVisible();
+  expect((await chatLog(standIn)).filter((m) => m.msgType === 'AUDIO')).toHaveLength(1);
+});

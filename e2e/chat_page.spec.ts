@@ -3,23 +3,10 @@ import { demoAccounts } from '../server/fixtures/accounts';
 import { teamFixtures } from '../server/fixtures/teams';
 import { expect, type StandInControl, test } from './fixtures';
 import { nav, topRoute } from './nav_helpers';
+import { signInOnClock } from './sign_in';
 
 const team = teamFixtures[0]!;
 const lina = demoAccounts.find((a) => a.loginName === 'lina')!;
-
-async function signIn(page: Page, standIn: StandInControl, loginName: string) {
-  const a = demoAccounts.find((x) => x.loginName === loginName)!;
-  await page.clock.install();
-  await page.goto(standIn.appUrl);
-  await expect(page.getByTestId('launcher_icon')).toBeVisible();
-  await page.waitForTimeout(500);
-  await page.clock.runFor(2500);
-  await page.getByLabel('账号', { exact: true }).fill(a.loginName);
-  await page.getByLabel('密码', { exact: true }).fill(a.password);
-  await page.getByRole('button', { name: '同意隐私协议' }).click();
-  await page.getByRole('button', { name: '登录', exact: true }).click();
-  await expect(topRoute(page)).toHaveAttribute('data-route', '/BottomTabBar');
-}
 
 async function openChat(page: Page, args: Record<string, unknown> = {}) {
   await page.evaluate(
@@ -46,7 +33,7 @@ const chatLog = async (standIn: StandInControl) =>
   (await (await fetch(`${standIn.appUrl}/__test/im/log?sessionId=${team.tid}`)).json()) as Record<string, unknown>[];
 
 test('a group chat shows its history, sends a text and receives a message', async ({ page, standIn }) => {
-  await signIn(page, standIn, 'lina');
+  await signInOnClock(page, standIn, 'lina');
   await openChat(page);
   const chat = topRoute(page);
   await expect(chat.getByTestId('chat-title')).toHaveText(`${team.name}(${team.members.length})`);
@@ -101,7 +88,7 @@ test('a picture message is drawn at its proportions; the same announcement is of
   page,
   standIn,
 }) => {
-  await signIn(page, standIn, 'lina');
+  await signInOnClock(page, standIn, 'lina');
   await openChat(page);
   await page.clock.runFor(1100);
   await expect(topRoute(page).getByTestId('chat-announcement')).toBeVisible();
@@ -158,7 +145,7 @@ test('a long press quotes a message; the next text carries the quote; an own tex
   page,
   standIn,
 }) => {
-  await signIn(page, standIn, 'lina');
+  await signInOnClock(page, standIn, 'lina');
   await openChat(page);
   const chat = topRoute(page);
   const rows = chat.getByTestId('message-item');
@@ -199,7 +186,7 @@ test('a long press quotes a message; the next text carries the quote; an own tex
 });
 
 test('the unread pill jumps to the oldest unread message and goes', async ({ page, standIn }) => {
-  await signIn(page, standIn, 'lina');
+  await signInOnClock(page, standIn, 'lina');
   const base = Date.now() - 60 * 60_000;
   for (let i = 1; i <= 30; i++) {
     await inject(standIn, { from: 'vk_zhaolei', content: `第${i}条进度`, timestamp: base + i * 60_000 });

@@ -3,26 +3,13 @@ import { demoAccounts } from '../server/fixtures/accounts';
 
 import { expect, type StandInControl, test } from './fixtures';
 import { pushKeepingResult, serverSession, storedPreference, topRoute } from './nav_helpers';
+import { signInOnClock } from './sign_in';
 
 const demoPassword = (login: string) => demoAccounts.find((a) => a.loginName === login)!.password;
 const TEAM = '3208450011';
 const TEAM_NAME = '广东省移动订单交付群';
 /** Has no announcement until a test publishes one. */
 const NO_NOTICE_TEAM = '3208450012';
-
-async function signIn(page: Page, standIn: StandInControl, loginName: string) {
-  const a = demoAccounts.find((x) => x.loginName === loginName)!;
-  await page.clock.install();
-  await page.goto(standIn.appUrl);
-  await expect(page.getByTestId('launcher_icon')).toBeVisible();
-  await page.waitForTimeout(500);
-  await page.clock.runFor(2500);
-  await page.getByLabel('账号', { exact: true }).fill(a.loginName);
-  await page.getByLabel('密码', { exact: true }).fill(a.password);
-  await page.getByRole('button', { name: '同意隐私协议' }).click();
-  await page.getByRole('button', { name: '登录', exact: true }).click();
-  await expect(topRoute(page)).toHaveAttribute('data-route', '/BottomTabBar');
-}
 
 async function openGroupInfo(page: Page, sessionId = TEAM, teamName = TEAM_NAME) {
   await pushKeepingResult(page, '/GroupInfoPage', {
@@ -60,7 +47,7 @@ test('group information: rows, pin and mute in the messaging service, blacklist 
   page,
   standIn,
 }, testInfo) => {
-  await signIn(page, standIn, 'zhangwei');
+  await signInOnClock(page, standIn, 'zhangwei');
   await loadGroupRecords(page);
   await openGroupInfo(page);
   const info = topRoute(page);
@@ -110,7 +97,7 @@ test('group information for another account: no blacklist, "暂无公告", a lin
     ).err,
   ).toBe(0);
 
-  await signIn(page, standIn, 'lina');
+  await signInOnClock(page, standIn, 'lina');
   await openGroupInfo(page, '3208450014', '四川省移动订单交付群');
   const info = topRoute(page);
   await expect(info.getByTestId('group-info-announcement')).toHaveText('群公告暂无公告');
@@ -131,7 +118,7 @@ test('member page: everyone but the user, a case-sensitive keyword marked in red
   page,
   standIn,
 }, testInfo) => {
-  await signIn(page, standIn, 'zhangwei');
+  await signInOnClock(page, standIn, 'zhangwei');
   await loadGroupRecords(page);
   await openGroupInfo(page);
   await topRoute(page).getByTestId('group-info-members').click();
@@ -167,7 +154,7 @@ test('chat-record search lists hits with the keyword marked; a hit opens the rec
       body: JSON.stringify({ sessionId: TEAM, from: 'vk_lina', type: 'text', content, timestamp: start + i * 60_000 }),
     });
   }
-  await signIn(page, standIn, 'zhangwei');
+  await signInOnClock(page, standIn, 'zhangwei');
   await loadGroupRecords(page);
   await openGroupInfo(page);
   await topRoute(page).getByTestId('group-info-search').click();
@@ -245,7 +232,7 @@ test('complaint form: empty refused, a text goes through the chat initialisation
   page,
   standIn,
 }) => {
-  await signIn(page, standIn, 'zhangwei');
+  await signInOnClock(page, standIn, 'zhangwei');
   await openGroupInfo(page);
   await topRoute(page).getByTestId('group-info-complaint').click();
   const form = topRoute(page);

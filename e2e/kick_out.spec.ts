@@ -26,6 +26,10 @@ async function signedInAs(page: Page, url: string, envUrl: string) {
   await launch(page, url);
   await expect(topRoute(page)).toHaveAttribute('data-route', '/BottomTabBar');
   await loggedIn;
+  // The shell's first requests answered: one still out at the kick-out would come back refused by
+  // the signed-out server and open the login page a second time, without the notice.
+  await expect(topRoute(page).getByTestId('bottom-tab-bar')).toBeVisible();
+  await page.waitForLoadState('networkidle');
   return sessionId;
 }
 
@@ -55,6 +59,8 @@ test('a kick-out signs out on the server and opens the login page with its notic
   await kickOut(standIn.appUrl);
 
   await expect(topRoute(page)).toHaveAttribute('data-route', '/Login');
+  // The notice's timer starts when the page is drawn, which waits for its chunk: run the clock after.
+  await expect(topRoute(page).getByTestId('login-page')).toBeVisible();
   const logout = await standIn.journal('/mirevalchat/doLogout');
   expect(logout).toHaveLength(1);
   expect(logout[0]!.fields.find(([k]) => k === 'loginSessionId')?.[1]).toMatch(/^sid-/);

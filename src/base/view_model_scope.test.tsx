@@ -6,11 +6,14 @@ import { ChangeNotifier } from './change_notifier';
 import { useObservable, useViewModel } from './hooks';
 import {
   provide,
+  provideByKey,
   useOwnedViewModel,
   useScopedViewModel,
   useWatchedViewModel,
+  type ViewModelClass,
   type ViewModelProvision,
   ViewModelScope,
+  viewModelKey,
 } from './view_model_scope';
 
 class CounterVm extends ChangeNotifier {
@@ -26,6 +29,18 @@ class CounterVm extends ChangeNotifier {
   }
 }
 class OtherVm extends ChangeNotifier {}
+
+const keyedKey = viewModelKey<KeyedVm>('KeyedVm');
+class KeyedVm extends ChangeNotifier {
+  static readonly scopeKey = keyedKey;
+}
+// Inherits the static key but is a type of its own.
+class KeyedChildVm extends KeyedVm {}
+
+function KeyedProbe({ type, seen }: { type: typeof KeyedVm; seen: KeyedVm[] }) {
+  seen.push(useScopedViewModel(type));
+  return null;
+}
 
 const flush = () => act(async () => {});
 
@@ -155,6 +170,54 @@ describe('ViewModelScope', () => {
     unmount();
     await flush();
     expect(outer.disposeSpy).toHaveBeenCalledTimes(1);
+  });
+
+  it('a provision by key makes the looked-up class once and disposes it with the scope', async () => {
+    const create = vi.fn((Type: ViewModelClass<KeyedVm>) => new (Type as typeof KeyedVm)());
+    const seen: KeyedVm[] = [];
+    const { unmount } = render(
+      <StrictMode>
+        <ViewModelScope provide={[provideByKey(keyedKey, create)]}>
+          <ViewModelScope provide={[provide(OtherVm, () => new OtherVm())]}>
+            <KeyedProbe type={KeyedVm} seen={seen} />
+          </ViewModelScope>
+          <KeyedProbe type={KeyedVm} seen={seen} />
+        </ViewModelScope>
+      </StrictMode>,
+    );
+    await flush();
+    expect(create).toHaveBeenCalledTimes(1);
+    expect(create).toHaveBeenCalledWith(KeyedVm);
+    expect(seen[0]).toBeInstanceOf(KeyedVm);
+    expect(new Set(seen).size).toBe(1);
+    unmount();
+    await flush();
+    expect(seen[0].disposed).toBe(true);
+  });
+
+  it('a class with a key is still found when a scope offers the class itself', () => {
+    const vm = new KeyedVm();
+    const seen: KeyedVm[] = [];
+    render(
+      <ViewModelScope provide={[provide(KeyedVm, () => vm)]}>
+        <KeyedProbe type={KeyedVm} seen={seen} />
+      </ViewModelScope>,
+    );
+    expect(seen[0]).toBe(vm);
+  });
+
+  it('a subclass is not offered under the key it inherits', () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const create = vi.fn((Type: ViewModelClass<KeyedVm>) => new (Type as typeof KeyedVm)());
+    expect(() =>
+      render(
+        <ViewModelScope provide={[provideByKey(keyedKey, create)]}>
+          <KeyedProbe type={KeyedChildVm} seen={[]} />
+        </ViewModelScope>,
+      ),
+    ).toThrow(/KeyedChildVm/);
+    expect(create).not.toHaveBeenCalled();
+    error.mockRestore();
   });
 
   it('a lookup without any scope offering the type fails loudly', () => {

@@ -11,9 +11,33 @@ import { useDisposeOnUnmount, useViewModel } from './hooks';
 // biome-ignore lint/suspicious/noExplicitAny: view-model classes take any constructor arguments
 export type ViewModelClass<T extends ChangeNotifier> = abstract new (...args: any[]) => T;
 
+/**
+ * Stands for a view model class without importing it: a scope can offer the class by its key while
+ * the class module stays in the chunks of the pages that look it up. The class names its key in an
+ * own static `scopeKey`.
+ */
+export interface ViewModelKey<T extends ChangeNotifier> {
+  readonly name: string;
+  /** Never set: only ties the key to its view model type. */
+  readonly _type?: T;
+}
+
+export function viewModelKey<T extends ChangeNotifier>(name: string): ViewModelKey<T> {
+  return { name };
+}
+
+type ScopeId = ViewModelClass<ChangeNotifier> | ViewModelKey<ChangeNotifier>;
+
+/** A class is found under its own key when it has one (not one inherited), else under itself. */
+function idOf(type: ScopeId): ScopeId {
+  if (typeof type !== 'function' || !Object.hasOwn(type, 'scopeKey')) return type;
+  return (type as unknown as { scopeKey: ViewModelKey<ChangeNotifier> }).scopeKey;
+}
+
 export interface ViewModelProvision<T extends ChangeNotifier = ChangeNotifier> {
-  type: ViewModelClass<T>;
-  create: () => T;
+  type: ViewModelClass<T> | ViewModelKey<T>;
+  /** Gets the class that was looked up, so a provision by key can make it without importing it. */
+  create(type: ViewModelClass<T>): T;
 }
 
 /** One entry of a scope: the class that pages look up and how to make the instance. */
@@ -21,8 +45,16 @@ export function provide<T extends ChangeNotifier>(type: ViewModelClass<T>, creat
   return { type, create } as ViewModelProvision<T>;
 }
 
+/** One entry of a scope by key: made from the class a page looks it up with, at its first look-up. */
+export function provideByKey<T extends ChangeNotifier>(
+  key: ViewModelKey<T>,
+  create: (type: ViewModelClass<T>) => T,
+): ViewModelProvision<T> {
+  return { type: key, create } as ViewModelProvision<T>;
+}
+
 class ScopeRegistry {
-  private created = new Map<ViewModelClass<ChangeNotifier>, ChangeNotifier>();
+  private created = new Map<ScopeId, ChangeNotifier>();
   private disposed = false;
 
   constructor(
@@ -31,13 +63,14 @@ class ScopeRegistry {
   ) {}
 
   find<T extends ChangeNotifier>(type: ViewModelClass<T>): T | null {
-    const own = this.provisions.find((p) => p.type === type);
+    const id = idOf(type);
+    const own = this.provisions.find((p) => idOf(p.type) === id);
     if (!own) return this.parent ? this.parent.find(type) : null;
-    let vm = this.created.get(type);
+    let vm = this.created.get(id);
     if (!vm || vm.disposed) {
-      vm = own.create();
+      vm = own.create(type);
       // Made after the scope went (a late lookup): do not keep it alive.
-      if (!this.disposed) this.created.set(type, vm);
+      if (!this.disposed) this.created.set(id, vm);
     }
     return vm as T;
   }

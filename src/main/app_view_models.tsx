@@ -1,33 +1,16 @@
 import type { ReactNode } from 'react';
-import { provide, ViewModelScope } from '@/base/view_model_scope';
-import { AnnouncementViewModel } from '@/viewmodel/announcement_view_model';
-import { ChatVoiceViewModel } from '@/viewmodel/chat_voice_view_model';
-import { HomeViewModel } from '@/viewmodel/home_view_model';
-import { MessageViewModel } from '@/viewmodel/message_view_model';
-import { PreViewToolViewModel } from '@/viewmodel/pre_view_view_model';
-import { TeamViewModel } from '@/viewmodel/team_view_model';
-import { BottomTabBarViewModel } from './bottom_tab_bar_view_model';
+import type { ChangeNotifier } from '@/base/change_notifier';
+import { provideByKey, type ViewModelKey, ViewModelScope } from '@/base/view_model_scope';
+import { appViewModelKeys } from './app_view_model_keys';
 
-export type { ScaffoldHandle } from '@/viewmodel/home_view_model';
-export {
-  AnnouncementViewModel,
-  ChatVoiceViewModel,
-  HomeViewModel,
-  MessageViewModel,
-  PreViewToolViewModel,
-  TeamViewModel,
-};
+const madeOnLookUp = <T extends ChangeNotifier>(key: ViewModelKey<T>) =>
+  provideByKey(key, (Type) => new (Type as new () => T)());
 
-/** The seven view models that live as long as the root, each made on first look-up. */
-export const appViewModels = () => [
-  provide(MessageViewModel, () => new MessageViewModel()),
-  provide(HomeViewModel, () => new HomeViewModel()),
-  provide(BottomTabBarViewModel, () => new BottomTabBarViewModel()),
-  provide(TeamViewModel, () => new TeamViewModel()),
-  provide(ChatVoiceViewModel, () => new ChatVoiceViewModel()),
-  provide(AnnouncementViewModel, () => new AnnouncementViewModel()),
-  provide(PreViewToolViewModel, () => new PreViewToolViewModel()),
-];
+/**
+ * The seven view models that live as long as the root, each made on first look-up. Offered by key:
+ * every one takes no arguments, so the class a page looks it up with is the one to make.
+ */
+export const appViewModels = () => Object.values<ViewModelKey<ChangeNotifier>>(appViewModelKeys).map(madeOnLookUp);
 
 export function AppViewModelsProvider({ children }: { children: ReactNode }) {
   return <ViewModelScope provide={appViewModels()}>{children}</ViewModelScope>;

@@ -2,13 +2,17 @@
  * An announcement to the groups of chosen provinces (or all of them). App-wide, so the text and
  * the choice survive leaving the page until a send succeeds.
  */
+
 import { BaseViewModel } from '@/base/base_view_model';
 import type { ProvinceDataEntity } from '@/data';
+import { appViewModelKeys } from '@/main/app_view_model_keys';
 import { Application } from '@/main/application';
 import { TextEditingController } from '@/widgets/text_editing_controller';
 import { homeServices } from './home_services';
 
 export class AnnouncementViewModel extends BaseViewModel {
+  /** The root offers it by this key. */
+  static readonly scopeKey = appViewModelKeys.announcement;
   readonly contentController = new TextEditingController();
   readonly searchController = new TextEditingController();
   /** The confirmed provinces' names, joined with ","; null until a choice is confirmed. */

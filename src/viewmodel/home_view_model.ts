@@ -4,10 +4,12 @@
  * messages while the app is in the background, the search by group name and the opening of a chat.
  * App-wide: its messaging subscriptions are made once and live as long as the app.
  */
+
 import type { Subscription } from 'rxjs';
 import { BaseViewModel } from '@/base/base_view_model';
 import { eventBus } from '@/base/event_bus';
 import { CountMsgType, MsgCountEvent, RefreshWatermarkEvent } from '@/base/events';
+import { appViewModelKeys } from '@/main/app_view_model_keys';
 import { Global } from '@/main/global';
 import { PushMessageType } from '@/main/notification/notification_tool';
 import { UserManager } from '@/main/user_manager';
@@ -41,6 +43,8 @@ export function customData(session: ImSession): Record<string, unknown> | null {
 const textOf = (v: unknown): string => (typeof v === 'string' ? v : v == null ? '' : String(v));
 
 export class HomeViewModel extends BaseViewModel {
+  /** The root offers it by this key. */
+  static readonly scopeKey = appViewModelKeys.home;
   totalUnreadCount = 0;
   /** The tab shell installs its drawer here while it is shown. */
   readonly scaffoldKey: { current: ScaffoldHandle | null } = { current: null };

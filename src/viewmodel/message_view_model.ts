@@ -1,11 +1,15 @@
 /** The stored system messages (account approvals) with their unread and new counts, app-wide. */
+
 import { ReplaySubject } from 'rxjs';
 import { ChangeNotifier } from '@/base/change_notifier';
 import { eventBus } from '@/base/event_bus';
 import { CountMsgType, MsgCountEvent } from '@/base/events';
 import { SysMessage } from '@/common/sys_message';
+import { appViewModelKeys } from '@/main/app_view_model_keys';
 
 export class MessageViewModel extends ChangeNotifier {
+  /** The root offers it by this key. */
+  static readonly scopeKey = appViewModelKeys.message;
   readonly messageListStream = new ReplaySubject<SysMessage[]>(1);
   readonly unreadCountStream = new ReplaySubject<number>(1);
   readonly newCountStream = new ReplaySubject<number>(1);

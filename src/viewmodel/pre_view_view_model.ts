@@ -3,10 +3,12 @@
  * the user swipes back to the first page, the composition of the list the gallery shows, and the
  * app-wide tool view model that knows the kind of the item on screen.
  */
+
 import { Api } from '@/api/api';
 import { BaseViewModel } from '@/base/base_view_model';
 import { ChangeNotifier } from '@/base/change_notifier';
 import type { ZkMessageEntity } from '@/data';
+import { appViewModelKeys } from '@/main/app_view_model_keys';
 import { groupCodeOf } from '@/model/chat_group_info';
 import { distinctByImDate, type MediaSourceEntity, mediaListOf } from '@/model/media_source';
 
@@ -91,6 +93,8 @@ export function composeGallery(
 
 /** App-wide: the kind of the gallery item on screen. */
 export class PreViewToolViewModel extends ChangeNotifier {
+  /** The root offers it by this key. */
+  static readonly scopeKey = appViewModelKeys.preViewTool;
   private _sourceType = '';
 
   get sourceType(): string {

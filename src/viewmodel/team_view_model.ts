@@ -1,7 +1,9 @@
 /** The second tab's state: every group of the user in name order, the search by name, opening a chat. */
+
 import { ReplaySubject, type Subscription } from 'rxjs';
 import { BaseViewModel } from '@/base/base_view_model';
 import { BlackListStore } from '@/common/blacklist';
+import { appViewModelKeys } from '@/main/app_view_model_keys';
 import { platform } from '@/platform';
 import { type ImSdk, type ImTeam, imOk } from '@/platform/im/types';
 import { compareTeams } from '@/util/team_name';
@@ -11,6 +13,8 @@ import { homeServices } from './home_services';
 export const BLACKLISTED_TEAM_TOAST = '该群在黑名单中，如需解除,请到"我的-黑名单"中解除限制';
 
 export class TeamViewModel extends BaseViewModel {
+  /** The root offers it by this key. */
+  static readonly scopeKey = appViewModelKeys.team;
   readonly searchController = new TextEditingController();
   /** Whether the search text is not empty; no value until the first change. */
   readonly searchNotEmpty$ = new ReplaySubject<boolean>(1);

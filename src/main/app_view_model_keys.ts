@@ -1,0 +1,23 @@
+/**
+ * Keys of the seven app-wide view models: the root offers them by these, so their classes (and the
+ * messaging, records and controls they bring) load with the signed-in pages, not before the first paint.
+ */
+
+import { viewModelKey } from '@/base/view_model_scope';
+import type { AnnouncementViewModel } from '@/viewmodel/announcement_view_model';
+import type { ChatVoiceViewModel } from '@/viewmodel/chat_voice_view_model';
+import type { HomeViewModel } from '@/viewmodel/home_view_model';
+import type { MessageViewModel } from '@/viewmodel/message_view_model';
+import type { PreViewToolViewModel } from '@/viewmodel/pre_view_view_model';
+import type { TeamViewModel } from '@/viewmodel/team_view_model';
+import type { BottomTabBarViewModel } from './bottom_tab_bar_view_model';
+
+export const appViewModelKeys = {
+  message: viewModelKey<MessageViewModel>('MessageViewModel'),
+  home: viewModelKey<HomeViewModel>('HomeViewModel'),
+  bottomTabBar: viewModelKey<BottomTabBarViewModel>('BottomTabBarViewModel'),
+  team: viewModelKey<TeamViewModel>('TeamViewModel'),
+  chatVoice: viewModelKey<ChatVoiceViewModel>('ChatVoiceViewModel'),
+  announcement: viewModelKey<AnnouncementViewModel>('AnnouncementViewModel'),
+  preViewTool: viewModelKey<PreViewToolViewModel>('PreViewToolViewModel'),
+} as const;

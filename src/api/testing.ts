@@ -60,3 +60,20 @@ export function captureLog(): { lines: string[]; restore(): void } {
     },
   };
 }
+
+/** The path a request went to. */
+export const pathOf = (r: SentRequest): string => new URL(r.url).pathname;
+
+/** A reply body by path, built from the request's fields. */
+export type ScriptedReplies = Record<string, (fields: Map<string, string>) => unknown>;
+
+/**
+ * The in-process back office answering from a table of replies by path (read anew for every
+ * request); a path without one answers err 1 "没有脚本".
+ */
+export function scriptedBackOffice(replies: () => ScriptedReplies) {
+  return fakeBackOffice((req) => {
+    const answer = replies()[pathOf(req)];
+    return { body: JSON.stringify(answer ? answer(new Map(req.fields)) : { err: 1, desc: '没有脚本' }) };
+  });
+}

@@ -1,6 +1,6 @@
 import { firstValueFrom } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fakeBackOffice, type SentRequest } from '@/api/testing';
+import { pathOf, scriptedBackOffice } from '@/api/testing';
 import { Application, type NavigatorHandle } from '@/main/application';
 import { setAppConfig } from '@/platform/config';
 import { setOverlayHost } from '@/widgets/overlay/overlay';
@@ -11,12 +11,11 @@ const KINDS = '/mirevalchat/system/batchorderoper/getBatchOperKindList';
 
 type Reply = Record<string, unknown>;
 let replies: Record<string, (fields: Map<string, string>) => Reply>;
-let backOffice: ReturnType<typeof fakeBackOffice>;
+let backOffice: ReturnType<typeof scriptedBackOffice>;
 let toasts: string[];
 let log: string[];
 let pushed: [string, unknown][];
 
-const pathOf = (r: SentRequest) => new URL(r.url).pathname;
 const sentTo = (path: string) => backOffice.sent.filter((r) => pathOf(r) === path).map((r) => new Map(r.fields));
 const task = (code: string, status = '2') => ({ OPER_CODE: code, STATUS: status, DATA_COUNT: 1 });
 const page = (rows: Reply[], nowPage?: number, pageCount?: number) => ({
@@ -44,10 +43,7 @@ beforeEach(() => {
     hideLoading: () => log.push('hideLoading'),
     showProgress: () => {},
   });
-  backOffice = fakeBackOffice((req) => {
-    const answer = replies[pathOf(req)];
-    return { body: JSON.stringify(answer ? answer(new Map(req.fields)) : { err: 1, desc: '没有脚本' }) };
-  });
+  backOffice = scriptedBackOffice(() => replies);
   Application.globalKey.current = {
     pushNamed: async (name: string, args?: unknown) => {
       pushed.push([name, args]);

@@ -1,6 +1,6 @@
 import { firstValueFrom } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fakeBackOffice, type SentRequest } from '@/api/testing';
+import { pathOf, scriptedBackOffice } from '@/api/testing';
 import { JsonConvert } from '@/data/base';
 import { BatchTileDataEntity, OperationTypeEntity } from '@/data/batch_operation';
 import { UserInfoEntity } from '@/data/user';
@@ -24,12 +24,11 @@ import {
 const P = '/mirevalchat/system/batchorderoper/';
 type Reply = Record<string, unknown>;
 let replies: Record<string, (fields: Map<string, string>) => Reply>;
-let backOffice: ReturnType<typeof fakeBackOffice>;
+let backOffice: ReturnType<typeof scriptedBackOffice>;
 let toasts: string[];
 let log: string[];
 let popped: string[];
 
-const pathOf = (r: SentRequest) => new URL(r.url).pathname;
 const sentTo = (name: string) =>
   backOffice.sent.filter((r) => pathOf(r) === `${P}${name}`).map((r) => new Map(r.fields));
 const field = (dataIndex: string | null, title: string | null, ifNull = '0', ifShow = '1') => ({
@@ -87,10 +86,7 @@ beforeEach(async () => {
     hideLoading: () => log.push('hide'),
     showProgress: () => {},
   });
-  backOffice = fakeBackOffice((req) => {
-    const answer = replies[pathOf(req)];
-    return { body: JSON.stringify(answer ? answer(new Map(req.fields)) : { err: 1, desc: '没有脚本' }) };
-  });
+  backOffice = scriptedBackOffice(() => replies);
   Application.globalKey.current = { popUntil: (n: string) => popped.push(n) } as unknown as NavigatorHandle;
 });
 

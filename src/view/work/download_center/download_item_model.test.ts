@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fakeBackOffice, type SentRequest } from '@/api/testing';
+import { pathOf, scriptedBackOffice } from '@/api/testing';
 import { ExportEntity } from '@/data';
 import { setPlatform } from '@/platform';
 import { MemoryClipboard } from '@/platform/clipboard';
@@ -14,7 +14,7 @@ const PROGRESS = '/mirevalchat/trade/getExportProgress';
 const PRIVATE = '/mirevalchat/getFileUrlPrivate';
 
 let replies: Record<string, (fields: Map<string, string>) => unknown>;
-let backOffice: ReturnType<typeof fakeBackOffice>;
+let backOffice: ReturnType<typeof scriptedBackOffice>;
 let files: MemoryFileStore;
 let clipboard: MemoryClipboard;
 let toasts: { text: string; ms: number | undefined }[];
@@ -25,7 +25,6 @@ let shared: ShareFileRequest[];
 let shareAnswer: boolean;
 let restoreDownloads: () => void;
 
-const pathOf = (r: SentRequest) => new URL(r.url).pathname;
 const polls = () =>
   backOffice.sent.filter((r) => pathOf(r) === PROGRESS).map((r) => new Map(r.fields).get('exportCode'));
 const job = (json: Record<string, unknown>) => new ExportEntity().fromJson(json);
@@ -64,10 +63,7 @@ beforeEach(() => {
     hideLoading: () => log.push('hideLoading'),
     showProgress: () => {},
   });
-  backOffice = fakeBackOffice((req) => {
-    const answer = replies[pathOf(req)];
-    return { body: JSON.stringify(answer ? answer(new Map(req.fields)) : { err: 1, desc: '没有脚本' }) };
-  });
+  backOffice = scriptedBackOffice(() => replies);
   // Half the file arrives, then it fails or the rest follows.
   restoreDownloads = fakeDownloads((url) => {
     fetched.push(url);

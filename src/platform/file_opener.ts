@@ -1,8 +1,9 @@
 /**
- * Opens a local file with an app of the device. In the browser the file's bytes are read from the
- * file store and handed to a new window as an object address, which the browser shows or saves.
+ * Opens a local file with an app of the device. In the browser the app that takes a file is the
+ * browser's own save: the file is handed over as a download under its stored name. It is never
+ * opened as a page, which would run a foreign file with the app's rights.
  */
-import type { FileStore } from './file_store';
+import { type FileStore, handOverFile } from './file_store';
 
 /** What the opener answers: opened, no app takes this kind of file, no file at the path, or another failure. */
 export type OpenFileResult = 'done' | 'noAppToOpen' | 'fileNotFound' | 'error';
@@ -13,17 +14,14 @@ export interface FileOpener {
 }
 
 export class WebFileOpener implements FileOpener {
-  constructor(private readonly files: () => FileStore) {}
+  constructor(
+    private readonly files: () => FileStore,
+    private readonly doc: () => Document = () => document,
+  ) {}
 
   async open(path: string): Promise<OpenFileResult> {
     try {
-      const blob = await this.files().read(path);
-      if (!blob) return 'fileNotFound';
-      const url = URL.createObjectURL(blob);
-      const win = window.open(url, '_blank', 'noopener');
-      // The window keeps its own copy of the address; release ours once it had time to load.
-      setTimeout(() => URL.revokeObjectURL(url), 60_000);
-      return win === null ? 'noAppToOpen' : 'done';
+      return (await handOverFile(this.files(), path, this.doc())) ? 'done' : 'fileNotFound';
     } catch {
       return 'error';
     }

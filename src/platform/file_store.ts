@@ -306,12 +306,13 @@ export function baseName(path: string): string {
 
 /**
  * Hands a stored file to the user: the browser saves it under its own name through a link to its
- * content. Answers false when there is no such file.
+ * content. The link's content is opaque bytes, so that the browser saves it and never shows it as a
+ * page of the app. Answers false when there is no such file.
  */
 export async function handOverFile(store: FileStore, path: string, doc: Document = document): Promise<boolean> {
-  const blob = await store.read(path);
-  if (!blob) return false;
-  const url = URL.createObjectURL(blob);
+  const stored = await store.read(path);
+  if (!stored) return false;
+  const url = URL.createObjectURL(new Blob([stored], { type: 'application/octet-stream' }));
   const a = doc.createElement('a');
   a.href = url;
   a.download = baseName(path);

@@ -2,7 +2,15 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setPlatform } from '@/platform';
 import { MemoryFileStore } from '@/platform/file_store';
 import { type OverlayHost, setOverlayHost } from '@/widgets/overlay/overlay';
-import { cleanFileName, cleanSuffix, DownloadManager, urlExtension } from './download_manager';
+import {
+  addressKey,
+  cleanFileName,
+  cleanSuffix,
+  DownloadManager,
+  messageFileUrl,
+  storedTypeOf,
+  urlExtension,
+} from './download_manager';
 import { fakeDownloads, type ServedFile } from './download_testing';
 
 let files: MemoryFileStore;
@@ -190,5 +198,73 @@ describe('DownloadManager.downloadFile', () => {
     expect(fetched).toEqual(['http://h.example/f/a.txt']);
     expect([...files.files.keys()]).toEqual([]);
     expect(toasts).toEqual([]);
+  });
+});
+
+describe('message files from outside', () => {
+  beforeEach(() => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each([
+    ['12月结算单.pdf', 'application/pdf'],
+    ['a.PNG', 'image/png'],
+    ['说明.txt', 'text/plain'],
+    ['表.xlsx', 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet'],
+    ['page.html', 'application/octet-stream'],
+    ['pic.svg', 'application/octet-stream'],
+    ['noext', 'application/octet-stream'],
+  ])('%j is stored as %j', (name, type) => {
+    expect(storedTypeOf(name)).toBe(type);
+  });
+
+  it('a file whose address answers a page is kept typed by its extension, never as a page', async () => {
+    serve = () => ({ body: '<script>alert(1)</script>', type: 'text/html' });
+    const m = DownloadManager.instance;
+    await m.requestPermission('http://h.example/x', '12月结算单.pdf', '', true);
+    await m.requestPermission('http://h.example/y', 'a.svg', '', true);
+    const path = m.messageFilePath('12月结算单.pdf', '', 'http://h.example/x');
+    expect((await files.read(path))?.type).toBe('application/pdf');
+    expect((await files.read(m.messageFilePath('a.svg', '', 'http://h.example/y')))?.type).toBe(
+      'application/octet-stream',
+    );
+  });
+
+  it('two files of one name from different addresses get their own copies', async () => {
+    serve = (url) => ({ body: url.endsWith('1') ? 'one' : 'two' });
+    const m = DownloadManager.instance;
+    await m.requestPermission('http://h.example/f/1', '报表.xlsx', '', true);
+    await m.requestPermission('http://h.example/f/2', '报表.xlsx', '', true);
+    const one = m.messageFilePath('报表.xlsx', '', 'http://h.example/f/1');
+    const two = m.messageFilePath('报表.xlsx', '', 'http://h.example/f/2');
+    expect(one).not.toBe(two);
+    expect(one.endsWith('/报表.xlsx')).toBe(true);
+    expect(await text(one)).toBe('one');
+    expect(await text(two)).toBe('two');
+    expect(addressKey('http://h.example/f/1')).toBe(addressKey('http://h.example/f/1'));
+  });
+
+  it.each([
+    '//evil.example/a.pdf',
+    '/im/files/1/a.pdf',
+    'a.pdf',
+    'javascript:alert(1)',
+    'data:text/html,<script>1</script>',
+    'file:///etc/passwd',
+    'blob:http://localhost/1',
+    '',
+  ])('%j is refused before any request', async (url) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    expect(messageFileUrl(url)).toBeNull();
+    await DownloadManager.instance.requestPermission(url, 'a.pdf', '', true);
+    expect(fetched).toEqual([]);
+    expect([...files.files.keys()]).toEqual([]);
+    warn.mockRestore();
+  });
+
+  it.each(['', '.', '..'])('%j takes the fallback every time', (name) => {
+    expect(cleanFileName(name, '1767225600000')).toBe('1767225600000');
+    expect(cleanFileName(name, '1767225600000')).toBe(cleanFileName(name, '1767225600000'));
   });
 });

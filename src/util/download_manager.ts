@@ -6,6 +6,7 @@
 import axios, { type AxiosInstance, type AxiosProgressEvent } from 'axios';
 import { platform } from '@/platform';
 import { type FileStore, handOverFile } from '@/platform/file_store';
+import { launchableUrl } from '@/platform/url_launcher';
 import { overlay } from '@/widgets/overlay/overlay';
 import { ZKUtil } from './zk_util';
 
@@ -44,17 +45,80 @@ function generatedName(): string {
   return `file_${Date.now()}_${generated}`;
 }
 
-/**
- * A name from outside made safe to store under: its base name (no folder separators), without
- * control characters, at most 120 characters; "", "." and ".." become a generated name.
- */
-export function cleanFileName(name: string): string {
+function cleanSegment(name: string): string {
   const base = name.slice(Math.max(name.lastIndexOf('/'), name.lastIndexOf('\\')) + 1);
   // biome-ignore lint/suspicious/noControlCharactersInRegex: control characters are what is removed
   const text = base.replace(/[\u0000-\u001f\u007f]/g, '').trim();
   const cut = [...text].slice(0, MAX_NAME).join('');
-  if (cut === '' || cut === '.' || cut === '..') return generatedName();
-  return cut;
+  return cut === '' || cut === '.' || cut === '..' ? '' : cut;
+}
+
+/**
+ * A name from outside made safe to store under: its base name (no folder separators), without
+ * control characters, at most 120 characters. "", "." and ".." become the fallback when one is given
+ * (so that the same message always finds the same copy), else a generated name.
+ */
+export function cleanFileName(name: string, fallback?: string): string {
+  return cleanSegment(name) || cleanSegment(fallback ?? '') || generatedName();
+}
+
+/**
+ * The folder of one message file's copy, made from its address: two files of the same name from
+ * different addresses never share a copy, and the copy keeps the file's own name.
+ */
+export function addressKey(url: string): string {
+  // Two 32-bit FNV-1a hashes with different seeds: short, stable and spread well enough for a folder name.
+  let a = 0x811c9dc5;
+  let b = 0x01000193 ^ 0x5bd1e995;
+  for (let i = 0; i < url.length; i++) {
+    const c = url.charCodeAt(i);
+    a = Math.imul(a ^ c, 0x01000193);
+    b = Math.imul(b ^ c, 0x5bd1e995);
+  }
+  return `${(a >>> 0).toString(36)}${(b >>> 0).toString(36)}`;
+}
+
+/**
+ * The type a message file is stored with, from its extension only: whatever its address answered,
+ * a foreign file is never kept as a page or a script (no HTML, no SVG), so no copy of it can ever
+ * run with the app's rights.
+ */
+const STORED_TYPES: Record<string, string> = {
+  pdf: 'application/pdf',
+  png: 'image/png',
+  jpg: 'image/jpeg',
+  jpeg: 'image/jpeg',
+  gif: 'image/gif',
+  webp: 'image/webp',
+  bmp: 'image/bmp',
+  doc: 'application/msword',
+  docx: 'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
+  xls: 'application/vnd.ms-excel',
+  xlsx: 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
+  ppt: 'application/vnd.ms-powerpoint',
+  pptx: 'application/vnd.openxmlformats-officedocument.presentationml.presentation',
+  txt: 'text/plain',
+  log: 'text/plain',
+  csv: 'text/plain',
+  mp3: 'audio/mpeg',
+  m4a: 'audio/mp4',
+  aac: 'audio/aac',
+  wav: 'audio/wav',
+  mp4: 'video/mp4',
+  mov: 'video/quicktime',
+};
+export const OPAQUE_TYPE = 'application/octet-stream';
+
+/** The stored type of a file name by its extension; anything not listed is opaque bytes. */
+export function storedTypeOf(fileName: string): string {
+  const dot = fileName.lastIndexOf('.');
+  if (dot < 0) return OPAQUE_TYPE;
+  return STORED_TYPES[fileName.slice(dot + 1).toLowerCase()] ?? OPAQUE_TYPE;
+}
+
+/** The address a message file may be fetched from: an absolute http(s) one, else null. */
+export function messageFileUrl(url: string | null | undefined): string | null {
+  return launchableUrl(url ?? '');
 }
 
 /** A suffix from a caller: "" or "." followed by letters and digits (at most 10); anything else is dropped. */
@@ -100,9 +164,13 @@ export class DownloadManager {
     return `${root}/${MESSAGE_FOLDER}/`;
   }
 
-  /** Where a message file of this name and suffix is kept: callers look for it here. */
-  messageFilePath(name: string, suffix: string): string {
-    return `${this.downloadDir}${cleanFileName(name)}${cleanSuffix(suffix)}`;
+  /**
+   * Where a message file of this name and suffix is kept: callers look for it here. With an address
+   * the copy lies in a folder of that address, so each message file has its own.
+   */
+  messageFilePath(name: string, suffix: string, url?: string): string {
+    const folder = url === undefined ? this.downloadDir : `${this.downloadDir}${addressKey(url)}/`;
+    return `${folder}${cleanFileName(name)}${cleanSuffix(suffix)}`;
   }
 
   static async isExist(path: string): Promise<boolean> {
@@ -149,13 +217,21 @@ export class DownloadManager {
     onDone(path);
   }
 
-  /** Starts the silent download of a message file and returns at once. */
-  downloadFile(url: string, name: string, suffix: string): void {
-    void this.requestPermission(url, name, suffix);
+  /**
+   * Starts the silent download of a message file and returns at once. `byAddress` keeps the copy in
+   * the folder of its address (see `messageFilePath`). Only an absolute http(s) address is fetched.
+   */
+  downloadFile(url: string, name: string, suffix: string, byAddress = false): void {
+    void this.requestPermission(url, name, suffix, byAddress);
   }
 
-  async requestPermission(url: string, name: string, suffix: string): Promise<void> {
+  async requestPermission(url: string, name: string, suffix: string, byAddress = false): Promise<void> {
     try {
+      const href = messageFileUrl(url);
+      if (!href) {
+        console.warn('文件地址不可用', url);
+        return;
+      }
       const files = DownloadManager.files;
       if (!(await files.requestPermission())) return;
       const folder = this.downloadDir;
@@ -164,9 +240,9 @@ export class DownloadManager {
       } catch (e) {
         console.log(e);
       }
-      const path = this.messageFilePath(name, suffix);
+      const path = this.messageFilePath(name, suffix, byAddress ? url : undefined);
       if (await files.exists(path)) return;
-      await fetchInto(url, path);
+      await fetchInto(href, path, undefined, storedTypeOf(path));
       console.log(`文件地址：${path}`);
     } catch {
       // a message file that did not come is looked for again when it is next shown
@@ -176,9 +252,14 @@ export class DownloadManager {
 
 /**
  * Fetches `url` into a temporary entry and renames it to `path` when complete; a failed download
- * leaves nothing behind. Progress (0 to 1) is reported only when the server gave the total size.
+ * leaves nothing behind. `storedType` replaces the type the server answered. Progress (0 to 1) is reported only when the server gave the total size.
  */
-export async function fetchInto(url: string, path: string, onProgress?: (fraction: number) => void): Promise<void> {
+export async function fetchInto(
+  url: string,
+  path: string,
+  onProgress?: (fraction: number) => void,
+  storedType?: string,
+): Promise<void> {
   const files = platform.files;
   const client = downloadClient.create();
   const temp = tempPath(path);
@@ -191,7 +272,9 @@ export async function fetchInto(url: string, path: string, onProgress?: (fractio
           }
         : undefined,
     });
-    const data = res.data instanceof Blob ? res.data : new Blob([res.data as BlobPart]);
+    const body = res.data instanceof Blob ? res.data : new Blob([res.data as BlobPart]);
+    // The type the caller chose wins over the one the address answered.
+    const data = storedType === undefined ? body : new Blob([body], { type: storedType });
     await files.write(temp, data);
     await files.rename(temp, path);
   } catch (e) {

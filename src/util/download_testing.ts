@@ -4,6 +4,8 @@ import { downloadClient } from './download_manager';
 /** What the fake server answers for one file. */
 export interface ServedFile {
   body?: string;
+  /** The content type the server answers. */
+  type?: string;
   /** The total the server announces; none when absent. */
   total?: number;
   /** Progress reports before the answer, as received byte counts. */
@@ -29,7 +31,7 @@ export function fakeDownloads(serve: (url: string) => ServedFile): () => void {
         }
         if (s.fail) throw new AxiosError('Network Error', 'ERR_NETWORK', config);
         return {
-          data: new Blob([s.body ?? '']),
+          data: new Blob([s.body ?? ''], s.type ? { type: s.type } : undefined),
           status: 200,
           statusText: 'OK',
           headers: AxiosHeaders.from({}),

@@ -1,5 +1,5 @@
 /** Picture, video and file messages in a chat row. */
-import { useEffect, useReducer, useState } from 'react';
+import { useEffect, useReducer, useRef, useState } from 'react';
 import type { ZkMessageEntity, ZkMessageExtEntity } from '@/data';
 import { ZKInitialize } from '@/main/zk_initialize';
 import { attachmentOf } from '@/model/media_source';
@@ -8,8 +8,9 @@ import type { ImFileAttachment, ImMessage } from '@/platform/im/types';
 import { imOk } from '@/platform/im/types';
 import { assetImagePath } from '@/res/images';
 import { sw } from '@/res/sw';
-import { DownloadManager } from '@/util/download_manager';
+import { cleanFileName, DownloadManager, messageFileUrl } from '@/util/download_manager';
 import { ZKUtil } from '@/util/zk_util';
+import { openFileReader } from '../file_reader/open_file_reader';
 import { fileIconOf, isFileTypeEnable } from './file_type';
 import styles from './media_msg.module.css';
 
@@ -119,53 +120,94 @@ export function VideoMsg({ message, onTap }: { message: ZkMessageEntity; onTap: 
   );
 }
 
-/** The name a message file is kept under: the attachment's name, else the send time. */
+/**
+ * The name a message file is kept under: the attachment's name cleaned to one safe segment, else
+ * (no name, or one that cleans to nothing) the send time, so a message always finds the same copy.
+ */
 export function messageFileName(message: ZkMessageEntity, ext: ZkMessageExtEntity | null): string {
-  return ext?.name ?? String(message.imTimestamp);
+  return cleanFileName(ext?.name ?? '', String(message.imTimestamp));
 }
 
 const suffixOf = (ext: ZkMessageExtEntity | null): string => (platform.os === 'ios' ? `.${ext?.ext ?? ''}` : '');
 
-/** Where the downloaded copy of a message file lives. */
+/** Where the downloaded copy of a message file lives: in the folder of its address, under its name. */
 export function messageFilePath(message: ZkMessageEntity, ext: ZkMessageExtEntity | null): string {
-  return DownloadManager.instance.messageFilePath(messageFileName(message, ext), suffixOf(ext));
+  return DownloadManager.instance.messageFilePath(messageFileName(message, ext), suffixOf(ext), ext?.url ?? '');
 }
 
-/** Opens the downloaded copy with an app of the device; every refusal reads the same. */
+/** The kinds the app reads itself on Android (the document reader page); others go to the opener. */
+const READABLE = ['txt', 'xls', 'xlsx', 'doc', 'pdf', 'docx', 'ppt', 'pptx'];
+export const isReadableInApp = (ext: string): boolean => READABLE.some((k) => ext.includes(k));
+
+const NO_APP = '未发现能打开此文件的应用';
+export const FILE_UNAVAILABLE = '文件不可用';
+
+/**
+ * Opens a message file's local copy: on Android the kinds the reader knows open in the reader page,
+ * other openable kinds go to the device's opener; on iOS the opener takes every kind. The toast
+ * tells only what the opener really answered.
+ */
+export async function openLocalFile(path: string, name: string, ext: string): Promise<void> {
+  const ios = platform.os === 'ios';
+  if (!ios && isReadableInApp(ext)) {
+    openFileReader(path, name, ext);
+    return;
+  }
+  if (!ios && !isFileTypeEnable(path)) {
+    ZKUtil.toast(NO_APP);
+    return;
+  }
+  const r = await platform.fileOpener.open(path, ios ? ext : undefined);
+  if (r === 'noAppToOpen') ZKUtil.toast(NO_APP);
+}
+
+/** Opens the downloaded copy of a file message. */
 export async function openMessageFile(message: ZkMessageEntity, ext: ZkMessageExtEntity | null): Promise<void> {
-  const none = () => ZKUtil.toast('未发现能打开此文件的应用');
   if (!ext?.ext) {
-    none();
+    ZKUtil.toast(NO_APP);
     return;
   }
-  const path = messageFilePath(message, ext);
-  if (platform.os === 'android' && !isFileTypeEnable(path)) {
-    none();
+  if (!messageFileUrl(ext.url)) {
+    ZKUtil.toast(FILE_UNAVAILABLE);
     return;
   }
-  const r = await platform.fileOpener.open(path, platform.os === 'ios' ? ext.ext : undefined);
-  if (r === 'noAppToOpen') none();
+  await openLocalFile(messageFilePath(message, ext), ext.name ?? '文档', ext.ext);
 }
 
 export function FileMsg({ message }: { message: ZkMessageEntity }) {
   const ext = attachmentOf(message);
   const path = messageFilePath(message, ext);
+  // Only an absolute http(s) address is ever fetched; any other is shown as unavailable.
+  const available = messageFileUrl(ext?.url) !== null;
   const [checked, setChecked] = useState<string | null>(null);
+  const busy = useRef(false);
   useEffect(() => {
-    if (checked === path) return;
+    if (checked === path || !available) return;
     setChecked(path);
     void DownloadManager.isExist(path).then((present) => {
-      if (!present) DownloadManager.instance.downloadFile(ext?.url ?? '', messageFileName(message, ext), suffixOf(ext));
+      if (!present)
+        DownloadManager.instance.downloadFile(ext?.url ?? '', messageFileName(message, ext), suffixOf(ext), true);
     });
-  }, [checked, path, message, ext]);
+  }, [checked, path, message, ext, available]);
   return (
     <button
       type="button"
       className={styles.file}
       data-testid="file-msg"
-      onClick={() => void openMessageFile(message, ext)}
+      data-available={available}
+      onClick={() => {
+        // One opening at a time: a second tap while the first is answered does nothing.
+        if (busy.current) return;
+        busy.current = true;
+        void openMessageFile(message, ext).finally(() => {
+          busy.current = false;
+        });
+      }}
     >
-      <span className={styles.fileName}>{ext?.name ?? ''}</span>
+      <span className={styles.fileText}>
+        <bdi className={styles.fileName}>{ext?.name ?? ''}</bdi>
+        {available ? null : <span className={styles.fileUnavailable}>{FILE_UNAVAILABLE}</span>}
+      </span>
       <img className={styles.fileIcon} src={assetImagePath(fileIconOf(ext?.ext))} alt="" draggable={false} />
     </button>
   );

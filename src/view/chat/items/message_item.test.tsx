@@ -6,10 +6,13 @@ import { platform, setPlatform } from '@/platform';
 import { FakeFileOpener } from '@/platform/file_opener';
 import { ChatMsgItemViewModel } from '@/viewmodel/chat_msg_item_view_model';
 import { ChatViewModel } from '@/viewmodel/chat_view_model';
+import { openFileReader } from '../file_reader/open_file_reader';
 import { fileIconOf, isFileTypeEnable } from './file_type';
 import { imageBoxSize, messageFilePath, openMessageFile, videoThumbOf } from './media_msg';
 import { isOwnMessage, MessageItem, readCustom } from './message_item';
 import { TimeItem } from './time_item';
+
+vi.mock('../file_reader/open_file_reader', () => ({ openFileReader: vi.fn(async () => {}) }));
 
 const msg = (fields: Partial<ZkMessageEntity>): ZkMessageEntity =>
   Object.assign(new ZkMessageEntity(), { fromAccountId: 'other', fromNick: '赵磊', imTimestamp: 0, ...fields });
@@ -198,21 +201,53 @@ describe('pictures, videos and files', () => {
     expect(fileIconOf(ext)).toBe(icon);
   });
 
-  it('opens an openable file on Android and refuses a dwg without trying', async () => {
-    const opener = new FakeFileOpener();
-    const toast = vi.fn();
-    setPlatform({ os: 'android', fileOpener: opener });
-    const { overlay } = await import('@/widgets/overlay/overlay');
-    vi.spyOn(overlay, 'toast').mockImplementation(toast);
-    const ext = (name: string, e: string) => Object.assign(new ZkMessageExtEntity(), { name, ext: e });
-    await openMessageFile(msg({}), ext('报表.xlsx', 'xlsx'));
-    expect(opener.opened.map((o) => o.path.split('/').pop())).toEqual(['报表.xlsx']);
-    await openMessageFile(msg({}), ext('图纸.dwg', 'dwg'));
-    expect(opener.opened).toHaveLength(1);
-    expect(toast).toHaveBeenCalledWith('未发现能打开此文件的应用', expect.any(Number));
-    opener.answer = 'noAppToOpen';
-    await openMessageFile(msg({}), ext('说明.pdf', 'pdf'));
-    expect(toast).toHaveBeenCalledTimes(2);
+  it.each([
+    ['报表.xlsx', 'xlsx', 'http://h.example/f/1', 'done', 'reader'],
+    ['说明.pdf', 'pdf', 'http://h.example/f/2', 'done', 'reader'],
+    ['包.zip', 'zip', 'http://h.example/f/3', 'done', 'opener'],
+    ['包.zip', 'zip', 'http://h.example/f/3', 'noAppToOpen', 'opener+未发现能打开此文件的应用'],
+    ['图纸.dwg', 'dwg', 'http://h.example/f/4', 'done', '未发现能打开此文件的应用'],
+    ['报表.xlsx', 'xlsx', '//evil.example/f/1', 'done', '文件不可用'],
+    ['报表.xlsx', 'xlsx', 'javascript:alert(1)', 'done', '文件不可用'],
+  ] as const)(
+    'on Android a tap on %s (%s) from %s with the opener answering %s: %s',
+    async (name, e, url, answer, outcome) => {
+      const opener = new FakeFileOpener();
+      opener.answer = answer;
+      setPlatform({ os: 'android', fileOpener: opener });
+      const toasts: string[] = [];
+      const { overlay } = await import('@/widgets/overlay/overlay');
+      vi.spyOn(overlay, 'toast').mockImplementation((t) => {
+        toasts.push(t);
+      });
+      const reader = vi.mocked(openFileReader);
+      reader.mockClear();
+      const ext = Object.assign(new ZkMessageExtEntity(), { name, ext: e, url });
+      await openMessageFile(msg({}), ext);
+      const seen = [...reader.mock.calls.map(() => 'reader'), ...opener.opened.map(() => 'opener'), ...toasts].join(
+        '+',
+      );
+      expect(seen).toBe(outcome);
+      for (const [path, title] of reader.mock.calls) {
+        expect(path).toBe(messageFilePath(msg({}), ext));
+        expect(title).toBe(name);
+      }
+    },
+  );
+
+  it('two messages with one file name keep their own copies, named as sent', () => {
+    const ext = (url: string) => Object.assign(new ZkMessageExtEntity(), { name: '报表.xlsx', ext: 'xlsx', url });
+    const a = messageFilePath(msg({}), ext('http://h.example/f/1'));
+    const b = messageFilePath(msg({}), ext('http://h.example/f/2'));
+    expect(a).not.toBe(b);
+    expect([a.split('/').pop(), b.split('/').pop()]).toEqual(['报表.xlsx', '报表.xlsx']);
+  });
+
+  it.each(['', '.', '..'])('a file named %j is kept under its send time, the same every time', (name) => {
+    const ext = Object.assign(new ZkMessageExtEntity(), { name, ext: 'txt', url: 'http://h.example/f/1' });
+    const m = msg({ imTimestamp: 1767225600000 });
+    expect(messageFilePath(m, ext).split('/').pop()).toBe('1767225600000');
+    expect(messageFilePath(m, ext)).toBe(messageFilePath(m, ext));
   });
 
   it.each([

@@ -4,9 +4,13 @@ import { ZkMessageEntity } from '@/data';
 import { Groupw } from '@/main/groupw';
 import { setPlatform } from '@/platform';
 import { FakeFileOpener } from '@/platform/file_opener';
+import { DownloadManager } from '@/util/download_manager';
 import { ChatViewModel } from '@/viewmodel/chat_view_model';
 import { overlay } from '@/widgets/overlay/overlay';
+import { openFileReader } from '../file_reader/open_file_reader';
 import { ReferenceBottomBar, ReferenceItem, referenceSummary } from './reference';
+
+vi.mock('../file_reader/open_file_reader', () => ({ openFileReader: vi.fn(async () => {}) }));
 
 const msg = (fields: Partial<ZkMessageEntity>) => Object.assign(new ZkMessageEntity(), { fromNick: '赵磊', ...fields });
 const quoting = (reply: Record<string, unknown> | null, extra: Record<string, unknown> = {}) =>
@@ -100,21 +104,29 @@ describe('quote box under a text', () => {
   });
 
   it.each([
-    ['xls', true],
-    ['zip', true],
-    ['dwg', false],
-  ])('on Android a quoted .%s file opens: %s', async (ext, opens) => {
+    ['xls', 'reader'],
+    ['pdf', 'reader'],
+    ['zip', 'opener'],
+    ['dwg', 'toast'],
+  ])('on Android a quoted .%s file goes to the %s', async (ext, where) => {
     const opener = new FakeFileOpener();
     setPlatform({ os: 'android', fileOpener: opener });
     const toast = vi.spyOn(overlay, 'toast').mockImplementation(() => {});
+    const reader = vi.mocked(openFileReader);
+    reader.mockClear();
+    const url = 'http://h.example/f/9';
     render(
       <ReferenceItem
-        message={quoting({ msgType: 'FILE', msgContent: JSON.stringify({ name: `a.${ext}`, ext }) })}
+        message={quoting({ msgType: 'FILE', msgContent: JSON.stringify({ name: `a.${ext}`, ext, url }) })}
         isSelf={false}
       />,
     );
     fireEvent.click(screen.getByTestId('quote-box'));
-    await vi.waitFor(() => expect(opener.opened.length + toast.mock.calls.length).toBe(1));
-    expect(opener.opened.length === 1).toBe(opens);
+    await vi.waitFor(() => expect(opener.opened.length + toast.mock.calls.length + reader.mock.calls.length).toBe(1));
+    const seen = reader.mock.calls.length ? 'reader' : opener.opened.length ? 'opener' : 'toast';
+    expect(seen).toBe(where);
+    // The quote opens the very copy its file message made: the folder of its address, its own name.
+    const path = reader.mock.calls[0]?.[0] ?? opener.opened[0]?.path;
+    if (path) expect(path).toBe(DownloadManager.instance.messageFilePath(`a.${ext}`, '', url));
   });
 });

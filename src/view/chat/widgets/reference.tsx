@@ -11,7 +11,7 @@ import { ZKInitialize } from '@/main/zk_initialize';
 import { attachmentOf } from '@/model/media_source';
 import { platform } from '@/platform';
 import { assetImagePath } from '@/res/images';
-import { DownloadManager } from '@/util/download_manager';
+import { cleanFileName, DownloadManager } from '@/util/download_manager';
 import { ZKUtil } from '@/util/zk_util';
 import type { ChatViewModel } from '@/viewmodel/chat_view_model';
 import { showDialog } from '@/widgets/dialog/show_dialog';
@@ -20,7 +20,8 @@ import { mountLayer } from '@/widgets/overlay/mount';
 import { QVVideoPlayer } from '@/widgets/video/qv_video_player';
 import { TextItemContainer } from '../common/bubble';
 import { LinkedText } from '../common/linked_text';
-import { fileIconOf, isFileTypeEnable } from '../items/file_type';
+import { fileIconOf } from '../items/file_type';
+import { openLocalFile } from '../items/media_msg';
 import { replyOf } from '../items/message_item_data';
 import styles from './reference.module.css';
 
@@ -171,25 +172,17 @@ function orderFieldsOf(c: Json): OrderFields {
 
 const thumbOf = (url: string) => `${url}${url.includes('?') ? '&vframe' : '?vframe'}`;
 
-/** Android shows these kinds in the app itself; here the device's app opens them. */
-const READABLE = ['txt', 'xls', 'xlsx', 'doc', 'pdf', 'docx', 'ppt', 'pptx'];
-
+/** A quoted file opens the copy its own file message made: the same address folder and name. */
 async function openQuotedFile(reply: ZkReplyEntity, a: Json | null): Promise<void> {
-  const none = () => ZKUtil.toast('未发现能打开此文件的应用');
   const ext = str(a?.ext);
   if (!ext) {
-    none();
+    ZKUtil.toast('未发现能打开此文件的应用');
     return;
   }
-  const name = typeof a?.name === 'string' ? a.name : String(reply.imTimestamp);
+  const name = cleanFileName(str(a?.name), String(reply.imTimestamp));
   const ios = platform.os === 'ios';
-  const path = DownloadManager.instance.messageFilePath(name, ios ? `.${ext}` : '');
-  if (!ios && !READABLE.some((k) => ext.includes(k)) && !isFileTypeEnable(path)) {
-    none();
-    return;
-  }
-  const r = await platform.fileOpener.open(path, ios ? ext : undefined);
-  if (r === 'noAppToOpen') none();
+  const path = DownloadManager.instance.messageFilePath(name, ios ? `.${ext}` : '', str(a?.url));
+  await openLocalFile(path, typeof a?.name === 'string' ? a.name : '文档', ext);
 }
 
 function openVideo(url: string): void {

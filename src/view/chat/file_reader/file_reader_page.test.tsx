@@ -1,0 +1,88 @@
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { setPlatform } from '@/platform';
+import { FakeFileOpener } from '@/platform/file_opener';
+import { MemoryFileStore } from '@/platform/file_store';
+import { overlay } from '@/widgets/overlay/overlay';
+import { FILE_MISSING, FileReader, READ_FAILED } from './file_reader_page';
+import { decodeText } from './text_decode';
+
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+  setPlatform({ os: 'android' });
+});
+
+describe('decodeText', () => {
+  it.each([
+    ['UTF-8', new TextEncoder().encode('广州天河站：32单'), '广州天河站：32单'],
+    // "结算单" written by a Chinese Windows editor
+    ['GBK', new Uint8Array([0xbd, 0xe1, 0xcb, 0xe3, 0xb5, 0xa5]), '结算单'],
+    ['ASCII', new TextEncoder().encode('ok 1'), 'ok 1'],
+  ])('reads %s text', (_, bytes, text) => {
+    expect(decodeText(bytes)).toBe(text);
+  });
+});
+
+describe('FileReader', () => {
+  const setUp = async (path: string, blob: Blob | null) => {
+    const files = new MemoryFileStore();
+    if (blob) await files.write(path, blob);
+    const opener = new FakeFileOpener();
+    setPlatform({ os: 'android', files, fileOpener: opener });
+    return { files, opener };
+  };
+
+  it('shows a text file after the loading state', async () => {
+    await setUp('/external/zkfiles/k/a.txt', new Blob([new Uint8Array([0xbd, 0xe1, 0xcb, 0xe3, 0xb5, 0xa5])]));
+    render(<FileReader path="/external/zkfiles/k/a.txt" name="a.txt" ext="txt" />);
+    expect(screen.getByTestId('file-reader-loading')).toBeTruthy();
+    expect((await screen.findByTestId('file-reader-text')).textContent).toBe('结算单');
+  });
+
+  it.each([
+    ['doc', 'Word 文档'],
+    ['xls', 'Excel 表格'],
+    ['ppt', 'PowerPoint 演示文稿'],
+    ['pptx', 'PowerPoint 演示文稿'],
+  ])('a .%s file shows its name, size and kind, and goes to another app once per tap', async (ext, kind) => {
+    const path = `/external/zkfiles/k/方案.${ext}`;
+    const { opener } = await setUp(path, new Blob([new Uint8Array(2048)]));
+    render(<FileReader path={path} name={`方案.${ext}`} ext={ext} />);
+    const box = await screen.findByTestId('file-reader-other');
+    expect(box.textContent).toContain(`方案.${ext}`);
+    expect(box.textContent).toContain(`${kind} · 2.0 KB`);
+    const button = screen.getByRole('button', { name: '用其他应用打开' });
+    fireEvent.click(button);
+    fireEvent.click(button);
+    await vi.waitFor(() => expect(opener.opened).toEqual([{ path, type: undefined }]));
+  });
+
+  it('a missing file says so and reads again on retry', async () => {
+    const path = '/external/zkfiles/k/b.txt';
+    const { files } = await setUp(path, null);
+    render(<FileReader path={path} name="b.txt" ext="txt" />);
+    expect((await screen.findByTestId('file-reader-failed')).textContent).toContain(FILE_MISSING);
+    await files.write(path, new Blob(['到了']));
+    fireEvent.click(screen.getByRole('button', { name: '重试' }));
+    expect((await screen.findByTestId('file-reader-text')).textContent).toBe('到了');
+  });
+
+  it('a damaged document shows the failure text, not a blank page', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const path = '/external/zkfiles/k/c.docx';
+    await setUp(path, new Blob(['<html><script>alert(1)</script></html>']));
+    render(<FileReader path={path} name="c.docx" ext="docx" />);
+    expect((await screen.findByTestId('file-reader-failed', {}, { timeout: 5000 })).textContent).toContain(READ_FAILED);
+  });
+
+  it('the bar action refuses a kind no app opens, with the toast', async () => {
+    const toast = vi.spyOn(overlay, 'toast').mockImplementation(() => {});
+    const path = '/external/zkfiles/k/noext';
+    const { opener } = await setUp(path, new Blob(['x']));
+    render(<FileReader path={path} name="noext" ext="txt" />);
+    fireEvent.click(screen.getByRole('button', { name: '更多' }));
+    expect(toast).toHaveBeenCalledWith('未发现能打开此文件的应用', expect.any(Number));
+    expect(opener.opened).toEqual([]);
+  });
+});

@@ -24,6 +24,7 @@ import {
   type ImStickTopSessionInfo,
   type ImTeam,
   type ImUser,
+  MAX_TEXT_LENGTH,
   REVOKE_WINDOW_MS,
   type TeamMessageNotifyType,
 } from '../../src/platform/im/types';
@@ -127,7 +128,7 @@ const fail = (code: number, errorDetails: string): ImResult<never> => ({ code, e
 const CLIENT_KINDS: ImMessageType[] = ['text', 'image', 'audio', 'video', 'file'];
 const FILE_KINDS = new Set<ImMessageType>(['image', 'audio', 'video', 'file']);
 const NOTIFY_TYPES: TeamMessageNotifyType[] = ['all', 'mute', 'manager'];
-const MAX_TEXT = 5000;
+const MAX_TEXT = MAX_TEXT_LENGTH;
 const MAX_EXTENSION = 16 * 1024;
 
 /** Beijing wall-clock text of an instant, whatever the server's own time zone. */

@@ -4,10 +4,13 @@
  */
 export interface MethodChannel {
   readonly name: string;
+  /** A native side answers this channel (false in the web build, where every call answers null). */
+  readonly native: boolean;
   invokeMethod<T = unknown>(method: string, args?: unknown): Promise<T | null>;
 }
 
 export class WebMethodChannel implements MethodChannel {
+  readonly native = false;
   constructor(readonly name: string) {}
 
   async invokeMethod<T = unknown>(_method: string, _args?: unknown): Promise<T | null> {
@@ -19,6 +22,8 @@ export class WebMethodChannel implements MethodChannel {
 export class FakeMethodChannel implements MethodChannel {
   readonly calls: { method: string; args: unknown }[] = [];
   readonly answers = new Map<string, unknown>();
+  /** The fake stands for a shell's native side. */
+  readonly native = true;
 
   constructor(readonly name: string) {}
 

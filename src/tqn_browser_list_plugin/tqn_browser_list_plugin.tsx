@@ -60,6 +60,11 @@ export function BrowserList({
 export const TqnBrowserListPlugin = {
   CHANNEL,
 
+  /** Whether a native side lists the browsers: only inside the Android shell, never in the web build. */
+  get available(): boolean {
+    return methodChannel(CHANNEL).native;
+  },
+
   /** Shows the browser list for the address; nothing when the native side has nothing to offer. */
   async openTheAddressByBrowserList(_context: unknown, url: string): Promise<void> {
     let browsers: BrowserEntry[] | null;

@@ -16,12 +16,12 @@ import { Groupw } from '@/main/groupw';
 import { UserManager } from '@/main/user_manager';
 import { type ChatHarness, GROUP_CODE, OTHER_TEAM, settle, startChatHarness, TEAM } from '@/model/chat_testing';
 import { platform, setPlatform } from '@/platform';
-import type { ImMessage } from '@/platform/im/types';
+import { type ImMessage, MAX_TEXT_LENGTH } from '@/platform/im/types';
 import { FakeMediaPicker } from '@/platform/media_picker';
 import { MemoryPreferenceStore } from '@/platform/preferences';
 import { setOverlayHost } from '@/widgets/overlay/overlay';
 import { chatUi } from './chat_ui';
-import { ChatViewModel } from './chat_view_model';
+import { ChatViewModel, TEXT_TOO_LONG } from './chat_view_model';
 
 let h: ChatHarness;
 let toasts: string[];
@@ -204,6 +204,18 @@ describe('sending', () => {
     vm.textController.text = text;
     await vm.sendBtnOnTap(text);
     expect(toasts).toEqual(['不能发送空白消息']);
+    expect(vm.messageModel.messageList).toEqual([]);
+  });
+
+  it('refuses a text longer than the service takes before creating a message, and keeps it in the field', async () => {
+    const vm = chat();
+    const create = vi.spyOn(platform.im, 'createTextMessage');
+    const long = '单'.repeat(MAX_TEXT_LENGTH + 1);
+    vm.textController.text = long;
+    await vm.sendBtnOnTap(long);
+    expect(toasts).toEqual([TEXT_TOO_LONG]);
+    expect(create).not.toHaveBeenCalled();
+    expect(vm.textController.text).toBe(long);
     expect(vm.messageModel.messageList).toEqual([]);
   });
 

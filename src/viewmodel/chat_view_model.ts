@@ -16,7 +16,14 @@ import { groupCodeOf, groupRecordOf } from '@/model/chat_group_info';
 import { conversionWithMessage, MessageModel } from '@/model/message_model';
 import { platform } from '@/platform';
 import { attachmentToMap } from '@/platform/im/message_format';
-import { CHATTING_NONE, type ImLocalFile, type ImMessage, type ImResult, imOk } from '@/platform/im/types';
+import {
+  CHATTING_NONE,
+  type ImLocalFile,
+  type ImMessage,
+  type ImResult,
+  imOk,
+  MAX_TEXT_LENGTH,
+} from '@/platform/im/types';
 import type { PickedMedia } from '@/platform/media_picker';
 import { ZKUtil } from '@/util/zk_util';
 import { FocusNode } from '@/widgets/focus_node';
@@ -40,6 +47,8 @@ export interface SenderExtension {
   replyMsg?: unknown;
 }
 
+/** Shown when a text is longer than the messaging service takes. */
+export const TEXT_TOO_LONG = `消息过长，最多可发送${MAX_TEXT_LENGTH}字，请分条发送`;
 export class ChatViewModel extends BaseViewModel {
   readonly textController = new TextEditingController();
   readonly focusNode = new FocusNode();
@@ -257,6 +266,12 @@ export class ChatViewModel extends BaseViewModel {
     const text = input ?? '';
     if (/^ *$/.test(text)) {
       ZKUtil.toast('不能发送空白消息');
+      return;
+    }
+    // The service refuses a longer text for good: refuse it here, before it becomes a message that
+    // fails on every resend, and leave it in the field to be shortened.
+    if (text.length > MAX_TEXT_LENGTH) {
+      ZKUtil.toast(TEXT_TOO_LONG);
       return;
     }
     const subTo = text.includes('@') ? this.filterAtMember(text).trim() : null;

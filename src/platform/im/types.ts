@@ -31,6 +31,9 @@ export const ImCode = {
 /** The revoke window the hub enforces (the chat menu applies the same rule). */
 export const REVOKE_WINDOW_MS = 120_000;
 
+/** The longest text message the messaging service takes, in UTF-16 code units. */
+export const MAX_TEXT_LENGTH = 5000;
+
 export type SessionType = 'p2p' | 'team' | 'superTeam' | 'system';
 /** `setChattingAccount` with this id: no chat is on screen. */
 export const CHATTING_NONE = 'none';

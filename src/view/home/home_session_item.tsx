@@ -91,9 +91,9 @@ export const HomeSessionItem = memo(function HomeSessionItem({ session, homeView
       </div>
       <div className={styles.textArea}>
         <div className={styles.firstLine}>
-          <span className={styles.ellipsis} style={TextStyles.title_18} data-testid="session-title">
+          <bdi className={styles.ellipsis} style={TextStyles.title_18} data-testid="session-title">
             {teamName ?? ''}
-          </span>
+          </bdi>
           {pinned ? <img className={styles.pin} src={assetImagePath('icon_top_standard')} alt="置顶" /> : null}
           <span className={styles.gap3} />
           <span style={TextStyles.cccccc_12}>{ZKDateUtil.timeUtils(session.lastMessageTime ?? 0)}</span>

@@ -18,7 +18,7 @@ export function TeamItem({ team, onTap }: { team: ImTeam; onTap: () => void }) {
         <GroupAvatar name={team.name} />
       </div>
       <div className={styles.name} style={TextStyles.title_18}>
-        {team.name ?? '未知名称'}
+        <bdi>{team.name ?? '未知名称'}</bdi>
       </div>
     </button>
   );

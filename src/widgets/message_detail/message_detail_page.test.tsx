@@ -5,7 +5,7 @@ import { Application, type NavigatorHandle } from '@/main/application';
 import { setPlatform } from '@/platform';
 import { FakeMethodChannel, setMethodChannel } from '@/platform/native_channel';
 import { FakeUrlLauncher } from '@/platform/url_launcher';
-import { frameSandbox, MessageDetailPage } from './message_detail_page';
+import { frameSandbox, LOAD_TIMEOUT_MS, MessageDetailPage } from './message_detail_page';
 
 let launcher: FakeUrlLauncher;
 let channel: FakeMethodChannel;
@@ -15,12 +15,16 @@ beforeEach(() => {
   channel = new FakeMethodChannel('tqn_browser_list_plugin');
   setMethodChannel(channel);
   setPlatform({ urlLauncher: launcher, os: 'ios' });
+  // Every web address is probed; the tests decide what the network answers.
+  vi.spyOn(globalThis, 'fetch').mockResolvedValue(new Response(''));
 });
 
 afterEach(() => {
   cleanup();
   setMethodChannel(null, 'tqn_browser_list_plugin');
   Application.globalKey.current = null;
+  vi.useRealTimers();
+  vi.restoreAllMocks();
 });
 
 const more = () => screen.getByRole('button', { name: '更多' });
@@ -100,6 +104,43 @@ describe('MessageDetailPage', () => {
     );
     expect(screen.queryByTestId('browser-list')).toBeNull();
     expect(launcher.opened).toEqual([]);
+  });
+
+  it('"more" in the web build on Android, where no browser list exists, opens the address with the URL launcher', async () => {
+    setMethodChannel(null, 'tqn_browser_list_plugin');
+    setPlatform({ os: 'android' });
+    render(<MessageDetailPage args={{ content: 'https://news.example/a', showMore: true }} />);
+    fireEvent.click(more());
+    await waitFor(() => expect(launcher.opened).toEqual(['https://news.example/a']));
+  });
+
+  it("an address the network cannot reach shows the network-error view, not the browser's error page", async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    vi.mocked(fetch).mockRejectedValue(new TypeError('Failed to fetch'));
+    render(<MessageDetailPage args={{ content: 'https://gone.example/a', pageTitle: '详细' }} />);
+    expect(await screen.findByText('网络出错,请检查网络地址')).toBeTruthy();
+    expect(screen.queryByTestId('message-detail-frame')).toBeNull();
+    expect(screen.queryByTestId('message-detail-loading')).toBeNull();
+    expect(screen.getByText('详细')).toBeTruthy();
+  });
+
+  it('an address that neither answers nor loads in time shows the network-error view', async () => {
+    vi.useFakeTimers();
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    vi.mocked(fetch).mockImplementation(() => new Promise(() => {}));
+    render(<MessageDetailPage args={{ content: 'https://slow.example/a' }} />);
+    await act(async () => vi.advanceTimersByTimeAsync(LOAD_TIMEOUT_MS - 1));
+    expect(screen.getByTestId('message-detail-frame')).toBeTruthy();
+    await act(async () => vi.advanceTimersByTimeAsync(1));
+    expect(screen.getByText('网络出错,请检查网络地址')).toBeTruthy();
+  });
+
+  it('an address that answers keeps its frame after the time-out', async () => {
+    vi.useFakeTimers();
+    render(<MessageDetailPage args={{ content: 'https://news.example/a' }} />);
+    await act(async () => vi.advanceTimersByTimeAsync(LOAD_TIMEOUT_MS * 2));
+    expect(screen.getByTestId('message-detail-frame')).toBeTruthy();
+    expect(screen.queryByTestId('net-error')).toBeNull();
   });
 
   it('the browser list: a browser row closes the sheet and opens the address in it; "取消" only closes', async () => {

@@ -67,12 +67,39 @@ export function NetErrorView() {
   );
 }
 
-/** The "more" action: only an http(s) address leaves the app. */
+/**
+ * The "more" action: only an http(s) address leaves the app. The Android shell lists its browsers;
+ * the web build has no such list, so the address opens through the URL launcher there.
+ */
 function openMore(content: string): void {
   const href = launchableUrl(content);
   if (!href) return;
-  if (platform.os === 'android') void TqnBrowserListPlugin.openTheAddressByBrowserList(null, href);
+  if (platform.os === 'android' && TqnBrowserListPlugin.available)
+    void TqnBrowserListPlugin.openTheAddressByBrowserList(null, href);
   else void platform.urlLauncher.launch(href);
+}
+
+/** A page that neither answers the probe nor loads within this time counts as unreachable. */
+export const LOAD_TIMEOUT_MS = 20_000;
+
+/**
+ * Whether an address answers at all. The frame cannot tell: it shows the browser's own error page
+ * and reports it as loaded. An opaque request answers for any server that replies; a network
+ * failure (no such host, refused, cut) rejects.
+ */
+export async function probeAddress(href: string, signal: AbortSignal): Promise<boolean> {
+  try {
+    await fetch(href, {
+      mode: 'no-cors',
+      cache: 'no-store',
+      credentials: 'omit',
+      referrerPolicy: 'no-referrer',
+      signal,
+    });
+    return true;
+  } catch {
+    return signal.aborted;
+  }
 }
 
 /**
@@ -83,12 +110,38 @@ export function MessageDetailPage({ args }: { args: unknown }) {
   const { content, pageTitle, useExtTitle, showMore, canOpenUrl } = readArgs(args);
   const [loading, setLoading] = useState(true);
   const [title, setTitle] = useState(pageTitle);
+  // Set when the address turned out unreachable: the network-error view for the rest of the visit.
+  const [unreachable, setUnreachable] = useState(false);
+  const probed = ZKUtil.checkVideoUrl(content) || !ZKUtil.checkUrl(content) ? null : launchableUrl(content);
 
   useEffect(() => {
     // Upright portrait while the page is open, where the browser allows it.
     const o = screen.orientation as ScreenOrientation & { lock?: (o: string) => Promise<void> };
     o?.lock?.('portrait').catch(() => {});
   }, []);
+
+  useEffect(() => {
+    if (!probed || !canOpenUrl) return;
+    const abort = new AbortController();
+    let answered = false;
+    void probeAddress(probed, abort.signal).then((ok) => {
+      answered = true;
+      if (!ok && !abort.signal.aborted) {
+        console.warn('网页无法打开', probed);
+        setUnreachable(true);
+      }
+    });
+    const timer = setTimeout(() => {
+      if (answered) return;
+      abort.abort();
+      console.warn('网页加载超时', probed);
+      setUnreachable(true);
+    }, LOAD_TIMEOUT_MS);
+    return () => {
+      clearTimeout(timer);
+      abort.abort();
+    };
+  }, [probed, canOpenUrl]);
 
   if (ZKUtil.checkVideoUrl(content)) {
     return (
@@ -99,7 +152,7 @@ export function MessageDetailPage({ args }: { args: unknown }) {
   }
 
   const href = ZKUtil.checkUrl(content) ? launchableUrl(content) : null;
-  const showCover = loading && canOpenUrl;
+  const showCover = loading && canOpenUrl && !unreachable;
   const actions = showMore ? (
     <button type="button" className={styles.more} onClick={() => openMore(content)} aria-label="更多">
       <img src={assetImagePath('icon_chat_right_more')} alt="" draggable={false} />
@@ -119,7 +172,7 @@ export function MessageDetailPage({ args }: { args: unknown }) {
   };
 
   let body: React.ReactNode;
-  if (!canOpenUrl) {
+  if (!canOpenUrl || unreachable) {
     body = <NetErrorView />;
   } else if (href) {
     body = (

@@ -48,7 +48,7 @@ export function GroupSearchChatRecordItem({ hit, keyword, onTap }: GroupSearchCh
       <img className={styles.avatar} src={src} alt="" />
       <span className={styles.main}>
         <span className={styles.line}>
-          <span className={styles.nick}>{hit.fromNick ?? ''}</span>
+          <bdi className={styles.nick}>{hit.fromNick ?? ''}</bdi>
           <span className={styles.time}>{ZKDateUtil.timeUtils(hit.imTimestamp ?? 0)}</span>
         </span>
         <span className={styles.content}>

@@ -158,7 +158,8 @@ export function ChatPage() {
       {ZKAppBar.white({
         titleWidget: (
           <span style={TextStyles.title_18} className={styles.title} data-testid="chat-title">
-            {chatTitle(teamName, count)}
+            <bdi>{teamName}</bdi>
+            {chatTitle(teamName, count).slice(teamName.length)}
           </span>
         ),
         actions: (

@@ -6,6 +6,7 @@ import { attachmentOf } from '@/model/media_source';
 import { platform } from '@/platform';
 import type { ImFileAttachment, ImMessage } from '@/platform/im/types';
 import { imOk } from '@/platform/im/types';
+import { launchableUrl } from '@/platform/url_launcher';
 import { assetImagePath } from '@/res/images';
 import { sw } from '@/res/sw';
 import { cleanFileName, DownloadManager, messageFileUrl } from '@/util/download_manager';
@@ -24,9 +25,19 @@ function fileAttachment(m: ImMessage | null): (ImFileAttachment & { thumbPath?: 
   return a && a.kind !== 'custom' && a.kind !== 'notification' ? a : null;
 }
 
-/** A path the browser can draw at once: an object or data address made on this device. */
+/** A path the browser can draw at once: an object address this app made on this device. */
 const isLocalPicture = (path: string | null | undefined): path is string =>
-  !!path && (path.startsWith('blob:') || path.startsWith('data:'));
+  !!path && path.startsWith(`blob:${window.location.origin}/`);
+
+/**
+ * A picture or video address from a message that may be drawn: absolute http(s), or an object
+ * address of this app. Anything else (other schemes, relative or protocol-relative addresses) is
+ * no media.
+ */
+export function drawableMediaUrl(url: string | null | undefined): string | null {
+  if (isLocalPicture(url)) return url;
+  return launchableUrl(url ?? '');
+}
 
 /** The box of a picture from its proportions: 154 high when taller than wide, else 170 wide. */
 export function imageBoxSize(
@@ -46,7 +57,7 @@ export function imageSourceOf(message: ZkMessageEntity, ext: ZkMessageExtEntity 
   const sm = fileAttachment(serviceMessage(message));
   const local = sm ? (sm.path ?? sm.thumbPath) : message.thumbPath;
   if (isLocalPicture(local)) return local;
-  return ext?.url ?? '';
+  return drawableMediaUrl(ext?.url) ?? '';
 }
 
 export function ImageMsg({ message, onTap }: { message: ZkMessageEntity; onTap: () => void }) {
@@ -59,13 +70,14 @@ export function ImageMsg({ message, onTap }: { message: ZkMessageEntity; onTap: 
       className={styles.picture}
       style={{ width: sw(width), height: sw(height) }}
       data-testid="image-msg"
+      data-media={src ? 'picture' : 'none'}
       data-hero={String(message.imDate)}
       onClick={() => {
         if (message.status === 'FAIL') return;
         onTap();
       }}
     >
-      {src ? <img src={src} alt="图片" loading="lazy" draggable={false} /> : null}
+      <img src={src || VIDEO_PLACEHOLDER} alt={src ? '图片' : '无媒体'} loading="lazy" draggable={false} />
     </button>
   );
 }
@@ -74,8 +86,10 @@ export function ImageMsg({ message, onTap }: { message: ZkMessageEntity; onTap: 
 export function videoThumbOf(message: ZkMessageEntity, ext: ZkMessageExtEntity | null): string {
   const sm = fileAttachment(serviceMessage(message));
   if (isLocalPicture(sm?.thumbPath)) return sm.thumbPath;
-  if (sm?.thumbUrl) return sm.thumbUrl;
-  const url = ext?.url;
+  const thumb = drawableMediaUrl(sm?.thumbUrl);
+  if (thumb) return thumb;
+  // A first frame is asked of the network only: an object address has no frame service.
+  const url = launchableUrl(ext?.url ?? '');
   if (url) return `${url}${url.includes('?') ? '&vframe' : '?vframe'}`;
   return VIDEO_PLACEHOLDER;
 }
@@ -98,11 +112,13 @@ export function VideoMsg({ message, onTap }: { message: ZkMessageEntity; onTap: 
     };
   }, [message]);
   const ext = attachmentOf(message);
+  const thumb = videoThumbOf(message, ext);
   return (
     <button
       type="button"
       className={styles.video}
       data-testid="video-msg"
+      data-media={thumb === VIDEO_PLACEHOLDER ? 'none' : 'video'}
       data-hero={String(message.imDate)}
       onClick={() => {
         ZKInitialize.instance.audioPlayer.pause();
@@ -113,7 +129,7 @@ export function VideoMsg({ message, onTap }: { message: ZkMessageEntity; onTap: 
         onTap();
       }}
     >
-      <img src={videoThumbOf(message, ext)} alt="视频" loading="lazy" draggable={false} />
+      <img src={thumb} alt={thumb === VIDEO_PLACEHOLDER ? '无媒体' : '视频'} loading="lazy" draggable={false} />
       <span className={styles.veil} />
       <img className={styles.play} src={assetImagePath('icon_chat_video_play')} alt="" draggable={false} />
     </button>

@@ -4,11 +4,19 @@ import { UserInfoAttrMap, UserInfoEntity, ZkMessageEntity, ZkMessageExtEntity } 
 import { UserManager } from '@/main/user_manager';
 import { platform, setPlatform } from '@/platform';
 import { FakeFileOpener } from '@/platform/file_opener';
+import { DownloadManager } from '@/util/download_manager';
 import { ChatMsgItemViewModel } from '@/viewmodel/chat_msg_item_view_model';
 import { ChatViewModel } from '@/viewmodel/chat_view_model';
 import { openFileReader } from '../file_reader/open_file_reader';
 import { fileIconOf, isFileTypeEnable } from './file_type';
-import { imageBoxSize, messageFilePath, openMessageFile, videoThumbOf } from './media_msg';
+import {
+  imageBoxSize,
+  imageSourceOf,
+  messageFilePath,
+  openMessageFile,
+  VIDEO_PLACEHOLDER,
+  videoThumbOf,
+} from './media_msg';
 import { isOwnMessage, MessageItem, readCustom } from './message_item';
 import { TimeItem } from './time_item';
 
@@ -175,6 +183,28 @@ describe('pictures, videos and files', () => {
     expect(videoThumbOf(msg({}), Object.assign(new ZkMessageExtEntity(), { url }))).toBe(thumb);
   });
 
+  it.each([
+    ['https://s.cn/a.jpg', 'https://s.cn/a.jpg', 'https://s.cn/a.jpg?vframe'],
+    ['http://s.cn/a.jpg?x=1', 'http://s.cn/a.jpg?x=1', 'http://s.cn/a.jpg?x=1&vframe'],
+    ['//evil.example/a.jpg', '', VIDEO_PLACEHOLDER],
+    ['/im/files/1/a.jpg', '', VIDEO_PLACEHOLDER],
+    ['javascript:alert(1)', '', VIDEO_PLACEHOLDER],
+    ['data:image/svg+xml,<svg onload=alert(1)>', '', VIDEO_PLACEHOLDER],
+    ['blob:https://evil.example/1', '', VIDEO_PLACEHOLDER],
+    [`blob:${window.location.origin}/1`, `blob:${window.location.origin}/1`, VIDEO_PLACEHOLDER],
+  ])('a media address %s draws the picture %j and the video thumbnail %j', (url, picture, thumb) => {
+    const ext = Object.assign(new ZkMessageExtEntity(), { url });
+    expect(imageSourceOf(msg({}), ext)).toBe(picture);
+    expect(videoThumbOf(msg({}), ext)).toBe(thumb);
+  });
+
+  it('a picture from an address that may not be drawn shows the no-media placeholder', () => {
+    row(msg({ msgType: 'PICTURE', msgContent: '{"url":"javascript:alert(1)","w":10,"h":10}' }));
+    const box = screen.getByTestId('image-msg');
+    expect(box.dataset.media).toBe('none');
+    expect(box.querySelector('img')?.getAttribute('src')).toBe(VIDEO_PLACEHOLDER);
+  });
+
   it('does nothing on a tap of a picture that failed to send', () => {
     const vm = new ChatViewModel();
     const open = vi.spyOn(vm.chatMsgViewModel, 'onClickMedia').mockResolvedValue();
@@ -296,5 +326,22 @@ describe('order cards', () => {
     row(m, vm);
     fireEvent.click(screen.getByRole('button', { name: '查看详情' }));
     expect(detail).toHaveBeenCalledWith(m, value);
+  });
+});
+
+describe('names from outside', () => {
+  const rlo = '\u202E赵磊gpj.exe';
+  it.each([
+    ['the nick of a row', msg({ fromNick: rlo, msgType: 'TEXT', msgContent: '收到' })],
+    ['the nick of a revoked line', msg({ fromNick: rlo, ifRecall: 1, msgType: 'TEXT', msgContent: '收到' })],
+    [
+      'a file name',
+      msg({ msgType: 'FILE', msgContent: JSON.stringify({ name: rlo, ext: 'pdf', url: 'http://h.example/f/1' }) }),
+    ],
+  ])('%s is isolated, so a right-to-left mark in it turns nothing after it', (_, message) => {
+    vi.spyOn(DownloadManager, 'isExist').mockResolvedValue(true);
+    const { container } = row(message);
+    const isolated = [...container.querySelectorAll('bdi')].map((b) => b.textContent);
+    expect(isolated).toContain(rlo);
   });
 });

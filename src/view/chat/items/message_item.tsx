@@ -253,7 +253,11 @@ export function MessageItem({ message, viewModel, isRecord, itemViewModel }: Mes
       <div className={isSelf ? `${styles.line} ${styles.own}` : styles.line}>
         <Avatar message={message} isSelf={isSelf} item={itemViewModel} onLong={() => viewModel.onLongAvatar(message)} />
         <div className={styles.column}>
-          {isSelf ? null : <div className={styles.nick}>{message.fromNick ?? ''}</div>}
+          {isSelf ? null : (
+            <div className={styles.nick}>
+              <bdi>{message.fromNick ?? ''}</bdi>
+            </div>
+          )}
           <div className={styles.contentLine}>
             <SendState message={message} isSelf={isSelf} />
             {content === null ? null : (

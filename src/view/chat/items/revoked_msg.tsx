@@ -10,10 +10,12 @@ export interface RevokedMsgProps {
 
 /** The centred line that stands for a recalled message. */
 export function RevokedMsg({ message, isSelf, onReEdit }: RevokedMsgProps) {
-  const actor = isSelf ? '您' : `${message.fromNick ?? ''} `;
   return (
     <div className={styles.revoked} data-testid="revoked-msg">
-      <span>{`${actor}撤回了一条消息`}</span>
+      <span>
+        {isSelf ? '您' : <bdi>{message.fromNick ?? ''}</bdi>}
+        {isSelf ? '撤回了一条消息' : ' 撤回了一条消息'}
+      </span>
       {isSelf && message.msgType === 'TEXT' ? (
         <button type="button" className={styles.reEdit} onClick={onReEdit}>
           {' 重新编辑'}

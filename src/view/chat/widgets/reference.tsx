@@ -21,7 +21,7 @@ import { QVVideoPlayer } from '@/widgets/video/qv_video_player';
 import { TextItemContainer } from '../common/bubble';
 import { LinkedText } from '../common/linked_text';
 import { fileIconOf } from '../items/file_type';
-import { openLocalFile } from '../items/media_msg';
+import { drawableMediaUrl, openLocalFile, VIDEO_PLACEHOLDER } from '../items/media_msg';
 import { replyOf } from '../items/message_item_data';
 import styles from './reference.module.css';
 
@@ -74,6 +74,20 @@ export function referenceSummary(m: ZkMessageEntity | null): string {
   }
 }
 
+/** The bar's summary with the sender's name isolated, so a name written right to left never turns the rest. */
+function BarSummary({ message }: { message: ZkMessageEntity | null }) {
+  const text = referenceSummary(message);
+  const sender = message?.fromNick ?? '';
+  if (!text) return null;
+  if (!sender || !text.startsWith(sender)) return <>{ZKUtil.breakWord(text)}</>;
+  return (
+    <>
+      <bdi>{ZKUtil.breakWord(sender)}</bdi>
+      {ZKUtil.breakWord(text.slice(sender.length))}
+    </>
+  );
+}
+
 /** The bar under the input field: the quoted message's summary and a close button, else a thin white strip. */
 export function ReferenceBottomBar({ viewModel }: { viewModel: ChatViewModel }) {
   useViewModel(viewModel);
@@ -82,7 +96,7 @@ export function ReferenceBottomBar({ viewModel }: { viewModel: ChatViewModel }) 
     <div className={styles.bar} data-testid="reference-bottom-bar" data-claims-tap="true">
       <div className={styles.barBox}>
         <span className={styles.barText}>
-          {ZKUtil.breakWord(referenceSummary(viewModel.chatMsgViewModel.referenceEntity))}
+          <BarSummary message={viewModel.chatMsgViewModel.referenceEntity} />
         </span>
         <button
           type="button"
@@ -215,7 +229,12 @@ export function quoteViewOf(reply: ZkReplyEntity): QuoteView {
     case 'TEXT': {
       const text = reply.msgContent ?? '';
       return {
-        summary: <span className={styles.twoLines}>{`${sender}：${text}`}</span>,
+        summary: (
+          <span className={styles.twoLines}>
+            <bdi>{sender}</bdi>
+            {`：${text}`}
+          </span>
+        ),
         onTap: () => referenceLookTextAndOrder((close) => <ReferenceLookText text={text} onClose={close} />),
       };
     }
@@ -225,8 +244,10 @@ export function quoteViewOf(reply: ZkReplyEntity): QuoteView {
         aligned: true,
         summary: (
           <>
-            <span className={styles.twoLines}>{`${sender}：`}</span>
-            {url ? <img className={styles.thumb} src={url} alt="" /> : null}
+            <span className={styles.twoLines}>
+              <bdi>{sender}</bdi>：
+            </span>
+            {drawableMediaUrl(url) ? <img className={styles.thumb} src={drawableMediaUrl(url)!} alt="" /> : null}
           </>
         ),
         onTap: () => ImageViewer.show({ image: url }),
@@ -238,9 +259,11 @@ export function quoteViewOf(reply: ZkReplyEntity): QuoteView {
         aligned: true,
         summary: (
           <>
-            <span className={styles.twoLines}>{`${sender}：`}</span>
+            <span className={styles.twoLines}>
+              <bdi>{sender}</bdi>：
+            </span>
             <span className={styles.videoThumb}>
-              <img src={thumbOf(url)} alt="" />
+              <img src={drawableMediaUrl(url) ? thumbOf(url) : VIDEO_PLACEHOLDER} alt="" />
               <img className={styles.videoPlay} src={assetImagePath('icon_reference_msg_play_video')} alt="" />
             </span>
           </>
@@ -253,7 +276,11 @@ export function quoteViewOf(reply: ZkReplyEntity): QuoteView {
         aligned: true,
         summary: (
           <>
-            <span className={styles.twoLines}>{ZKUtil.breakWord(`${sender}：[文件] ${str(a?.name)}`)}</span>
+            <span className={styles.twoLines}>
+              <bdi>{ZKUtil.breakWord(sender)}</bdi>
+              {'：[文件] '}
+              <bdi>{ZKUtil.breakWord(str(a?.name))}</bdi>
+            </span>
             <img className={styles.fileIcon} src={assetImagePath(fileIconOf(str(a?.ext) || null))} alt="" />
           </>
         ),
@@ -264,7 +291,9 @@ export function quoteViewOf(reply: ZkReplyEntity): QuoteView {
       return {
         summary: (
           <>
-            <span>{`${sender}：`}</span>
+            <span>
+              <bdi>{sender}</bdi>：
+            </span>
             <img className={styles.voice} src={assetImagePath('voice_left_3')} alt="" />
             <span>{`${Math.round(dur / 1000)}"`}</span>
           </>
@@ -285,9 +314,9 @@ export function quoteViewOf(reply: ZkReplyEntity): QuoteView {
                   `随销订单号：${f.orderNo ?? ''}`,
                   `产品名称：${f.productName ?? ''}`,
                   `办理手机号：${f.phoneNumber ?? ''}`,
-                ].map((t) => (
+                ].map((t, i) => (
                   <span key={t} className={styles.oneLine}>
-                    {ZKUtil.breakWord(t)}
+                    {i === 0 ? <bdi>{ZKUtil.breakWord(t)}</bdi> : ZKUtil.breakWord(t)}
                   </span>
                 ))}
               </span>
@@ -305,9 +334,9 @@ export function quoteViewOf(reply: ZkReplyEntity): QuoteView {
                   `运营商单号：${f.orderNo ?? ''}`,
                   `运单号：${f.expressNo ?? ''}`,
                   `开户号：${f.phoneNumber ?? ''}`,
-                ].map((t) => (
+                ].map((t, i) => (
                   <span key={t} className={styles.oneLine}>
-                    {ZKUtil.breakWord(t)}
+                    {i === 0 ? <bdi>{ZKUtil.breakWord(t)}</bdi> : ZKUtil.breakWord(t)}
                   </span>
                 ))}
               </span>
@@ -318,7 +347,11 @@ export function quoteViewOf(reply: ZkReplyEntity): QuoteView {
         case 'groupAnnouncement': {
           const msg = typeof a.msg === 'string' ? a.msg : null;
           return {
-            summary: <span>{`${sender}: [群公告] 点击查看`}</span>,
+            summary: (
+              <span>
+                <bdi>{sender}</bdi>: [群公告] 点击查看
+              </span>
+            ),
             onTap:
               msg === null
                 ? null
@@ -328,7 +361,12 @@ export function quoteViewOf(reply: ZkReplyEntity): QuoteView {
         case 'QuickTalk': {
           const msg = typeof a.msg === 'string' ? a.msg : null;
           return {
-            summary: <span>{`${sender}: ${msg ?? ''}`}</span>,
+            summary: (
+              <span>
+                <bdi>{sender}</bdi>
+                {`: ${msg ?? ''}`}
+              </span>
+            ),
             onTap:
               msg === null
                 ? null

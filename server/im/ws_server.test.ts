@@ -53,6 +53,13 @@ describe('media uploads', () => {
       'application/octet-stream',
       'attachment',
     ],
+    [
+      'an SVG picture, a document with scripts, is served as a download',
+      'logo.svg',
+      'image/svg+xml',
+      'application/octet-stream',
+      'attachment',
+    ],
   ])('%s', async (_case, name, type, servedType, disposition) => {
     const sdk = client();
     await sdk.login(ZW.chatAccount, ZW.chatToken);

@@ -19,6 +19,8 @@ export interface MessagingContext {
 }
 
 const MEDIA_TYPES = /^(image|video|audio)\/[\w.+-]+$/;
+/** A picture type that is a document with scripts: served as a download like any other file. */
+const SCRIPTED_MEDIA = /^image\/svg\+xml$/i;
 
 /** A browser page of another site must not reach the hub with the user's cookies or network position. */
 function sameOrigin(req: FastifyRequest): boolean {
@@ -119,7 +121,7 @@ export async function registerIm(app: FastifyInstance, ctx: MessagingContext): P
       const media = ctx.im.upload(id);
       if (!media) return reply.code(404).send({ error: 'not found' });
       // Uploaded bytes are served as media or as a download, never as a page of this origin.
-      const isMedia = MEDIA_TYPES.test(media.mimetype);
+      const isMedia = MEDIA_TYPES.test(media.mimetype) && !SCRIPTED_MEDIA.test(media.mimetype);
       return reply
         .type(isMedia ? media.mimetype : 'application/octet-stream')
         .header('x-content-type-options', 'nosniff')

@@ -268,3 +268,18 @@ describe('message files from outside', () => {
     expect(cleanFileName(name, '1767225600000')).toBe(cleanFileName(name, '1767225600000'));
   });
 });
+
+describe('a message download under way', () => {
+  it('is started once however often the row is drawn, and can be waited for', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    const m = DownloadManager.instance;
+    const path = m.messageFilePath('报表.xlsx', '', 'http://h.example/f/1');
+    m.downloadFile('http://h.example/f/1', '报表.xlsx', '', true);
+    m.downloadFile('http://h.example/f/1', '报表.xlsx', '', true);
+    await m.whenDownloaded(path);
+    expect(await text(path)).toBe('abc');
+    expect(fetched).toEqual(['http://h.example/f/1']);
+    await expect(m.whenDownloaded('/external/zkfiles/none')).resolves.toBeUndefined();
+    vi.restoreAllMocks();
+  });
+});

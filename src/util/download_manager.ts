@@ -138,6 +138,8 @@ function tempPath(path: string): string {
 
 export class DownloadManager {
   private static one: DownloadManager | null = null;
+  /** The message downloads under way, by target path. */
+  private readonly running = new Map<string, Promise<void>>();
 
   static get instance(): DownloadManager {
     DownloadManager.one ??= new DownloadManager();
@@ -222,7 +224,16 @@ export class DownloadManager {
    * the folder of its address (see `messageFilePath`). Only an absolute http(s) address is fetched.
    */
   downloadFile(url: string, name: string, suffix: string, byAddress = false): void {
-    void this.requestPermission(url, name, suffix, byAddress);
+    const path = this.messageFilePath(name, suffix, byAddress ? url : undefined);
+    // A second build of the row while its file is still coming starts no second download.
+    if (this.running.has(path)) return;
+    const done = this.requestPermission(url, name, suffix, byAddress).finally(() => this.running.delete(path));
+    this.running.set(path, done);
+  }
+
+  /** Resolves once the download into `path` that is under way has ended (at once when there is none). */
+  whenDownloaded(path: string): Promise<void> {
+    return this.running.get(path) ?? Promise.resolve();
   }
 
   async requestPermission(url: string, name: string, suffix: string, byAddress = false): Promise<void> {

@@ -7,6 +7,7 @@ import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react'
 import type { RouteDef } from '@/main/navigator/navigator_controller';
 import { platform } from '@/platform';
 import { assetImagePath } from '@/res/images';
+import { DownloadManager } from '@/util/download_manager';
 import { ZKUtil } from '@/util/zk_util';
 import { DefaultLoadingIndicator } from '@/widgets/loading/default_loading_indicator';
 import { ZKAppBar } from '@/widgets/zk_app_bar';
@@ -92,6 +93,8 @@ export function FileReader({ path, name, ext }: { path: string; name: string; ex
     void (async () => {
       let next: Shown;
       try {
+        // A file still coming is read once its download has ended.
+        await DownloadManager.instance.whenDownloaded(path);
         const blob = await platform.files.read(path);
         next = blob ? { state: 'ready', body: await buildView(blob, name, ext, openOther) } : { state: 'missing' };
       } catch (e) {

@@ -173,6 +173,8 @@ export async function openLocalFile(path: string, name: string, ext: string): Pr
     ZKUtil.toast(NO_APP);
     return;
   }
+  // A file still coming is handed over once it is there (the reader page waits on its own).
+  await DownloadManager.instance.whenDownloaded(path);
   const r = await platform.fileOpener.open(path, ios ? ext : undefined);
   if (r === 'noAppToOpen') ZKUtil.toast(NO_APP);
 }
@@ -200,10 +202,8 @@ export function FileMsg({ message }: { message: ZkMessageEntity }) {
   useEffect(() => {
     if (checked === path || !available) return;
     setChecked(path);
-    void DownloadManager.isExist(path).then((present) => {
-      if (!present)
-        DownloadManager.instance.downloadFile(ext?.url ?? '', messageFileName(message, ext), suffixOf(ext), true);
-    });
+    // The download manager skips a file already there; starting at once lets a tap wait for it.
+    DownloadManager.instance.downloadFile(ext?.url ?? '', messageFileName(message, ext), suffixOf(ext), true);
   }, [checked, path, message, ext, available]);
   return (
     <button

@@ -96,6 +96,30 @@ test('HTML content shows with its scripts off', async ({ app }) => {
   expect(await app.evaluate(() => (window as unknown as { __ran?: number }).__ran)).toBeUndefined();
 });
 
+test('"more" on the web build of Android, which has no browser list, opens the address outside the app', async ({
+  app,
+}) => {
+  await pushKeepingResult(app, '/MessageDetailPage', { content: WEB, pageTitle: '详细', showMore: true });
+  await expect(app.frameLocator('[data-testid="message-detail-frame"]').getByText('系统维护通知')).toBeVisible();
+  const popup = app.waitForEvent('popup');
+  await topRoute(app).getByRole('button', { name: '更多' }).click();
+  expect((await popup).url()).toBe(WEB);
+  await expect(topRoute(app)).toHaveAttribute('data-route', '/MessageDetailPage');
+});
+
+test("an address that cannot be reached shows the network-error view, not the browser's error page", async ({
+  app,
+}) => {
+  const GONE = 'https://gone.chenghan.example/notice/1.html';
+  await app.context().route(`${GONE}*`, (r) => r.abort('namenotresolved'));
+  await pushKeepingResult(app, '/MessageDetailPage', { content: GONE, pageTitle: '详细', showMore: true });
+  const page = topRoute(app);
+  await expect(page.getByTestId('net-error')).toContainText('网络出错,请检查网络地址');
+  await expect(page.getByTestId('message-detail-frame')).toHaveCount(0);
+  await expect(page.getByTestId('message-detail-loading')).toHaveCount(0);
+  await expect(page.getByTestId('zk-app-bar')).toContainText('详细');
+});
+
 test.describe('on an iPhone', () => {
   test.use({
     userAgent:

@@ -1,9 +1,10 @@
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
+import { dropBrowserifyRequire } from './scripts/browserify_require';
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), dropBrowserifyRequire()],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },

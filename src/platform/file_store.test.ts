@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { handOverFile, IndexedDbFileStore, MemoryFileStore } from './file_store';
+import { handOverFile } from './file_opener';
+import { IndexedDbFileStore, MemoryFileStore } from './file_store';
 
 let seq = 0;
 const freshStore = () => new IndexedDbFileStore(`zk_files_test_${++seq}`);

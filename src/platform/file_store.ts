@@ -303,25 +303,3 @@ export function defaultFileStore(): FileStore {
 export function baseName(path: string): string {
   return path.slice(path.lastIndexOf('/') + 1);
 }
-
-/**
- * Hands a stored file to the user: the browser saves it under its own name through a link to its
- * content. The link's content is opaque bytes, so that the browser saves it and never shows it as a
- * page of the app. Answers false when there is no such file.
- */
-export async function handOverFile(store: FileStore, path: string, doc: Document = document): Promise<boolean> {
-  const stored = await store.read(path);
-  if (!stored) return false;
-  const url = URL.createObjectURL(new Blob([stored], { type: 'application/octet-stream' }));
-  const a = doc.createElement('a');
-  a.href = url;
-  a.download = baseName(path);
-  a.rel = 'noopener';
-  a.style.display = 'none';
-  doc.body.appendChild(a);
-  a.click();
-  a.remove();
-  // The browser has started reading the link by now; the content goes once it has.
-  setTimeout(() => URL.revokeObjectURL(url), 60_000);
-  return true;
-}

@@ -5,7 +5,8 @@
  */
 import axios, { type AxiosInstance, type AxiosProgressEvent } from 'axios';
 import { platform } from '@/platform';
-import { type FileStore, handOverFile } from '@/platform/file_store';
+import { handOverFile } from '@/platform/file_opener';
+import type { FileStore } from '@/platform/file_store';
 import { launchableUrl } from '@/platform/url_launcher';
 import { overlay } from '@/widgets/overlay/overlay';
 import { ZKUtil } from './zk_util';

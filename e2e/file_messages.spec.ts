@@ -279,3 +279,24 @@ test('a kind the browser cannot read shows what it is and is saved under its nam
   await expect(page.getByText('未发现能打开此文件的应用')).toHaveCount(0);
   await sender.context().close();
 });
+
+test('a quoted file opens in the reader from the quote under the text', async ({ page, browser, standIn }) => {
+  await signIn(page, standIn.appUrl, 'lina');
+  await openChat(page);
+  const sender = await member(browser, standIn, 'zhangwei');
+  const docs = await docFixtures();
+  await sendFile(sender, '回访记录.txt', docs['回访记录.txt']!);
+  const chat = topRoute(page);
+  const row = chat.getByTestId('message-item').filter({ hasText: '回访记录.txt' }).last();
+  await row.getByTestId('menu-anchor').click({ button: 'right' });
+  await page.getByTestId('message-menu').getByRole('button', { name: '引用' }).click();
+  await chat.getByLabel('消息输入框').fill('请看回访记录');
+  await chat.getByRole('button', { name: '发送' }).click();
+  const mine = chat.getByTestId('message-item').filter({ hasText: '请看回访记录' });
+  await expect(mine.getByTestId('quote-box')).toContainText('[文件] 回访记录.txt');
+  await mine.getByTestId('quote-box').click();
+  await expect(topRoute(page)).toHaveAttribute('data-route', 'FileReader');
+  await expect(topRoute(page).getByTestId('zk-app-bar')).toContainText('回访记录.txt');
+  await expect(topRoute(page).getByTestId('file-reader-text')).toContainText('回访记录：天河站32单已全部回访。');
+  await sender.context().close();
+});

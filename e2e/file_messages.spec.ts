@@ -193,6 +193,7 @@ test('a file message with an address that is not absolute http(s) is unavailable
   await expect(pictures.last()).toHaveAttribute('data-media', 'none');
   await expect(pictures.nth(-2)).toHaveAttribute('data-media', 'none');
   await expect(pictures.last().getByRole('img', { name: '无媒体' })).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('chat_unavailable.png') });
   expect(asked).toEqual([]);
   await sender.context().close();
 });

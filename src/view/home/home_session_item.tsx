@@ -38,7 +38,7 @@ function SecondLine({
     <div className={styles.secondLine}>
       <span className={styles.ellipsis} data-testid="session-text">
         <span style={TextStyles.content_red}>{shownTag(session, draft, item.typeName)}</span>
-        <span style={TextStyles.content_gray}>{senderPart(session)}</span>
+        <bdi style={TextStyles.content_gray}>{senderPart(session)}</bdi>
         <span style={TextStyles.content_gray}>{messageContent(session, draft)}</span>
       </span>
       {quiet ? <img className={styles.noDisturb} src={assetImagePath('icon_no_disturbing')} alt="免打扰" /> : null}

@@ -182,9 +182,14 @@ export class ChatViewModel extends BaseViewModel {
     };
   }
 
+  /** Keeps a non-empty input as the session's draft; an empty one removes it. */
+  keepDraft(): void {
+    Groupw.instance.saveDraft(this.sessionId ?? '', this.textController.text);
+  }
+
   cancelListen(): void {
     const sid = this.sessionId ?? '';
-    Groupw.instance.saveDraft(sid, this.textController.text);
+    this.keepDraft();
     this.chatMsgViewModel.revokeCallback = null;
     this.messageSubscription?.unsubscribe();
     this.statusSubscription?.unsubscribe();

@@ -50,7 +50,8 @@ test('a text left in a chat shows as its draft on the home row and comes back fr
 }) => {
   await signInToHome(page, standIn);
   const line = row(page, GD).getByTestId('session-text');
-  const usual = (await line.textContent()) ?? '';
+  const usual = '[订单] 刘洋：GD20261231000123';
+  await expect(line).toHaveText(usual);
   let chat = await openFromHome(page, GD);
   await chat.getByLabel('消息输入框').fill('下午三点前回传签收照片');
   await back(page);

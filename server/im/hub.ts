@@ -154,6 +154,21 @@ function slot<V>(outer: Map<string, Map<string, V>>, key: string): Map<string, V
   return inner;
 }
 
+/** The text a recall leaves as the session's last message. */
+export const RECALL_NOTICE = '撤回了一条消息';
+
+const KIND_TEXT: Partial<Record<ImMessage['messageType'], string>> = {
+  image: '[图片]',
+  audio: '[语音]',
+  video: '[视频]',
+  file: '[文件]',
+};
+
+/** The content text the messaging service gives a session's last message: the text, else its kind's text. */
+export function sessionContentOf(m: ImMessage): string {
+  return KIND_TEXT[m.messageType] ?? m.content ?? '';
+}
+
 const isObj = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v);
 const str = (v: unknown): string | undefined => (typeof v === 'string' ? v : undefined);
 const num = (v: unknown): number | undefined => (typeof v === 'number' && Number.isFinite(v) ? v : undefined);
@@ -197,6 +212,8 @@ export class ImHub {
   private teams = new Map<string, HubTeam>();
   private messages = new Map<string, StoredMessage[]>();
   private byClientId = new Map<string, StoredMessage>();
+  /** Per team: the notice of the latest recall and how many messages the team held when it was made. */
+  private recallNotices = new Map<string, { notice: ImMessage; atCount: number }>();
   private unread = new Map<string, Map<string, number>>();
   private stickTop = new Map<string, Map<string, ImStickTopSessionInfo>>();
   private notifyTypes = new Map<string, Map<string, TeamMessageNotifyType>>();
@@ -226,6 +243,7 @@ export class ImHub {
     this.teams.clear();
     this.messages.clear();
     this.byClientId.clear();
+    this.recallNotices.clear();
     this.unread.clear();
     this.stickTop.clear();
     this.notifyTypes.clear();
@@ -744,9 +762,25 @@ export class ImHub {
   private revoke(s: StoredMessage, by: string, from: HubConnection | null): void {
     s.revoked = true;
     s.log.ifRecall = 1;
-    const team = this.teams.get(s.msg.sessionId);
+    const tid = s.msg.sessionId;
+    const team = this.teams.get(tid);
+    // As the messaging service does, the recall leaves a notice that becomes the session's last message.
+    const notice: ImMessage = {
+      messageId: `recall-${s.msg.messageId}`,
+      sessionId: tid,
+      sessionType: 'team',
+      fromAccount: by,
+      fromNickname: this.users.get(by)?.nick ?? by,
+      timestamp: this.now(),
+      messageType: 'tip',
+      status: 'success',
+      content: RECALL_NOTICE,
+    };
+    this.recallNotices.set(tid, { notice, atCount: (this.messages.get(tid) ?? []).length });
     for (const member of team?.members ?? []) {
       this.emitTo(member, 'revoke', { message: s.msg, revokeAccount: by }, from ?? undefined);
+      const session = this.session(member, tid);
+      if (session) this.emitTo(member, 'sessionUpdate', [session]);
     }
   }
 
@@ -798,7 +832,9 @@ export class ImHub {
   /** The account's session of a team: null while it has neither a message nor an unread count. */
   private session(account: string, tid: string): ImSession | null {
     const list = this.messages.get(tid) ?? [];
-    const last = list[list.length - 1]?.msg;
+    const recall = this.recallNotices.get(tid);
+    // A recall notice stays the last message until another message arrives.
+    const last = recall && recall.atCount === list.length ? recall.notice : list[list.length - 1]?.msg;
     const unreadCount = this.unreadOf(account).get(tid);
     if (!last && unreadCount === undefined) return null;
     const s: ImSession = { sessionId: tid, sessionType: 'team', unreadCount: unreadCount ?? 0 };
@@ -808,7 +844,7 @@ export class ImHub {
       s.lastMessageId = last.messageId;
       s.lastMessageType = last.messageType;
       s.lastMessageStatus = last.status;
-      s.lastMessageContent = last.content ?? '';
+      s.lastMessageContent = sessionContentOf(last);
       s.lastMessageTime = last.timestamp;
       s.lastMessageAttachment = attachmentToMap(last.attachment);
     }

@@ -10,6 +10,22 @@ function chinaTimeMs(text: string | null): number | null {
   return Number.isNaN(ms) ? null : ms;
 }
 
+/** The accounts a message's sender extension mentions ("@" messages list them in "subTo", comma-separated). */
+function mentionsOf(extJson: string): string[] {
+  try {
+    const ext: unknown = JSON.parse(extJson);
+    if (!ext || typeof ext !== 'object') return [];
+    const { msgType, subTo } = ext as Record<string, unknown>;
+    if (msgType !== '@' || typeof subTo !== 'string') return [];
+    return subTo
+      .split(',')
+      .map((a) => a.trim())
+      .filter(Boolean);
+  } catch {
+    return [];
+  }
+}
+
 /** Chat initialisation, group members, mentions and announcements; the groups are the messaging hub's teams. */
 export const groupChatEndpoints: EndpointTable = {
   '/mirevalchat/groupChat/initChat': authed(({ im }, me) => {
@@ -61,16 +77,38 @@ export const groupChatEndpoints: EndpointTable = {
     );
   }),
 
-  '/mirevalchat/groupChat/getChatLogPoint': authed(() => ok({ count: 0, list: [] })),
+  // The messages of the group that mention the signed-in member, oldest first, within the window asked.
+  '/mirevalchat/groupChat/getChatLogPoint': authed(({ im, form }, me) => {
+    const team = im.teamsOf(me.chatAccount).find((t) => t.groupCode === form.get('groupCode'));
+    if (!team) return ok({ count: 0, list: [] });
+    const from = chinaTimeMs(form.get('startDate') ?? null) ?? Number.NEGATIVE_INFINITY;
+    const to = chinaTimeMs(form.get('endDate') ?? null) ?? Number.POSITIVE_INFINITY;
+    const list = im
+      .chatLog(team.tid)
+      .filter((r) => r.ifRecall !== 1 && r.imTimestamp >= from && r.imTimestamp <= to)
+      .filter((r) => mentionsOf(r.extJson).includes(me.chatAccount))
+      .map((r, i) => ({
+        fromAccountId: r.fromAccountId,
+        groupTid: team.tid,
+        id: i + 1,
+        logSysId: r.id,
+        logDate: String(r.logDate),
+        logDateStr: r.logDateStr,
+        msgIdClient: r.msgIdClient,
+        msgIdServer: r.msgIdServer,
+        toAccountId: r.toAccountId,
+      }));
+    return ok({ count: list.length, list });
+  }),
 
   '/mirevalchat/groupChat/batchSendAnnouncementByProvinceStr': authed(({ im, form }, me) => {
     const content = (form.get('announcementContent') ?? '').trim();
     const codes = (form.get('provinceCodeStr') ?? '').split(',').filter(Boolean);
     if (!content) return zkError(1, '请输入公告内容');
-    if (codes.length === 0) return zkError(1, '请选择省份');
     const now = Date.now();
+    // No province chosen ("全国") means every group of the sender.
     for (const t of im.teamsOf(me.chatAccount)) {
-      if (!codes.includes(t.provinceCode)) continue;
+      if (codes.length > 0 && !codes.includes(t.provinceCode)) continue;
       t.announcement = content;
       t.announcementPerson = me.userName;
       t.announcementTimeStr = dateTimeStr(now);

@@ -1,8 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { InitGroupInfoEntity, NimAtMessageListEntity } from '@/data';
 import { platform, setPlatform } from '@/platform';
+import { FakeImSdk } from '@/platform/im/fake_im_sdk';
 import { MemoryPreferenceStore } from '@/platform/preferences';
 import { MemorySecureStore } from '@/platform/secure_store';
+import { HomeViewModel } from '@/viewmodel/home_view_model';
+import { TeamViewModel } from '@/viewmodel/team_view_model';
+import { demoAccounts } from '../../server/fixtures/accounts';
+import { ImHub } from '../../server/im/hub';
 import { Application, type NavigatorHandle } from './application';
+import { Global } from './global';
+import { Groupw } from './groupw';
 import { loginOut, signOutServer } from './login_out';
 import { setStartupServices, startupServices } from './startup_services';
 import { LoginOutType } from './user_manager';
@@ -96,6 +104,54 @@ describe('loginOut', () => {
     loginOut(LoginOutType.manual);
     await new Promise((r) => setTimeout(r, 10));
     expect(stored().sessionId).toBe('sid-1');
+  });
+});
+
+describe('what the signed-out account leaves behind', () => {
+  async function previousAccount() {
+    const sdk = new FakeImSdk(new ImHub({ accounts: () => demoAccounts }));
+    const a = demoAccounts.find((x) => x.loginName === 'lina')!;
+    await sdk.login(a.chatAccount, a.chatToken);
+    const home = new HomeViewModel(sdk);
+    const team = new TeamViewModel(sdk);
+    await team.queryTeamList();
+    home.sessions = [{ sessionId: '3208450011', sessionType: 'team', unreadCount: 3 }];
+    home.normalList = [...home.sessions];
+    home.teams = [{ id: '3208450011', name: '江苏群' }];
+    home.notifyTypes.set('3208450011', 0);
+    home.totalUnreadCount = 3;
+    Groupw.instance.drafts.set('3208450011', '没发完的话');
+    Groupw.instance.revokedIds.add('c1');
+    Global.instance.groupInfo = new InitGroupInfoEntity();
+    Global.instance.atMessages = new NimAtMessageListEntity();
+    return { home, team };
+  }
+
+  it('is all forgotten once sign-out went through', async () => {
+    const { home, team } = await previousAccount();
+    expect(team.teams.length).toBeGreaterThan(0);
+    answers(0, 200);
+    loginOut(LoginOutType.manual);
+    await vi.waitFor(() => expect(replaced).toEqual([['/Login', 'manual']]));
+    expect([...Groupw.instance.drafts]).toEqual([]);
+    expect([...Groupw.instance.revokedIds]).toEqual([]);
+    expect([Global.instance.groupInfo, Global.instance.atMessages]).toEqual([null, null]);
+    expect([home.sessions, home.teams, home.normalList, home.totalUnreadCount]).toEqual([null, null, [], 0]);
+    expect(home.notifyTypes.size).toBe(0);
+    expect(team.teams).toEqual([]);
+    home.dispose();
+    team.dispose();
+  });
+
+  it('stays while the server refuses the sign-out', async () => {
+    const { home, team } = await previousAccount();
+    answers(1, 200);
+    loginOut(LoginOutType.manual);
+    await new Promise((r) => setTimeout(r, 10));
+    expect(Groupw.instance.drafts.get('3208450011')).toBe('没发完的话');
+    expect(home.totalUnreadCount).toBe(3);
+    home.dispose();
+    team.dispose();
   });
 });
 

@@ -1,4 +1,5 @@
 import { platform } from '@/platform';
+import { clearAccountState } from './account_state';
 import { Application } from './application';
 import { startupServices } from './startup_services';
 import { kNimToken, type LoginOutType, UserManager } from './user_manager';
@@ -19,6 +20,8 @@ async function clearSession(): Promise<void> {
     // Signed out means signed out of messaging too: the next launch must not log it back in.
     platform.secure.remove(kNimToken).catch((e) => console.error(`could not remove ${kNimToken}`, e)),
   ]);
+  // The next account on this device must not see this one's drafts, sessions, groups or counts.
+  clearAccountState();
 }
 
 /**

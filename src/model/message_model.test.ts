@@ -41,7 +41,7 @@ beforeEach(() => {
 });
 
 describe('merge', () => {
-  it('keeps the entry already present and only the first entry without a client id', () => {
+  it('keeps the entry already present and every entry without a client id', () => {
     const model = new MessageModel();
     const present = entry({ msgIdClient: 'a', msgContent: 'old', imTimestamp: T0 });
     model.setMessageList([present]);
@@ -50,8 +50,10 @@ describe('merge', () => {
       entry({ msgIdClient: null, msgContent: 'first', imTimestamp: T0 + 2 }),
       entry({ msgIdClient: null, msgContent: 'second', imTimestamp: T0 + 3 }),
     ]);
-    expect(model.messageList.map((m) => m.msgContent)).toEqual(['old', 'first']);
+    expect(model.messageList.map((m) => m.msgContent)).toEqual(['old', 'first', 'second']);
     expect(model.messageList[0]).toBe(present);
+    model.setMessageList([entry({ msgIdClient: '', msgContent: 'third', imTimestamp: T0 + 4 })]);
+    expect(model.messageList.map((m) => m.msgContent)).toEqual(['old', 'first', 'second', 'third']);
   });
 
   it('publishes the same list object, oldest first, an absent timestamp as 0', () => {
@@ -224,12 +226,21 @@ describe('against the stand-in', () => {
     expect(model.refreshController.noMoreOld).toBe(false);
   });
 
-  it('an older page refused by the server toasts its message and completes the load', async () => {
+  it.each([
+    ['refused by the server', { body: { err: 1, desc: '查询失败' } }],
+    ['lost on the way', { status: 502, body: 'Bad Gateway', contentType: 'text/plain' }],
+  ])('an older page %s ends the load without ending the history, and is asked again', async (_n, reply) => {
     const model = await opened();
-    h.envs.ctx.script.add('/mirevalchat/groupChat/getChatContext', { body: { err: 1, desc: '查询失败' } });
+    model.messageList.sort((a, b) => (b.imTimestamp ?? 0) - (a.imTimestamp ?? 0));
+    const before = model.messageList.length;
+    h.envs.ctx.script.add('/mirevalchat/groupChat/getChatContext', reply);
     model.refreshController.loadStarted();
     await model.loadMessageOld();
-    expect(model.refreshController.loading).toBe(false);
+    expect([model.refreshController.loading, model.refreshController.noMoreOld]).toEqual([false, false]);
+    expect(model.messageList.length).toBe(before);
+    h.envs.ctx.journal.clear();
+    await model.loadMessageOld();
+    expect(journal('getChatContext')).toHaveLength(1);
   });
 
   it.each([

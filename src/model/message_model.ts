@@ -76,15 +76,21 @@ export class MessageModel {
     this._mediaList = list;
   }
 
-  /** The merge: entries already present win over incoming ones with the same client id. */
+  /**
+   * The merge: entries already present win over incoming ones with the same client id. Entries without
+   * a client id are all kept: nothing says two of them are the same message.
+   */
   setMessageList(incoming: readonly ZkMessageEntity[]): void {
     const list = this.messageList;
     list.push(...incoming);
-    const ids = new Set<string | null>(list.map((m) => m.msgIdClient));
+    const seen = new Set<string>();
     let keep = 0;
     for (const m of list) {
-      if (!ids.has(m.msgIdClient)) continue;
-      ids.delete(m.msgIdClient);
+      const id = m.msgIdClient;
+      if (id != null && id !== '') {
+        if (seen.has(id)) continue;
+        seen.add(id);
+      }
       list[keep++] = m;
     }
     list.length = keep;
@@ -150,12 +156,14 @@ export class MessageModel {
       return;
     }
     const res = await new Api().getChatContext(this.groupCode, this.sessionId, '0', String(oldest.id ?? 0), PAGE);
-    if (!res.data || res.data.length === 0) this.refreshController.loadNoData();
-    else this.refreshController.loadComplete();
     if (res.code !== 0) {
-      ZKUtil.toast(res.message ?? '');
+      // A failed page is not the end of the history: the next reach of the top asks again.
+      this.refreshController.loadFailed();
+      ZKUtil.toast(res.message || '网络错误');
       return;
     }
+    if (!res.data || res.data.length === 0) this.refreshController.loadNoData();
+    else this.refreshController.loadComplete();
     this.setMessageList(res.data ?? []);
   }
 

@@ -11,6 +11,7 @@ const PROVINCES = [province('32', '江苏'), province('44', '广东'), province(
 let pushes: string[];
 let pops: number;
 let sent: [string, string][];
+let toasts: string[];
 
 beforeEach(() => {
   pushes = [];
@@ -25,7 +26,9 @@ beforeEach(() => {
       pops++;
     },
   } as unknown as NavigatorHandle;
+  toasts = [];
   setHomeServices({
+    toast: (t) => toasts.push(t),
     showLoading: () => {},
     hideLoading: () => {},
     provinceListByBigArea: async () => new ZKResponse({ code: 0, data: PROVINCES }),
@@ -121,6 +124,51 @@ describe('AnnouncementViewModel', () => {
     await vm.releseAnnouncement();
     expect(vm.contentController.text).toBe('公告');
     expect(vm.selectNames).toBe('江苏');
+    expect(pops).toBe(1);
+  });
+
+  it.each([
+    [
+      "a refusal says the reply's message",
+      async () => new ZKResponse({ code: 1, message: '今日公告次数已用完' }),
+      '今日公告次数已用完',
+    ],
+    ['a refusal without a message says 网络错误', async () => new ZKResponse({ code: 100 }), '网络错误'],
+    ['a thrown failure says 网络错误', async () => Promise.reject(new Error('offline')), '网络错误'],
+  ])('%s and keeps the text on the page', async (_n, answer, toast) => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    setHomeServices({ batchSendAnnouncementByProvinceStr: answer as () => Promise<ZKResponse<unknown>> });
+    const vm = new AnnouncementViewModel();
+    vm.contentController.text = '公告';
+    await vm.releseAnnouncement();
+    expect(toasts).toEqual([toast]);
+    expect(vm.contentController.text).toBe('公告');
+    expect(pops).toBe(0);
+  });
+
+  it('a refused province load says why', async () => {
+    setHomeServices({ provinceListByBigArea: async () => new ZKResponse({ code: 1, message: '无权限' }) });
+    await new AnnouncementViewModel().getPro();
+    expect([toasts, pushes]).toEqual([['无权限'], []]);
+  });
+
+  it('a second confirmation while the send runs sends nothing more', async () => {
+    let release: (r: ZKResponse<unknown>) => void = () => {};
+    setHomeServices({
+      batchSendAnnouncementByProvinceStr: (codes, content) => {
+        sent.push([codes, content]);
+        return new Promise((r) => {
+          release = r;
+        });
+      },
+    });
+    const vm = new AnnouncementViewModel();
+    vm.contentController.text = '公告';
+    const first = vm.releseAnnouncement();
+    await vm.releseAnnouncement();
+    release(new ZKResponse({ code: 0 }));
+    await first;
+    expect(sent).toHaveLength(1);
     expect(pops).toBe(1);
   });
 });

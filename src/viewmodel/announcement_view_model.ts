@@ -29,6 +29,7 @@ export class AnnouncementViewModel extends BaseViewModel {
   provinceList: ProvinceDataEntity[] = [];
   searchProvinceList: ProvinceDataEntity[] = [];
   private textListening = false;
+  private sending = false;
 
   private setSelection(list: ProvinceDataEntity[]): void {
     this.selectList = list;
@@ -44,11 +45,15 @@ export class AnnouncementViewModel extends BaseViewModel {
       r = await homeServices.provinceListByBigArea();
     } catch (e) {
       console.error('省份加载失败', e);
+      homeServices.toast('网络错误');
       return;
     } finally {
       homeServices.hideLoading();
     }
-    if (r.code !== 0) return;
+    if (r.code !== 0) {
+      homeServices.toast(r.message || '网络错误');
+      return;
+    }
     this.provinceList = r.data ?? [];
     this.setSelection([...this.confirmedList]);
     this.searchController.text = '';
@@ -103,17 +108,26 @@ export class AnnouncementViewModel extends BaseViewModel {
 
   /** Sends to the chosen provinces ("" for all); on success everything is cleared and the page closes. */
   async releseAnnouncement(): Promise<void> {
+    // A second confirmation while the first send runs sends nothing more.
+    if (this.sending) return;
+    this.sending = true;
     homeServices.showLoading();
     let r: Awaited<ReturnType<typeof homeServices.batchSendAnnouncementByProvinceStr>>;
     try {
       r = await homeServices.batchSendAnnouncementByProvinceStr(this.selectCodes ?? '', this.contentController.text);
     } catch (e) {
       console.error('公告发送失败', e);
+      homeServices.toast('网络错误');
       return;
     } finally {
+      this.sending = false;
       homeServices.hideLoading();
     }
-    if (r.code !== 0) return;
+    // A refusal says why and keeps the text and the choice for another try.
+    if (r.code !== 0) {
+      homeServices.toast(r.message || '网络错误');
+      return;
+    }
     this.contentController.text = '';
     this.selectNames = null;
     this.selectCodes = null;

@@ -77,17 +77,17 @@ describe('quote', () => {
     expect([vm.referenceEntity, shown.mock.calls.length]).toEqual([null, 0]);
   });
 
-  it('quotes an order card as CUSTOM with its JSON; another custom kind keeps the earlier quote map', async () => {
+  it('quotes an order card as CUSTOM with its JSON; another custom kind drops the earlier quote map', async () => {
     const vm = new ChatMsgViewModel();
     const shown = vi.fn();
     vm.referenceCallback = shown;
     const order = '{"msgType":"order","content":{"orderNo":"GD1"},"messageType":"custom"}';
     await vm.onReference(msg({ msgType: 'CUSTOM', msgContent: order }));
     expect(vm.replyMsg).toMatchObject({ msgType: 'CUSTOM', msgContent: order });
-    const before = vm.replyMsg;
     const vote = msg({ msgType: 'CUSTOM', msgContent: '{"msgType":"vote"}', msgIdClient: 'c2' });
     await vm.onReference(vote);
-    expect(vm.replyMsg).toBe(before);
+    // The bar now shows the vote: the order must not travel as the quote of the next text.
+    expect(vm.replyMsg).toBeNull();
     expect(vm.referenceEntity).toBe(vote);
     expect(shown).toHaveBeenCalledTimes(2);
   });

@@ -70,9 +70,10 @@ export class ChatMsgViewModel {
     this.referenceCallback?.(message);
   }
 
-  /** Builds `replyMsg`; a kind that cannot be quoted leaves it as it was. */
+  /** Builds `replyMsg`; a kind that cannot be quoted has none (never the map of an earlier quote). */
   _conversionMap(message: ZkMessageEntity): void {
     const kind = message.msgType ?? '';
+    this.replyMsg = null;
     if (PLAIN_KINDS.has(kind)) {
       this.replyMsg = replyMapOf(message, kind);
       return;

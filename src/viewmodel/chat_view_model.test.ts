@@ -78,18 +78,33 @@ afterEach(() => {
 });
 
 describe('subscriptions', () => {
-  it('a batch of two groups clears both unread counts and shows only this chat', async () => {
+  it("a batch of two groups clears only this chat's unread count and shows only this chat", async () => {
     const vm = chat();
     vm.addListen();
     const clear = vi.spyOn(platform.im, 'clearSessionUnreadCount');
     const mine = (await h.im.createTextMessage(TEAM, 'team', '本群')).data!;
     const other = (await h.im.createTextMessage(OTHER_TEAM, 'team', '他群')).data!;
     (platform.im.onMessage$ as Subject<ImMessage[]>).next([mine, other]);
-    expect(clear).toHaveBeenCalledWith([
-      { sessionId: TEAM, sessionType: 'team' },
-      { sessionId: OTHER_TEAM, sessionType: 'team' },
-    ]);
+    expect(clear.mock.calls).toEqual([[[{ sessionId: TEAM, sessionType: 'team' }]]]);
     expect(vm.messageModel.messageList.map((m) => m.msgContent)).toEqual(['本群']);
+    (platform.im.onMessage$ as Subject<ImMessage[]>).next([other]);
+    expect(clear).toHaveBeenCalledTimes(1);
+    vm.cancelListen();
+  });
+
+  it("a peer's message to another group keeps that group's unread count while this chat is open", async () => {
+    const lina = await h.peer('lina');
+    const vm = chat();
+    vm.addListen();
+    await settle(10);
+    const before = (await platform.im.querySession(OTHER_TEAM, 'team')).data?.unreadCount ?? 0;
+    const there = (await lina.createTextMessage(OTHER_TEAM, 'team', '他群的消息')).data!;
+    await lina.sendMessage(there);
+    const here = (await lina.createTextMessage(TEAM, 'team', '本群的消息')).data!;
+    await lina.sendMessage(here);
+    await settle(10);
+    expect((await platform.im.querySession(OTHER_TEAM, 'team')).data?.unreadCount).toBe(before + 1);
+    expect((await platform.im.querySession(TEAM, 'team')).data?.unreadCount).toBe(0);
     vm.cancelListen();
   });
 
@@ -122,25 +137,53 @@ describe('subscriptions', () => {
     expect(Groupw.instance.drafts.get(TEAM)).toBe(draft);
   });
 
-  it('while quoting member A, the recall of another message of A ends the quote and says so', async () => {
+  it.each([
+    ['another message of the quoted member keeps the quote', '第二条', true],
+    ['the quoted message ends the quote and says so', '第一条', false],
+  ])('while quoting, the recall of %s', async (_n, recalled, stillQuoting) => {
     const lina = await h.peer('lina');
     const vm = chat();
     vm.addListen();
     const confirm = vi.spyOn(chatUi, 'confirm').mockResolvedValue(true);
-    const first = (await lina.createTextMessage(TEAM, 'team', '第一条')).data!;
-    await lina.sendMessage(first);
-    const second = (await lina.createTextMessage(TEAM, 'team', '第二条')).data!;
-    await lina.sendMessage(second);
+    const sent: Record<string, ImMessage> = {};
+    for (const text of ['第一条', '第二条']) {
+      sent[text] = (await lina.createTextMessage(TEAM, 'team', text)).data!;
+      await lina.sendMessage(sent[text]!);
+    }
     await settle(10);
     const quoted = vm.messageModel.messageList.find((m) => m.msgContent === '第一条')!;
     await vm.chatMsgViewModel.onReference(quoted);
     expect(vm.isHasReference).toBe(true);
-    await lina.revokeMessage(second);
+    await lina.revokeMessage(sent[recalled]!);
     await settle(10);
-    expect(vm.isHasReference).toBe(false);
-    expect(vm.chatMsgViewModel.referenceEntity).toBeNull();
-    expect(confirm).toHaveBeenCalledWith({ title: '消息已被撤回', confirmText: '确定', showCancel: false });
-    expect(vm.messageModel.messageList.find((m) => m.msgContent === '第二条')!.ifRecall).toBe(1);
+    expect(vm.messageModel.messageList.find((m) => m.msgContent === recalled)!.ifRecall).toBe(1);
+    expect(vm.isHasReference).toBe(stillQuoting);
+    expect(vm.chatMsgViewModel.referenceEntity === null).toBe(!stillQuoting);
+    if (stillQuoting) expect(confirm).not.toHaveBeenCalled();
+    else expect(confirm).toHaveBeenCalledWith({ title: '消息已被撤回', confirmText: '确定', showCancel: false });
+    vm.cancelListen();
+  });
+
+  it.each([
+    ['another own message keeps the quote', 'other', true],
+    ['the quoted message ends the quote', 'quoted', false],
+  ])("while quoting, the user's own recall of %s", (_n, which, stillQuoting) => {
+    const vm = chat();
+    vm.addListen();
+    const quoted = Object.assign(new ZkMessageEntity(), { msgType: 'TEXT', msgIdClient: 'q1', msgIdServer: '88' });
+    vm.chatMsgViewModel.referenceEntity = quoted;
+    vm.isHasReference = true;
+    const recalled: ImMessage = {
+      messageId: which === 'quoted' ? 'q1' : 'o1',
+      serverId: which === 'quoted' ? 88 : 99,
+      sessionId: TEAM,
+      sessionType: 'team',
+      timestamp: 1,
+      messageType: 'text',
+      status: 'success',
+    };
+    vm.chatMsgViewModel.revokeCallback?.(recalled);
+    expect(vm.isHasReference).toBe(stillQuoting);
     vm.cancelListen();
   });
 
@@ -284,6 +327,18 @@ describe('sending', () => {
       },
     });
     expect(vm.isHasReference).toBe(false);
+    vm.cancelListen();
+  });
+
+  it('quoting a message that cannot be quoted after one that can sends no stale quote', async () => {
+    const vm = chat();
+    vm.addListen();
+    const first = Object.assign(new ZkMessageEntity(), { msgType: 'TEXT', msgContent: '原文', msgIdClient: 'q1' });
+    await vm.chatMsgViewModel.onReference(first);
+    const odd = Object.assign(new ZkMessageEntity(), { msgType: 'CUSTOM', msgContent: '{"msgType":"vote"}' });
+    await vm.chatMsgViewModel.onReference(odd);
+    await vm.sendBtnOnTap('好');
+    expect(ext(lastEntry(vm))?.replyMsg ?? null).toBeNull();
     vm.cancelListen();
   });
 
@@ -456,11 +511,11 @@ describe('announcement banner', () => {
     expect(vm.showAnnouncement).toBe(true);
   });
 
-  it('an absent text shows the banner to an ordinary member', () => {
+  it.each([[null], [''], ['  ']])('an announcement without text (%j) shows no banner', (text) => {
     const vm = chat();
-    vm.announcenment(null);
+    vm.announcenment(text);
     vi.advanceTimersByTime(1000);
-    expect(vm.showAnnouncement).toBe(true);
+    expect(vm.showAnnouncement).toBe(false);
   });
 
   it('a member of another role never sees it, yet an announcement message fills the fields', () => {

@@ -49,6 +49,17 @@ export interface SenderExtension {
 
 /** Shown when a text is longer than the messaging service takes. */
 export const TEXT_TOO_LONG = `消息过长，最多可发送${MAX_TEXT_LENGTH}字，请分条发送`;
+
+/** Whether a chat entry is the messaging service's message, by server id or client id (as a recall marks it). */
+export function isSameMessage(entry: ZkMessageEntity | null | undefined, m: ImMessage): boolean {
+  if (!entry) return false;
+  const serverId = m.serverId == null ? null : String(m.serverId);
+  return (
+    (serverId !== null && entry.msgIdServer === serverId) ||
+    (entry.msgIdClient != null && entry.msgIdClient === m.messageId)
+  );
+}
+
 export class ChatViewModel extends BaseViewModel {
   readonly textController = new TextEditingController();
   readonly focusNode = new FocusNode();
@@ -154,7 +165,9 @@ export class ChatViewModel extends BaseViewModel {
     const im = platform.im;
     const sid = this.sessionId ?? '';
     this.messageSubscription = im.onMessage$.subscribe((batch) => {
-      void im.clearSessionUnreadCount(batch.map((m) => ({ sessionId: m.sessionId ?? '', sessionType: 'team' })));
+      // Only what arrives for this chat has been seen; other groups keep their unread counts.
+      if (batch.some((m) => m.sessionId === sid))
+        void im.clearSessionUnreadCount([{ sessionId: sid, sessionType: 'team' }]);
       this.insertMessage(batch);
     });
     this.statusSubscription = im.onMessageStatus$.subscribe((m) => this.messageModel.replaceMessage(m));
@@ -164,15 +177,14 @@ export class ChatViewModel extends BaseViewModel {
       const m = event.message;
       if (!m) return;
       this.messageModel.revokedMessage(m);
-      const quoted = this.chatMsgViewModel.referenceEntity;
-      // The sender is compared, not the message: any recall by the quoted member ends the quote.
-      if (quoted && m.fromAccount === quoted.fromAccountId) {
+      // Only the recall of the quoted message itself ends the quote.
+      if (isSameMessage(this.chatMsgViewModel.referenceEntity, m)) {
         this.isHasReference = false;
         if (chatUi.hasContext()) void chatUi.confirm({ title: '消息已被撤回', confirmText: '确定', showCancel: false });
       }
     });
     this.chatMsgViewModel.revokeCallback = (m) => {
-      if (this.isHasReference) this.isHasReference = false;
+      if (this.isHasReference && isSameMessage(this.chatMsgViewModel.referenceEntity, m)) this.isHasReference = false;
       this.messageModel.revokedMessage(m);
     };
     this.chatMsgViewModel.referenceCallback = () => {
@@ -180,9 +192,14 @@ export class ChatViewModel extends BaseViewModel {
     };
   }
 
+  /** Keeps a non-empty input as the session's draft; an empty one removes it. */
+  keepDraft(): void {
+    Groupw.instance.saveDraft(this.sessionId ?? '', this.textController.text);
+  }
+
   cancelListen(): void {
     const sid = this.sessionId ?? '';
-    Groupw.instance.saveDraft(sid, this.textController.text);
+    this.keepDraft();
     this.chatMsgViewModel.revokeCallback = null;
     this.messageSubscription?.unsubscribe();
     this.statusSubscription?.unsubscribe();
@@ -455,6 +472,8 @@ export class ChatViewModel extends BaseViewModel {
 
   /** A second later: a text not shown before in this chat opens the banner for ordinary members. */
   announcenment(text: string | null | undefined): void {
+    // An announcement without text has nothing to show.
+    if (!text || text.trim() === '') return;
     this.later(BANNER_DELAY_MS, () => {
       const key = this.sessionId ?? '';
       const prefs = platform.prefs;

@@ -9,6 +9,7 @@ import type { Subscription } from 'rxjs';
 import { BaseViewModel } from '@/base/base_view_model';
 import { eventBus } from '@/base/event_bus';
 import { CountMsgType, MsgCountEvent, RefreshWatermarkEvent } from '@/base/events';
+import { onAccountCleared } from '@/main/account_state';
 import { appViewModelKeys } from '@/main/app_view_model_keys';
 import { Global } from '@/main/global';
 import { PushMessageType } from '@/main/notification/notification_tool';
@@ -55,7 +56,7 @@ export class HomeViewModel extends BaseViewModel {
   teams: ImTeam[] | null = null;
   searchStickTopList: ImSession[] = [];
   searchNormalList: ImSession[] = [];
-  /** Team id → notify type; entries are never removed. */
+  /** Team id → notify type; entries are removed only at sign-out. */
   readonly notifyTypes = new Map<string, number>();
   isSearch = false;
   searchController: TextEditingController | null = null;
@@ -79,7 +80,26 @@ export class HomeViewModel extends BaseViewModel {
       im.onStickTopSessionRemove$.subscribe(() => this._onReloadData()),
       im.onTeamListUpdate$.subscribe(() => this._onReloadData()),
     );
+    this.forgetAccount = onAccountCleared(() => this.clearAccount());
     this._onReloadData();
+  }
+
+  private readonly forgetAccount: () => void;
+
+  /** Sign-out: the sessions, teams, notify types and unread total of the account are dropped. */
+  clearAccount(): void {
+    this.sessions = null;
+    this.stickTopSessions = null;
+    this.teams = null;
+    this.stickTopList = [];
+    this.normalList = [];
+    this.searchStickTopList = [];
+    this.searchNormalList = [];
+    this.notifyTypes.clear();
+    this.isSearch = false;
+    this.totalUnreadCount = 0;
+    void platform.badge.remove();
+    this.notifyListeners();
   }
 
   onReloadData(): void {
@@ -313,6 +333,7 @@ export class HomeViewModel extends BaseViewModel {
 
   override dispose(): void {
     for (const s of this.subs) s.unsubscribe();
+    this.forgetAccount();
     super.dispose();
   }
 }

@@ -3,6 +3,7 @@
 import { ReplaySubject, type Subscription } from 'rxjs';
 import { BaseViewModel } from '@/base/base_view_model';
 import { BlackListStore } from '@/common/blacklist';
+import { onAccountCleared } from '@/main/account_state';
 import { appViewModelKeys } from '@/main/app_view_model_keys';
 import { platform } from '@/platform';
 import { type ImSdk, type ImTeam, imOk } from '@/platform/im/types';
@@ -33,7 +34,15 @@ export class TeamViewModel extends BaseViewModel {
     super();
     this.searchController.addListener(this.onSearchText);
     this.sub = im.onTeamListUpdate$.subscribe(() => void this.queryTeamList());
+    // The next account on the device must not see this one's groups.
+    this.forgetAccount = onAccountCleared(() => {
+      this.teams = [];
+      this.searchTeamList = [];
+      this.notifyListeners();
+    });
   }
+
+  private readonly forgetAccount: () => void;
 
   async queryTeamList(): Promise<void> {
     try {
@@ -80,6 +89,7 @@ export class TeamViewModel extends BaseViewModel {
 
   override dispose(): void {
     this.sub.unsubscribe();
+    this.forgetAccount();
     this.searchController.removeListener(this.onSearchText);
     super.dispose();
   }

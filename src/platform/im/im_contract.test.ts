@@ -16,6 +16,7 @@ import { registerIm } from '../../../server/im/ws_server';
 import { Journal } from '../../../server/journal';
 import { PushHub } from '../../../server/push/push_hub';
 import { chatLogEndpoints } from '../../../server/routes/chat_log';
+import { groupChatEndpoints } from '../../../server/routes/group_chat';
 import { ReplyScript } from '../../../server/script';
 import { StandInState } from '../../../server/state';
 import { FakeImSdk } from './fake_im_sdk';
@@ -293,6 +294,44 @@ describe.each([
     expect(h.hub.chatLog(TEAM).find((r) => r.msgIdClient === m.messageId)!.ifRecall).toBe(1);
   });
 
+  it("a recall leaves its notice as the session's last message for every member, until the next message", async () => {
+    const a = await signedIn(h, 'zhangwei');
+    const b = await signedIn(h, 'lina');
+    const sessions = collect(b.onSessionUpdate$);
+    const m = await sendText(a, '这条发错了');
+    await vi.waitFor(() => expect(sessions).toHaveLength(1));
+    now += 5_000;
+    expect((await a.revokeMessage(m)).code).toBe(ImCode.OK);
+    await vi.waitFor(() => expect(sessions).toHaveLength(2));
+    const notice = { lastMessageType: 'tip', lastMessageContent: '撤回了一条消息', senderNickname: ZW.userName };
+    expect(sessions[1]![0]).toMatchObject({ sessionId: TEAM, ...notice });
+    for (const c of [a, b]) expect((await c.querySession(TEAM, 'team')).data).toMatchObject(notice);
+    await sendText(a, '改好了');
+    expect((await b.querySession(TEAM, 'team')).data).toMatchObject({
+      lastMessageType: 'text',
+      lastMessageContent: '改好了',
+    });
+  });
+
+  it.each([
+    ['image', '[图片]'],
+    ['audio', '[语音]'],
+    ['video', '[视频]'],
+    ['file', '[文件]'],
+  ] as const)('a session whose last message is %s carries the content text %s', async (type, text) => {
+    const b = await signedIn(h, 'lina');
+    h.hub.injectMessage({
+      sessionId: TEAM,
+      from: ZW.chatAccount,
+      type,
+      attachment: { kind: type, url: 'http://files.test/a', name: 'a.bin', size: 1 },
+    });
+    expect((await b.querySession(TEAM, 'team')).data).toMatchObject({
+      lastMessageType: type,
+      lastMessageContent: text,
+    });
+  });
+
   it.each([
     ['by another account', 'lina', 0, ImCode.FORBIDDEN],
     ['at 120 s', 'zhangwei', 120_000, ImCode.REVOKE_TOO_LATE],
@@ -514,12 +553,45 @@ describe('chat-log endpoints', () => {
       env: 'test',
       form: new Form(all),
     };
-    return chatLogEndpoints[path]!(ctx) as Record<string, unknown>;
+    return (chatLogEndpoints[path] ?? groupChatEndpoints[path])!(ctx) as Record<string, unknown>;
   };
 
   beforeEach(() => {
     hub.reset();
     state.reset();
+  });
+
+  it('answers the mentions of the signed-in member in the window, but not recalled ones or mentions of others', async () => {
+    const b = new FakeImSdk(hub, { clock });
+    await b.login(LN.chatAccount, LN.chatToken);
+    const at = async (text: string, subTo: string | null, msgType = '@') => {
+      const built = (await b.createTextMessage(TEAM, 'team', text)).data!;
+      built.remoteExtension = { avatar: '', subTo, msgType };
+      return (await b.sendMessage(built)).data!;
+    };
+    now += 60_000;
+    const mine = await at('@张伟 看一下', `vk_x,${ZW.chatAccount}`);
+    await at('@王芳 看一下', 'sys_wangfang');
+    await at('没有@谁', null, '');
+    await at(`@张伟2 看一下`, `${ZW.chatAccount}2`);
+    const recalled = await at('@张伟 撤回的', ZW.chatAccount);
+    await b.revokeMessage(recalled);
+    const sid = state.newSession('zhangwei');
+    const ask = (start: string, end: string) =>
+      call('/mirevalchat/groupChat/getChatLogPoint', sid, [
+        ['startDate', start],
+        ['endDate', end],
+        ['groupCode', 'GD-KD-001'],
+      ]);
+    const reply = ask('2000-01-01 00:00:00', '2100-01-01 00:00:00');
+    expect(reply.err).toBe(0);
+    const data = reply.data as { count: number; list: Record<string, unknown>[] };
+    const row = hub.chatLog(TEAM).find((r) => r.msgIdClient === mine.messageId)!;
+    expect(data).toEqual({
+      count: 1,
+      list: [expect.objectContaining({ logSysId: row.id, msgIdClient: mine.messageId, groupTid: TEAM })],
+    });
+    expect((ask('2000-01-01 00:00:00', '2000-01-02 00:00:00').data as { count: number }).count).toBe(0);
   });
 
   it('answers the message a client sent, with the same content and date, newest first', async () => {

@@ -1,6 +1,6 @@
 import { Popup } from 'antd-mobile';
 import { type ReactNode, useEffect, useMemo, useState } from 'react';
-import { useObservable } from '@/base/hooks';
+import { useMountedRef, useObservable, useStartOnce } from '@/base/hooks';
 import { useScopedViewModel } from '@/base/view_model_scope';
 import { BottomTabBarViewModel } from '@/main/bottom_tab_bar_view_model';
 import { useBackHandler } from '@/main/navigator/navigator';
@@ -91,22 +91,19 @@ export function BottomTabBar() {
     setBuilt((b) => (b.has(index) ? b : new Set([...b, index])));
   }, [index]);
 
-  useEffect(() => {
-    let alive = true;
-    const setWorkBadge = (count: number) => {
-      if (!alive) return;
-      setItems((list) => list.map((it) => (it.title === WORK_TAB ? { ...it, badgeCount: count } : it)));
-    };
+  const mounted = useMountedRef();
+  const setWorkBadge = (count: number) => {
+    if (!mounted.current) return;
+    setItems((list) => list.map((it) => (it.title === WORK_TAB ? { ...it, badgeCount: count } : it)));
+  };
+  useStartOnce(() => {
     void tabShellServices.loadBadge().then((total) => {
       if (total !== null) setWorkBadge(total);
     });
-    // Later counts from the workbench; ignored once the shell is gone.
-    const off = tabShellServices.onWorkbenchCount((total) => setWorkBadge(total));
-    return () => {
-      alive = false;
-      off();
-    };
-  }, []);
+  });
+  // Later counts from the workbench; ignored once the shell is gone.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: listens for the life of the shell
+  useEffect(() => tabShellServices.onWorkbenchCount((total) => setWorkBadge(total)), []);
 
   useEffect(() => {
     home.scaffoldKey.current = {

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
-import { useViewModel } from '@/base/hooks';
+import { useStartOnce, useViewModel } from '@/base/hooks';
 import { useScopedViewModel } from '@/base/view_model_scope';
 import { BlackListStore, isDesignatedChatAccount, userChatAccountId } from '@/common/blacklist';
 import { Global } from '@/main/global';
@@ -39,10 +39,10 @@ export function Home({ visible = true }: { visible?: boolean }) {
   useViewModel(vm);
   const isTop = useIsTopRoute();
 
-  useEffect(() => {
+  useStartOnce(() => {
     void TqnLantern.checkUpgrade();
     vm.initChat();
-  }, [vm]);
+  });
 
   // Fully on screen again (a return from a chat or another tab): rows redraw and look their mentions up.
   const shown = visible && isTop;

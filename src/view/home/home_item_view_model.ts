@@ -6,6 +6,12 @@ import { type ImMessage, type ImSdk, type ImSession, imOk } from '@/platform/im/
 
 export const MENTION_TAG = '[有人@我] ';
 
+/** Whether a mention's account list ("a,b,c") names the account; no account is never mentioned. */
+export function mentionsAccount(subTo: unknown, account: string | null | undefined): boolean {
+  if (typeof subTo !== 'string' || !account) return false;
+  return subTo.split(',').some((a) => a.trim() === account);
+}
+
 export class HomeItemViewModel extends ChangeNotifier {
   typeName: string | null = null;
   nimMessage: ImMessage | null = null;
@@ -27,7 +33,7 @@ export class HomeItemViewModel extends ChangeNotifier {
       this.nimMessage = first;
       const ext = first.remoteExtension;
       const subTo = ext?.subTo;
-      if (ext?.msgType === '@' && typeof subTo === 'string' && subTo.includes(this.chatAccountId() ?? '')) {
+      if (ext?.msgType === '@' && mentionsAccount(subTo, this.chatAccountId())) {
         this.typeName = MENTION_TAG;
         this.notifyListeners();
       }

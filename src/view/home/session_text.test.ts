@@ -3,7 +3,7 @@ import { FakeImSdk } from '@/platform/im/fake_im_sdk';
 import type { ImSession } from '@/platform/im/types';
 import { demoAccounts } from '../../../server/fixtures/accounts';
 import { ImHub } from '../../../server/im/hub';
-import { HomeItemViewModel, MENTION_TAG } from './home_item_view_model';
+import { HomeItemViewModel, MENTION_TAG, mentionsAccount } from './home_item_view_model';
 import { messageContent, senderPart, shownTag } from './session_text';
 
 const s = (extra: Partial<ImSession>): ImSession => ({
@@ -48,6 +48,9 @@ describe('HomeItemViewModel.queryATMessage', () => {
     ['mentions the user', { msgType: '@', subTo: 'sys_zhangwei,vk_lina' }, MENTION_TAG],
     ['mentions another user', { msgType: '@', subTo: 'vk_lina' }, null],
     ['is no mention', { msgType: 'text' }, null],
+    ['names an account that merely contains the user', { msgType: '@', subTo: 'sys_zhangwei2,xsys_zhangwei' }, null],
+    ['names no account', { msgType: '@', subTo: '' }, null],
+    ['has no account list', { msgType: '@' }, null],
   ])('a text with "@" that %s', async (_n, ext, tag) => {
     const hub = new ImHub({ accounts: () => demoAccounts });
     const a = demoAccounts[0];
@@ -65,6 +68,16 @@ describe('HomeItemViewModel.queryATMessage', () => {
       s({ sessionId: '3208450011', lastMessageId: sent.data!.messageId, lastMessageContent: '@张伟 看一下' }),
     );
     expect(vm.typeName).toBe(tag);
+  });
+
+  it.each([
+    ['an exact account among others', 'vk_lina, sys_zhangwei', 'sys_zhangwei', true],
+    ['only a longer account', 'sys_zhangwei2', 'sys_zhangwei', false],
+    ['an empty list for no signed-in account', '', '', false],
+    ['a list with an empty entry for no signed-in account', 'vk_lina,', null, false],
+    ['a list that is not text', 42, 'sys_zhangwei', false],
+  ])('the mention list with %s', (_n, subTo, account, hit) => {
+    expect(mentionsAccount(subTo, account)).toBe(hit);
   });
 
   it('a text without "@" asks nothing', async () => {

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { eventBus } from '@/base/event_bus';
 import { RefreshWatermarkEvent } from '@/base/events';
-import { useObservable, useViewModel } from '@/base/hooks';
+import { useObservable, useStartOnce, useViewModel } from '@/base/hooks';
 import { useScopedViewModel } from '@/base/view_model_scope';
 import { BottomTabBarViewModel } from '@/main/bottom_tab_bar_view_model';
 import { startupServices } from '@/main/startup_services';
@@ -159,6 +159,10 @@ export function Login({ type }: { type?: unknown }) {
   vm.tabBar = useScopedViewModel(BottomTabBarViewModel);
   const pressCount = useRef(0);
 
+  useStartOnce(() => {
+    Promise.resolve(startupServices.update.checkUpgrade()).catch((e) => console.warn('update check failed', e));
+  });
+
   useEffect(() => {
     vm.initData();
     const t = setTimeout(() => {
@@ -170,7 +174,6 @@ export function Login({ type }: { type?: unknown }) {
         { dismissible: false },
       );
     }, KICK_OUT_NOTICE_MS);
-    Promise.resolve(startupServices.update.checkUpgrade()).catch((e) => console.warn('update check failed', e));
     // The watermark must not keep showing the previous user's login name.
     signInServices.setUserInfo(null);
     eventBus.fire(new RefreshWatermarkEvent(true));

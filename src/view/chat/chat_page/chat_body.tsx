@@ -159,6 +159,10 @@ export const ChatBody = memo(function ChatBody() {
           atBottom.current = b;
         }}
         startReached={loadOld}
+        // Coming back to the same top (after a failed page) asks again: startReached fires once per top item.
+        atTopStateChange={(top) => {
+          if (top) loadOld();
+        }}
         computeItemKey={(i, m) => m.msgIdClient ?? `i${i}`}
         increaseViewportBy={{ top: 400, bottom: 200 }}
         context={{ loadingOld, refreshing }}

@@ -4,11 +4,11 @@
  * Everything it shows is state of the route's `ChatViewModel`; every action is one of its operations.
  */
 import { type MouseEvent, type ReactNode, useEffect, useRef, useState } from 'react';
-import { useViewModel } from '@/base/hooks';
+import { useMountedRef, useViewModel } from '@/base/hooks';
 import { useScopedViewModel } from '@/base/view_model_scope';
 import { Global } from '@/main/global';
 import { Groupw } from '@/main/groupw';
-import { useNavigator, useRouteArgs } from '@/main/navigator/navigator';
+import { useNavigator, useRoute, useRouteArgs } from '@/main/navigator/navigator';
 import { groupRecordOf } from '@/model/chat_group_info';
 import { platform } from '@/platform';
 import { assetImagePath } from '@/res/images';
@@ -118,33 +118,53 @@ export function ChatPage() {
   const args = useRouteArgs<ChatArgs>();
   const vm = useScopedViewModel(ChatViewModel);
   const nav = useNavigator();
+  const route = useRoute();
   const [initAnswered, setInitAnswered] = useState(false);
   const shownCount = useRef<number | null>(null);
   const sessionId = String(args?.sessionId ?? '');
   const teamName = String(args?.teamName ?? '');
   useViewModel(vm);
 
+  // The development build mounts every page twice: the subscriptions follow each mount, the start-up
+  // requests and the draft go once.
+  const started = useRef(false);
+  const mounted = useMountedRef();
   // biome-ignore lint/correctness/useExhaustiveDependencies: runs once per page, with the arguments it was opened with
   useEffect(() => {
+    const first = !started.current;
+    started.current = true;
     vm.sessionId = sessionId;
-    vm.textController.text = args?.draft ?? '';
+    // Opened from anywhere but the session list, the chat still finds what was left typed in it.
+    if (first) vm.textController.text = args?.draft ?? Groupw.instance.drafts.get(sessionId) ?? '';
     chatOpened();
-    void vm.queryTeamMemberList();
-    void vm.queryAtMessageCount();
-    void vm.queryUnReadCount();
+    if (first) {
+      void vm.queryTeamMemberList();
+      void vm.queryAtMessageCount();
+      void vm.queryUnReadCount();
+    }
     vm.addListen();
-    let live = true;
-    void vm.initChat(() => {
-      if (!live || !groupRecordOf(sessionId)) return;
-      vm.fillAnnouncementFromGroup();
-      setInitAnswered(true);
-    });
+    if (first) {
+      void vm.initChat(() => {
+        if (!mounted.current || !groupRecordOf(sessionId)) return;
+        vm.fillAnnouncementFromGroup();
+        setInitAnswered(true);
+      });
+    }
     return () => {
-      live = false;
       vm.cancelListen();
       chatClosed();
     };
   }, [vm]);
+
+  // The draft is kept the moment another page comes on top (back to the list included), before that
+  // page draws; the route itself is removed only after its slide ends.
+  useEffect(
+    () =>
+      nav.subscribe(() => {
+        if (nav.top() !== route && vm.sessionId === sessionId) vm.keepDraft();
+      }),
+    [nav, route, vm, sessionId],
+  );
 
   const count = vm.memberCount;
   if (count > 0) shownCount.current = count;

@@ -16,12 +16,13 @@ export function readCustom(message: ZkMessageEntity): { kind: string | null; msg
   }
 }
 
-/** The quoted message a text carries in its sender extension, or null. */
+/** The quoted message a text carries in its sender extension, or null (also for a map that names no kind). */
 export function replyOf(message: ZkMessageEntity) {
   try {
     const v: unknown = JSON.parse(message.extJson ?? '');
     if (!v || typeof v !== 'object') return null;
-    return JsonConvert.fromJsonAsT(ZkMessageRemoteEntity, v)?.replyMsg ?? null;
+    const reply = JsonConvert.fromJsonAsT(ZkMessageRemoteEntity, v)?.replyMsg ?? null;
+    return reply && typeof reply.msgType === 'string' && reply.msgType !== '' ? reply : null;
   } catch {
     return null;
   }

@@ -63,6 +63,10 @@ describe('quote box under a text', () => {
     [msg({ msgType: 'TEXT', msgContent: '收到', extJson: '' })],
     [quoting(null)],
     [msg({ msgType: 'TEXT', msgContent: '收到', extJson: '{broken' })],
+    [msg({ msgType: 'TEXT', msgContent: '收到', extJson: '{"replyMsg":"旧的"}' })],
+    [msg({ msgType: 'TEXT', msgContent: '收到', extJson: '{"replyMsg":[1]}' })],
+    [quoting({})],
+    [quoting({ msgContent: { a: 1 }, fromNick: 3, imTimestamp: 'x' })],
   ])('%# shows the bubble alone', (m) => {
     render(<ReferenceItem message={m} isSelf={false} />);
     expect(screen.getByText('收到')).toBeTruthy();
@@ -93,6 +97,12 @@ describe('quote box under a text', () => {
       <ReferenceItem message={quoting({ msgType: 'TEXT', msgIdClient: 'c1', msgContent: '错的' })} isSelf={false} />,
     );
     expect(screen.getByTestId('quote-box').textContent).toBe('引用内容已撤回');
+  });
+
+  it('a quote without a client id is not taken for recalled', () => {
+    Groupw.instance.revokedIds.add('');
+    render(<ReferenceItem message={quoting({ msgType: 'TEXT', fromNick: '刘洋', msgContent: '几点到？' })} isSelf />);
+    expect(screen.getByTestId('quote-box').textContent?.replaceAll('\u200B', '')).toBe('刘洋：几点到？');
   });
 
   it('opens a quoted text in the viewer', async () => {

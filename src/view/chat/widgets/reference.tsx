@@ -220,7 +220,8 @@ export interface QuoteView {
 /** What the quote box of a quoted message shows and does. */
 export function quoteViewOf(reply: ZkReplyEntity): QuoteView {
   const sender = reply.fromNick ?? '';
-  if (Groupw.instance.revokedIds.has(reply.msgIdClient ?? '')) {
+  // A quote without a client id cannot be matched to a recall.
+  if (reply.msgIdClient && Groupw.instance.revokedIds.has(reply.msgIdClient)) {
     return { summary: <span className={styles.twoLines}>引用内容已撤回</span>, onTap: null };
   }
   const empty: QuoteView = { summary: null, onTap: null };

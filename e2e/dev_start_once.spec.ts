@@ -1,0 +1,76 @@
+import type { StandIn } from '../server/stand_in';
+import { expect, startDevStandIn, test } from './fixtures';
+import { topRoute } from './nav_helpers';
+import { signIn } from './sign_in';
+
+// `npm start` serves the development build, which runs every effect twice on mount: what a page asks
+// of the back office when it starts must still be asked once.
+test.describe.configure({ mode: 'serial' });
+
+let dev: StandIn;
+test.beforeAll(async ({ browser }) => {
+  dev = await startDevStandIn('dev_start_once');
+  // A first visit lets Vite prepare the dependencies, so the test does not see the page reload.
+  const page = await browser.newPage();
+  await page.goto(dev.appUrl);
+  await page.getByTestId('login-page').waitFor({ timeout: 60_000 });
+  await page.waitForLoadState('networkidle');
+  await page.close();
+});
+test.afterAll(async () => {
+  await dev?.close();
+});
+
+const paths = async () =>
+  ((await (await fetch(`${dev.appUrl}/__test/journal`)).json()) as { path: string }[]).map((e) => e.path);
+const count = (list: string[], path: string) => list.filter((p) => p === path).length;
+
+test('in the development build sign-in, the home page and a chat ask for each start-up record once', async ({
+  page,
+}) => {
+  await fetch(`${dev.appUrl}/__test/reset`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: '{}',
+  });
+  await signIn(page, dev.appUrl, 'zhangwei');
+  await expect(page.getByTestId('session-row').first()).toBeVisible({ timeout: 30_000 });
+  const home = [
+    '/mirevalchat/groupChat/initChat',
+    '/mirevalchat/getLoginStaffInfo',
+    '/mirevalchat/user/getUserIndexNum',
+    '/mirevalchat/system/taskworkorder/getTaskWorkOrderStatusCount',
+  ];
+  let lastSeen: string[] = [];
+  await expect
+    .poll(async () => {
+      lastSeen = await paths();
+      return home.every((p) => count(lastSeen, p) > 0);
+    })
+    .toBe(true);
+
+  // The chat's own start-up records are asked later than the home page's: by then a second round of
+  // either would have arrived.
+  await page.getByTestId('session-row').first().click();
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/Chat');
+  await expect(topRoute(page).getByTestId('message-item').first()).toBeVisible();
+  const chat = [
+    '/mirevalchat/groupChat/getGroupUser',
+    '/mirevalchat/groupChat/getChatLog',
+    '/mirevalchat/groupChat/getChatLogPoint',
+  ];
+  await expect
+    .poll(async () => {
+      lastSeen = await paths();
+      return chat.every((p) => count(lastSeen, p) > 0);
+    })
+    .toBe(true);
+  await topRoute(page).getByRole('button', { name: '返回' }).click();
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/BottomTabBar');
+  lastSeen = await paths();
+  for (const p of [...home.slice(1), ...chat, '/mirevalchat/doLogin']) expect(count(lastSeen, p), p).toBe(1);
+  // The chat initialisation runs at home and again when the chat opens.
+  expect(count(lastSeen, '/mirevalchat/groupChat/initChat')).toBe(2);
+  // One version check on the login page and one on the home page.
+  expect(count(lastSeen, '/app/version/getVersionControl')).toBe(2);
+});

@@ -4,6 +4,7 @@
  * sending, and turns hub events into the streams of `ImSdk`.
  */
 import { Subject } from 'rxjs';
+import { imageSizeOf } from './image_size';
 import { fileExt } from './message_format';
 import type { ImEventFrame, ImLoginData, ImOp, ImUploadData } from './protocol';
 import {
@@ -163,8 +164,15 @@ export class ImSdkBase implements ImSdk {
     return this.build(sessionId, sessionType, 'text', { content: text });
   }
 
-  createImageMessage(sessionId: string, sessionType: SessionType, file: ImLocalFile): Promise<ImResult<ImMessage>> {
-    return this.build(sessionId, sessionType, 'image', { attachment: this.fileAttachment('image', file) }, file);
+  async createImageMessage(
+    sessionId: string,
+    sessionType: SessionType,
+    file: ImLocalFile,
+  ): Promise<ImResult<ImMessage>> {
+    const attachment = this.fileAttachment('image', file);
+    const size = await imageSizeOf(file);
+    if (size) Object.assign(attachment, size);
+    return this.build(sessionId, sessionType, 'image', { attachment }, file);
   }
 
   createVideoMessage(

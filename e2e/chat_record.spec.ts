@@ -121,7 +121,7 @@ test('the chat record draws real rows: order card, picture, voice, file, a revok
   const revoked = record.getByTestId('revoked-msg');
   await expect(revoked).toHaveText('您撤回了一条消息 重新编辑');
   // The blank before the link is drawn, not collapsed.
-  expect(await revoked.evaluate((el) => (el as HTMLElement).innerText)).toBe('您撤回了一条消息 重新编辑');
+  await expect(revoked).toHaveText(/^您撤回了一条消息 重新编辑$/, { useInnerText: true });
   await testInfo.attach('chat record rows', { body: await page.screenshot(), contentType: 'image/png' });
 
   const menu = page.getByTestId('message-menu');

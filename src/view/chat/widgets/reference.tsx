@@ -2,7 +2,6 @@
  * Quotes: the grey box under a text message that quotes another (`ReferenceItem`), its viewers, and the
  * bar under the input while a quote is prepared (`ReferenceBottomBar`).
  */
-import { ImageViewer } from 'antd-mobile';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { useViewModel } from '@/base/hooks';
 import type { ZkMessageEntity, ZkReplyEntity } from '@/data';
@@ -282,7 +281,8 @@ export function onQuotedVoiceTap(reply: ZkReplyEntity, a: Json | null, anim: Quo
 
 export interface QuoteView {
   summary: ReactNode;
-  onTap: (() => void) | null;
+  /** Gets the tapped box. */
+  onTap: ((box: HTMLElement) => void) | null;
   /** Media and file lines align with the bubble's side. */
   aligned?: boolean;
 }
@@ -310,10 +310,14 @@ export function quoteViewOf(reply: ZkReplyEntity, voice?: QuoteVoice): QuoteView
         summary: (
           <>
             <span className={styles.twoLines}>{`${sender}：`}</span>
-            {url ? <img className={styles.thumb} src={url} alt="" /> : null}
+            {url ? <img className={styles.thumb} src={url} alt="" data-quote-thumb="" draggable={false} /> : null}
           </>
         ),
-        onTap: () => ImageViewer.show({ image: url }),
+        onTap: (box) => {
+          // The viewer loads with its first opening; the thumbnail is where the picture flies from.
+          const thumb = box.querySelector('[data-quote-thumb]');
+          void import('@/view/gallery/hero_photo_view').then((m) => m.openHeroPhotoView(url, thumb));
+        },
       };
     }
     case 'VIDEO': {
@@ -454,7 +458,7 @@ export function ReferenceItem({ message, isSelf }: { message: ZkMessageEntity; i
           onContextMenu={(e) => e.stopPropagation()}
           onClick={(e) => {
             e.stopPropagation();
-            quote.onTap?.();
+            quote.onTap?.(e.currentTarget);
           }}
         >
           {quote.summary}

@@ -91,8 +91,7 @@ test('a quoted voice plays through the one voice player: a bubble takes it over,
   await quote.click();
   await expect.poll(() => voiceLog(page)).toContain('play /files/im/quoted.mp3');
   await expect(icon).toHaveAttribute('data-playing', 'true');
-  await page.clock.runFor(700);
-  await expect(icon).toHaveAttribute('data-frame', 'voice_left_1');
+  await expect.poll(() => icon.getAttribute('data-frame'), { intervals: [50] }).toBe('voice_left_1');
 
   // A second later a voice bubble takes the one player: the quoted sound stops, the bubble's plays.
   await page.clock.runFor(400);
@@ -100,8 +99,9 @@ test('a quoted voice plays through the one voice player: a bubble takes it over,
   const bubble = chat.getByTestId('audio-msg');
   await bubble.click();
   await expect.poll(async () => (await voiceLog(page)).slice(before)).toEqual(['pause', 'play /files/im/bubble.mp3']);
-  await page.clock.runFor(400);
-  await expect(bubble.locator('img[data-frame="shown"]')).toHaveAttribute('src', /voice_left_1/);
+  await expect
+    .poll(() => bubble.locator('img[data-frame="shown"]').getAttribute('src'), { intervals: [50] })
+    .toMatch(/voice_left_1/);
 
   // While the bubble plays a tap on the quote only stops the sound.
   await page.clock.runFor(1_100);
@@ -134,26 +134,65 @@ type Box = { x: number; y: number; width: number; height: number };
 const near = (a: Box | null, b: Box) =>
   !!a && [a.x - b.x, a.y - b.y, a.width - b.width, a.height - b.height].every((d) => Math.abs(d) <= 1);
 
-/** Stops the page's clock, so that a flight stands still between the steps the test runs. */
-async function holdClock(page: Page) {
-  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 50));
+interface Flight {
+  tag: string;
+  boxes: Box[];
+  landed: boolean;
 }
 
-/** The copy's box follows the flight: at its start, then larger, then gone at the far end. */
-async function followFlight(page: Page, from: Box, grows: boolean) {
-  const flight = page.getByTestId('hero-flight');
-  await expect(flight).toBeVisible();
-  expect(near(await flight.boundingBox(), from)).toBe(true);
-  await page.clock.runFor(150);
-  const mid = (await flight.boundingBox())!;
-  expect(grows ? mid.width > from.width + 1 : mid.width < from.width - 1).toBe(true);
-  await page.clock.runFor(400);
-  await expect(flight).toHaveCount(0);
+/** Keeps, in the page, every box a flying copy of a picture takes, from its first to its last frame. */
+async function recordFlights(page: Page) {
+  await page.context().addInitScript(() => {
+    const flights: { tag: string; boxes: unknown[]; landed: boolean }[] = [];
+    (window as unknown as { __flights: unknown }).__flights = flights;
+    const seen = new Map<Node, (typeof flights)[number]>();
+    new MutationObserver((records) => {
+      for (const r of records) {
+        for (const n of r.addedNodes) {
+          if (!(n instanceof HTMLElement) || n.dataset.testid !== 'hero-flight') continue;
+          const flight = { tag: n.dataset.heroFlight ?? '', boxes: [] as unknown[], landed: false };
+          const read = () => {
+            const st = n.style;
+            flight.boxes.push({
+              x: Number.parseFloat(st.left),
+              y: Number.parseFloat(st.top),
+              width: Number.parseFloat(st.width),
+              height: Number.parseFloat(st.height),
+            });
+          };
+          read();
+          new MutationObserver(read).observe(n, { attributes: true, attributeFilter: ['style'] });
+          flights.push(flight);
+          seen.set(n, flight);
+        }
+        for (const n of r.removedNodes) {
+          const flight = seen.get(n);
+          if (flight) flight.landed = true;
+        }
+      }
+    }).observe(document, { childList: true, subtree: true });
+  });
+}
+
+const flights = (page: Page) => page.evaluate(() => (window as unknown as { __flights: Flight[] }).__flights);
+
+/** The next flight, once it has landed. */
+async function landedFlight(page: Page, index: number): Promise<Flight> {
+  await expect.poll(async () => (await flights(page))[index]?.landed ?? false).toBe(true);
+  return (await flights(page))[index]!;
+}
+
+/** The box a picture of `aspect` fills, contained in `box`. */
+function contained(box: Box, aspect: number): Box {
+  const width = Math.min(box.width, box.height * aspect);
+  const height = width / aspect;
+  return { x: box.x + (box.width - width) / 2, y: box.y + (box.height - height) / 2, width, height };
 }
 
 test('a quoted picture flies into its zoomable page and back when dragged away', async ({ page, standIn }) => {
   await standIn.script(PICTURE, { body: SVG, contentType: 'image/svg+xml' } as never, 10);
   await quoting(standIn, '看下这张回单', 'PICTURE', { url: `${standIn.appUrl}${PICTURE}` });
+  await recordFlights(page);
   await signInOnClock(page, standIn, 'lina');
   await openChat(page);
   const chat = topRoute(page);
@@ -162,14 +201,16 @@ test('a quoted picture flies into its zoomable page and back when dragged away',
   await expect.poll(() => thumb.evaluate((i: HTMLImageElement) => i.naturalWidth)).toBe(400);
   const thumbBox = (await thumb.boundingBox())!;
 
-  await holdClock(page);
   await quote.click();
-  await followFlight(page, thumbBox, true);
+  const into = await landedFlight(page, 0);
   const viewer = topRoute(page);
   await expect(viewer).toHaveAttribute('data-route', '/PhotoView');
   const picture = viewer.getByTestId('photo-view-page').locator('img');
   await expect(picture).toHaveAttribute('data-loaded', 'true');
   await expect(picture).toHaveCSS('visibility', 'visible');
+  // The copy left from the thumbnail and landed where the page draws the picture.
+  expect(near(into.boxes[0]!, thumbBox)).toBe(true);
+  expect(near(into.boxes.at(-1)!, contained((await picture.boundingBox())!, 4 / 3))).toBe(true);
   await expect(viewer.getByRole('progressbar')).toHaveCount(0);
   // The page covers the whole screen, the chat's white title bar too.
   expect((await pixelAt(page, 120, 6))[0]).toBeLessThan(100);
@@ -180,26 +221,21 @@ test('a quoted picture flies into its zoomable page and back when dragged away',
   // A double tap zooms in, another back out.
   const gallery = viewer.getByTestId('gallery');
   await page.mouse.dblclick(200, 450);
-  await page.clock.runFor(400);
   await expect(gallery).toHaveAttribute('data-scale', '1.75');
   await page.mouse.dblclick(200, 450);
-  await page.clock.runFor(400);
   await expect(gallery).toHaveAttribute('data-scale', '1.00');
 
   // Dragged down past a fifth of the height, the page goes and the picture flies back to the thumbnail.
   await page.mouse.move(200, 300);
   await page.mouse.down();
   for (let i = 1; i <= 10; i++) await page.mouse.move(200, 300 + i * 30);
-  const dragged = (await picture.boundingBox())!;
+  const dragged = contained((await picture.boundingBox())!, 4 / 3);
   await page.mouse.up();
-  const flight = page.getByTestId('hero-flight');
-  await expect(flight).toBeVisible();
-  const start = (await flight.boundingBox())!;
-  expect(Math.abs(start.y + start.height / 2 - (dragged.y + dragged.height / 2))).toBeLessThanOrEqual(2);
-  await page.clock.runFor(150);
-  expect((await flight.boundingBox())!.width).toBeLessThan(start.width - 1);
-  await page.clock.runFor(400);
-  await expect(flight).toHaveCount(0);
+  const back = await landedFlight(page, 1);
+  const first = back.boxes[0]!;
+  expect(Math.abs(first.y + first.height / 2 - (dragged.y + dragged.height / 2))).toBeLessThanOrEqual(2);
+  expect(first.width).toBeLessThan(414);
+  expect(near(back.boxes.at(-1)!, thumbBox)).toBe(true);
   await expect(topRoute(page)).toHaveAttribute('data-route', '/Chat');
   await expect(thumb).toHaveCSS('visibility', 'visible');
 });
@@ -214,6 +250,7 @@ test('a picture of the chat flies into the gallery and back to its place when th
     type: 'image',
     attachment: { kind: 'image', url: `${standIn.appUrl}${PICTURE}`, width: 400, height: 300, name: 'a.svg' },
   });
+  await recordFlights(page);
   await signInOnClock(page, standIn, 'lina');
   await openChat(page);
   const chat = topRoute(page);
@@ -222,18 +259,20 @@ test('a picture of the chat flies into the gallery and back to its place when th
   const thumbBox = (await thumb.boundingBox())!;
   expect([Math.round(thumbBox.width), Math.round(thumbBox.height)]).toEqual([170, 128]);
 
-  await holdClock(page);
   await thumb.click();
-  await followFlight(page, thumbBox, true);
+  const into = await landedFlight(page, 0);
   const gallery = topRoute(page);
   await expect(gallery).toHaveAttribute('data-route', '/Gallery');
   const picture = gallery.getByTestId('gallery-image-page').locator('img').first();
   await expect(picture).toHaveCSS('visibility', 'visible');
   const shown = (await picture.boundingBox())!;
+  expect(near(into.boxes[0]!, thumbBox)).toBe(true);
+  expect(near(into.boxes.at(-1)!, shown)).toBe(true);
 
-  await page.mouse.click(200, 450);
-  await page.clock.runFor(300);
-  await followFlight(page, shown, false);
+  await picture.click();
+  const back = await landedFlight(page, 1);
+  expect(near(back.boxes[0]!, shown)).toBe(true);
+  expect(near(back.boxes.at(-1)!, thumbBox)).toBe(true);
   await expect(topRoute(page)).toHaveAttribute('data-route', '/Chat');
   await expect(thumb).toHaveCSS('visibility', 'visible');
 });

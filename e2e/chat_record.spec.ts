@@ -113,8 +113,16 @@ test('the chat record draws real rows: order card, picture, voice, file, a revok
   await expect(voice).toHaveText('30"');
   // A 30 s bubble keeps its full width beside the 转文字 chip, and the chip stays on the screen.
   expect(Math.round((await voice.boundingBox())!.width)).toBe(300);
-  const chip = (await record.getByRole('button', { name: /转\s*文\s*字/ }).boundingBox())!;
+  const chipButton = record.getByRole('button', { name: '转文字' });
+  const chip = (await chipButton.boundingBox())!;
   expect(chip.x + chip.width).toBeLessThanOrEqual(414);
+  // On a 320 wide screen the bubble keeps its share of the width and the chip stays on the screen.
+  await page.setViewportSize({ width: 320, height: 896 });
+  await expect.poll(async () => Math.round((await voice.boundingBox())!.width)).toBe(Math.round((300 * 320) / 414));
+  const narrow = (await chipButton.boundingBox())!;
+  expect(narrow.x + narrow.width).toBeLessThanOrEqual(320);
+  await page.setViewportSize({ width: 414, height: 896 });
+  await expect.poll(async () => Math.round((await voice.boundingBox())!.width)).toBe(300);
   await expect(record.getByTestId('file-msg')).toHaveText('开卡清单.xlsx');
   for (const stand of ['[订单]', '[图片]', '[语音]', '[文件]']) await expect(record.getByText(stand)).toHaveCount(0);
 

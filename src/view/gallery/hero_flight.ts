@@ -36,10 +36,12 @@ const viewport = (): Box => ({ left: 0, top: 0, width: window.innerWidth, height
 
 /**
  * Where a viewer draws a picture: contained in its element's box by the picture's proportions (or
- * `aspect` before it has loaded); an element without a box yet stands for the whole screen.
+ * `aspect` before it has loaded); an element without a drawn box yet stands for the whole screen.
  */
 export function pictureBox(el: Element | null, aspect: number | null): Box {
-  const r = el?.isConnected ? boxOf(el.getBoundingClientRect()) : null;
+  // A page that keeps its item invisible until it can show (a video still loading) has no box yet.
+  const drawn = el?.isConnected && getComputedStyle(el).opacity !== '0';
+  const r = drawn ? boxOf(el.getBoundingClientRect()) : null;
   const img = el instanceof HTMLImageElement ? el : (el?.querySelector('img') ?? null);
   const ratio = naturalAspect(img) ?? aspect;
   const room = hasArea(r) ? r : viewport();

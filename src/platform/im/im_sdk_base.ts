@@ -4,7 +4,6 @@
  * sending, and turns hub events into the streams of `ImSdk`.
  */
 import { Subject } from 'rxjs';
-import { imageSizeOf } from './image_size';
 import { fileExt } from './message_format';
 import type { ImEventFrame, ImLoginData, ImOp, ImUploadData } from './protocol';
 import {
@@ -170,6 +169,8 @@ export class ImSdkBase implements ImSdk {
     file: ImLocalFile,
   ): Promise<ImResult<ImMessage>> {
     const attachment = this.fileAttachment('image', file);
+    // Measured only when a picture is sent: the reader stays out of the start-up script.
+    const { imageSizeOf } = await import('./image_size');
     const size = await imageSizeOf(file);
     if (size) Object.assign(attachment, size);
     return this.build(sessionId, sessionType, 'image', { attachment }, file);

@@ -197,7 +197,7 @@ test('a quoted picture flies into its zoomable page and back when dragged away',
   await openChat(page);
   const chat = topRoute(page);
   const quote = chat.getByTestId('quote-box').filter({ hasText: '刘洋：' });
-  const thumb = quote.locator('img[data-quote-thumb]');
+  const thumb = quote.locator('img');
   await expect.poll(() => thumb.evaluate((i: HTMLImageElement) => i.naturalWidth)).toBe(400);
   const thumbBox = (await thumb.boundingBox())!;
 

@@ -310,12 +310,12 @@ export function quoteViewOf(reply: ZkReplyEntity, voice?: QuoteVoice): QuoteView
         summary: (
           <>
             <span className={styles.twoLines}>{`${sender}：`}</span>
-            {url ? <img className={styles.thumb} src={url} alt="" data-quote-thumb="" draggable={false} /> : null}
+            {url ? <img className={styles.thumb} src={url} alt="" /> : null}
           </>
         ),
         onTap: (box) => {
           // The viewer loads with its first opening; the thumbnail is where the picture flies from.
-          const thumb = box.querySelector('[data-quote-thumb]');
+          const thumb = box.querySelector('img');
           void import('@/view/gallery/hero_photo_view').then((m) => m.openHeroPhotoView(url, thumb));
         },
       };

@@ -42,6 +42,15 @@ function LoadingRing({ value }: { value: number }) {
   );
 }
 
+function isWebAddress(url: string): boolean {
+  try {
+    const { protocol } = new URL(url);
+    return protocol === 'http:' || protocol === 'https:';
+  } catch {
+    return false;
+  }
+}
+
 /**
  * The picture's bytes as they come, for the ring; when they cannot be read here (another origin
  * without leave to read it) the picture is drawn from its address and the ring waits for it.
@@ -69,7 +78,8 @@ function usePicture(url: string): { src: string | null; progress: number } {
       }
       return new Blob(parts as BlobPart[], { type: res.headers.get('content-type') ?? '' });
     };
-    if (!url) return;
+    // Only a web address is drawn: a quote is outside input, and no other scheme belongs in a picture.
+    if (!isWebAddress(url)) return;
     read().then(
       (blob) => {
         if (!live) return;

@@ -336,6 +336,21 @@ describe('quoted voice', () => {
     expect(ZKInitialize.instance.audioPlayer.src).toBe(source);
   });
 
+  it('on iOS a quote without an mp3 address plays the copy its voice message made', async () => {
+    const read = vi.fn(async () => new Blob([new Uint8Array([1])]));
+    setPlatform({ os: 'ios', files: { read, exists: async () => true } as never });
+    const made = URL.createObjectURL;
+    URL.createObjectURL = () => 'blob:voice-copy';
+    try {
+      fireEvent.click(chat({ url: 'http://voice/q.aac' }).box);
+      await settle();
+      expect(read).toHaveBeenCalledWith(expect.stringMatching(/1700000000500\.mp3$/));
+      expect(ZKInitialize.instance.audioPlayer.src).toBe('blob:voice-copy');
+    } finally {
+      URL.createObjectURL = made;
+    }
+  });
+
   it('a quote without any address animates and plays nothing', async () => {
     const { box, icon } = chat({ dur: 1_000 });
     fireEvent.click(box);

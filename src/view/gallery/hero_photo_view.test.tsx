@@ -1,4 +1,4 @@
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { HeroPhotoViewRouteWrapper } from './hero_photo_view';
 
@@ -54,5 +54,26 @@ describe('single picture page', () => {
     await settle();
     expect(fetcher).not.toHaveBeenCalled();
     expect(screen.getByTestId('photo-view-page').querySelector('img')).toBeNull();
+    expect(screen.getByText('网络错误')).toBeTruthy();
+  });
+
+  it('a picture that cannot come shows the failure with a retry that asks again', async () => {
+    const fetcher = vi.fn(async () => {
+      throw new TypeError('offline');
+    });
+    vi.stubGlobal('fetch', fetcher);
+    render(<HeroPhotoViewRouteWrapper imageProvider="https://img.cn/a.png" heroTag="IMG" onClose={() => {}} />);
+    await settle();
+    // Unreadable bytes: the address itself is tried, and it does not load either.
+    const img = screen.getByTestId('photo-view-page').querySelector('img')!;
+    expect(img.getAttribute('src')).toBe('https://img.cn/a.png');
+    fireEvent.error(img);
+    expect(screen.getByText('网络错误')).toBeTruthy();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: '重试' }));
+    await settle();
+    expect(fetcher).toHaveBeenCalledTimes(2);
+    expect(screen.queryByText('网络错误')).toBeNull();
+    expect(screen.getByRole('progressbar')).toBeTruthy();
   });
 });

@@ -55,8 +55,9 @@ function isWebAddress(url: string): boolean {
  * The picture's bytes as they come, for the ring; when they cannot be read here (another origin
  * without leave to read it) the picture is drawn from its address and the ring waits for it.
  */
-function usePicture(url: string): { src: string | null; progress: number } {
-  const [state, setState] = useState<{ src: string | null; progress: number }>({ src: null, progress: 0 });
+function usePicture(url: string, attempt: number): { src: string | null; progress: number; failed: boolean } {
+  const [state, setState] = useState({ src: null as string | null, progress: 0, failed: false });
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new attempt reads the picture again
   useEffect(() => {
     let live = true;
     let made: string | null = null;
@@ -74,20 +75,24 @@ function usePicture(url: string): { src: string | null; progress: number } {
         parts.push(value);
         loaded += value.byteLength;
         // Without a known total the share is the bytes over one: the ring is full at once.
-        if (live) setState({ src: null, progress: loaded / (total || 1) });
+        if (live) setState({ src: null, progress: loaded / (total || 1), failed: false });
       }
       return new Blob(parts as BlobPart[], { type: res.headers.get('content-type') ?? '' });
     };
     // Only a web address is drawn: a quote is outside input, and no other scheme belongs in a picture.
-    if (!isWebAddress(url)) return;
+    if (!isWebAddress(url)) {
+      setState({ src: null, progress: 0, failed: true });
+      return;
+    }
+    setState({ src: null, progress: 0, failed: false });
     read().then(
       (blob) => {
         if (!live) return;
         made = URL.createObjectURL(blob);
-        setState({ src: made, progress: 1 });
+        setState({ src: made, progress: 1, failed: false });
       },
       () => {
-        if (live) setState({ src: url, progress: 0 });
+        if (live) setState({ src: url, progress: 0, failed: false });
       },
     );
     return () => {
@@ -95,17 +100,25 @@ function usePicture(url: string): { src: string | null; progress: number } {
       controller.abort();
       if (made) URL.revokeObjectURL(made);
     };
-  }, [url]);
+  }, [url, attempt]);
   return state;
 }
 
 function PhotoPage({ url, heroTag }: { url: string; heroTag: string }) {
-  const { src, progress } = usePicture(url);
+  const [attempt, setAttempt] = useState(0);
+  const { src, progress, failed } = usePicture(url, attempt);
   const [loaded, setLoaded] = useState(false);
+  const [broken, setBroken] = useState(false);
+  const retry = () => {
+    setLoaded(false);
+    setBroken(false);
+    setAttempt((n) => n + 1);
+  };
   return (
     <div className={styles.photoPage} data-gallery-tap="close" data-testid="photo-view-page">
-      {src ? (
+      {src && !broken ? (
         <img
+          key={attempt}
           className={loaded ? styles.photo : `${styles.photo} ${styles.photoLoading}`}
           src={src}
           alt=""
@@ -113,9 +126,19 @@ function PhotoPage({ url, heroTag }: { url: string; heroTag: string }) {
           data-hero={heroTag}
           data-loaded={loaded ? 'true' : 'false'}
           onLoad={() => setLoaded(true)}
+          onError={() => setBroken(true)}
         />
       ) : null}
-      {loaded ? null : <LoadingRing value={progress} />}
+      {failed || broken ? (
+        <div className={styles.photoFailed} data-gallery-gesture="off">
+          <span>网络错误</span>
+          <button type="button" className={styles.photoRetry} onClick={retry}>
+            重试
+          </button>
+        </div>
+      ) : loaded ? null : (
+        <LoadingRing value={progress} />
+      )}
     </div>
   );
 }

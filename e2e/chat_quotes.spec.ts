@@ -276,3 +276,24 @@ test('a picture of the chat flies into the gallery and back to its place when th
   await expect(topRoute(page)).toHaveAttribute('data-route', '/Chat');
   await expect(thumb).toHaveCSS('visibility', 'visible');
 });
+
+test('a quoted picture that cannot be drawn shows 网络错误; 重试 asks again and draws it', async ({
+  page,
+  standIn,
+}) => {
+  // Until scripted the stand-in answers this address with bytes that are no picture.
+  await quoting(standIn, '这张打不开', 'PICTURE', { url: `${standIn.appUrl}${PICTURE}` });
+  await signInOnClock(page, standIn, 'lina');
+  await openChat(page);
+  await topRoute(page).getByTestId('quote-box').filter({ hasText: '刘洋：' }).click();
+  const viewer = topRoute(page);
+  await expect(viewer).toHaveAttribute('data-route', '/PhotoView');
+  await expect(viewer.getByText('网络错误')).toBeVisible();
+  await expect(viewer.getByRole('progressbar')).toHaveCount(0);
+
+  await standIn.script(PICTURE, { body: SVG, contentType: 'image/svg+xml' } as never, 10);
+  await viewer.getByRole('button', { name: '重试' }).click();
+  await expect(viewer.getByTestId('photo-view-page').locator('img')).toHaveAttribute('data-loaded', 'true');
+  await expect(viewer.getByText('网络错误')).toHaveCount(0);
+  await expect(viewer).toHaveAttribute('data-route', '/PhotoView');
+});

@@ -501,6 +501,23 @@ describe.each([
     expect(row.msgContent).not.toContain('path');
   });
 
+  it('sends a picture with its pixel size, so receivers draw it at its proportions', async () => {
+    vi.stubGlobal(
+      'createImageBitmap',
+      vi.fn(async () => ({ width: 1000, height: 500, close() {} })),
+    );
+    try {
+      const a = await signedIn(h, 'zhangwei');
+      const blob = new Blob([new Uint8Array([1, 2, 3])], { type: 'image/png' });
+      const built = (await a.createImageMessage(TEAM, 'team', { path: 'wide.png', size: 3, name: 'wide.png', blob }))
+        .data!;
+      expect((await a.sendMessage(built)).code).toBe(ImCode.OK);
+      expect(JSON.parse(h.hub.chatLog(TEAM).at(-1)!.msgContent)).toMatchObject({ w: 1000, h: 500 });
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it('converts voice to text, and refuses other kinds', async () => {
     const a = await signedIn(h, 'zhangwei');
     const file = {

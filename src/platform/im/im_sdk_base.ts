@@ -163,8 +163,17 @@ export class ImSdkBase implements ImSdk {
     return this.build(sessionId, sessionType, 'text', { content: text });
   }
 
-  createImageMessage(sessionId: string, sessionType: SessionType, file: ImLocalFile): Promise<ImResult<ImMessage>> {
-    return this.build(sessionId, sessionType, 'image', { attachment: this.fileAttachment('image', file) }, file);
+  async createImageMessage(
+    sessionId: string,
+    sessionType: SessionType,
+    file: ImLocalFile,
+  ): Promise<ImResult<ImMessage>> {
+    const attachment = this.fileAttachment('image', file);
+    // Measured only when a picture is sent: the reader stays out of the start-up script.
+    const { imageSizeOf } = await import('./image_size');
+    const size = await imageSizeOf(file);
+    if (size) Object.assign(attachment, size);
+    return this.build(sessionId, sessionType, 'image', { attachment }, file);
   }
 
   createVideoMessage(

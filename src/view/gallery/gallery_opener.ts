@@ -6,6 +6,7 @@ import type { ZkMessageEntity } from '@/data';
 import { Application } from '@/main/application';
 import { MediaSourceEntity, type MediaSourceType } from '@/model/media_source';
 import { chatUi, setGalleryOpener } from '@/viewmodel/chat_ui';
+import { flyHero, heroEnd, pictureBox } from './hero_flight';
 
 export async function openGallery(sources: MediaSourceEntity[], entity: ZkMessageEntity): Promise<void> {
   const nav = Application.globalKey.current;
@@ -16,11 +17,62 @@ export async function openGallery(sources: MediaSourceEntity[], entity: ZkMessag
     // A drag and a tap can both end the gallery; only the first pops, and only while it is on top.
     if (!open) return;
     open = false;
+    flyBackFromGallery(GALLERY_ROUTE);
     if (Application.globalKey.current?.currentName() === GALLERY_ROUTE) Application.globalKey.current.pop();
   };
+  flyIntoGallery(GALLERY_ROUTE, String(entity.imDate));
   await nav.pushPage(GALLERY_ROUTE, galleryRoute(sources, entity, close));
   // Left by the back button: later taps must not pop the page beneath.
   open = false;
+}
+
+const heroSelector = (tag: string) => `[data-hero="${CSS.escape(tag)}"]`;
+
+/** The thumbnail of a media item on the page beneath the gallery. */
+const thumbnailOf = (route: string, tag: string): Element | null => {
+  for (const el of document.querySelectorAll(heroSelector(tag))) {
+    // Pages further down the stack keep their rows but are not drawn.
+    if (!el.closest(`[data-route="${route}"]`) && getComputedStyle(el).visibility === 'visible') return el;
+  }
+  return null;
+};
+
+const galleryItem = (route: string, tag: string) =>
+  document.querySelector(`[data-route="${route}"] [data-testid="gallery"] ${heroSelector(tag)}`);
+
+/** The tapped thumbnail's picture flies to where the gallery draws the item. */
+function flyIntoGallery(route: string, tag: string): void {
+  const thumbnail = thumbnailOf(route, tag);
+  const start = heroEnd(thumbnail);
+  if (!start) return;
+  flyHero({
+    tag,
+    src: start.src,
+    from: start.box,
+    to: () => pictureBox(galleryItem(route, tag), start.aspect),
+    hidden: () => [thumbnail, galleryItem(route, tag)],
+  });
+}
+
+/** The item in view flies back to its thumbnail, when that is on the screen. */
+function flyBackFromGallery(route: string): void {
+  const gallery = document.querySelector(`[data-route="${route}"] [data-testid="gallery"]`);
+  const page = gallery?.getAttribute('data-page');
+  const shown = [...(gallery?.querySelectorAll('[data-hero]') ?? [])].find(
+    (el) => el.closest('[data-page]')?.getAttribute('data-page') === page,
+  );
+  const tag = shown?.getAttribute('data-hero');
+  if (!shown || !tag) return;
+  const thumbnail = thumbnailOf(route, tag);
+  const back = heroEnd(thumbnail);
+  if (!back) return;
+  flyHero({
+    tag,
+    src: back.src,
+    from: pictureBox(shown, back.aspect),
+    to: () => heroEnd(thumbnail)?.box ?? null,
+    hidden: () => [thumbnail, shown],
+  });
 }
 
 setGalleryOpener((sources, entity) => void openGallery(sources, entity));

@@ -1,97 +1,33 @@
 /** A read-only stretch of one group's history around one message, paged at both ends. */
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useRef } from 'react';
 import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
 import { useViewModel } from '@/base/hooks';
-import { useScopedViewModel } from '@/base/view_model_scope';
+import { useOwnedViewModel, useScopedViewModel } from '@/base/view_model_scope';
 import type { ZkMessageEntity } from '@/data';
 import { useRouteArgs } from '@/main/navigator/navigator';
-import { UserManager } from '@/main/user_manager';
 import type { IndexScrollController } from '@/model/chat_controllers';
-import { assetImagePath } from '@/res/images';
-import { ZKDateUtil } from '@/util/zk_date_util';
 import { ChatMsgItemViewModel } from '@/viewmodel/chat_msg_item_view_model';
 import { ChatRecordViewModel } from '@/viewmodel/chat_record_viewmodel';
 import { ChatViewModel } from '@/viewmodel/chat_view_model';
 import { DefaultLoadingIndicator } from '@/widgets/loading/default_loading_indicator';
 import { ZKAppBar } from '@/widgets/zk_app_bar';
+import { MessageItem } from '../items/message_item';
 import styles from './group_chat_record.module.css';
 import type { ChatRecordArgs } from './search_chat_record_state';
 
 /** Index numbers of the list start high, so that older pages can be put in front without a jump. */
 const FIRST_INDEX = 1_000_000;
 
-/** The text a record row shows for a message. */
-export function recordText(m: ZkMessageEntity): string {
-  switch (m.msgType) {
-    case 'TEXT':
-      return m.msgContent ?? '';
-    case 'PICTURE':
-      return '[图片]';
-    case 'VIDEO':
-      return '[视频]';
-    case 'AUDIO':
-      return '[语音]';
-    case 'FILE':
-      return '[文件]';
-    case 'CUSTOM': {
-      try {
-        const data = JSON.parse(m.msgContent ?? '') as { msg?: unknown; msgType?: unknown };
-        if (typeof data?.msg === 'string') return data.msg;
-        if (data?.msgType === 'order' || data?.msgType === 'orderSale') return '[订单]';
-      } catch {
-        // Not JSON: shown as it is.
-      }
-      return m.msgContent ?? '';
-    }
-    default:
-      return '';
-  }
-}
-
 /**
- * One record row: time separator, revoked line or avatar, nick and content. Each row owns its own
- * conversation and avatar view models, bound to no open chat.
+ * One record row: the chat's own message row in record mode, with a conversation view model and an
+ * avatar holder of its own, bound to no open chat.
  */
 function RecordRow({ message }: { message: ZkMessageEntity }) {
-  const [rowVm] = useState(() => new ChatMsgItemViewModel());
-  const [chatVm] = useState(() => new ChatViewModel());
-  useViewModel(rowVm);
-  const account = message.fromAccountId ?? '';
-  useEffect(() => {
-    void rowVm.getUserInfo(account);
-  }, [rowVm, account]);
-  useEffect(
-    () => () => {
-      rowVm.dispose();
-      chatVm.dispose();
-    },
-    [rowVm, chatVm],
-  );
-  const me = UserManager.instance.user?.attrMap;
-  const isSelf = message.fromAccountId == null || message.fromAccountId === me?.chatAccountId;
-  const avatar = (isSelf ? me?.headImgUrl : rowVm.avatar) ?? '';
-  let body: ReactNode;
-  if (message.ifRecall === 1) {
-    body = <div className={styles.revoked}>{`${isSelf ? '您' : `${message.fromNick ?? ''} `}撤回了一条消息`}</div>;
-  } else {
-    body = (
-      <div className={`${styles.line} ${isSelf ? styles.self : ''}`}>
-        <img
-          className={styles.avatar}
-          src={avatar !== '' && avatar.includes('http') ? avatar : assetImagePath('icon_chat_xg')}
-          alt=""
-        />
-        <div className={styles.column}>
-          {isSelf ? null : <div className={styles.nick}>{message.fromNick ?? ''}</div>}
-          <div className={`${styles.bubble} ${isSelf ? styles.ownBubble : ''}`}>{recordText(message)}</div>
-        </div>
-      </div>
-    );
-  }
+  const item = useOwnedViewModel(() => new ChatMsgItemViewModel());
+  const chat = useOwnedViewModel(() => new ChatViewModel());
   return (
-    <div className={styles.row} data-testid="chat-record-row" data-id={message.id ?? ''}>
-      {message.isShowDate ? <div className={styles.time}>{ZKDateUtil.timeUtils(message.imTimestamp ?? 0)}</div> : null}
-      {body}
+    <div data-testid="chat-record-row" data-id={message.id ?? ''}>
+      <MessageItem message={message} viewModel={chat} isRecord itemViewModel={item} />
     </div>
   );
 }

@@ -6,6 +6,7 @@ import { setPlatform } from '@/platform';
 import type { ImMessage, ImResult, ImSdk } from '@/platform/im/types';
 import { DESIGN_WIDTH } from '@/res/sw';
 import { setOverlayHost } from '@/widgets/overlay/overlay';
+import { QUOTE_VOICE_CYCLE_MS, ReferenceItem } from '../widgets/reference';
 import { AudioMsg, audioBoxWidth, audioLengthText } from './audio_msg';
 import { FrameAnimationImage } from './frame_animation_image';
 
@@ -250,5 +251,111 @@ describe('FrameAnimationImage', () => {
     later(2_000);
     expect(shownFrame(container)).toContain('f3');
     expect(container.querySelectorAll('img')).toHaveLength(3);
+  });
+});
+
+describe('quoted voice', () => {
+  const quote = (content: Record<string, unknown>) =>
+    Object.assign(new ZkMessageEntity(), {
+      msgType: 'TEXT',
+      msgContent: '听一下',
+      extJson: JSON.stringify({
+        replyMsg: {
+          msgType: 'AUDIO',
+          fromNick: '刘洋',
+          imTimestamp: 1_700_000_000_500,
+          msgContent: JSON.stringify(content),
+        },
+      }),
+    });
+  function chat(content: Record<string, unknown> = { url: 'http://voice/q.aac', dur: 2_000 }) {
+    render(
+      <>
+        <ReferenceItem message={quote(content)} isSelf={false} />
+        <AudioMsg message={voice('a', 3_000)} isSelf={false} />
+      </>,
+    );
+    const icon = () => screen.getByTestId('quote-voice');
+    return { box: screen.getByTestId('quote-box'), bubble: screen.getByTestId('audio-msg'), icon };
+  }
+
+  it('plays through the shared player without the playing flag and cycles its icon until the player completes', async () => {
+    const { box, icon } = chat();
+    expect(icon().getAttribute('data-frame')).toBe('voice_left_3');
+    fireEvent.click(box);
+    await settle();
+    expect(ZKInitialize.instance.audioPlayer.src).toBe('http://voice/q.aac');
+    expect(ZKInitialize.instance.isVoicePlaying).toBe(false);
+    expect(icon().getAttribute('data-playing')).toBe('true');
+    const frames = [icon().getAttribute('data-frame')];
+    for (let i = 0; i < 3; i++) {
+      later(Math.ceil(QUOTE_VOICE_CYCLE_MS / 3));
+      frames.push(icon().getAttribute('data-frame'));
+    }
+    expect(frames).toEqual(['voice_left_3', 'voice_left_1', 'voice_left_2', 'voice_left_3']);
+    act(() => void ZKInitialize.instance.audioPlayer.dispatchEvent(new Event('ended')));
+    expect([icon().getAttribute('data-playing'), icon().getAttribute('data-frame')]).toEqual(['false', 'voice_left_3']);
+  });
+
+  it('a second playback takes the one player: a bubble tapped after the quote plays instead of it', async () => {
+    const { box, bubble } = chat();
+    fireEvent.click(box);
+    await settle();
+    // Within the guard the bubble's tap is ignored.
+    fireEvent.click(bubble);
+    expect(play).toHaveBeenCalledTimes(1);
+    later(1_000);
+    fireEvent.click(bubble);
+    await settle();
+    expect(play).toHaveBeenCalledTimes(2);
+    expect(ZKInitialize.instance.audioPlayer.src).toBe('http://voice/a.aac');
+    expect(ZKInitialize.instance.isVoicePlaying).toBe(true);
+  });
+
+  it('while a bubble plays, a tap on the quote only stops the sound and leaves its icon at rest', async () => {
+    const { box, bubble, icon } = chat();
+    fireEvent.click(bubble);
+    await settle();
+    const pause = vi.mocked(HTMLMediaElement.prototype.pause);
+    pause.mockClear();
+    later(1_000);
+    fireEvent.click(box);
+    await settle();
+    expect(pause).toHaveBeenCalled();
+    expect(play).toHaveBeenCalledTimes(1);
+    expect(icon().getAttribute('data-playing')).toBe('false');
+  });
+
+  it.each([
+    [{ url: 'http://voice/q.aac', mp3Url: 'http://voice/q.mp3' }, 'android', 'http://voice/q.mp3'],
+    [{ url: 'http://voice/q.aac' }, 'android', 'http://voice/q.aac'],
+  ] as const)('%j on %s plays %s', async (content, os, source) => {
+    setPlatform({ os });
+    fireEvent.click(chat(content).box);
+    await settle();
+    expect(ZKInitialize.instance.audioPlayer.src).toBe(source);
+  });
+
+  it('on iOS a quote without an mp3 address plays the copy its voice message made', async () => {
+    const read = vi.fn(async () => new Blob([new Uint8Array([1])]));
+    setPlatform({ os: 'ios', files: { read, exists: async () => true } as never });
+    const made = URL.createObjectURL;
+    URL.createObjectURL = () => 'blob:voice-copy';
+    try {
+      fireEvent.click(chat({ url: 'http://voice/q.aac' }).box);
+      await settle();
+      expect(read).toHaveBeenCalledWith(expect.stringMatching(/1700000000500\.mp3$/));
+      expect(ZKInitialize.instance.audioPlayer.src).toBe('blob:voice-copy');
+    } finally {
+      URL.createObjectURL = made;
+    }
+  });
+
+  it('a quote without any address animates and plays nothing', async () => {
+    const { box, icon } = chat({ dur: 1_000 });
+    fireEvent.click(box);
+    await settle();
+    expect(play).not.toHaveBeenCalled();
+    expect(icon().getAttribute('data-playing')).toBe('true');
   });
 });

@@ -113,6 +113,29 @@ async function playSource(message: ZkMessageEntity, onDone: () => void): Promise
   }
 }
 
+/**
+ * Plays a source through the shared player without touching the playing flag (quoted voice): a local
+ * copy from the device's files, anything else as an address. `onEnded` runs at the player's next
+ * completion, whichever sound it ends.
+ */
+export async function playVoiceSource(source: string, local: boolean, onEnded: () => void): Promise<void> {
+  const player = ZKInitialize.instance.audioPlayer;
+  let src = source;
+  if (local) {
+    const copy = await platform.files.read(source).catch(() => null);
+    if (copy) src = URL.createObjectURL(copy);
+  }
+  console.log(source);
+  player.addEventListener('ended', onEnded, { once: true });
+  try {
+    player.src = src;
+    // As for a bubble: what the player makes of the source is not looked at.
+    void Promise.resolve(player.play()).catch(() => {});
+  } catch {
+    // As above.
+  }
+}
+
 /** Speech to text of one record, written to the record itself so every row drawing it agrees. */
 export async function convertVoice(message: ZkMessageEntity): Promise<void> {
   let sm = (message.message as ImMessage | null) ?? null;

@@ -5,6 +5,7 @@
 import { type ReactNode, useEffect, useRef } from 'react';
 import { useViewModel } from '@/base/hooks';
 import { useOwnedViewModel } from '@/base/view_model_scope';
+import { isDesignatedChatAccount } from '@/common/blacklist';
 import type { ZkMessageEntity } from '@/data';
 import { UserManager } from '@/main/user_manager';
 import { platform } from '@/platform';
@@ -16,7 +17,6 @@ import type { ChatViewModel } from '@/viewmodel/chat_view_model';
 import { DefaultLoadingIndicator } from '@/widgets/loading/default_loading_indicator';
 import { TextItemContainer } from '../common/bubble';
 import { useLongPress } from '../common/long_press';
-import { isReportAccount } from '../common/report_account';
 import { MENU_ITEM_WIDTH, MessagePopupMenu } from '../widgets/message_popup_menu';
 import { ReferenceItem } from '../widgets/reference';
 import { AudioMsg } from './audio_msg';
@@ -155,7 +155,7 @@ export function menuActionsOf(
   account: string | null,
 ): string[] {
   const out: string[] = [];
-  if (isReportAccount(account)) out.push('举报');
+  if (isDesignatedChatAccount(account)) out.push('举报');
   const kind = message.msgType;
   const custom = kind === 'CUSTOM' ? readCustom(message) : null;
   if (kind === 'CUSTOM' && custom === null) console.log('自定义消息无法读取', message.msgContent);

@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { UserInfoAttrMap, UserInfoEntity, ZkMessageEntity } from '@/data';
 import { UserManager } from '@/main/user_manager';
 import { platform, setPlatform } from '@/platform';
+import { setAppConfig } from '@/platform/config';
 import { FakeQrRecognizer } from '@/platform/qr_recognizer';
 import { ChatMsgItemViewModel } from '@/viewmodel/chat_msg_item_view_model';
 import { ChatViewModel } from '@/viewmodel/chat_view_model';
@@ -45,10 +46,24 @@ describe('menu actions', () => {
     expect(menuActionsOf(m, true, true, 'me')).toEqual(actions);
   });
 
-  it('puts 举报 first for the reporting account only', () => {
-    vi.stubEnv('VITE_REPORT_CHAT_ACCOUNT_ID', 'sys_report');
-    expect(menuActionsOf(msg({ msgType: 'PICTURE' }), false, true, 'sys_report')).toEqual(['举报']);
-    expect(menuActionsOf(msg({ msgType: 'TEXT' }), false, false, 'me')).toEqual(['引用', '复制']);
+  it('puts 举报 first for the designated chat account only, the one the blacklist switch reads', () => {
+    setAppConfig({
+      envUrls: ['', '', ''],
+      versionUrl: '',
+      imUrl: '',
+      pushUrl: '',
+      designatedChatAccount: 'sys_report',
+    });
+    try {
+      expect(menuActionsOf(msg({ msgType: 'PICTURE' }), false, true, 'sys_report')).toEqual(['举报']);
+      expect(menuActionsOf(msg({ msgType: 'TEXT' }), false, true, 'sys_report')).toEqual(['举报', '复制']);
+      expect(menuActionsOf(msg({ msgType: 'TEXT' }), false, false, 'me')).toEqual(['引用', '复制']);
+      // A build setting of another name no longer offers it.
+      vi.stubEnv('VITE_REPORT_CHAT_ACCOUNT_ID', 'me');
+      expect(menuActionsOf(msg({ msgType: 'TEXT' }), false, false, 'me')).toEqual(['引用', '复制']);
+    } finally {
+      setAppConfig(undefined);
+    }
   });
 });
 

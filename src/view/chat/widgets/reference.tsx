@@ -2,8 +2,7 @@
  * Quotes: the grey box under a text message that quotes another (`ReferenceItem`), its viewers, and the
  * bar under the input while a quote is prepared (`ReferenceBottomBar`).
  */
-import { ImageViewer } from 'antd-mobile';
-import type { ReactNode } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { useViewModel } from '@/base/hooks';
 import type { ZkMessageEntity, ZkReplyEntity } from '@/data';
 import { Groupw } from '@/main/groupw';
@@ -20,7 +19,9 @@ import { mountLayer } from '@/widgets/overlay/mount';
 import { QVVideoPlayer } from '@/widgets/video/qv_video_player';
 import { TextItemContainer } from '../common/bubble';
 import { LinkedText } from '../common/linked_text';
+import { playVoiceSource, takeVoiceTap } from '../items/audio_msg';
 import { fileIconOf } from '../items/file_type';
+import { AnimatedImage, animatedImageName } from '../items/frame_animation_image';
 import { drawableMediaUrl, openLocalFile, VIDEO_PLACEHOLDER } from '../items/media_msg';
 import { replyOf } from '../items/message_item_data';
 import styles from './reference.module.css';
@@ -210,15 +211,91 @@ function openVideo(url: string): void {
   );
 }
 
+/** One full turn of the quoted voice icon's three pictures while its sound plays. */
+export const QUOTE_VOICE_CYCLE_MS = 2_000;
+
+interface QuoteVoiceHandle {
+  start(): void;
+  stop(): void;
+}
+
+export interface QuoteVoice {
+  running: boolean;
+  /** 0, 1 or 2: the icon's picture. */
+  value: number;
+  handle: QuoteVoiceHandle;
+}
+
+/** The quoted voice icon's animation: at rest on its first picture, looping while its sound plays. */
+function useQuoteVoice(): QuoteVoice {
+  const [running, setRunning] = useState(false);
+  const [value, setValue] = useState(0);
+  const alive = useRef(true);
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+  useEffect(() => {
+    if (!running) return;
+    const t = setInterval(() => setValue((v) => (v + 1) % 3), QUOTE_VOICE_CYCLE_MS / 3);
+    return () => clearInterval(t);
+  }, [running]);
+  // One handle for the quote's life; it does nothing once the quote is gone.
+  const handle = useRef<QuoteVoiceHandle>({
+    start: () => {
+      if (!alive.current) return;
+      setValue(0);
+      setRunning(true);
+    },
+    stop: () => {
+      if (!alive.current) return;
+      setRunning(false);
+      setValue(0);
+    },
+  }).current;
+  return { running, value, handle };
+}
+
+/**
+ * A tap on a quoted voice message: while a voice bubble plays it only stops the sound; otherwise the
+ * quote plays through the shared player (without setting the playing flag) and animates until the
+ * player's next completion.
+ */
+export function onQuotedVoiceTap(reply: ZkReplyEntity, a: Json | null, anim: QuoteVoiceHandle): void {
+  if (!takeVoiceTap()) return;
+  const zk = ZKInitialize.instance;
+  if (zk.isVoicePlaying) {
+    zk.stopPlayer();
+    anim.stop();
+    return;
+  }
+  anim.start();
+  const mp3Url = str(a?.mp3Url);
+  const url = str(a?.url);
+  let source = '';
+  let local = false;
+  if (mp3Url) source = mp3Url;
+  else if (url && platform.os === 'ios') {
+    source = DownloadManager.instance.messageFilePath(String(reply.imTimestamp ?? 0), '.mp3');
+    local = true;
+  } else source = url;
+  // Without any address the icon runs and nothing sounds.
+  if (!source) return;
+  void playVoiceSource(source, local || source.startsWith('/') || source.startsWith('file://'), () => anim.stop());
+}
+
 export interface QuoteView {
   summary: ReactNode;
-  onTap: (() => void) | null;
+  /** Gets the tapped box. */
+  onTap: ((box: HTMLElement) => void) | null;
   /** Media and file lines align with the bubble's side. */
   aligned?: boolean;
 }
 
 /** What the quote box of a quoted message shows and does. */
-export function quoteViewOf(reply: ZkReplyEntity): QuoteView {
+export function quoteViewOf(reply: ZkReplyEntity, voice?: QuoteVoice): QuoteView {
   const sender = reply.fromNick ?? '';
   // A quote without a client id cannot be matched to a recall.
   if (reply.msgIdClient && Groupw.instance.revokedIds.has(reply.msgIdClient)) {
@@ -251,7 +328,11 @@ export function quoteViewOf(reply: ZkReplyEntity): QuoteView {
             {drawableMediaUrl(url) ? <img className={styles.thumb} src={drawableMediaUrl(url)!} alt="" /> : null}
           </>
         ),
-        onTap: () => ImageViewer.show({ image: url }),
+        onTap: (box) => {
+          // The viewer loads with its first opening; the thumbnail is where the picture flies from.
+          const thumb = box.querySelector('img');
+          void import('@/view/gallery/hero_photo_view').then((m) => m.openHeroPhotoView(url, thumb));
+        },
       };
     }
     case 'VIDEO': {
@@ -295,11 +376,18 @@ export function quoteViewOf(reply: ZkReplyEntity): QuoteView {
             <span>
               <bdi>{sender}</bdi>：
             </span>
-            <img className={styles.voice} src={assetImagePath('voice_left_3')} alt="" />
+            <span
+              className={styles.voice}
+              data-testid="quote-voice"
+              data-playing={voice?.running ? 'true' : 'false'}
+              data-frame={animatedImageName(voice?.value ?? 0)}
+            >
+              <AnimatedImage value={voice?.value ?? 0} />
+            </span>
             <span>{`${Math.round(dur / 1000)}"`}</span>
           </>
         ),
-        onTap: null,
+        onTap: voice ? () => onQuotedVoiceTap(reply, a, voice.handle) : null,
       };
     }
     case 'CUSTOM': {
@@ -385,8 +473,9 @@ export function quoteViewOf(reply: ZkReplyEntity): QuoteView {
 
 /** A text message: its bubble and, when it quotes another message, the quote box under it. */
 export function ReferenceItem({ message, isSelf }: { message: ZkMessageEntity; isSelf: boolean }) {
+  const voice = useQuoteVoice();
   const reply = replyOf(message);
-  const quote = reply ? quoteViewOf(reply) : null;
+  const quote = reply ? quoteViewOf(reply, voice) : null;
   return (
     <div className={styles.item} style={{ alignItems: isSelf ? 'flex-end' : 'flex-start' }}>
       <TextItemContainer text={message.msgContent ?? ''} isSelf={isSelf} isAnnouncement={false} />
@@ -401,7 +490,7 @@ export function ReferenceItem({ message, isSelf }: { message: ZkMessageEntity; i
           onContextMenu={(e) => e.stopPropagation()}
           onClick={(e) => {
             e.stopPropagation();
-            quote.onTap?.();
+            quote.onTap?.(e.currentTarget);
           }}
         >
           {quote.summary}

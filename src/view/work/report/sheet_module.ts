@@ -3,6 +3,7 @@ import { BaseViewModel } from '@/base/base_view_model';
 import { ColumnNameEntity, type PageDataEntity } from '@/data/report';
 import { Application } from '@/main/application';
 import type { RouteDef } from '@/main/navigator/navigator_controller';
+import { ReportType } from '@/model/report_type';
 import { platform } from '@/platform';
 import { DownManager } from '@/util/down_manager';
 import { ZKUtil } from '@/util/zk_util';
@@ -12,7 +13,6 @@ import { exportShare } from '../download_center/export_share';
 import { FilterConfig, SortType, todayText } from '../sysfilter/filter_config';
 import { filterPageRoute, selectSheetColRoute, showFilterRoute } from './report_routes';
 import type { SheetTableParams } from './report_setup';
-import { ReportType } from './report_type';
 
 /** One report row as the server sent it: column KEY to value. */
 export type SheetRow = Record<string, unknown>;

@@ -16,7 +16,7 @@ import shared from '../work_order.module.css';
 import { Line } from '../work_order_item';
 import { Badge } from '../workorder_management_page';
 import styles from './wo_sys.module.css';
-import { WoSysRejectDialog } from './wo_sys_dialogs';
+import { WoSysRejectDialog, woDetailDialogs } from './wo_sys_dialogs';
 
 /** One row-status tab of the detail. */
 export class CountEntity {
@@ -322,6 +322,7 @@ export function WoDetailPage() {
   if (!started.current) {
     started.current = true;
     vm.dataEntity = entity;
+    vm.dialogs = woDetailDialogs;
   }
   const [withTabs] = useState(() => !(entity.status === '20' || entity.status === '30'));
   useEffect(() => {

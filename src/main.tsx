@@ -7,6 +7,7 @@ import { MyApp } from './main/my_app';
 import { setStartupServices } from './main/startup_services';
 import { lazyService } from './platform/lazy_service';
 import type { TqnLantern } from './tqn_lantern/tqn_lantern';
+import { setGalleryOpener, setMemberPickerOpener } from './viewmodel/chat_ui';
 import './main/global.css';
 
 // The update checker: at start, on every return to the foreground and on the server's code 8888.
@@ -14,6 +15,16 @@ import './main/global.css';
 const lantern = lazyService<typeof TqnLantern>(() => import('./tqn_lantern/tqn_lantern').then((m) => m.TqnLantern));
 setStartupServices({ update: lantern });
 httpHooks.current.checkUpgrade = () => lantern.checkUpgrade();
+// The chat's view models open the gallery and the member picker; both load with their first use.
+setGalleryOpener(
+  (sources, entity) => void import('./view/gallery/gallery_opener').then((m) => m.openGallery(sources, entity)),
+);
+setMemberPickerOpener(
+  (sessionId, onSelect) =>
+    void import('./view/group_member/group_member_dialog').then((m) =>
+      m.showTeamMemberListBottomSheet(onSelect, sessionId),
+    ),
+);
 
 const root = createRoot(document.getElementById('root')!);
 

@@ -5,7 +5,7 @@
 import type { ZkMessageEntity } from '@/data';
 import { Application } from '@/main/application';
 import { MediaSourceEntity, type MediaSourceType } from '@/model/media_source';
-import { chatUi, setGalleryOpener } from '@/viewmodel/chat_ui';
+import { chatUi } from '@/viewmodel/chat_ui';
 
 export async function openGallery(sources: MediaSourceEntity[], entity: ZkMessageEntity): Promise<void> {
   const nav = Application.globalKey.current;
@@ -22,8 +22,6 @@ export async function openGallery(sources: MediaSourceEntity[], entity: ZkMessag
   // Left by the back button: later taps must not pop the page beneath.
   open = false;
 }
-
-setGalleryOpener((sources, entity) => void openGallery(sources, entity));
 
 /** Opens the gallery on plain records the way a tap in the chat does (the browser tests' entry). */
 export function openThroughChat(sources: Record<string, unknown>[], entity: Record<string, unknown>): void {

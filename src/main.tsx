@@ -3,6 +3,7 @@ import { lazy, StrictMode, Suspense } from 'react';
 import { createRoot } from 'react-dom/client';
 import { httpHooks } from './api/http_hooks';
 import { Application } from './main/application';
+import { installHttpEffects } from './main/http_effects';
 import { MyApp } from './main/my_app';
 import { setStartupServices } from './main/startup_services';
 import { lazyService } from './platform/lazy_service';
@@ -14,6 +15,7 @@ import './main/global.css';
 // It loads with its first use, after the first screen is drawn.
 const lantern = lazyService<typeof TqnLantern>(() => import('./tqn_lantern/tqn_lantern').then((m) => m.TqnLantern));
 setStartupServices({ update: lantern });
+installHttpEffects();
 httpHooks.current.checkUpgrade = () => lantern.checkUpgrade();
 // The chat's view models open the gallery and the member picker; both load with their first use.
 setGalleryOpener(

@@ -1,6 +1,4 @@
 import axios, { type AxiosInstance, type AxiosResponse } from 'axios';
-import { Application } from '@/main/application';
-import { LoginOutType } from '@/main/user_manager';
 import { platform } from '@/platform';
 import { overlay } from '@/widgets/overlay/overlay';
 import { ApiConstants } from './api_constants';
@@ -102,7 +100,8 @@ export class HttpUtil {
     this.client.interceptors.response.use(this.logger.onResponse, this.logger.onError);
   }
 
-  private static storedSessionId(): string {
+  /** The stored session id, "" when none or when the store cannot be read. */
+  static storedSessionId(): string {
     try {
       return HttpUtil.hooks.sessionId() ?? '';
     } catch {
@@ -163,10 +162,12 @@ export class HttpUtil {
     if (res.status < 200 || res.status > 299) return ZKResponse.failure<T>(NETWORK_ERROR);
     const reply = readReply(res);
     if (res.status !== 200 && res.status !== 201) return ZKResponse.failure<T>(reply.text);
-    return this.readBody(reply, options);
+    // The session the server judged: a refusal is of this one, whatever is stored by the time it answers.
+    const sent = fields.find(([k]) => k === 'loginSessionId')?.[1] ?? '';
+    return this.readBody(reply, options, sent);
   }
 
-  private readBody<T>(reply: ReadReply, options: RequestOptions<T>): ZKResponse<T> {
+  private readBody<T>(reply: ReadReply, options: RequestOptions<T>, sentSessionId: string): ZKResponse<T> {
     const dataKey = options.dataKey ?? 'data';
     const secondKey = options.secondKey ?? 'data1';
     const type = options.type ?? (Reply.none as ReplyType<T>);
@@ -191,7 +192,7 @@ export class HttpUtil {
         second,
         response: reply.raw,
       });
-      runCentralCode(code, desc, phoneNumber, sessionId);
+      runCentralCode(code, desc, phoneNumber, sessionId, sentSessionId);
       return answer;
     } catch {
       return ZKResponse.failure<T>(reply.text, sessionId);
@@ -291,16 +292,23 @@ function runCentralCode(
   desc: string | null,
   phoneNumber: string | null,
   sessionId: string | null,
+  sentSessionId: string,
 ) {
   // A failing effect must not turn a read reply into a failure, nor keep the overlay up.
-  const nav = Application.globalKey.current;
+  const nav = HttpUtil.hooks.navigation();
   switch (code) {
     case 9666:
     case 9999:
+      // A sign-out under way (a kick-out) opens the login page with its own notice, and a refusal of
+      // a session the app no longer holds has nothing left to end: neither may open a second one.
+      if (signingOut() || sentSessionId !== HttpUtil.storedSessionId()) {
+        attempt('overlay', () => overlay.hideLoading());
+        break;
+      }
       attempt('toast', () => overlay.toast(desc ?? `未知错误:${code}`));
       if (nav) {
         startImLogout();
-        attempt('navigation', () => nav.replaceAll('/Login', LoginOutType.manual));
+        attempt('navigation', () => nav.toLogin());
       }
       attempt('overlay', () => overlay.hideLoading());
       break;
@@ -308,10 +316,8 @@ function runCentralCode(
       if (nav) {
         startImLogout();
         attempt('navigation', () => {
-          nav.replaceAll('/Login', LoginOutType.manual);
-          nav
-            .pushNamed('/LoginVerifyPage', { phoneNumber, sessionId })
-            .catch((e) => console.warn('verify page failed', e));
+          nav.toLogin();
+          nav.toVerify(phoneNumber, sessionId).catch((e) => console.warn('verify page failed', e));
         });
       }
       break;
@@ -323,5 +329,13 @@ function runCentralCode(
         });
       }
       break;
+  }
+}
+
+function signingOut(): boolean {
+  try {
+    return HttpUtil.hooks.signingOut();
+  } catch {
+    return false;
   }
 }

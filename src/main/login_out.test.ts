@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { httpHooks } from '@/api/http_hooks';
 import { platform, setPlatform } from '@/platform';
 import { MemoryPreferenceStore } from '@/platform/preferences';
 import { MemorySecureStore } from '@/platform/secure_store';
 import { Application, type NavigatorHandle } from './application';
-import { loginOut, signOutServer } from './login_out';
+import { loginOut, signOutRunning, signOutServer } from './login_out';
 import { setStartupServices, startupServices } from './startup_services';
 import { LoginOutType } from './user_manager';
 import { onImStatus } from './zk_initialize';
@@ -96,6 +97,23 @@ describe('loginOut', () => {
     loginOut(LoginOutType.manual);
     await new Promise((r) => setTimeout(r, 10));
     expect(stored().sessionId).toBe('sid-1');
+  });
+});
+
+describe('a sign-out under way', () => {
+  it.each([
+    ['opens the login page', 0],
+    ['is refused by the server', 1],
+  ])('is reported to the client until it %s', async (_, server) => {
+    let answer!: (v: { code: number }) => void;
+    signOutServer.doLoginOut = () => new Promise((r) => (answer = r));
+    setStartupServices({ im: { ...originalIm, logout: async () => ({ code: 200 }) } });
+    expect(httpHooks.current.signingOut()).toBe(false);
+    loginOut(LoginOutType.kitOut);
+    expect(httpHooks.current.signingOut()).toBe(true);
+    answer({ code: server });
+    await vi.waitFor(() => expect(signOutRunning()).toBe(false));
+    expect(replaced).toEqual(server === 0 ? [['/Login', 'kitOut']] : []);
   });
 });
 

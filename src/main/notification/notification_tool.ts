@@ -12,15 +12,10 @@ import { GtPushPayload, PushData } from '@/data';
 import { platform } from '@/platform';
 import type { AndroidNoticeDetails, IosNoticeDetails } from '@/platform/local_notifier';
 import type { PushNotificationResponse, PushPassThrough } from '@/platform/push/push_sdk';
+import { PushMessageType, pendingTap, readNoticePayload } from './notice_payload';
 import { NotificationExtension } from './notification_extension';
 
-/** The kinds of push message, and the app's own notice of new chat messages. */
-export const PushMessageType = {
-  userApprove: 'ZK_USER_APPROVE',
-  chatMessageNotice: 'QV_CHAT_MESSAGE_NOTICE',
-  chatAnnouncementNotice: 'QV_CHAT_ANNOUNCEMENT_NOTICE',
-  newMessage: 'NEW_MESSAGE',
-} as const;
+export { PushMessageType, readNoticePayload } from './notice_payload';
 
 /** Ids run 0..998 and then start over. */
 export const NOTICE_ID_LIMIT = 999;
@@ -51,19 +46,15 @@ function readPush(text: string): GtPushPayload | null {
   }
 }
 
-/** Reads a notice's payload text; null (logged) when it does not read. */
-export function readNoticePayload(text: string): PushData | null {
-  try {
-    return new PushData().fromJson(JSON.parse(text));
-  } catch (e) {
-    console.warn('通知内容无法解析，已忽略', e);
-    return null;
-  }
-}
-
 export class NotificationTool {
   /** The payload text of the tap `NotificationExtension.doAction` is about to handle; null otherwise. */
-  static payload: string | null = null;
+  static get payload(): string | null {
+    return pendingTap.payload;
+  }
+
+  static set payload(text: string | null) {
+    pendingTap.payload = text;
+  }
 
   private static nextId = 0;
   private static initialized = false;

@@ -11,6 +11,7 @@ import { showCopyToast } from '@/widgets/copy_toast';
 import { RefreshController } from '@/widgets/refresh_controller';
 import { exportShare } from '../download_center/export_share';
 import { FilterConfig, SortType, todayText } from '../sysfilter/filter_config';
+import type { FilterPageArgs, SelectSheetColArgs } from './report_page_args';
 import { filterPageRoute, selectSheetColRoute, showFilterRoute } from './report_routes';
 import type { SheetTableParams } from './report_setup';
 
@@ -37,20 +38,7 @@ export const ReportRoutes = {
 } as const;
 
 /** What the column chooser is opened with; it calls `onConfirm` with the chosen list, then pops. */
-export interface SelectSheetColArgs {
-  chosen: ColumnNameEntity[];
-  offered: ColumnNameEntity[];
-  lockedKeys: string[];
-  action: string;
-  confirmLabel: string;
-  title: string;
-  onConfirm: (list: ColumnNameEntity[]) => void;
-}
-
-export interface FilterPageArgs {
-  filterConfig: FilterConfig;
-  type: ReportType;
-}
+export type { FilterPageArgs, SelectSheetColArgs };
 
 /** The preference flag: the first-use guide of the column choosers has been acknowledged. */
 export const SFC_KEY = 'sfckey';

@@ -22,7 +22,7 @@ async function signedInAs(page: Page, url: string, envUrl: string) {
     kSessionId: { t: 's', v: sessionId },
     kUserInfo: { t: 's', v: JSON.stringify({ LOGIN_NAME: lina.loginName, COMPANY_KIND: lina.companyKind }) },
   });
-  const loggedIn = page.waitForEvent('console', (m) => m.text().includes('云信状态 ----- ：loggedIn'));
+  const loggedIn = page.waitForEvent('console', (m) => m.text().includes('消息服务状态 ----- ：loggedIn'));
   await launch(page, url);
   await expect(topRoute(page)).toHaveAttribute('data-route', '/BottomTabBar');
   await loggedIn;

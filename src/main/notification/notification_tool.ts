@@ -83,7 +83,7 @@ export class NotificationTool {
     }
     const push = platform.push;
     push.clientId$.subscribe((clientId) => {
-      console.log(`个推 clientId：${clientId}`);
+      console.log(`推送服务 clientId：${clientId}`);
       HttpUtil.clientId = clientId;
     });
     push.payload$.subscribe((m) => NotificationTool.onPassThrough(m));
@@ -92,7 +92,7 @@ export class NotificationTool {
 
   /** A pass-through message: Android reads "payload"; iOS reads "payloadMsg" unless it is an offline one. */
   static onPassThrough(m: PushPassThrough): void {
-    console.log('个推透传消息', m);
+    console.log('推送服务透传消息', m);
     if (platform.os === 'ios') {
       if (m.offLine) return;
       NotificationTool.handleMessage(m.payloadMsg, true);
@@ -103,7 +103,7 @@ export class NotificationTool {
 
   /** A tapped push notification: handled in full without showing anything, then acted on. */
   static onNotificationResponse(r: PushNotificationResponse): void {
-    console.log('个推通知点击', r);
+    console.log('推送服务通知点击', r);
     const tapped = readNoticePayload(r.payload);
     if (!tapped) return;
     const pushText = JSON.stringify(tapped.payload?.toJson() ?? null);

@@ -3,6 +3,7 @@ import { demoAccounts } from '../server/fixtures/accounts';
 import { expect, test } from './fixtures';
 import {
   launch,
+  nav,
   seedPreferences,
   serverSession,
   storedPreference,
@@ -103,4 +104,37 @@ test('when the server refuses the sign-out, nothing is cleared and the app stays
   await page.clock.runFor(1500);
   await expect(topRoute(page)).toHaveAttribute('data-route', '/BottomTabBar');
   expect(await session(page)).toEqual(before);
+});
+
+test('a request out while the kick-out sign-out runs, refused after, opens no second login page over the notice', async ({
+  page,
+  standIn,
+}) => {
+  await signedInAs(page, standIn.appUrl, standIn.server.envUrls.production);
+  // The work tab's request is held on its way until the sign-out has opened the login page.
+  let sent!: () => void;
+  const out = new Promise<void>((r) => (sent = r));
+  let release!: () => void;
+  const released = new Promise<void>((r) => (release = r));
+  await page.route('**/mirevalchat/getAllMenuList', async (route) => {
+    sent();
+    await released;
+    await route.continue();
+  });
+  await standIn.script('/mirevalchat/getAllMenuList', { body: { err: 9666, desc: '登录已失效，请重新登录' } });
+  await page.getByRole('tab', { name: /工作台/ }).click();
+  await out;
+
+  await kickOut(standIn.appUrl);
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/Login');
+  await expect(topRoute(page).getByTestId('login-page')).toBeVisible();
+  const refused = page.waitForResponse('**/mirevalchat/getAllMenuList');
+  release();
+  expect((await (await refused).json()).err).toBe(9666);
+
+  await page.clock.runFor(1100);
+  await expect(page.getByTestId('confirm-dialog')).toContainText('该账号在其他设备登录');
+  expect(await nav(page, 'names')).toEqual(['/Login']);
+  await expect(page.getByText('登录已失效，请重新登录')).toHaveCount(0);
+  expect(await standIn.journal('/mirevalchat/doLogout')).toHaveLength(1);
 });

@@ -49,6 +49,12 @@ function Pick() {
   );
 }
 
+const guardedBack: { handler: () => boolean } = { handler: () => true };
+function Guarded() {
+  useBackHandler(() => guardedBack.handler());
+  return <p>守卫页</p>;
+}
+
 const counted = { drawn: 0 };
 function Counted() {
   counted.drawn += 1;
@@ -140,10 +146,7 @@ describe('Navigator', () => {
         () => new Promise<{ default: ComponentType }>((load, fail) => (settle = { load, fail: (e) => fail(e) })),
       );
       const handler = vi.fn(() => outcome === 'allow');
-      function Guarded() {
-        useBackHandler(handler);
-        return <p>守卫页</p>;
-      }
+      guardedBack.handler = handler;
       const table = new Map<string, RouteDef>([...routes, ['/Guarded', { build: () => <Lazy /> }]]);
       const ref: { current: NavigatorController | null } = { current: null };
       const error = vi.spyOn(console, 'error').mockImplementation(() => {});

@@ -292,6 +292,15 @@ describe('central codes', () => {
     expect(host.hideLoading).toHaveBeenCalled();
   });
 
+  it('a refusal of a request sent with its own session (the SMS page) still ends the held one', async () => {
+    await platform.secure.remove('kSessionId');
+    reply = { body: json({ err: 9999, desc: '会话已过期' }) };
+    await HttpUtil.request('/p', { data: { loginSessionId: 'sid-sms' } });
+    expect(backOffice.sent[0]!.fields).toContainEqual(['loginSessionId', 'sid-sms']);
+    expect(host.toast).toHaveBeenCalledWith('会话已过期', undefined);
+    expect(nav.replaceAll).toHaveBeenCalledWith('/Login', 'manual');
+  });
+
   it('9991 opens "/Login" then the SMS page with the reply\'s number and session, without a toast', async () => {
     reply = { body: json({ err: 9991, desc: '请输入短信验证码', phoneNumber: '13800138000', sessionId: 'sid-sms' }) };
     await HttpUtil.request('/p');

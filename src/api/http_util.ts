@@ -144,6 +144,9 @@ export class HttpUtil {
 
   /** Posts to a path of the chosen environment and answers its reading; never rejects for a failed exchange. */
   async request<T = unknown>(path: string, options: RequestOptions<T> = {}): Promise<ZKResponse<T>> {
+    // The session the app held when it asked: a refusal is of this one, whatever is stored by the
+    // time it answers (a caller may send another one, as the SMS page sends the reply's).
+    const held = HttpUtil.storedSessionId();
     const fields = await HttpUtil.wireFields(options.data);
     const form = encodeForm(fields);
     const baseURL = ApiConstants.baseUrl;
@@ -162,12 +165,10 @@ export class HttpUtil {
     if (res.status < 200 || res.status > 299) return ZKResponse.failure<T>(NETWORK_ERROR);
     const reply = readReply(res);
     if (res.status !== 200 && res.status !== 201) return ZKResponse.failure<T>(reply.text);
-    // The session the server judged: a refusal is of this one, whatever is stored by the time it answers.
-    const sent = fields.find(([k]) => k === 'loginSessionId')?.[1] ?? '';
-    return this.readBody(reply, options, sent);
+    return this.readBody(reply, options, held);
   }
 
-  private readBody<T>(reply: ReadReply, options: RequestOptions<T>, sentSessionId: string): ZKResponse<T> {
+  private readBody<T>(reply: ReadReply, options: RequestOptions<T>, heldSessionId: string): ZKResponse<T> {
     const dataKey = options.dataKey ?? 'data';
     const secondKey = options.secondKey ?? 'data1';
     const type = options.type ?? (Reply.none as ReplyType<T>);
@@ -192,7 +193,7 @@ export class HttpUtil {
         second,
         response: reply.raw,
       });
-      runCentralCode(code, desc, phoneNumber, sessionId, sentSessionId);
+      runCentralCode(code, desc, phoneNumber, sessionId, heldSessionId);
       return answer;
     } catch {
       return ZKResponse.failure<T>(reply.text, sessionId);
@@ -292,7 +293,7 @@ function runCentralCode(
   desc: string | null,
   phoneNumber: string | null,
   sessionId: string | null,
-  sentSessionId: string,
+  heldSessionId: string,
 ) {
   // A failing effect must not turn a read reply into a failure, nor keep the overlay up.
   const nav = HttpUtil.hooks.navigation();
@@ -301,7 +302,7 @@ function runCentralCode(
     case 9999:
       // A sign-out under way (a kick-out) opens the login page with its own notice, and a refusal of
       // a session the app no longer holds has nothing left to end: neither may open a second one.
-      if (signingOut() || sentSessionId !== HttpUtil.storedSessionId()) {
+      if (signingOut() || heldSessionId !== HttpUtil.storedSessionId()) {
         attempt('overlay', () => overlay.hideLoading());
         break;
       }

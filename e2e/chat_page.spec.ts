@@ -203,6 +203,12 @@ test('the unread pill jumps to the oldest unread message and goes', async ({ pag
   const pill = chat.getByTestId('unread-pill');
   await expect(pill).toHaveText('18条新消息');
   await expect(chat.getByText('第12条进度')).not.toBeInViewport();
+  // The group announcement is offered a second after the chat opens and covers the pill: put it
+  // away first, as the user would, rather than racing it.
+  await page.clock.runFor(1100);
+  const announcement = chat.getByTestId('chat-announcement');
+  await announcement.getByRole('button', { name: '我知道了' }).click();
+  await expect(announcement).toHaveCount(0);
   await page.screenshot({ path: test.info().outputPath('chat_unread.png') });
   await pill.click();
   await expect(pill).toHaveCount(0);

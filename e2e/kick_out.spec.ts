@@ -2,10 +2,12 @@ import type { Page } from '@playwright/test';
 import { demoAccounts } from '../server/fixtures/accounts';
 import { expect, test } from './fixtures';
 import {
+  holdClock,
   launch,
   nav,
   seedPreferences,
   serverSession,
+  stepClockUntilVisible,
   storedPreference,
   storedSecure,
   storesOpened,
@@ -57,11 +59,13 @@ test('a kick-out signs out on the server and opens the login page with its notic
   standIn,
 }) => {
   await signedInAs(page, standIn.appUrl, standIn.server.envUrls.production);
+  // The notice's timer starts when the page is drawn, which waits for its chunk: the 1 s is counted
+  // on a held clock from the drawn page.
+  await holdClock(page);
   await kickOut(standIn.appUrl);
 
+  await stepClockUntilVisible(page, topRoute(page).getByTestId('login-page'));
   await expect(topRoute(page)).toHaveAttribute('data-route', '/Login');
-  // The notice's timer starts when the page is drawn, which waits for its chunk: run the clock after.
-  await expect(topRoute(page).getByTestId('login-page')).toBeVisible();
   const logout = await standIn.journal('/mirevalchat/doLogout');
   expect(logout).toHaveLength(1);
   expect(logout[0]!.fields.find(([k]) => k === 'loginSessionId')?.[1]).toMatch(/^sid-/);
@@ -70,6 +74,8 @@ test('a kick-out signs out on the server and opens the login page with its notic
   await expect(notice).toHaveCount(0);
   await page.clock.runFor(200);
   await expect(notice).toContainText('该账号在其他设备登录');
+  // Counted: from here the page's time flows again.
+  await page.clock.resume();
   await notice.getByRole('button', { name: '确定' }).click();
   await expect(notice).toBeHidden();
 

@@ -230,3 +230,19 @@ test('the unread pill jumps to the oldest unread message and goes', async ({ pag
   await expect(chat.getByText('第1条进度')).toHaveCount(1);
   expect((await standIn.journal('/mirevalchat/groupChat/getChatContext')).length).toBeGreaterThan(0);
 });
+
+test('a typed "@" opens the member picker; the chosen member follows the "@"', async ({ page, standIn }) => {
+  await signInOnClock(page, standIn, 'lina');
+  await openChat(page);
+  const chat = topRoute(page);
+  const field = chat.getByLabel('消息输入框');
+  await field.fill('请@');
+  const picker = page.getByTestId('group-member-dialog');
+  await expect(picker).toContainText('选择提醒的人');
+  // Every member but the signed-in one is offered.
+  await expect(picker.getByTestId('group-member-item')).toHaveCount(team.members.length - 1);
+  await expect(picker.getByTestId('group-member-item').filter({ hasText: '李娜' })).toHaveCount(0);
+  await picker.getByTestId('group-member-item').filter({ hasText: '赵磊' }).click();
+  await expect(picker).toHaveCount(0);
+  await expect(field).toHaveValue('请@赵磊 ');
+});

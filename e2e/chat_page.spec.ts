@@ -203,6 +203,12 @@ test('the unread pill jumps to the oldest unread message and goes', async ({ pag
   const pill = chat.getByTestId('unread-pill');
   await expect(pill).toHaveText('18条新消息');
   await expect(chat.getByText('第12条进度')).not.toBeInViewport();
+  // The group announcement is offered a second after the chat opens and covers the pill: put it
+  // away first, as the user would, rather than racing it.
+  await page.clock.runFor(1100);
+  const announcement = chat.getByTestId('chat-announcement');
+  await announcement.getByRole('button', { name: '我知道了' }).click();
+  await expect(announcement).toHaveCount(0);
   await page.screenshot({ path: test.info().outputPath('chat_unread.png') });
   await pill.click();
   await expect(pill).toHaveCount(0);
@@ -223,4 +229,20 @@ test('the unread pill jumps to the oldest unread message and goes', async ({ pag
     .toBe(1);
   await expect(chat.getByText('第1条进度')).toHaveCount(1);
   expect((await standIn.journal('/mirevalchat/groupChat/getChatContext')).length).toBeGreaterThan(0);
+});
+
+test('a typed "@" opens the member picker; the chosen member follows the "@"', async ({ page, standIn }) => {
+  await signInOnClock(page, standIn, 'lina');
+  await openChat(page);
+  const chat = topRoute(page);
+  const field = chat.getByLabel('消息输入框');
+  await field.fill('请@');
+  const picker = page.getByTestId('group-member-dialog');
+  await expect(picker).toContainText('选择提醒的人');
+  // Every member but the signed-in one is offered.
+  await expect(picker.getByTestId('group-member-item')).toHaveCount(team.members.length - 1);
+  await expect(picker.getByTestId('group-member-item').filter({ hasText: '李娜' })).toHaveCount(0);
+  await picker.getByTestId('group-member-item').filter({ hasText: '赵磊' }).click();
+  await expect(picker).toHaveCount(0);
+  await expect(field).toHaveValue('请@赵磊 ');
 });

@@ -1,4 +1,4 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import { type Browser, type BrowserContext, test as base, expect, type Page } from '@playwright/test';
 import { demoSecrets } from '../server/fixtures/accounts';
 import type { ScriptedReply } from '../server/script';
 import { type StandIn, startStandIn } from '../server/stand_in';
@@ -38,7 +38,43 @@ export class StandInControl {
   }
 }
 
-type WorkerFixtures = { server: StandIn };
+type WorkerFixtures = { server: StandIn; cpuThrottle: number };
+
+/**
+ * `E2E_CPU_THROTTLE=4` slows Chromium's CPU fourfold in every page a test opens (the test's own, a
+ * second context's, a popup), to show that the tests wait on what the user sees, not on speed.
+ */
+export const cpuThrottleRate = (() => {
+  const rate = Number(process.env.E2E_CPU_THROTTLE ?? '');
+  return Number.isFinite(rate) && rate > 1 ? rate : 1;
+})();
+
+async function throttle(context: BrowserContext, page: Page, rate: number): Promise<void> {
+  try {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  } catch (e) {
+    // A page closed before the session opened needs no throttle.
+    if (!page.isClosed()) throw e;
+  }
+}
+
+/** Throttles each page of the contexts `browser` makes from now on; a new page is throttled before it is handed out. */
+function throttleContexts(browser: Browser, rate: number): void {
+  const newContext = browser.newContext.bind(browser);
+  browser.newContext = async (options) => {
+    const context = await newContext(options);
+    const pending = new WeakMap<Page, Promise<void>>();
+    context.on('page', (page) => pending.set(page, throttle(context, page, rate)));
+    const newPage = context.newPage.bind(context);
+    context.newPage = async () => {
+      const page = await newPage();
+      await (pending.get(page) ?? throttle(context, page, rate));
+      return page;
+    };
+    return context;
+  };
+}
 
 function listen(page: Page, lines: string[]): void {
   page.on('console', (m) => lines.push(`[${m.type()}] ${m.text()}`));
@@ -61,6 +97,13 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
       await server.close();
     },
     { scope: 'worker' },
+  ],
+  cpuThrottle: [
+    async ({ browser }, use) => {
+      if (cpuThrottleRate > 1) throttleContexts(browser, cpuThrottleRate);
+      await use(cpuThrottleRate);
+    },
+    { scope: 'worker', auto: true },
   ],
   standIn: async ({ server }, use) => {
     const control = new StandInControl(server);

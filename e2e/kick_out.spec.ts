@@ -2,9 +2,12 @@ import type { Page } from '@playwright/test';
 import { demoAccounts } from '../server/fixtures/accounts';
 import { expect, test } from './fixtures';
 import {
+  holdClock,
   launch,
+  nav,
   seedPreferences,
   serverSession,
+  stepClockUntilVisible,
   storedPreference,
   storedSecure,
   storesOpened,
@@ -22,7 +25,7 @@ async function signedInAs(page: Page, url: string, envUrl: string) {
     kSessionId: { t: 's', v: sessionId },
     kUserInfo: { t: 's', v: JSON.stringify({ LOGIN_NAME: lina.loginName, COMPANY_KIND: lina.companyKind }) },
   });
-  const loggedIn = page.waitForEvent('console', (m) => m.text().includes('云信状态 ----- ：loggedIn'));
+  const loggedIn = page.waitForEvent('console', (m) => m.text().includes('消息服务状态 ----- ：loggedIn'));
   await launch(page, url);
   await expect(topRoute(page)).toHaveAttribute('data-route', '/BottomTabBar');
   await loggedIn;
@@ -56,11 +59,13 @@ test('a kick-out signs out on the server and opens the login page with its notic
   standIn,
 }) => {
   await signedInAs(page, standIn.appUrl, standIn.server.envUrls.production);
+  // The notice's timer starts when the page is drawn, which waits for its chunk: the 1 s is counted
+  // on a held clock from the drawn page.
+  await holdClock(page);
   await kickOut(standIn.appUrl);
 
+  await stepClockUntilVisible(page, topRoute(page).getByTestId('login-page'));
   await expect(topRoute(page)).toHaveAttribute('data-route', '/Login');
-  // The notice's timer starts when the page is drawn, which waits for its chunk: run the clock after.
-  await expect(topRoute(page).getByTestId('login-page')).toBeVisible();
   const logout = await standIn.journal('/mirevalchat/doLogout');
   expect(logout).toHaveLength(1);
   expect(logout[0]!.fields.find(([k]) => k === 'loginSessionId')?.[1]).toMatch(/^sid-/);
@@ -69,6 +74,8 @@ test('a kick-out signs out on the server and opens the login page with its notic
   await expect(notice).toHaveCount(0);
   await page.clock.runFor(200);
   await expect(notice).toContainText('该账号在其他设备登录');
+  // Counted: from here the page's time flows again.
+  await page.clock.resume();
   await notice.getByRole('button', { name: '确定' }).click();
   await expect(notice).toBeHidden();
 
@@ -103,4 +110,37 @@ test('when the server refuses the sign-out, nothing is cleared and the app stays
   await page.clock.runFor(1500);
   await expect(topRoute(page)).toHaveAttribute('data-route', '/BottomTabBar');
   expect(await session(page)).toEqual(before);
+});
+
+test('a request out while the kick-out sign-out runs, refused after, opens no second login page over the notice', async ({
+  page,
+  standIn,
+}) => {
+  await signedInAs(page, standIn.appUrl, standIn.server.envUrls.production);
+  // The work tab's request is held on its way until the sign-out has opened the login page.
+  let sent!: () => void;
+  const out = new Promise<void>((r) => (sent = r));
+  let release!: () => void;
+  const released = new Promise<void>((r) => (release = r));
+  await page.route('**/mirevalchat/getAllMenuList', async (route) => {
+    sent();
+    await released;
+    await route.continue();
+  });
+  await standIn.script('/mirevalchat/getAllMenuList', { body: { err: 9666, desc: '登录已失效，请重新登录' } });
+  await page.getByRole('tab', { name: /工作台/ }).click();
+  await out;
+
+  await kickOut(standIn.appUrl);
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/Login');
+  await expect(topRoute(page).getByTestId('login-page')).toBeVisible();
+  const refused = page.waitForResponse('**/mirevalchat/getAllMenuList');
+  release();
+  expect((await (await refused).json()).err).toBe(9666);
+
+  await page.clock.runFor(1100);
+  await expect(page.getByTestId('confirm-dialog')).toContainText('该账号在其他设备登录');
+  expect(await nav(page, 'names')).toEqual(['/Login']);
+  await expect(page.getByText('登录已失效，请重新登录')).toHaveCount(0);
+  expect(await standIn.journal('/mirevalchat/doLogout')).toHaveLength(1);
 });

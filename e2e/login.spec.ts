@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { demoAccounts } from '../server/fixtures/accounts';
 import { expect, type StandInControl, test } from './fixtures';
-import { nav, storedSecure, topRoute } from './nav_helpers';
+import { holdClock, nav, stepClockUntilVisible, storedSecure, topRoute } from './nav_helpers';
 
 const DO_LOGIN = '/mirevalchat/doLogin';
 const INIT_CHAT = '/mirevalchat/groupChat/initChat';
@@ -262,12 +262,17 @@ test('the privacy page shows the policy in a frame without scripts', async ({ pa
 
 test('after a kick-out the login page shows the notice 1 s later', async ({ page, standIn }) => {
   await openLogin(page, standIn);
+  // Counted on a held clock from the drawn page, however long the drawing takes.
+  await holdClock(page);
   await nav(page, 'replaceAll', '/Login', 'kitOut');
+  await stepClockUntilVisible(page, topRoute(page).getByTestId('login-page'));
   await page.clock.runFor(900);
   await expect(page.getByText('该账号在其他设备登录')).toHaveCount(0);
   await page.clock.runFor(200);
   const dialog = page.getByTestId('confirm-dialog');
   await expect(dialog).toContainText('该账号在其他设备登录');
+  // Counted: from here the page's time flows again.
+  await page.clock.resume();
   await dialog.getByRole('button', { name: '确定' }).click();
   await page.clock.runFor(500);
   await expect(dialog).toHaveCount(0);

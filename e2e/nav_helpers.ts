@@ -1,4 +1,5 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+import { expect } from './fixtures';
 import { platformProbe } from './support/platform_probe';
 
 /** Calls the app's navigator from the page (the stand-in exposes it as `__zkNavigator`). */
@@ -65,6 +66,40 @@ export async function launch(page: Page, url: string, time?: Date) {
   await page.goto(url);
   await opened;
   await page.clock.runFor(2500);
+}
+
+/**
+ * Stops the page's installed clock where it is: from here only `runFor` moves it, so a delay can be
+ * counted from what the test saw, however slow the machine is.
+ */
+export async function holdClock(page: Page): Promise<void> {
+  // The page's time flows while the call travels: aim a little ahead, further after each miss.
+  for (let aheadMs = 20; ; aheadMs *= 2) {
+    const now = await page.evaluate(() => Date.now());
+    try {
+      await page.clock.pauseAt(now + aheadMs);
+      return;
+    } catch (e) {
+      if (aheadMs > 5_000 || !String(e).includes('past')) throw e;
+    }
+  }
+}
+
+/**
+ * Moves a held clock on in small steps until `locator` shows, so the work before it that waits on
+ * timers goes on; it showed at most one step ago on the page's clock.
+ */
+export async function stepClockUntilVisible(page: Page, locator: Locator, stepMs = 50): Promise<void> {
+  await expect
+    .poll(
+      async () => {
+        if (await locator.isVisible()) return true;
+        await page.clock.runFor(stepMs);
+        return false;
+      },
+      { intervals: [50], timeout: 30_000 },
+    )
+    .toBe(true);
 }
 
 /** Reloads the app and lets the splash pass again. */

@@ -76,9 +76,9 @@ async function open(page: Page, standIn: StandInControl, opts: { signedIn: boole
       kSessionId: { t: 's', v: sessionId },
     });
   }
-  const clientId = page.waitForEvent('console', (m) => m.text().startsWith('个推 clientId：'));
+  const clientId = page.waitForEvent('console', (m) => m.text().startsWith('推送服务 clientId：'));
   const loggedIn = opts.signedIn
-    ? page.waitForEvent('console', (m) => m.text().includes('云信状态 ----- ：loggedIn'))
+    ? page.waitForEvent('console', (m) => m.text().includes('消息服务状态 ----- ：loggedIn'))
     : null;
   if (opts.signedIn) {
     // The session tab's own chat initialisation fails here, so a tapped notice has to fetch it.
@@ -91,7 +91,7 @@ async function open(page: Page, standIn: StandInControl, opts: { signedIn: boole
     await expect.poll(async () => (await standIn.journal('/mirevalchat/groupChat/initChat')).length).toBe(1);
     await fetch(`${standIn.appUrl}/__test/journal`, { method: 'DELETE' });
   }
-  return (await clientId).text().replace('个推 clientId：', '');
+  return (await clientId).text().replace('推送服务 clientId：', '');
 }
 
 async function sendPush(standIn: StandInControl, clientId: string, payload: unknown) {

@@ -3,17 +3,30 @@ import { lazy, StrictMode, Suspense } from 'react';
 import { createRoot } from 'react-dom/client';
 import { httpHooks } from './api/http_hooks';
 import { Application } from './main/application';
+import { installHttpEffects } from './main/http_effects';
 import { MyApp } from './main/my_app';
 import { setStartupServices } from './main/startup_services';
 import { lazyService } from './platform/lazy_service';
 import type { TqnLantern } from './tqn_lantern/tqn_lantern';
+import { setGalleryOpener, setMemberPickerOpener } from './viewmodel/chat_ui';
 import './main/global.css';
 
 // The update checker: at start, on every return to the foreground and on the server's code 8888.
 // It loads with its first use, after the first screen is drawn.
 const lantern = lazyService<typeof TqnLantern>(() => import('./tqn_lantern/tqn_lantern').then((m) => m.TqnLantern));
 setStartupServices({ update: lantern });
+installHttpEffects();
 httpHooks.current.checkUpgrade = () => lantern.checkUpgrade();
+// The chat's view models open the gallery and the member picker; both load with their first use.
+setGalleryOpener(
+  (sources, entity) => void import('./view/gallery/gallery_opener').then((m) => m.openGallery(sources, entity)),
+);
+setMemberPickerOpener(
+  (sessionId, onSelect) =>
+    void import('./view/group_member/group_member_dialog').then((m) =>
+      m.showTeamMemberListBottomSheet(onSelect, sessionId),
+    ),
+);
 
 const root = createRoot(document.getElementById('root')!);
 

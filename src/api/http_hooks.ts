@@ -1,10 +1,19 @@
 /**
- * Effects of the central codes that belong to services built elsewhere; the app shell fills them.
- * They live apart from `HttpUtil` so that the shell can fill them at start without loading the
- * HTTP client, which arrives with the first page that makes a request.
+ * What the client needs of the app around it: the session id to send and the effects of the
+ * central codes. The root installs them (`main/http_effects.ts`); the client knows neither the
+ * session manager nor the navigator. They live apart from `HttpUtil` so that the shell can fill
+ * them at start without loading the HTTP client, which arrives with the first page that makes a
+ * request.
  */
-import { UserManager } from '@/main/user_manager';
 import { platform } from '@/platform';
+
+/** How the central codes move the app. */
+export interface CentralNavigation {
+  /** Replaces every page with the login page. */
+  toLogin(): void;
+  /** Opens the SMS page over the login page, for the reply's number and session. */
+  toVerify(phoneNumber: string | null, sessionId: string | null): Promise<unknown>;
+}
 
 /** Defaults do nothing, so a request never waits on a missing service. */
 export interface HttpHooks {
@@ -14,6 +23,10 @@ export interface HttpHooks {
   checkUpgrade: () => Promise<unknown> | unknown;
   /** The stored session id ("" when none). */
   sessionId: () => string;
+  /** Null until the app's navigator has mounted: without it a central code opens nothing. */
+  navigation: () => CentralNavigation | null;
+  /** True while a sign-out runs: it opens the login page itself, so a refusal meanwhile stands aside. */
+  signingOut: () => boolean;
 }
 
 /** The hooks in force; `HttpUtil.hooks` reads and replaces `current`. */
@@ -21,7 +34,8 @@ export const httpHooks: { current: HttpHooks } = {
   current: {
     imLogout: () => platform.im.logout(),
     checkUpgrade: () => undefined,
-    // The session store's reading, which also honours a leftover not yet moved out of preferences.
-    sessionId: () => UserManager.instance.sessionId,
+    sessionId: () => '',
+    navigation: () => null,
+    signingOut: () => false,
   },
 };

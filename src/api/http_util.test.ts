@@ -267,6 +267,40 @@ describe('central codes', () => {
     expect(host.toast).toHaveBeenCalledWith('登录已失效', undefined);
   });
 
+  it.each<[string, () => unknown]>([
+    [
+      'while a sign-out runs',
+      () => {
+        HttpUtil.hooks = { ...HttpUtil.hooks, signingOut: () => true };
+      },
+    ],
+    ['for a session the app no longer holds', () => platform.secure.remove('kSessionId')],
+    ['for a session replaced meanwhile', () => platform.secure.set('kSessionId', 'sid-new')],
+  ])('a refusal %s opens no login page and only hides the overlay', async (_, meanwhile) => {
+    // The change happens while the request is out: it went with the session stored before.
+    backOffice.restore();
+    backOffice = fakeBackOffice(() => {
+      void meanwhile();
+      return { body: json({ err: 9666, desc: '登录已失效' }) };
+    });
+    const res = await HttpUtil.request('/p');
+    expect(res.code).toBe(9666);
+    expect(backOffice.sent[0]!.fields).toContainEqual(['loginSessionId', 'sid-keep']);
+    expect(nav.replaceAll).not.toHaveBeenCalled();
+    expect(imLogout).not.toHaveBeenCalled();
+    expect(host.toast).not.toHaveBeenCalled();
+    expect(host.hideLoading).toHaveBeenCalled();
+  });
+
+  it('a refusal of a request sent with its own session (the SMS page) still ends the held one', async () => {
+    await platform.secure.remove('kSessionId');
+    reply = { body: json({ err: 9999, desc: '会话已过期' }) };
+    await HttpUtil.request('/p', { data: { loginSessionId: 'sid-sms' } });
+    expect(backOffice.sent[0]!.fields).toContainEqual(['loginSessionId', 'sid-sms']);
+    expect(host.toast).toHaveBeenCalledWith('会话已过期', undefined);
+    expect(nav.replaceAll).toHaveBeenCalledWith('/Login', 'manual');
+  });
+
   it('9991 opens "/Login" then the SMS page with the reply\'s number and session, without a toast', async () => {
     reply = { body: json({ err: 9991, desc: '请输入短信验证码', phoneNumber: '13800138000', sessionId: 'sid-sms' }) };
     await HttpUtil.request('/p');

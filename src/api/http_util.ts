@@ -1,6 +1,4 @@
 import axios, { type AxiosInstance, type AxiosResponse } from 'axios';
-import { Application } from '@/main/application';
-import { LoginOutType } from '@/main/user_manager';
 import { platform } from '@/platform';
 import { overlay } from '@/widgets/overlay/overlay';
 import { ApiConstants } from './api_constants';
@@ -102,7 +100,8 @@ export class HttpUtil {
     this.client.interceptors.response.use(this.logger.onResponse, this.logger.onError);
   }
 
-  private static storedSessionId(): string {
+  /** The stored session id, "" when none or when the store cannot be read. */
+  static storedSessionId(): string {
     try {
       return HttpUtil.hooks.sessionId() ?? '';
     } catch {
@@ -145,6 +144,9 @@ export class HttpUtil {
 
   /** Posts to a path of the chosen environment and answers its reading; never rejects for a failed exchange. */
   async request<T = unknown>(path: string, options: RequestOptions<T> = {}): Promise<ZKResponse<T>> {
+    // The session the app held when it asked: a refusal is of this one, whatever is stored by the
+    // time it answers (a caller may send another one, as the SMS page sends the reply's).
+    const held = HttpUtil.storedSessionId();
     const fields = await HttpUtil.wireFields(options.data);
     const form = encodeForm(fields);
     const baseURL = ApiConstants.baseUrl;
@@ -163,10 +165,10 @@ export class HttpUtil {
     if (res.status < 200 || res.status > 299) return ZKResponse.failure<T>(NETWORK_ERROR);
     const reply = readReply(res);
     if (res.status !== 200 && res.status !== 201) return ZKResponse.failure<T>(reply.text);
-    return this.readBody(reply, options);
+    return this.readBody(reply, options, held);
   }
 
-  private readBody<T>(reply: ReadReply, options: RequestOptions<T>): ZKResponse<T> {
+  private readBody<T>(reply: ReadReply, options: RequestOptions<T>, heldSessionId: string): ZKResponse<T> {
     const dataKey = options.dataKey ?? 'data';
     const secondKey = options.secondKey ?? 'data1';
     const type = options.type ?? (Reply.none as ReplyType<T>);
@@ -191,7 +193,7 @@ export class HttpUtil {
         second,
         response: reply.raw,
       });
-      runCentralCode(code, desc, phoneNumber, sessionId);
+      runCentralCode(code, desc, phoneNumber, sessionId, heldSessionId);
       return answer;
     } catch {
       return ZKResponse.failure<T>(reply.text, sessionId);
@@ -291,16 +293,23 @@ function runCentralCode(
   desc: string | null,
   phoneNumber: string | null,
   sessionId: string | null,
+  heldSessionId: string,
 ) {
   // A failing effect must not turn a read reply into a failure, nor keep the overlay up.
-  const nav = Application.globalKey.current;
+  const nav = HttpUtil.hooks.navigation();
   switch (code) {
     case 9666:
     case 9999:
+      // A sign-out under way (a kick-out) opens the login page with its own notice, and a refusal of
+      // a session the app no longer holds has nothing left to end: neither may open a second one.
+      if (signingOut() || heldSessionId !== HttpUtil.storedSessionId()) {
+        attempt('overlay', () => overlay.hideLoading());
+        break;
+      }
       attempt('toast', () => overlay.toast(desc ?? `未知错误:${code}`));
       if (nav) {
         startImLogout();
-        attempt('navigation', () => nav.replaceAll('/Login', LoginOutType.manual));
+        attempt('navigation', () => nav.toLogin());
       }
       attempt('overlay', () => overlay.hideLoading());
       break;
@@ -308,10 +317,8 @@ function runCentralCode(
       if (nav) {
         startImLogout();
         attempt('navigation', () => {
-          nav.replaceAll('/Login', LoginOutType.manual);
-          nav
-            .pushNamed('/LoginVerifyPage', { phoneNumber, sessionId })
-            .catch((e) => console.warn('verify page failed', e));
+          nav.toLogin();
+          nav.toVerify(phoneNumber, sessionId).catch((e) => console.warn('verify page failed', e));
         });
       }
       break;
@@ -323,5 +330,13 @@ function runCentralCode(
         });
       }
       break;
+  }
+}
+
+function signingOut(): boolean {
+  try {
+    return HttpUtil.hooks.signingOut();
+  } catch {
+    return false;
   }
 }

@@ -206,6 +206,17 @@ describe('ViewModelScope', () => {
     expect(seen[0]).toBe(vm);
   });
 
+  it('a key made apart from its class by the same name finds the class', () => {
+    const create = vi.fn((Type: ViewModelClass<KeyedVm>) => new (Type as typeof KeyedVm)());
+    const seen: KeyedVm[] = [];
+    render(
+      <ViewModelScope provide={[provideByKey(viewModelKey<KeyedVm>('KeyedVm'), create)]}>
+        <KeyedProbe type={KeyedVm} seen={seen} />
+      </ViewModelScope>,
+    );
+    expect(seen[0]).toBeInstanceOf(KeyedVm);
+  });
+
   it('a subclass is not offered under the key it inherits', () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => {});
     const create = vi.fn((Type: ViewModelClass<KeyedVm>) => new (Type as typeof KeyedVm)());

@@ -14,7 +14,8 @@ export type ViewModelClass<T extends ChangeNotifier> = abstract new (...args: an
 /**
  * Stands for a view model class without importing it: a scope can offer the class by its key while
  * the class module stays in the chunks of the pages that look it up. The class names its key in an
- * own static `scopeKey`.
+ * own static `scopeKey`. A key is its name: the class and the scope each make it from the name,
+ * neither importing the other.
  */
 export interface ViewModelKey<T extends ChangeNotifier> {
   readonly name: string;
@@ -22,8 +23,15 @@ export interface ViewModelKey<T extends ChangeNotifier> {
   readonly _type?: T;
 }
 
+const keys = new Map<string, ViewModelKey<ChangeNotifier>>();
+
 export function viewModelKey<T extends ChangeNotifier>(name: string): ViewModelKey<T> {
-  return { name };
+  let key = keys.get(name);
+  if (!key) {
+    key = { name };
+    keys.set(name, key);
+  }
+  return key as ViewModelKey<T>;
 }
 
 type ScopeId = ViewModelClass<ChangeNotifier> | ViewModelKey<ChangeNotifier>;

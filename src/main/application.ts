@@ -1,4 +1,4 @@
-import type { RouteDef } from './navigator/navigator_controller';
+import type { RouteDef } from './navigator/route_def';
 
 /**
  * The navigator handle, reachable from outside a page (HTTP central codes, sign-out, notifications).

@@ -1,11 +1,11 @@
 import { type Observable, ReplaySubject } from 'rxjs';
 import { ChangeNotifier } from '@/base/change_notifier';
-import { appViewModelKeys } from '@/main/app_view_model_keys';
+import { viewModelKey } from '@/base/view_model_scope';
 
 /** The selected tab of the tab shell; late listeners get the latest index, and none before the first. */
 export class BottomTabBarViewModel extends ChangeNotifier {
   /** The root offers it by this key. */
-  static readonly scopeKey = appViewModelKeys.bottomTabBar;
+  static readonly scopeKey = viewModelKey<BottomTabBarViewModel>('BottomTabBarViewModel');
   private readonly _indexSink = new ReplaySubject<number>(1);
 
   /**

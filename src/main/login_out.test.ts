@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { httpHooks } from '@/api/http_hooks';
 import { InitGroupInfoEntity, NimAtMessageListEntity } from '@/data';
 import { platform, setPlatform } from '@/platform';
 import { FakeImSdk } from '@/platform/im/fake_im_sdk';
@@ -11,7 +12,7 @@ import { ImHub } from '../../server/im/hub';
 import { Application, type NavigatorHandle } from './application';
 import { Global } from './global';
 import { Groupw } from './groupw';
-import { loginOut, signOutServer } from './login_out';
+import { loginOut, signOutRunning, signOutServer } from './login_out';
 import { setStartupServices, startupServices } from './startup_services';
 import { LoginOutType } from './user_manager';
 import { onImStatus } from './zk_initialize';
@@ -152,6 +153,23 @@ describe('what the signed-out account leaves behind', () => {
     expect(home.totalUnreadCount).toBe(3);
     home.dispose();
     team.dispose();
+  });
+});
+
+describe('a sign-out under way', () => {
+  it.each([
+    ['opens the login page', 0],
+    ['is refused by the server', 1],
+  ])('is reported to the client until it %s', async (_, server) => {
+    let answer!: (v: { code: number }) => void;
+    signOutServer.doLoginOut = () => new Promise((r) => (answer = r));
+    setStartupServices({ im: { ...originalIm, logout: async () => ({ code: 200 }) } });
+    expect(httpHooks.current.signingOut()).toBe(false);
+    loginOut(LoginOutType.kitOut);
+    expect(httpHooks.current.signingOut()).toBe(true);
+    answer({ code: server });
+    await vi.waitFor(() => expect(signOutRunning()).toBe(false));
+    expect(replaced).toEqual(server === 0 ? [['/Login', 'kitOut']] : []);
   });
 });
 

@@ -30,6 +30,7 @@ async function clearSession(): Promise<void> {
  * everything as it was, on the page the user is on.
  */
 export function loginOut(type: LoginOutType): void {
+  running++;
   void (async () => {
     try {
       const server = await signOutServer.doLoginOut();
@@ -42,6 +43,15 @@ export function loginOut(type: LoginOutType): void {
       nav.replaceAll('/Login', type);
     } catch (e) {
       console.warn('退出登录失败', e);
+    } finally {
+      running--;
     }
   })();
+}
+
+let running = 0;
+
+/** True from a sign-out's start until it has opened the login page or given up. */
+export function signOutRunning(): boolean {
+  return running > 0;
 }

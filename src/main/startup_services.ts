@@ -114,11 +114,11 @@ export function setStartupServices(next: Partial<StartupServices>): void {
 
 /** Service credentials are build settings, never literals in the code. */
 export const startupSettings = {
-  getuiAppId: import.meta.env?.VITE_GETUI_APP_ID ?? '',
-  getuiAppKey: import.meta.env?.VITE_GETUI_APP_KEY ?? '',
-  getuiAppSecret: import.meta.env?.VITE_GETUI_APP_SECRET ?? '',
-  buglyAndroidId: import.meta.env?.VITE_BUGLY_ANDROID_ID ?? '',
-  buglyIosId: import.meta.env?.VITE_BUGLY_IOS_ID ?? '',
+  pushAppId: import.meta.env?.VITE_PUSH_APP_ID ?? '',
+  pushAppKey: import.meta.env?.VITE_PUSH_APP_KEY ?? '',
+  pushAppSecret: import.meta.env?.VITE_PUSH_APP_SECRET ?? '',
+  crashReporterAndroidId: import.meta.env?.VITE_CRASH_REPORTER_ANDROID_ID ?? '',
+  crashReporterIosId: import.meta.env?.VITE_CRASH_REPORTER_IOS_ID ?? '',
   imAppKey: import.meta.env?.VITE_IM_APP_KEY ?? '',
   wechatAppId: import.meta.env?.VITE_WECHAT_APP_ID ?? '',
   wechatUniversalLink: import.meta.env?.VITE_WECHAT_UNIVERSAL_LINK ?? '',

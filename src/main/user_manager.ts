@@ -9,7 +9,6 @@ import { loadAllRecords } from '@/data/records';
 // Only the user records: the rest of the registry loads while the stores open.
 import { UserInfoEntity } from '@/data/user';
 import { platform } from '@/platform';
-import { loginOut } from './login_out';
 
 export const kSessionId = 'kSessionId';
 export const kUserInfo = 'kUserInfo';
@@ -190,14 +189,6 @@ export class UserManager {
   /** Messaging token of the last successful messaging login. */
   get nimToken(): string {
     return this.credential(kNimToken);
-  }
-
-  /**
-   * Signs out of the server and of messaging, clears the session and opens "/Login" with `type`;
-   * answers at once (the work is in `login_out.ts`).
-   */
-  loginOut(type: LoginOutType): void {
-    loginOut(type);
   }
 
   saveNimLogin(account: string, token: string): Promise<void> {

@@ -64,22 +64,22 @@ export class ZKInitialize {
   private async run(): Promise<void> {
     // Nothing starts before the stores are open; a failure here leaves every service off.
     await startupServices.openStores();
-    this._getui();
-    this._bugly();
-    void this._yx();
+    this._push();
+    this._crashReporter();
+    void this._messaging();
     this._wx();
     this._update();
     quietly(() => startupServices.notifications.initialization());
   }
 
-  private _getui(): void {
+  private _push(): void {
     const push = startupServices.push;
     if (platform.os === 'ios') {
       quietly(() =>
         push.startSdk({
-          appId: startupSettings.getuiAppId,
-          appKey: startupSettings.getuiAppKey,
-          appSecret: startupSettings.getuiAppSecret,
+          appId: startupSettings.pushAppId,
+          appKey: startupSettings.pushAppKey,
+          appSecret: startupSettings.pushAppSecret,
         }),
       );
     } else {
@@ -87,8 +87,9 @@ export class ZKInitialize {
     }
   }
 
-  private _bugly(): void {
-    const appId = platform.os === 'android' ? startupSettings.buglyAndroidId : startupSettings.buglyIosId;
+  private _crashReporter(): void {
+    const appId =
+      platform.os === 'android' ? startupSettings.crashReporterAndroidId : startupSettings.crashReporterIosId;
     quietly(() =>
       startupServices.crash.init({
         appId,
@@ -109,7 +110,7 @@ export class ZKInitialize {
     quietly(() => startupServices.crash.setAppChannel('qvzk_test'));
   }
 
-  private async _yx(): Promise<void> {
+  private async _messaging(): Promise<void> {
     const im = startupServices.im;
     try {
       const um = UserManager.instance;
@@ -132,9 +133,9 @@ export class ZKInitialize {
         teamNotificationCountsAsUnread: true,
         syncStickTopSessions: true,
       });
-      if (result.code === 0 || result.code === 200) console.log('云信初始化成功');
+      if (result.code === 0 || result.code === 200) console.log('消息服务初始化成功');
     } catch (e) {
-      console.warn('云信初始化失败', e);
+      console.warn('消息服务初始化失败', e);
     }
   }
 
@@ -158,7 +159,7 @@ export class ZKInitialize {
 
 /** Every messaging status: kept for the app, and a kick-out signs the user out. */
 export function onImStatus(status: ImAuthStatus): void {
-  console.log(`----- 云信状态 ----- ：${status}`);
+  console.log(`----- 消息服务状态 ----- ：${status}`);
   Global.instance.imStatus = status;
   if (KICKED.has(status)) loginOut(LoginOutType.kitOut);
 }

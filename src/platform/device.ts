@@ -3,8 +3,9 @@
  * and the device's brand, model, system version and a stable id of this install.
  */
 import { Device } from '@capacitor/device';
-import type { DeviceOs } from './index';
 import type { PreferenceStore } from './preferences';
+
+export type DeviceOs = 'android' | 'ios';
 
 export interface DeviceDetails {
   /** The device brand; on iOS always "Apple Inc". */

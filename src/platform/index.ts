@@ -8,7 +8,7 @@ import type { AppInstaller } from './app_installer';
 import { type AppLifecycle, FakeAppLifecycle, WebAppLifecycle } from './app_lifecycle';
 import type { Clipboard } from './clipboard';
 import { type CrashReporter, RecordingCrashReporter, WebCrashReporter } from './crash_reporter';
-import { type DeviceInfo, WebDeviceInfo } from './device';
+import { type DeviceInfo, type DeviceOs, WebDeviceInfo } from './device';
 import { WEB_DOCUMENTS_DIR, WEB_EXTERNAL_DIR } from './file_dirs';
 import type { FileOpener } from './file_opener';
 import type { FileStore } from './file_store';
@@ -24,7 +24,7 @@ import type { AudioRecorder } from './recorder/audio_recorder';
 import { LEGACY_SECURE_KEYS, type SecureStore, WebSecureStore } from './secure_store';
 import { type UrlLauncher, WebUrlLauncher } from './url_launcher';
 
-export type DeviceOs = 'android' | 'ios';
+export type { DeviceOs };
 
 export interface Platform {
   /** Device profile: every "on Android …, on iOS …" rule reads this. */

@@ -4,15 +4,15 @@
  */
 
 import { BaseViewModel } from '@/base/base_view_model';
+import { viewModelKey } from '@/base/view_model_scope';
 import type { ProvinceDataEntity } from '@/data';
-import { appViewModelKeys } from '@/main/app_view_model_keys';
 import { Application } from '@/main/application';
 import { TextEditingController } from '@/widgets/text_editing_controller';
 import { homeServices } from './home_services';
 
 export class AnnouncementViewModel extends BaseViewModel {
   /** The root offers it by this key. */
-  static readonly scopeKey = appViewModelKeys.announcement;
+  static readonly scopeKey = viewModelKey<AnnouncementViewModel>('AnnouncementViewModel');
   readonly contentController = new TextEditingController();
   readonly searchController = new TextEditingController();
   /** The confirmed provinces' names, joined with ","; null until a choice is confirmed. */

@@ -14,8 +14,6 @@ import { type ImMessage, imOk, REVOKE_WINDOW_MS } from '@/platform/im/types';
 import { downloadClient } from '@/util/download_manager';
 import { ZKUtil } from '@/util/zk_util';
 import { chatUi } from './chat_ui';
-// The gallery the media taps open.
-import '@/view/gallery/gallery_opener';
 
 /** The quoted-message map that travels as "replyMsg" in the sender's extension. */
 export interface ReplyMsgMap {

@@ -1,6 +1,8 @@
 /**
  * What the chat view models show outside a page: confirmation dialogs, the member picker and the
- * media gallery. Each needs the app's navigator; without one nothing opens. Tests replace the members.
+ * media gallery. Each needs the app's navigator; without one nothing opens. The picker and the
+ * gallery are views, so the root installs how they open (a view model imports no view). Tests
+ * replace the members.
  */
 import type { ZkMessageEntity, ZkUserEntity } from '@/data';
 import { Application } from '@/main/application';
@@ -14,11 +16,19 @@ export interface ConfirmRequest {
 
 export type GalleryOpener = (sources: MediaSourceEntity[], entity: ZkMessageEntity) => void;
 
-let galleryOpener: GalleryOpener | null = null;
+export type MemberPickerOpener = (sessionId: string, onSelect: (member: ZkUserEntity) => void) => void;
 
-/** The media gallery installs how it opens (its route and pages live with it). */
+let galleryOpener: GalleryOpener | null = null;
+let memberPickerOpener: MemberPickerOpener | null = null;
+
+/** How the media gallery opens (its route and pages live with it). */
 export function setGalleryOpener(open: GalleryOpener | null): void {
   galleryOpener = open;
+}
+
+/** How the member picker sheet opens. */
+export function setMemberPickerOpener(open: MemberPickerOpener | null): void {
+  memberPickerOpener = open;
 }
 
 export const chatUi = {
@@ -36,9 +46,8 @@ export const chatUi = {
 
   /** The member picker sheet; `onSelect` gets the chosen member. */
   openMemberPicker(sessionId: string, onSelect: (member: ZkUserEntity) => void): void {
-    void import('@/view/group_member/group_member_dialog').then((m) =>
-      m.showTeamMemberListBottomSheet(onSelect, sessionId),
-    );
+    if (memberPickerOpener) memberPickerOpener(sessionId, onSelect);
+    else console.warn('成员选择尚不可用');
   },
 
   openGallery(sources: MediaSourceEntity[], entity: ZkMessageEntity): void {

@@ -1,11 +1,11 @@
 /** The hold-to-talk overlay: whether releasing the finger sends the recording or drops it. */
 
 import { ChangeNotifier } from '@/base/change_notifier';
-import { appViewModelKeys } from '@/main/app_view_model_keys';
+import { viewModelKey } from '@/base/view_model_scope';
 
 export class ChatVoiceViewModel extends ChangeNotifier {
   /** The root offers it by this key. */
-  static readonly scopeKey = appViewModelKeys.chatVoice;
+  static readonly scopeKey = viewModelKey<ChatVoiceViewModel>('ChatVoiceViewModel');
   /** False once the finger has moved up into the cancel zone. */
   sendOnRelease = false;
 

@@ -9,8 +9,8 @@ import type { Subscription } from 'rxjs';
 import { BaseViewModel } from '@/base/base_view_model';
 import { eventBus } from '@/base/event_bus';
 import { CountMsgType, MsgCountEvent, RefreshWatermarkEvent } from '@/base/events';
+import { viewModelKey } from '@/base/view_model_scope';
 import { onAccountCleared } from '@/main/account_state';
-import { appViewModelKeys } from '@/main/app_view_model_keys';
 import { Global } from '@/main/global';
 import { PushMessageType } from '@/main/notification/notification_tool';
 import { UserManager } from '@/main/user_manager';
@@ -45,7 +45,7 @@ const textOf = (v: unknown): string => (typeof v === 'string' ? v : v == null ? 
 
 export class HomeViewModel extends BaseViewModel {
   /** The root offers it by this key. */
-  static readonly scopeKey = appViewModelKeys.home;
+  static readonly scopeKey = viewModelKey<HomeViewModel>('HomeViewModel');
   totalUnreadCount = 0;
   /** The tab shell installs its drawer here while it is shown. */
   readonly scaffoldKey: { current: ScaffoldHandle | null } = { current: null };

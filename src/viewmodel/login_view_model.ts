@@ -129,16 +129,16 @@ export class LoginViewModel extends BaseViewModel {
 
   /** The messaging login and, when it succeeds, the stores and the tab shell. */
   async _loginNIM(user: UserInfoEntity | null, initChat: InitGroupInfoEntity | null = null): Promise<void> {
-    console.log('云信登录：开始');
+    console.log('消息服务登录：开始');
     const account = user?.attrMap?.chatAccountId ?? initChat?.accountId ?? '';
     const token = user?.attrMap?.chatAccountToken ?? initChat?.chatToken ?? '';
-    console.log(`云信登录-账号：${account}`);
+    console.log(`消息服务登录-账号：${account}`);
     const r = await signInServices.imLogin(account.trim(), token.trim());
     if (imOk(r)) {
       await completeSignIn(user, account, token, this.tabBar);
       return;
     }
-    console.log(`云信登录失败：${r.errorDetails ?? ''}`);
+    console.log(`消息服务登录失败：${r.errorDetails ?? ''}`);
     ZKUtil.toast(r.errorDetails || SIGN_IN_FAILED);
     await signInServices.clearSessionId();
   }

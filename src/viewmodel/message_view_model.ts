@@ -4,12 +4,12 @@ import { ReplaySubject } from 'rxjs';
 import { ChangeNotifier } from '@/base/change_notifier';
 import { eventBus } from '@/base/event_bus';
 import { CountMsgType, MsgCountEvent } from '@/base/events';
+import { viewModelKey } from '@/base/view_model_scope';
 import { SysMessage } from '@/common/sys_message';
-import { appViewModelKeys } from '@/main/app_view_model_keys';
 
 export class MessageViewModel extends ChangeNotifier {
   /** The root offers it by this key. */
-  static readonly scopeKey = appViewModelKeys.message;
+  static readonly scopeKey = viewModelKey<MessageViewModel>('MessageViewModel');
   readonly messageListStream = new ReplaySubject<SysMessage[]>(1);
   readonly unreadCountStream = new ReplaySubject<number>(1);
   readonly newCountStream = new ReplaySubject<number>(1);

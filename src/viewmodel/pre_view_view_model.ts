@@ -7,8 +7,8 @@
 import { Api } from '@/api/api';
 import { BaseViewModel } from '@/base/base_view_model';
 import { ChangeNotifier } from '@/base/change_notifier';
+import { viewModelKey } from '@/base/view_model_scope';
 import type { ZkMessageEntity } from '@/data';
-import { appViewModelKeys } from '@/main/app_view_model_keys';
 import { groupCodeOf } from '@/model/chat_group_info';
 import { distinctByImDate, type MediaSourceEntity, mediaListOf } from '@/model/media_source';
 
@@ -94,7 +94,7 @@ export function composeGallery(
 /** App-wide: the kind of the gallery item on screen. */
 export class PreViewToolViewModel extends ChangeNotifier {
   /** The root offers it by this key. */
-  static readonly scopeKey = appViewModelKeys.preViewTool;
+  static readonly scopeKey = viewModelKey<PreViewToolViewModel>('PreViewToolViewModel');
   private _sourceType = '';
 
   get sourceType(): string {

@@ -2,9 +2,9 @@
 
 import { ReplaySubject, type Subscription } from 'rxjs';
 import { BaseViewModel } from '@/base/base_view_model';
+import { viewModelKey } from '@/base/view_model_scope';
 import { BlackListStore } from '@/common/blacklist';
 import { onAccountCleared } from '@/main/account_state';
-import { appViewModelKeys } from '@/main/app_view_model_keys';
 import { platform } from '@/platform';
 import { type ImSdk, type ImTeam, imOk } from '@/platform/im/types';
 import { compareTeams } from '@/util/team_name';
@@ -15,7 +15,7 @@ export const BLACKLISTED_TEAM_TOAST = '该群在黑名单中，如需解除,请�
 
 export class TeamViewModel extends BaseViewModel {
   /** The root offers it by this key. */
-  static readonly scopeKey = appViewModelKeys.team;
+  static readonly scopeKey = viewModelKey<TeamViewModel>('TeamViewModel');
   readonly searchController = new TextEditingController();
   /** Whether the search text is not empty; no value until the first change. */
   readonly searchNotEmpty$ = new ReplaySubject<boolean>(1);

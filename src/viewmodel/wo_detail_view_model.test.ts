@@ -2,9 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Api } from '@/api/api';
 import { WoDetailTileEntity, WoSysDataEntity } from '@/data/system_work_order';
 import { Application, type NavigatorHandle } from '@/main/application';
+import { ALL_ROWS } from '@/model/work_order_model';
 import { setPlatform } from '@/platform';
 import { flush, type Harness, ok, ownFields, startHarness } from '@/view/work/wordorder/wo_test_support';
-import { ALL_ROWS } from '@/view/work/wordorder/work_order_model';
 import { exportStamp, setShareFileToWeChat, WoDetailViewModel } from './wo_detail_view_model';
 
 const SYS = '/mirevalchat/system/taskworkorder/';

@@ -1,8 +1,8 @@
 import { Api } from '@/api/api';
 import { BaseViewModel } from '@/base/base_view_model';
 import type { WoSysDataEntity, WoSysStatusCountEntity } from '@/data/system_work_order';
+import { claimStatus, hasMorePages, pageOf, toastUnlessSilent } from '@/model/work_order_model';
 import { ZKUtil } from '@/util/zk_util';
-import { claimStatus, hasMorePages, pageOf, toastUnlessSilent } from '@/view/work/wordorder/work_order_model';
 import { RefreshController } from '@/widgets/refresh_controller';
 
 export interface SysTab {

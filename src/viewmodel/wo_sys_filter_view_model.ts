@@ -1,4 +1,4 @@
-import { FilterOption } from '@/view/work/wordorder/work_order_model';
+import { FilterOption } from '@/model/work_order_model';
 import { TextEditingController } from '@/widgets/text_editing_controller';
 import { WoFilterFormViewModel } from './workorder_filter_view_model';
 

@@ -3,8 +3,8 @@ import { eventBus } from '@/base/event_bus';
 import { SubmitWorkOrderEvent } from '@/base/events';
 import { WorkDataKeyEntity, WorkorderSceneEntity } from '@/data/partner_work_order';
 import { Application, type NavigatorHandle } from '@/main/application';
+import { codeRow, TaskOption } from '@/model/work_order_model';
 import { flush, type Harness, ok, ownFields, startHarness } from '@/view/work/wordorder/wo_test_support';
-import { codeRow, TaskOption } from '@/view/work/wordorder/work_order_model';
 import {
   HINT_AFTER_IMPORT,
   keepOrderChars,

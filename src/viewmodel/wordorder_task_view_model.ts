@@ -6,15 +6,8 @@ import { SubmitWorkOrderEvent } from '@/base/events';
 import type { CodeEntity } from '@/data/code_table';
 import type { WorkDataKeyEntity, WorkOrderTileNoEntity, WorkorderSceneEntity } from '@/data/partner_work_order';
 import { Application } from '@/main/application';
+import { codeRow, ifOperatorOf, isCancelBack, pageOf, storedOperator, type TaskOption } from '@/model/work_order_model';
 import { ZKUtil } from '@/util/zk_util';
-import {
-  codeRow,
-  ifOperatorOf,
-  isCancelBack,
-  pageOf,
-  storedOperator,
-  type TaskOption,
-} from '@/view/work/wordorder/work_order_model';
 import { TextEditingController } from '@/widgets/text_editing_controller';
 
 export const HINT_AFTER_IMPORT = '可继续输入或黏贴单号添加';

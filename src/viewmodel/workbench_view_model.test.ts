@@ -4,10 +4,10 @@ import { fakeBackOffice, type SentRequest } from '@/api/testing';
 import { eventBus } from '@/base/event_bus';
 import { WorkbenchCount } from '@/base/events';
 import { MenuItemEntity } from '@/data';
+import { ReportType } from '@/model/report_type';
 import { platform, setPlatform } from '@/platform';
 import { setAppConfig } from '@/platform/config';
 import { MemoryPreferenceStore } from '@/platform/preferences';
-import { ReportType } from '@/view/work/report/report_type';
 import { type WorkbenchUser, WorkbenchViewModel } from './workbench_view_model';
 
 const INDEX = '/mirevalchat/user/getUserIndexNum';

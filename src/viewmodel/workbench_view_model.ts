@@ -6,9 +6,9 @@ import { kAccountMsgCount, kWorkOrderMsgCount, WorkbenchCount } from '@/base/eve
 import type { MenuItemEntity } from '@/data';
 import { Global } from '@/main/global';
 import { UserManager } from '@/main/user_manager';
+import { ReportType } from '@/model/report_type';
+import { partnerRange } from '@/model/work_badge';
 import { platform } from '@/platform';
-import { partnerRange } from '@/view/bottom_tab_bar/work_badge';
-import { ReportType } from '@/view/work/report/report_type';
 
 export type MenuList = MenuItemEntity[] | null;
 

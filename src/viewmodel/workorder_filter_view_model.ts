@@ -1,8 +1,8 @@
 import { ReplaySubject } from 'rxjs';
 import { BaseViewModel } from '@/base/base_view_model';
 import type { WorkorderSceneEntity } from '@/data/partner_work_order';
+import { daySpan, FilterOption, paddedDate, startOfDay, unpaddedDate } from '@/model/work_order_model';
 import { ZKUtil } from '@/util/zk_util';
-import { daySpan, FilterOption, paddedDate, startOfDay, unpaddedDate } from '@/view/work/wordorder/work_order_model';
 import { QVDatePicker } from '@/widgets/qv_date_picker';
 import { TextEditingController } from '@/widgets/text_editing_controller';
 

@@ -4,15 +4,8 @@ import { BaseViewModel } from '@/base/base_view_model';
 import { eventBus, type Unsubscribe } from '@/base/event_bus';
 import { SubmitWorkOrderEvent } from '@/base/events';
 import type { WorkorderDataEntity, WorkorderVkStatusCountEntity } from '@/data/partner_work_order';
+import { daySpan, hasMorePages, pageOf, startOfDay, toastUnlessSilent, unpaddedDate } from '@/model/work_order_model';
 import { ZKUtil } from '@/util/zk_util';
-import {
-  daySpan,
-  hasMorePages,
-  pageOf,
-  startOfDay,
-  toastUnlessSilent,
-  unpaddedDate,
-} from '@/view/work/wordorder/work_order_model';
 import { QVDatePicker } from '@/widgets/qv_date_picker';
 import { RefreshController } from '@/widgets/refresh_controller';
 

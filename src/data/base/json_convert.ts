@@ -124,6 +124,11 @@ function readInt(entry: RecordEntry, f: CompiledField, v: unknown): number | nul
   return n;
 }
 
+/** A new record of a registered class: every one of them is a `JsonConvert`. */
+function make(cls: RecordClass): JsonConvert {
+  return new cls() as JsonConvert;
+}
+
 function elementClass(f: CompiledField): RecordClass {
   let cls = f.cls;
   if (cls === undefined) {
@@ -145,7 +150,7 @@ function readValue(entry: RecordEntry, f: CompiledField, v: unknown): unknown {
       return v;
     case 'record':
       if (!isPlainObject(v)) fail(entry, f, 'an object', v);
-      return new (elementClass(f))().fromJson(v);
+      return make(elementClass(f)).fromJson(v);
     case 'list': {
       if (!Array.isArray(v)) fail(entry, f, 'a list', v);
       const cls = elementClass(f);
@@ -153,7 +158,7 @@ function readValue(entry: RecordEntry, f: CompiledField, v: unknown): unknown {
       for (let i = 0; i < v.length; i++) {
         const el = v[i];
         if (!isPlainObject(el)) fail(entry, f, 'a list of objects', el);
-        out[i] = new cls().fromJson(el);
+        out[i] = make(cls).fromJson(el);
       }
       return out;
     }
@@ -233,12 +238,12 @@ export abstract class JsonConvert {
     const exact = desc.kind === 'record' && recordRegistry.lookup(desc.name) !== undefined;
     if (exact) {
       if (!isPlainObject(json)) throw new JsonTypeError(`${desc.name} requested, got ${kindOf(json)}`);
-      return new desc.recordClass!().fromJson(json);
+      return make(desc.recordClass!).fromJson(json);
     }
     // An optional record type with a well-formed object answers the record rather than dropping it.
     if (desc.kind === 'optional' && desc.inner!.kind === 'record' && isPlainObject(json)) {
       const inner = desc.inner!;
-      if (recordRegistry.lookup(inner.name) !== undefined) return new inner.recordClass!().fromJson(json);
+      if (recordRegistry.lookup(inner.name) !== undefined) return make(inner.recordClass!).fromJson(json);
     }
     return null;
   }
@@ -251,7 +256,7 @@ export abstract class JsonConvert {
     for (const el of json) {
       if (!isPlainObject(el))
         throw new JsonTypeError(`${cls.typeName} list element: expected an object, got ${kindOf(el)}`);
-      out.push(new cls().fromJson(el));
+      out.push(make(cls).fromJson(el));
     }
     return out as T;
   }

@@ -2,8 +2,6 @@
  * The six wire types of record fields and the shape of a schema table row. A schema row is
  * `[key, fieldName, type, options?]`; field names sit beside their keys so both can be grepped.
  */
-import type { JsonConvert } from './json_convert';
-
 export type WireKind = 'text' | 'int' | 'bool' | 'record' | 'list' | 'rawList';
 
 /** A field's wire type; `V` is the value the field holds when present (phantom, for typing only). */
@@ -18,7 +16,7 @@ export interface WireType<V> {
 export type JsonMap = Record<string, unknown>;
 
 /** The class of a record: no-argument constructor plus its registry identity and schema. */
-export interface RecordClass<T = JsonConvert> {
+export interface RecordClass<T = object> {
   new (): T;
   readonly typeName: string;
   readonly position: number;

@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { StrictMode, useState } from 'react';
+import { type ComponentType, lazy, StrictMode, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ChangeNotifier } from '@/base/change_notifier';
 import { provide, useScopedViewModel } from '@/base/view_model_scope';
 import { Application } from '@/main/application';
-import { Navigator, useNavigator, useRouteArgs, useRouteTopAgain } from './navigator';
-import type { RouteDef } from './navigator_controller';
+import { Navigator, useBackHandler, useNavigator, useRouteArgs, useRouteTopAgain } from './navigator';
+import type { NavigatorController, RouteDef } from './navigator_controller';
 
 class NoteVm extends ChangeNotifier {
   static made: NoteVm[] = [];
@@ -47,6 +47,12 @@ function Pick() {
       确定
     </button>
   );
+}
+
+const guardedBack: { handler: () => boolean } = { handler: () => true };
+function Guarded() {
+  useBackHandler(() => guardedBack.handler());
+  return <p>守卫页</p>;
 }
 
 const counted = { drawn: 0 };
@@ -127,4 +133,41 @@ describe('Navigator', () => {
     expect(screen.getByText('底层')).toBeTruthy();
     unmount();
   });
+
+  it.each([
+    ['refuses it (a forced dialog)', 'refuse', ['/Form', '/Guarded'], 1],
+    ['allows it', 'allow', ['/Form'], 1],
+    ['never comes: the page failed to load', 'fail', ['/Form'], 0],
+  ] as const)(
+    'a back press before a pushed page has mounted waits for the page; its handler %s',
+    async (_, outcome, names, asked) => {
+      let settle!: { load: (m: { default: ComponentType }) => void; fail: (e: Error) => void };
+      const Lazy = lazy(
+        () => new Promise<{ default: ComponentType }>((load, fail) => (settle = { load, fail: (e) => fail(e) })),
+      );
+      const handler = vi.fn(() => outcome === 'allow');
+      guardedBack.handler = handler;
+      const table = new Map<string, RouteDef>([...routes, ['/Guarded', { build: () => <Lazy /> }]]);
+      const ref: { current: NavigatorController | null } = { current: null };
+      const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+      const { unmount } = render(<Navigator routes={table} initialRoute="/Form" history={null} controllerRef={ref} />);
+      await act(() => vi.advanceTimersByTimeAsync(400));
+      const nav = ref.current!;
+      act(() => void nav.pushNamed('/Guarded'));
+      // Two presses while the page's code is still on its way: held, not popped past the page.
+      await act(() => nav.handleBack());
+      await act(() => nav.handleBack());
+      expect(nav.names()).toEqual(['/Form', '/Guarded']);
+      expect(handler).not.toHaveBeenCalled();
+      await act(async () => {
+        if (outcome === 'fail') settle.fail(new Error('chunk gone'));
+        else settle.load({ default: Guarded });
+      });
+      await act(() => vi.advanceTimersByTimeAsync(400));
+      expect(handler).toHaveBeenCalledTimes(asked);
+      expect(nav.names()).toEqual(names);
+      error.mockRestore();
+      unmount();
+    },
+  );
 });

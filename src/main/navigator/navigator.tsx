@@ -52,7 +52,7 @@ export function Navigator({
   controllerRef,
 }: NavigatorProps) {
   const [nav] = useState(() => {
-    const c = new NavigatorController({ routes, history, onEmpty, transitionMs });
+    const c = new NavigatorController({ routes, history, onEmpty, transitionMs, waitForMount: true });
     void c.pushNamed(initialRoute, initialArgs);
     return c;
   });
@@ -112,8 +112,11 @@ function RouteLayer({ route, visible, top }: { route: Route; visible: boolean; t
     >
       <RouteContext.Provider value={route}>
         <ViewModelScope provide={route.def.viewModels ?? []}>
-          <RouteErrorBoundary name={route.name}>
-            <Suspense fallback={<div className={styles.loading} />}>{page}</Suspense>
+          <RouteErrorBoundary name={route.name} route={route}>
+            <Suspense fallback={<div className={styles.loading} />}>
+              {page}
+              <Mounted route={route} />
+            </Suspense>
           </RouteErrorBoundary>
         </ViewModelScope>
       </RouteContext.Provider>
@@ -121,7 +124,17 @@ function RouteLayer({ route, visible, top }: { route: Route; visible: boolean; t
   );
 }
 
-class RouteErrorBoundary extends Component<{ name: string; children: ReactNode }, { failed: boolean }> {
+/**
+ * Tells the navigator the page has mounted. Drawn after the page inside its suspense boundary, so
+ * it mounts with the page's code and after the page's own effects (its back handler) have run.
+ */
+function Mounted({ route }: { route: Route }) {
+  const nav = useContext(NavigatorContext);
+  useEffect(() => nav?.routeMounted(route), [nav, route]);
+  return null;
+}
+
+class RouteErrorBoundary extends Component<{ name: string; route: Route; children: ReactNode }, { failed: boolean }> {
   override state = { failed: false };
 
   static getDerivedStateFromError() {
@@ -137,6 +150,8 @@ class RouteErrorBoundary extends Component<{ name: string; children: ReactNode }
       return (
         <div className={styles.failed} role="alert">
           页面加载失败
+          {/* A failed page is what is shown: back presses held for it must go through. */}
+          <Mounted route={this.props.route} />
         </div>
       );
     }

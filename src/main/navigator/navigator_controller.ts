@@ -1,21 +1,7 @@
-import type { ReactNode } from 'react';
-import type { ViewModelProvision } from '@/base/view_model_scope';
 import type { NavigatorHandle } from '@/main/application';
+import type { RouteDef, RouteTable } from './route_def';
 
-/** One row of the route table: how to build the page and, where it has one, the route's view model. */
-export interface RouteDef {
-  /** Builds the page; `args` is the value the route was pushed with (undefined when none). */
-  build(args: unknown): ReactNode;
-  /**
-   * The route's own view models: each made when the page first looks it up, disposed when the
-   * route is removed, so two routes never share one.
-   */
-  viewModels?: ViewModelProvision[];
-  /** The page fades in and out instead of sliding (full-screen viewers). */
-  fade?: boolean;
-}
-
-export type RouteTable = ReadonlyMap<string, RouteDef>;
+export type { RouteDef, RouteTable };
 
 /** An entry of the stack as pages see it. */
 export interface RouteEntry {
@@ -59,6 +45,8 @@ export class Route implements RouteEntry {
   backHandler: BackHandler | null = null;
   /** Replaced rather than popped: it slides away under the route that replaces it. */
   leavingUnder = false;
+  /** Its page has mounted (and set its back handler, if it has one); see `waitForMount`. */
+  mounted = false;
   private settled = false;
 
   constructor(
@@ -98,6 +86,12 @@ export interface NavigatorOptions {
   /** Called when the last route was popped: the app is left. */
   onEmpty?: () => void;
   transitionMs?: number;
+  /**
+   * The view reports each page's mount (`routeMounted`); a back press that comes before it is held
+   * until then, so it reaches the back handler the page sets instead of popping past it. Without a
+   * view every route counts as mounted.
+   */
+  waitForMount?: boolean;
 }
 
 let keySeq = 0;
@@ -125,6 +119,9 @@ export class NavigatorController implements NavigatorHandle {
   private guardActive = false;
   private ignorePops = 0;
   private backBusy = false;
+  /** The route a back press waits for while its page mounts. */
+  private heldBack: Route | null = null;
+  private readonly waitForMount: boolean;
   private detachHistory: (() => void) | null = null;
 
   constructor(opts: NavigatorOptions) {
@@ -132,6 +129,7 @@ export class NavigatorController implements NavigatorHandle {
     this.history = opts.history === undefined ? browserHistory : opts.history;
     this.onEmpty = opts.onEmpty ?? (() => {});
     this.transitionMs = opts.transitionMs ?? TRANSITION_MS;
+    this.waitForMount = opts.waitForMount ?? false;
   }
 
   // ----- React side -----
@@ -179,6 +177,15 @@ export class NavigatorController implements NavigatorHandle {
     this.syncHistory();
   }
 
+  /** The route's page has mounted: a back press held for it goes to it now. */
+  routeMounted(route: Route): void {
+    if (route.mounted) return;
+    route.mounted = true;
+    if (this.heldBack !== route) return;
+    this.heldBack = null;
+    if (this.top() === route) void this.handleBack();
+  }
+
   // ----- NavigatorHandle -----
 
   pushNamed<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
@@ -221,6 +228,7 @@ export class NavigatorController implements NavigatorHandle {
     return new Promise<T | undefined>((resolve) => {
       keySeq += 1;
       const route = new Route(name, args, `r${keySeq}`, def, resolve as (v: unknown) => void);
+      route.mounted = !this.waitForMount;
       if (this.snapshot.length === 0) route.phase = 'shown';
       else this.afterTransition(() => this.settleEntered(route));
       // The old top slides out under the new one (replace) and is released when the slide ends.
@@ -366,6 +374,11 @@ export class NavigatorController implements NavigatorHandle {
   async handleBack(): Promise<void> {
     const top = this.top();
     if (!top || this.backBusy) return;
+    if (!top.mounted) {
+      // Its back handler is not set yet: the press waits for the page (one press; more add nothing).
+      this.heldBack = top;
+      return;
+    }
     if (top.backHandler) {
       const handler = top.backHandler;
       // A second press while the route is still deciding (its dialog is open) is ignored.

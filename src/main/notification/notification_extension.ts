@@ -6,7 +6,7 @@ import { type ImTeam, imOk } from '@/platform/im/types';
 import { ZKUtil } from '@/util/zk_util';
 import { Application } from '../application';
 import { Global } from '../global';
-import { NotificationTool, PushMessageType, readNoticePayload } from './notification_tool';
+import { PushMessageType, pendingTap, readNoticePayload } from './notice_payload';
 
 export class NotificationExtension {
   /**
@@ -14,8 +14,8 @@ export class NotificationExtension {
    * overlap never see each other's payload. Answers when the tap's handling is over.
    */
   static doAction(): Promise<void> {
-    const text = NotificationTool.payload;
-    NotificationTool.payload = null;
+    const text = pendingTap.payload;
+    pendingTap.payload = null;
     if (text == null) return Promise.resolve();
     const notice = readNoticePayload(text);
     return NotificationExtension.doParseNotification(notice?.payload ?? null);

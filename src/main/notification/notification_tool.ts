@@ -12,15 +12,10 @@ import { GtPushPayload, PushData } from '@/data';
 import { platform } from '@/platform';
 import type { AndroidNoticeDetails, IosNoticeDetails } from '@/platform/local_notifier';
 import type { PushNotificationResponse, PushPassThrough } from '@/platform/push/push_sdk';
+import { PushMessageType, pendingTap, readNoticePayload } from './notice_payload';
 import { NotificationExtension } from './notification_extension';
 
-/** The kinds of push message, and the app's own notice of new chat messages. */
-export const PushMessageType = {
-  userApprove: 'ZK_USER_APPROVE',
-  chatMessageNotice: 'QV_CHAT_MESSAGE_NOTICE',
-  chatAnnouncementNotice: 'QV_CHAT_ANNOUNCEMENT_NOTICE',
-  newMessage: 'NEW_MESSAGE',
-} as const;
+export { PushMessageType, readNoticePayload } from './notice_payload';
 
 /** Ids run 0..998 and then start over. */
 export const NOTICE_ID_LIMIT = 999;
@@ -51,19 +46,15 @@ function readPush(text: string): GtPushPayload | null {
   }
 }
 
-/** Reads a notice's payload text; null (logged) when it does not read. */
-export function readNoticePayload(text: string): PushData | null {
-  try {
-    return new PushData().fromJson(JSON.parse(text));
-  } catch (e) {
-    console.warn('通知内容无法解析，已忽略', e);
-    return null;
-  }
-}
-
 export class NotificationTool {
   /** The payload text of the tap `NotificationExtension.doAction` is about to handle; null otherwise. */
-  static payload: string | null = null;
+  static get payload(): string | null {
+    return pendingTap.payload;
+  }
+
+  static set payload(text: string | null) {
+    pendingTap.payload = text;
+  }
 
   private static nextId = 0;
   private static initialized = false;
@@ -92,7 +83,7 @@ export class NotificationTool {
     }
     const push = platform.push;
     push.clientId$.subscribe((clientId) => {
-      console.log(`个推 clientId：${clientId}`);
+      console.log(`推送服务 clientId：${clientId}`);
       HttpUtil.clientId = clientId;
     });
     push.payload$.subscribe((m) => NotificationTool.onPassThrough(m));
@@ -101,7 +92,7 @@ export class NotificationTool {
 
   /** A pass-through message: Android reads "payload"; iOS reads "payloadMsg" unless it is an offline one. */
   static onPassThrough(m: PushPassThrough): void {
-    console.log('个推透传消息', m);
+    console.log('推送服务透传消息', m);
     if (platform.os === 'ios') {
       if (m.offLine) return;
       NotificationTool.handleMessage(m.payloadMsg, true);
@@ -112,7 +103,7 @@ export class NotificationTool {
 
   /** A tapped push notification: handled in full without showing anything, then acted on. */
   static onNotificationResponse(r: PushNotificationResponse): void {
-    console.log('个推通知点击', r);
+    console.log('推送服务通知点击', r);
     const tapped = readNoticePayload(r.payload);
     if (!tapped) return;
     const pushText = JSON.stringify(tapped.payload?.toJson() ?? null);

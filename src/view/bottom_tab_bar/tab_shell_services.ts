@@ -6,7 +6,7 @@ import { Api } from '@/api/api';
 import { eventBus } from '@/base/event_bus';
 import { WorkbenchCount } from '@/base/events';
 import { UserManager } from '@/main/user_manager';
-import { type CountRecord, type CountReply, loadWorkBadge } from './work_badge';
+import { type CountRecord, type CountReply, loadWorkBadge } from '@/model/work_badge';
 
 export interface TabShellServices {
   /** The work-tab badge total, or null when the load failed (the badge then keeps its value). */

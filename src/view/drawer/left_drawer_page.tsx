@@ -3,6 +3,7 @@ import { BehaviorSubject } from 'rxjs';
 import { useObservable } from '@/base/hooks';
 import { isDesignatedChatAccount, userChatAccountId } from '@/common/blacklist';
 import { Application } from '@/main/application';
+import { loginOut } from '@/main/login_out';
 import { LoginOutType, UserManager } from '@/main/user_manager';
 import { platform } from '@/platform';
 import { assetImagePath } from '@/res/images';
@@ -163,7 +164,7 @@ export function LeftDrawerPage() {
                 showCancel: true,
                 onConfirm: (close) => {
                   close(true);
-                  UserManager.instance.loginOut(LoginOutType.manual);
+                  loginOut(LoginOutType.manual);
                 },
               })
             }

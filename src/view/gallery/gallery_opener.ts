@@ -5,7 +5,7 @@
 import type { ZkMessageEntity } from '@/data';
 import { Application } from '@/main/application';
 import { MediaSourceEntity, type MediaSourceType } from '@/model/media_source';
-import { chatUi, setGalleryOpener } from '@/viewmodel/chat_ui';
+import { chatUi } from '@/viewmodel/chat_ui';
 import { flyHero, heroEnd, pictureBox } from './hero_flight';
 
 export async function openGallery(sources: MediaSourceEntity[], entity: ZkMessageEntity): Promise<void> {
@@ -74,8 +74,6 @@ function flyBackFromGallery(route: string): void {
     hidden: () => [thumbnail, shown],
   });
 }
-
-setGalleryOpener((sources, entity) => void openGallery(sources, entity));
 
 /** Opens the gallery on plain records the way a tap in the chat does (the browser tests' entry). */
 export function openThroughChat(sources: Record<string, unknown>[], entity: Record<string, unknown>): void {

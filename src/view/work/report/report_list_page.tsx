@@ -2,12 +2,12 @@ import { lazy } from 'react';
 import { Application } from '@/main/application';
 import { useRouteArgs } from '@/main/navigator/navigator';
 import type { RouteDef } from '@/main/navigator/navigator_controller';
+import type { ReportType } from '@/model/report_type';
 import { platform } from '@/platform';
 import { ZKUtil } from '@/util/zk_util';
 import { ZKAppBar } from '@/widgets/zk_app_bar';
 import styles from './report_list_page.module.css';
 import { type ReportData, reportsFor, type SheetTableParams } from './report_setup';
-import type { ReportType } from './report_type';
 import { ReportRoutes } from './sheet_module';
 
 // The table is pushed directly, with the report's set-up, not opened by name.

@@ -1,7 +1,7 @@
 import { Api } from '@/api/api';
 import type { ZKResponse } from '@/api/zk_response';
 import type { ColumnNameEntity } from '@/data/report';
-import { ReportType } from './report_type';
+import { ReportType } from '@/model/report_type';
 
 /** How one report table is set up: everything but its columns, which the server sends. */
 export interface SheetTableSetup {

@@ -5,9 +5,9 @@ import type { ColumnNameEntity } from '@/data/report';
 import { useNavigator, useRouteArgs } from '@/main/navigator/navigator';
 import { sw } from '@/res/sw';
 import { ZKAppBar } from '@/widgets/zk_app_bar';
+import type { SelectSheetColArgs } from './report_page_args';
 import styles from './select_sheet_col_page.module.css';
 import { CHOSEN, SelectSheetColState, UNCHOSEN } from './select_sheet_col_state';
-import type { SelectSheetColArgs } from './sheet_module';
 
 interface Picked {
   list: number;

@@ -2,7 +2,7 @@ import { ChangeNotifier } from '@/base/change_notifier';
 import { JsonConvert } from '@/data/base/json_convert';
 import { type ColumnNameEntity, InnerList } from '@/data/report';
 import { ZKUtil } from '@/util/zk_util';
-import type { SelectSheetColArgs } from './sheet_module';
+import type { SelectSheetColArgs } from './report_page_args';
 
 /** List "1" holds the columns not chosen, list "2" the chosen ones. */
 export const UNCHOSEN = 0;

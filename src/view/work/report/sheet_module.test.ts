@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Api } from '@/api/api';
 import { BusiReportEntity, ColumnNameEntity } from '@/data/report';
+import { ReportType } from '@/model/report_type';
 import { setPlatform } from '@/platform';
 import { MemoryPreferenceStore } from '@/platform/preferences';
 import { ZKUtil } from '@/util/zk_util';
 import { reportDataList, reportsFor } from './report_setup';
-import { ReportType } from './report_type';
 import { isSortableKey, SheetModule } from './sheet_module';
 
 const col = (KEY: string, NAME: string) => new ColumnNameEntity().fromJson({ GROUP_NAME: null, KEY, NAME });

@@ -3,6 +3,7 @@ import { BaseViewModel } from '@/base/base_view_model';
 import { ColumnNameEntity, type PageDataEntity } from '@/data/report';
 import { Application } from '@/main/application';
 import type { RouteDef } from '@/main/navigator/navigator_controller';
+import { ReportType } from '@/model/report_type';
 import { platform } from '@/platform';
 import { DownManager } from '@/util/down_manager';
 import { ZKUtil } from '@/util/zk_util';
@@ -10,9 +11,9 @@ import { showCopyToast } from '@/widgets/copy_toast';
 import { RefreshController } from '@/widgets/refresh_controller';
 import { exportShare } from '../download_center/export_share';
 import { FilterConfig, SortType, todayText } from '../sysfilter/filter_config';
+import type { FilterPageArgs, SelectSheetColArgs } from './report_page_args';
 import { filterPageRoute, selectSheetColRoute, showFilterRoute } from './report_routes';
 import type { SheetTableParams } from './report_setup';
-import { ReportType } from './report_type';
 
 /** One report row as the server sent it: column KEY to value. */
 export type SheetRow = Record<string, unknown>;
@@ -37,20 +38,7 @@ export const ReportRoutes = {
 } as const;
 
 /** What the column chooser is opened with; it calls `onConfirm` with the chosen list, then pops. */
-export interface SelectSheetColArgs {
-  chosen: ColumnNameEntity[];
-  offered: ColumnNameEntity[];
-  lockedKeys: string[];
-  action: string;
-  confirmLabel: string;
-  title: string;
-  onConfirm: (list: ColumnNameEntity[]) => void;
-}
-
-export interface FilterPageArgs {
-  filterConfig: FilterConfig;
-  type: ReportType;
-}
+export type { FilterPageArgs, SelectSheetColArgs };
 
 /** The preference flag: the first-use guide of the column choosers has been acknowledged. */
 export const SFC_KEY = 'sfckey';

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ReportType } from '@/view/work/report/report_type';
+import { ReportType } from '@/model/report_type';
 import { type ChoicesConfirm, FilterLoaders, showDayPicker } from './filter_choices';
 import { ChoiceData, FilterConfig } from './filter_config';
 import { FilterModule, type FilterPageContext } from './filter_module';

@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
 import { ChangeNotifier } from '@/base/change_notifier';
-import { ReportType } from '@/view/work/report/report_type';
+import { ReportType } from '@/model/report_type';
 import { TextEditingController } from '@/widgets/text_editing_controller';
 import { type ChoicesConfirm, FilterLoaders, showDayPicker } from './filter_choices';
 import { type ChoiceData, ChoisesStringJoin, type FilterConfig } from './filter_config';

@@ -3,7 +3,7 @@ import { useDisposeOnUnmount, useViewModel } from '@/base/hooks';
 import { useOwnedViewModel } from '@/base/view_model_scope';
 import { useNavigator, useRouteArgs } from '@/main/navigator/navigator';
 import { OrderQueryTF } from '@/view/work/order_query_tf';
-import type { FilterPageArgs } from '@/view/work/report/sheet_module';
+import type { FilterPageArgs } from '@/view/work/report/report_page_args';
 import { DividerLine } from '@/widgets/divider_line';
 import type { TextEditingController } from '@/widgets/text_editing_controller';
 import { ZKAppBar } from '@/widgets/zk_app_bar';

@@ -2,8 +2,8 @@ import { Api } from '@/api/api';
 import type { WorkorderDataEntity } from '@/data/partner_work_order';
 import { WorkorderSceneEntity } from '@/data/partner_work_order';
 import { Application } from '@/main/application';
+import { TaskOption } from '@/model/work_order_model';
 import { ZKUtil } from '@/util/zk_util';
-import { TaskOption } from './work_order_model';
 
 /** "编辑" of a cancelled work order: fetch its stored state and open the edit page for a re-submit. */
 export async function editWorkOrder(e: WorkorderDataEntity): Promise<void> {

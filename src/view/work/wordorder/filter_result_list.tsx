@@ -1,12 +1,12 @@
 import { type ReactNode, useEffect, useState } from 'react';
 import type { ZKResponse } from '@/api/zk_response';
 import { useViewModel } from '@/base/hooks';
+import { PagedList } from '@/model/work_order_model';
 import { EmptyHint } from '@/widgets/empty_hint';
 import { DefaultLoadingIndicator } from '@/widgets/loading/default_loading_indicator';
 import { RefreshList } from '@/widgets/refresh_list';
 import { ZKAppBar } from '@/widgets/zk_app_bar';
 import styles from './work_order.module.css';
-import { PagedList } from './work_order_model';
 
 export interface FilterResultListProps<T> {
   title: string;

@@ -2,12 +2,12 @@ import { Popover } from 'antd-mobile';
 import { Api } from '@/api/api';
 import type { CodeEntity } from '@/data/code_table';
 import type { WorkorderSceneEntity } from '@/data/partner_work_order';
+import { choiceSheetHeight, operatorEntries, reasonEntries } from '@/model/work_order_model';
 import { assetImagePath } from '@/res/images';
 import { ZKUtil } from '@/util/zk_util';
 import { showBottomSheet } from '@/widgets/bottom_sheet';
 import { operatorHelp, reasonHelp, sceneSheetHelp } from './help_texts';
 import styles from './work_order.module.css';
-import { choiceSheetHeight, operatorEntries, reasonEntries } from './work_order_model';
 
 /** A help icon (or a short label) that opens a dark bubble with the help text on a tap. */
 export function HelpIconView({ label, helpText }: { label?: string | null; helpText: string }) {

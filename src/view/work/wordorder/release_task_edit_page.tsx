@@ -2,6 +2,7 @@ import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { useObservable, useViewModel } from '@/base/hooks';
 import { useScopedViewModel } from '@/base/view_model_scope';
 import { useRouteArgs } from '@/main/navigator/navigator';
+import type { TaskOption } from '@/model/work_order_model';
 import { assetImagePath } from '@/res/images';
 import {
   DESC_MAX,
@@ -16,7 +17,6 @@ import { ZKAppBar } from '@/widgets/zk_app_bar';
 import { descHelp, numbersHelp, operatorHelp, reasonHelp } from './help_texts';
 import { HelpIconView, SelectOperator, SelectReason, SelectScene } from './pickers';
 import styles from './work_order.module.css';
-import type { TaskOption } from './work_order_model';
 
 const RED = '#F85959';
 const GREY = '#D9D9D9';

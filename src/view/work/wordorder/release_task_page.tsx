@@ -2,12 +2,12 @@ import { useEffect, useState } from 'react';
 import { Api } from '@/api/api';
 import type { WorkorderSceneEntity } from '@/data/partner_work_order';
 import { Application } from '@/main/application';
+import { TaskOption } from '@/model/work_order_model';
 import { assetImagePath } from '@/res/images';
 import { ZKAppBar } from '@/widgets/zk_app_bar';
 import { sceneHelp } from './help_texts';
 import { HelpIconView } from './pickers';
 import styles from './work_order.module.css';
-import { TaskOption } from './work_order_model';
 
 /** "发布任务": the scenes a work order can be raised for. */
 export function ReleaseTaskPage() {

@@ -1,9 +1,9 @@
 import type { WorkorderDataEntity } from '@/data/partner_work_order';
+import { canRecall, sceneIcon } from '@/model/work_order_model';
 import { assetImagePath } from '@/res/images';
 import { TQNButton } from '@/widgets/tqn_button';
 import { editWorkOrder } from './edit_work_order';
 import styles from './work_order.module.css';
-import { canRecall, sceneIcon } from './work_order_model';
 
 export interface WorkOrderItemProps {
   entity: WorkorderDataEntity;

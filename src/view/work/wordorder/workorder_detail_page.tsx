@@ -2,12 +2,12 @@ import { useEffect, useState } from 'react';
 import { Api } from '@/api/api';
 import type { WorkorderDataEntity, WorkorderDetailTileEntity } from '@/data/partner_work_order';
 import { useRouteArgs } from '@/main/navigator/navigator';
+import { numberLabel } from '@/model/work_order_model';
 import { ZKUtil } from '@/util/zk_util';
 import { EmptyHint } from '@/widgets/empty_hint';
 import { ZKAppBar } from '@/widgets/zk_app_bar';
 import styles from './work_order.module.css';
 import { WorkOrderItem } from './work_order_item';
-import { numberLabel } from './work_order_model';
 
 interface RowLists {
   all: WorkorderDetailTileEntity[];

@@ -3,11 +3,11 @@ import { useScopedViewModel } from '@/base/view_model_scope';
 import type { WorkorderDataEntity } from '@/data/partner_work_order';
 import { Application } from '@/main/application';
 import { useRouteArgs } from '@/main/navigator/navigator';
+import type { FilterOption } from '@/model/work_order_model';
 import { WorkorderFilterViewModel } from '@/viewmodel/workorder_filter_view_model';
 import { FilterForm } from './filter_form';
 import { FilterResultList } from './filter_result_list';
 import { WorkOrderItem } from './work_order_item';
-import type { FilterOption } from './work_order_model';
 
 export function WorkorderFilterPage() {
   const vm = useScopedViewModel(WorkorderFilterViewModel);

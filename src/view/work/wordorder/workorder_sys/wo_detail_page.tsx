@@ -4,6 +4,7 @@ import { useScopedViewModel } from '@/base/view_model_scope';
 import type { WoDetailTileEntity, WoSysDataEntity } from '@/data/system_work_order';
 import { useRouteArgs } from '@/main/navigator/navigator';
 import { UserManager } from '@/main/user_manager';
+import { ALL_ROWS, isCancelBack, isSameStaff, numberLabel, sceneIcon } from '@/model/work_order_model';
 import { platform } from '@/platform';
 import { assetImagePath } from '@/res/images';
 import { WoDetailViewModel } from '@/viewmodel/wo_detail_view_model';
@@ -13,10 +14,9 @@ import { TQNButton } from '@/widgets/tqn_button';
 import { ZKAppBar } from '@/widgets/zk_app_bar';
 import shared from '../work_order.module.css';
 import { Line } from '../work_order_item';
-import { ALL_ROWS, isCancelBack, isSameStaff, numberLabel, sceneIcon } from '../work_order_model';
 import { Badge } from '../workorder_management_page';
 import styles from './wo_sys.module.css';
-import { WoSysRejectDialog } from './wo_sys_dialogs';
+import { WoSysRejectDialog, woDetailDialogs } from './wo_sys_dialogs';
 
 /** One row-status tab of the detail. */
 export class CountEntity {
@@ -322,6 +322,7 @@ export function WoDetailPage() {
   if (!started.current) {
     started.current = true;
     vm.dataEntity = entity;
+    vm.dialogs = woDetailDialogs;
   }
   const [withTabs] = useState(() => !(entity.status === '20' || entity.status === '30'));
   useEffect(() => {

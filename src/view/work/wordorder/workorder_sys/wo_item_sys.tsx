@@ -1,9 +1,9 @@
 import type { WoSysDataEntity } from '@/data/system_work_order';
+import { sceneIcon } from '@/model/work_order_model';
 import { assetImagePath } from '@/res/images';
 import { TQNButton } from '@/widgets/tqn_button';
 import styles from '../work_order.module.css';
 import { CountTile, Line } from '../work_order_item';
-import { sceneIcon } from '../work_order_model';
 
 const markColours: [string, string][] = [
   ['移动', '#0091FF'],

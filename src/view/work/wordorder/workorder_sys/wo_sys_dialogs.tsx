@@ -1,6 +1,8 @@
 import { useState } from 'react';
 import { ZKUtil } from '@/util/zk_util';
+import type { RowActionDialogs } from '@/viewmodel/wo_detail_view_model';
 import { showBottomSheet } from '@/widgets/bottom_sheet';
+import { showConfirmDialog } from '@/widgets/dialog/confirm_dialog';
 import { TQNButton } from '@/widgets/tqn_button';
 import styles from './wo_sys.module.css';
 
@@ -115,4 +117,29 @@ export const WoSysRejectDialog = {
       onConfirm,
     });
   },
+};
+
+/** The questions the detail page's row actions ask, installed into its view model. */
+export const woDetailDialogs: RowActionDialogs = {
+  confirm: () =>
+    showConfirmDialog({
+      title: '提示',
+      content: '确认执行该操作吗？',
+      extraText: (
+        <span style={{ color: '#F85959', display: 'block', textAlign: 'center' }}>
+          提交后所选订单将按照场景重新执行功能。
+        </span>
+      ),
+      confirmText: '确认',
+      showCancel: true,
+      onConfirm: (close) => close(true),
+    }).result.then((v) => v === true),
+  modifyIdea: (onConfirm) => WoSysModifyIdeaDialog.show(onConfirm),
+  confirmApprove: () =>
+    showConfirmDialog({
+      title: '确认审核通过吗？',
+      confirmText: '确认',
+      showCancel: true,
+      onConfirm: (close) => close(true),
+    }).result.then((v) => v === true),
 };

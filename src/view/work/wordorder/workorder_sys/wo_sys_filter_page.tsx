@@ -3,12 +3,12 @@ import { useScopedViewModel } from '@/base/view_model_scope';
 import type { WoSysDataEntity } from '@/data/system_work_order';
 import { Application } from '@/main/application';
 import { useRouteArgs } from '@/main/navigator/navigator';
+import { claimStatus, type FilterOption, type PagedList } from '@/model/work_order_model';
 import { ZKUtil } from '@/util/zk_util';
 import { OrderQueryTF } from '@/view/work/order_query_tf';
 import { WoSysFilterViewModel } from '@/viewmodel/wo_sys_filter_view_model';
 import { FilterForm } from '../filter_form';
 import { FilterResultList } from '../filter_result_list';
-import { claimStatus, type FilterOption, type PagedList } from '../work_order_model';
 import { WoItemSys } from './wo_item_sys';
 
 export function WoSysFilterPage() {

@@ -2,16 +2,14 @@ import { ReplaySubject } from 'rxjs';
 import { Api } from '@/api/api';
 import { BaseViewModel } from '@/base/base_view_model';
 import type { WoDetailTileEntity, WoSysDataEntity } from '@/data/system_work_order';
+import { claimStatus, isCancelBack, rowStatusSent, toastUnlessSilent } from '@/model/work_order_model';
 import { platform } from '@/platform';
 import { DownloadManager, urlExtension } from '@/util/download_manager';
 import { ZKUtil } from '@/util/zk_util';
-import { claimStatus, isCancelBack, rowStatusSent, toastUnlessSilent } from '@/view/work/wordorder/work_order_model';
-import { WoSysModifyIdeaDialog } from '@/view/work/wordorder/workorder_sys/wo_sys_dialogs';
 import { showCopyToast } from '@/widgets/copy_toast';
-import { showConfirmDialog } from '@/widgets/dialog/confirm_dialog';
 import { RefreshController } from '@/widgets/refresh_controller';
 
-/** What the row actions ask before they run. */
+/** What the row actions ask before they run; the page installs them (a view model draws no dialog). */
 export interface RowActionDialogs {
   confirm(): Promise<boolean>;
   /** Opens the opinion sheet; `onConfirm` runs only with a confirmed opinion. */
@@ -144,7 +142,7 @@ export class WoDetailViewModel extends BaseViewModel {
   }
 
   async updateWorkOrderStatusSH(): Promise<void> {
-    const ok = await (this.dialogs?.confirmApprove() ?? askApprove());
+    const ok = (await this.dialogs?.confirmApprove()) ?? false;
     if (ok) await this.updateStatus('91');
   }
 
@@ -157,7 +155,7 @@ export class WoDetailViewModel extends BaseViewModel {
   }
 
   private async confirmRowAction(): Promise<boolean> {
-    return (await this.dialogs?.confirm()) ?? (await askRowAction());
+    return (await this.dialogs?.confirm()) ?? false;
   }
 
   async executeTaskWorkData({ entity = null, isBatch = true }: RowArgs = {}): Promise<void> {
@@ -179,9 +177,7 @@ export class WoDetailViewModel extends BaseViewModel {
       ZKUtil.toast('请选择需要操作的订单');
       return;
     }
-    const d = this.dialogs;
-    const open = d ? (f: (idea: string) => void) => d.modifyIdea(f) : WoSysModifyIdeaDialog.show;
-    open((idea) => void this.sendIdea(idea, entity, isBatch));
+    this.dialogs?.modifyIdea((idea) => void this.sendIdea(idea, entity, isBatch));
   }
 
   private async sendIdea(idea: string, entity: WoDetailTileEntity | null, isBatch: boolean): Promise<void> {
@@ -282,27 +278,3 @@ export interface RowArgs {
 }
 
 const idsOf = (rows: WoDetailTileEntity[]): string => rows.map((r) => r.id).join(',');
-
-function askApprove(): Promise<boolean> {
-  return showConfirmDialog({
-    title: '确认审核通过吗？',
-    confirmText: '确认',
-    showCancel: true,
-    onConfirm: (close) => close(true),
-  }).result.then((v) => v === true);
-}
-
-function askRowAction(): Promise<boolean> {
-  return showConfirmDialog({
-    title: '提示',
-    content: '确认执行该操作吗？',
-    extraText: (
-      <span style={{ color: '#F85959', display: 'block', textAlign: 'center' }}>
-        提交后所选订单将按照场景重新执行功能。
-      </span>
-    ),
-    confirmText: '确认',
-    showCancel: true,
-    onConfirm: (close) => close(true),
-  }).result.then((v) => v === true);
-}

@@ -1,0 +1,25 @@
+/**
+ * Installs into the back-office client what it needs of the app: the stored session id, the
+ * navigation of the central codes and whether a sign-out runs.
+ */
+import { httpHooks } from '@/api/http_hooks';
+import { Application } from './application';
+import { signOutRunning } from './login_out';
+import { LoginOutType, UserManager } from './user_manager';
+
+export function installHttpEffects(): void {
+  httpHooks.current = {
+    ...httpHooks.current,
+    // The session store's reading, which also honours a leftover not yet moved out of preferences.
+    sessionId: () => UserManager.instance.sessionId,
+    navigation: () => {
+      const nav = Application.globalKey.current;
+      if (!nav) return null;
+      return {
+        toLogin: () => nav.replaceAll('/Login', LoginOutType.manual),
+        toVerify: (phoneNumber, sessionId) => nav.pushNamed('/LoginVerifyPage', { phoneNumber, sessionId }),
+      };
+    },
+    signingOut: signOutRunning,
+  };
+}

@@ -1,0 +1,18 @@
+/** What the route table holds: apart from the navigator, so the navigator handle can name it. */
+import type { ReactNode } from 'react';
+import type { ViewModelProvision } from '@/base/view_model_scope';
+
+/** One row of the route table: how to build the page and, where it has one, the route's view model. */
+export interface RouteDef {
+  /** Builds the page; `args` is the value the route was pushed with (undefined when none). */
+  build(args: unknown): ReactNode;
+  /**
+   * The route's own view models: each made when the page first looks it up, disposed when the
+   * route is removed, so two routes never share one.
+   */
+  viewModels?: ViewModelProvision[];
+  /** The page fades in and out instead of sliding (full-screen viewers). */
+  fade?: boolean;
+}
+
+export type RouteTable = ReadonlyMap<string, RouteDef>;

@@ -120,10 +120,11 @@ describe('WoDetailViewModel actions', () => {
     ]);
   });
 
-  it('a failed approval is silent', async () => {
+  it('a refused approval says why and reloads nothing; a second tap while it runs sends nothing', async () => {
     h.replies[UPDATE] = { err: 1, desc: '您不是该工单的审核人' };
-    await vm.updateWorkOrderStatusSH();
-    expect(h.toasts).toEqual([]);
+    await Promise.all([vm.updateWorkOrderStatusSH(), vm.updateWorkOrderStatusBH('理由')]);
+    expect(h.calls(UPDATE)).toHaveLength(1);
+    expect(h.toasts).toEqual(['您不是该工单的审核人']);
     expect(h.calls(LIST)).toHaveLength(0);
   });
 

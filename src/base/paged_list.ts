@@ -68,13 +68,16 @@ export class PagedList<T> extends ChangeNotifier {
     }
     const generation = this.generation;
     const res = await this.fetch(page);
-    if (this.disposed || generation !== this.generation) return;
+    if (generation !== this.generation) return;
     const quiet =
       res.code !== 0 && this.options.quietMessage !== undefined && res.message === this.options.quietMessage;
     if (res.code !== 0 && !quiet) {
-      this.failed(nextPage, res.message || NETWORK_ERROR);
+      // A page that went still hears why its last request failed.
+      if (this.disposed) ZKUtil.toast(res.message || NETWORK_ERROR);
+      else this.failed(nextPage, res.message || NETWORK_ERROR);
       return;
     }
+    if (this.disposed) return;
     const rows = quiet ? [] : (res.data ?? []);
     const hasMore = !quiet && (this.options.hasMore ?? ((r) => morePagesIn(r.second)))(res);
     this.page = page;
@@ -93,6 +96,8 @@ export class PagedList<T> extends ChangeNotifier {
       if (this.dataSource === null || this.dataSource.length === 0) {
         this.dataSource = null;
         this.loadError = message;
+        // Nothing shown: no next page is on offer until a retry brings rows.
+        this.refreshController.loadNoData();
       } else {
         ZKUtil.toast(message);
       }

@@ -40,7 +40,7 @@ export class PagedList<T> extends ChangeNotifier {
   private generation = 0;
 
   constructor(
-    private readonly fetch: (page: number) => Promise<ZKResponse<T[]>>,
+    private readonly fetch: (page: number) => Promise<ZKResponse<T[] | null>>,
     private readonly options: PagedListOptions = {},
   ) {
     super();

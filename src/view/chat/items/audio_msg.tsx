@@ -2,6 +2,7 @@
  * A voice message in a chat row: the bubble (wider for longer recordings) that plays through the
  * app's one voice player, the "转文字" chip and, once converted, the recognised text.
  */
+
 import { useEffect, useReducer, useRef, useState } from 'react';
 import type { ZkMessageEntity } from '@/data';
 import { ZKInitialize } from '@/main/zk_initialize';
@@ -11,6 +12,7 @@ import { type ImMessage, imOk } from '@/platform/im/types';
 import { DESIGN_WIDTH, sw } from '@/res/sw';
 import { DownloadManager } from '@/util/download_manager';
 import { ZKUtil } from '@/util/zk_util';
+import { copyText } from '@/widgets/clipboard_write';
 import { DefaultLoadingIndicator } from '@/widgets/loading/default_loading_indicator';
 import { useLongPress } from '../common/long_press';
 import styles from './audio_msg.module.css';
@@ -226,7 +228,7 @@ export function AudioMsg({ message, isSelf }: { message: ZkMessageEntity; isSelf
                   className={styles.menuItem}
                   onClick={() => {
                     setMenu(false);
-                    void platform.clipboard.write(message.voiceToText ?? '');
+                    void copyText(message.voiceToText ?? '');
                   }}
                 >
                   复制

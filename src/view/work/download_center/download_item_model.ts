@@ -4,6 +4,7 @@ import type { ExportEntity } from '@/data';
 import { platform } from '@/platform';
 import { DownloadManager, fetchInto } from '@/util/download_manager';
 import { ZKUtil } from '@/util/zk_util';
+import { copyText } from '@/widgets/clipboard_write';
 import { overlay } from '@/widgets/overlay/overlay';
 import { exportShare } from './export_share';
 
@@ -141,8 +142,7 @@ export class DownloadItemModel extends ChangeNotifier {
     }
     const present = await DownloadManager.isExist(this.localPath ?? '').catch(() => false);
     if (present) {
-      void platform.clipboard.write(this.entity.exportCode ?? '');
-      ZKUtil.toast('已复制，请前往文件管理中搜索该文件', 4);
+      await copyText(this.entity.exportCode ?? '', '已复制，请前往文件管理中搜索该文件', 4);
       return;
     }
     await this._downloadFile();

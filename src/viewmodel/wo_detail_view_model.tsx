@@ -1,6 +1,7 @@
 import { ReplaySubject } from 'rxjs';
 import { Api } from '@/api/api';
 import { NETWORK_ERROR } from '@/api/http_util';
+import { maskSignedUrls } from '@/api/secrets';
 import { BaseViewModel } from '@/base/base_view_model';
 import { OnceAction } from '@/base/once_action';
 import type { WoDetailTileEntity, WoSysDataEntity } from '@/data/system_work_order';
@@ -254,7 +255,7 @@ export class WoDetailViewModel extends BaseViewModel {
       }
       const name = `工单订单明细(${stamp}).xlsx`;
       console.log(`文件名字：${name}`);
-      console.log(`文件地址：${url}`);
+      console.log(`文件地址：${maskSignedUrls(url)}`);
       if (url === '') {
         ZKUtil.toast('获取分享连接失败');
         return;

@@ -74,7 +74,7 @@ export interface VerificationBoxProps {
    * Gets the code once the last cell is filled; a result of false (a refused code) gives the focus
    * back to the input, so the digits can be corrected without another tap.
    */
-  onSubmitted: (code: string) => void | boolean | Promise<void | boolean>;
+  onSubmitted: (code: string) => unknown;
   type?: VerificationBoxItemType;
   borderWidth?: number;
   textStyle?: CSSProperties;

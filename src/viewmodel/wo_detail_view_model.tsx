@@ -8,7 +8,7 @@ import type { WoDetailTileEntity, WoSysDataEntity } from '@/data/system_work_ord
 import { platform } from '@/platform';
 import { DownloadManager, urlExtension } from '@/util/download_manager';
 import { ZKUtil } from '@/util/zk_util';
-import { claimStatus, isCancelBack, rowStatusSent, toastUnlessSilent } from '@/view/work/wordorder/work_order_model';
+import { claimStatus, isCancelBack, rowStatusSent, SILENT_MESSAGE } from '@/view/work/wordorder/work_order_model';
 import { WoSysModifyIdeaDialog } from '@/view/work/wordorder/workorder_sys/wo_sys_dialogs';
 import { showCopyToast } from '@/widgets/copy_toast';
 import { showConfirmDialog } from '@/widgets/dialog/confirm_dialog';
@@ -44,6 +44,8 @@ export class WoDetailViewModel extends BaseViewModel {
   private _dataEntity: WoSysDataEntity | null = null;
   private _status = '';
   private _orderList: WoDetailTileEntity[] | null = null;
+  /** The text of a failed row load while no rows are shown. */
+  rowsError: string | null = null;
   readonly orderListStream = new ReplaySubject<WoDetailTileEntity[]>(1);
   selection: WoDetailTileEntity[] = [];
   readonly refreshController = new RefreshController();
@@ -131,8 +133,18 @@ export class WoDetailViewModel extends BaseViewModel {
     this.refreshController.refreshCompleted({ resetFooter: false });
     if (load !== this.rowLoad) return;
     let rows: WoDetailTileEntity[] = [];
-    if (res.code !== 0) toastUnlessSilent(res.message);
-    else rows = res.data ?? [];
+    if (res.code !== 0 && res.message !== SILENT_MESSAGE) {
+      const message = res.message || NETWORK_ERROR;
+      // Rows on screen stay; with none, the failure is shown with its retry rather than an empty list.
+      if (this._orderList && this._orderList.length > 0) {
+        ZKUtil.toast(message);
+        return;
+      }
+      this.rowsError = message;
+    } else {
+      this.rowsError = null;
+      if (res.code === 0) rows = res.data ?? [];
+    }
     this.orderList = rows;
   }
 

@@ -4,6 +4,7 @@
  */
 
 import { useEffect, useReducer, useRef, useState } from 'react';
+import { maskSignedUrls } from '@/api/secrets';
 import type { ZkMessageEntity } from '@/data';
 import { ZKInitialize } from '@/main/zk_initialize';
 import { attachmentOf } from '@/model/media_source';
@@ -41,9 +42,9 @@ export function audioLocalPath(message: ZkMessageEntity): string {
 
 async function downloadAudioFile(message: ZkMessageEntity, url: string | null): Promise<void> {
   if (message.msgType !== 'AUDIO' || !url) return;
-  console.log(`音频地址有吗：${url}`);
+  console.log(`音频地址有吗：${maskSignedUrls(url)}`);
   if (await DownloadManager.isExist(audioLocalPath(message))) return;
-  console.log(`开始下载音频：${url}`);
+  console.log(`开始下载音频：${maskSignedUrls(url)}`);
   DownloadManager.instance.downloadFile(url, String(message.imTimestamp), '.mp3');
 }
 

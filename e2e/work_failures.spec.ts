@@ -255,3 +255,35 @@ for (const scale of [2, 3]) {
     });
   });
 }
+
+test('partner filter results recall as the list does; a reply that is an HTML page toasts 网络错误, not the page', async ({
+  page,
+  standIn,
+  consoleLines,
+}) => {
+  const VK = '/mirevalchat/vk/taskworkorder/';
+  await signIn(page, standIn.appUrl, 'lina');
+  await open(page, '/WorkorderFilter', {});
+  const results = topRoute(page);
+  const card = results.getByTestId('work-order-item').filter({ hasText: '用户反映未收到卡，申请补发' });
+  const recall = card.getByRole('button', { name: '2分钟内可撤回' });
+
+  await standIn.script(`${VK}cancelTaskWork`, {
+    status: 200,
+    body: '<!DOCTYPE html><html><body><h1>502 Bad Gateway</h1></body></html>',
+    contentType: 'text/html',
+  });
+  await recall.click();
+  await expect(page.getByText('确认撤回吗？')).toBeVisible();
+  await page.getByRole('button', { name: '确认' }).click();
+  await expect(toast(page, '网络错误')).toBeVisible();
+  await expect(page.getByText('Bad Gateway')).toHaveCount(0);
+  // The log keeps the raw reply for support.
+  expect(consoleLines.some((l) => l.includes('502 Bad Gateway'))).toBe(true);
+
+  await recall.click();
+  await page.getByRole('button', { name: '确认' }).click();
+  await expect(card.getByRole('button', { name: '编辑' })).toBeVisible();
+  expect(await standIn.journal(`${VK}cancelTaskWork`)).toHaveLength(2);
+  expect(await standIn.journal(`${VK}getTaskWorkOrderList`)).toHaveLength(2);
+});

@@ -287,3 +287,40 @@ test('partner filter results recall as the list does; a reply that is an HTML pa
   expect(await standIn.journal(`${VK}cancelTaskWork`)).toHaveLength(2);
   expect(await standIn.journal(`${VK}getTaskWorkOrderList`)).toHaveLength(2);
 });
+
+test('a failed next page of the partner list stops asking and is asked again by a tap on its footer', async ({
+  page,
+  standIn,
+}) => {
+  const LIST = '/mirevalchat/vk/taskworkorder/getTaskWorkOrderList';
+  const orders = (from: number, to: number) =>
+    Array.from({ length: to - from }, (_, k) => ({
+      WORK_CODE: `GD2099${String(from + k).padStart(4, '0')}`,
+      WORK_KIND: 'ORDER_RE_SUBMIT',
+      WORK_KIND_NAME: '补发订单',
+      WORK_DESC: `诉求${from + k}`,
+      STATUS: '90',
+    }));
+  await standIn.script(LIST, { body: { err: 0, desc: 'ok', list: orders(0, 10), page: { nowPage: 1, pageCount: 2 } } });
+  await standIn.script(LIST, { status: 500, body: '' });
+  await standIn.script(LIST, {
+    body: { err: 0, desc: 'ok', list: orders(10, 12), page: { nowPage: 2, pageCount: 2 } },
+  });
+  await signIn(page, standIn.appUrl, 'lina');
+  await open(page, '/WorkorderManagementPage');
+  const list = topRoute(page);
+  await expect(list.getByText('诉求0', { exact: true })).toBeVisible();
+  await list.getByText('诉求0', { exact: true }).hover();
+  const footer = list.getByTestId('refresh-footer');
+  const pages = async () => (await standIn.journal(LIST)).map((e) => e.fields.find(([k]) => k === 'page')?.[1]);
+  await expect
+    .poll(async () => {
+      await page.mouse.wheel(0, 3000);
+      return pages();
+    })
+    .toEqual(['1', '2']);
+  await expect(footer).toHaveText('加载失败');
+  await footer.click();
+  await expect(list.getByText('诉求11', { exact: true })).toBeVisible();
+  expect(await pages()).toEqual(['1', '2', '2']);
+});

@@ -49,6 +49,8 @@ export type RefreshListProps<T> = RefreshListRows<T> & {
   onLoad?: (() => Promise<unknown>) | null;
   className?: string;
   testId?: string;
+  /** Below the load-more footer of a children list: room kept free for a floating button over the list. */
+  after?: ReactNode;
 };
 
 /**
@@ -133,6 +135,7 @@ export function RefreshList<T>(props: RefreshListProps<T>) {
                 }
               </InfiniteScroll>
             ) : null}
+            {props.after}
           </>
         ) : scroller ? (
           <Virtuoso

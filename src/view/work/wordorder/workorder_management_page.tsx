@@ -70,6 +70,7 @@ function TabPage({ vm, index }: { vm: WorkorderManagerVKViewModel; index: number
       onRefresh={() => vm.loadTab(index)}
       onLoad={() => vm.loadTab(index, true)}
       testId="wo-list"
+      after={<div className={styles.listBottom} />}
     >
       {tab.dataSource.length === 0 ? (
         <div className={styles.emptyBox}>
@@ -86,7 +87,6 @@ function TabPage({ vm, index }: { vm: WorkorderManagerVKViewModel; index: number
           />
         ))
       )}
-      <div className={styles.listBottom} />
     </RefreshList>
   );
 }

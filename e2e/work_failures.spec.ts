@@ -324,3 +324,43 @@ test('a failed next page of the partner list stops asking and is asked again by 
   await expect(list.getByText('诉求11', { exact: true })).toBeVisible();
   expect(await pages()).toEqual(['1', '2', '2']);
 });
+
+const failingLists: { page: string; login: string; path: string; times: number; rows: string }[] = [
+  {
+    page: '/WoManagementSysPage',
+    login: 'zhangwei',
+    path: '/mirevalchat/system/taskworkorder/getTaskWorkOrderList',
+    times: 1,
+    rows: 'wo-item-sys',
+  },
+  // The three status tabs load together: all three fail.
+  {
+    page: '/BatchOperationPage',
+    login: 'zhangwei',
+    path: '/mirevalchat/system/batchorderoper/getBatchOperList',
+    times: 3,
+    rows: 'batch-task-card',
+  },
+  // The search bar's first list and the selected tab's list both fail.
+  { page: '/ReviewedOrder', login: 'zhangwei', path: '/mirevalchat/user/getUserList', times: 2, rows: 'account-card' },
+  {
+    page: '/ReleaseTaskPage',
+    login: 'lina',
+    path: '/mirevalchat/system/taskworkorder/getTaskWorkKindList',
+    times: 1,
+    rows: 'scene-card',
+  },
+];
+
+for (const c of failingLists) {
+  test(`${c.page} after a failed first load offers 重新加载, which shows the list`, async ({ page, standIn }) => {
+    await standIn.script(c.path, { status: 500, body: '' }, c.times);
+    await signIn(page, standIn.appUrl, c.login);
+    await open(page, c.page);
+    const failed = topRoute(page).getByTestId('load-failed').first();
+    await expect(failed).toContainText('网络错误');
+    await expect(topRoute(page).getByText(/^暂无/)).toHaveCount(0);
+    await failed.getByRole('button', { name: '重新加载' }).click();
+    await expect(topRoute(page).getByTestId(c.rows).first()).toBeVisible();
+  });
+}

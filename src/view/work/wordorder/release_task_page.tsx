@@ -49,6 +49,7 @@ export function ReleaseTaskPage() {
             key={s.workKind ?? s.workKindName ?? ''}
             type="button"
             className={styles.sceneCard}
+            data-testid="scene-card"
             onClick={() =>
               void Application.globalKey.current?.pushNamed('/ReleaseTaskEditPage', new TaskOption(s, null, false))
             }

@@ -1,6 +1,6 @@
 import { type ReactNode, useEffect, useState } from 'react';
 import type { ZKResponse } from '@/api/zk_response';
-import { useViewModel } from '@/base/hooks';
+import { useDisposeOnUnmount, useViewModel } from '@/base/hooks';
 import { type OnceAction, useOnceAction } from '@/base/once_action';
 import { EmptyHint, LoadFailedHint } from '@/widgets/empty_hint';
 import { DefaultLoadingIndicator } from '@/widgets/loading/default_loading_indicator';
@@ -28,9 +28,10 @@ export function FilterResultList<T>({ title, testId, fetch, bottomGap, renderIte
   const [list] = useState(() => new PagedList<T>(fetch, { quietMessage: SILENT_MESSAGE }));
   const once = useOnceAction();
   useViewModel(list);
+  // Released only when the page goes for good: the development double mount keeps it alive.
+  useDisposeOnUnmount(() => list.dispose());
   useEffect(() => {
     void list.load();
-    return () => list.dispose();
   }, [list]);
   let body: ReactNode;
   if (list.dataSource === null) {

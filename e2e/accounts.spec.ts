@@ -54,8 +54,9 @@ test('a search by mobile number goes as the login name, and by name as the searc
   const last = (await standIn.journal(USER_LIST)).at(-1)!.fields;
   expect([field(last, 'loginName'), field(last, 'userSearchFlag'), field(last, 'disabled')]).toEqual(['', '陈静', '']);
 
+  // A character the field does not take is dropped; the rest of the text stays.
   await box.fill('a b');
-  await expect(box).toHaveValue('');
+  await expect(box).toHaveValue('ab');
 });
 
 test('the review rejects with a reason after confirming, and the list reloads on return', async ({

@@ -84,7 +84,7 @@ test('a closed download centre polls no more', async ({ page, standIn }) => {
   expect(await standIn.journal(PROGRESS)).toHaveLength(1);
 });
 
-test('an empty history shows "暂无数据" without the footer; a failed one keeps the spinner with its message', async ({
+test('an empty history shows "暂无数据" without the footer; a failed one shows its message with a retry', async ({
   page,
   standIn,
 }) => {
@@ -97,8 +97,11 @@ test('an empty history shows "暂无数据" without the footer; a failed one kee
   await expect(topRoute(page)).toHaveAttribute('data-route', '/BottomTabBar');
   await standIn.script(HISTORY, { body: { err: 1, desc: '查询失败' } });
   await openCentre(page);
-  await expect(toast(page, '查询失败')).toBeVisible();
-  await expect(page.getByTestId('download-loading')).toBeVisible();
+  const failed = topRoute(page).getByTestId('load-failed');
+  await expect(failed).toContainText('查询失败');
+  await expect(page.getByTestId('download-loading')).toHaveCount(0);
+  await failed.getByRole('button', { name: '重新加载' }).click();
+  await expect(page.getByTestId('empty-hint')).toContainText('暂无数据');
 });
 
 test.describe('on iOS', () => {

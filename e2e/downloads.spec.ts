@@ -94,7 +94,9 @@ test('without a content length no progress shows, and the file still completes',
 test('a download cut off halfway shows a toast and leaves no file; the retry succeeds', async ({ app, standIn }) => {
   await standIn.script(EXPORT, { cutAfterBytes: 32 * 1024 } as FileReply);
   await startExport(app, 'cut', `${standIn.appUrl}${EXPORT}`);
-  await expect(toast(app, 'Network Error')).toBeVisible();
+  // The client's own English text stays in the log; the user reads Chinese.
+  await expect(toast(app, '文件下载失败，请检查网络后重试')).toBeVisible();
+  await expect(toast(app, 'Network Error')).toHaveCount(0);
   await expect(app.getByTestId('overlay-progress')).toHaveCount(0);
   expect(await done(app)).toEqual([]);
   expect(await exists(app, '/external/ExportFile/cut.xlsx')).toBe(false);
@@ -102,6 +104,14 @@ test('a download cut off halfway shows a toast and leaves no file; the retry suc
   await startExport(app, 'cut', `${standIn.appUrl}${EXPORT}`);
   await expect.poll(() => done(app)).toEqual(['/external/ExportFile/cut.xlsx']);
   expect(await exists(app, '/external/ExportFile/cut.xlsx')).toBe(true);
+});
+
+test('an export answered 404 says so in Chinese, not in the download client text', async ({ app, standIn }) => {
+  await standIn.script(EXPORT, { status: 404, body: 'Not Found', contentType: 'text/plain' } as FileReply);
+  await startExport(app, 'gone', `${standIn.appUrl}${EXPORT}`);
+  await expect(toast(app, '文件下载失败，请检查网络后重试')).toBeVisible();
+  await expect(app.getByText('Request failed with status code 404')).toHaveCount(0);
+  expect(await done(app)).toEqual([]);
 });
 
 test('an attachment named "../../a.txt" lands inside the message-file folder', async ({ app, standIn }) => {

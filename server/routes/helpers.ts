@@ -29,9 +29,19 @@ export function pagedReply(rows: unknown[], page: number, rowsPerPage: number): 
   });
 }
 
+/**
+ * A range bound as the app sends it ("2026-12-5" or "2026-12-05", a time after it ignored) made
+ * "YYYY-MM-DD", so bounds compare as dates; unreadable text is left as it came.
+ */
+export function paddedDay(text: string): string {
+  const m = /^\s*(\d{4})-(\d{1,2})-(\d{1,2})/.exec(text);
+  if (!m) return text;
+  return `${m[1]}-${m[2]!.padStart(2, '0')}-${m[3]!.padStart(2, '0')}`;
+}
+
 /** A day ("YYYY-MM-DD") inside an optional range. */
 export function inRange(day: string, start: string | undefined, end: string | undefined): boolean {
-  return (!start || day >= start) && (!end || day <= end);
+  return (!start || day >= paddedDay(start)) && (!end || day <= paddedDay(end));
 }
 
 export function nextSeq(call: CallContext): number {

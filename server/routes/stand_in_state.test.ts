@@ -8,6 +8,7 @@ import { platform, setPlatform } from '@/platform';
 import { setAppConfig } from '@/platform/config';
 import { MemorySecureStore } from '@/platform/secure_store';
 import { type ApiEnvironments, startApiEnvironments } from '../api_harness';
+import { inRange } from './helpers';
 
 let envs: ApiEnvironments;
 let log: ReturnType<typeof captureLog>;
@@ -107,5 +108,43 @@ describe('stand-in state', () => {
     for (let i = 0; i < 5 && progress.data?.status !== '90'; i++)
       progress = await Api.getExportProgress(job.exportCode);
     expect(progress.data).toMatchObject({ status: '90', exportFileUrl: `/files/export/${job.exportCode}.xlsx` });
+  });
+});
+
+describe('the stand-in as a faithful peer', () => {
+  it.each<[string, string | undefined, string | undefined, boolean]>([
+    ['2026-12-29', '2026-12-5', '2026-12-31', true],
+    ['2026-12-05', '2026-12-5', '2026-12-5', true],
+    ['2026-12-04', '2026-12-5', undefined, false],
+    ['2027-01-01', '2026-12-25', '2027-1-1', true],
+    ['2027-01-02', undefined, '2027-1-1', false],
+  ])('day %s in %s ~ %s: %s (dates, not texts)', (day, start, end, inside) => {
+    expect(inRange(day, start, end)).toBe(inside);
+  });
+
+  it('refuses the recall of a work order the back office has claimed', async () => {
+    await login('zhangwei', 'Zw#2027demo');
+    expect((await Api.updateWorkOrderStatus('30', 'GD20270001')).code).toBe(0);
+    await login('lina', 'Ln#2027demo');
+    const res = await Api.cancelTaskWork('GD20270001');
+    expect([res.code, res.message]).toEqual([1, '工单已被认领，无法撤回']);
+  });
+
+  it('counts each back-office tab as the tab lists it', async () => {
+    // An order another reviewer holds is not on this reviewer's 审核中 tab, so it is not counted there.
+    const held = envs.ctx.state.data.workOrders.find((w) => w.workCode === 'GD20270008')!;
+    Object.assign(held, { status: '30', approvePerson: 'U19999' });
+    await login('zhangwei', 'Zw#2027demo');
+    const counts = (await Api.getTaskWorkOrderSysStatusCount()).data?.[0];
+    const listed = async (status: string) => {
+      const res = await Api.getTaskWorkOrderSysList(null, { page: 1, status, ifMine: '1' });
+      return (res.second as { rowTop?: number } | null)?.rowTop ?? 0;
+    };
+    expect([counts?.status20Cn, counts?.status920Cn, counts?.status30Cn, counts?.status930Cn]).toEqual([
+      await listed('20'),
+      await listed('920'),
+      await listed('30'),
+      await listed('930'),
+    ]);
   });
 });

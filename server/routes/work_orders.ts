@@ -227,6 +227,10 @@ const partnerEndpoints: EndpointTable = {
     const w = findOrder(call);
     if (!w) return noOrder();
     if (partnerStatus(w.status) !== '0') return zkError(1, '当前状态不可撤回');
+    // Once the back office has taken it up, the order is theirs: the partner can no longer recall it.
+    if (!['0', '20', '920'].includes(w.status) || w.approvePerson || w.execPerson) {
+      return zkError(1, '工单已被认领，无法撤回');
+    }
     if (Date.now() - w.createDate >= 120_000) return zkError(1, '已超过2分钟，无法撤回');
     w.status = '93';
     return ok({ WORK_DATA_KEY: null, COUNT: w.rows.length, workCode: w.workCode });
@@ -280,8 +284,11 @@ const sysEndpoints: EndpointTable = {
     return pagedReply(rows, form.int('page', 1), 10);
   }),
 
-  [`${SYS}getTaskWorkOrderStatusCount`]: authed(({ state }) => {
-    const cn = (s: string) => state.data.workOrders.filter((w) => w.status === s).length;
+  [`${SYS}getTaskWorkOrderStatusCount`]: authed(({ state }, me) => {
+    // Counted as the "mine" tabs list them: a claimed order counts for the one who holds it.
+    const mine = (w: { status: string; approvePerson: string | null; execPerson: string | null }) =>
+      !['30', '930'].includes(w.status) || w.approvePerson === me.userCode || w.execPerson === me.userCode;
+    const cn = (s: string) => state.data.workOrders.filter((w) => w.status === s && mine(w)).length;
     return ok(
       [{ STATUS_20_CN: cn('20'), STATUS_930_CN: cn('930'), STATUS_920_CN: cn('920'), STATUS_30_CN: cn('30') }],
       'list',

@@ -164,7 +164,7 @@ export class HttpUtil {
     }
     if (res.status < 200 || res.status > 299) return ZKResponse.failure<T>(NETWORK_ERROR);
     const reply = readReply(res);
-    if (res.status !== 200 && res.status !== 201) return ZKResponse.failure<T>(reply.text);
+    if (res.status !== 200 && res.status !== 201) return ZKResponse.failure<T>(userText(reply));
     return this.readBody(reply, options, held);
   }
 
@@ -187,7 +187,7 @@ export class HttpUtil {
       const second = present(body[secondKey]) ? body[secondKey] : null;
       const answer = new ZKResponse<T>({
         code,
-        message: desc ?? reply.text,
+        message: desc ?? userText(reply),
         sessionId,
         data,
         second,
@@ -196,7 +196,7 @@ export class HttpUtil {
       runCentralCode(code, desc, phoneNumber, sessionId, heldSessionId);
       return answer;
     } catch {
-      return ZKResponse.failure<T>(reply.text, sessionId);
+      return ZKResponse.failure<T>(userText(reply), sessionId);
     }
   }
 }
@@ -224,10 +224,22 @@ function readText(v: unknown, key: string): string | null {
   return v;
 }
 
+/**
+ * The text a caller may show for a reply without "desc": a JSON object's compact text (callers
+ * compare it literally), else the network failure text. An empty body, plain text or an HTML page
+ * never reaches a toast; the request log keeps the raw body for support.
+ */
+function userText(reply: ReadReply): string {
+  if (!reply.jsonObject) return NETWORK_ERROR;
+  return reply.text;
+}
+
 interface ReadReply {
   raw: RawReply;
   /** The reply's text: a JSON body's compact encoding, any other body as it came. */
   text: string;
+  /** The body is a JSON object (whatever its declared type). */
+  readonly jsonObject: boolean;
   decode(): Record<string, unknown>;
 }
 
@@ -262,6 +274,13 @@ function readReply(res: AxiosResponse<unknown>): ReadReply {
   return {
     raw,
     text,
+    get jsonObject() {
+      try {
+        return bodyText !== '' && isPlainObject(parse());
+      } catch {
+        return false;
+      }
+    },
     decode() {
       const v = parse();
       if (!isPlainObject(v)) throw new ReadFailure('the reply is no JSON object');

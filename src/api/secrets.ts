@@ -18,6 +18,17 @@ export const SECRET_MASK = '******';
 /** "phoneMac" falls back to the session id on devices without an id of their own. */
 const sessionBoundKeys: ReadonlySet<string> = new Set(['phoneMac']);
 
+/** A web address with a query string, up to the end of the address. */
+const SIGNED_URL = /\b(https?:\/\/[^\s?#"'<>]*)\?[^\s#"'<>]*/gi;
+
+/**
+ * A text with the query string of every web address in it masked: file links are signed in their
+ * query, and a signed link is as good as a key while it lasts.
+ */
+export function maskSignedUrls(text: string): string {
+  return text.replace(SIGNED_URL, `$1?${SECRET_MASK}`);
+}
+
 function isPlainObject(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
@@ -30,6 +41,7 @@ export function maskSecrets(value: unknown, sessionIds: ReadonlySet<string> = ne
   // Guard against pathological nesting; a log line is not worth a stack overflow.
   if (depth > 200) return '…';
   if (Array.isArray(value)) return value.map((v) => maskSecrets(v, sessionIds, depth + 1));
+  if (typeof value === 'string') return maskSignedUrls(value);
   if (!isPlainObject(value)) return value;
   const out: Record<string, unknown> = {};
   for (const [k, v] of Object.entries(value)) out[k] = maskEntry(k, v, sessionIds, depth);

@@ -1,12 +1,10 @@
 /** The work-order vocabulary both families share: scenes, operators, reasons, status codes and rules. */
 import dayjs from 'dayjs';
 import type { ZKResponse } from '@/api/zk_response';
-import { ChangeNotifier } from '@/base/change_notifier';
 import { CodeEntity } from '@/data/code_table';
 import { PageEntity, pageEntityFromJson } from '@/data/paging';
 import type { WorkDataKeyEntity, WorkorderSceneEntity } from '@/data/partner_work_order';
 import { ZKUtil } from '@/util/zk_util';
-import { RefreshController } from '@/widgets/refresh_controller';
 
 export const WorkKind = {
   reSubmit: 'ORDER_RE_SUBMIT',
@@ -157,34 +155,4 @@ export class FilterOption {
   ) {}
 }
 
-/**
- * One paged list: the page counter moves before the request, the controller is settled on every
- * reply, a failure shows its message (but the quiet one) and gives no rows, page 1 replaces and a
- * next page appends (to nothing while no list is stored).
- */
-export class PagedList<T> extends ChangeNotifier {
-  dataSource: T[] | null = null;
-  page = 1;
-  readonly refreshController = new RefreshController();
-
-  constructor(private readonly fetch: (page: number) => Promise<ZKResponse<T[]>>) {
-    super();
-  }
-
-  async load({ nextPage = false }: { nextPage?: boolean } = {}): Promise<void> {
-    this.page = nextPage ? this.page + 1 : 1;
-    const page = this.page;
-    const res = await this.fetch(page);
-    if (this.disposed) return;
-    this.refreshController.settle(page, hasMorePages(pageOf(res)));
-    let rows: T[] = [];
-    if (res.code === 0) rows = res.data ?? [];
-    else toastUnlessSilent(res.message);
-    if (nextPage) {
-      if (this.dataSource) this.dataSource = [...this.dataSource, ...rows];
-    } else {
-      this.dataSource = rows;
-    }
-    this.notifyListeners();
-  }
-}
+export { PagedList } from '@/base/paged_list';

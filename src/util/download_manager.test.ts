@@ -136,7 +136,7 @@ describe('DownloadManager.start', () => {
     const done = vi.fn();
     await DownloadManager.start('a', done, url);
     expect(progress.at(-1)).toBeNull();
-    expect(toasts).toEqual(['Network Error']);
+    expect(toasts).toEqual(['文件下载失败，请检查网络后重试']);
     expect(done).not.toHaveBeenCalled();
     expect([...files.files.keys()]).toEqual([]);
     expect(await DownloadManager.isExist('/external/ExportFile/a.xlsx')).toBe(false);
@@ -144,7 +144,7 @@ describe('DownloadManager.start', () => {
     serve = () => ({ body: 'sheet', total: 5, steps: [5] });
     await DownloadManager.start('a', done, url);
     expect(done).toHaveBeenCalledWith('/external/ExportFile/a.xlsx');
-    expect(toasts).toEqual(['Network Error']);
+    expect(toasts).toEqual(['文件下载失败，请检查网络后重试']);
   });
 
   it('a name from outside cannot leave the export folder', async () => {

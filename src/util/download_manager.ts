@@ -127,6 +127,9 @@ export function cleanSuffix(suffix: string): string {
   return /^\.[A-Za-z0-9]{1,10}$/.test(suffix) ? suffix : '';
 }
 
+/** What the user is told when an export file could not be downloaded. */
+export const EXPORT_DOWNLOAD_FAILED = '文件下载失败，请检查网络后重试';
+
 function errorText(e: unknown): string {
   if (e instanceof Error && e.message) return e.message;
   return String(e);
@@ -214,7 +217,9 @@ export class DownloadManager {
       overlay.showProgress(null);
     } catch (e) {
       overlay.showProgress(null);
-      ZKUtil.toast(errorText(e));
+      // The client's own text ("Network Error", "Request failed with status code 404") is for the log.
+      console.warn('导出文件下载失败', errorText(e));
+      ZKUtil.toast(EXPORT_DOWNLOAD_FAILED);
       return;
     }
     onDone(path);

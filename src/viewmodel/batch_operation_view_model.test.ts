@@ -161,9 +161,9 @@ describe('paging', () => {
   });
 
   it.each([
-    ['{"err":1000}', []],
-    ['查询失败', ['查询失败']],
-  ])('a failed refresh with the message %s empties the tab; toasts %j', async (desc, shown) => {
+    ['{"err":1000}', [], []],
+    ['查询失败', ['A'], ['查询失败']],
+  ])('a refresh refused with %s leaves the rows %j and toasts %j', async (desc, rows, shown) => {
     replies[LIST] = () => page([task('A')], 1, 1);
     const vm = new BatchOperationViewModel();
     vm.initDate();
@@ -171,7 +171,7 @@ describe('paging', () => {
     expect(codes(vm.dataSourceCLZ)).toEqual(['A']);
     replies[LIST] = () => ({ err: 7, desc });
     await vm.getClzOrderList();
-    expect(vm.dataSourceCLZ).toEqual([]);
+    expect(codes(vm.dataSourceCLZ)).toEqual(rows);
     expect(toasts).toEqual(shown);
   });
 

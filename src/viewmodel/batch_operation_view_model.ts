@@ -1,12 +1,14 @@
 import { type Observable, ReplaySubject } from 'rxjs';
 import { Api } from '@/api/api';
+import { NETWORK_ERROR } from '@/api/http_util';
 import { ZKResponse } from '@/api/zk_response';
 import { BaseViewModel } from '@/base/base_view_model';
+import { OnceAction } from '@/base/once_action';
+import { PagedList } from '@/base/paged_list';
 import { ListPageData } from '@/base/paging';
 import type { BatchDataEntity, OperationTypeEntity } from '@/data/batch_operation';
 import { PageEntity } from '@/data/paging';
 import { ZKUtil } from '@/util/zk_util';
-import { RefreshController } from '@/widgets/refresh_controller';
 
 /** The status each tab sends, in tab order: 全部, 处理中, 已完成. */
 export const BATCH_TAB_STATUS = ['', '1', '2'] as const;
@@ -47,24 +49,39 @@ export class BatchOperationViewModel extends BaseViewModel {
   startDate = '';
   endDate = '';
 
-  readonly refreshControllers = [new RefreshController(), new RefreshController(), new RefreshController()] as const;
-  private readonly lists: (BatchDataEntity[] | null)[] = [null, null, null];
-  readonly pages = [1, 1, 1];
+  /** The three tabs' paged lists, by position. */
+  readonly tabLists = [0, 1, 2].map(
+    (i) =>
+      new PagedList<BatchDataEntity>((page) => this.fetchPage(page, BATCH_TAB_STATUS[i as 0 | 1 | 2]), {
+        quietMessage: SILENT_MESSAGE,
+      }),
+  );
+  readonly refreshControllers = [
+    this.tabLists[0]!.refreshController,
+    this.tabLists[1]!.refreshController,
+    this.tabLists[2]!.refreshController,
+  ] as const;
+  readonly once = new OnceAction();
+
+  /** The last page shown of each tab. */
+  get pages(): number[] {
+    return this.tabLists.map((l) => l.page);
+  }
 
   get dataSourceAll(): BatchDataEntity[] | null {
-    return this.lists[0] ?? null;
+    return this.listOf(0);
   }
   set dataSourceAll(v: BatchDataEntity[] | null) {
     this.setList(0, v);
   }
   get dataSourceCLZ(): BatchDataEntity[] | null {
-    return this.lists[1] ?? null;
+    return this.listOf(1);
   }
   set dataSourceCLZ(v: BatchDataEntity[] | null) {
     this.setList(1, v);
   }
   get dataSourceYWC(): BatchDataEntity[] | null {
-    return this.lists[2] ?? null;
+    return this.listOf(2);
   }
   set dataSourceYWC(v: BatchDataEntity[] | null) {
     this.setList(2, v);
@@ -72,11 +89,17 @@ export class BatchOperationViewModel extends BaseViewModel {
 
   /** The list of tab `index` (absent until its first answer). */
   listOf(index: number): BatchDataEntity[] | null {
-    return this.lists[index] ?? null;
+    return this.tabLists[index]?.dataSource ?? null;
+  }
+
+  /** The text of tab `index`'s failed first load, shown with a retry. */
+  loadErrorOf(index: number): string | null {
+    return this.tabLists[index]?.loadError ?? null;
   }
 
   private setList(index: number, v: BatchDataEntity[] | null): void {
-    this.lists[index] = v;
+    const list = this.tabLists[index];
+    if (list) list.dataSource = v;
     this.notifyListeners();
   }
 
@@ -156,24 +179,20 @@ export class BatchOperationViewModel extends BaseViewModel {
   }
 
   private async _load(index: number, nextPage: boolean): Promise<void> {
-    // Raised before the request and kept when it fails: a pull-down starts again from 1.
-    const page = nextPage ? (this.pages[index] ?? 1) + 1 : 1;
-    this.pages[index] = page;
-    const controller = this.refreshControllers[index as 0 | 1 | 2];
-    const records = await this._getData(page, controller, BATCH_TAB_STATUS[index as 0 | 1 | 2]);
-    if (this.disposed) return;
-    this.setList(index, nextPage ? [...(this.lists[index] ?? []), ...records] : records);
+    await this.tabLists[index]?.load({ nextPage });
+    if (!this.disposed) this.notifyListeners();
   }
 
-  async _getData(page: number, controller: RefreshController, status: string): Promise<BatchDataEntity[]> {
+  /** One page of a tab as the paged list reads it: the records, with the paging block second. */
+  private async fetchPage(page: number, status: string): Promise<ZKResponse<BatchDataEntity[]>> {
     const res = await this.getData(page, this.startDate, this.endDate, status);
-    if (!this.disposed) {
-      const p = res.data?.page;
-      controller.settle(page, p != null && p.nowPage != null && p.pageCount != null && p.nowPage < p.pageCount);
-    }
-    if (res.code === 0) return res.data?.list ?? [];
-    if (res.message !== SILENT_MESSAGE) ZKUtil.toast(res.message ?? '');
-    return [];
+    return new ZKResponse({
+      code: res.code,
+      message: res.message,
+      sessionId: res.sessionId,
+      data: res.data?.list ?? [],
+      second: res.data?.page ?? null,
+    });
   }
 
   async getData(
@@ -199,21 +218,24 @@ export class BatchOperationViewModel extends BaseViewModel {
     });
   }
 
-  /** 批量提交: one kind opens the form at once, several open the chooser first. */
-  async batchSubmit(): Promise<void> {
-    ZKUtil.showLoading();
-    const res = await Api.getBatchOperKindList();
-    ZKUtil.hideLoading();
-    if (res.code !== 0) {
-      ZKUtil.toast(res.message ?? '');
-      return;
-    }
-    const kinds: OperationTypeEntity[] = res.data ?? [];
-    if (kinds.length > 1) void this.pushName('/BatchOperationTypePage', { arguments: kinds });
-    else if (kinds.length === 1) void this.pushName('/BatchSubmitPage', { arguments: kinds[0] });
+  /** 批量提交: one kind opens the form at once, several open the chooser first; once at a time. */
+  batchSubmit(): Promise<void> {
+    return this.once.run('batchSubmit', async () => {
+      ZKUtil.showLoading();
+      const res = await Api.getBatchOperKindList();
+      ZKUtil.hideLoading();
+      if (res.code !== 0) {
+        ZKUtil.toast(res.message || NETWORK_ERROR);
+        return;
+      }
+      const kinds: OperationTypeEntity[] = res.data ?? [];
+      if (kinds.length > 1) void this.pushName('/BatchOperationTypePage', { arguments: kinds });
+      else if (kinds.length === 1) void this.pushName('/BatchSubmitPage', { arguments: kinds[0] });
+    }) as Promise<void>;
   }
 
   override dispose(): void {
+    for (const l of this.tabLists) l.dispose();
     this._dateRange.complete();
     this._kindLabel.complete();
     super.dispose();

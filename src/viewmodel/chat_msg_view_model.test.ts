@@ -194,6 +194,12 @@ describe('copy, save, report and QR', () => {
     expect(await platform.clipboard.read()).toBe('复制我');
   });
 
+  it('a clipboard that refuses the text says 复制失败', async () => {
+    setPlatform({ clipboard: { write: async () => false, read: async () => '' } });
+    expect(await new ChatMsgViewModel().onCopy(msg({ msgContent: '复制我' }))).toBe(false);
+    expect(toasts).toEqual(['复制失败']);
+  });
+
   it('copies the text an announcement or quick-talk bubble shows, not its JSON', async () => {
     await new ChatMsgViewModel().onCopy(msg({ msgType: 'CUSTOM', msgContent: '{"msgType":"QuickTalk","msg":"您好"}' }));
     expect(await platform.clipboard.read()).toBe('您好');

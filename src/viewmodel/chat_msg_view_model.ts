@@ -3,6 +3,7 @@
  * open a QR code's text, open the media gallery. It holds the quote state the chat view model reads
  * when it sends, and reports back through the two callbacks that view model installs.
  */
+
 import { Api } from '@/api/api';
 import type { ZkMessageEntity } from '@/data';
 import { Application } from '@/main/application';
@@ -13,6 +14,7 @@ import { platform } from '@/platform';
 import { type ImMessage, imOk, REVOKE_WINDOW_MS } from '@/platform/im/types';
 import { downloadClient } from '@/util/download_manager';
 import { ZKUtil } from '@/util/zk_util';
+import { copyText } from '@/widgets/clipboard_write';
 import { chatUi } from './chat_ui';
 
 /** The quoted-message map that travels as "replyMsg" in the sender's extension. */
@@ -118,9 +120,9 @@ export class ChatMsgViewModel {
   onCopy(message: ZkMessageEntity): Promise<boolean> {
     if (message.msgType === 'CUSTOM') {
       const msg = customDataOf(message)?.msg;
-      return platform.clipboard.write(typeof msg === 'string' ? msg : '');
+      return copyText(typeof msg === 'string' ? msg : '');
     }
-    return platform.clipboard.write(message.msgContent ?? '');
+    return copyText(message.msgContent ?? '');
   }
 
   onSave(message: ZkMessageEntity): Promise<void> {

@@ -48,11 +48,14 @@ describe('DownloadViewModel.getExportHistoryList', () => {
     expect(published(vm)).toEqual([[]]);
   });
 
-  it('another code shows its message and publishes nothing, so the page keeps loading', async () => {
+  it('another code publishes no history but the failure with its message, so the page offers a retry', async () => {
     reply = { err: 1, desc: '查询失败' };
     const vm = new DownloadViewModel();
     await vm.getExportHistoryList();
-    expect(toasts).toEqual(['查询失败']);
     expect(published(vm)).toEqual(['none']);
+    expect(vm.loadError.value).toBe('查询失败');
+    reply = { err: 0, desc: 'ok', list: [] };
+    await vm.getExportHistoryList();
+    expect(vm.loadError.value).toBeNull();
   });
 });

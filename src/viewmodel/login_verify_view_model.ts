@@ -27,26 +27,29 @@ export class LoginVerifyViewModel extends BaseViewModel {
     ZKUtil.hideLoading();
   }
 
-  /** Called with the six digits of the code input. */
-  async submit(code: string): Promise<void> {
+  /** Called with the six digits of the code input; false when the back office refused the code. */
+  async submit(code: string): Promise<boolean> {
     ZKUtil.showLoading();
     try {
-      await this.checkVerificationCode(code);
+      return await this.checkVerificationCode(code);
     } catch (e) {
       ZKUtil.hideLoading();
       console.warn('验证码登录失败', e);
+      return true;
     }
   }
 
-  async checkVerificationCode(code: string): Promise<void> {
+  /** False when the code was refused (the page lets it be corrected); true once it was accepted. */
+  async checkVerificationCode(code: string): Promise<boolean> {
     // The session being confirmed travels as the stored session id of the common fields.
     const res = await this.model.doLoginBySMSCaptcha({ smsCaptcha: code });
     if (res.code !== 0) {
       if (res.message) ZKUtil.toast(res.message);
       ZKUtil.hideLoading();
-      return;
+      return false;
     }
     await this.getUserInfo();
+    return true;
   }
 
   async getUserInfo(): Promise<void> {

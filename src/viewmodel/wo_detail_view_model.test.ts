@@ -85,6 +85,18 @@ describe('WoDetailViewModel rows and selection', () => {
     expect(vm.isCheckAll).toBe(true);
   });
 
+  it('a failed row load shows its failure while no rows are shown, and keeps rows already shown', async () => {
+    h.replies[ROWS] = { err: 1, desc: '查询失败' };
+    await vm.getAllOrderList();
+    expect([vm.orderList, vm.rowsError, h.toasts]).toEqual([[], '查询失败', []]);
+    h.replies[ROWS] = ok({ list: [{ ID: 1 }] });
+    await vm.getAllOrderList();
+    expect([vm.orderList?.length, vm.rowsError]).toEqual([1, null]);
+    h.replies[ROWS] = { err: 1, desc: '查询失败' };
+    await vm.getAllOrderList();
+    expect([vm.orderList?.length, vm.rowsError, h.toasts]).toEqual([1, null, ['查询失败']]);
+  });
+
   it('a failed reload keeps the work order and says nothing', async () => {
     h.replies[LIST] = ok({ list: [] });
     await vm.getOrderDetail();
@@ -120,10 +132,11 @@ describe('WoDetailViewModel actions', () => {
     ]);
   });
 
-  it('a failed approval is silent', async () => {
+  it('a refused approval says why and reloads nothing; a second tap while it runs sends nothing', async () => {
     h.replies[UPDATE] = { err: 1, desc: '您不是该工单的审核人' };
-    await vm.updateWorkOrderStatusSH();
-    expect(h.toasts).toEqual([]);
+    await Promise.all([vm.updateWorkOrderStatusSH(), vm.updateWorkOrderStatusBH('理由')]);
+    expect(h.calls(UPDATE)).toHaveLength(1);
+    expect(h.toasts).toEqual(['您不是该工单的审核人']);
     expect(h.calls(LIST)).toHaveLength(0);
   });
 

@@ -1,8 +1,11 @@
 import { ReplaySubject } from 'rxjs';
 import { Api } from '@/api/api';
+import { NETWORK_ERROR } from '@/api/http_util';
+import { maskSignedUrls } from '@/api/secrets';
 import { BaseViewModel } from '@/base/base_view_model';
+import { OnceAction } from '@/base/once_action';
 import type { WoDetailTileEntity, WoSysDataEntity } from '@/data/system_work_order';
-import { claimStatus, isCancelBack, rowStatusSent, toastUnlessSilent } from '@/model/work_order_model';
+import { claimStatus, isCancelBack, rowStatusSent, SILENT_MESSAGE } from '@/model/work_order_model';
 import { platform } from '@/platform';
 import { DownloadManager, urlExtension } from '@/util/download_manager';
 import { ZKUtil } from '@/util/zk_util';
@@ -39,12 +42,16 @@ export class WoDetailViewModel extends BaseViewModel {
   private _dataEntity: WoSysDataEntity | null = null;
   private _status = '';
   private _orderList: WoDetailTileEntity[] | null = null;
+  /** The text of a failed row load while no rows are shown. */
+  rowsError: string | null = null;
   readonly orderListStream = new ReplaySubject<WoDetailTileEntity[]>(1);
   selection: WoDetailTileEntity[] = [];
   readonly refreshController = new RefreshController();
   dialogs: RowActionDialogs | null = null;
   /** Only the latest row load is shown: an older reply must not put rows of another tab under the ticks. */
   private rowLoad = 0;
+  /** A second tap on an action still running does nothing. */
+  readonly once = new OnceAction();
 
   get dataEntity(): WoSysDataEntity {
     if (!this._dataEntity) throw new Error('WoDetailViewModel: the work order is not set');
@@ -124,16 +131,29 @@ export class WoDetailViewModel extends BaseViewModel {
     this.refreshController.refreshCompleted({ resetFooter: false });
     if (load !== this.rowLoad) return;
     let rows: WoDetailTileEntity[] = [];
-    if (res.code !== 0) toastUnlessSilent(res.message);
-    else rows = res.data ?? [];
+    if (res.code !== 0 && res.message !== SILENT_MESSAGE) {
+      const message = res.message || NETWORK_ERROR;
+      // Rows on screen stay; with none, the failure is shown with its retry rather than an empty list.
+      if (this._orderList && this._orderList.length > 0) {
+        ZKUtil.toast(message);
+        return;
+      }
+      this.rowsError = message;
+    } else {
+      this.rowsError = null;
+      if (res.code === 0) rows = res.data ?? [];
+    }
     this.orderList = rows;
   }
 
-  private async updateStatus(status: string, statusDesc?: string | null): Promise<void> {
-    ZKUtil.showLoading();
-    const res = await Api.updateWorkOrderStatus(status, this.dataEntity.workCode, { statusDesc });
-    ZKUtil.hideLoading();
-    if (res.code === 0) await this.getOrderDetail();
+  private updateStatus(status: string, statusDesc?: string | null): Promise<void> {
+    return this.once.run('status', async () => {
+      ZKUtil.showLoading();
+      const res = await Api.updateWorkOrderStatus(status, this.dataEntity.workCode, { statusDesc });
+      ZKUtil.hideLoading();
+      if (res.code === 0) await this.getOrderDetail();
+      else ZKUtil.toast(res.message || NETWORK_ERROR);
+    }) as Promise<void>;
   }
 
   /** Claim; the page has asked first. */
@@ -158,18 +178,20 @@ export class WoDetailViewModel extends BaseViewModel {
     return (await this.dialogs?.confirm()) ?? false;
   }
 
-  async executeTaskWorkData({ entity = null, isBatch = true }: RowArgs = {}): Promise<void> {
-    if (isBatch && this.selection.length === 0) {
-      ZKUtil.toast('请选择需要操作的订单');
-      return;
-    }
-    if (!(await this.confirmRowAction())) return;
-    const ids = idsOf(this.rowsOf(entity, isBatch));
-    ZKUtil.showLoading();
-    const res = await Api.executeTaskWorkData(ids, this.dataEntity.workCode);
-    ZKUtil.hideLoading();
-    ZKUtil.toast(res.message ?? '');
-    if (res.code === 0) await this.getOrderDetail();
+  executeTaskWorkData({ entity = null, isBatch = true }: RowArgs = {}): Promise<void> {
+    return this.once.run('execute', async () => {
+      if (isBatch && this.selection.length === 0) {
+        ZKUtil.toast('请选择需要操作的订单');
+        return;
+      }
+      if (!(await this.confirmRowAction())) return;
+      const ids = idsOf(this.rowsOf(entity, isBatch));
+      ZKUtil.showLoading();
+      const res = await Api.executeTaskWorkData(ids, this.dataEntity.workCode);
+      ZKUtil.hideLoading();
+      ZKUtil.toast(res.message || NETWORK_ERROR);
+      if (res.code === 0) await this.getOrderDetail();
+    }) as Promise<void>;
   }
 
   async modifyIdea({ entity = null, isBatch = true }: RowArgs = {}): Promise<void> {
@@ -180,95 +202,107 @@ export class WoDetailViewModel extends BaseViewModel {
     this.dialogs?.modifyIdea((idea) => void this.sendIdea(idea, entity, isBatch));
   }
 
-  private async sendIdea(idea: string, entity: WoDetailTileEntity | null, isBatch: boolean): Promise<void> {
-    if (!(await this.confirmRowAction())) return;
-    const ids = idsOf(this.rowsOf(entity, isBatch));
-    ZKUtil.showLoading();
-    const res = await Api.updateWorkDataStatus(ids, '93', idea, this.dataEntity.workCode);
-    ZKUtil.hideLoading();
-    if (res.code === 0) await this.getOrderDetail();
-  }
-
-  async onDelegate({ entity = null, isBatch = true }: RowArgs = {}): Promise<void> {
-    if (!(await this.confirmRowAction())) return;
-    ZKUtil.showLoading();
-    if (isBatch) {
-      const res = await Api.updateBatchWorkDataStatus(this.dataEntity.workCode);
+  private sendIdea(idea: string, entity: WoDetailTileEntity | null, isBatch: boolean): Promise<void> {
+    return this.once.run('idea', async () => {
+      if (!(await this.confirmRowAction())) return;
+      const ids = idsOf(this.rowsOf(entity, isBatch));
+      ZKUtil.showLoading();
+      const res = await Api.updateWorkDataStatus(ids, '93', idea, this.dataEntity.workCode);
       ZKUtil.hideLoading();
-      if (res.code !== 0) return;
-      this._status = '92';
-      setTimeout(() => {
-        if (!this.disposed) void this.getOrderDetail();
-      }, 1000);
-      return;
-    }
-    const res = await Api.updateWorkDataStatus(
-      idsOf(this.rowsOf(entity, false)),
-      '92',
-      '运营商处理中',
-      this.dataEntity.workCode,
-    );
-    ZKUtil.hideLoading();
-    if (res.code !== 0) {
-      ZKUtil.toast(res.message ?? '');
-      return;
-    }
-    await this.getOrderDetail();
+      if (res.code === 0) await this.getOrderDetail();
+      else ZKUtil.toast(res.message || NETWORK_ERROR);
+    }) as Promise<void>;
   }
 
-  async exportTaskWorkDataList(): Promise<void> {
-    ZKUtil.showLoading();
-    const res = await Api.exportTaskWorkDataList(this.dataEntity.workCode);
-    ZKUtil.hideLoading();
-    const stamp = exportStamp();
-    if (res.code !== 0) {
-      ZKUtil.toast(res.message ?? '');
-      return;
-    }
-    const url = res.data ?? '';
-    if (platform.os !== 'ios') {
-      await DownloadManager.start(stamp, (path) => showCopyToast(path), url);
-      return;
-    }
-    const name = `工单订单明细(${stamp}).xlsx`;
-    console.log(`文件名字：${name}`);
-    console.log(`文件地址：${url}`);
-    if (url === '') {
-      ZKUtil.toast('获取分享连接失败');
-      return;
-    }
-    const shared = await shareFileToWeChat({
-      title: name,
-      description: '',
-      url,
-      fileType: urlExtension(url) || 'xlsx',
-    });
-    if (shared !== true) ZKUtil.toast('分享失败，请检查网络连接');
+  onDelegate({ entity = null, isBatch = true }: RowArgs = {}): Promise<void> {
+    return this.once.run('delegate', async () => {
+      if (!(await this.confirmRowAction())) return;
+      ZKUtil.showLoading();
+      if (isBatch) {
+        const res = await Api.updateBatchWorkDataStatus(this.dataEntity.workCode);
+        ZKUtil.hideLoading();
+        if (res.code !== 0) {
+          ZKUtil.toast(res.message || NETWORK_ERROR);
+          return;
+        }
+        this._status = '92';
+        setTimeout(() => {
+          if (!this.disposed) void this.getOrderDetail();
+        }, 1000);
+        return;
+      }
+      const res = await Api.updateWorkDataStatus(
+        idsOf(this.rowsOf(entity, false)),
+        '92',
+        '运营商处理中',
+        this.dataEntity.workCode,
+      );
+      ZKUtil.hideLoading();
+      if (res.code !== 0) {
+        ZKUtil.toast(res.message || NETWORK_ERROR);
+        return;
+      }
+      await this.getOrderDetail();
+    }) as Promise<void>;
+  }
+
+  exportTaskWorkDataList(): Promise<void> {
+    return this.once.run('export', async () => {
+      ZKUtil.showLoading();
+      const res = await Api.exportTaskWorkDataList(this.dataEntity.workCode);
+      ZKUtil.hideLoading();
+      const stamp = exportStamp();
+      if (res.code !== 0) {
+        ZKUtil.toast(res.message || NETWORK_ERROR);
+        return;
+      }
+      const url = res.data ?? '';
+      if (platform.os !== 'ios') {
+        await DownloadManager.start(stamp, (path) => showCopyToast(path), url);
+        return;
+      }
+      const name = `工单订单明细(${stamp}).xlsx`;
+      console.log(`文件名字：${name}`);
+      console.log(`文件地址：${maskSignedUrls(url)}`);
+      if (url === '') {
+        ZKUtil.toast('获取分享连接失败');
+        return;
+      }
+      const shared = await shareFileToWeChat({
+        title: name,
+        description: '',
+        url,
+        fileType: urlExtension(url) || 'xlsx',
+      });
+      if (shared !== true) ZKUtil.toast('分享失败，请检查网络连接');
+    }) as Promise<void>;
   }
 
   /** Loads the order behind a row and opens its detail. */
-  async onDetail(row: WoDetailTileEntity): Promise<void> {
-    ZKUtil.showLoading();
-    const res = await Api.getTradeInfo(row.dataCol1);
-    ZKUtil.hideLoading();
-    if (res.code !== 0) {
-      ZKUtil.toast(res.message ?? '');
-      return;
-    }
-    const o = res.data;
-    void this.pushName('/WoDetailTileDetailPage', {
-      arguments: {
-        isBack: isCancelBack(this.dataEntity.workKind),
-        orderNo: o?.orderNo ?? null,
-        businessType: o?.tradeTypeName ?? null,
-        dealStatus: row.statusName,
-        dealDesc: row.resultNote,
-        sendType: o?.expressTypeName ?? null,
-        cOrderStatus: o?.tradeStatusName ?? null,
-        operatorStatus: o?.orderStatusName ?? null,
-        dealTime: row.finishDateStr,
-      },
-    });
+  onDetail(row: WoDetailTileEntity): Promise<void> {
+    return this.once.run('detail', async () => {
+      ZKUtil.showLoading();
+      const res = await Api.getTradeInfo(row.dataCol1);
+      ZKUtil.hideLoading();
+      if (res.code !== 0) {
+        ZKUtil.toast(res.message || NETWORK_ERROR);
+        return;
+      }
+      const o = res.data;
+      void this.pushName('/WoDetailTileDetailPage', {
+        arguments: {
+          isBack: isCancelBack(this.dataEntity.workKind),
+          orderNo: o?.orderNo ?? null,
+          businessType: o?.tradeTypeName ?? null,
+          dealStatus: row.statusName,
+          dealDesc: row.resultNote,
+          sendType: o?.expressTypeName ?? null,
+          cOrderStatus: o?.tradeStatusName ?? null,
+          operatorStatus: o?.orderStatusName ?? null,
+          dealTime: row.finishDateStr,
+        },
+      });
+    }) as Promise<void>;
   }
 }
 

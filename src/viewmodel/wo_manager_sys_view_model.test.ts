@@ -112,10 +112,12 @@ describe('WoManagerSysViewModel', () => {
     expect(pushNamed).toHaveBeenCalledWith('/WoDetailPage', wo);
   });
 
-  it('a failed claim is silent and reloads nothing', async () => {
+  it('a refused claim says so with the reply and reloads nothing; a second tap meanwhile sends nothing', async () => {
     h.replies[UPDATE] = { err: 1, desc: '工单状态已变更' };
-    await vm.updateWorkOrderStatusRL(new WoSysDataEntity().fromJson({ WORK_CODE: 'GD1', STATUS: '20' }));
-    expect(h.toasts).toEqual([]);
+    const wo = new WoSysDataEntity().fromJson({ WORK_CODE: 'GD1', STATUS: '20' });
+    await Promise.all([vm.updateWorkOrderStatusRL(wo), vm.updateWorkOrderStatusRL(wo)]);
+    expect(h.calls(UPDATE)).toHaveLength(1);
+    expect(h.toasts).toEqual(['工单状态已变更']);
     expect(h.calls(LIST)).toHaveLength(0);
   });
 });

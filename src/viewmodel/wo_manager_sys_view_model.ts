@@ -1,9 +1,9 @@
 import { Api } from '@/api/api';
 import { BaseViewModel } from '@/base/base_view_model';
+import { OnceAction, stateChange } from '@/base/once_action';
+import { PagedList } from '@/base/paged_list';
 import type { WoSysDataEntity, WoSysStatusCountEntity } from '@/data/system_work_order';
-import { claimStatus, hasMorePages, pageOf, toastUnlessSilent } from '@/model/work_order_model';
-import { ZKUtil } from '@/util/zk_util';
-import { RefreshController } from '@/widgets/refresh_controller';
+import { claimStatus, SILENT_MESSAGE } from '@/model/work_order_model';
 
 export interface SysTab {
   label: string;
@@ -24,41 +24,27 @@ export class WoManagerSysViewModel extends BaseViewModel {
   statusCount: WoSysStatusCountEntity | null = null;
   status: string | null = null;
   ifMine: string | null = null;
-  readonly refreshController = new RefreshController();
-  private _dataSource: WoSysDataEntity[] | null = null;
-  page = 1;
-  /** Counts first-page loads: a reply of a load older than the latest one is not shown. */
-  private loadGeneration = 0;
+  /** The shown list: the tab chosen (or all); a reply of a tab left behind is dropped. */
+  readonly list = new PagedList<WoSysDataEntity>((page) => this.getData(this.ifMine, page, this.status ?? ''), {
+    quietMessage: SILENT_MESSAGE,
+  });
+  readonly once = new OnceAction();
 
-  get dataSource(): WoSysDataEntity[] | null {
-    return this._dataSource;
+  get refreshController() {
+    return this.list.refreshController;
   }
 
-  set dataSource(list: WoSysDataEntity[] | null) {
-    this._dataSource = list;
-    this.notifyListeners();
+  get dataSource(): WoSysDataEntity[] | null {
+    return this.list.dataSource;
+  }
+
+  get page(): number {
+    return this.list.page;
   }
 
   async getAllOrderList({ nextPage = false }: { nextPage?: boolean } = {}): Promise<void> {
-    this.page = nextPage ? this.page + 1 : 1;
-    if (!nextPage) this.loadGeneration++;
-    const generation = this.loadGeneration;
-    const rows = await this.getDataList(this.page, this.status ?? '', this.refreshController);
-    // A tab chosen (or a refresh started) since: this reply belongs to a list no longer shown.
-    if (this.disposed || generation !== this.loadGeneration) return;
-    if (!nextPage) this.dataSource = rows;
-    else if (this._dataSource) this.dataSource = [...this._dataSource, ...rows];
-    else this.dataSource = null;
-  }
-
-  async getDataList(page: number, status: string, controller: RefreshController): Promise<WoSysDataEntity[]> {
-    const res = await this.getData(this.ifMine, page, status);
-    controller.settle(page, hasMorePages(pageOf(res)));
-    if (res.code !== 0) {
-      toastUnlessSilent(res.message);
-      return [];
-    }
-    return res.data ?? [];
+    await this.list.load({ nextPage });
+    if (!this.disposed) this.notifyListeners();
   }
 
   getData(ifMine: string | null, page: number, status: string) {
@@ -93,13 +79,18 @@ export class WoManagerSysViewModel extends BaseViewModel {
   }
 
   /** Claims a work order; on success the list and counts reload and its detail opens. */
-  async updateWorkOrderStatusRL(workOrder: WoSysDataEntity): Promise<void> {
-    ZKUtil.showLoading();
-    const res = await Api.updateWorkOrderStatus(claimStatus(workOrder.status), workOrder.workCode);
-    ZKUtil.hideLoading();
-    if (res.code !== 0) return;
-    void this.getAllOrderList();
-    void this.getStatusCount();
-    void this.pushName('/WoDetailPage', { arguments: workOrder });
+  updateWorkOrderStatusRL(workOrder: WoSysDataEntity): Promise<void> {
+    return this.once.run('claim', async () => {
+      const ok = await stateChange(() => Api.updateWorkOrderStatus(claimStatus(workOrder.status), workOrder.workCode));
+      if (!ok || this.disposed) return;
+      void this.getAllOrderList();
+      void this.getStatusCount();
+      void this.pushName('/WoDetailPage', { arguments: workOrder });
+    }) as Promise<void>;
+  }
+
+  override dispose(): void {
+    this.list.dispose();
+    super.dispose();
   }
 }

@@ -115,14 +115,46 @@ describe('WorkorderTaskViewModel', () => {
     expect(last(vm.submitBtnStream)).toBe(false);
   });
 
-  it('a failed import says nothing and keeps the numbers', async () => {
+  it('a refused import says why and keeps the numbers; a second tap while it runs sends nothing', async () => {
     h.replies[IMPORT] = { err: 1, desc: '导入失败' };
     vm.start(new TaskOption(scene('ORDER_RE_SUBMIT', '补发订单')));
     vm.descController.text = 'x';
     vm.orderController.text = 'A1';
-    await vm.add();
+    await Promise.all([vm.add(), vm.add()]);
+    expect(h.calls(IMPORT)).toHaveLength(1);
     expect(vm.orderController.text).toBe('A1');
-    expect(h.toasts).toEqual([]);
+    expect(h.toasts).toEqual(['导入失败']);
+  });
+
+  it('a refused removal keeps the row and says why; 提交 waits for a removal still running', async () => {
+    h.replies[LISTING] = ok({ list: tiles('A1', 'A2'), page: { rowTop: 2 } });
+    h.replies[SUBMIT] = ok({ data: {} });
+    vm.start(new TaskOption(scene('ORDER_RE_SUBMIT', '补发订单')));
+    vm.descController.text = 'x';
+    await vm.getAllOrderList();
+    h.replies[REMOVE] = { err: 1, desc: '删除失败' };
+    await vm.removeImportWorkData('1');
+    expect(last(vm.noTileStream)?.[0].map((r) => r.seq)).toEqual(['1', '2']);
+    expect(h.toasts).toEqual(['删除失败']);
+    h.replies[REMOVE] = ok({ data: {} });
+    const removal = vm.removeImportWorkData('1');
+    const submit = vm.submit();
+    await removal;
+    await flush();
+    expect(h.log.filter((p) => p === REMOVE || p === SUBMIT)).toEqual([REMOVE, REMOVE, SUBMIT]);
+    vi.useFakeTimers();
+    await vi.advanceTimersByTimeAsync(200);
+    await submit;
+  });
+
+  it('a re-submit without a work code is refused before any request', async () => {
+    const data = new WorkDataKeyEntity().fromJson({ WORK_DATA_KEY: 'K9', workDesc: '旧诉求' });
+    h.replies[LISTING] = ok({ list: tiles('A1'), page: { rowTop: 1 } });
+    vm.start(new TaskOption(scene('ORDER_RE_SUBMIT', '补发订单'), data, true));
+    await flush();
+    await vm.submit();
+    expect(h.calls(RESUBMIT)).toHaveLength(0);
+    expect(h.toasts).toEqual(['工单编号缺失，无法重新提交']);
   });
 
   it('removing the only row lowers the total and turns 提交 grey without reloading', async () => {
@@ -188,12 +220,17 @@ describe('WorkorderTaskViewModel', () => {
     vm.descController.text = 'x';
     await vm.getAllOrderList();
     vi.useFakeTimers();
-    await vm.submit();
+    const first = vm.submit();
+    await vi.advanceTimersByTimeAsync(0);
     expect(h.toasts).toEqual(['提交成功']);
+    // A tap in the moment before the page closes sends nothing.
+    await vm.submit();
     await vi.advanceTimersByTimeAsync(199);
     expect(popUntil).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1);
+    await first;
     expect(popUntil).toHaveBeenCalledWith('/WorkorderManagementPage');
+    expect(h.calls(SUBMIT)).toHaveLength(1);
     expect(events).toHaveLength(1);
     off();
   });

@@ -1,8 +1,10 @@
 import { ReplaySubject } from 'rxjs';
 import { Api } from '@/api/api';
+import { NETWORK_ERROR } from '@/api/http_util';
 import { BaseViewModel } from '@/base/base_view_model';
 import { eventBus } from '@/base/event_bus';
 import { SubmitWorkOrderEvent } from '@/base/events';
+import { OnceAction, pause } from '@/base/once_action';
 import type { CodeEntity } from '@/data/code_table';
 import type { WorkDataKeyEntity, WorkOrderTileNoEntity, WorkorderSceneEntity } from '@/data/partner_work_order';
 import { Application } from '@/main/application';
@@ -47,6 +49,8 @@ export class WorkorderTaskViewModel extends BaseViewModel {
   private submitEnabled = false;
   private importedOnce = false;
   scroller: FormScroller | null = null;
+  readonly once = new OnceAction();
+  private readonly removals = new Set<Promise<void>>();
 
   readonly addBtnStream = new ReplaySubject<boolean>(1);
   readonly submitBtnStream = new ReplaySubject<boolean>(1);
@@ -140,24 +144,31 @@ export class WorkorderTaskViewModel extends BaseViewModel {
     return transitionOrder(this.orderController.text);
   }
 
-  async add(): Promise<void> {
-    this.importedOnce = true;
-    const orderNo = this.transitionOrder();
-    ZKUtil.showLoading();
-    const res = await Api.importWorkDataByPage(
-      ifOperatorOf(this.operator),
-      this.operDataKey,
-      this.operator?.codeKey ?? null,
-      orderNo,
-      this.reason?.codeKey ?? null,
-      this.sceneEntity?.workKind ?? null,
-    );
-    ZKUtil.hideLoading();
-    if (res.code !== 0 || this.disposed) return;
-    this.operDataKey = res.data?.workDataKey ?? null;
-    this.orderController.clear();
-    void this.getAllOrderList();
-    this.hintTextStream.next(HINT_AFTER_IMPORT);
+  /** Imports the typed numbers; a second tap while the import runs does nothing. */
+  add(): Promise<void> {
+    return this.once.run('add', async () => {
+      this.importedOnce = true;
+      const orderNo = this.transitionOrder();
+      ZKUtil.showLoading();
+      const res = await Api.importWorkDataByPage(
+        ifOperatorOf(this.operator),
+        this.operDataKey,
+        this.operator?.codeKey ?? null,
+        orderNo,
+        this.reason?.codeKey ?? null,
+        this.sceneEntity?.workKind ?? null,
+      );
+      ZKUtil.hideLoading();
+      if (this.disposed) return;
+      if (res.code !== 0) {
+        ZKUtil.toast(res.message || NETWORK_ERROR);
+        return;
+      }
+      this.operDataKey = res.data?.workDataKey ?? null;
+      this.orderController.clear();
+      void this.getAllOrderList();
+      this.hintTextStream.next(HINT_AFTER_IMPORT);
+    }) as Promise<void>;
   }
 
   async getAllOrderList(): Promise<void> {
@@ -170,38 +181,60 @@ export class WorkorderTaskViewModel extends BaseViewModel {
     this.noList = rows;
   }
 
-  async removeImportWorkData(seq: string | null): Promise<void> {
-    const res = await Api.removeImportWorkData(this.operDataKey, seq);
-    if (res.code !== 0 || this.disposed) return;
-    this._noList = this._noList.filter((r) => r.seq !== seq);
-    this.total -= 1;
-    this.noTileStream.next([this._noList, this.total]);
-    this._checkSubmit();
+  /** Removes one imported row; a refused removal keeps the row and says why. */
+  removeImportWorkData(seq: string | null): Promise<void> {
+    const removal = this.once.run(`remove:${seq}`, async () => {
+      const res = await Api.removeImportWorkData(this.operDataKey, seq);
+      if (this.disposed) return;
+      if (res.code !== 0) {
+        ZKUtil.toast(res.message || NETWORK_ERROR);
+        return;
+      }
+      this._noList = this._noList.filter((r) => r.seq !== seq);
+      this.total -= 1;
+      this.noTileStream.next([this._noList, this.total]);
+      this._checkSubmit();
+    }) as Promise<void>;
+    this.removals.add(removal);
+    void removal.finally(() => this.removals.delete(removal));
+    return removal;
   }
 
-  async submit(): Promise<void> {
-    if (!this.submitEnabled) return;
-    const kind = this.sceneEntity?.workKind ?? null;
-    const desc = this.descController.text;
-    ZKUtil.showLoading();
-    const res = this.isResubmit
-      ? await Api.reSubmitTaskWork(
-          ifOperatorOf(this.operator),
-          this.operDataKey,
-          this.operator?.codeKey ?? null,
-          this.reason?.codeKey ?? null,
-          desc,
-          kind,
-          this.data?.workCode ?? null,
-        )
-      : await Api.submitTaskWork(this.operDataKey, desc, kind);
-    ZKUtil.hideLoading();
-    if (res.code !== 0) return;
-    ZKUtil.toast('提交成功');
-    eventBus.fire(new SubmitWorkOrderEvent(true));
-    setTimeout(() => {
+  /** Submits (or re-submits) once; the page closes a moment after success, and the tap stays held until then. */
+  submit(): Promise<void> {
+    return this.once.run('submit', async () => {
+      // The rows sent are those left once the removals still running have ended.
+      await Promise.allSettled([...this.removals]);
+      if (!this.submitEnabled || this.disposed) return;
+      const workCode = this.data?.workCode ?? null;
+      if (this.isResubmit && !workCode) {
+        ZKUtil.toast('工单编号缺失，无法重新提交');
+        return;
+      }
+      const kind = this.sceneEntity?.workKind ?? null;
+      const desc = this.descController.text;
+      ZKUtil.showLoading();
+      const res = this.isResubmit
+        ? await Api.reSubmitTaskWork(
+            ifOperatorOf(this.operator),
+            this.operDataKey,
+            this.operator?.codeKey ?? null,
+            this.reason?.codeKey ?? null,
+            desc,
+            kind,
+            workCode,
+          )
+        : await Api.submitTaskWork(this.operDataKey, desc, kind);
+      ZKUtil.hideLoading();
+      if (res.code !== 0) {
+        ZKUtil.toast(res.message || NETWORK_ERROR);
+        return;
+      }
+      ZKUtil.toast('提交成功');
+      eventBus.fire(new SubmitWorkOrderEvent(true));
+      await pause(200);
       Application.globalKey.current?.popUntil('/WorkorderManagementPage');
-    }, 200);
+    }) as Promise<void>;
   }
 
   override dispose(): void {

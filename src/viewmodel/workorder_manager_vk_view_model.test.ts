@@ -52,23 +52,43 @@ describe('WorkorderManagerVKViewModel', () => {
     expect(vm.tabs[1]!.refreshController.noMore).toBe(false);
   });
 
-  it.each([
-    ['{"err":1000}', []],
-    ['服务繁忙', ['服务繁忙']],
-  ])('a failed first page with message %s empties the tab and toasts %j', async (desc, toasts) => {
-    h.replies[LIST] = { err: 1, desc };
+  it('the quiet failure of a first page is an empty tab without a toast', async () => {
+    h.replies[LIST] = { err: 1, desc: '{"err":1000}' };
     await vm.getAllOrderList();
     expect(vm.dataSourceAll).toEqual([]);
-    expect(h.toasts).toEqual(toasts);
+    expect(h.toasts).toEqual([]);
     expect(vm.tabs[0]!.refreshController.noMore).toBe(true);
   });
 
-  it('a failed next page keeps the rows and the advanced page number', async () => {
+  it('a failed first page is a failure with its message, not an empty tab; the retry shows the rows', async () => {
+    h.replies[LIST] = { err: 1, desc: '服务繁忙' };
     await vm.getAllOrderList();
+    expect(vm.dataSourceAll).toBeNull();
+    expect(vm.tabs[0]!.list.loadError).toBe('服务繁忙');
+    h.replies[LIST] = ok({ list: [{ WORK_CODE: 'W1' }], page: { nowPage: 1, pageCount: 1 } });
+    await vm.getAllOrderList();
+    expect(vm.tabs[0]!.list.loadError).toBeNull();
+    expect(vm.dataSourceAll!.map((e) => e.workCode)).toEqual(['W1']);
+  });
+
+  it('a failed next page keeps the rows and is asked again, not skipped', async () => {
+    await vm.getAllOrderList();
+    const good = h.replies[LIST];
     h.replies[LIST] = { err: 1, desc: '网络错误' };
     await vm.getAllOrderList({ nextPage: true });
     expect(vm.dataSourceAll).toHaveLength(1);
-    expect(vm.tabs[0]!.page).toBe(2);
+    expect(vm.tabs[0]!.page).toBe(1);
+    expect(vm.tabs[0]!.refreshController.footer).toBe('failed');
+    h.replies[LIST] = good;
+    await vm.getAllOrderList({ nextPage: true });
+    expect(vm.dataSourceAll!.map((e) => e.workCode)).toEqual(['W-1', 'W-2']);
+    expect(h.calls(LIST).map((f) => ownFields(f, ['page'])[0]?.[1])).toEqual(['1', '2', '2']);
+  });
+
+  it('a second recall while the first runs sends nothing', async () => {
+    h.replies[CANCEL] = ok({ data: {} });
+    await Promise.all([vm.cancelTaskWork('W1'), vm.cancelTaskWork('W1')]);
+    expect(h.calls(CANCEL)).toHaveLength(1);
   });
 
   it('a successful recall reloads 全部, 提交中, 已取消 and the counts only', async () => {

@@ -1,24 +1,41 @@
 import { BehaviorSubject, ReplaySubject } from 'rxjs';
 import { Api } from '@/api/api';
+import { ZKResponse } from '@/api/zk_response';
 import { BaseViewModel } from '@/base/base_view_model';
 import { eventBus, type Unsubscribe } from '@/base/event_bus';
 import { SubmitWorkOrderEvent } from '@/base/events';
+import { OnceAction, stateChange } from '@/base/once_action';
+import { PagedList } from '@/base/paged_list';
 import type { WorkorderDataEntity, WorkorderVkStatusCountEntity } from '@/data/partner_work_order';
-import { daySpan, hasMorePages, pageOf, startOfDay, toastUnlessSilent, unpaddedDate } from '@/model/work_order_model';
+import { daySpan, SILENT_MESSAGE, startOfDay, unpaddedDate } from '@/model/work_order_model';
 import { ZKUtil } from '@/util/zk_util';
 import { QVDatePicker } from '@/widgets/qv_date_picker';
-import { RefreshController } from '@/widgets/refresh_controller';
 
 /** One status tab of the partner list: its label, the status sent and its paged list. */
 export class VkTab {
-  dataSource: WorkorderDataEntity[] | null = null;
-  page = 1;
-  readonly refreshController = new RefreshController();
+  readonly list: PagedList<WorkorderDataEntity>;
 
   constructor(
     readonly label: string,
     readonly status: string,
-  ) {}
+    fetch: (page: number) => Promise<ZKResponse<WorkorderDataEntity[]>> = () =>
+      Promise.resolve(new ZKResponse<WorkorderDataEntity[]>({ code: 0, data: [] })),
+  ) {
+    this.list = new PagedList(fetch, { quietMessage: SILENT_MESSAGE });
+  }
+
+  get dataSource(): WorkorderDataEntity[] | null {
+    return this.list.dataSource;
+  }
+
+  /** The last page shown. */
+  get page(): number {
+    return this.list.page;
+  }
+
+  get refreshController() {
+    return this.list.refreshController;
+  }
 }
 
 export const VK_TAB_ALL = 0;
@@ -39,12 +56,13 @@ export class WorkorderManagerVKViewModel extends BaseViewModel {
   readonly statusCountStream = new BehaviorSubject<WorkorderVkStatusCountEntity | null>(null);
 
   readonly tabs: readonly VkTab[] = [
-    new VkTab('全部', ''),
-    new VkTab('提交中', '0'),
-    new VkTab('已驳回', '99'),
-    new VkTab('已完成', '90'),
-    new VkTab('已取消', '93'),
-  ];
+    ['全部', ''],
+    ['提交中', '0'],
+    ['已驳回', '99'],
+    ['已完成', '90'],
+    ['已取消', '93'],
+  ].map(([label, status]) => new VkTab(label!, status!, (page) => this.fetchPage(page, status!)));
+  readonly once = new OnceAction();
 
   private unsubscribe: Unsubscribe | null = null;
 
@@ -109,29 +127,15 @@ export class WorkorderManagerVKViewModel extends BaseViewModel {
 
   /** Page 1 of a tab (replacing its list) or its next page (appended). */
   async loadTab(index: number, nextPage = false): Promise<void> {
-    const tab = this.tabs[index]!;
-    tab.page = nextPage ? tab.page + 1 : 1;
-    const records = await this._getDataList(tab.page, tab.status, tab.refreshController);
-    if (this.disposed) return;
-    if (nextPage) {
-      // Appended in place; a tab that was never loaded stays without a list.
-      tab.dataSource?.push(...records);
-      if (tab.dataSource) tab.dataSource = [...tab.dataSource];
-    } else {
-      tab.dataSource = records;
-    }
-    this.notifyListeners();
+    await this.tabs[index]!.list.load({ nextPage });
+    if (!this.disposed) this.notifyListeners();
   }
 
-  async _getDataList(page: number, status: string, controller: RefreshController): Promise<WorkorderDataEntity[]> {
+  /** Every page reply also reloads the counts. */
+  private async fetchPage(page: number, status: string): Promise<ZKResponse<WorkorderDataEntity[]>> {
     const res = await this.getData(page, status);
-    void this.getStatusCount();
-    controller.settle(page, hasMorePages(pageOf(res)));
-    if (res.code !== 0) {
-      toastUnlessSilent(res.message);
-      return [];
-    }
-    return res.data ?? [];
+    if (!this.disposed) void this.getStatusCount();
+    return res;
   }
 
   getData(page: number, status: string) {
@@ -139,18 +143,14 @@ export class WorkorderManagerVKViewModel extends BaseViewModel {
   }
 
   /** Recalls a work order; the tabs it can leave or enter reload, with the counts. */
-  async cancelTaskWork(workCode: string | null): Promise<void> {
-    ZKUtil.showLoading();
-    const res = await Api.cancelTaskWork(workCode);
-    ZKUtil.hideLoading();
-    if (res.code !== 0) {
-      ZKUtil.toast(res.message ?? '');
-      return;
-    }
-    void this.getStatusCount();
-    void this.getAllOrderList();
-    void this.getTJZOrderList();
-    void this.getYQXOrderList();
+  cancelTaskWork(workCode: string | null): Promise<void> {
+    return this.once.run('recall', async () => {
+      if (!(await stateChange(() => Api.cancelTaskWork(workCode))) || this.disposed) return;
+      void this.getStatusCount();
+      void this.getAllOrderList();
+      void this.getTJZOrderList();
+      void this.getYQXOrderList();
+    }) as Promise<void>;
   }
 
   showDatePicker(): void {
@@ -174,6 +174,7 @@ export class WorkorderManagerVKViewModel extends BaseViewModel {
   }
 
   override dispose(): void {
+    for (const tab of this.tabs) tab.list.dispose();
     this.unsubscribe?.();
     this.unsubscribe = null;
     super.dispose();

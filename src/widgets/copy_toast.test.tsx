@@ -1,14 +1,24 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { writeClipboardText } from './clipboard_write';
+import { setPlatform } from '@/platform';
+import { copyText, writeClipboardText } from './clipboard_write';
 import { COPY_TOAST_FADE_MS, COPY_TOAST_MS, showCopyToast } from './copy_toast';
+import { overlay } from './overlay/overlay';
 
 const writeText = vi.fn<(t: string) => Promise<void>>();
 
 beforeEach(() => {
   vi.useFakeTimers();
   writeText.mockReset().mockResolvedValue(undefined);
-  Object.defineProperty(navigator, 'clipboard', { value: { writeText }, configurable: true });
+  setPlatform({
+    clipboard: {
+      write: async (t: string) => {
+        await writeText(t);
+        return true;
+      },
+      read: async () => '',
+    },
+  });
 });
 afterEach(() => {
   act(() => vi.runOnlyPendingTimers());
@@ -40,6 +50,20 @@ describe('showCopyToast', () => {
     act(() => vi.advanceTimersByTime(COPY_TOAST_FADE_MS));
     act(() => vi.advanceTimersByTime(1));
     expect(screen.getAllByTestId('copy-toast').map((t) => t.textContent)).toEqual(['第二条复制']);
+  });
+});
+
+describe('copyText', () => {
+  it.each([
+    ['accepted', () => writeText.mockResolvedValue(undefined), ['已复制']],
+    ['refused', () => writeText.mockRejectedValue(new Error('NotAllowedError')), ['复制失败']],
+  ])('tells success only after the write was %s', async (_, arrange, toasts) => {
+    arrange();
+    const shown: string[] = [];
+    const spy = vi.spyOn(overlay, 'toast').mockImplementation((m: string) => void shown.push(m));
+    await copyText('abc', '已复制');
+    expect(shown).toEqual(toasts);
+    spy.mockRestore();
   });
 });
 

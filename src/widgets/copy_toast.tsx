@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { writeClipboardText } from './clipboard_write';
+import { copyText } from './clipboard_write';
 import styles from './copy_toast.module.css';
 import { type MountedLayer, mountLayer } from './overlay/mount';
 import { RoundedButton } from './rounded_button';
@@ -34,7 +34,7 @@ function CopyToast({ text, visible, afterClose }: { text: string; visible: boole
         <RoundedButton
           text="复制"
           enabled
-          onPressed={() => void writeClipboardText(text)}
+          onPressed={() => void copyText(text)}
           backgroundColor="#F85959"
           borderColor="#F85959"
           textColor="#FFFFFF"

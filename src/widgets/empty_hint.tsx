@@ -28,3 +28,18 @@ export function NotData({ text }: { text: string }) {
     </div>
   );
 }
+
+/** A failed load in place of the rows: the failure's text and a retry. */
+export function LoadFailedHint({ text, onRetry }: { text: string; onRetry: () => void }) {
+  return (
+    <div className={styles.hint} data-testid="load-failed">
+      <img className={styles.picture} src={assetImagePath('icon_un_data')} alt="" />
+      {Gaps.vGap5}
+      <span style={TextStyles.subtitle}>{text}</span>
+      {Gaps.vGap10}
+      <button type="button" className={styles.retry} onClick={onRetry}>
+        重新加载
+      </button>
+    </div>
+  );
+}

@@ -49,6 +49,8 @@ export type RefreshListProps<T> = RefreshListRows<T> & {
   onLoad?: (() => Promise<unknown>) | null;
   className?: string;
   testId?: string;
+  /** Below the load-more footer of a children list: room kept free for a floating button over the list. */
+  after?: ReactNode;
 };
 
 /**
@@ -106,14 +108,34 @@ export function RefreshList<T>(props: RefreshListProps<T>) {
           <>
             {props.children}
             {onLoad ? (
-              <InfiniteScroll hasMore={footer !== 'noMore'} loadMore={loadMore}>
-                {(hasMore) => (
-                  <span className={styles.endText}>
-                    {hasMore ? config.footer.loadingText : config.footer.noMoreText}
-                  </span>
-                )}
+              <InfiniteScroll
+                hasMore={footer !== 'noMore'}
+                loadMore={async () => {
+                  await loadMore();
+                  // A failed page stops the automatic asking; the footer's tap asks for it again.
+                  if (controller.footer === 'failed') throw new Error('next page failed');
+                }}
+              >
+                {(hasMore, failed, retry) =>
+                  failed ? (
+                    <button
+                      type="button"
+                      className={styles.retryFooter}
+                      data-testid="refresh-footer"
+                      data-state="failed"
+                      onClick={() => void retry()}
+                    >
+                      {config.header.failedText}
+                    </button>
+                  ) : (
+                    <span className={styles.endText}>
+                      {hasMore ? config.footer.loadingText : config.footer.noMoreText}
+                    </span>
+                  )
+                }
               </InfiniteScroll>
             ) : null}
+            {props.after}
           </>
         ) : scroller ? (
           <Virtuoso

@@ -53,7 +53,7 @@ export function LoginVerifyPage({ args }: { args?: unknown }) {
           textStyle={{ fontSize: 30, color: '#262626' }}
           onSubmitted={(code) => {
             console.log('提交数据');
-            void vm.submit(code);
+            return vm.submit(code);
           }}
         />
         <div className={styles.resend}>

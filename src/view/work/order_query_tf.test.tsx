@@ -85,4 +85,13 @@ describe('OrderQueryTF', () => {
     setup();
     expect(screen.getByTestId('row').querySelector('img[src*="icon_arrow_gray"]')).toBeNull();
   });
+
+  it.each<[string, Partial<OrderQueryTFProps>, string]>([
+    ['a multi-line row keeps the line break between numbers', {}, 'A1\nA2'],
+    ['a number row stays one line', { keyboardType: 'number' }, 'A1A2'],
+  ])('%s', (_name, props, kept) => {
+    const { controller, field } = setup(props);
+    fireEvent.change(field, { target: { value: 'A1\nA2' } });
+    expect(controller.text).toBe(kept);
+  });
 });

@@ -14,6 +14,9 @@ const inputModes: Record<QueryKeyboardType, HTMLAttributes<HTMLInputElement>['in
   email: 'email',
 };
 
+/** The lines a multi-line row grows to before it scrolls. */
+const MAX_ROWS = 5;
+
 export interface OrderQueryTFProps {
   controller: TextEditingController;
   hintText: string;
@@ -44,26 +47,44 @@ export function OrderQueryTF({
   const text = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
   const [focused, setFocused] = useState(false);
   const showClear = !hiddenClose && text.length > 0 && (readOnly || focused);
+  const multiline = !readOnly && (keyboardType ?? 'multiline') === 'multiline';
 
   return (
     // biome-ignore lint/a11y/useKeyWithClickEvents: the field inside takes the keyboard; the row only widens the tap area
     // biome-ignore lint/a11y/noStaticElementInteractions: as above
     <div className={styles.row} data-testid={testId} onClick={() => onTap?.()}>
       <span className={styles.label}>{labelText}</span>
-      <input
-        className={styles.field}
-        value={text}
-        placeholder={hintText}
-        readOnly={readOnly}
-        inputMode={inputModes[keyboardType ?? 'multiline']}
-        enterKeyHint="enter"
-        aria-label={labelText}
-        onChange={(e) => {
-          controller.text = e.target.value;
-        }}
-        onFocus={() => setFocused(true)}
-        onBlur={() => setFocused(false)}
-      />
+      {multiline ? (
+        // Several numbers go one per line, so Enter and pasted line breaks must stay in the text.
+        <textarea
+          className={`${styles.field} ${styles.multiline}`}
+          value={text}
+          placeholder={hintText}
+          rows={Math.min(Math.max(text.split('\n').length, 1), MAX_ROWS)}
+          enterKeyHint="enter"
+          aria-label={labelText}
+          onChange={(e) => {
+            controller.text = e.target.value;
+          }}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
+        />
+      ) : (
+        <input
+          className={styles.field}
+          value={text}
+          placeholder={hintText}
+          readOnly={readOnly}
+          inputMode={inputModes[keyboardType ?? 'multiline']}
+          enterKeyHint="enter"
+          aria-label={labelText}
+          onChange={(e) => {
+            controller.text = e.target.value;
+          }}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
+        />
+      )}
       {showClear ? (
         <button
           type="button"

@@ -58,4 +58,23 @@ describe('VerificationBox', () => {
     fireEvent.change(field(), { target: { value: '12a3456' } });
     expect(onSubmitted).toHaveBeenCalledWith('123456');
   });
+
+  it.each<[string, boolean | undefined, boolean]>([
+    ['a refused code gives the focus back', false, true],
+    ['an accepted code leaves the keyboard closed', true, false],
+    ['a caller that answers nothing leaves it closed', undefined, false],
+  ])('%s', async (_name, accepted, focused) => {
+    let answer!: (v: boolean | undefined) => void;
+    const onSubmitted = vi.fn(
+      () =>
+        new Promise<boolean | undefined>((r) => {
+          answer = r;
+        }),
+    );
+    render(<VerificationBox onSubmitted={onSubmitted} />);
+    await userEvent.setup().type(field(), '123456');
+    expect(document.activeElement).not.toBe(field());
+    answer(accepted);
+    await vi.waitFor(() => expect(document.activeElement === field()).toBe(focused));
+  });
 });

@@ -70,7 +70,11 @@ export function VerificationBoxItem(p: VerificationBoxItemProps) {
 export interface VerificationBoxProps {
   count?: number;
   itemWidth?: number;
-  onSubmitted: (code: string) => void;
+  /**
+   * Gets the code once the last cell is filled; a result of false (a refused code) gives the focus
+   * back to the input, so the digits can be corrected without another tap.
+   */
+  onSubmitted: (code: string) => unknown;
   type?: VerificationBoxItemType;
   borderWidth?: number;
   textStyle?: CSSProperties;
@@ -127,7 +131,9 @@ export function VerificationBox({
     setValue(v);
     if (v.length === count) {
       if (unfocus) field.current?.blur();
-      submitted.current(v);
+      void Promise.resolve(submitted.current(v)).then((accepted) => {
+        if (accepted === false) field.current?.focus();
+      });
     }
   };
 

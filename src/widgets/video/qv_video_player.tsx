@@ -36,6 +36,8 @@ export function QVVideoPlayer({ title, url, onClose }: QVVideoPlayerProps) {
   const controller = useRef<HTMLVideoElement | null>(null);
   const [loading, setLoading] = useState(true);
   const [started, setStarted] = useState(false);
+  // A video that cannot load says so, instead of a player whose play button does nothing.
+  const [failed, setFailed] = useState(false);
 
   useEffect(() => () => video.current?.pause(), []);
 
@@ -67,7 +69,10 @@ export function QVVideoPlayer({ title, url, onClose }: QVVideoPlayerProps) {
         }}
         onLoadedData={() => setLoading(false)}
         onCanPlay={() => setLoading(false)}
-        onError={() => setLoading(false)}
+        onError={() => {
+          setLoading(false);
+          setFailed(true);
+        }}
         onPlay={() => setStarted(true)}
       />
       <div className={styles.topBar}>
@@ -76,7 +81,11 @@ export function QVVideoPlayer({ title, url, onClose }: QVVideoPlayerProps) {
         </button>
         <div className={styles.title}>{title}</div>
       </div>
-      {loading ? (
+      {failed ? (
+        <div className={styles.loading} data-testid="qv-video-failed" role="alert">
+          <span>视频加载失败</span>
+        </div>
+      ) : loading ? (
         <div className={styles.loading} data-testid="qv-video-loading">
           <div className={styles.spinner}>
             <DefaultLoadingIndicator />

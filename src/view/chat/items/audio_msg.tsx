@@ -2,7 +2,9 @@
  * A voice message in a chat row: the bubble (wider for longer recordings) that plays through the
  * app's one voice player, the "转文字" chip and, once converted, the recognised text.
  */
+
 import { useEffect, useReducer, useRef, useState } from 'react';
+import { maskSignedUrls } from '@/api/secrets';
 import type { ZkMessageEntity } from '@/data';
 import { ZKInitialize } from '@/main/zk_initialize';
 import { attachmentOf } from '@/model/media_source';
@@ -11,6 +13,7 @@ import { type ImMessage, imOk } from '@/platform/im/types';
 import { DESIGN_WIDTH, sw } from '@/res/sw';
 import { DownloadManager } from '@/util/download_manager';
 import { ZKUtil } from '@/util/zk_util';
+import { copyText } from '@/widgets/clipboard_write';
 import { DefaultLoadingIndicator } from '@/widgets/loading/default_loading_indicator';
 import { useLongPress } from '../common/long_press';
 import styles from './audio_msg.module.css';
@@ -39,9 +42,9 @@ export function audioLocalPath(message: ZkMessageEntity): string {
 
 async function downloadAudioFile(message: ZkMessageEntity, url: string | null): Promise<void> {
   if (message.msgType !== 'AUDIO' || !url) return;
-  console.log(`音频地址有吗：${url}`);
+  console.log(`音频地址有吗：${maskSignedUrls(url)}`);
   if (await DownloadManager.isExist(audioLocalPath(message))) return;
-  console.log(`开始下载音频：${url}`);
+  console.log(`开始下载音频：${maskSignedUrls(url)}`);
   DownloadManager.instance.downloadFile(url, String(message.imTimestamp), '.mp3');
 }
 
@@ -249,7 +252,7 @@ export function AudioMsg({ message, isSelf }: { message: ZkMessageEntity; isSelf
                   className={styles.menuItem}
                   onClick={() => {
                     setMenu(false);
-                    void platform.clipboard.write(message.voiceToText ?? '');
+                    void copyText(message.voiceToText ?? '');
                   }}
                 >
                   复制

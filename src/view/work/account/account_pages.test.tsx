@@ -13,6 +13,7 @@ import { accountActions, OrderItem, runAccountAction } from './order_item';
 import { OrderReview, REASON_MAX } from './order_review';
 import { filterSearchText, OrderSearchBar, withAllArea } from './order_search_bar';
 import { ReviewViewModel, TabController } from './review_view_model';
+import { SearchBarDelegateConfirm } from './station_search';
 
 let toast: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {
@@ -78,7 +79,7 @@ describe('account actions', () => {
     expect(refresh).toHaveBeenCalledOnce();
   });
 
-  it('a refused change neither refreshes nor says anything', async () => {
+  it('a refused change does not refresh and says why', async () => {
     vi.spyOn(Api, 'updateUserDisabled').mockResolvedValue(new ZKResponse({ code: 1, message: '账号状态不正确' }));
     const refresh = vi.fn();
     const a = account({ DISABLED: 0, USER_NAME: '刘洋' });
@@ -88,7 +89,7 @@ describe('account actions', () => {
     fireEvent.click(screen.getAllByRole('button', { name: '确定' }).at(-1)!);
     await run;
     expect(refresh).not.toHaveBeenCalled();
-    expect(toast).not.toHaveBeenCalled();
+    expect(toast).toHaveBeenCalledWith('账号状态不正确');
   });
 
   it.each([
@@ -122,9 +123,10 @@ describe('account actions', () => {
 describe('account search bar', () => {
   it.each([
     ['abc', 'abc'],
-    ['abc ', ''],
+    ['abc ', 'abc'],
     ['a1陈静B2', 'a1陈静B2'],
-    ['陈!', ''],
+    ['陈!', '陈'],
+    ['138 0013 8000', '13800138000'],
     ['', ''],
   ])('%j stays as %j', (typed, kept) => {
     expect(filterSearchText(typed)).toBe(kept);
@@ -225,5 +227,20 @@ describe('OrderReview', () => {
     fireEvent.change(field, { target: { value: 'x'.repeat(REASON_MAX + 1) } });
     expect(field.value).toHaveLength(REASON_MAX);
     expect(screen.queryByTestId('agreement-card')).toBeNull();
+  });
+});
+
+describe('station search', () => {
+  it('shows its query field with a hint, and a failed first load offers a retry that loads the list', async () => {
+    const list = vi
+      .spyOn(Api, 'getStationListPaging')
+      .mockResolvedValueOnce(new ZKResponse({ code: 100, message: '网络错误' }))
+      .mockResolvedValueOnce(new ZKResponse({ code: 0, data: [] }) as never);
+    render(<SearchBarDelegateConfirm onClose={() => {}} />);
+    expect(screen.getByPlaceholderText('请输入站点名称')).toBeTruthy();
+    fireEvent.click(await screen.findByRole('button', { name: '重新加载' }));
+    expect(await screen.findByText('暂无站点信息')).toBeTruthy();
+    expect(list).toHaveBeenCalledTimes(2);
+    expect(screen.queryByRole('button', { name: '重新加载' })).toBeNull();
   });
 });

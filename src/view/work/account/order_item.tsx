@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { Api } from '@/api/api';
+import { OnceAction, stateChange } from '@/base/once_action';
 import type { UnReviewAccountEntity } from '@/data';
 import { Application } from '@/main/application';
 import { UserManager } from '@/main/user_manager';
@@ -37,6 +38,9 @@ export function accountActions(account: UnReviewAccountEntity, approver: boolean
 }
 
 /** Runs one action; `onRefresh` after a change that the server took, or a page that closed with a save. */
+/** A state change of an account runs once at a time, whichever card asked for it. */
+const accountActionOnce = new OnceAction();
+
 export async function runAccountAction(
   account: UnReviewAccountEntity,
   action: AccountAction,
@@ -55,11 +59,13 @@ export async function runAccountAction(
     onConfirm: (close) => close(true),
   }).result;
   if (confirmed !== true) return;
-  ZKUtil.showLoading();
-  const res = await Api.updateUserDisabled(action.disabled ?? null, action.text, account.userCode ?? '');
-  ZKUtil.hideLoading();
-  // A refused change says nothing and reloads nothing.
-  if (res.code === 0) onRefresh?.();
+  await accountActionOnce.run(`state:${account.userCode ?? ''}`, async () => {
+    // A refused change says why and reloads nothing.
+    const ok = await stateChange(() =>
+      Api.updateUserDisabled(action.disabled ?? null, action.text, account.userCode ?? ''),
+    );
+    if (ok) onRefresh?.();
+  });
 }
 
 /** One courier account with the actions its state allows. */

@@ -5,11 +5,11 @@ import { ZKUtil } from '@/util/zk_util';
 import styles from './order_search_bar.module.css';
 import type { ReviewViewModel } from './review_view_model';
 
-const ALLOWED = /^[a-zA-Z0-9\u4e00-\u9fa5]+$/;
+const NOT_ALLOWED = /[^a-zA-Z0-9\u4e00-\u9fa5]/g;
 
-/** The field keeps only Latin letters, digits and ideographs: any other text empties it. */
+/** The field keeps only Latin letters, digits and ideographs: any other character is dropped, the rest stays. */
 export function filterSearchText(text: string): string {
-  return ALLOWED.test(text) ? text : '';
+  return text.replace(NOT_ALLOWED, '');
 }
 
 /** The areas with 全部 once, in front. */

@@ -1,5 +1,6 @@
 import { BehaviorSubject, type Subscription } from 'rxjs';
 import { Api } from '@/api/api';
+import { NETWORK_ERROR } from '@/api/http_util';
 import type { UnReviewAccountEntity } from '@/data';
 import { ZKUtil } from '@/util/zk_util';
 import { RefreshController } from '@/widgets/refresh_controller';
@@ -8,6 +9,8 @@ import { type ReviewViewModel, searchFields } from './review_view_model';
 /** What a tab list shows: null until a list is known (the spinner), else the list. */
 export interface ShownAccounts {
   list: UnReviewAccountEntity[] | null;
+  /** The text of a failed first load while no rows are shown; the list offers a retry. */
+  error?: string | null;
 }
 
 function pageBlock(second: unknown): { nowPage: number; pageCount: number } | null {
@@ -31,6 +34,7 @@ export class ReviewDataPageState {
   readonly shown = new BehaviorSubject<ShownAccounts | null>(null);
   private current: UnReviewAccountEntity[] | null;
   private subscription: Subscription | null = null;
+  private generation = 0;
 
   constructor(
     readonly status: string,
@@ -63,10 +67,14 @@ export class ReviewDataPageState {
 
   _refresh(): Promise<void> {
     this.page = 1;
+    this.generation++;
+    if (this.shown.value?.error) this.shown.next({ list: null });
     return this._getData();
   }
 
+  /** The next page; the page counter moves only once it arrived, so a failed page is asked again. */
   _loadData(): Promise<void> {
+    if (!this.current) return Promise.resolve();
     this.page += 1;
     return this._getData();
   }
@@ -78,21 +86,34 @@ export class ReviewDataPageState {
 
   async _getDataList(loginName: string, userSearchFlag: string | null): Promise<void> {
     const page = this.page;
+    const generation = this.generation;
     const res = await Api.getUserUnReviewList(loginName, 10, userSearchFlag, {
       page,
       vkProvAreaCode: this.vm.provAreaCode,
       disabled: this.status,
     });
     ZKUtil.hideLoading();
+    // A newer refresh (a search, a state change) started since: this reply is of a list no longer shown.
+    if (generation !== this.generation) return;
+    if (res.code !== 0) {
+      const message = res.message || NETWORK_ERROR;
+      if (page > 1) {
+        this.page = page - 1;
+        this.refreshController.loadFailed();
+        ZKUtil.toast(message);
+      } else if (this.current && this.current.length > 0) {
+        this.refreshController.refreshFailed();
+        ZKUtil.toast(message);
+      } else {
+        this.refreshController.refreshFailed();
+        this.current = null;
+        this.shown.next({ list: null, error: message });
+      }
+      return;
+    }
     const block = pageBlock(res.second);
     this.refreshController.settle(page, !block || block.nowPage < block.pageCount);
-    let taken: UnReviewAccountEntity[];
-    if (res.code !== 0) {
-      ZKUtil.toast(res.message ?? '');
-      taken = [];
-    } else {
-      taken = res.data ?? [];
-    }
+    const taken = res.data ?? [];
     if (page > 1) {
       this.current?.push(...taken);
     } else {

@@ -127,22 +127,34 @@ describe('ReviewDataPageState', () => {
     expect(latest(state.shown)?.list).toBe(cached);
   });
 
-  it('a failed next page adds nothing, toasts, and the next pull asks the page after it', async () => {
+  it('a failed next page adds nothing, toasts, and is asked again by the next pull, not skipped', async () => {
     vi.spyOn(ZKUtil, 'hideLoading').mockImplementation(() => {});
     const toast = vi.spyOn(ZKUtil, 'toast').mockImplementation(() => {});
     const vm = new ReviewViewModel();
     const spy = lists(
       new ZKResponse({ code: 0, data: [account('a')], second: page(1, 5) }),
       new ZKResponse({ code: 1, message: '系统繁忙' }),
-      new ZKResponse({ code: 0, data: [account('c')], second: page(3, 5) }),
+      new ZKResponse({ code: 0, data: [account('b')], second: page(2, 5) }),
     );
     const state = new ReviewDataPageState('', vm, null);
     await state._refresh();
     await state._loadData();
     expect(toast).toHaveBeenCalledWith('系统繁忙');
+    expect(state.refreshController.footer).toBe('failed');
     await state._loadData();
-    expect(spy.mock.calls.map((c) => c[3]?.page)).toEqual([1, 2, 3]);
-    expect(latest(state.shown)?.list?.map((a) => a.userName)).toEqual(['a', 'c']);
+    expect(spy.mock.calls.map((c) => c[3]?.page)).toEqual([1, 2, 2]);
+    expect(latest(state.shown)?.list?.map((a) => a.userName)).toEqual(['a', 'b']);
+  });
+
+  it('a failed first load shows its failure with a retry, not 暂无数据', async () => {
+    vi.spyOn(ZKUtil, 'hideLoading').mockImplementation(() => {});
+    const vm = new ReviewViewModel();
+    lists(new ZKResponse({ code: 100, message: '网络错误' }), new ZKResponse({ code: 0, data: [account('a')] }));
+    const state = new ReviewDataPageState('', vm, null);
+    await state._refresh();
+    expect(latest(state.shown)).toEqual({ list: null, error: '网络错误' });
+    await state._refresh();
+    expect(latest(state.shown)?.list?.map((a) => a.userName)).toEqual(['a']);
   });
 
   it('a cached list is shown without a request; the reload signal reaches only the selected tab or, on 全部, every tab', async () => {

@@ -1,6 +1,7 @@
 import { ReplaySubject } from 'rxjs';
 import { Api } from '@/api/api';
 import { BaseViewModel } from '@/base/base_view_model';
+import { OnceAction, stateChange } from '@/base/once_action';
 import { type AgreementEntity, CodeEntity, type ProvinceAreaEntity, type UnReviewAccountEntity } from '@/data';
 import { ZKUtil } from '@/util/zk_util';
 
@@ -58,6 +59,7 @@ export class ReviewViewModel extends BaseViewModel {
   searchText: string | null = null;
   /** The page's open-on-waiting flag: each rebuild of the tabs selects 待审核 instead of 全部. */
   openOnWaiting = false;
+  readonly once = new OnceAction();
 
   getAccountStatusList(): void {
     void Api.getSysCodeByParam('USER_DISABLED').then((res) => {
@@ -140,11 +142,9 @@ export class ReviewViewModel extends BaseViewModel {
     userCode: string,
     auditMemo: string | null = null,
   ): void {
-    ZKUtil.showLoading();
-    void Api.updateUserDisabled(disabled, operName, userCode, { auditMemo }).then((res) => {
-      ZKUtil.hideLoading();
-      if (res.code === 0) onSuccess();
-      else ZKUtil.toast(res.message ?? '');
+    // The review's 确认 runs once: a second tap while the change runs does nothing.
+    void this.once.run('updateUserDisabled', async () => {
+      if (await stateChange(() => Api.updateUserDisabled(disabled, operName, userCode, { auditMemo }))) onSuccess();
     });
   }
 

@@ -30,7 +30,16 @@ export function ReviewDataPage({
   }, [state]);
   const shown = useObservable(state.shown, null);
   const list = shown?.list ?? null;
-  if (list === null || list.length === 0) return <ListPlaceholder loading={list === null} emptyText="暂无数据" />;
+  if (list === null || list.length === 0) {
+    return (
+      <ListPlaceholder
+        loading={list === null}
+        emptyText="暂无数据"
+        error={shown?.error ?? null}
+        onRetry={() => void state._refresh()}
+      />
+    );
+  }
   return (
     <RefreshList
       controller={state.refreshController}

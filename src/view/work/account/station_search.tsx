@@ -1,10 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
+import { NETWORK_ERROR } from '@/api/http_util';
 import { useViewModel } from '@/base/hooks';
-import { LoadStateResolveRefreshController, RefreshStateResolver } from '@/base/paging';
+import { LoadStateResolveRefreshController, RefreshState, RefreshStateResolver } from '@/base/paging';
 import { useOwnedViewModel } from '@/base/view_model_scope';
 import type { DeviceBindStationEntity } from '@/data';
 import { CustomBack } from '@/widgets/custom_back';
-import { EmptyHint } from '@/widgets/empty_hint';
+import { EmptyHint, LoadFailedHint } from '@/widgets/empty_hint';
 import { mountLayer } from '@/widgets/overlay/mount';
 import { RefreshController } from '@/widgets/refresh_controller';
 import { RefreshList } from '@/widgets/refresh_list';
@@ -21,8 +22,11 @@ export function StationListContent({
 }) {
   const module = useViewModel(useOwnedViewModel(() => new StationModule(query)));
   const [controller] = useState(() => new RefreshController());
+  const [failed, setFailed] = useState(false);
   const refresh = async () => {
-    RefreshStateResolver.resolveRefreshController(await module.getStations(), controller);
+    const state = await module.getStations();
+    setFailed(state === RefreshState.failed);
+    RefreshStateResolver.resolveRefreshController(state, controller);
   };
   const load = async () => {
     LoadStateResolveRefreshController.resolveRefreshController(await module.loadStations(), controller);
@@ -33,7 +37,17 @@ export function StationListContent({
   }, []);
 
   const stations = module.stations;
-  if (!stations) return <div className={styles.fill} />;
+  if (!stations) {
+    // A failed first load offers its retry instead of a blank page.
+    if (failed) {
+      return (
+        <div className={styles.centre}>
+          <LoadFailedHint text={NETWORK_ERROR} onRetry={() => void refresh()} />
+        </div>
+      );
+    }
+    return <div className={styles.fill} />;
+  }
   const list = stations.list ?? [];
   if (list.length === 0) {
     return (
@@ -84,6 +98,7 @@ export function SearchBarDelegateConfirm({ onClose }: { onClose: (s: DeviceBindS
           type="search"
           enterKeyHint="search"
           aria-label="站点名称"
+          placeholder="请输入站点名称"
           value={text}
           onChange={(e) => setText(e.target.value)}
         />

@@ -1,6 +1,8 @@
 import { useRef, useState } from 'react';
 import { Api } from '@/api/api';
-import { type DeviceBindStationEntity, UnReviewAccountEntity } from '@/data';
+import { NETWORK_ERROR } from '@/api/http_util';
+import { useOnceAction } from '@/base/once_action';
+import { type DeviceBindStationEntity, UnReviewAccountEntity, unReviewAccountEntityToJson } from '@/data';
 import { useBackHandler, useNavigator, useRouteArgs } from '@/main/navigator/navigator';
 import { ZKUtil } from '@/util/zk_util';
 import { DialogManager } from '@/widgets/dialog_manager';
@@ -9,6 +11,8 @@ import { ZKAppBar } from '@/widgets/zk_app_bar';
 import { OrderQueryTF } from '../order_query_tf';
 import { type StationSearch, showStationSearch } from './station_search';
 import styles from './update_info_page.module.css';
+
+const copyOf = (a: UnReviewAccountEntity) => new UnReviewAccountEntity().fromJson(unReviewAccountEntityToJson(a));
 
 function accountArg(args: unknown): UnReviewAccountEntity {
   if (args instanceof UnReviewAccountEntity) return args;
@@ -30,6 +34,11 @@ export function updateInfoFields(a: UnReviewAccountEntity, station: DeviceBindSt
 /** The data of one courier account; each changeable row opens its editor, 确定 saves them all. */
 export function UpdateInfoPage() {
   const account = useRef(accountArg(useRouteArgs<unknown>())).current;
+  // The edits go to a copy: a page left with back leaves the record (and the list showing it) as stored.
+  const draft = useRef<UnReviewAccountEntity | null>(null);
+  draft.current ??= copyOf(account);
+  const edited = draft.current;
+  const once = useOnceAction();
   const nav = useNavigator();
   const [rows] = useState(() => ({
     userName: new TextEditingController(account.userName ?? ''),
@@ -65,7 +74,8 @@ export function UpdateInfoPage() {
       'ERP类型',
       (labels, codes) => {
         rows.erpType.text = labels;
-        account.erpType = codes === '' ? null : codes;
+        edited.erpType = codes === '' ? null : codes;
+        edited.erpTypeName = labels;
       },
       rows.erpType.text,
     );
@@ -78,20 +88,24 @@ export function UpdateInfoPage() {
     if (!s?.vkStationCode) return;
     station.current = s;
     rows.station.text = s.vkStationName ?? '';
+    edited.stationName = s.vkStationName ?? null;
   };
 
-  const _submitInfo = async () => {
-    ZKUtil.showLoading();
-    const f = updateInfoFields(account, station.current);
-    const res = await Api.updateUserInfo(f.erpCode, f.erpType, f.phoneNumber, f.stationId, f.userCode, f.userName);
-    ZKUtil.hideLoading();
-    if (res.code === 0) {
-      ZKUtil.toast('修改成功');
-      nav.pop(account);
-    } else {
-      ZKUtil.toast(res.message ?? '');
-    }
-  };
+  const _submitInfo = () =>
+    once.run('save', async () => {
+      ZKUtil.showLoading();
+      const f = updateInfoFields(edited, station.current);
+      const res = await Api.updateUserInfo(f.erpCode, f.erpType, f.phoneNumber, f.stationId, f.userCode, f.userName);
+      ZKUtil.hideLoading();
+      if (res.code === 0) {
+        // Saved: now the record takes the edits.
+        account.fromJson(unReviewAccountEntityToJson(edited));
+        ZKUtil.toast('修改成功');
+        nav.pop(account);
+      } else {
+        ZKUtil.toast(res.message || NETWORK_ERROR);
+      }
+    });
 
   const row = (label: string, controller: TextEditingController, onTap?: () => void) => (
     <div className={styles.row} key={label}>
@@ -112,12 +126,12 @@ export function UpdateInfoPage() {
       {ZKAppBar.white({ title: '修改信息' })}
       <div className={styles.body}>
         <div className={styles.card}>
-          {row('小哥姓名', rows.userName, () => void edit('小哥姓名', rows.userName, (v) => (account.userName = v)))}
-          {row('ERP账号', rows.erpCode, () => void edit('ERP账号', rows.erpCode, (v) => (account.erpCode = v)))}
+          {row('小哥姓名', rows.userName, () => void edit('小哥姓名', rows.userName, (v) => (edited.userName = v)))}
+          {row('ERP账号', rows.erpCode, () => void edit('ERP账号', rows.erpCode, (v) => (edited.erpCode = v)))}
           {row('ERP类型', rows.erpType, pickErpType)}
           {row('所在地区', rows.region)}
           {row('所属站点', rows.station, () => void pickStation())}
-          {row('登录账号', rows.phone, () => void edit('登录账号', rows.phone, (v) => (account.phoneNumber = v)))}
+          {row('登录账号', rows.phone, () => void edit('登录账号', rows.phone, (v) => (edited.phoneNumber = v)))}
           {row('创建时间', rows.created)}
         </div>
       </div>

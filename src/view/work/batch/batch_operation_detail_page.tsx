@@ -1,9 +1,10 @@
 import { useEffect, useState } from 'react';
 import { Api } from '@/api/api';
+import { NETWORK_ERROR } from '@/api/http_util';
 import { BatchDataEntity, type OperationTypeDataEntity } from '@/data/batch_operation';
 import { useRouteArgs } from '@/main/navigator/navigator';
 import { ZKUtil } from '@/util/zk_util';
-import { EmptyHint } from '@/widgets/empty_hint';
+import { EmptyHint, LoadFailedHint } from '@/widgets/empty_hint';
 import { ZKAppBar } from '@/widgets/zk_app_bar';
 import { lineCard, type ResultLine, readColumns, readLines, splitLines } from './batch_detail_lines';
 import styles from './batch_operation_detail_page.module.css';
@@ -46,14 +47,23 @@ export function BatchOperationDetailPage() {
   const [detail, setDetail] = useState<DetailState>(EMPTY);
   const [tab, setTab] = useState(0);
 
+  // A failed load is shown with a retry, not as 暂无明细.
+  const [error, setError] = useState<string | null>(null);
+  const [attempt, setAttempt] = useState(0);
+
   useEffect(() => {
     let gone = false;
+    void attempt;
     const _getBatchOperDataList = async () => {
       ZKUtil.showLoading();
       const res = await Api.getBatchOperDataList(task?.operCode ?? null);
       ZKUtil.hideLoading();
-      // Nothing is said on failure: the page goes on showing 暂无明细.
-      if (gone || res.code !== 0) return;
+      if (gone) return;
+      if (res.code !== 0) {
+        setError(res.message || NETWORK_ERROR);
+        return;
+      }
+      setError(null);
       const lines = splitLines(readLines(res.data));
       setDetail({ ...lines, columns: readColumns(res.second) });
     };
@@ -61,7 +71,7 @@ export function BatchOperationDetailPage() {
     return () => {
       gone = true;
     };
-  }, [task]);
+  }, [task, attempt]);
 
   const { percent } = batchProgress(task ?? new BatchDataEntity());
   const labels = [
@@ -108,7 +118,11 @@ export function BatchOperationDetailPage() {
             </button>
           ))}
         </div>
-        {shown.length === 0 ? (
+        {error !== null ? (
+          <div className={styles.empty}>
+            <LoadFailedHint text={error} onRetry={() => setAttempt((n) => n + 1)} />
+          </div>
+        ) : shown.length === 0 ? (
           <div className={styles.empty}>
             <EmptyHint text="暂无明细" />
           </div>

@@ -5,7 +5,7 @@ import { usePageFullyVisible, usePageShown } from '@/main/navigator/page_visibil
 import { Gaps } from '@/res/gaps';
 import { assetImagePath } from '@/res/images';
 import { BATCH_TAB_LABELS, BatchOperationViewModel, KIND_LABEL } from '@/viewmodel/batch_operation_view_model';
-import { EmptyHint } from '@/widgets/empty_hint';
+import { EmptyHint, LoadFailedHint } from '@/widgets/empty_hint';
 import { DefaultLoadingIndicator } from '@/widgets/loading/default_loading_indicator';
 import { RefreshList } from '@/widgets/refresh_list';
 import { ZKAppBar } from '@/widgets/zk_app_bar';
@@ -48,9 +48,14 @@ function BatchTabList({ vm, index }: { vm: BatchOperationViewModel; index: numbe
   useViewModel(vm);
   const list = vm.listOf(index);
   if (list === null) {
+    const error = vm.loadErrorOf(index);
     return (
-      <div className={styles.center} data-testid="batch-loading">
-        <DefaultLoadingIndicator />
+      <div className={styles.center} data-testid={error === null ? 'batch-loading' : undefined}>
+        {error === null ? (
+          <DefaultLoadingIndicator />
+        ) : (
+          <LoadFailedHint text={error} onRetry={() => void vm.loadTab(index)} />
+        )}
       </div>
     );
   }

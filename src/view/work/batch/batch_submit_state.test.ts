@@ -1,6 +1,8 @@
 import { firstValueFrom } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Api } from '@/api/api';
 import { pathOf, scriptedBackOffice } from '@/api/testing';
+import { ZKResponse } from '@/api/zk_response';
 import { JsonConvert } from '@/data/base';
 import { BatchTileDataEntity, OperationTypeEntity } from '@/data/batch_operation';
 import { UserInfoEntity } from '@/data/user';
@@ -29,6 +31,9 @@ let toasts: string[];
 let log: string[];
 let popped: string[];
 
+const flushReplies = async () => {
+  for (let i = 0; i < 10; i++) await new Promise((r) => setTimeout(r, 0));
+};
 const sentTo = (name: string) =>
   backOffice.sent.filter((r) => pathOf(r) === `${P}${name}`).map((r) => new Map(r.fields));
 const field = (dataIndex: string | null, title: string | null, ifNull = '0', ifShow = '1') => ({
@@ -243,5 +248,39 @@ describe('删除 and 提交', () => {
       operKind: 'URGE_SEND',
     });
     expect(log).toEqual(['show', 'hide', 'show', 'hide']);
+  });
+
+  it('a refused removal brings the row back with the reply; 提交 waits for the removal and runs once', async () => {
+    const state = new BatchSubmitPageState(kindOf(field('EXPRESS_NO', '物流单号')));
+    state.inputs.get('EXPRESS_NO')!.text = 'SF1 SF2';
+    await state._addAction();
+    let release!: () => void;
+    const gate = new Promise<void>((r) => {
+      release = r;
+    });
+    const remove = vi.spyOn(Api, 'removeImportOperData').mockImplementation(async () => {
+      await gate;
+      return new ZKResponse({ code: 1, message: '该数据已提交，无法删除' });
+    });
+    state.deleteTile(state.tiles[0]!);
+    expect(state.tiles.map((t) => t.seq)).toEqual(['2']);
+    const first = state.onSubmitBatchOper();
+    const second = state.onSubmitBatchOper();
+    await flushReplies();
+    expect(remove).toHaveBeenCalledTimes(1);
+    expect(sentTo('submitBatchOper')).toHaveLength(0);
+    release();
+    await Promise.all([first, second]);
+    expect(toasts).toEqual(['该数据已提交，无法删除']);
+    expect(state.tiles.map((t) => t.seq)).toEqual(['1', '2']);
+    expect(sentTo('submitBatchOper')).toHaveLength(1);
+    remove.mockRestore();
+  });
+
+  it('a double tap on 添加 stages once', async () => {
+    const state = new BatchSubmitPageState(kindOf(field('EXPRESS_NO', '物流单号')));
+    state.inputs.get('EXPRESS_NO')!.text = 'SF1';
+    await Promise.all([state._addAction(), state._addAction()]);
+    expect(sentTo('importOperDataByPage')).toHaveLength(1);
   });
 });

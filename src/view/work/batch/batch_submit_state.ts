@@ -1,6 +1,8 @@
 import { type Observable, ReplaySubject } from 'rxjs';
 import { Api } from '@/api/api';
+import { NETWORK_ERROR } from '@/api/http_util';
 import { ChangeNotifier } from '@/base/change_notifier';
+import { OnceAction } from '@/base/once_action';
 import {
   type BatchTileDataEntity,
   batchTileDataEntityToJson,
@@ -84,6 +86,8 @@ export class BatchSubmitPageState extends ChangeNotifier {
   readonly submitBtnStream: Observable<boolean> = this._submit;
   /** The input of a field without "dataIndex": typed into, never checked or sent. */
   private readonly loose = new Map<OperationTypeDataEntity, TextEditingController>();
+  readonly once = new OnceAction();
+  private readonly removals = new Set<Promise<void>>();
 
   constructor(readonly kind: OperationTypeEntity) {
     super();
@@ -118,32 +122,34 @@ export class BatchSubmitPageState extends ChangeNotifier {
     );
   }
 
-  /** 添加: checks the inputs, stages them on the server and reloads the staged rows. */
-  async _addAction(): Promise<void> {
-    if (this.urgeFlag && this.urgeType.text === '') {
-      ZKUtil.toast('请选择催派类型');
-      return;
-    }
-    const entries: [string, string][] = [];
-    for (const [key, controller] of this.inputs) {
-      const field = this.fields.find((f) => f.dataIndex === key);
-      const text = controller.text;
-      if (field?.ifNull === '1' && text.length === 0) {
-        ZKUtil.toast(`请输入${field.title ?? ''}`);
+  /** 添加: checks the inputs, stages them on the server and reloads the staged rows; once at a time. */
+  _addAction(): Promise<void> {
+    return this.once.run('add', async () => {
+      if (this.urgeFlag && this.urgeType.text === '') {
+        ZKUtil.toast('请选择催派类型');
         return;
       }
-      if (text.length > 0) entries.push([key, transitionOrder(text)]);
-    }
-    if (this.urgeFlag) entries.push([URGE_KEY, this.urgeType.text]);
-    ZKUtil.showLoading();
-    const res = await Api.importOperDataByPage(this.operDataKey, this.kind.operKind, paramJsonOf(entries));
-    if (res.code !== 0) {
-      ZKUtil.hideLoading();
-      ZKUtil.toast(res.message ?? '');
-      return;
-    }
-    this.operDataKey = res.data?.operDataKey ?? null;
-    await this.getImportOperDataListPaging();
+      const entries: [string, string][] = [];
+      for (const [key, controller] of this.inputs) {
+        const field = this.fields.find((f) => f.dataIndex === key);
+        const text = controller.text;
+        if (field?.ifNull === '1' && text.length === 0) {
+          ZKUtil.toast(`请输入${field.title ?? ''}`);
+          return;
+        }
+        if (text.length > 0) entries.push([key, transitionOrder(text)]);
+      }
+      if (this.urgeFlag) entries.push([URGE_KEY, this.urgeType.text]);
+      ZKUtil.showLoading();
+      const res = await Api.importOperDataByPage(this.operDataKey, this.kind.operKind, paramJsonOf(entries));
+      if (res.code !== 0) {
+        ZKUtil.hideLoading();
+        ZKUtil.toast(res.message || NETWORK_ERROR);
+        return;
+      }
+      this.operDataKey = res.data?.operDataKey ?? null;
+      await this.getImportOperDataListPaging();
+    }) as Promise<void>;
   }
 
   /** Reloads the staged rows; the loading overlay, shown by the caller, goes with the reply. */
@@ -151,7 +157,7 @@ export class BatchSubmitPageState extends ChangeNotifier {
     const res = await Api.getImportOperDataListPaging(this.operDataKey, this.kind.operKind);
     ZKUtil.hideLoading();
     if (res.code !== 0) {
-      ZKUtil.toast(res.message ?? '');
+      ZKUtil.toast(res.message || NETWORK_ERROR);
       return;
     }
     const rows = res.data ?? [];
@@ -162,26 +168,39 @@ export class BatchSubmitPageState extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** 删除: the row goes at once; the server is told in the background. */
+  /**
+   * 删除: the row goes at once and the server is told; when it refuses, the staged rows are
+   * reloaded (the row comes back) and its message is shown.
+   */
   deleteTile(tile: BatchTileDataEntity): void {
     this.tiles = this.tiles.filter((t) => t !== tile);
     this._tiles.next(this.tiles);
-    void Api.removeImportOperData(this.operDataKey, tile.seq);
     if (this.tiles.length === 0) this._submit.next(false);
     this.notifyListeners();
+    const removal = (async () => {
+      const res = await Api.removeImportOperData(this.operDataKey, tile.seq);
+      if (res.code === 0 || this.disposed) return;
+      ZKUtil.toast(res.message || NETWORK_ERROR);
+      await this.getImportOperDataListPaging();
+    })();
+    this.removals.add(removal);
+    void removal.finally(() => this.removals.delete(removal));
   }
 
-  /** 提交: on success, back to the batch task list past every page above it. */
-  async onSubmitBatchOper(): Promise<void> {
-    ZKUtil.showLoading();
-    const res = await Api.submitBatchOper(this.operDataKey, this.kind.operKind);
-    ZKUtil.hideLoading();
-    if (res.code !== 0) {
-      ZKUtil.toast(res.message ?? '');
-      return;
-    }
-    if (this.disposed) return;
-    Application.globalKey.current?.popUntil('/BatchOperationPage');
+  /** 提交: once at a time, after the removals still running; on success back to the batch task list. */
+  onSubmitBatchOper(): Promise<void> {
+    return this.once.run('submit', async () => {
+      ZKUtil.showLoading();
+      await Promise.allSettled([...this.removals]);
+      const res = await Api.submitBatchOper(this.operDataKey, this.kind.operKind);
+      ZKUtil.hideLoading();
+      if (res.code !== 0) {
+        ZKUtil.toast(res.message || NETWORK_ERROR);
+        return;
+      }
+      if (this.disposed) return;
+      Application.globalKey.current?.popUntil('/BatchOperationPage');
+    }) as Promise<void>;
   }
 
   override dispose(): void {

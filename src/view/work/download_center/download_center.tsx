@@ -6,7 +6,7 @@ import { usePageFullyVisible } from '@/main/navigator/page_visibility';
 import { platform } from '@/platform';
 import { assetImagePath } from '@/res/images';
 import { DownloadViewModel } from '@/viewmodel/download_view_model';
-import { EmptyHint } from '@/widgets/empty_hint';
+import { EmptyHint, LoadFailedHint } from '@/widgets/empty_hint';
 import { DefaultLoadingIndicator } from '@/widgets/loading/default_loading_indicator';
 import { ZKAppBar } from '@/widgets/zk_app_bar';
 import styles from './download_center.module.css';
@@ -79,13 +79,16 @@ export function DownloadItem({ entity }: { entity: ExportEntity }) {
 export function DownloadCenter() {
   const vm = useScopedViewModel(DownloadViewModel);
   const history = useObservable<ExportEntity[] | null>(vm.history, null);
+  const loadError = useObservable(vm.loadError, null);
   useEffect(() => {
     void vm.getExportHistoryList();
   }, [vm]);
   const title = useMemo(downloadCenterTitle, []);
 
   let body: ReactNode;
-  if (history === null) {
+  if (history === null && loadError !== null) {
+    body = <LoadFailedHint text={loadError} onRetry={() => void vm.getExportHistoryList()} />;
+  } else if (history === null) {
     body = (
       <div className={styles.center} data-testid="download-loading">
         <DefaultLoadingIndicator />

@@ -222,6 +222,19 @@ describe('tap on Android', () => {
     expect(fetched).toHaveLength(1);
     expect(clipboard.text).toBe('E1');
     expect(toasts.at(-1)?.text).toBe('已复制，请前往文件管理中搜索该文件');
+
+    // A refused clipboard says so; success is told only after the write.
+    clipboard.write = async () => false;
+    await card.onTap();
+    expect(toasts.at(-1)?.text).toBe('复制失败');
+  });
+
+  it('a second tap while the download runs starts no second download', async () => {
+    const card = new DownloadItemModel(job(finished()));
+    card.start();
+    await flush();
+    await Promise.all([card.onTap(), card.onTap()]);
+    expect(fetched).toHaveLength(1);
   });
 
   it('a failed download says "文件连接异常", leaves no file and offers "下载" again', async () => {

@@ -1,9 +1,12 @@
 import { Api } from '@/api/api';
+import { maskSignedUrls } from '@/api/secrets';
 import { ChangeNotifier } from '@/base/change_notifier';
+import { OnceAction } from '@/base/once_action';
 import type { ExportEntity } from '@/data';
 import { platform } from '@/platform';
 import { DownloadManager, fetchInto } from '@/util/download_manager';
 import { ZKUtil } from '@/util/zk_util';
+import { copyText } from '@/widgets/clipboard_write';
 import { overlay } from '@/widgets/overlay/overlay';
 import { exportShare } from './export_share';
 
@@ -56,6 +59,7 @@ export class DownloadItemModel extends ChangeNotifier {
   private inFlight = false;
   private timer: ReturnType<typeof setTimeout> | null = null;
   private active = true;
+  private readonly once = new OnceAction();
 
   constructor(public entity: ExportEntity) {
     super();
@@ -134,18 +138,20 @@ export class DownloadItemModel extends ChangeNotifier {
     return this.downloading ? this.downloadLabel : '下载';
   }
 
-  async onTap(): Promise<void> {
-    if (platform.os === 'ios') {
-      await this.share();
-      return;
-    }
-    const present = await DownloadManager.isExist(this.localPath ?? '').catch(() => false);
-    if (present) {
-      void platform.clipboard.write(this.entity.exportCode ?? '');
-      ZKUtil.toast('已复制，请前往文件管理中搜索该文件', 4);
-      return;
-    }
-    await this._downloadFile();
+  /** The card's button; a second tap while its download, share or copy runs does nothing. */
+  onTap(): Promise<void> {
+    return this.once.run('tap', async () => {
+      if (platform.os === 'ios') {
+        await this.share();
+        return;
+      }
+      const present = await DownloadManager.isExist(this.localPath ?? '').catch(() => false);
+      if (present) {
+        await copyText(this.entity.exportCode ?? '', '已复制，请前往文件管理中搜索该文件', 4);
+        return;
+      }
+      await this._downloadFile();
+    }) as Promise<void>;
   }
 
   private async resolvePrivate(link: string): Promise<string | null> {
@@ -191,7 +197,7 @@ export class DownloadItemModel extends ChangeNotifier {
     const path = this.localPath ?? '';
     let link = this.entity.exportFileUrl ?? '';
     if (link.includes('private:')) link = (await this.resolvePrivate(link)) ?? link;
-    console.log(`下载地址：${link}`);
+    console.log(`下载地址：${maskSignedUrls(link)}`);
     console.log(`文件不存在，开始下载：${path}`);
     try {
       if (path === '' || link === '') throw new Error('no file address');

@@ -1,7 +1,7 @@
 import { type ReactNode, useRef, useState } from 'react';
 import { useRouteArgs } from '@/main/navigator/navigator';
-import { platform } from '@/platform';
 import { ZKUtil } from '@/util/zk_util';
+import { copyText } from '@/widgets/clipboard_write';
 import { ZKAppBar } from '@/widgets/zk_app_bar';
 import { orderArg } from './order_arg';
 import {
@@ -51,14 +51,13 @@ export function OrderQueryDetail() {
     setTempSelected(all ? selectAllLines(entity, tempSelected) : []);
   };
 
-  const submit = () => {
+  const submit = async () => {
     if (tempSelected.length === 0) {
       ZKUtil.toast('您还没有选择任何内容');
       return;
     }
-    // The platform's answer is not waited for.
-    void platform.clipboard.write(buildCopyText(entity, tempSelected));
-    ZKUtil.toast('复制成功');
+    // A refused write keeps the selection, so the user can try again.
+    if (!(await copyText(buildCopyText(entity, tempSelected), '复制成功'))) return;
     setSelecting(false);
     setAllSelected(false);
     setTempSelected([]);
@@ -108,7 +107,7 @@ export function OrderQueryDetail() {
       </div>
       {isSelecting ? (
         <div className={styles.bottom}>
-          <button type="button" className={styles.copy} onClick={submit}>
+          <button type="button" className={styles.copy} onClick={() => void submit()}>
             复制
           </button>
         </div>

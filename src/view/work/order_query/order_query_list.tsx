@@ -38,7 +38,12 @@ export function OrderQueryList() {
     <div className={styles.page} data-testid="order-query-list">
       {ZKAppBar.white({ title, actions })}
       {orders === null || orders.length === 0 ? (
-        <ListPlaceholder loading={orders === null} emptyText="暂无数据" />
+        <ListPlaceholder
+          loading={orders === null}
+          emptyText="暂无数据"
+          error={vm.list.loadError}
+          onRetry={() => void vm.getAllOrderList(map)}
+        />
       ) : (
         <RefreshList
           controller={vm.refreshController}

@@ -109,6 +109,20 @@ describe('OrderQueryDetail', () => {
     expect(screen.getAllByTestId('detail-line').filter((el) => el.dataset.selected === 'true')).toHaveLength(0);
   });
 
+  it('a refused copy says so and keeps the selection', async () => {
+    setPlatform({ clipboard: { write: async () => false, read: async () => '' } });
+    openDetail(full);
+    fireEvent.click(barButton());
+    fireEvent.click(line('开户号码'));
+    await act(async () => {
+      fireEvent.click(bottomCopy()!);
+    });
+    expect(toast).toHaveBeenCalledWith('复制失败');
+    expect(toast).not.toHaveBeenCalledWith('复制成功');
+    expect(bottomCopy()).toBeDefined();
+    expect(screen.getAllByTestId('detail-line').filter((el) => el.dataset.selected === 'true')).toHaveLength(1);
+  });
+
   it('全选 on an order without fields marks 全选 yet selects nothing, and the copy refuses', () => {
     openDetail({});
     fireEvent.click(barButton());

@@ -80,29 +80,33 @@ describe('OrderQueryViewModel2.getAllOrderList', () => {
     expect(vm.allOrders).toEqual([]);
   });
 
-  it('a failed next page keeps the rows and the total, stays on offer, and the next pull asks the page after it', async () => {
+  it('a failed next page keeps the rows and the total and is asked again by the next pull, not skipped', async () => {
     const vm = new OrderQueryViewModel2();
     const map = form();
     replies(
       ok(['A'], { nowPage: 1, pageCount: 5, rowTop: 41 }),
       fail('系统繁忙'),
-      ok(['C'], { nowPage: 3, pageCount: 5, rowTop: 41 }),
+      ok(['B'], { nowPage: 2, pageCount: 5, rowTop: 41 }),
     );
     await vm.getAllOrderList(map);
     await vm.getAllOrderList(map, true);
     expect(toast).toHaveBeenCalledWith('系统繁忙');
-    expect([vm.total, vm.refreshController.footer, numbers(vm)]).toEqual([41, 'idle', ['A']]);
+    expect([vm.total, vm.refreshController.footer, numbers(vm), map.page]).toEqual([41, 'failed', ['A'], 1]);
     await vm.getAllOrderList(map, true);
-    expect(sent.map((m) => m.page)).toEqual([1, 2, 3]);
-    expect(numbers(vm)).toEqual(['A', 'C']);
+    expect(sent.map((m) => m.page)).toEqual([1, 2, 2]);
+    expect(numbers(vm)).toEqual(['A', 'B']);
   });
 
-  it('a failed refresh empties the list and keeps the last total', async () => {
+  it('a failed refresh keeps the rows shown and the last total; a failed first load is a failure, not an empty list', async () => {
     const vm = new OrderQueryViewModel2();
     replies(ok(['A'], { nowPage: 1, pageCount: 1, rowTop: 1 }), fail('网络错误'));
     await vm.getAllOrderList(form());
     await vm.getAllOrderList(form());
-    expect([vm.total, numbers(vm)]).toEqual([1, []]);
+    expect([vm.total, numbers(vm)]).toEqual([1, ['A']]);
+    const fresh = new OrderQueryViewModel2();
+    replies(fail('系统繁忙'));
+    await fresh.getAllOrderList(form());
+    expect([fresh.allOrders, fresh.list.loadError]).toEqual([null, '系统繁忙']);
   });
 
   it('a reply after the page has gone changes the released view model quietly', async () => {

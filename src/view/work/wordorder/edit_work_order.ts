@@ -1,25 +1,39 @@
 import { Api } from '@/api/api';
+import { NETWORK_ERROR } from '@/api/http_util';
+import { OnceAction } from '@/base/once_action';
 import type { WorkorderDataEntity } from '@/data/partner_work_order';
 import { WorkorderSceneEntity } from '@/data/partner_work_order';
 import { Application } from '@/main/application';
 import { TaskOption } from '@/model/work_order_model';
 import { ZKUtil } from '@/util/zk_util';
 
-/** "编辑" of a cancelled work order: fetch its stored state and open the edit page for a re-submit. */
-export async function editWorkOrder(e: WorkorderDataEntity): Promise<void> {
-  const scene = new WorkorderSceneEntity();
-  scene.workKind = e.workKind;
-  scene.workKindName = e.workKindName;
-  ZKUtil.showLoading();
-  const res = await Api.operTaskWork(e.workCode);
-  ZKUtil.hideLoading();
-  if (res.code !== 0) return;
-  const data = res.data;
-  if (data) {
+const once = new OnceAction();
+
+/**
+ * "编辑" of a cancelled work order: fetch its stored state and open the edit page for a re-submit.
+ * A reply without the stored state opens nothing: a re-submit without it could not be sent.
+ */
+export function editWorkOrder(e: WorkorderDataEntity): Promise<void> {
+  return once.run('edit', async () => {
+    const scene = new WorkorderSceneEntity();
+    scene.workKind = e.workKind;
+    scene.workKindName = e.workKindName;
+    ZKUtil.showLoading();
+    const res = await Api.operTaskWork(e.workCode);
+    ZKUtil.hideLoading();
+    if (res.code !== 0) {
+      ZKUtil.toast(res.message || NETWORK_ERROR);
+      return;
+    }
+    const data = res.data;
+    if (!data) {
+      ZKUtil.toast('未获取到工单信息，无法编辑');
+      return;
+    }
     data.reasonStr = e.cancelReasonName;
     data.operatorStr = e.operatorName;
     data.workDesc = e.workDesc;
     data.workCode = e.workCode;
-  }
-  void Application.globalKey.current?.pushNamed('/ReleaseTaskEditPage', new TaskOption(scene, data ?? null, true));
+    void Application.globalKey.current?.pushNamed('/ReleaseTaskEditPage', new TaskOption(scene, data, true));
+  }) as Promise<void>;
 }

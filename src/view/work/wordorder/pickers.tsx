@@ -1,5 +1,6 @@
 import { Popover } from 'antd-mobile';
 import { Api } from '@/api/api';
+import { NETWORK_ERROR } from '@/api/http_util';
 import type { CodeEntity } from '@/data/code_table';
 import type { WorkorderSceneEntity } from '@/data/partner_work_order';
 import { choiceSheetHeight, operatorEntries, reasonEntries } from '@/model/work_order_model';
@@ -97,7 +98,10 @@ SelectScene.showSelectSceneDialog = async (
   ZKUtil.showLoading();
   const res = await Api.getTaskWorkKindList();
   ZKUtil.hideLoading();
-  if (res.code !== 0) return;
+  if (res.code !== 0) {
+    ZKUtil.toast(res.message || NETWORK_ERROR);
+    return;
+  }
   const scenes = res.data ?? [];
   showBottomSheet(
     (close) => <SelectScene scenes={scenes} scene={scene} showTips={showTips} onSelect={onSelect} onClose={close} />,

@@ -1,6 +1,7 @@
 import type { WorkorderDataEntity } from '@/data/partner_work_order';
 import { canRecall, sceneIcon } from '@/model/work_order_model';
 import { assetImagePath } from '@/res/images';
+import { showConfirmDialog } from '@/widgets/dialog/confirm_dialog';
 import { TQNButton } from '@/widgets/tqn_button';
 import { editWorkOrder } from './edit_work_order';
 import styles from './work_order.module.css';
@@ -89,4 +90,17 @@ export function WorkOrderItem({ entity: e, onTap, onRecall, showActions, onEdit,
       ) : null}
     </div>
   );
+}
+
+/** Asks before a recall; `recall` runs on 确认. */
+export function confirmRecall(recall: () => void): void {
+  showConfirmDialog({
+    title: '确认撤回吗？',
+    confirmText: '确认',
+    showCancel: true,
+    onConfirm: (close) => {
+      close(true);
+      recall();
+    },
+  });
 }

@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'react';
 import { Api } from '@/api/api';
+import { NETWORK_ERROR } from '@/api/http_util';
 import type { WorkorderDataEntity, WorkorderDetailTileEntity } from '@/data/partner_work_order';
 import { useRouteArgs } from '@/main/navigator/navigator';
 import { numberLabel } from '@/model/work_order_model';
-import { ZKUtil } from '@/util/zk_util';
-import { EmptyHint } from '@/widgets/empty_hint';
+import { EmptyHint, LoadFailedHint } from '@/widgets/empty_hint';
 import { ZKAppBar } from '@/widgets/zk_app_bar';
 import styles from './work_order.module.css';
 import { WorkOrderItem } from './work_order_item';
@@ -46,18 +46,26 @@ export function WorkorderDetailPage() {
   const entity = useRouteArgs<WorkorderDataEntity>();
   const [lists, setLists] = useState<RowLists>(emptyLists);
   const [selected, setSelected] = useState(0);
+  // A failed load shows its failure and a retry, not 暂无数据.
+  const [error, setError] = useState<string | null>(null);
+  const [attempt, setAttempt] = useState(0);
 
   useEffect(() => {
     let live = true;
+    void attempt;
     void Api.getTaskWorkDataList(entity.workCode).then((res) => {
       if (!live) return;
-      if (res.code === 0) setLists(splitRows(res.data ?? []));
-      else ZKUtil.toast(res.message ?? '');
+      if (res.code === 0) {
+        setError(null);
+        setLists(splitRows(res.data ?? []));
+      } else {
+        setError(res.message || NETWORK_ERROR);
+      }
     });
     return () => {
       live = false;
     };
-  }, [entity]);
+  }, [entity, attempt]);
 
   const tiles: [string, number | null][] = [
     ['单量', entity.dataCount],
@@ -85,7 +93,11 @@ export function WorkorderDetailPage() {
           ))}
         </div>
         <div className={styles.sectionTitle}>{numberLabel(entity.workKind)}</div>
-        {rows.length === 0 ? (
+        {error !== null ? (
+          <div style={{ paddingTop: 50 }}>
+            <LoadFailedHint text={error} onRetry={() => setAttempt((n) => n + 1)} />
+          </div>
+        ) : rows.length === 0 ? (
           <div style={{ paddingTop: 50 }}>
             <EmptyHint text="暂无数据" />
           </div>

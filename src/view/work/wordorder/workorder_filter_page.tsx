@@ -1,4 +1,5 @@
 import { Api } from '@/api/api';
+import { stateChange } from '@/base/once_action';
 import { useScopedViewModel } from '@/base/view_model_scope';
 import type { WorkorderDataEntity } from '@/data/partner_work_order';
 import { Application } from '@/main/application';
@@ -7,7 +8,7 @@ import type { FilterOption } from '@/model/work_order_model';
 import { WorkorderFilterViewModel } from '@/viewmodel/workorder_filter_view_model';
 import { FilterForm } from './filter_form';
 import { FilterResultList } from './filter_result_list';
-import { WorkOrderItem } from './work_order_item';
+import { confirmRecall, WorkOrderItem } from './work_order_item';
 
 export function WorkorderFilterPage() {
   const vm = useScopedViewModel(WorkorderFilterViewModel);
@@ -27,12 +28,20 @@ export function WorkorderFilter() {
       testId="workorder-filter-result"
       fetch={partnerFilterFetch(option)}
       bottomGap={24}
-      renderItem={(e) => (
+      renderItem={(e, list, once) => (
         <WorkOrderItem
           key={e.workCode ?? e.id}
           entity={e}
           showActions
           onTap={() => void Application.globalKey.current?.pushNamed('/WorkorderDetailPage', e)}
+          onRecall={() =>
+            confirmRecall(
+              () =>
+                void once.run('recall', async () => {
+                  if (await stateChange(() => Api.cancelTaskWork(e.workCode))) await list.load();
+                }),
+            )
+          }
         />
       )}
     />

@@ -5,13 +5,12 @@ import type { WorkorderDataEntity } from '@/data/partner_work_order';
 import { Application } from '@/main/application';
 import { assetImagePath } from '@/res/images';
 import { WorkorderManagerVKViewModel } from '@/viewmodel/workorder_manager_vk_view_model';
-import { showConfirmDialog } from '@/widgets/dialog/confirm_dialog';
-import { EmptyHint } from '@/widgets/empty_hint';
+import { EmptyHint, LoadFailedHint } from '@/widgets/empty_hint';
 import { DefaultLoadingIndicator } from '@/widgets/loading/default_loading_indicator';
 import { RefreshList } from '@/widgets/refresh_list';
 import { ZKAppBar } from '@/widgets/zk_app_bar';
 import styles from './work_order.module.css';
-import { WorkOrderItem } from './work_order_item';
+import { confirmRecall, WorkOrderItem } from './work_order_item';
 
 const push = (name: string, args?: unknown) => void Application.globalKey.current?.pushNamed(name, args);
 
@@ -56,26 +55,22 @@ function TabPage({ vm, index }: { vm: WorkorderManagerVKViewModel; index: number
   if (tab.dataSource === null) {
     return (
       <div className={styles.center}>
-        <DefaultLoadingIndicator />
+        {tab.list.loadError !== null ? (
+          <LoadFailedHint text={tab.list.loadError} onRetry={() => void vm.loadTab(index)} />
+        ) : (
+          <DefaultLoadingIndicator />
+        )}
       </div>
     );
   }
-  const recall = (e: WorkorderDataEntity) =>
-    showConfirmDialog({
-      title: '确认撤回吗？',
-      confirmText: '确认',
-      showCancel: true,
-      onConfirm: (close) => {
-        close(true);
-        void vm.cancelTaskWork(e.workCode);
-      },
-    });
+  const recall = (e: WorkorderDataEntity) => confirmRecall(() => void vm.cancelTaskWork(e.workCode));
   return (
     <RefreshList
       controller={tab.refreshController}
       onRefresh={() => vm.loadTab(index)}
       onLoad={() => vm.loadTab(index, true)}
       testId="wo-list"
+      after={<div className={styles.listBottom} />}
     >
       {tab.dataSource.length === 0 ? (
         <div className={styles.emptyBox}>
@@ -92,7 +87,6 @@ function TabPage({ vm, index }: { vm: WorkorderManagerVKViewModel; index: number
           />
         ))
       )}
-      <div className={styles.listBottom} />
     </RefreshList>
   );
 }

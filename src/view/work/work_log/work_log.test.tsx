@@ -56,12 +56,15 @@ describe('WorkLogViewModel.onGetOrderLog', () => {
     vi.spyOn(Api, 'getLogTradeOperList').mockResolvedValueOnce(logReply(null, 100));
     await vm.onGetOrderLog('T1');
     expect([vm.tradeOperList, vm.tradeAppOpreList]).toEqual([null, null]);
+    // Nothing shown yet: the failure is offered with a retry instead of a spinner that never ends.
+    expect(vm.loadError).toBe('网络错误');
     const ended = vi.spyOn(vm.refreshController2, 'refreshCompleted');
     vi.spyOn(Api, 'getLogTradeOperList').mockResolvedValueOnce(logReply({ tradeOperList: [{ LOG_INFO: 'x' }] }));
     await vm.onGetOrderLog('T1');
     vi.spyOn(Api, 'getLogTradeOperList').mockResolvedValueOnce(logReply(null, 1));
     await vm.onGetOrderLog('T1');
     expect(vm.tradeOperList).toHaveLength(1);
+    expect(vm.loadError).toBeNull();
     expect(ended).toHaveBeenCalledTimes(2);
     expect(toast).not.toHaveBeenCalled();
   });

@@ -17,13 +17,19 @@ function LogTab<T>({
   render,
   onRefresh,
   controller,
+  error,
 }: {
   list: T[] | null;
+  error: string | null;
   render: (i: number, item: T) => ReactNode;
   onRefresh: () => Promise<void>;
   controller: WorkLogViewModel['refreshController'];
 }) {
-  if (list === null || list.length === 0) return <ListPlaceholder loading={list === null} emptyText="暂无日志" />;
+  if (list === null || list.length === 0) {
+    return (
+      <ListPlaceholder loading={list === null} emptyText="暂无日志" error={error} onRetry={() => void onRefresh()} />
+    );
+  }
   return <RefreshList controller={controller} items={list} itemContent={render} onRefresh={onRefresh} />;
 }
 
@@ -56,6 +62,7 @@ export function WorkLogPage() {
       <div className={styles.tabPage} hidden={tab !== 'order'} data-testid="tab-order-log">
         <LogTab
           list={orderList}
+          error={vm.loadError}
           controller={vm.refreshController}
           onRefresh={() => vm.onGetOrderLog(tradeNo)}
           render={(i, item) => <WorkOrderLogItem index={i} length={orderList?.length ?? 0} entity={item} />}
@@ -65,6 +72,7 @@ export function WorkLogPage() {
         <div className={styles.tabPage} hidden={tab !== 'app'} data-testid="tab-app-log">
           <LogTab
             list={vm.tradeAppOpreList}
+            error={vm.loadError}
             controller={vm.refreshController2}
             onRefresh={() => vm.onGetOrderLog(tradeNo)}
             render={(i, item) => <WorkAppOperLogItem index={i} entity={item} />}

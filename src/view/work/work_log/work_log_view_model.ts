@@ -1,4 +1,5 @@
 import { Api } from '@/api/api';
+import { NETWORK_ERROR } from '@/api/http_util';
 import { ChangeNotifier } from '@/base/change_notifier';
 import { JsonConvert, JsonType, WorkTradeAppOper, type WorkTradeOper } from '@/data';
 import { RefreshController } from '@/widgets/refresh_controller';
@@ -27,6 +28,8 @@ export class WorkLogViewModel extends ChangeNotifier {
   readonly refreshController2 = new RefreshController();
   private _tradeAppOpreList: CustomTradeAppOper[] | null = null;
   private _tradeOperList: WorkTradeOper[] | null = null;
+  /** The text of the failed first load; null once the logs came. */
+  loadError: string | null = null;
 
   get tradeAppOpreList(): CustomTradeAppOper[] | null {
     return this._tradeAppOpreList;
@@ -50,8 +53,15 @@ export class WorkLogViewModel extends ChangeNotifier {
     const res = await Api.getLogTradeOperList(tradeNo);
     this.refreshController.refreshCompleted({ resetFooter: true });
     this.refreshController2.refreshCompleted({ resetFooter: true });
-    // Failures keep what is shown and say nothing.
-    if (res.code !== 0) return;
+    // Failures keep what is shown; with nothing shown yet, the failure is shown with a retry.
+    if (res.code !== 0) {
+      if (this._tradeOperList === null) {
+        this.loadError = res.message || NETWORK_ERROR;
+        this.notifyListeners();
+      }
+      return;
+    }
+    this.loadError = null;
     const data = res.data;
     const attempts = toAttempts(data?.tradeAppOperList as unknown[] | null | undefined);
     this.tradeAppOpreList = attempts;

@@ -9,6 +9,7 @@ import { platform } from '@/platform';
 import { assetImagePath } from '@/res/images';
 import { WoDetailViewModel } from '@/viewmodel/wo_detail_view_model';
 import { showConfirmDialog } from '@/widgets/dialog/confirm_dialog';
+import { LoadFailedHint } from '@/widgets/empty_hint';
 import { RefreshList } from '@/widgets/refresh_list';
 import { TQNButton } from '@/widgets/tqn_button';
 import { ZKAppBar } from '@/widgets/zk_app_bar';
@@ -211,6 +212,9 @@ function RowList({ vm, withTabs }: { vm: WoDetailViewModel; withTabs: boolean })
   return (
     <RefreshList controller={vm.refreshController} onRefresh={() => vm.getOrderDetail()}>
       {!withTabs && rows && rows.length > 0 ? <div className={styles.allLine}>{`全部 ${rows.length}`}</div> : null}
+      {vm.rowsError !== null && (rows ?? []).length === 0 ? (
+        <LoadFailedHint text={vm.rowsError} onRetry={() => void vm.getAllOrderList()} />
+      ) : null}
       {(rows ?? []).map((r) =>
         withTabs ? (
           <WoDetailItem

@@ -6,7 +6,7 @@ import { useRouteTopAgain } from '@/main/navigator/navigator';
 import { assetImagePath } from '@/res/images';
 import { sysTabs, WoManagerSysViewModel } from '@/viewmodel/wo_manager_sys_view_model';
 import { showConfirmDialog } from '@/widgets/dialog/confirm_dialog';
-import { EmptyHint } from '@/widgets/empty_hint';
+import { EmptyHint, LoadFailedHint } from '@/widgets/empty_hint';
 import { DefaultLoadingIndicator } from '@/widgets/loading/default_loading_indicator';
 import { RefreshList } from '@/widgets/refresh_list';
 import { ZKAppBar } from '@/widgets/zk_app_bar';
@@ -48,7 +48,11 @@ export function WoManagentSysContent({ vm }: { vm: WoManagerSysViewModel }) {
   if (list === null) {
     return (
       <div className={styles.center}>
-        <DefaultLoadingIndicator />
+        {vm.list.loadError !== null ? (
+          <LoadFailedHint text={vm.list.loadError} onRetry={() => void vm.getAllOrderList()} />
+        ) : (
+          <DefaultLoadingIndicator />
+        )}
       </div>
     );
   }

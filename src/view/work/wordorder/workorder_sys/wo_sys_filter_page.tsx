@@ -1,10 +1,10 @@
 import { Api } from '@/api/api';
+import { type OnceAction, stateChange } from '@/base/once_action';
 import { useScopedViewModel } from '@/base/view_model_scope';
 import type { WoSysDataEntity } from '@/data/system_work_order';
 import { Application } from '@/main/application';
 import { useRouteArgs } from '@/main/navigator/navigator';
 import { claimStatus, type FilterOption, type PagedList } from '@/model/work_order_model';
-import { ZKUtil } from '@/util/zk_util';
 import { OrderQueryTF } from '@/view/work/order_query_tf';
 import { WoSysFilterViewModel } from '@/viewmodel/wo_sys_filter_view_model';
 import { FilterForm } from '../filter_form';
@@ -41,24 +41,22 @@ export const sysFilterFetch = (o: FilterOption) => (page: number) =>
 export function WoSysFilterResultPage() {
   const option = useRouteArgs<FilterOption>();
   // Claimed without asking; the list reloads and stays.
-  const claim = async (e: WoSysDataEntity, list: PagedList<WoSysDataEntity>) => {
-    ZKUtil.showLoading();
-    const res = await Api.updateWorkOrderStatus(claimStatus(e.status), e.workCode);
-    ZKUtil.hideLoading();
-    if (res.code === 0) await list.load();
-  };
+  const claim = (e: WoSysDataEntity, list: PagedList<WoSysDataEntity>, once: OnceAction) =>
+    once.run('claim', async () => {
+      if (await stateChange(() => Api.updateWorkOrderStatus(claimStatus(e.status), e.workCode))) await list.load();
+    });
   return (
     <FilterResultList<WoSysDataEntity>
       title="工单管理"
       testId="wo-sys-filter-result"
       fetch={sysFilterFetch(option)}
       bottomGap={60}
-      renderItem={(e, list) => (
+      renderItem={(e, list, once) => (
         <WoItemSys
           key={e.workCode ?? e.id}
           entity={e}
           onTap={() => void Application.globalKey.current?.pushNamed('/WoDetailPage', e)}
-          onClaim={() => void claim(e, list)}
+          onClaim={() => void claim(e, list, once)}
         />
       )}
     />

@@ -1,0 +1,107 @@
+import { NETWORK_ERROR } from '@/api/http_util';
+import type { ZKResponse } from '@/api/zk_response';
+import { ZKUtil } from '@/util/zk_util';
+import { RefreshController } from '@/widgets/refresh_controller';
+import { ChangeNotifier } from './change_notifier';
+
+/** Whether a list reply's paging block ("nowPage" below "pageCount", numbers or numeric texts) offers more. */
+export function morePagesIn(second: unknown): boolean {
+  if (!second || typeof second !== 'object' || Array.isArray(second)) return false;
+  const m = second as Record<string, unknown>;
+  const int = (v: unknown) => {
+    const n = typeof v === 'number' ? v : typeof v === 'string' && /^\s*-?\d+\s*$/.test(v) ? Number(v) : Number.NaN;
+    return Number.isInteger(n) ? n : null;
+  };
+  const now = int(m.nowPage);
+  const count = int(m.pageCount);
+  return now !== null && count !== null && now < count;
+}
+
+export interface PagedListOptions {
+  /** Whether the reply offers a further page; its paging block by default. */
+  hasMore?: (res: ZKResponse<unknown>) => boolean;
+  /** A reply text that means "no rows" rather than a failure: an empty list, no toast. */
+  quietMessage?: string;
+}
+
+/**
+ * One paged list. Page 1 replaces the rows and a next page appends; the page counter moves only
+ * when a page arrived, so a failed page is asked again by the next scroll or footer tap. A failed
+ * first load with nothing shown leaves `loadError` for the page's retry; with rows shown they stay
+ * and the message is toasted. A reply to a load older than the latest first-page load is dropped.
+ */
+export class PagedList<T> extends ChangeNotifier {
+  dataSource: T[] | null = null;
+  /** The text of the failed first load while no rows are shown; null otherwise. */
+  loadError: string | null = null;
+  /** The last page shown. */
+  page = 1;
+  readonly refreshController = new RefreshController();
+  private generation = 0;
+
+  constructor(
+    private readonly fetch: (page: number) => Promise<ZKResponse<T[] | null>>,
+    private readonly options: PagedListOptions = {},
+  ) {
+    super();
+  }
+
+  /** Forgets the rows (a new query); the next load starts from the spinner. */
+  clear(): void {
+    this.generation++;
+    this.dataSource = null;
+    this.loadError = null;
+    this.page = 1;
+    this.notifyListeners();
+  }
+
+  async load({ nextPage = false }: { nextPage?: boolean } = {}): Promise<void> {
+    // Nothing shown yet: there is no next page to ask for.
+    if (nextPage && this.dataSource === null) return;
+    const page = nextPage ? this.page + 1 : 1;
+    if (!nextPage) {
+      this.generation++;
+      if (this.loadError !== null) {
+        this.loadError = null;
+        this.notifyListeners();
+      }
+    }
+    const generation = this.generation;
+    const res = await this.fetch(page);
+    if (generation !== this.generation) return;
+    const quiet =
+      res.code !== 0 && this.options.quietMessage !== undefined && res.message === this.options.quietMessage;
+    if (res.code !== 0 && !quiet) {
+      // A page that went still hears why its last request failed.
+      if (this.disposed) ZKUtil.toast(res.message || NETWORK_ERROR);
+      else this.failed(nextPage, res.message || NETWORK_ERROR);
+      return;
+    }
+    if (this.disposed) return;
+    const rows = quiet ? [] : (res.data ?? []);
+    const hasMore = !quiet && (this.options.hasMore ?? ((r) => morePagesIn(r.second)))(res);
+    this.page = page;
+    this.refreshController.settle(page, hasMore);
+    this.dataSource = nextPage ? [...(this.dataSource ?? []), ...rows] : rows;
+    this.notifyListeners();
+  }
+
+  private failed(nextPage: boolean, message: string): void {
+    if (nextPage) {
+      this.refreshController.loadFailed();
+      ZKUtil.toast(message);
+    } else {
+      this.refreshController.refreshFailed();
+      // An empty list would read as "nothing there": with no rows to keep, the failure is shown.
+      if (this.dataSource === null || this.dataSource.length === 0) {
+        this.dataSource = null;
+        this.loadError = message;
+        // Nothing shown: no next page is on offer until a retry brings rows.
+        this.refreshController.loadNoData();
+      } else {
+        ZKUtil.toast(message);
+      }
+    }
+    this.notifyListeners();
+  }
+}

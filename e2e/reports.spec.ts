@@ -1,8 +1,10 @@
 import { expect, test } from './fixtures';
 import { topRoute } from './nav_helpers';
+import { centre, finger } from './touch';
 import { signInToWork } from './work_helpers';
 
 const LIST = '/mirevalchat/report/trade/tradeactivevkstationrpt/getReportList';
+const INIT = '/mirevalchat/report/trade/tradeactivevkstationrpt/pageInit';
 const field = (fields: [string, string][], key: string) => fields.find(([k]) => k === key)?.[1];
 
 test('a report opens from the workbench as a table that sorts and pages', async ({ page, standIn }) => {
@@ -94,6 +96,19 @@ test('the filter page edits the table filter and 查询 reloads page 1 with it',
   await sheet.getByRole('button', { name: '确认' }).click();
   await expect(topRoute(page).getByLabel('运营商类型', { exact: true })).toHaveValue('中国移动');
 
+  // 业务类型 then offers that operator's trade types alone.
+  await expect(sheet).toBeHidden();
+  await rows.filter({ hasText: '业务类型' }).click();
+  const typeSheet = page.getByTestId('filter-choices').filter({ hasText: '业务类型' });
+  const types = typeSheet.getByTestId('choice-row');
+  await expect(types.first()).toBeVisible();
+  const offered = await types.allTextContents();
+  expect(offered.length).toBeGreaterThan(1);
+  expect(offered.filter((t) => !t.includes('移动'))).toEqual([]);
+  await types.first().click();
+  await typeSheet.getByRole('button', { name: '确认' }).click();
+  await expect(topRoute(page).getByLabel('业务类型', { exact: true })).not.toHaveValue('');
+
   await topRoute(page).getByRole('button', { name: '查询' }).click();
   await expect(topRoute(page)).toHaveAttribute('data-route', '/SheetTable');
   await page.clock.runFor(1100);
@@ -105,6 +120,7 @@ test('the filter page edits the table filter and 查询 reloads page 1 with it',
     'CMCC',
     '1',
   ]);
+  expect(field(sent, 'tradeType')).toMatch(/^CMCC_/);
 });
 
 test('the first column choice shows the guide once, then the chooser reorders the shown columns', async ({
@@ -145,4 +161,164 @@ test('the first column choice shows the guide once, then the chooser reorders th
   // The guide is not shown again.
   await topRoute(page).getByRole('button', { name: '展示字段' }).click();
   await expect(topRoute(page)).toHaveAttribute('data-route', '/SelectSheetColPage');
+});
+
+/** Left and right edges, in CSS pixels, of every element the locator finds. */
+const edges = (locator: import('@playwright/test').Locator) =>
+  locator.evaluateAll((els) => els.map((el) => [el.getBoundingClientRect().left, el.getBoundingClientRect().right]));
+
+test('a 40-column report lines every cell up under its header and keeps the station names in the frozen strip', async ({
+  page,
+  standIn,
+}) => {
+  await standIn.reset('big-report');
+  await signInToWork(page, standIn, 'lina');
+  await openStationReport(page);
+  await topRoute(page).getByRole('button', { name: '全部数据' }).click();
+  await page.clock.runFor(1100);
+  const table = topRoute(page);
+  const row = table.getByTestId('sheet-row').first();
+  await expect(row).toBeVisible();
+
+  const heads = await edges(table.getByTestId('sheet-header'));
+  const cells = await edges(row.getByTestId('sheet-cell'));
+  expect(heads).toHaveLength(39);
+  expect(cells).toHaveLength(39);
+  for (const i of [0, 19, 38]) {
+    expect(Math.abs(cells[i]![0]! - heads[i]![0]!), `left edge of column ${i + 2}`).toBeLessThanOrEqual(1);
+    expect(Math.abs(cells[i]![1]! - heads[i]![1]!), `right edge of column ${i + 2}`).toBeLessThanOrEqual(1);
+  }
+
+  // The frozen strip is 78 wide in the header and the rows alike, and the station name stays inside it.
+  const [headStrip, rowStrip] = await edges(table.getByTestId('frozen-strip'));
+  const [lead] = await edges(row.getByTestId('lead-cell'));
+  const [firstHead] = await edges(table.getByTestId('first-header'));
+  for (const e of [headStrip!, rowStrip!, lead!, firstHead!]) {
+    expect(e[0]).toBeCloseTo(0, 0);
+    expect(Math.abs(e[1] - 78)).toBeLessThanOrEqual(1);
+  }
+  expect(Math.abs(cells[0]![0]! - 78)).toBeLessThanOrEqual(1);
+  // Rows are 49 high, their hairline included.
+  expect((await row.boundingBox())!.height).toBeCloseTo(49, 0);
+
+  // Sideways the strip stays put and the columns still line up; only a screenful of rows is drawn.
+  await table.getByTestId('sheet-scroller').evaluate((el) => el.scrollTo(1500, 3000));
+  const scrolledRow = table.getByTestId('sheet-row').nth(3);
+  await expect(scrolledRow).toBeVisible();
+  expect((await edges(scrolledRow.getByTestId('lead-cell')))[0]![0]).toBeCloseTo(0, 0);
+  const h = await edges(table.getByTestId('sheet-header'));
+  const c = await edges(scrolledRow.getByTestId('sheet-cell'));
+  expect(Math.abs(c[25]![0]! - h[25]![0]!)).toBeLessThanOrEqual(1);
+  expect(await table.getByTestId('sheet-row').count()).toBeLessThanOrEqual(40);
+  await page.screenshot({ path: test.info().outputPath('report_40_columns.png') });
+});
+
+test('a report that fails to load says so, and the pull-down asks again', async ({ page, standIn }) => {
+  await signInToWork(page, standIn, 'lina');
+  await openStationReport(page);
+  await standIn.script(LIST, { status: 500, body: 'oops' });
+  await topRoute(page).getByRole('button', { name: '全部数据' }).click();
+  await page.clock.runFor(1100);
+  const empty = topRoute(page).getByTestId('sheet-empty');
+  await expect(empty).toContainText('实时报表刷新失败');
+  await expect(empty).not.toContainText('暂无数据');
+
+  // Pull the table down: page 1 is asked again and its rows arrive.
+  const pull = await finger(page);
+  const from = await centre(topRoute(page).getByTestId('sheet-empty'));
+  await pull.down(from);
+  await pull.move({ x: from.x, y: from.y + 220 }, 12);
+  await pull.up();
+  await page.clock.runFor(1100);
+  await expect(topRoute(page).getByTestId('sheet-row').first()).toBeVisible();
+  expect(await standIn.journal(LIST)).toHaveLength(2);
+  await expect(topRoute(page).getByTestId('sheet-empty')).toHaveCount(0);
+});
+
+test('a header sorts by its own column when two headers share a name', async ({ page, standIn }) => {
+  const twin = (KEY: string) => ({ GROUP_NAME: '激活指标', KEY, NAME: '激活' });
+  await standIn.script(INIT, {
+    body: {
+      err: 0,
+      desc: '成功',
+      PAGE_SHOW_COLUMN_LIST: [
+        { GROUP_NAME: null, KEY: 'VK_STATION_NAME', NAME: '站点' },
+        twin('ACTIVE_CN'),
+        twin('STATION_ACTIVE_RATE'),
+      ],
+    },
+  });
+  await signInToWork(page, standIn, 'lina');
+  await openStationReport(page);
+  await topRoute(page).getByRole('button', { name: '全部数据' }).click();
+  await page.clock.runFor(1100);
+  await expect(topRoute(page).getByTestId('sheet-row').first()).toBeVisible();
+  const heads = topRoute(page).getByTestId('sheet-header');
+  await expect(heads).toHaveCount(2);
+  await heads.nth(1).click();
+  await page.clock.runFor(1100);
+  await expect(heads.nth(1)).toHaveAttribute('data-sort', 'ascend');
+  await expect(heads.nth(0)).toHaveAttribute('data-sort', '');
+  const sent = (await standIn.journal(LIST)).at(-1)!.fields;
+  expect([field(sent, 'columnKey'), field(sent, 'order')]).toEqual(['STATION_ACTIVE_RATE', 'ascend']);
+});
+
+test('the chooser moves columns by long-press and drag, with a finger and with the mouse', async ({
+  page,
+  standIn,
+}) => {
+  await signInToWork(page, standIn, 'lina');
+  await openStationReport(page);
+  await topRoute(page).getByRole('button', { name: '全部数据' }).click();
+  await page.clock.runFor(1100);
+  await topRoute(page).getByRole('button', { name: '展示字段' }).click();
+
+  // The guide shows its picture across the width.
+  const picture = topRoute(page).getByTestId('filter-guide-picture');
+  await expect(picture).toBeVisible();
+  await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBe(750);
+  expect((await picture.boundingBox())!.width).toBeCloseTo(414, 0);
+  await page.screenshot({ path: test.info().outputPath('filter_guide.png') });
+  await topRoute(page).getByRole('button', { name: '知道了' }).click();
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/SelectSheetColPage');
+
+  const unchosen = topRoute(page).getByTestId('unchosen-area');
+  const chosen = topRoute(page).getByTestId('chosen-area');
+  const chosenNames = () => chosen.getByTestId('col-item').allTextContents();
+  await expect(chosen.getByTestId('col-item').first()).toHaveText('站点');
+  const before = await chosenNames();
+
+  // A finger rests on 省区, then carries it to the top of the shown columns.
+  const hand = await finger(page);
+  await hand.down(await centre(unchosen.getByTestId('col-item').filter({ hasText: '省区' })));
+  await page.clock.runFor(600);
+  await expect(topRoute(page).getByTestId('drag-ghost')).toHaveText('省区');
+  await hand.move(await centre(chosen.getByTestId('col-item').nth(1)));
+  await hand.up();
+  await expect(topRoute(page).getByTestId('drag-ghost')).toHaveCount(0);
+  expect(await chosenNames()).toEqual([before[0], '省区', ...before.slice(1)]);
+  await expect(topRoute(page).getByRole('button', { name: '重置' })).toBeEnabled();
+
+  // The station name is locked in the shown area: dragging it out is refused with a toast.
+  const locked = await finger(page);
+  await locked.down(await centre(chosen.getByTestId('col-item').first()));
+  await page.clock.runFor(600);
+  await locked.move(await centre(unchosen.getByTestId('drop-space')));
+  await locked.up();
+  await expect(page.getByText('站点字段不可取消展示')).toBeVisible();
+  expect((await chosenNames())[0]).toBe('站点');
+
+  // The mouse: press, hold and drag 省区 back to its old place at the top of the left area.
+  const mouseFrom = await centre(chosen.getByTestId('col-item').filter({ hasText: '省区' }));
+  await page.mouse.move(mouseFrom.x, mouseFrom.y);
+  await page.mouse.down();
+  await page.clock.runFor(600);
+  await expect(topRoute(page).getByTestId('drag-ghost')).toBeVisible();
+  const mouseTo = await centre(unchosen.getByTestId('col-item').first());
+  await page.mouse.move(mouseTo.x, mouseTo.y, { steps: 8 });
+  await page.mouse.up();
+  expect(await chosenNames()).toEqual(before);
+  await expect(unchosen.getByTestId('col-item').first()).toHaveText('省区');
+  // Back where it started, nothing is changed any more.
+  await expect(topRoute(page).getByRole('button', { name: '重置' })).toBeDisabled();
 });

@@ -322,3 +322,50 @@ test('the chooser moves columns by long-press and drag, with a finger and with t
   // Back where it started, nothing is changed any more.
   await expect(topRoute(page).getByRole('button', { name: '重置' })).toBeDisabled();
 });
+
+/** Whether some device-pixel row of the picture is a line across it (nine in ten pixels darker than white). */
+async function hasLine(page: import('@playwright/test').Page, png: Buffer): Promise<boolean> {
+  return page.evaluate(async (data) => {
+    const img = new Image();
+    img.src = `data:image/png;base64,${data}`;
+    await img.decode();
+    const canvas = document.createElement('canvas');
+    canvas.width = img.width;
+    canvas.height = img.height;
+    const ctx = canvas.getContext('2d')!;
+    ctx.drawImage(img, 0, 0);
+    const { data: px } = ctx.getImageData(0, 0, img.width, img.height);
+    for (let y = 0; y < img.height; y++) {
+      let dark = 0;
+      for (let x = 0; x < img.width; x++) if (px[(y * img.width + x) * 4]! < 245) dark++;
+      if (dark >= img.width * 0.9) return true;
+    }
+    return false;
+  }, png.toString('base64'));
+}
+
+for (const scale of [2, 3]) {
+  test.describe(`at device scale ${scale}`, () => {
+    test.use({ deviceScaleFactor: scale });
+    test('every divider of the filter page paints', async ({ page, standIn }) => {
+      await signInToWork(page, standIn, 'lina');
+      await openStationReport(page);
+      await topRoute(page).getByTestId('screening-bar').getByRole('button', { name: '筛选' }).click();
+      await expect(topRoute(page).getByTestId('filter-row')).toHaveCount(9);
+      const lines = topRoute(page).locator('hr');
+      await expect(lines.first()).toBeVisible();
+      const boxes = await lines.evaluateAll((els) =>
+        els.map((el) => {
+          const r = el.getBoundingClientRect();
+          return { x: r.left, y: r.top, width: r.width };
+        }),
+      );
+      expect(boxes.length).toBeGreaterThanOrEqual(8);
+      for (const [i, b] of boxes.entries()) {
+        // A band two pixels either side of the line, away from the row texts.
+        const png = await page.screenshot({ clip: { x: b.x + b.width / 2, y: b.y - 2, width: 40, height: 4 } });
+        expect(await hasLine(page, png), `divider ${i + 1} at y=${b.y}`).toBe(true);
+      }
+    });
+  });
+}

@@ -46,6 +46,14 @@ test('a report opens from the workbench as a table that sorts and pages', async 
   // A tap on a station shows its province area, section and name.
   await topRoute(page).getByTestId('lead-cell').first().click();
   await expect(page.locator('.adm-popover-inner-content')).toContainText('|');
+  // A tap outside closes it; another station opens its own.
+  await topRoute(page).getByText('实时报表站点维度').click();
+  await expect(page.locator('.adm-popover-inner-content')).toBeHidden();
+  const second = topRoute(page).getByTestId('lead-cell').nth(1);
+  await second.click();
+  await expect(page.locator('.adm-popover:not(.adm-popover-hidden) .adm-popover-inner-content')).toContainText(
+    (await second.textContent())!,
+  );
 
   // The stand-in's 24 stations fit one page: the footer says there is no more.
   await topRoute(page)
@@ -177,38 +185,39 @@ test('a 40-column report lines every cell up under its header and keeps the stat
   await topRoute(page).getByRole('button', { name: '全部数据' }).click();
   await page.clock.runFor(1100);
   const table = topRoute(page);
-  const row = table.getByTestId('sheet-row').first();
+  const scroller = table.getByTestId('sheet-scroller');
+  const row = table.getByTestId('sheet-row').nth(2);
   await expect(row).toBeVisible();
+  await expect(table.getByTestId('sheet-header')).toHaveCount(39);
 
-  const heads = await edges(table.getByTestId('sheet-header'));
-  const cells = await edges(row.getByTestId('sheet-cell'));
-  expect(heads).toHaveLength(39);
-  expect(cells).toHaveLength(39);
-  for (const i of [0, 19, 38]) {
-    expect(Math.abs(cells[i]![0]! - heads[i]![0]!), `left edge of column ${i + 2}`).toBeLessThanOrEqual(1);
-    expect(Math.abs(cells[i]![1]! - heads[i]![1]!), `right edge of column ${i + 2}`).toBeLessThanOrEqual(1);
+  // The first, a middle and the last scrolling column, each scrolled into view.
+  for (const col of [0, 19, 38]) {
+    await scroller.evaluate((el, x) => el.scrollTo(x, 0), col * 86);
+    const cell = row.locator(`[data-testid="sheet-cell"][data-col="${col}"]`);
+    await expect(cell).toBeVisible();
+    const [[headLeft, headRight]] = await edges(table.locator(`[data-testid="sheet-header"][data-col="${col}"]`));
+    const [[cellLeft, cellRight]] = await edges(cell);
+    expect(Math.abs(cellLeft! - headLeft!), `left edge of column ${col + 2}`).toBeLessThanOrEqual(1);
+    expect(Math.abs(cellRight! - headRight!), `right edge of column ${col + 2}`).toBeLessThanOrEqual(1);
+    // The station name stays in the frozen strip, 78 wide in the header and the rows alike.
+    const [headStrip, rowStrip] = await edges(table.getByTestId('frozen-strip'));
+    const [lead] = await edges(row.getByTestId('lead-cell'));
+    const [firstHead] = await edges(table.getByTestId('first-header'));
+    for (const e of [headStrip!, rowStrip!, lead!, firstHead!]) {
+      expect(e[0]).toBeCloseTo(0, 0);
+      expect(Math.abs(e[1]! - 78)).toBeLessThanOrEqual(1);
+    }
   }
-
-  // The frozen strip is 78 wide in the header and the rows alike, and the station name stays inside it.
-  const [headStrip, rowStrip] = await edges(table.getByTestId('frozen-strip'));
-  const [lead] = await edges(row.getByTestId('lead-cell'));
-  const [firstHead] = await edges(table.getByTestId('first-header'));
-  for (const e of [headStrip!, rowStrip!, lead!, firstHead!]) {
-    expect(e[0]).toBeCloseTo(0, 0);
-    expect(Math.abs(e[1] - 78)).toBeLessThanOrEqual(1);
-  }
-  expect(Math.abs(cells[0]![0]! - 78)).toBeLessThanOrEqual(1);
   // Rows are 49 high, their hairline included.
   expect((await row.boundingBox())!.height).toBeCloseTo(49, 0);
 
-  // Sideways the strip stays put and the columns still line up; only a screenful of rows is drawn.
-  await table.getByTestId('sheet-scroller').evaluate((el) => el.scrollTo(1500, 3000));
-  const scrolledRow = table.getByTestId('sheet-row').nth(3);
-  await expect(scrolledRow).toBeVisible();
-  expect((await edges(scrolledRow.getByTestId('lead-cell')))[0]![0]).toBeCloseTo(0, 0);
-  const h = await edges(table.getByTestId('sheet-header'));
-  const c = await edges(scrolledRow.getByTestId('sheet-cell'));
-  expect(Math.abs(c[25]![0]! - h[25]![0]!)).toBeLessThanOrEqual(1);
+  // Far down the rows still line up; only a screenful of rows is drawn.
+  await scroller.evaluate((el) => el.scrollTo(1500, 30000));
+  const far = table.getByTestId('sheet-row').nth(3);
+  await expect(far).toBeVisible();
+  const [[h]] = await edges(table.locator('[data-testid="sheet-header"][data-col="20"]'));
+  const [[c]] = await edges(far.locator('[data-testid="sheet-cell"][data-col="20"]'));
+  expect(Math.abs(c! - h!)).toBeLessThanOrEqual(1);
   expect(await table.getByTestId('sheet-row').count()).toBeLessThanOrEqual(40);
   await page.screenshot({ path: test.info().outputPath('report_40_columns.png') });
 });

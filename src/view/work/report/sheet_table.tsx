@@ -1,5 +1,5 @@
-import { Popover, PullToRefresh } from 'antd-mobile';
-import { memo, useState, useSyncExternalStore } from 'react';
+import { Popover, type PopoverRef, PullToRefresh } from 'antd-mobile';
+import { memo, type ReactElement, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { useViewModel } from '@/base/hooks';
 import { useOwnedViewModel } from '@/base/view_model_scope';
@@ -73,7 +73,7 @@ function FirstColHeader({ vm, column, width }: { vm: SheetModule; column: Column
   );
 }
 
-function CommonHeader({ vm, column }: { vm: SheetModule; column: ColumnNameEntity }) {
+function CommonHeader({ vm, column, col }: { vm: SheetModule; column: ColumnNameEntity; col?: number }) {
   const sortable = isSortableKey(column.key);
   const order = vm.isSortedHeader(column) ? vm.sort?.order : null;
   return (
@@ -82,6 +82,7 @@ function CommonHeader({ vm, column }: { vm: SheetModule; column: ColumnNameEntit
       className={`${styles.head} ${styles.commonHead}`}
       style={{ width: sw(RIGHT) }}
       data-testid="sheet-header"
+      data-col={col}
       data-sort={order ?? ''}
       onClick={() => sortable && void vm.sortByHeader(column)}
     >
@@ -100,12 +101,35 @@ function CommonHeader({ vm, column }: { vm: SheetModule; column: ColumnNameEntit
   );
 }
 
-function LeadCell({ vm, row, text, width }: { vm: SheetModule; row: SheetRow; text: string; width: number }) {
+/** The cell of the report's own column; a tap shows its bubble (made only then: a table has many rows). */
+function LeadCell({ vm, row, text, frozen }: { vm: SheetModule; row: SheetRow; text: string; frozen: boolean }) {
+  const [made, setMade] = useState(false);
+  const popover = useRef<PopoverRef>(null);
+  useLayoutEffect(() => {
+    // Shown through the popover's own call, which keeps the opening tap from counting as one outside it.
+    if (made) popover.current?.show();
+  }, [made]);
+  const cell = (
+    <button
+      type="button"
+      className={`${styles.cell} ${styles.leadCell} ${frozen ? styles.leftWidth : styles.rightWidth}`}
+      data-testid="lead-cell"
+      onClick={made ? undefined : () => setMade(true)}
+    >
+      {text}
+    </button>
+  );
+  if (!made) return cell;
   return (
-    <Popover content={vm.bubbleText(row)} trigger="click" placement="top" mode="dark" className={styles.bubble}>
-      <div className={`${styles.cell} ${styles.leadCell}`} style={{ width: sw(width) }} data-testid="lead-cell">
-        {text}
-      </div>
+    <Popover
+      ref={popover}
+      content={vm.bubbleText(row)}
+      trigger="click"
+      placement="top"
+      mode="dark"
+      className={styles.bubble}
+    >
+      {cell}
     </Popover>
   );
 }
@@ -184,11 +208,27 @@ interface RowProps {
   right: ColumnNameEntity[];
   frozen: boolean;
   width: string;
+  /** The scrolling columns drawn: [start, end) of `right`; the others are only room. */
+  start: number;
+  end: number;
 }
 
-/** One data row; kept while the table scrolls, redrawn only when its row or the columns change. */
-const SheetRowView = memo(function SheetRowView({ vm, row, right, frozen, width }: RowProps) {
+/** One data row; kept while the table scrolls, redrawn only when its row, the columns or their window change. */
+const SheetRowView = memo(function SheetRowView({ vm, row, right, frozen, width, start, end }: RowProps) {
   const firstKey = vm.params.firstColKey;
+  const cells: ReactElement[] = [];
+  for (let i = start; i < end; i++) {
+    const c = right[i]!;
+    cells.push(
+      c.key === firstKey ? (
+        <LeadCell key={colKey(c, i)} vm={vm} row={row} text={cellText(row, c.key)} frozen={false} />
+      ) : (
+        <div key={colKey(c, i)} className={`${styles.cell} ${styles.rightCell}`} data-testid="sheet-cell" data-col={i}>
+          {cellText(row, c.key)}
+        </div>
+      ),
+    );
+  }
   return (
     <div className={styles.row} style={{ width }} data-testid="sheet-row">
       <div
@@ -196,25 +236,45 @@ const SheetRowView = memo(function SheetRowView({ vm, row, right, frozen, width 
         style={{ width: sw(frozen ? LEFT : 0) }}
         data-testid="frozen-strip"
       >
-        {frozen && <LeadCell vm={vm} row={row} text={cellText(row, firstKey)} width={LEFT} />}
+        {frozen && <LeadCell vm={vm} row={row} text={cellText(row, firstKey)} frozen />}
       </div>
-      {right.map((c, i) =>
-        c.key === firstKey ? (
-          <LeadCell key={colKey(c, i)} vm={vm} row={row} text={cellText(row, c.key)} width={RIGHT} />
-        ) : (
-          <div
-            key={colKey(c, i)}
-            className={`${styles.cell} ${styles.rightCell}`}
-            style={{ width: sw(RIGHT) }}
-            data-testid="sheet-cell"
-          >
-            {cellText(row, c.key)}
-          </div>
-        ),
-      )}
+      {start > 0 && <div className={styles.gap} style={{ width: sw(RIGHT * start) }} />}
+      {cells}
     </div>
   );
 });
+
+/** Columns drawn beyond each side of the screen, so a sideways swipe finds them ready. */
+const OVERSCAN = 3;
+
+/**
+ * The window of scrolling columns that a row draws: those on screen and a few either side. A report
+ * may have dozens of columns; drawing all of them in every row made scrolling stutter.
+ */
+function useColumnWindow(scroller: HTMLDivElement | null, count: number, leftWidth: number): [number, number] {
+  const [range, setRange] = useState<[number, number]>([0, Math.min(count, 8)]);
+  useLayoutEffect(() => {
+    if (!scroller) return;
+    const measure = () => {
+      const head = scroller.querySelector<HTMLElement>('[data-testid="sheet-head-row"]');
+      const total = leftWidth + RIGHT * count;
+      const unit = head && total > 0 ? head.getBoundingClientRect().width / total : 1;
+      const col = RIGHT * unit;
+      const first = Math.floor(scroller.scrollLeft / col) - OVERSCAN;
+      const last = Math.ceil((scroller.scrollLeft + scroller.clientWidth - leftWidth * unit) / col) + OVERSCAN;
+      const next: [number, number] = [Math.max(0, first), Math.min(count, Math.max(0, last))];
+      setRange((r) => (r[0] === next[0] && r[1] === next[1] ? r : next));
+    };
+    measure();
+    scroller.addEventListener('scroll', measure, { passive: true });
+    window.addEventListener('resize', measure);
+    return () => {
+      scroller.removeEventListener('scroll', measure);
+      window.removeEventListener('resize', measure);
+    };
+  }, [scroller, count, leftWidth]);
+  return [Math.min(range[0], count), Math.min(range[1], count)];
+}
 
 function Table({ vm, columns }: { vm: SheetModule; columns: ColumnNameEntity[] }) {
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
@@ -224,6 +284,7 @@ function Table({ vm, columns }: { vm: SheetModule; columns: ColumnNameEntity[] }
   const leftWidth = frozen ? LEFT : 0;
   const rows = vm.sectionList;
   const width = sw(leftWidth + RIGHT * right.length);
+  const [start, end] = useColumnWindow(scroller, right.length, leftWidth);
 
   const loadMore = async () => {
     if (footer === 'loading' || footer === 'noMore' || footer === 'failed' || rows.length === 0) return;
@@ -236,7 +297,7 @@ function Table({ vm, columns }: { vm: SheetModule; columns: ColumnNameEntity[] }
   };
 
   const header = (
-    <div className={styles.headRow} style={{ width }}>
+    <div className={styles.headRow} style={{ width }} data-testid="sheet-head-row">
       <div
         className={`${styles.left} ${frozen ? '' : styles.flat}`}
         style={{ width: sw(leftWidth) }}
@@ -248,7 +309,7 @@ function Table({ vm, columns }: { vm: SheetModule; columns: ColumnNameEntity[] }
         !frozen && i === 0 ? (
           <FirstColHeader key={colKey(c, i)} vm={vm} column={c} width={RIGHT} />
         ) : (
-          <CommonHeader key={colKey(c, i)} vm={vm} column={c} />
+          <CommonHeader key={colKey(c, i)} vm={vm} column={c} col={i} />
         ),
       )}
     </div>
@@ -275,7 +336,9 @@ function Table({ vm, columns }: { vm: SheetModule; columns: ColumnNameEntity[] }
           <Virtuoso
             customScrollParent={scroller}
             data={rows}
-            itemContent={(_, r) => <SheetRowView vm={vm} row={r} right={right} frozen={frozen} width={width} />}
+            itemContent={(_, r) => (
+              <SheetRowView vm={vm} row={r} right={right} frozen={frozen} width={width} start={start} end={end} />
+            )}
             endReached={() => void loadMore()}
             context={{ state: footer, retry }}
             components={{ Footer: SheetFooter }}

@@ -214,9 +214,10 @@ test('a 40-column report lines every cell up under its header and keeps the stat
   // Far down the rows still line up; only a screenful of rows is drawn.
   await scroller.evaluate((el) => el.scrollTo(1500, 30000));
   const far = table.getByTestId('sheet-row').nth(3);
-  await expect(far).toBeVisible();
+  const farCell = far.locator('[data-testid="sheet-cell"][data-col="20"]');
+  await expect(farCell).toBeVisible();
   const [[h]] = await edges(table.locator('[data-testid="sheet-header"][data-col="20"]'));
-  const [[c]] = await edges(far.locator('[data-testid="sheet-cell"][data-col="20"]'));
+  const [[c]] = await edges(farCell);
   expect(Math.abs(c! - h!)).toBeLessThanOrEqual(1);
   expect(await table.getByTestId('sheet-row').count()).toBeLessThanOrEqual(40);
   await page.screenshot({ path: test.info().outputPath('report_40_columns.png') });

@@ -379,3 +379,24 @@ for (const scale of [2, 3]) {
     });
   });
 }
+
+test.describe('on a 320-wide screen at device scale 3', () => {
+  test.use({ viewport: { width: 320, height: 640 }, deviceScaleFactor: 3 });
+  test('a line separates every two rows of a report', async ({ page, standIn }) => {
+    await signInToWork(page, standIn, 'lina');
+    await openStationReport(page);
+    await topRoute(page).getByRole('button', { name: '全部数据' }).click();
+    await page.clock.runFor(1100);
+    const rows = topRoute(page).getByTestId('sheet-row');
+    await expect(rows.nth(8)).toBeVisible();
+    const tops = await rows.evaluateAll((els) =>
+      els.map((el) => el.getBoundingClientRect().top).filter((y) => y > 0 && y < window.innerHeight - 4),
+    );
+    expect(tops.length).toBeGreaterThan(8);
+    for (const [i, y] of tops.slice(1).entries()) {
+      // A band across the measure columns, clear of the frozen strip's shadow.
+      const png = await page.screenshot({ clip: { x: 120, y: y - 2, width: 80, height: 4 } });
+      expect(await hasLine(page, png), `line above row ${i + 2} at y=${y}`).toBe(true);
+    }
+  });
+});

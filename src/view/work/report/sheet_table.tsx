@@ -211,10 +211,12 @@ interface RowProps {
   /** The scrolling columns drawn: [start, end) of `right`; the others are only room. */
   start: number;
   end: number;
+  /** The first row has no line above it: the header ends there. */
+  first: boolean;
 }
 
 /** One data row; kept while the table scrolls, redrawn only when its row, the columns or their window change. */
-const SheetRowView = memo(function SheetRowView({ vm, row, right, frozen, width, start, end }: RowProps) {
+const SheetRowView = memo(function SheetRowView({ vm, row, right, frozen, width, start, end, first }: RowProps) {
   const firstKey = vm.params.firstColKey;
   const cells: ReactElement[] = [];
   for (let i = start; i < end; i++) {
@@ -230,7 +232,7 @@ const SheetRowView = memo(function SheetRowView({ vm, row, right, frozen, width,
     );
   }
   return (
-    <div className={styles.row} style={{ width }} data-testid="sheet-row">
+    <div className={`${styles.row} ${first ? styles.firstRow : ''}`} style={{ width }} data-testid="sheet-row">
       <div
         className={`${styles.left} ${frozen ? '' : styles.flat}`}
         style={{ width: sw(frozen ? LEFT : 0) }}
@@ -336,8 +338,17 @@ function Table({ vm, columns }: { vm: SheetModule; columns: ColumnNameEntity[] }
           <Virtuoso
             customScrollParent={scroller}
             data={rows}
-            itemContent={(_, r) => (
-              <SheetRowView vm={vm} row={r} right={right} frozen={frozen} width={width} start={start} end={end} />
+            itemContent={(i, r) => (
+              <SheetRowView
+                vm={vm}
+                row={r}
+                right={right}
+                frozen={frozen}
+                width={width}
+                start={start}
+                end={end}
+                first={i === 0}
+              />
             )}
             endReached={() => void loadMore()}
             context={{ state: footer, retry }}

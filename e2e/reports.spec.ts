@@ -400,3 +400,24 @@ test.describe('on a 320-wide screen at device scale 3', () => {
     }
   });
 });
+
+test('a next page that fails says so in the footer, and a tap asks for the same page again', async ({
+  page,
+  standIn,
+}) => {
+  const rows = ['甲站', '乙站', '丙站'].map((VK_STATION_NAME) => ({ VK_STATION_NAME, ACTIVE_CN: 1 }));
+  await standIn.script(LIST, { body: { err: 0, desc: '成功', list: rows, page: { nowPage: 1, pageCount: 2 } } });
+  await standIn.script(LIST, { status: 500, body: 'oops' });
+  await signInToWork(page, standIn, 'lina');
+  await openStationReport(page);
+  await topRoute(page).getByRole('button', { name: '全部数据' }).click();
+  await page.clock.runFor(1100);
+  const footer = topRoute(page).getByTestId('sheet-footer');
+  await expect(footer).toHaveText('实时报表加载失败');
+  await expect(topRoute(page).getByTestId('sheet-row')).toHaveCount(3);
+  await footer.click();
+  await expect(footer).not.toHaveText('实时报表加载失败');
+  const pages = (await standIn.journal(LIST)).map((e) => field(e.fields, 'page'));
+  expect(pages).toEqual(['1', '2', '2']);
+  await expect(topRoute(page).getByTestId('sheet-row')).toHaveCount(3);
+});

@@ -1,8 +1,10 @@
 import { expect, test } from './fixtures';
 import { topRoute } from './nav_helpers';
+import { centre, finger } from './touch';
 import { signInToWork } from './work_helpers';
 
 const LIST = '/mirevalchat/report/trade/tradeactivevkstationrpt/getReportList';
+const INIT = '/mirevalchat/report/trade/tradeactivevkstationrpt/pageInit';
 const field = (fields: [string, string][], key: string) => fields.find(([k]) => k === key)?.[1];
 
 test('a report opens from the workbench as a table that sorts and pages', async ({ page, standIn }) => {
@@ -44,6 +46,14 @@ test('a report opens from the workbench as a table that sorts and pages', async 
   // A tap on a station shows its province area, section and name.
   await topRoute(page).getByTestId('lead-cell').first().click();
   await expect(page.locator('.adm-popover-inner-content')).toContainText('|');
+  // A tap outside closes it; another station opens its own.
+  await topRoute(page).getByText('实时报表站点维度').click();
+  await expect(page.locator('.adm-popover-inner-content')).toBeHidden();
+  const second = topRoute(page).getByTestId('lead-cell').nth(1);
+  await second.click();
+  await expect(page.locator('.adm-popover:not(.adm-popover-hidden) .adm-popover-inner-content')).toContainText(
+    (await second.textContent())!,
+  );
 
   // The stand-in's 24 stations fit one page: the footer says there is no more.
   await topRoute(page)
@@ -94,6 +104,19 @@ test('the filter page edits the table filter and 查询 reloads page 1 with it',
   await sheet.getByRole('button', { name: '确认' }).click();
   await expect(topRoute(page).getByLabel('运营商类型', { exact: true })).toHaveValue('中国移动');
 
+  // 业务类型 then offers that operator's trade types alone.
+  await expect(sheet).toBeHidden();
+  await rows.filter({ hasText: '业务类型' }).click();
+  const typeSheet = page.getByTestId('filter-choices').filter({ hasText: '业务类型' });
+  const types = typeSheet.getByTestId('choice-row');
+  await expect(types.first()).toBeVisible();
+  const offered = await types.allTextContents();
+  expect(offered.length).toBeGreaterThan(1);
+  expect(offered.filter((t) => !t.includes('移动'))).toEqual([]);
+  await types.first().click();
+  await typeSheet.getByRole('button', { name: '确认' }).click();
+  await expect(topRoute(page).getByLabel('业务类型', { exact: true })).not.toHaveValue('');
+
   await topRoute(page).getByRole('button', { name: '查询' }).click();
   await expect(topRoute(page)).toHaveAttribute('data-route', '/SheetTable');
   await page.clock.runFor(1100);
@@ -105,6 +128,7 @@ test('the filter page edits the table filter and 查询 reloads page 1 with it',
     'CMCC',
     '1',
   ]);
+  expect(field(sent, 'tradeType')).toMatch(/^CMCC_/);
 });
 
 test('the first column choice shows the guide once, then the chooser reorders the shown columns', async ({
@@ -145,4 +169,255 @@ test('the first column choice shows the guide once, then the chooser reorders th
   // The guide is not shown again.
   await topRoute(page).getByRole('button', { name: '展示字段' }).click();
   await expect(topRoute(page)).toHaveAttribute('data-route', '/SelectSheetColPage');
+});
+
+/** Left and right edges, in CSS pixels, of every element the locator finds. */
+const edges = (locator: import('@playwright/test').Locator) =>
+  locator.evaluateAll((els) => els.map((el) => [el.getBoundingClientRect().left, el.getBoundingClientRect().right]));
+
+test('a 40-column report lines every cell up under its header and keeps the station names in the frozen strip', async ({
+  page,
+  standIn,
+}) => {
+  await standIn.reset('big-report');
+  await signInToWork(page, standIn, 'lina');
+  await openStationReport(page);
+  await topRoute(page).getByRole('button', { name: '全部数据' }).click();
+  await page.clock.runFor(1100);
+  const table = topRoute(page);
+  const scroller = table.getByTestId('sheet-scroller');
+  const row = table.getByTestId('sheet-row').nth(2);
+  await expect(row).toBeVisible();
+  await expect(table.getByTestId('sheet-header')).toHaveCount(39);
+
+  // The first, a middle and the last scrolling column, each scrolled into view.
+  for (const col of [0, 19, 38]) {
+    await scroller.evaluate((el, x) => el.scrollTo(x, 0), col * 86);
+    const cell = row.locator(`[data-testid="sheet-cell"][data-col="${col}"]`);
+    await expect(cell).toBeVisible();
+    const [[headLeft, headRight]] = await edges(table.locator(`[data-testid="sheet-header"][data-col="${col}"]`));
+    const [[cellLeft, cellRight]] = await edges(cell);
+    expect(Math.abs(cellLeft! - headLeft!), `left edge of column ${col + 2}`).toBeLessThanOrEqual(1);
+    expect(Math.abs(cellRight! - headRight!), `right edge of column ${col + 2}`).toBeLessThanOrEqual(1);
+    // The station name stays in the frozen strip, 78 wide in the header and the rows alike.
+    const [headStrip, rowStrip] = await edges(table.getByTestId('frozen-strip'));
+    const [lead] = await edges(row.getByTestId('lead-cell'));
+    const [firstHead] = await edges(table.getByTestId('first-header'));
+    for (const e of [headStrip!, rowStrip!, lead!, firstHead!]) {
+      expect(e[0]).toBeCloseTo(0, 0);
+      expect(Math.abs(e[1]! - 78)).toBeLessThanOrEqual(1);
+    }
+  }
+  // Rows are 49 high, their hairline included.
+  expect((await row.boundingBox())!.height).toBeCloseTo(49, 0);
+
+  // Far down the rows still line up; only a screenful of rows is drawn.
+  await scroller.evaluate((el) => el.scrollTo(1500, 30000));
+  const far = table.getByTestId('sheet-row').nth(3);
+  const farCell = far.locator('[data-testid="sheet-cell"][data-col="20"]');
+  await expect(farCell).toBeVisible();
+  const [[h]] = await edges(table.locator('[data-testid="sheet-header"][data-col="20"]'));
+  const [[c]] = await edges(farCell);
+  expect(Math.abs(c! - h!)).toBeLessThanOrEqual(1);
+  expect(await table.getByTestId('sheet-row').count()).toBeLessThanOrEqual(40);
+  await page.screenshot({ path: test.info().outputPath('report_40_columns.png') });
+});
+
+test('a report that fails to load says so, and the pull-down asks again', async ({ page, standIn }) => {
+  await signInToWork(page, standIn, 'lina');
+  await openStationReport(page);
+  await standIn.script(LIST, { status: 500, body: 'oops' });
+  await topRoute(page).getByRole('button', { name: '全部数据' }).click();
+  await page.clock.runFor(1100);
+  const empty = topRoute(page).getByTestId('sheet-empty');
+  await expect(empty).toContainText('实时报表刷新失败');
+  await expect(empty).not.toContainText('暂无数据');
+
+  // Pull the table down: page 1 is asked again and its rows arrive.
+  const pull = await finger(page);
+  const from = await centre(topRoute(page).getByTestId('sheet-empty'));
+  await pull.down(from);
+  await pull.move({ x: from.x, y: from.y + 220 }, 12);
+  await pull.up();
+  await page.clock.runFor(1100);
+  await expect(topRoute(page).getByTestId('sheet-row').first()).toBeVisible();
+  expect(await standIn.journal(LIST)).toHaveLength(2);
+  await expect(topRoute(page).getByTestId('sheet-empty')).toHaveCount(0);
+});
+
+test('a header sorts by its own column when two headers share a name', async ({ page, standIn }) => {
+  const twin = (KEY: string) => ({ GROUP_NAME: '激活指标', KEY, NAME: '激活' });
+  await standIn.script(INIT, {
+    body: {
+      err: 0,
+      desc: '成功',
+      PAGE_SHOW_COLUMN_LIST: [
+        { GROUP_NAME: null, KEY: 'VK_STATION_NAME', NAME: '站点' },
+        twin('ACTIVE_CN'),
+        twin('STATION_ACTIVE_RATE'),
+      ],
+    },
+  });
+  await signInToWork(page, standIn, 'lina');
+  await openStationReport(page);
+  await topRoute(page).getByRole('button', { name: '全部数据' }).click();
+  await page.clock.runFor(1100);
+  await expect(topRoute(page).getByTestId('sheet-row').first()).toBeVisible();
+  const heads = topRoute(page).getByTestId('sheet-header');
+  await expect(heads).toHaveCount(2);
+  await heads.nth(1).click();
+  await page.clock.runFor(1100);
+  await expect(heads.nth(1)).toHaveAttribute('data-sort', 'ascend');
+  await expect(heads.nth(0)).toHaveAttribute('data-sort', '');
+  const sent = (await standIn.journal(LIST)).at(-1)!.fields;
+  expect([field(sent, 'columnKey'), field(sent, 'order')]).toEqual(['STATION_ACTIVE_RATE', 'ascend']);
+});
+
+test('the chooser moves columns by long-press and drag, with a finger and with the mouse', async ({
+  page,
+  standIn,
+}) => {
+  await signInToWork(page, standIn, 'lina');
+  await openStationReport(page);
+  await topRoute(page).getByRole('button', { name: '全部数据' }).click();
+  await page.clock.runFor(1100);
+  await topRoute(page).getByRole('button', { name: '展示字段' }).click();
+
+  // The guide shows its picture across the width.
+  const picture = topRoute(page).getByTestId('filter-guide-picture');
+  await expect(picture).toBeVisible();
+  await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBe(750);
+  expect((await picture.boundingBox())!.width).toBeCloseTo(414, 0);
+  await page.screenshot({ path: test.info().outputPath('filter_guide.png') });
+  await topRoute(page).getByRole('button', { name: '知道了' }).click();
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/SelectSheetColPage');
+
+  const unchosen = topRoute(page).getByTestId('unchosen-area');
+  const chosen = topRoute(page).getByTestId('chosen-area');
+  const chosenNames = () => chosen.getByTestId('col-item').allTextContents();
+  await expect(chosen.getByTestId('col-item').first()).toHaveText('站点');
+  const before = await chosenNames();
+
+  // A finger rests on 省区, then carries it to the top of the shown columns.
+  const hand = await finger(page);
+  await hand.down(await centre(unchosen.getByTestId('col-item').filter({ hasText: '省区' })));
+  await page.clock.runFor(600);
+  await expect(topRoute(page).getByTestId('drag-ghost')).toHaveText('省区');
+  await hand.move(await centre(chosen.getByTestId('col-item').nth(1)));
+  await hand.up();
+  await expect(topRoute(page).getByTestId('drag-ghost')).toHaveCount(0);
+  expect(await chosenNames()).toEqual([before[0], '省区', ...before.slice(1)]);
+  await expect(topRoute(page).getByRole('button', { name: '重置' })).toBeEnabled();
+
+  // The station name is locked in the shown area: dragging it out is refused with a toast.
+  const locked = await finger(page);
+  await locked.down(await centre(chosen.getByTestId('col-item').first()));
+  await page.clock.runFor(600);
+  await locked.move(await centre(unchosen.getByTestId('drop-space')));
+  await locked.up();
+  await expect(page.getByText('站点字段不可取消展示')).toBeVisible();
+  expect((await chosenNames())[0]).toBe('站点');
+
+  // The mouse: press, hold and drag 省区 back to its old place at the top of the left area.
+  const mouseFrom = await centre(chosen.getByTestId('col-item').filter({ hasText: '省区' }));
+  await page.mouse.move(mouseFrom.x, mouseFrom.y);
+  await page.mouse.down();
+  await page.clock.runFor(600);
+  await expect(topRoute(page).getByTestId('drag-ghost')).toBeVisible();
+  const mouseTo = await centre(unchosen.getByTestId('col-item').first());
+  await page.mouse.move(mouseTo.x, mouseTo.y, { steps: 8 });
+  await page.mouse.up();
+  expect(await chosenNames()).toEqual(before);
+  await expect(unchosen.getByTestId('col-item').first()).toHaveText('省区');
+  // Back where it started, nothing is changed any more.
+  await expect(topRoute(page).getByRole('button', { name: '重置' })).toBeDisabled();
+});
+
+/** Whether some device-pixel row of the picture is a line across it (nine in ten pixels darker than white). */
+async function hasLine(page: import('@playwright/test').Page, png: Buffer): Promise<boolean> {
+  return page.evaluate(async (data) => {
+    const img = new Image();
+    img.src = `data:image/png;base64,${data}`;
+    await img.decode();
+    const canvas = document.createElement('canvas');
+    canvas.width = img.width;
+    canvas.height = img.height;
+    const ctx = canvas.getContext('2d')!;
+    ctx.drawImage(img, 0, 0);
+    const { data: px } = ctx.getImageData(0, 0, img.width, img.height);
+    for (let y = 0; y < img.height; y++) {
+      let dark = 0;
+      for (let x = 0; x < img.width; x++) if (px[(y * img.width + x) * 4]! < 245) dark++;
+      if (dark >= img.width * 0.9) return true;
+    }
+    return false;
+  }, png.toString('base64'));
+}
+
+for (const scale of [2, 3]) {
+  test.describe(`at device scale ${scale}`, () => {
+    test.use({ deviceScaleFactor: scale });
+    test('every divider of the filter page paints', async ({ page, standIn }) => {
+      await signInToWork(page, standIn, 'lina');
+      await openStationReport(page);
+      await topRoute(page).getByTestId('screening-bar').getByRole('button', { name: '筛选' }).click();
+      await expect(topRoute(page).getByTestId('filter-row')).toHaveCount(9);
+      const lines = topRoute(page).locator('hr');
+      await expect(lines.first()).toBeVisible();
+      const boxes = await lines.evaluateAll((els) =>
+        els.map((el) => {
+          const r = el.getBoundingClientRect();
+          return { x: r.left, y: r.top, width: r.width };
+        }),
+      );
+      expect(boxes.length).toBeGreaterThanOrEqual(8);
+      for (const [i, b] of boxes.entries()) {
+        // A band two pixels either side of the line, away from the row texts.
+        const png = await page.screenshot({ clip: { x: b.x + b.width / 2, y: b.y - 2, width: 40, height: 4 } });
+        expect(await hasLine(page, png), `divider ${i + 1} at y=${b.y}`).toBe(true);
+      }
+    });
+  });
+}
+
+test.describe('on a 320-wide screen at device scale 3', () => {
+  test.use({ viewport: { width: 320, height: 640 }, deviceScaleFactor: 3 });
+  test('a line separates every two rows of a report', async ({ page, standIn }) => {
+    await signInToWork(page, standIn, 'lina');
+    await openStationReport(page);
+    await topRoute(page).getByRole('button', { name: '全部数据' }).click();
+    await page.clock.runFor(1100);
+    const rows = topRoute(page).getByTestId('sheet-row');
+    await expect(rows.nth(8)).toBeVisible();
+    const tops = await rows.evaluateAll((els) =>
+      els.map((el) => el.getBoundingClientRect().top).filter((y) => y > 0 && y < window.innerHeight - 4),
+    );
+    expect(tops.length).toBeGreaterThan(8);
+    for (const [i, y] of tops.slice(1).entries()) {
+      // A band across the measure columns, clear of the frozen strip's shadow.
+      const png = await page.screenshot({ clip: { x: 120, y: y - 2, width: 80, height: 4 } });
+      expect(await hasLine(page, png), `line above row ${i + 2} at y=${y}`).toBe(true);
+    }
+  });
+});
+
+test('a next page that fails says so in the footer, and a tap asks for the same page again', async ({
+  page,
+  standIn,
+}) => {
+  const rows = ['甲站', '乙站', '丙站'].map((VK_STATION_NAME) => ({ VK_STATION_NAME, ACTIVE_CN: 1 }));
+  await standIn.script(LIST, { body: { err: 0, desc: '成功', list: rows, page: { nowPage: 1, pageCount: 2 } } });
+  await standIn.script(LIST, { status: 500, body: 'oops' });
+  await signInToWork(page, standIn, 'lina');
+  await openStationReport(page);
+  await topRoute(page).getByRole('button', { name: '全部数据' }).click();
+  await page.clock.runFor(1100);
+  const footer = topRoute(page).getByTestId('sheet-footer');
+  await expect(footer).toHaveText('实时报表加载失败');
+  await expect(topRoute(page).getByTestId('sheet-row')).toHaveCount(3);
+  await footer.click();
+  await expect(footer).not.toHaveText('实时报表加载失败');
+  const pages = (await standIn.journal(LIST)).map((e) => field(e.fields, 'page'));
+  expect(pages).toEqual(['1', '2', '2']);
+  await expect(topRoute(page).getByTestId('sheet-row')).toHaveCount(3);
 });

@@ -1,9 +1,12 @@
 import { type DemoAccount, demoAccounts } from './fixtures/accounts';
 import { type FixtureData, freshFixtures } from './fixtures/index';
+import { bigStationReport } from './fixtures/reports';
 
 /** The named fixture sets a test may seed; each builds a fresh copy. */
 export const SCENARIOS: Record<string, () => FixtureData> = {
   default: () => freshFixtures(),
+  // The station report with 1,000 rows and 40 shown columns, all in one reply: for the speed of the table.
+  'big-report': () => ({ ...freshFixtures(), bigReport: bigStationReport() }),
 };
 
 /** Mutable copy of the fixtures; state-changing endpoints write here, `reset` starts over. */

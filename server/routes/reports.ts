@@ -1,6 +1,7 @@
 import type { EndpointTable } from '../context';
 import { type ReportKind, reportColumns, reportRows } from '../fixtures/reports';
 import { zkError, zkReply } from '../reply';
+import type { StandInState } from '../state';
 import { authed, filePath, nextSeq, ok, pagedReply } from './helpers';
 
 const R = '/mirevalchat/report/trade/';
@@ -9,6 +10,8 @@ const paths: Record<ReportKind, string> = {
   station: `${R}tradeactivevkstationrpt/`,
   section: `${R}tradeactivevksectionrpt/`,
 };
+
+const bigOf = (state: StandInState, kind: ReportKind) => (kind === 'station' ? state.data.bigReport : undefined);
 
 function sorted(rows: Record<string, unknown>[], key: string | undefined, order: string | undefined) {
   if (!key || key === 'null') return rows;
@@ -26,12 +29,18 @@ function sorted(rows: Record<string, unknown>[], key: string | undefined, order:
 export const reportEndpoints: EndpointTable = Object.fromEntries(
   (Object.keys(paths) as ReportKind[]).flatMap((kind) => [
     // the column list stands at the top of the body, beside err and desc
-    [`${paths[kind]}pageInit`, authed(() => zkReply({ data: reportColumns[kind], dataKey: 'PAGE_SHOW_COLUMN_LIST' }))],
+    [
+      `${paths[kind]}pageInit`,
+      authed(({ state }) =>
+        zkReply({ data: bigOf(state, kind)?.columns ?? reportColumns[kind], dataKey: 'PAGE_SHOW_COLUMN_LIST' }),
+      ),
+    ],
     [
       `${paths[kind]}getReportList`,
-      authed(({ form }) => {
-        const rows = sorted(reportRows(kind), form.get('columnKey'), form.get('order'));
-        return pagedReply(rows, form.int('page', 1), form.int('rows', 100));
+      authed(({ form, state }) => {
+        const big = bigOf(state, kind);
+        const rows = sorted(big?.rows ?? reportRows(kind), form.get('columnKey'), form.get('order'));
+        return pagedReply(rows, form.int('page', 1), big?.rowsPerPage ?? form.int('rows', 100));
       }),
     ],
     [

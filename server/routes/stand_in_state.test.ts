@@ -109,6 +109,26 @@ describe('stand-in state', () => {
       progress = await Api.getExportProgress(job.exportCode);
     expect(progress.data).toMatchObject({ status: '90', exportFileUrl: `/files/export/${job.exportCode}.xlsx` });
   });
+
+  it("keys each trade type by its operator, so an operator key picks that operator's types", async () => {
+    await login('lina', 'Ln#2027demo');
+    const keys = (await Api.getSysTradeTypeList()).data?.map((c) => c.codeKey) ?? [];
+    const operators = (await Api.getSysCodeByParam('OPERATOR')).data?.map((c) => c.codeKey) ?? [];
+    expect(operators.length).toBeGreaterThan(0);
+    for (const op of operators) expect(keys.filter((k) => k?.startsWith(op ?? '-')).length).toBeGreaterThan(0);
+    expect(keys.every((k) => operators.some((op) => k?.startsWith(`${op}_`)))).toBe(true);
+  });
+
+  it('serves the large station report of the "big-report" scenario in one reply', async () => {
+    envs.ctx.state.reset('big-report');
+    await login('lina', 'Ln#2027demo');
+    const columns = (await Api.tradeActiveVkStationRpt()).data ?? [];
+    const shown = columns.filter((c) => !['VK_PROV_AREA_NAME', 'VK_ZONE_SECTION_NAME'].includes(c.key ?? ''));
+    expect(shown).toHaveLength(40);
+    const path = '/mirevalchat/report/trade/tradeactivevkstationrpt/getReportList';
+    const reply = await Api.getReportList(null, null, 1, { toRequestMapData: () => new Map() }, path);
+    expect([reply?.list?.length, reply?.page?.pageCount]).toEqual([1000, 1]);
+  });
 });
 
 describe('the stand-in as a faithful peer', () => {

@@ -1,4 +1,6 @@
-/** Thin line between the rows of a list. */
+import layout from './layout/layout.module.css';
+
+/** Thin line between the rows of a list: the shared hairline, which paints wherever it falls. */
 export function DividerLine() {
-  return <hr style={{ height: 0.5, margin: 0, border: 'none', backgroundColor: '#D9D9D9', flex: 'none' }} />;
+  return <hr className={layout.hairline} style={{ margin: 0, border: 'none', overflow: 'visible' }} />;
 }

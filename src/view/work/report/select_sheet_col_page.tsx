@@ -5,6 +5,7 @@ import type { ColumnNameEntity } from '@/data/report';
 import { useNavigator, useRouteArgs } from '@/main/navigator/navigator';
 import { sw } from '@/res/sw';
 import { ZKAppBar } from '@/widgets/zk_app_bar';
+import { useColumnDrag } from './column_drag';
 import type { SelectSheetColArgs } from './report_page_args';
 import styles from './select_sheet_col_page.module.css';
 import { CHOSEN, SelectSheetColState, UNCHOSEN } from './select_sheet_col_state';
@@ -31,8 +32,9 @@ function Hook() {
 }
 
 /**
- * 筛选字段 / 导出字段: the columns not chosen on the left, the chosen ones on the right. A tap picks a
- * column up; a tap on a place in either area (a column, or the space below the last) drops it there.
+ * 筛选字段 / 导出字段: the columns not chosen on the left, the chosen ones on the right. A long press
+ * picks a column up and a drag carries it to a place in either area (a column, or the space below
+ * the last). A tap, then a tap on a place, moves it too.
  */
 export function SelectSheetColPage() {
   const args = useRouteArgs<SelectSheetColArgs>();
@@ -47,7 +49,14 @@ export function SelectSheetColPage() {
     setPicked(null);
   };
 
+  const { drag, handlers, justDragged } = useColumnDrag((from, to) => {
+    setPicked(null);
+    vm._onItemReorder(from.index, from.list, to.index, to.list);
+  });
+  const isOver = (list: number, index: number) => drag?.over?.list === list && drag.over.index === index;
+
   const tapItem = (list: number, index: number) => {
+    if (justDragged()) return;
     if (picked === null) setPicked({ list, index });
     else if (picked.list === list && picked.index === index) setPicked(null);
     else dropAt(list, index);
@@ -62,8 +71,13 @@ export function SelectSheetColPage() {
           type="button"
           className={`${styles.item} ${list === CHOSEN ? styles.chosenItem : ''}`}
           data-testid="col-item"
+          data-drop-list={list}
+          data-drop-index={i}
+          data-over={isOver(list, i) || undefined}
+          data-dragging={(drag?.from.list === list && drag.from.index === i) || undefined}
           aria-pressed={picked?.list === list && picked.index === i}
           onClick={() => tapItem(list, i)}
+          {...handlers({ list, index: i }, c.name ?? '')}
         >
           <span className={styles.name}>{c.name ?? ''}</span>
           {list === CHOSEN && <Hook />}
@@ -76,7 +90,12 @@ export function SelectSheetColPage() {
         style={{ height: dropSpace(items.length) }}
         aria-label="放到末尾"
         data-testid="drop-space"
-        onClick={() => dropAt(list, items.length)}
+        data-drop-list={list}
+        data-drop-index={items.length}
+        data-over={isOver(list, items.length) || undefined}
+        onClick={() => {
+          if (!justDragged()) dropAt(list, items.length);
+        }}
       />
     </div>
   );
@@ -99,6 +118,11 @@ export function SelectSheetColPage() {
         <span className={styles.line} />
         {area(CHOSEN, vm.children(CHOSEN))}
       </div>
+      {drag && (
+        <div className={styles.ghost} style={{ left: drag.x, top: drag.y }} data-testid="drag-ghost" aria-hidden="true">
+          {drag.name}
+        </div>
+      )}
       <div className={styles.bar}>
         <button
           type="button"

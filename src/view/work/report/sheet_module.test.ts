@@ -86,8 +86,9 @@ describe('SheetModule loading', () => {
   it('sorts ascend, descend, ascend, and starts a new column at ascend', async () => {
     const spy = vi.spyOn(Api, 'getReportList').mockResolvedValue(reply(1, 1));
     const vm = module();
-    for (const name of ['到站激活率', '到站激活率', '到站激活率', '激活量']) {
-      const done = vm.sortByHeader(name);
+    const rate = col('STATION_ACTIVE_RATE', '到站激活率');
+    for (const column of [rate, rate, rate, col('ACTIVE_CN', '激活量')]) {
+      const done = vm.sortByHeader(column);
       await vi.advanceTimersByTimeAsync(1000);
       await done;
     }
@@ -117,14 +118,79 @@ describe('SheetModule loading', () => {
     expect(vm.refreshController.footer).toBe('noMore');
   });
 
-  it('a failed page empties the rows and says no more', async () => {
-    vi.spyOn(Api, 'getReportList').mockResolvedValue(null);
+  it.each([
+    ['no reply', null],
+    ['a refused reply', new BusiReportEntity().fromJson({ err: '7', desc: '无权限', list: [] })],
+  ])('%s for page 1 empties the rows and shows the failure, not an empty report', async (_, failed) => {
+    vi.spyOn(Api, 'getReportList').mockResolvedValueOnce(reply(1, 2)).mockResolvedValueOnce(failed);
     const vm = module();
-    const done = vm.getSectionReport();
-    await vi.advanceTimersByTimeAsync(1000);
-    expect(await done).toEqual([]);
+    for (let i = 0; i < 2; i++) {
+      const done = vm.refreshSectionReport();
+      await vi.advanceTimersByTimeAsync(1000);
+      await done;
+    }
+    expect(vm.sectionList).toEqual([]);
     expect(vm.page).toBeNull();
+    expect(vm.failure).toBe('实时报表刷新失败');
+    expect(vm.refreshController.lastRefreshFailed).toBe(true);
     expect(vm.refreshController.footer).toBe('noMore');
+  });
+
+  it('a failed next page keeps the rows and is asked again on the next pull-up', async () => {
+    const spy = vi
+      .spyOn(Api, 'getReportList')
+      .mockResolvedValueOnce(reply(1, 3))
+      .mockResolvedValueOnce(null)
+      .mockResolvedValueOnce(reply(2, 3, [{ VK_STATION_NAME: 'D' }]));
+    const vm = module();
+    const first = vm.refreshSectionReport();
+    await vi.advanceTimersByTimeAsync(1000);
+    await first;
+    await vm.getSectionReport({ nextPage: true });
+    expect(vm.refreshController.footer).toBe('failed');
+    expect(vm.sectionList.map((r) => r.VK_STATION_NAME)).toEqual(['C']);
+    await vm.getSectionReport({ nextPage: true });
+    expect(spy.mock.calls.map((c) => c[2])).toEqual([1, 2, 2]);
+    expect(vm.sectionList.map((r) => r.VK_STATION_NAME)).toEqual(['C', 'D']);
+    expect(vm.failure).toBeNull();
+  });
+
+  it('drops the reply of an earlier sort and of a next page that a new query overtook', async () => {
+    const answers: ((r: BusiReportEntity) => void)[] = [];
+    vi.spyOn(Api, 'getReportList').mockImplementation(() => new Promise((resolve) => answers.push(resolve)));
+    const vm = module();
+    const rate = col('STATION_ACTIVE_RATE', '到站激活率');
+    const older = vm.sortByHeader(rate);
+    await vi.advanceTimersByTimeAsync(1000);
+    const newer = vm.sortByHeader(rate);
+    await vi.advanceTimersByTimeAsync(1000);
+    answers[1]!(reply(1, 2, [{ VK_STATION_NAME: 'descending' }]));
+    await newer;
+    answers[0]!(reply(1, 2, [{ VK_STATION_NAME: 'ascending' }]));
+    await older;
+    expect(vm.sectionList.map((r) => r.VK_STATION_NAME)).toEqual(['descending']);
+    expect(vm.loadingSectionSheet).toBe(false);
+
+    const next = vm.getSectionReport({ nextPage: true });
+    const refresh = vm.refreshSectionReport();
+    await vi.advanceTimersByTimeAsync(1000);
+    answers[3]!(reply(1, 1, [{ VK_STATION_NAME: 'fresh' }]));
+    await refresh;
+    answers[2]!(reply(2, 2, [{ VK_STATION_NAME: 'stale' }]));
+    await next;
+    expect(vm.sectionList.map((r) => r.VK_STATION_NAME)).toEqual(['fresh']);
+  });
+
+  it('marks only the header of the sorted column when two columns share a name', async () => {
+    vi.spyOn(Api, 'getReportList').mockResolvedValue(reply(1, 1));
+    const vm = module();
+    const a = col('ACTIVE_CN', '激活');
+    const b = col('STATION_ACTIVE_RATE', '激活');
+    const done = vm.sortByHeader(b);
+    await vi.advanceTimersByTimeAsync(1000);
+    await done;
+    expect([vm.isSortedHeader(a), vm.isSortedHeader(b)]).toEqual([false, true]);
+    expect(vm.sort).toMatchObject({ key: 'STATION_ACTIVE_RATE', order: 'ascend' });
   });
 
   it('refuses the filter while loading', async () => {

@@ -84,6 +84,11 @@ export class SheetModule extends BaseViewModel {
   private _loadingSectionSheet = false;
   private _sectionList: SheetRow[] = [];
   page: PageDataEntity | null = null;
+  /** The failure text shown in place of the rows when page 1 could not be loaded; null otherwise. */
+  failure: string | null = null;
+  /** Counts the page-1 queries (sort, filter, refresh): a reply to an older one is dropped. */
+  private query = 0;
+  private firstPageLoading = false;
 
   constructor(readonly params: SheetTableParams) {
     super();
@@ -163,11 +168,9 @@ export class SheetModule extends BaseViewModel {
     return first !== undefined && first.key === this.params.firstColKey;
   }
 
-  /** The header of this NAME is the sorted one. */
-  isSortedHeader(name: string | null): boolean {
-    const s = this.sort;
-    if (s === null) return false;
-    return this.columnNames.some((c) => c.name === name && (c.key ?? '') === s.key);
+  /** The header of this column is the sorted one (matched by KEY: two columns may share a NAME). */
+  isSortedHeader(column: ColumnNameEntity): boolean {
+    return this.sort !== null && (column.key ?? '') === this.sort.key;
   }
 
   /** The bubble of a leading cell: the parent values joined by "|", then the row's own value. */
@@ -177,52 +180,86 @@ export class SheetModule extends BaseViewModel {
   }
 
   /** A tap on a common header: sortable ones flip or start ascending, then page 1 loads under the veil. */
-  async sortByHeader(name: string | null): Promise<void> {
-    const column = this.columnNames.find((c) => c.name === name);
-    if (!column || !isSortableKey(column.key)) return;
-    if (this.sort !== null && this.isSortedHeader(name)) {
-      this.sort.order = this.sort.order === 'ascend' ? 'descend' : 'ascend';
+  async sortByHeader(column: ColumnNameEntity): Promise<void> {
+    if (!isSortableKey(column.key)) return;
+    if (this.sort !== null && this.isSortedHeader(column)) {
+      this.sort = new ColumnSortEntity(this.sort.key, this.sort.order === 'ascend' ? 'descend' : 'ascend');
     } else {
       this.sort = new ColumnSortEntity(column.key ?? '', 'ascend');
     }
     this.notifyListeners();
+    await this.firstPageUnderVeil();
+  }
+
+  /** Page 1 under the veil; the veil stays while a newer query started meanwhile still runs. */
+  private async firstPageUnderVeil(): Promise<void> {
     this.loadingSectionSheet = true;
+    const mine = this.query + 1;
     try {
       await this.getSectionReport();
     } finally {
-      this.loadingSectionSheet = false;
+      if (this.query === mine) this.loadingSectionSheet = false;
     }
   }
 
   /** Loads page 1 (replacing the rows) or the next page (appending); answers the rows received. */
   async getSectionReport({ nextPage = false }: { nextPage?: boolean } = {}): Promise<SheetRow[]> {
+    // The next page of rows that a newer query is about to replace would only be thrown away.
+    if (nextPage && this.firstPageLoading) return [];
     this.firstTime = false;
+    const query = nextPage ? this.query : ++this.query;
+    const current = () => query === this.query && !this.disposed;
     const number = nextPage ? (this.page?.nowPage ?? 0) + 1 : 1;
     const rc = this.refreshController;
+    const sort = this.sort;
     if (!nextPage) {
+      this.firstPageLoading = true;
       rc.loadComplete();
       await wait(1000);
+      if (!current()) return [];
       rc.refreshCompleted({ resetFooter: false });
     }
-    const reply = await Api.getReportList(
-      this.sort?.key ?? null,
-      this.sort?.order ?? null,
-      number,
-      this._sectionFilter,
-      this.params.listPath,
-    );
-    this.page = reply?.page ?? null;
-    const rows = (reply?.list ?? []).filter((r): r is SheetRow => r !== null && typeof r === 'object');
+    let reply: Awaited<ReturnType<typeof Api.getReportList>>;
+    try {
+      reply = await Api.getReportList(
+        sort?.key ?? null,
+        sort?.order ?? null,
+        number,
+        this._sectionFilter,
+        this.params.listPath,
+      );
+    } finally {
+      if (!nextPage && query === this.query) this.firstPageLoading = false;
+    }
+    // A reply to an earlier sort, filter or page never lands on the table the user now sees.
+    if (!current()) return [];
+    // The reply is read whatever its err says; a refused one ("err" other than 0) brings no report.
+    if (reply === null || (reply.err != null && reply.err !== '0')) {
+      if (nextPage) {
+        // The same page is asked again on the next pull-up; the rows and paging stay as they were.
+        rc.loadFailed();
+      } else {
+        this.page = null;
+        this.failure = '实时报表刷新失败';
+        rc.refreshFailed();
+        rc.loadNoData();
+        this.sectionList = [];
+      }
+      return [];
+    }
+    this.page = reply.page ?? null;
+    const rows = (reply.list ?? []).filter((r): r is SheetRow => r !== null && typeof r === 'object');
     if (nextPage) {
       this._sectionList = [...this._sectionList, ...rows];
       this.notifyListeners();
       rc.loadComplete();
     } else {
+      this.failure = null;
       this.sectionList = rows;
     }
     const now = this.page?.nowPage ?? 1;
     const count = this.page?.pageCount ?? 1;
-    if (reply !== null && now < count) rc.resetNoData();
+    if (now < count) rc.resetNoData();
     else rc.loadNoData();
     return rows;
   }
@@ -230,12 +267,7 @@ export class SheetModule extends BaseViewModel {
   /** Page 1 under the veil; nothing while a load under the veil runs. */
   async refreshSectionReport(): Promise<void> {
     if (this._loadingSectionSheet) return;
-    this.loadingSectionSheet = true;
-    try {
-      await this.getSectionReport();
-    } finally {
-      this.loadingSectionSheet = false;
-    }
+    await this.firstPageUnderVeil();
   }
 
   refreshReport(): void {

@@ -1,5 +1,5 @@
-import { Popover, PullToRefresh } from 'antd-mobile';
-import { useState, useSyncExternalStore } from 'react';
+import { Popover, type PopoverRef, PullToRefresh } from 'antd-mobile';
+import { memo, type ReactElement, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { useViewModel } from '@/base/hooks';
 import { useOwnedViewModel } from '@/base/view_model_scope';
@@ -26,10 +26,30 @@ const FOOTER_TEXT: Record<FooterState, string> = {
   failed: '实时报表加载失败',
 };
 
-const colKey = (c: ColumnNameEntity) => `${c.key ?? ''}\u0000${c.name ?? ''}`;
+// Columns may repeat a KEY or a NAME; their place tells them apart.
+const colKey = (c: ColumnNameEntity, i: number) => `${i}\u0000${c.key ?? ''}\u0000${c.name ?? ''}`;
 
-function SheetFooter({ context }: { context?: FooterState }) {
-  const state = context ?? 'idle';
+interface FooterContext {
+  state: FooterState;
+  retry: () => void;
+}
+
+function SheetFooter({ context }: { context?: FooterContext }) {
+  const state = context?.state ?? 'idle';
+  if (state === 'failed') {
+    // A failed page is asked again, never skipped: a tap on the footer retries it.
+    return (
+      <button
+        type="button"
+        className={styles.footer}
+        data-testid="sheet-footer"
+        data-state={state}
+        onClick={context?.retry}
+      >
+        {FOOTER_TEXT[state]}
+      </button>
+    );
+  }
   return (
     <div className={styles.footer} data-testid="sheet-footer" data-state={state}>
       {FOOTER_TEXT[state]}
@@ -39,7 +59,7 @@ function SheetFooter({ context }: { context?: FooterState }) {
 
 function FirstColHeader({ vm, column, width }: { vm: SheetModule; column: ColumnNameEntity; width: number }) {
   return (
-    <div className={`${styles.head} ${styles.firstHead}`} style={{ width: sw(width) }}>
+    <div className={`${styles.head} ${styles.firstHead}`} style={{ width: sw(width) }} data-testid="first-header">
       <button
         type="button"
         className={styles.config}
@@ -53,18 +73,18 @@ function FirstColHeader({ vm, column, width }: { vm: SheetModule; column: Column
   );
 }
 
-function CommonHeader({ vm, column }: { vm: SheetModule; column: ColumnNameEntity }) {
-  const sortable = isSortableKey(vm.columnNames.find((c) => c.name === column.name)?.key ?? null);
-  const sorted = vm.isSortedHeader(column.name);
-  const order = sorted ? vm.sort?.order : null;
+function CommonHeader({ vm, column, col }: { vm: SheetModule; column: ColumnNameEntity; col?: number }) {
+  const sortable = isSortableKey(column.key);
+  const order = vm.isSortedHeader(column) ? vm.sort?.order : null;
   return (
     <button
       type="button"
       className={`${styles.head} ${styles.commonHead}`}
       style={{ width: sw(RIGHT) }}
       data-testid="sheet-header"
+      data-col={col}
       data-sort={order ?? ''}
-      onClick={() => sortable && void vm.sortByHeader(column.name)}
+      onClick={() => sortable && void vm.sortByHeader(column)}
     >
       <span className={styles.headName}>{column.name ?? ''}</span>
       {sortable && (
@@ -81,12 +101,35 @@ function CommonHeader({ vm, column }: { vm: SheetModule; column: ColumnNameEntit
   );
 }
 
-function LeadCell({ vm, row, text, width }: { vm: SheetModule; row: SheetRow; text: string; width: number }) {
+/** The cell of the report's own column; a tap shows its bubble (made only then: a table has many rows). */
+function LeadCell({ vm, row, text, frozen }: { vm: SheetModule; row: SheetRow; text: string; frozen: boolean }) {
+  const [made, setMade] = useState(false);
+  const popover = useRef<PopoverRef>(null);
+  useLayoutEffect(() => {
+    // Shown through the popover's own call, which keeps the opening tap from counting as one outside it.
+    if (made) popover.current?.show();
+  }, [made]);
+  const cell = (
+    <button
+      type="button"
+      className={`${styles.cell} ${styles.leadCell} ${frozen ? styles.leftWidth : styles.rightWidth}`}
+      data-testid="lead-cell"
+      onClick={made ? undefined : () => setMade(true)}
+    >
+      {text}
+    </button>
+  );
+  if (!made) return cell;
   return (
-    <Popover content={vm.bubbleText(row)} trigger="click" placement="top" mode="dark" className={styles.bubble}>
-      <div className={`${styles.cell} ${styles.leadCell}`} style={{ width: sw(width) }} data-testid="lead-cell">
-        {text}
-      </div>
+    <Popover
+      ref={popover}
+      content={vm.bubbleText(row)}
+      trigger="click"
+      placement="top"
+      mode="dark"
+      className={styles.bubble}
+    >
+      {cell}
     </Popover>
   );
 }
@@ -138,8 +181,8 @@ function FirstQueryPrompt({ vm, columns }: { vm: SheetModule; columns: ColumnNam
     <div className={styles.prompt}>
       <div className={styles.promptHead}>
         <FirstColHeader vm={vm} column={first!} width={LEFT} />
-        {rest.map((c) => (
-          <CommonHeader key={colKey(c)} vm={vm} column={c} />
+        {rest.map((c, i) => (
+          <CommonHeader key={colKey(c, i)} vm={vm} column={c} />
         ))}
       </div>
       <div className={styles.promptBody}>
@@ -159,49 +202,116 @@ function FirstQueryPrompt({ vm, columns }: { vm: SheetModule; columns: ColumnNam
   );
 }
 
+interface RowProps {
+  vm: SheetModule;
+  row: SheetRow;
+  right: ColumnNameEntity[];
+  frozen: boolean;
+  width: string;
+  /** The scrolling columns drawn: [start, end) of `right`; the others are only room. */
+  start: number;
+  end: number;
+  /** The first row has no line above it: the header ends there. */
+  first: boolean;
+}
+
+/** One data row; kept while the table scrolls, redrawn only when its row, the columns or their window change. */
+const SheetRowView = memo(function SheetRowView({ vm, row, right, frozen, width, start, end, first }: RowProps) {
+  const firstKey = vm.params.firstColKey;
+  const cells: ReactElement[] = [];
+  for (let i = start; i < end; i++) {
+    const c = right[i]!;
+    cells.push(
+      c.key === firstKey ? (
+        <LeadCell key={colKey(c, i)} vm={vm} row={row} text={cellText(row, c.key)} frozen={false} />
+      ) : (
+        <div key={colKey(c, i)} className={`${styles.cell} ${styles.rightCell}`} data-testid="sheet-cell" data-col={i}>
+          {cellText(row, c.key)}
+        </div>
+      ),
+    );
+  }
+  return (
+    <div className={`${styles.row} ${first ? styles.firstRow : ''}`} style={{ width }} data-testid="sheet-row">
+      <div
+        className={`${styles.left} ${frozen ? '' : styles.flat}`}
+        style={{ width: sw(frozen ? LEFT : 0) }}
+        data-testid="frozen-strip"
+      >
+        {frozen && <LeadCell vm={vm} row={row} text={cellText(row, firstKey)} frozen />}
+      </div>
+      {start > 0 && <div className={styles.gap} style={{ width: sw(RIGHT * start) }} />}
+      {cells}
+    </div>
+  );
+});
+
+/** Columns drawn beyond each side of the screen, so a sideways swipe finds them ready. */
+const OVERSCAN = 3;
+
+/**
+ * The window of scrolling columns that a row draws: those on screen and a few either side. A report
+ * may have dozens of columns; drawing all of them in every row made scrolling stutter.
+ */
+function useColumnWindow(scroller: HTMLDivElement | null, count: number, leftWidth: number): [number, number] {
+  const [range, setRange] = useState<[number, number]>([0, Math.min(count, 8)]);
+  useLayoutEffect(() => {
+    if (!scroller) return;
+    const measure = () => {
+      const head = scroller.querySelector<HTMLElement>('[data-testid="sheet-head-row"]');
+      const total = leftWidth + RIGHT * count;
+      const unit = head && total > 0 ? head.getBoundingClientRect().width / total : 1;
+      const col = RIGHT * unit;
+      const first = Math.floor(scroller.scrollLeft / col) - OVERSCAN;
+      const last = Math.ceil((scroller.scrollLeft + scroller.clientWidth - leftWidth * unit) / col) + OVERSCAN;
+      const next: [number, number] = [Math.max(0, first), Math.min(count, Math.max(0, last))];
+      setRange((r) => (r[0] === next[0] && r[1] === next[1] ? r : next));
+    };
+    measure();
+    scroller.addEventListener('scroll', measure, { passive: true });
+    window.addEventListener('resize', measure);
+    return () => {
+      scroller.removeEventListener('scroll', measure);
+      window.removeEventListener('resize', measure);
+    };
+  }, [scroller, count, leftWidth]);
+  return [Math.min(range[0], count), Math.min(range[1], count)];
+}
+
 function Table({ vm, columns }: { vm: SheetModule; columns: ColumnNameEntity[] }) {
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const footer = useSyncExternalStore(vm.refreshController.subscribe, vm.refreshController.getSnapshot);
-  const frozen = vm.frozen;
-  const firstKey = vm.params.firstColKey;
+  const frozen = columns[0]?.key === vm.params.firstColKey;
   const right = frozen ? columns.slice(1) : columns;
   const leftWidth = frozen ? LEFT : 0;
   const rows = vm.sectionList;
   const width = sw(leftWidth + RIGHT * right.length);
+  const [start, end] = useColumnWindow(scroller, right.length, leftWidth);
 
   const loadMore = async () => {
-    if (footer === 'loading' || footer === 'noMore' || rows.length === 0) return;
+    if (footer === 'loading' || footer === 'noMore' || footer === 'failed' || rows.length === 0) return;
     vm.refreshController.loadStarted();
     await vm.getSectionReport({ nextPage: true });
   };
+  const retry = () => {
+    vm.refreshController.loadStarted();
+    void vm.getSectionReport({ nextPage: true });
+  };
 
   const header = (
-    <div className={styles.headRow} style={{ width }}>
-      <div className={styles.left} style={{ width: sw(leftWidth), boxShadow: frozen ? undefined : 'none' }}>
+    <div className={styles.headRow} style={{ width }} data-testid="sheet-head-row">
+      <div
+        className={`${styles.left} ${frozen ? '' : styles.flat}`}
+        style={{ width: sw(leftWidth) }}
+        data-testid="frozen-strip"
+      >
         {frozen && <FirstColHeader vm={vm} column={columns[0]!} width={LEFT} />}
       </div>
-      {right.map((c) =>
-        !frozen && c === right[0] ? (
-          <FirstColHeader key={colKey(c)} vm={vm} column={c} width={RIGHT} />
+      {right.map((c, i) =>
+        !frozen && i === 0 ? (
+          <FirstColHeader key={colKey(c, i)} vm={vm} column={c} width={RIGHT} />
         ) : (
-          <CommonHeader key={colKey(c)} vm={vm} column={c} />
-        ),
-      )}
-    </div>
-  );
-
-  const row = (r: SheetRow) => (
-    <div className={styles.row} style={{ width }} data-testid="sheet-row">
-      <div className={styles.left} style={{ width: sw(leftWidth), boxShadow: frozen ? undefined : 'none' }}>
-        {frozen && <LeadCell vm={vm} row={r} text={cellText(r, firstKey)} width={LEFT} />}
-      </div>
-      {right.map((c) =>
-        c.key === firstKey ? (
-          <LeadCell key={colKey(c)} vm={vm} row={r} text={cellText(r, c.key)} width={RIGHT} />
-        ) : (
-          <div key={colKey(c)} className={`${styles.cell} ${styles.rightCell}`} style={{ width: sw(RIGHT) }}>
-            {cellText(r, c.key)}
-          </div>
+          <CommonHeader key={colKey(c, i)} vm={vm} column={c} col={i} />
         ),
       )}
     </div>
@@ -210,7 +320,8 @@ function Table({ vm, columns }: { vm: SheetModule; columns: ColumnNameEntity[] }
   return (
     <div className={styles.scroller} ref={setScroller} data-testid="sheet-scroller">
       <PullToRefresh
-        disabled={rows.length === 0}
+        // A report that failed keeps the pull-down, so the user can ask again.
+        disabled={rows.length === 0 && vm.failure === null}
         onRefresh={() => vm.refreshSectionReport()}
         headHeight={60}
         pullingText="下拉刷新实时报表"
@@ -220,16 +331,27 @@ function Table({ vm, columns }: { vm: SheetModule; columns: ColumnNameEntity[] }
       >
         {header}
         {rows.length === 0 ? (
-          <div className={styles.empty} style={{ width: sw(414 - 2 * LEFT) }}>
-            <EmptyHint text="暂无数据" />
+          <div className={styles.empty} style={{ width: sw(414 - 2 * LEFT) }} data-testid="sheet-empty">
+            <EmptyHint text={vm.failure ?? '暂无数据'} />
           </div>
         ) : scroller ? (
           <Virtuoso
             customScrollParent={scroller}
             data={rows}
-            itemContent={(_, r) => row(r)}
+            itemContent={(i, r) => (
+              <SheetRowView
+                vm={vm}
+                row={r}
+                right={right}
+                frozen={frozen}
+                width={width}
+                start={start}
+                end={end}
+                first={i === 0}
+              />
+            )}
             endReached={() => void loadMore()}
-            context={footer}
+            context={{ state: footer, retry }}
             components={{ Footer: SheetFooter }}
           />
         ) : null}

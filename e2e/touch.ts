@@ -1,0 +1,42 @@
+import type { Page } from '@playwright/test';
+
+export interface Point {
+  x: number;
+  y: number;
+}
+
+/**
+ * One finger on the screen, driven through the browser's own touch input: touchstart, moves,
+ * touchend, as a phone sends them (Playwright's touchscreen only taps).
+ */
+export async function finger(page: Page) {
+  const cdp = await page.context().newCDPSession(page);
+  let at: Point = { x: 0, y: 0 };
+  const send = (type: 'touchStart' | 'touchMove' | 'touchEnd', points: Point[]) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points.map((p) => ({ x: p.x, y: p.y })) });
+  return {
+    down: async (p: Point) => {
+      at = p;
+      await send('touchStart', [p]);
+    },
+    /** Moves in even steps, so the page sees a gesture rather than a jump. */
+    move: async (to: Point, steps = 8) => {
+      const from = at;
+      for (let i = 1; i <= steps; i++) {
+        at = { x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps };
+        await send('touchMove', [at]);
+      }
+    },
+    up: async () => {
+      await send('touchEnd', []);
+      await cdp.detach();
+    },
+  };
+}
+
+/** The middle of an element on the screen. */
+export async function centre(locator: import('@playwright/test').Locator): Promise<Point> {
+  const box = await locator.boundingBox();
+  if (!box) throw new Error('element not on screen');
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}

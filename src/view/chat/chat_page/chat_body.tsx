@@ -10,6 +10,7 @@ import { useScopedViewModel } from '@/base/view_model_scope';
 import type { ZkMessageEntity } from '@/data';
 import { Global } from '@/main/global';
 import { type IndexScrollController, PlainScrollController, type ScrollAlignment } from '@/model/chat_controllers';
+import { compareOldestFirst } from '@/model/message_model';
 import { ChatViewModel } from '@/viewmodel/chat_view_model';
 import { DefaultLoadingIndicator } from '@/widgets/loading/default_loading_indicator';
 import { MessageRow } from '../items/message_item';
@@ -20,11 +21,9 @@ const FIRST_INDEX = 1_000_000;
 /** How far the finger must pull up at the bottom to load newer messages. */
 const PULL_PX = 60;
 
-const ts = (m: ZkMessageEntity): number => m.imTimestamp ?? 0;
-
 /** Sorts the model's list in place, newest first (a message without a time counts as the oldest). */
 export function sortNewestFirst(list: ZkMessageEntity[]): ZkMessageEntity[] {
-  return list.sort((a, b) => ts(b) - ts(a));
+  return list.sort((a, b) => compareOldestFirst(b, a));
 }
 
 const ALIGN: Record<ScrollAlignment, 'start' | 'center' | 'end'> = { begin: 'end', middle: 'center', end: 'start' };

@@ -199,7 +199,8 @@ test('two chats exchange 1,000 messages while their sockets drop: none lost, non
   standIn,
   watchConsole,
 }) => {
-  test.setTimeout(120_000);
+  // About 35 s here; a CPU slowed four times needs about 100 s.
+  test.setTimeout(180_000);
   const PER_SIDE = 500;
   const other = await (await browser.newContext()).newPage();
   watchConsole(other);

@@ -309,3 +309,32 @@ test('a burst of incoming messages keeps the newest in view at the bottom, and l
   await expect(rows.filter({ hasText: text })).toBeInViewport();
   await expect(rows.filter({ hasText: tag('D', 49) })).toHaveCount(0);
 });
+
+test('a text sent while the socket is down stays in the field and goes once, when sent again after the reconnect', async ({
+  page,
+  standIn,
+}) => {
+  await signIn(page, standIn.appUrl, 'lina');
+  await openChat(page);
+  const chat = topRoute(page);
+  const field = chat.getByLabel('消息输入框');
+  await dropSockets(standIn, account('lina'));
+  await field.fill('断线时写的消息');
+  await chat.getByRole('button', { name: '发送' }).click();
+  await expect(page.getByText('消息创建失败')).toBeVisible();
+  await expect(field).toHaveValue('断线时写的消息');
+
+  // Once the socket is back, "发送" takes the same text without retyping.
+  const row = chat.getByTestId('message-item').filter({ hasText: '断线时写的消息' });
+  await expect(async () => {
+    if ((await field.inputValue()) !== '') await chat.getByRole('button', { name: '发送' }).click();
+    await expect(row).toBeVisible({ timeout: 500 });
+  }).toPass();
+  await expect(field).toHaveValue('');
+  await expect(row.getByTestId('msg-sending')).toHaveCount(0);
+  await expect(row.getByTestId('msg-failed')).toHaveCount(0);
+  const log = (await (await fetch(`${standIn.appUrl}/__test/im/log?sessionId=${team.tid}`)).json()) as {
+    msgContent: string;
+  }[];
+  expect(log.filter((r) => r.msgContent === '断线时写的消息')).toHaveLength(1);
+});

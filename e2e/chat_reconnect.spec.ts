@@ -56,7 +56,7 @@ const tag = (prefix: string, i: number) => `${prefix}-${String(i).padStart(4, '0
 function sendAll(page: Page, prefix: string, count: number): Promise<void> {
   return page.evaluate(
     async ({ prefix, count }) => {
-      const w = window as unknown as { __sent: number; __waiting: string };
+      const w = window as unknown as { __sent: number };
       w.__sent = 0;
       const chat = () => document.querySelector('[data-top="true"]')!;
       const field = () => chat().querySelector<HTMLTextAreaElement>('textarea[aria-label="消息输入框"]')!;
@@ -73,7 +73,6 @@ function sendAll(page: Page, prefix: string, count: number): Promise<void> {
         return s.scrollTop + s.clientHeight >= s.scrollHeight - 2;
       };
       const toBottom = async () => {
-        w.__waiting = 'back at the newest';
         while (!atBottom()) {
           scroller().scrollTop = scroller().scrollHeight;
           await frame();
@@ -81,7 +80,6 @@ function sendAll(page: Page, prefix: string, count: number): Promise<void> {
       };
       const find = async (text: string) => {
         if (!rowOf(text)) await toBottom();
-        w.__waiting = `${text} found`;
         for (;;) {
           const row = rowOf(text);
           if (row) return row;
@@ -94,9 +92,7 @@ function sendAll(page: Page, prefix: string, count: number): Promise<void> {
       };
       const setValue = Object.getOwnPropertyDescriptor(HTMLTextAreaElement.prototype, 'value')!.set!;
       const tick = () => new Promise((r) => setTimeout(r, 5));
-      // What the sender waits for, for the report of a run that hangs.
-      const until = async (what: string, test: () => unknown) => {
-        w.__waiting = what;
+      const until = async (test: () => unknown) => {
         while (!test()) await tick();
       };
       for (let i = 0; i < count; i++) {
@@ -108,7 +104,7 @@ function sendAll(page: Page, prefix: string, count: number): Promise<void> {
           // The field empties at once (its redraw runs before any timer). Built: the row shows.
           // Not built (no connection): the text comes back into the field, to be sent again.
           await tick();
-          if (field().value !== text) await until(`${text} built`, () => rowOf(text) || field().value === text);
+          if (field().value !== text) await until(() => rowOf(text) || field().value === text);
           if (rowOf(text)) break;
           await new Promise((r) => setTimeout(r, 100));
         }
@@ -124,9 +120,9 @@ function sendAll(page: Page, prefix: string, count: number): Promise<void> {
           // The reconnect may have settled it meanwhile: then there is nothing to resend.
           if (!mark()) continue;
           mark()!.click();
-          await until(`${text} resend dialog`, () => button(document, '确定'));
+          await until(() => button(document, '确定'));
           button(document, '确定')!.click();
-          await until(`${text} resend dialog closed`, () => !button(document, '确定'));
+          await until(() => !button(document, '确定'));
         }
         // Back to the newest, where the next text shows.
         await toBottom();

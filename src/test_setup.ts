@@ -1,7 +1,16 @@
 import 'fake-indexeddb/auto';
 import { installHttpEffects } from '@/main/http_effects';
+import { RequestLogger } from './api/request_logger';
 
 process.env.TZ = 'Asia/Shanghai';
 
 // The client reads the session and opens pages through what the root installs; tests get the same.
 installHttpEffects();
+
+// Unit runs print no request log: a test that checks the log captures it (`captureLog`).
+RequestLogger.sink = null;
+
+// jsdom has no canvas: it answers null anyway, here without its "not implemented" line per call.
+if (typeof HTMLCanvasElement !== 'undefined') {
+  HTMLCanvasElement.prototype.getContext = (() => null) as typeof HTMLCanvasElement.prototype.getContext;
+}

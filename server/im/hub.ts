@@ -129,6 +129,8 @@ const CLIENT_KINDS: ImMessageType[] = ['text', 'image', 'audio', 'video', 'file'
 const FILE_KINDS = new Set<ImMessageType>(['image', 'audio', 'video', 'file']);
 const NOTIFY_TYPES: TeamMessageNotifyType[] = ['all', 'mute', 'manager'];
 const MAX_TEXT = MAX_TEXT_LENGTH;
+/** Most messages one catch-up page answers; the client asks again from the last one. */
+const CATCH_UP_PAGE = 100;
 const MAX_EXTENSION = 16 * 1024;
 
 /** Beijing wall-clock text of an instant, whatever the server's own time zone. */
@@ -360,6 +362,16 @@ export class ImHub {
     return i < 0 ? undefined : this.failRules.splice(i, 1)[0];
   }
 
+  /** Drops every socket of an account, as a lost network would; answers how many. */
+  dropConnections(account: string): number {
+    const conns = this.connsOf(account);
+    for (const c of conns) {
+      c.close();
+      c.drop();
+    }
+    return conns.length;
+  }
+
   kickOut(account: string): number {
     const conns = this.connsOf(account);
     for (const c of conns) {
@@ -501,6 +513,19 @@ export class ImHub {
           .filter((m) => (older ? m.timestamp < ts : m.timestamp > ts))
           .sort((a, b) => (older ? b.timestamp - a.timestamp : a.timestamp - b.timestamp));
         return ok(list.slice(0, limit));
+      }
+      case 'queryMessagesAfter': {
+        // In the order the hub took them, whatever the senders' clocks say: a client that missed
+        // frames while reconnecting asks from the newest server id it holds.
+        if (!this.isMember(account, sid)) return ok([]);
+        const after = num(args.serverId) ?? 0;
+        const limit = Math.min(Math.max(num(args.limit) ?? CATCH_UP_PAGE, 0), CATCH_UP_PAGE);
+        const list: ImMessage[] = [];
+        for (const s of this.messages.get(sid) ?? []) {
+          if (list.length >= limit) break;
+          if (!s.revoked && (s.msg.serverId ?? 0) > after) list.push(s.msg);
+        }
+        return ok(list);
       }
       case 'queryMessageListByUuid': {
         if (!this.isMember(account, sid)) return ok([]);

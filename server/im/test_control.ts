@@ -68,6 +68,13 @@ export function registerImTestControl(app: FastifyInstance, ctx: { im: ImHub; pu
     return { ok: true, clients: ctx.im.kickOut(account) };
   });
 
+  /** Drops every messaging socket of {account}, as a lost network would; the clients reconnect. */
+  app.post('/__test/im/drop', async (req, reply) => {
+    const account = text(body(req.body).account);
+    if (!account) return reply.code(400).send({ ok: false, error: 'account required' });
+    return { ok: true, clients: ctx.im.dropConnections(account) };
+  });
+
   app.post('/__test/im/unread', async (req, reply) => {
     const b = body(req.body);
     const account = text(b.account);

@@ -92,7 +92,11 @@ describe('the socket', () => {
   });
 
   it('reports netBroken when the hub drops the socket, then signs in again', async () => {
-    const sdk = new WsImSdk({ url: `ws://${base}/im`, WebSocketImpl: NodeWebSocket as never, reconnectDelaysMs: [20] });
+    const sdk = new WsImSdk({
+      url: `ws://${base}/im`,
+      WebSocketImpl: NodeWebSocket as never,
+      reconnectFirstDelayMs: 20,
+    });
     const statuses: string[] = [];
     sdk.authStatus$.subscribe((s) => statuses.push(s.status));
     await sdk.login(ZW.chatAccount, ZW.chatToken);
@@ -105,8 +109,42 @@ describe('the socket', () => {
     sdk.dispose();
   });
 
+  it("the test control drops an account's sockets; the client comes back chatting and can catch up", async () => {
+    const LN = demoAccounts.find((a) => a.loginName === 'lina')!;
+    const TEAM = '3208450011';
+    const sdk = new WsImSdk({
+      url: `ws://${base}/im`,
+      WebSocketImpl: NodeWebSocket as never,
+      reconnectFirstDelayMs: 20,
+    });
+    await sdk.login(ZW.chatAccount, ZW.chatToken);
+    await sdk.setChattingAccount(TEAM, 'team');
+    const held = hub.injectMessage({ sessionId: TEAM, from: LN.chatAccount, type: 'text', content: '断开前' }).data!;
+    const reconnected = new Promise<void>((resolve) => sdk.onReconnected$.subscribe(() => resolve()));
+
+    const res = await fetch(`http://${base}/__test/im/drop`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ account: ZW.chatAccount }),
+    });
+    expect(await res.json()).toEqual({ ok: true, clients: 1 });
+    hub.injectMessage({ sessionId: TEAM, from: LN.chatAccount, type: 'text', content: '断开时' });
+    await reconnected;
+
+    const missed = await sdk.queryMessagesAfter(TEAM, 'team', held.serverId!, 100);
+    expect(missed.data!.map((m) => m.content)).toEqual(['断开时']);
+    // Chatting again: a new message raises no unread count.
+    hub.injectMessage({ sessionId: TEAM, from: LN.chatAccount, type: 'text', content: '回来后' });
+    expect((await sdk.querySession(TEAM, 'team')).data?.unreadCount).toBe(0);
+    sdk.dispose();
+  });
+
   it('stays out after a kick-out, with no reconnect', async () => {
-    const sdk = new WsImSdk({ url: `ws://${base}/im`, WebSocketImpl: NodeWebSocket as never, reconnectDelaysMs: [10] });
+    const sdk = new WsImSdk({
+      url: `ws://${base}/im`,
+      WebSocketImpl: NodeWebSocket as never,
+      reconnectFirstDelayMs: 10,
+    });
     const statuses: string[] = [];
     sdk.authStatus$.subscribe((s) => statuses.push(s.status));
     await sdk.login(ZW.chatAccount, ZW.chatToken);

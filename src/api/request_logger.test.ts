@@ -1,6 +1,7 @@
 import { AxiosError, AxiosHeaders, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
-import { describe, expect, it } from 'vitest';
-import { LogFormat, RequestLogger } from './request_logger';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { consoleSink, LogFormat, MAX_BODY_LINES, RequestLogger } from './request_logger';
+import { captureLog } from './testing';
 
 const CLOSE = `╚${'═'.repeat(90)}`;
 
@@ -219,5 +220,74 @@ describe('blocks', () => {
       '║  timeout of 60000ms exceeded',
       CLOSE,
     ]);
+  });
+});
+
+describe('printing', () => {
+  const reply = (data: unknown) =>
+    ({
+      status: 200,
+      statusText: 'OK',
+      headers: AxiosHeaders.from({}),
+      config: config(),
+      data: JSON.stringify(data),
+    }) as unknown as AxiosResponse;
+
+  afterEach(() => vi.restoreAllMocks());
+
+  it('hands each exchange to the sink as one block of its lines', () => {
+    const log = captureLog();
+    try {
+      const logger = new RequestLogger();
+      const response = reply({ err: 0, rows: [1, 2, 3] });
+      logger.onRequest(config());
+      logger.onResponse(response);
+      expect(log.blocks).toEqual([logger.requestLines(config()).join('\n'), logger.responseLines(response).join('\n')]);
+    } finally {
+      log.restore();
+    }
+  });
+
+  it('builds nothing while no sink is set', () => {
+    const previous = RequestLogger.sink;
+    RequestLogger.sink = null;
+    try {
+      const logger = new RequestLogger();
+      const build = vi.spyOn(logger, 'responseLines');
+      const response = reply({ err: 0 });
+      expect(logger.onResponse(response)).toBe(response);
+      expect(build).not.toHaveBeenCalled();
+    } finally {
+      RequestLogger.sink = previous;
+    }
+  });
+
+  it('writes a big reply to the console in one call', () => {
+    const console_ = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const previous = RequestLogger.sink;
+    RequestLogger.sink = consoleSink;
+    try {
+      new RequestLogger().onResponse(reply({ err: 0, rows: Array.from({ length: 50 }, (_, i) => ({ i })) }));
+    } finally {
+      RequestLogger.sink = previous;
+    }
+    expect(console_).toHaveBeenCalledTimes(1);
+    expect(String(console_.mock.calls[0][0]).split('\n').length).toBeGreaterThan(150);
+  });
+
+  it.each([
+    ['a body of exactly the limit is whole', MAX_BODY_LINES - 2, null],
+    ['one line over is cut with a note', MAX_BODY_LINES - 1, '║ … 1 more line left out'],
+    ['a big body is cut with the count', 998, '║ … 800 more lines left out'],
+  ])('%s', (_name, rows, note) => {
+    // a list body prints its two brackets and one line per number
+    const lines = new LogFormat().body(Array.from({ length: rows }, (_, i) => i)).lines;
+    expect(lines.length).toBe(note ? MAX_BODY_LINES + 1 : rows + 2);
+    expect(lines.at(-1)).toBe(note ?? '║    ]');
+  });
+
+  it('cuts only the body: the block still closes', () => {
+    const lines = new RequestLogger().responseLines(reply(Array.from({ length: 500 }, (_, i) => i)));
+    expect(lines.slice(-3)).toEqual(['║ … 302 more lines left out', '║', CLOSE]);
   });
 });

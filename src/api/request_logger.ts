@@ -4,6 +4,9 @@ import { maskFields, maskSecrets } from './secrets';
 /** Width of every log block. */
 export const LOG_WIDTH = 90;
 
+/** Most body lines one block prints; a big report would otherwise hold the page for seconds. */
+export const MAX_BODY_LINES = 200;
+
 /** The form as it went out, kept on the request so the logger can show it field by field. */
 export interface LoggedForm {
   boundary: string;
@@ -111,14 +114,19 @@ export class LogFormat {
 
   body(body: unknown): this {
     if (body === null || body === undefined) return this;
-    if (isObject(body)) return this.prettyObject(body, 1, false, true);
-    if (Array.isArray(body)) {
+    const start = this.lines.length;
+    if (isObject(body)) this.prettyObject(body, 1, false, true);
+    else if (Array.isArray(body)) {
       this.lines.push(`║${indent(1)}[`);
       this.prettyList(body, 1);
       this.lines.push(`║${indent(1)}]`);
-      return this;
+    } else this.block(textForm(body));
+    const over = this.lines.length - start - MAX_BODY_LINES;
+    if (over > 0) {
+      this.lines.length = start + MAX_BODY_LINES;
+      this.lines.push(`║ … ${over} more ${over === 1 ? 'line' : 'lines'} left out`);
     }
-    return this.block(textForm(body));
+    return this;
   }
 
   closing(): this {
@@ -181,15 +189,22 @@ export function failureKind(error: Pick<AxiosError, 'code'> | undefined): string
   }
 }
 
-export type LinePrinter = (line: string) => void;
+/** Receives one whole block (its lines joined by newlines) per exchange. */
+export type LogSink = (block: string) => void;
+
+/** The app's sink: one console call per block, so a big reply costs one write, not thousands. */
+export const consoleSink: LogSink = (block) => console.log(block);
 
 /**
  * Prints every exchange of the app's HTTP client as boxed blocks, 90 characters wide. It only
  * observes: each hook hands its argument on unchanged. Credentials are masked (see `secrets`).
  */
 export class RequestLogger {
-  /** The console's line printer, one call per line; tests replace it. */
-  static printer: LinePrinter = (line) => console.log(line);
+  /**
+   * Where blocks go: the console, one call per block. `null` is silent, and then no block is even
+   * built (the unit tests run silent; a test that checks the log installs its own sink).
+   */
+  static sink: LogSink | null = consoleSink;
 
   constructor(private readonly sessionIds: () => ReadonlySet<string> = () => new Set()) {}
 
@@ -272,9 +287,11 @@ export class RequestLogger {
   }
 
   private print(build: () => string[]): void {
+    const sink = RequestLogger.sink;
+    if (!sink) return;
     // The logger must never break an exchange it only watches.
     try {
-      for (const line of build()) RequestLogger.printer(line);
+      sink(build().join('\n'));
     } catch {
       /* nothing to print */
     }

@@ -48,15 +48,20 @@ export function fakeBackOffice(handler: (req: SentRequest) => FakeReply) {
   };
 }
 
-/** Collects the logger's lines instead of printing them. */
-export function captureLog(): { lines: string[]; restore(): void } {
-  const previous = RequestLogger.printer;
+/** Collects the logger's blocks (and their lines) instead of printing them. */
+export function captureLog(): { lines: string[]; blocks: string[]; restore(): void } {
+  const previous = RequestLogger.sink;
   const lines: string[] = [];
-  RequestLogger.printer = (l) => lines.push(l);
+  const blocks: string[] = [];
+  RequestLogger.sink = (block) => {
+    blocks.push(block);
+    lines.push(...block.split('\n'));
+  };
   return {
     lines,
+    blocks,
     restore() {
-      RequestLogger.printer = previous;
+      RequestLogger.sink = previous;
     },
   };
 }

@@ -6,7 +6,7 @@ import { Groupw } from '@/main/groupw';
 import type { ImMessage } from '@/platform/im/types';
 import type { PlainScrollController } from './chat_controllers';
 import { type ChatHarness, GROUP_CODE, settle, startChatHarness, TEAM } from './chat_testing';
-import { conversionWithMessage, MessageModel } from './message_model';
+import { compareOldestFirst, conversionWithMessage, MessageModel } from './message_model';
 
 const T0 = Date.UTC(2026, 11, 31, 2, 0, 0);
 
@@ -41,6 +41,24 @@ beforeEach(() => {
 });
 
 describe('merge', () => {
+  it('orders a burst of one millisecond by the hub, whatever order it arrived in; one being sent comes last', () => {
+    const model = new MessageModel();
+    const at = (id: string, server: string | null, time = T0) =>
+      entry({ msgIdClient: id, msgIdServer: server, msgContent: id, imTimestamp: time });
+    model.setMessageList([at('c', '12'), at('pending', null), at('a', '10')]);
+    model.setMessageList([at('b', '11'), at('earlier', '99', T0 - 1)]);
+    expect(model.messageList.map((m) => m.msgContent)).toEqual(['earlier', 'a', 'b', 'c', 'pending']);
+    // The chat list draws the same order, newest first.
+    expect([...model.messageList].sort((x, y) => compareOldestFirst(y, x)).map((m) => m.msgContent)).toEqual([
+      'pending',
+      'c',
+      'b',
+      'a',
+      'earlier',
+    ]);
+    expect(model.newestServerId()).toBe(99);
+  });
+
   it('keeps the entry already present and every entry without a client id', () => {
     const model = new MessageModel();
     const present = entry({ msgIdClient: 'a', msgContent: 'old', imTimestamp: T0 });

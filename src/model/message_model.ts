@@ -26,6 +26,23 @@ const DATE_GAP_MINUTES = 5;
 const FIRST_PAGE_ROWS = 20;
 
 const ts = (m: ZkMessageEntity): number => m.imTimestamp ?? 0;
+/** The hub's sequence number; a message still being sent has none and counts as the latest. */
+const serverSeq = (m: ZkMessageEntity): number => {
+  const n = m.msgIdServer == null ? Number.NaN : Number(m.msgIdServer);
+  return Number.isFinite(n) ? n : Number.POSITIVE_INFINITY;
+};
+
+/**
+ * Oldest first by the send time; messages of the same millisecond (a burst) in the order the hub
+ * took them, so every client shows them alike.
+ */
+export function compareOldestFirst(a: ZkMessageEntity, b: ZkMessageEntity): number {
+  const d = ts(a) - ts(b);
+  if (d !== 0) return d;
+  const x = serverSeq(a);
+  const y = serverSeq(b);
+  return x === y ? 0 : x < y ? -1 : 1;
+}
 
 /** A messaging-service message as a chat entry (`message` keeps the original). */
 export function conversionWithMessage(m: ImMessage): ZkMessageEntity {
@@ -54,7 +71,7 @@ export function conversionWithMessage(m: ImMessage): ZkMessageEntity {
 
 /** The index of the first entry matching `test` in the newest-first order the chat list draws; -1 when none. */
 function newestFirstIndex(list: readonly ZkMessageEntity[], test: (m: ZkMessageEntity) => boolean): number {
-  return [...list].sort((a, b) => ts(b) - ts(a)).findIndex(test);
+  return [...list].sort((a, b) => compareOldestFirst(b, a)).findIndex(test);
 }
 
 export class MessageModel {
@@ -94,7 +111,7 @@ export class MessageModel {
       list[keep++] = m;
     }
     list.length = keep;
-    list.sort((a, b) => ts(a) - ts(b));
+    list.sort(compareOldestFirst);
     for (let i = 0; i < list.length; i++) {
       const m = list[i]!;
       if (m.ifRecall === 1) Groupw.instance.revokedIds.add(m.msgIdClient ?? '');
@@ -165,6 +182,16 @@ export class MessageModel {
     if (!res.data || res.data.length === 0) this.refreshController.loadNoData();
     else this.refreshController.loadComplete();
     this.setMessageList(res.data ?? []);
+  }
+
+  /** The newest hub sequence number this chat holds; 0 when it holds none. */
+  newestServerId(): number {
+    let newest = 0;
+    for (const m of this.messageList) {
+      const n = serverSeq(m);
+      if (n !== Number.POSITIVE_INFINITY && n > newest) newest = n;
+    }
+    return newest;
   }
 
   /** A status change: replaces the entry with the same client id; a message not in the list changes nothing. */

@@ -36,6 +36,8 @@ export const AT_MESSAGE_WINDOW_MS = 1_296_000_000;
 /** Videos shorter than this many seconds are not sent. */
 export const MIN_VIDEO_SECONDS = 3;
 const BANNER_DELAY_MS = 1000;
+/** Messages asked per page when catching up after a reconnect. */
+export const CATCH_UP_PAGE = 100;
 const MORE_PANEL_DELAY_MS = 200;
 const TIME_FORMAT = 'YYYY-MM-DD HH:mm:ss';
 
@@ -68,6 +70,10 @@ export class ChatViewModel extends BaseViewModel {
   messageSubscription: Subscription | null = null;
   statusSubscription: Subscription | null = null;
   revokeSubscription: Subscription | null = null;
+  connectionSubscriptions: Subscription[] = [];
+  /** Everything the hub took after this server id may be missing here; null while nothing is. */
+  private missingAfter: number | null = null;
+  private catchingUp: Promise<void> | null = null;
   /** The messaging team id; the owning page sets it before anything else. */
   sessionId: string | null = null;
   orderDetailEntity: OrderDetailEntity | null = null;
@@ -183,6 +189,14 @@ export class ChatViewModel extends BaseViewModel {
         if (chatUi.hasContext()) void chatUi.confirm({ title: '消息已被撤回', confirmText: '确定', showCancel: false });
       }
     });
+    this.connectionSubscriptions = [
+      im.authStatus$.subscribe((e) => {
+        // Frames pushed from now until the reconnect are lost: remember where this chat stood.
+        if (e.status === 'netBroken' && this.missingAfter === null)
+          this.missingAfter = this.messageModel.newestServerId();
+      }),
+      im.onReconnected$.subscribe(() => void this.catchUp()),
+    ];
     this.chatMsgViewModel.revokeCallback = (m) => {
       if (this.isHasReference && isSameMessage(this.chatMsgViewModel.referenceEntity, m)) this.isHasReference = false;
       this.messageModel.revokedMessage(m);
@@ -204,6 +218,8 @@ export class ChatViewModel extends BaseViewModel {
     this.messageSubscription?.unsubscribe();
     this.statusSubscription?.unsubscribe();
     this.revokeSubscription?.unsubscribe();
+    for (const sub of this.connectionSubscriptions) sub.unsubscribe();
+    this.connectionSubscriptions = [];
     this.messageSubscription = null;
     this.statusSubscription = null;
     this.revokeSubscription = null;
@@ -219,6 +235,52 @@ export class ChatViewModel extends BaseViewModel {
       if (m.messageType !== 'notification') this.messageModel.setMessageList([conversionWithMessage(m)]);
       this._dealAnnouncementMessage(m);
     }
+  }
+
+  /**
+   * After a reconnect: asks the hub, page by page, for what it took after the newest message this
+   * chat held when the connection dropped, and merges it (the merge drops what is already here; an
+   * own message shown as failed that the hub holds after all becomes sent). A failed page leaves the
+   * rest for the next reconnect.
+   */
+  catchUp(): Promise<void> {
+    if (this.catchingUp) return this.catchingUp;
+    const run = async () => {
+      const im = platform.im;
+      const sid = this.sessionId ?? '';
+      let after = this.missingAfter ?? this.messageModel.newestServerId();
+      this.missingAfter = after;
+      for (;;) {
+        const r = await im.queryMessagesAfter(sid, 'team', after, CATCH_UP_PAGE);
+        if (!imOk(r) || !this.messageSubscription) return;
+        const page = r.data ?? [];
+        this.mergeCaughtUp(page);
+        for (const m of page) after = Math.max(after, m.serverId ?? 0);
+        // A drop while catching up restarts from here, not from the newest message live frames brought.
+        this.missingAfter = after;
+        if (page.length < CATCH_UP_PAGE) {
+          this.missingAfter = null;
+          return;
+        }
+      }
+    };
+    this.catchingUp = run().finally(() => {
+      this.catchingUp = null;
+    });
+    return this.catchingUp;
+  }
+
+  private mergeCaughtUp(page: readonly ImMessage[]): void {
+    const held = new Set(this.messageModel.messageList.map((e) => e.msgIdClient));
+    const fresh = [];
+    for (const m of page) {
+      if (m.sessionId !== this.sessionId) continue;
+      if (held.has(m.messageId)) this.messageModel.replaceMessage(m);
+      else if (m.messageType !== 'notification') fresh.push(conversionWithMessage(m));
+      if (!held.has(m.messageId)) this._dealAnnouncementMessage(m);
+    }
+    // One merge for the page: one sort and one redraw however many arrived.
+    if (fresh.length > 0) this.messageModel.setMessageList(fresh);
   }
 
   // ---------------------------------------------------------------- input bar

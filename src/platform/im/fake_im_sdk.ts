@@ -12,16 +12,25 @@ const wire = <T>(v: T): T => (v === undefined ? v : JSON.parse(JSON.stringify(v)
 
 class HubTransport implements ImTransport {
   readonly events$ = new Subject<ImEventFrame>();
-  readonly conn: HubConnection;
+  conn: HubConnection;
 
   constructor(
     private readonly hub: ImHub,
-    clientType: string,
+    private readonly clientType: string,
   ) {
-    this.conn = hub.connect((event, data) => {
+    this.conn = this.connect();
+  }
+
+  /** A new link; frames of a closed one never arrive. */
+  connect(): HubConnection {
+    const conn = this.hub.connect((event, data) => {
       const frame = wire({ event, data });
-      queueMicrotask(() => this.events$.next(frame));
-    }, clientType);
+      queueMicrotask(() => {
+        if (!conn.closed) this.events$.next(frame);
+      });
+    }, this.clientType);
+    this.conn = conn;
+    return conn;
   }
 
   async request(op: ImOp, args: Record<string, unknown>): Promise<ImResult<unknown>> {
@@ -52,5 +61,20 @@ export class FakeImSdk extends ImSdkBase {
   /** Drops this client's link to the hub (a closed app). */
   disconnect(): void {
     this.hubTransport.conn.close();
+  }
+
+  /** A lost network: the link drops and the client says so; `reconnect` brings it back. */
+  drop(): void {
+    this.hubTransport.conn.close();
+    this.me = null;
+    if (this.credentials) this.authStatus$.next({ status: 'netBroken' });
+  }
+
+  /** Signs in again over a new link, as the web client does after a drop. */
+  async reconnect(): Promise<ImResult> {
+    const creds = this.credentials;
+    if (!creds) return { code: ImCode.NOT_LOGGED_IN, errorDetails: '未登录' };
+    this.hubTransport.connect();
+    return this.signInAgain(creds);
   }
 }

@@ -240,6 +240,42 @@ describe.each([
     expect((await b.queryTotalUnreadCount()).data).toBe(1);
   });
 
+  it('answers what it took after a server id, in its own order whatever the clocks say, without recalls', async () => {
+    const a = await signedIn(h, 'zhangwei');
+    const b = await signedIn(h, 'lina');
+    const first = await sendText(a, '一');
+    // The sender's clock runs backwards: the hub's order still holds.
+    now -= 60_000;
+    const second = await sendText(b, '二');
+    now -= 60_000;
+    const third = await sendText(a, '三');
+    const recalled = await sendText(a, '撤回');
+    expect((await a.revokeMessage(recalled)).code).toBe(ImCode.OK);
+    const fourth = await sendText(b, '四');
+
+    const after = await b.queryMessagesAfter(TEAM, 'team', first.serverId!, 100);
+    expect(after.data!.map((m) => m.content)).toEqual(['二', '三', '四']);
+    expect(after.data!.map((m) => m.serverId)).toEqual([second.serverId, third.serverId, fourth.serverId]);
+    const paged = await b.queryMessagesAfter(TEAM, 'team', first.serverId!, 2);
+    expect(paged.data!.map((m) => m.content)).toEqual(['二', '三']);
+    expect((await b.queryMessagesAfter(TEAM, 'team', fourth.serverId!, 100)).data).toEqual([]);
+    // Not a member: nothing.
+    expect((await b.queryMessagesAfter(OTHER_TEAM, 'team', 0, 100)).data).toEqual([]);
+  });
+
+  it('a message sent again with its client id is stored and delivered once', async () => {
+    const a = await signedIn(h, 'zhangwei');
+    const b = await signedIn(h, 'lina');
+    const bMessages = collect(b.onMessage$);
+    const built = (await a.createTextMessage(TEAM, 'team', '只到一次')).data!;
+    const first = await a.sendMessage(built);
+    const again = await a.sendMessage(built, true);
+    expect(again.code).toBe(ImCode.OK);
+    expect(again.data!.serverId).toBe(first.data!.serverId);
+    await vi.waitFor(() => expect(bMessages.flat()).toHaveLength(1));
+    expect(h.hub.chatLog(TEAM).filter((r) => r.msgIdClient === built.messageId)).toHaveLength(1);
+  });
+
   it('the hub names the signed-in sender, whatever the message claims', async () => {
     const a = await signedIn(h, 'lina');
     const built = (await a.createTextMessage(TEAM, 'team', '冒充')).data!;

@@ -7,6 +7,7 @@ import { Subject } from 'rxjs';
 import { fileExt } from './message_format';
 import type { ImEventFrame, ImLoginData, ImOp, ImUploadData } from './protocol';
 import {
+  CHATTING_NONE,
   type ImAuthStatusEvent,
   ImCode,
   type ImFileAttachment,
@@ -54,6 +55,7 @@ export class ImSdkBase implements ImSdk {
   readonly onMessage$ = new Subject<ImMessage[]>();
   readonly onMessageStatus$ = new Subject<ImMessage>();
   readonly onMessageRevoked$ = new Subject<ImRevokeEvent>();
+  readonly onReconnected$ = new Subject<void>();
   readonly onSessionUpdate$ = new Subject<ImSession[]>();
   readonly onStickTopSessionAdd$ = new Subject<ImStickTopSessionInfo>();
   readonly onStickTopSessionRemove$ = new Subject<ImStickTopSessionInfo>();
@@ -67,6 +69,8 @@ export class ImSdkBase implements ImSdk {
   /** Messages built here that the hub does not hold yet (sending or failed). */
   private local = new Map<string, ImMessage>();
   private localFiles = new Map<string, ImLocalFile>();
+  /** The session on screen, told to the hub again after a reconnect (a new link starts with none). */
+  private chatting: string | null = null;
 
   constructor(
     protected readonly transport: ImTransport,
@@ -112,9 +116,45 @@ export class ImSdkBase implements ImSdk {
     return okResult(undefined);
   }
 
+  /**
+   * Signs in again over a new link after a drop: the hub hears the open session again, own messages
+   * whose answer was lost are settled by asking the hub for them, then `onReconnected$` fires.
+   */
+  protected async signInAgain(creds: { account: string; token: string }): Promise<ImResult> {
+    const r = await this.login(creds.account, creds.token);
+    if (!imOk(r)) return r;
+    if (this.chatting) await this.transport.request('setChattingAccount', { sessionId: this.chatting });
+    await this.settleUnsent();
+    this.onReconnected$.next();
+    return r;
+  }
+
+  /** A failed own message the hub holds after all was delivered: it reports success, not a second copy. */
+  private async settleUnsent(): Promise<void> {
+    const bySession = new Map<string, string[]>();
+    for (const m of this.local.values()) {
+      if (m.status !== 'fail') continue;
+      bySession.set(m.sessionId, [...(bySession.get(m.sessionId) ?? []), m.messageId]);
+    }
+    for (const [sessionId, uuids] of bySession) {
+      const r = await this.transport.request('queryMessageListByUuid', { uuids, sessionId });
+      if (!imOk(r) || !Array.isArray(r.data)) continue;
+      for (const held of r.data.filter(isMessage)) {
+        const mine = this.local.get(held.messageId);
+        if (mine?.status !== 'fail') continue;
+        mine.status = 'success';
+        mine.serverId = held.serverId;
+        this.local.delete(held.messageId);
+        this.localFiles.delete(held.messageId);
+        this.onMessageStatus$.next({ ...held });
+      }
+    }
+  }
+
   async logout(): Promise<ImResult> {
     this.credentials = null;
     this.me = null;
+    this.chatting = null;
     this.local.clear();
     this.localFiles.clear();
     // Signing out locally holds even when the hub cannot be told.
@@ -309,6 +349,18 @@ export class ImSdkBase implements ImSdk {
     return okResult(list.slice(0, Math.max(0, limit)));
   }
 
+  async queryMessagesAfter(
+    sessionId: string,
+    _sessionType: SessionType,
+    serverId: number,
+    limit: number,
+  ): Promise<ImResult<ImMessage[]>> {
+    if (!this.me) return failResult(ImCode.NOT_LOGGED_IN, '未登录');
+    const r = await this.transport.request('queryMessagesAfter', { sessionId, serverId, limit });
+    if (!imOk(r)) return { code: r.code, errorDetails: r.errorDetails };
+    return okResult(Array.isArray(r.data) ? r.data.filter(isMessage) : []);
+  }
+
   async queryMessageListByUuid(
     uuids: string[],
     sessionId: string,
@@ -334,6 +386,7 @@ export class ImSdkBase implements ImSdk {
   }
 
   setChattingAccount(sessionId: string, _sessionType: SessionType): Promise<ImResult> {
+    this.chatting = sessionId && sessionId !== CHATTING_NONE ? sessionId : null;
     return this.call('setChattingAccount', { sessionId });
   }
 

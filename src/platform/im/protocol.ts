@@ -12,6 +12,7 @@ export const IM_OPS = [
   'voiceToText',
   'queryMessageListEx',
   'queryMessageListByUuid',
+  'queryMessagesAfter',
   'setChattingAccount',
   'clearSessionUnreadCount',
   'clearAllSessionUnreadCount',

@@ -222,6 +222,16 @@ export interface ImSdk {
   // ---- message queries
   queryMessageListEx(anchor: ImMessage, direction: QueryDirection, limit: number): Promise<ImResult<ImMessage[]>>;
   queryMessageListByUuid(uuids: string[], sessionId: string, sessionType: SessionType): Promise<ImResult<ImMessage[]>>;
+  /**
+   * Up to `limit` messages the hub took after the one with `serverId`, in the hub's order (not by
+   * the senders' clocks): what a session missed while the connection was down.
+   */
+  queryMessagesAfter(
+    sessionId: string,
+    sessionType: SessionType,
+    serverId: number,
+    limit: number,
+  ): Promise<ImResult<ImMessage[]>>;
 
   // ---- message streams
   /** Batches of received messages; never the client's own sends. */
@@ -229,6 +239,12 @@ export interface ImSdk {
   /** Own messages: sending, then success (with serverId) or fail. */
   readonly onMessageStatus$: Observable<ImMessage>;
   readonly onMessageRevoked$: Observable<ImRevokeEvent>;
+  /**
+   * A dropped connection is signed in again. What the hub took meanwhile was never pushed: each open
+   * session asks for it (`queryMessagesAfter`). Own messages the hub did get before the drop have
+   * already reported success on `onMessageStatus$`.
+   */
+  readonly onReconnected$: Observable<void>;
 
   // ---- sessions and unread counts
   setChattingAccount(sessionId: string, sessionType: SessionType): Promise<ImResult>;

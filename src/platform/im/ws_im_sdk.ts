@@ -1,7 +1,9 @@
 /**
  * The web implementation of `ImSdk`: one WebSocket to the messaging hub (`appConfig().imUrl`), JSON
  * request and answer frames matched by id, server events, and media uploads by multipart POST. A
- * dropped socket while signed in reports `netBroken` and signs in again once the hub is back.
+ * dropped socket while signed in reports `netBroken` and signs in again once the hub is back: after
+ * a growing, jittered wait, or at once when the page comes back to the foreground or the network
+ * returns.
  */
 import { Subject } from 'rxjs';
 import { appConfig } from '../config';
@@ -21,11 +23,30 @@ export interface WsImSdkOptions {
   clock?: () => number;
   clientType?: string;
   requestTimeoutMs?: number;
-  /** Delays between reconnect attempts; the last one repeats. */
-  reconnectDelaysMs?: number[];
+  /** The first reconnect delay; each later one doubles, up to `RECONNECT_MAX_DELAY_MS`. */
+  reconnectFirstDelayMs?: number;
+  /** A number in [0, 1) for the jitter; tests fix it. */
+  random?: () => number;
 }
 
 const OPEN = 1;
+
+/** The first try after a drop comes about a second later… */
+export const RECONNECT_FIRST_DELAY_MS = 1000;
+/** …each further one twice as late, but never later than this. */
+export const RECONNECT_MAX_DELAY_MS = 30_000;
+/** Each wait varies by up to this share either way, so clients dropped together do not return together. */
+export const RECONNECT_JITTER = 0.2;
+
+/** The wait before reconnect attempt `attempt` (0 for the first). */
+export function reconnectDelay(
+  attempt: number,
+  random: () => number = Math.random,
+  firstMs = RECONNECT_FIRST_DELAY_MS,
+): number {
+  const base = Math.min(RECONNECT_MAX_DELAY_MS, firstMs * 2 ** Math.min(attempt, 30));
+  return Math.round(base * (1 + RECONNECT_JITTER * (2 * random() - 1)));
+}
 
 export function uploadUrlFor(imUrl: string): string {
   const u = new URL(imUrl);
@@ -165,13 +186,21 @@ class WsTransport implements ImTransport {
 export class WsImSdk extends ImSdkBase {
   private readonly ws: WsTransport;
   private reconnectTimer: ReturnType<typeof setTimeout> | null = null;
+  /** The credentials a pending reconnect signs in with. */
+  private waitingCreds: { account: string; token: string } | null = null;
   private attempt = 0;
+  private readonly wake = () => this.resumeNow();
+  private readonly wakeOnVisible = () => {
+    if (globalThis.document?.visibilityState !== 'hidden') this.resumeNow();
+  };
 
   constructor(private readonly opts: WsImSdkOptions = {}) {
     const transport = new WsTransport(opts);
     super(transport, opts.clock ?? Date.now, opts.clientType ?? 'web');
     this.ws = transport;
     transport.dropped$.subscribe(() => this.onDropped());
+    globalThis.window?.addEventListener?.('online', this.wake);
+    globalThis.document?.addEventListener?.('visibilitychange', this.wakeOnVisible);
   }
 
   private onDropped(): void {
@@ -183,30 +212,47 @@ export class WsImSdk extends ImSdkBase {
   }
 
   private scheduleReconnect(creds: { account: string; token: string }): void {
-    const delays = this.opts.reconnectDelaysMs ?? [1000, 2000, 4000, 8000, 15000];
-    const delay = delays[Math.min(this.attempt, delays.length - 1)]!;
+    const delay = reconnectDelay(this.attempt, this.opts.random, this.opts.reconnectFirstDelayMs);
     this.attempt += 1;
     if (this.reconnectTimer) clearTimeout(this.reconnectTimer);
-    this.reconnectTimer = setTimeout(async () => {
-      this.reconnectTimer = null;
-      // Signed out or kicked meanwhile: stay out.
-      if (this.credentials !== creds) return;
-      const r = await this.login(creds.account, creds.token);
-      if (r.code === ImCode.NETWORK || r.code === ImCode.TIMEOUT) this.scheduleReconnect(creds);
-      else this.attempt = 0;
-    }, delay);
+    this.waitingCreds = creds;
+    this.reconnectTimer = setTimeout(() => void this.reconnect(), delay);
+  }
+
+  private async reconnect(): Promise<void> {
+    const creds = this.waitingCreds;
+    if (this.reconnectTimer) clearTimeout(this.reconnectTimer);
+    this.reconnectTimer = null;
+    this.waitingCreds = null;
+    // Signed out or kicked meanwhile: stay out.
+    if (!creds || this.credentials !== creds) return;
+    const r = await this.signInAgain(creds);
+    if (r.code === ImCode.NETWORK || r.code === ImCode.TIMEOUT) this.scheduleReconnect(creds);
+    else this.attempt = 0;
+  }
+
+  /** Back in the foreground or back online: a waiting reconnect runs now, with the waits from the start. */
+  resumeNow(): void {
+    if (!this.reconnectTimer) return;
+    this.attempt = 0;
+    void this.reconnect();
   }
 
   override async logout(): Promise<ImResult> {
     if (this.reconnectTimer) clearTimeout(this.reconnectTimer);
     this.reconnectTimer = null;
+    this.waitingCreds = null;
     return super.logout();
   }
 
   /** Closes the socket for good (tests, page teardown). */
   dispose(): void {
     if (this.reconnectTimer) clearTimeout(this.reconnectTimer);
+    this.reconnectTimer = null;
+    this.waitingCreds = null;
     this.credentials = null;
+    globalThis.window?.removeEventListener?.('online', this.wake);
+    globalThis.document?.removeEventListener?.('visibilitychange', this.wakeOnVisible);
     this.ws.close();
   }
 }

@@ -10,6 +10,7 @@ import { useScopedViewModel } from '@/base/view_model_scope';
 import type { ZkMessageEntity } from '@/data';
 import { Global } from '@/main/global';
 import { type IndexScrollController, PlainScrollController, type ScrollAlignment } from '@/model/chat_controllers';
+import { compareOldestFirst } from '@/model/message_model';
 import { ChatViewModel } from '@/viewmodel/chat_view_model';
 import { DefaultLoadingIndicator } from '@/widgets/loading/default_loading_indicator';
 import { MessageRow } from '../items/message_item';
@@ -19,12 +20,12 @@ import styles from './chat_page.module.css';
 const FIRST_INDEX = 1_000_000;
 /** How far the finger must pull up at the bottom to load newer messages. */
 const PULL_PX = 60;
-
-const ts = (m: ZkMessageEntity): number => m.imTimestamp ?? 0;
+/** A scroll this soon after a touch or wheel (a fling's coasting included) is the user's. */
+const USER_SCROLL_MS = 1500;
 
 /** Sorts the model's list in place, newest first (a message without a time counts as the oldest). */
 export function sortNewestFirst(list: ZkMessageEntity[]): ZkMessageEntity[] {
-  return list.sort((a, b) => ts(b) - ts(a));
+  return list.sort((a, b) => compareOldestFirst(b, a));
 }
 
 const ALIGN: Record<ScrollAlignment, 'start' | 'center' | 'end'> = { begin: 'end', middle: 'center', end: 'start' };
@@ -66,6 +67,18 @@ export const ChatBody = memo(function ChatBody() {
   const virtuoso = useRef<VirtuosoHandle>(null);
   const shownRef = useRef<ZkMessageEntity[]>([]);
   const atBottom = useRef(true);
+  // The user was at the bottom and has not scrolled up since: every new message brings the newest
+  // into view, also when a burst grows the list faster than it is measured and leaves it short.
+  const following = useRef(true);
+  const lastTop = useRef(0);
+  /** When the user last wheeled or dragged in the list: only then does a move up count as theirs. */
+  const lastInput = useRef(Number.NEGATIVE_INFINITY);
+  const userInput = () => {
+    lastInput.current = performance.now();
+  };
+  // Measuring new rows moves the list as well; a move soon after the user's own input is theirs.
+  const byUser = () => performance.now() - lastInput.current < USER_SCROLL_MS;
+  const toNewest = () => virtuoso.current?.scrollToIndex({ index: 'LAST', align: 'end' });
 
   useEffect(() => {
     const pending = model.scrollController instanceof PlainScrollController ? model.scrollController.lastRequest : null;
@@ -73,6 +86,8 @@ export const ChatBody = memo(function ChatBody() {
       scrollToIndex(index, options = {}) {
         const len = shownRef.current.length;
         if (len === 0) return;
+        // A jump to an older message (a mention, the first unread) is where the user wants to be.
+        if (index > 0) following.current = false;
         const at = Math.min(Math.max(len - 1 - index, 0), len - 1);
         virtuoso.current?.scrollToIndex({ index: at, align: ALIGN[options.alignment ?? 'end'] });
       },
@@ -140,6 +155,8 @@ export const ChatBody = memo(function ChatBody() {
       onTouchStart={(e) => {
         pull.current = atBottom.current ? (e.touches[0]?.clientY ?? null) : null;
       }}
+      onTouchMove={userInput}
+      onWheel={userInput}
       onTouchEnd={(e) => {
         const start = pull.current;
         pull.current = null;
@@ -154,9 +171,21 @@ export const ChatBody = memo(function ChatBody() {
         firstItemIndex={firstItemIndex}
         initialTopMostItemIndex={shown.length - 1}
         alignToBottom
-        followOutput={(bottom) => (bottom ? 'auto' : false)}
+        followOutput={(bottom) => (bottom || following.current ? 'auto' : false)}
         atBottomStateChange={(b) => {
           atBottom.current = b;
+          if (b) following.current = true;
+          else if (byUser()) following.current = false;
+          // Rows measured taller than guessed pushed the newest out of view: bring it back.
+          else if (following.current) toNewest();
+        }}
+        onScroll={(e) => {
+          const top = e.currentTarget.scrollTop;
+          if (top < lastTop.current - 1 && byUser()) following.current = false;
+          lastTop.current = top;
+        }}
+        totalListHeightChanged={() => {
+          if (following.current && !atBottom.current) toNewest();
         }}
         startReached={loadOld}
         // Coming back to the same top (after a failed page) asks again: startReached fires once per top item.

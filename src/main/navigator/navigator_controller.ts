@@ -13,6 +13,8 @@ export interface RouteDef {
   viewModels?: ViewModelProvision[];
   /** The page fades in and out instead of sliding (full-screen viewers). */
   fade?: boolean;
+  /** Loads the page's code ahead of its push, so that it draws in the first frame of its slide. */
+  preload?: () => Promise<unknown>;
 }
 
 export type RouteTable = ReadonlyMap<string, RouteDef>;
@@ -203,12 +205,22 @@ export class NavigatorController implements NavigatorHandle {
     return this.pushDef<T>(name, def, () => true, args);
   }
 
+  /** Starts loading a route's code, if it has any still to load; a failed load is tried again on push. */
+  preload(name: string): void {
+    this.routes
+      .get(name)
+      ?.preload?.()
+      .catch(() => {});
+  }
+
   private pushDef<T>(
     name: string,
     def: RouteDef,
     keep: (entry: { name: string }) => boolean,
     args: unknown,
   ): Promise<T | undefined> {
+    // The code starts loading now, not when the page first renders.
+    def.preload?.().catch(() => {});
     const prevTop = this.top();
     while (this.stack.length && !keep(this.stack[this.stack.length - 1]!)) {
       const removed = this.stack.pop()!;

@@ -32,6 +32,7 @@ export function lazyPage<T extends ComponentType<any>>(
     );
     return pending;
   };
+  // biome-ignore lint/correctness/noComponentHookFactories: made once per page at module level, as React's lazy makes its own
   function Page(props: P) {
     const [Loaded, setLoaded] = useState<ComponentType<P> | null>(() => loaded);
     const [failure, setFailure] = useState<{ error: unknown } | null>(null);

@@ -194,6 +194,8 @@ export const ChatBody = memo(function ChatBody() {
         startReached={loadOld}
         computeItemKey={(i, m) => m.msgIdClient ?? `i${i}`}
         increaseViewportBy={{ top: 400, bottom: 200 }}
+        // Sizes measured in the frame they change: rows landing above are placed before that frame is drawn.
+        skipAnimationFrameInResizeObserver
         context={{ loadingOld, refreshing, oldestTime: shown[0]?.isShowDate ? (shown[0].imTimestamp ?? 0) : null }}
         components={{ Header: ListTop, Footer: ListBottom }}
         itemContent={(index, m) => {

@@ -111,7 +111,7 @@ function Avatar({
   const press = useLongPress(isSelf ? null : onLong);
   return (
     <button type="button" className={styles.avatarBox} data-testid="msg-avatar" {...press}>
-      <img className={styles.avatar} src={src} alt="" draggable={false} />
+      <img className={styles.avatar} src={src} alt="" width={40} height={40} decoding="async" draggable={false} />
     </button>
   );
 }

@@ -59,6 +59,7 @@ const HELPERS = `(() => {
     const tick = () => {
       if (performance.now() > until) return rej(new Error('not on screen: ' + sel));
       const el = document.querySelector(sel);
+      (b.frames ??= []).push([Math.round(performance.now() - b.down), el ? Math.round(el.getBoundingClientRect().bottom) : null]);
       if (el) {
         const r = el.getBoundingClientRect();
         if (r.height > 0 && r.top >= 0 && r.bottom <= innerHeight + 1) return res(performance.now());
@@ -208,6 +209,20 @@ async function appChat(s: Setup): Promise<ChatRun & { login: number }> {
     await page.waitForTimeout(1000);
     const newest = `${top} [data-testid="message-item"][data-id="${newestId}"]`;
     const first = await timedTap(page, row, newest);
+    if (verbose) {
+      const requests = await page.evaluate(() => {
+        const down = (window as unknown as BenchWindow).__bench.down;
+        return performance
+          .getEntriesByType('resource')
+          .filter((e) => e.startTime >= down)
+          .map((e) => {
+            const r = e as PerformanceResourceTiming;
+            return `${r.name.split('/').pop()} ${(r.startTime - down).toFixed(0)}→${(r.responseEnd - down).toFixed(0)}`;
+          });
+      });
+      log(`  app: first open ${first.toFixed(0)} ms; requests after the tap: ${requests.join(', ')}`);
+      log(JSON.stringify(await page.evaluate(() => (window as unknown as { __bench: { frames: unknown[] } }).__bench.frames.slice(-30))));
+    }
     await page.waitForTimeout(500);
     await page.evaluate(() => (window as unknown as { __zkNavigator: { pop(): void } }).__zkNavigator.pop());
     await page.locator(newest).waitFor({ state: 'detached' });

@@ -185,7 +185,9 @@ export const ChatBody = memo(function ChatBody() {
         className={styles.scroller}
         data={shown}
         firstItemIndex={firstItemIndex}
-        initialTopMostItemIndex={shown.length - 1}
+        initialTopMostItemIndex={{ index: 'LAST', align: 'end' }}
+        // About one text row with its nick: the first pass places the newest rows close to where they end up.
+        defaultItemHeight={72}
         alignToBottom
         followOutput={(bottom) => (bottom ? 'auto' : false)}
         atBottomStateChange={(b) => {

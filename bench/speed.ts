@@ -221,7 +221,13 @@ async function appChat(s: Setup): Promise<ChatRun & { login: number }> {
           });
       });
       log(`  app: first open ${first.toFixed(0)} ms; requests after the tap: ${requests.join(', ')}`);
-      log(JSON.stringify(await page.evaluate(() => (window as unknown as { __bench: { frames: unknown[] } }).__bench.frames.slice(-30))));
+      log(
+        JSON.stringify(
+          await page.evaluate(() =>
+            (window as unknown as { __bench: { frames: unknown[] } }).__bench.frames.slice(-30),
+          ),
+        ),
+      );
     }
     await page.waitForTimeout(500);
     await page.evaluate(() => (window as unknown as { __zkNavigator: { pop(): void } }).__zkNavigator.pop());

@@ -7,35 +7,17 @@ import { relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
-import { build, type Rollup } from 'vite';
+import type { Rollup } from 'vite';
 import { findChromium } from '../scripts/chromium.mjs';
-import { injectConfig, startStandIn } from '../server/stand_in';
+import { startStandIn } from '../server/stand_in';
+import { buildApp, filesOf, type Output, serveFiles } from './app_build';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 
 type Chunk = Rollup.OutputChunk;
-type Output = Rollup.OutputChunk | Rollup.OutputAsset;
 interface Size {
   raw: number;
   gzip: number;
-}
-
-async function buildInMemory(): Promise<Output[]> {
-  // A build sets NODE_ENV for the whole process; put it back for whatever runs after.
-  const nodeEnv = process.env.NODE_ENV;
-  try {
-    const out = await build({
-      root,
-      configFile: fileURLToPath(new URL('../vite.config.ts', import.meta.url)),
-      logLevel: 'silent',
-      build: { write: false, emptyOutDir: false },
-    });
-    const outputs = (Array.isArray(out) ? out : [out]) as Rollup.RollupOutput[];
-    return outputs.flatMap((o) => o.output);
-  } finally {
-    if (nodeEnv === undefined) delete process.env.NODE_ENV;
-    else process.env.NODE_ENV = nodeEnv;
-  }
 }
 
 const sizeOf = (code: string | Uint8Array): Size => ({
@@ -77,33 +59,12 @@ function closure(start: Chunk[], byName: Map<string, Chunk>): Set<Chunk> {
 async function firstScreenInChromium(outputs: Output[]): Promise<string[] | string> {
   const executablePath = findChromium();
   if (!executablePath) return 'chromium not found (install it or set CHROMIUM_PATH)';
-  const files = new Map(outputs.map((o) => [`/${o.fileName}`, o.type === 'chunk' ? o.code : o.source]));
-  const html = files.get('/index.html');
-  if (typeof html !== 'string') return 'the build has no index.html';
   const server = await startStandIn({ mode: 'dev', port: 0, quiet: true });
   const browser = await chromium.launch({ executablePath });
   try {
-    const wsBase = server.appUrl.replace(/^http/, 'ws');
     const page = await browser.newPage({ viewport: { width: 414, height: 896 }, locale: 'zh-CN' });
     const fetched: string[] = [];
-    await page.route(`${server.appUrl}/**`, async (route) => {
-      const path = new URL(route.request().url()).pathname;
-      if (path === '/' || path === '/index.html') {
-        const config = {
-          envUrls: [server.envUrls.production, server.envUrls.pre, server.envUrls.test],
-          versionUrl: server.versionUrl,
-          imUrl: `${wsBase}/im`,
-          pushUrl: `${wsBase}/push`,
-          designatedChatAccount: '',
-        };
-        return route.fulfill({ contentType: 'text/html; charset=utf-8', body: injectConfig(html, config) });
-      }
-      const body = files.get(path);
-      if (body === undefined) return route.continue();
-      if (path.endsWith('.js')) fetched.push(path.slice(1));
-      const contentType = path.endsWith('.js') ? 'text/javascript' : path.endsWith('.css') ? 'text/css' : undefined;
-      return route.fulfill({ contentType, body: typeof body === 'string' ? body : Buffer.from(body) });
-    });
+    await serveFiles(page, server.appUrl, filesOf(outputs), server, fetched);
     await page.goto(server.appUrl);
     await page.getByTestId('login-page').waitFor({ timeout: 15_000 });
     // What the start-up loads by itself (messaging, push, the update check) may come a little later.
@@ -116,7 +77,7 @@ async function firstScreenInChromium(outputs: Output[]): Promise<string[] | stri
   }
 }
 
-const outputs = await buildInMemory();
+const outputs = await buildApp();
 const chunks = outputs.filter((o): o is Chunk => o.type === 'chunk');
 const byName = new Map(chunks.map((c) => [c.fileName, c]));
 const sizes = new Map(chunks.map((c) => [c.fileName, sizeOf(c.code)]));
@@ -144,6 +105,15 @@ line(
 );
 if (typeof measured === 'string') console.log(`first screen in chromium: ${measured}; skipped`);
 else line(`first screen in chromium (${measured.length} chunks)`, sum(measured.map((f) => sizes.get(f)!)));
+
+/** The scripts the first screen fetched in Chromium (or, without Chromium, its static imports), gzip. */
+export const firstScreen = {
+  gzip: sum(
+    (typeof measured === 'string' ? [...staticFirst].map((c) => c.fileName) : measured).map((f) => sizes.get(f)!),
+  ).gzip,
+  chunks: typeof measured === 'string' ? staticFirst.size : measured.length,
+  measuredInChromium: typeof measured !== 'string',
+};
 
 // The heaviest parts of the entry, by rendered length (before minification, so only relative).
 if (process.argv.includes('--modules')) {

@@ -1,12 +1,12 @@
-// JSON.parse alone against JSON.parse plus record conversion, in Node and in Chromium.
-// Prints numbers only; passes or fails nothing. Run: npx tsx bench/json_convert.ts [--node-only]
+// JSON.parse alone against JSON.parse plus record conversion, in Node and in Chromium, beside a zod 4
+// peer. Prints numbers only; passes or fails nothing. Run: npx tsx bench/json_convert.ts [--node-only]
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 import { chromiumSandbox, findChromium } from '../scripts/chromium.mjs';
 import { bundleIife } from './bundle';
-import { formatResults, runBench } from './json_convert_core';
+import { type CaseResult, formatResults, runBench } from './json_convert_core';
 
-async function inChromium(): Promise<string> {
+async function inChromium(): Promise<CaseResult[] | string> {
   const executablePath = findChromium();
   if (!executablePath) return 'chromium: not found (install it or set CHROMIUM_PATH); skipped';
   const code = await bundleIife(fileURLToPath(new URL('./json_convert_core.ts', import.meta.url)), 'jsonConvertBench');
@@ -18,12 +18,18 @@ async function inChromium(): Promise<string> {
     return await page.evaluate(() => {
       const bench = (globalThis as unknown as { jsonConvertBench: typeof import('./json_convert_core') })
         .jsonConvertBench;
-      return bench.formatResults('chromium', bench.runBench());
+      return bench.runBench();
     });
   } finally {
     await browser.close();
   }
 }
 
-console.log(formatResults('node', runBench()));
-if (!process.argv.includes('--node-only')) console.log(await inChromium());
+/** What the table reports: Node's and Chromium's results (Chromium's a reason when it could not run). */
+export const recordReading: { node: CaseResult[]; chromium: CaseResult[] | string } = {
+  node: runBench(),
+  chromium: process.argv.includes('--node-only') ? 'not asked for' : await inChromium(),
+};
+console.log(formatResults('node', recordReading.node));
+if (typeof recordReading.chromium === 'string') console.log(recordReading.chromium);
+else console.log(formatResults('chromium', recordReading.chromium));

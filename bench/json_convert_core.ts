@@ -1,4 +1,5 @@
 // The measurement itself, shared by the Node run and the Chromium run (bundled there).
+import { z } from 'zod';
 import { JsonConvert, JsonType, OrderDetailEntity, OrderEntity, type RecordClass, ZkMessageEntity } from '@/data';
 
 export interface CaseResult {
@@ -10,6 +11,51 @@ export interface CaseResult {
   parsePerSec: number;
   convertPerSec: number;
   ratio: number;
+  /** JSON.parse plus the zod peer over the same rows, with the same coercions; OrderEntity only. */
+  zodMs?: number;
+  zodRatio?: number;
+}
+
+const wholeText = (v: number) => (Math.abs(v) < 1e21 ? String(v) : BigInt(v).toString());
+
+/**
+ * The bench's peer: a zod 4 schema that reads a record's keys with the same coercions as the record
+ * readers (texts from numbers and truth values, whole numbers from digit texts, absent as null).
+ */
+function zodSchemaOf(cls: RecordClass): z.ZodType {
+  const shape: Record<string, z.ZodType> = {};
+  for (const [key, , type, options] of cls.schema) {
+    let t: z.ZodType;
+    switch (type.kind) {
+      case 'text':
+        t = z.union([
+          z.string(),
+          z.number().transform((n) => (Number.isInteger(n) ? wholeText(n) : String(n))),
+          z.boolean().transform((b) => (b ? 'true' : 'false')),
+        ]);
+        break;
+      case 'int':
+        t = z.union([
+          z.number().transform((n) => (Number.isFinite(n) && Math.abs(n) <= 2 ** 63 ? Math.trunc(n) + 0 : null)),
+          z.string().transform((s) => (/^-?\d+$/.test(s) ? Number(s) + 0 : null)),
+        ]);
+        break;
+      case 'bool':
+        t = z.boolean();
+        break;
+      case 'record':
+        t = z.lazy(() => zodSchemaOf(type.of!()));
+        break;
+      case 'list':
+        t = z.array(z.lazy(() => zodSchemaOf(type.of!())));
+        break;
+      case 'rawList':
+        t = z.array(z.unknown());
+        break;
+    }
+    shape[key] = t.nullable().default((options?.initial ?? null) as never);
+  }
+  return z.object(shape);
 }
 
 /** A row with every key filled the way the server sends it (some integers as text, some texts as numbers). */
@@ -42,12 +88,14 @@ function median(xs: number[]): number {
   return s[Math.floor(s.length / 2)];
 }
 
-function runCase(cls: RecordClass, count: number, rounds: number): CaseResult {
+function runCase(cls: RecordClass, count: number, rounds: number, withZod: boolean): CaseResult {
   const text = JSON.stringify(Array.from({ length: count }, (_, i) => sampleRow(cls, i)));
   const type = JsonType.list(cls);
+  const zodList = withZod ? z.array(zodSchemaOf(cls)) : null;
   let sink = 0;
   const parse: number[] = [];
   const convert: number[] = [];
+  const zod: number[] = [];
   for (let r = 0; r < rounds + 2; r++) {
     let t = performance.now();
     sink += (JSON.parse(text) as unknown[]).length;
@@ -55,10 +103,17 @@ function runCase(cls: RecordClass, count: number, rounds: number): CaseResult {
     t = performance.now();
     sink += JsonConvert.fromJsonAsT(type, JSON.parse(text)).length;
     const c = performance.now() - t;
+    let zt = 0;
+    if (zodList !== null) {
+      t = performance.now();
+      sink += (zodList.parse(JSON.parse(text)) as unknown[]).length;
+      zt = performance.now() - t;
+    }
     if (r >= 2) {
       // the first two rounds warm the engine up
       parse.push(p);
       convert.push(c);
+      zod.push(zt);
     }
   }
   if (sink === 0) throw new Error('nothing converted');
@@ -73,12 +128,13 @@ function runCase(cls: RecordClass, count: number, rounds: number): CaseResult {
     parsePerSec: Math.round((count / parseMs) * 1000),
     convertPerSec: Math.round((count / convertMs) * 1000),
     ratio: convertMs / parseMs,
+    ...(zodList === null ? {} : { zodMs: median(zod), zodRatio: median(zod) / parseMs }),
   };
 }
 
 export function runBench(count = 10_000, rounds = 9): CaseResult[] {
   return [OrderEntity, OrderDetailEntity, ZkMessageEntity].map((cls) =>
-    runCase(cls as unknown as RecordClass, count, rounds),
+    runCase(cls as unknown as RecordClass, count, rounds, cls === OrderEntity),
   );
 }
 
@@ -88,7 +144,8 @@ export function formatResults(where: string, results: CaseResult[]): string {
       `${where.padEnd(8)} ${r.record.padEnd(18)} ${String(r.keys).padStart(3)} keys  ${r.count} rows  ` +
       `JSON.parse ${r.parseMs.toFixed(1)} ms (${r.parsePerSec.toLocaleString('en')} rec/s)  ` +
       `parse+convert ${r.convertMs.toFixed(1)} ms (${r.convertPerSec.toLocaleString('en')} rec/s)  ` +
-      `ratio ${r.ratio.toFixed(2)}`,
+      `ratio ${r.ratio.toFixed(2)}` +
+      (r.zodMs === undefined ? '' : `  zod ${r.zodMs.toFixed(1)} ms ratio ${r.zodRatio!.toFixed(2)}`),
   );
   return lines.join('\n');
 }

@@ -1,6 +1,20 @@
-// Every benchmark, one after another. Prints numbers only; passes or fails nothing. Run: npm run bench
-await import('./bundle_size');
+// Every benchmark, one after another, then the table of figures: each beside its bare peer measured
+// in the same run, as a ratio, with its goal. Prints numbers only; passes or fails nothing.
+// Run: npm run bench [-- --runs=N]
+const { firstScreen } = await import('./bundle_size');
 console.log();
-await import('./json_convert');
+const { recordReading } = await import('./json_convert');
+console.log();
+const { speedFigures } = await import('./speed');
+const { printTable, recordFigures, bundleFigure } = await import('./table');
+const speed = await speedFigures();
+console.log();
+printTable([
+  ...(typeof speed === 'string' ? [] : speed.slice(0, 3)),
+  bundleFigure(firstScreen),
+  ...(typeof speed === 'string' ? [] : speed.slice(3)),
+  ...recordFigures(recordReading),
+]);
+if (typeof speed === 'string') console.log(`browser figures skipped: ${speed}`);
 
 export {};

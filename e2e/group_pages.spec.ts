@@ -197,6 +197,10 @@ test('chat-record search lists hits with the keyword marked; a hit opens the rec
   const record = topRoute(page);
   await expect(record).toHaveAttribute('data-route', '/GroupChatRecord');
   await expect(record.getByTestId('zk-app-bar')).toHaveText(TEAM_NAME);
+  // The page draws at once; its request may reach the stand-in a moment later.
+  await expect
+    .poll(async () => (await standIn.journal('/mirevalchat/groupChat/getChatContext')).length)
+    .toBeGreaterThan(0);
   const context = (await standIn.journal('/mirevalchat/groupChat/getChatContext'))[0]!.fields;
   expect(Object.fromEntries(context)).toMatchObject({ groupTid: TEAM, id, topNum: '10', bottomNum: '10' });
   const row = record.locator(`[data-testid="chat-record-row"][data-id="${id}"]`);

@@ -132,7 +132,8 @@ test('an announcement goes to the chosen provinces after the confirmation, and t
   const publish = page.getByRole('button', { name: '发布' });
   await expect(publish).toHaveAttribute('aria-disabled', 'true');
   await expect(page.getByTestId('province-tile')).toContainText('全国');
-  await page.getByPlaceholder('请输入').fill('元旦期间订单照常派送');
+  // Scoped to the page on top: the login page may still be sliding away underneath.
+  await topRoute(page).getByPlaceholder('请输入').fill('元旦期间订单照常派送');
   await expect(publish).toHaveAttribute('aria-disabled', 'false');
 
   await page.getByTestId('province-tile').click();

@@ -212,7 +212,12 @@ export class ImHub {
   readonly now: () => number;
   private users = new Map<string, HubUser>();
   private teams = new Map<string, HubTeam>();
+  /** Each team's messages in arrival order (the chat log's order). */
   private messages = new Map<string, StoredMessage[]>();
+  /** The same messages ordered by send time (arrival order among equal times), for history queries. */
+  private byTime = new Map<string, StoredMessage[]>();
+  /** How many of each team's messages are recalled, so a recall-filtered log page needs no full count. */
+  private recalled = new Map<string, number>();
   private byClientId = new Map<string, StoredMessage>();
   /** Per team: the notice of the latest recall and how many messages the team held when it was made. */
   private recallNotices = new Map<string, { notice: ImMessage; atCount: number }>();
@@ -244,6 +249,8 @@ export class ImHub {
     this.users.clear();
     this.teams.clear();
     this.messages.clear();
+    this.byTime.clear();
+    this.recalled.clear();
     this.byClientId.clear();
     this.recallNotices.clear();
     this.unread.clear();
@@ -328,6 +335,70 @@ export class ImHub {
   /** The team's chat log, oldest first. */
   chatLog(tid: string): ChatLogRow[] {
     return (this.messages.get(tid) ?? []).map((s) => s.log);
+  }
+
+  /**
+   * One page of the team's chat log, newest first, with the number of entries that match: a keyword
+   * (text messages containing it) and a recall state narrow it. Without a keyword only the page
+   * itself is visited.
+   */
+  chatLogPage(tid: string, q: { keyWord: string; ifRecall: 0 | 1 | null; begin: number; rows: number }) {
+    const list = this.messages.get(tid) ?? [];
+    const matches = (r: ChatLogRow) =>
+      (!q.keyWord || (r.msgType === 'TEXT' && r.msgContent.includes(q.keyWord))) &&
+      (q.ifRecall === null || r.ifRecall === q.ifRecall);
+    const page: ChatLogRow[] = [];
+    if (!q.keyWord && q.ifRecall === null) {
+      for (let i = list.length - 1 - q.begin; i >= 0 && page.length < q.rows; i--) page.push(list[i].log);
+      return { total: list.length, rows: page };
+    }
+    let total: number;
+    if (!q.keyWord) {
+      const recalled = this.recalled.get(tid) ?? 0;
+      total = q.ifRecall === 1 ? recalled : list.length - recalled;
+    } else {
+      total = 0;
+      for (const s of list) if (matches(s.log)) total += 1;
+    }
+    let skip = q.begin;
+    for (let i = list.length - 1; i >= 0 && page.length < q.rows; i--) {
+      const r = list[i].log;
+      if (!matches(r)) continue;
+      if (skip > 0) skip -= 1;
+      else page.push(r);
+    }
+    return { total, rows: page };
+  }
+
+  /**
+   * Up to `limit` live messages sent before (or after) `ts`: older ones newest first, newer ones
+   * oldest first; messages sent at the same time keep their arrival order.
+   */
+  private history(tid: string, ts: number, limit: number, older: boolean): ImMessage[] {
+    const list = this.byTime.get(tid) ?? [];
+    if (limit <= 0) return [];
+    if (!older) {
+      const out: ImMessage[] = [];
+      for (let i = upperBound(list, ts); i < list.length && out.length < limit; i++) {
+        if (!list[i].revoked) out.push(list[i].msg);
+      }
+      return out;
+    }
+    // Walk back from the boundary; finish the last time group so equal times come out in arrival order.
+    const taken: ImMessage[] = [];
+    for (let i = lowerBound(list, ts) - 1; i >= 0; i--) {
+      const m = list[i].msg;
+      if (taken.length >= limit && m.timestamp !== taken[taken.length - 1].timestamp) break;
+      if (!list[i].revoked) taken.push(m);
+    }
+    const out: ImMessage[] = [];
+    let end = 0;
+    while (end < taken.length && out.length < limit) {
+      const start = end;
+      while (end < taken.length && taken[end].timestamp === taken[start].timestamp) end += 1;
+      for (let k = end - 1; k >= start && out.length < limit; k--) out.push(taken[k]);
+    }
+    return out;
   }
 
   upload(id: string): UploadedMedia | undefined {
@@ -509,10 +580,7 @@ export class ImHub {
         const ts = num(args.timestamp) ?? this.now();
         const limit = Math.min(Math.max(num(args.limit) ?? 20, 0), 100);
         const older = args.direction !== 'new';
-        const list = this.live(sid)
-          .filter((m) => (older ? m.timestamp < ts : m.timestamp > ts))
-          .sort((a, b) => (older ? b.timestamp - a.timestamp : a.timestamp - b.timestamp));
-        return ok(list.slice(0, limit));
+        return ok(this.history(sid, ts, limit, older));
       }
       case 'queryMessagesAfter': {
         // In the order the hub took them, whatever the senders' clocks say: a client that missed
@@ -762,6 +830,8 @@ export class ImHub {
     const list = this.messages.get(msg.sessionId) ?? [];
     list.push(s);
     this.messages.set(msg.sessionId, list);
+    const timed = slotList(this.byTime, msg.sessionId);
+    timed.splice(upperBound(timed, msg.timestamp), 0, s);
     this.byClientId.set(msg.messageId, s);
     return s;
   }
@@ -786,6 +856,7 @@ export class ImHub {
 
   private revoke(s: StoredMessage, by: string, from: HubConnection | null): void {
     s.revoked = true;
+    if (s.log.ifRecall !== 1) this.recalled.set(s.msg.sessionId, (this.recalled.get(s.msg.sessionId) ?? 0) + 1);
     s.log.ifRecall = 1;
     const tid = s.msg.sessionId;
     const team = this.teams.get(tid);
@@ -875,4 +946,37 @@ export class ImHub {
     }
     return s;
   }
+}
+
+function slotList<T>(m: Map<string, T[]>, key: string): T[] {
+  let list = m.get(key);
+  if (list === undefined) {
+    list = [];
+    m.set(key, list);
+  }
+  return list;
+}
+
+/** The first index whose message was sent at or after `ts`. */
+function lowerBound(list: readonly StoredMessage[], ts: number): number {
+  let lo = 0;
+  let hi = list.length;
+  while (lo < hi) {
+    const mid = (lo + hi) >>> 1;
+    if (list[mid].msg.timestamp < ts) lo = mid + 1;
+    else hi = mid;
+  }
+  return lo;
+}
+
+/** The first index whose message was sent after `ts`. */
+function upperBound(list: readonly StoredMessage[], ts: number): number {
+  let lo = list.length > 0 && list[list.length - 1].msg.timestamp <= ts ? list.length : 0;
+  let hi = list.length;
+  while (lo < hi) {
+    const mid = (lo + hi) >>> 1;
+    if (list[mid].msg.timestamp <= ts) lo = mid + 1;
+    else hi = mid;
+  }
+  return lo;
 }

@@ -1,9 +1,8 @@
 import type { CallContext, EndpointTable } from '../context';
-import type { ChatLogRow } from '../im/hub';
 import { zkError, zkReply } from '../reply';
 
 /** The signed-in member's view of one group, or the reply that refuses it. */
-function groupOf({ state, im, form }: CallContext): { rows: ChatLogRow[] } | { refuse: Record<string, unknown> } {
+function groupOf({ state, im, form }: CallContext): { tid: string } | { refuse: Record<string, unknown> } {
   const account = state.accountOfSession(form.get('loginSessionId'));
   if (!account) return { refuse: zkError(9666, '登录已失效，请重新登录') };
   const tid = form.get('groupTid') ?? '';
@@ -12,7 +11,7 @@ function groupOf({ state, im, form }: CallContext): { rows: ChatLogRow[] } | { r
   if (!team || (code && code !== team.groupCode)) return { refuse: zkError(1, '群组不存在') };
   // Only members read a group's history.
   if (!im.isMember(account.chatAccount, tid)) return { refuse: zkError(1, '您不是该群成员，无法查看聊天记录') };
-  return { rows: im.chatLog(tid) };
+  return { tid };
 }
 
 const intField = (v: string | undefined, fallback: number, min: number, max: number): number => {
@@ -29,18 +28,20 @@ function getChatLog(call: CallContext): unknown {
   const ifRecall = form.get('ifRecall');
   const rows = intField(form.get('rows'), 20, 1, 500);
   const page = intField(form.get('page'), 1, 1, 100_000);
-  const hits = g.rows
-    .filter((r) => !keyWord || (r.msgType === 'TEXT' && r.msgContent.includes(keyWord)))
-    .filter((r) => (ifRecall === '0' || ifRecall === '1' ? r.ifRecall === Number(ifRecall) : true))
-    .reverse();
   const beginIndex = (page - 1) * rows;
+  const hits = call.im.chatLogPage(g.tid, {
+    keyWord,
+    ifRecall: ifRecall === '0' ? 0 : ifRecall === '1' ? 1 : null,
+    begin: beginIndex,
+    rows,
+  });
   return zkReply({
     data: {
       beginIndex,
-      data: hits.slice(beginIndex, beginIndex + rows),
+      data: hits.rows,
       nowPage: page,
-      pageCount: Math.max(1, Math.ceil(hits.length / rows)),
-      rowTop: hits.length,
+      pageCount: Math.max(1, Math.ceil(hits.total / rows)),
+      rowTop: hits.total,
       rowsPage: rows,
     },
   });
@@ -58,7 +59,7 @@ function getChatContext(call: CallContext): unknown {
     .split(',')
     .map((k) => k.trim())
     .filter(Boolean);
-  const rows = g.rows.filter((r) => kinds.length === 0 || kinds.includes(r.msgType));
+  const rows = call.im.chatLog(g.tid).filter((r) => kinds.length === 0 || kinds.includes(r.msgType));
   // Entries made from live messages carry id 0: their context is the newest end of the log.
   if (id === 0) return zkReply({ data: rows.slice(-Math.max(topNum, bottomNum) || rows.length) });
   const older = topNum ? rows.filter((r) => r.id < id).slice(-topNum) : [];

@@ -1,4 +1,5 @@
 /** Batch operations: kinds with their input columns, staged rows, tasks and result rows. */
+import './codecs/batch_operation';
 import { defineRecord, int, readerOf, text, writerOf } from './base';
 
 export class OperationTypeDataEntity extends defineRecord('OperationTypeDataEntity', 24, [

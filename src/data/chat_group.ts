@@ -1,4 +1,5 @@
 /** Chat initialisation (account and groups), group members, mentions and quick-talk phrases. */
+import './codecs/chat_group';
 import { bool, defineRecord, int, listOf, readerOf, rec, text, writerOf } from './base';
 
 export class InitGroupInfoEntity extends defineRecord('InitGroupInfoEntity', 6, [

@@ -1,4 +1,5 @@
 /** Chat messages as the chat log keeps them, with the JSON texts a message carries inside it. */
+import './codecs/chat_message';
 import { bool, defineRecord, int, listOf, readerOf, rec, text, writerOf } from './base';
 
 export class ZkMessageEntity extends defineRecord('ZkMessageEntity', 38, [

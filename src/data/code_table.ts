@@ -1,4 +1,5 @@
 /** One row of a server code table, with the app's own selection mark. */
+import './codecs/code_table';
 import { bool, defineRecord, int, readerOf, text, writerOf } from './base';
 
 export class CodeEntity extends defineRecord('CodeEntity', 56, [

@@ -1,4 +1,5 @@
 /** Export jobs of the download centre and time-limited links to private files. */
+import './codecs/export';
 import { defineRecord, int, readerOf, rec, text, writerOf } from './base';
 
 export class FileDataEntity extends defineRecord('FileDataEntity', 23, [

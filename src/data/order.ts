@@ -1,4 +1,5 @@
 /** One row of the order list. */
+import './codecs/order';
 import { defineRecord, int, readerOf, text, writerOf } from './base';
 
 export class OrderEntity extends defineRecord('OrderEntity', 61, [

@@ -1,4 +1,5 @@
 /** The full detail of one telecom order, with its attribute map. */
+import './codecs/order_detail';
 import { defineRecord, int, readerOf, rec, text, writerOf } from './base';
 
 export class OrderDetailEntity extends defineRecord('OrderDetailEntity', 57, [

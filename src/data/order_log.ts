@@ -1,4 +1,5 @@
 /** One order's operation log: back-office operations and groups of app-side operations. */
+import './codecs/order_log';
 import { defineRecord, int, listOf, rawList, readerOf, text, writerOf } from './base';
 
 export class WorkOrderLogEntity extends defineRecord('WorkOrderLogEntity', 2, [

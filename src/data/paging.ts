@@ -1,4 +1,5 @@
 /** The paging block that paged list replies carry beside their list. */
+import './codecs/paging';
 import { defineRecord, int, readerOf, writerOf } from './base';
 
 export class PageEntity extends defineRecord('PageEntity', 32, [

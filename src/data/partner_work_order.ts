@@ -1,4 +1,5 @@
 /** Work orders as the logistics partner raises and follows them. */
+import './codecs/partner_work_order';
 import { defineRecord, int, readerOf, text, writerOf } from './base';
 
 export class WorkOrderTileNoEntity extends defineRecord('WorkOrderTileNoEntity', 1, [

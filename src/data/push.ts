@@ -1,4 +1,5 @@
 /** Push messages and the payload text of local notifications. */
+import './codecs/push';
 import { defineRecord, readerOf, rec, text, writerOf } from './base';
 
 export class PushData extends defineRecord('PushData', 19, [

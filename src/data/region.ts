@@ -1,4 +1,5 @@
 /** Regional directory: provinces, regions, the partner's province areas, zones, sections and stations. */
+import './codecs/region';
 import { defineRecord, int, readerOf, text, writerOf } from './base';
 
 export class TheatreEntity extends defineRecord('TheatreEntity', 5, [

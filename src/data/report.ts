@@ -1,4 +1,5 @@
 /** Activation reports: columns, report pages with their paging block, column groups and row records. */
+import './codecs/report';
 import { defineRecord, int, listOf, rawList, readerOf, rec, text, writerOf } from './base';
 
 export class ColumnNameEntity extends defineRecord('ColumnNameEntity', 9, [

@@ -1,4 +1,5 @@
 /** A sale-along order, its attribute map, its ordering account and the empty sub-order record. */
+import './codecs/sale_order';
 import { defineRecord, int, readerOf, rec, text, writerOf } from './base';
 
 export class SaleOrderEntity extends defineRecord('SaleOrderEntity', 51, [

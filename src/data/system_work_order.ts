@@ -1,4 +1,5 @@
 /** Work orders as the back office reviews and processes them. */
+import './codecs/system_work_order';
 import { defineRecord, int, readerOf, text, writerOf } from './base';
 
 export class WoSysDataEntity extends defineRecord('WoSysDataEntity', 11, [

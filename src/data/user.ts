@@ -1,4 +1,5 @@
 /** The signed-in staff member, menus, courier accounts, agreements and waiting counters. */
+import './codecs/user';
 import { bool, defineRecord, int, listOf, readerOf, rec, text, writerOf } from './base';
 
 export class UserInfoEntity extends defineRecord('UserInfoEntity', 13, [

@@ -15,6 +15,8 @@ export interface NavigatorHandle {
   ): Promise<T | undefined>;
   /** Replaces the whole stack by one route. */
   replaceAll(name: string, args?: unknown): void;
+  /** Starts loading a route's code before it is pushed. */
+  preload?(name: string): void;
   /** Pushes a page built in code rather than named in the route table. */
   pushPage?<T = unknown>(name: string, def: RouteDef, args?: unknown): Promise<T | undefined>;
   pop(result?: unknown): void;

@@ -4,7 +4,7 @@ import { WebCrashReporter } from './crash_reporter';
 describe('WebCrashReporter', () => {
   afterEach(() => vi.restoreAllMocks());
 
-  it('records its settings and logs uncaught errors and rejections, once each', async () => {
+  it('records its settings and logs uncaught errors and rejections, once each, but not a resize observer note', async () => {
     const log = vi.spyOn(console, 'error').mockImplementation(() => {});
     const target = new EventTarget() as Window;
     const reporter = new WebCrashReporter(target);
@@ -16,6 +16,12 @@ describe('WebCrashReporter', () => {
     expect(reporter.appChannel).toBe('qvzk_test');
 
     const error = new Error('boom');
+    target.dispatchEvent(
+      Object.assign(new Event('error'), {
+        error: null,
+        message: 'ResizeObserver loop completed with undelivered notifications.',
+      }),
+    );
     target.dispatchEvent(Object.assign(new Event('error'), { error }));
     target.dispatchEvent(Object.assign(new Event('unhandledrejection'), { reason: 'nope' }));
     expect(log.mock.calls).toEqual([

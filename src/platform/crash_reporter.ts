@@ -44,7 +44,12 @@ export class WebCrashReporter extends RecordingCrashReporter {
     await super.init(settings);
     if (this.listening) return;
     this.listening = true;
-    this.win.addEventListener('error', (e) => console.error('[crash] uncaught error:', e.error ?? e.message));
+    this.win.addEventListener('error', (e) => {
+      // The browser's note that a resize observer deferred some sizes to the next frame (the chat
+      // list measures rows in the frame they change) is not an error of the app.
+      if (e.error == null && typeof e.message === 'string' && e.message.startsWith('ResizeObserver loop')) return;
+      console.error('[crash] uncaught error:', e.error ?? e.message);
+    });
     this.win.addEventListener('unhandledrejection', (e) => console.error('[crash] unhandled rejection:', e.reason));
   }
 }

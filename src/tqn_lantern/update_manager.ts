@@ -5,7 +5,6 @@
 import { platform } from '@/platform';
 import { launchableUrl } from '@/platform/url_launcher';
 import { Network } from './network';
-import { showUpdateDialog } from './update_dialog';
 import type { VersionControlInfo } from './version_control_info';
 
 /** A newer build on offer, as the checks read it from the reply. */
@@ -63,11 +62,15 @@ export function readOffer(info: VersionControlInfo | null, installedBuild: strin
   };
 }
 
+// The dialog (and the animations it draws with) loads only when there is an update to offer.
+const updateDialog = () => import('./update_dialog');
+
 export const UpdateManager = {
   /** Prompts when a newer build is offered; answers whether it did. */
   async checkUpgrade(context?: unknown): Promise<boolean> {
     const offer = readOffer(await Network.getVersionControl(), platform.device.buildNumber);
     if (!offer) return false;
+    const { showUpdateDialog } = await updateDialog();
     if (offer.controlCode != null) {
       void Network.versionNoticeRequest(offer.controlCode, offer.versionCodeText, offer.versionName ?? '').catch((e) =>
         console.log('版本提示上报失败', e),
@@ -129,13 +132,17 @@ export const UpdateManager = {
   },
 
   _showUpdateDialog(_context: unknown, versionName: string, notes: string, url: string, forced: boolean): void {
-    showUpdateDialog({
-      versionName,
-      notes,
-      forced,
-      onUpdate: () => {
-        void platform.urlLauncher.launch(url).catch((e) => console.warn('下载地址打开失败', e));
-      },
-    });
+    void updateDialog()
+      .then(({ showUpdateDialog }) =>
+        showUpdateDialog({
+          versionName,
+          notes,
+          forced,
+          onUpdate: () => {
+            void platform.urlLauncher.launch(url).catch((e) => console.warn('下载地址打开失败', e));
+          },
+        }),
+      )
+      .catch((e) => console.warn('更新提示加载失败', e));
   },
 };

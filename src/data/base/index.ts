@@ -1,11 +1,15 @@
 export { isPlainObject, JsonConvertException, JsonTypeError, MissingOperationError } from './errors';
 export {
+  addRecordCodecs,
+  codecSupport,
   defineRecord,
   JsonConvert,
   type RecordBase,
+  type RecordCodec,
   readerOf,
   recordRegistry,
   registeredRecordClasses,
+  schemaShape,
   writerOf,
 } from './json_convert';
 export { admitsNull, JsonType, type JsonTypeArg, type JsonTypeDesc, type JsonTypeKind, listFits } from './json_type';

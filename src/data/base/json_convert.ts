@@ -18,6 +18,7 @@ import {
 } from './wire_types';
 
 interface CompiledField {
+  readonly typeName: string;
   readonly key: string;
   readonly name: string;
   readonly kind: WireKind;
@@ -28,9 +29,26 @@ interface CompiledField {
   cls: RecordClass | undefined;
 }
 
+/**
+ * A schema's reader, writer and field setup as straight-line code, generated ahead of time from the
+ * schema table (scripts/gen_record_codecs.ts). `shape` is the digest of the table it was made from;
+ * a table that no longer matches is served by the generic field loop instead.
+ */
+export interface RecordCodec {
+  readonly shape: string;
+  /** The converter base with a constructor that gives every field its first value, field by field. */
+  readonly fields: abstract new () => JsonConvert;
+  read(record: Record<string, unknown>, json: JsonMap, fields: readonly CompiledField[]): void;
+  write(record: Record<string, unknown>): JsonMap;
+}
+
+export type { CompiledField };
+
 export interface RecordEntry extends RegistryEntry {
   readonly base: abstract new () => JsonConvert;
   readonly fields: readonly CompiledField[];
+  /** The generated code for this schema, when it matches the table. */
+  readonly codec: RecordCodec | undefined;
   /** The class declared over the schema, once a reader or writer has been bound to it. */
   cls: RecordClass | null;
 }
@@ -57,8 +75,8 @@ function entryOfRecord(record: object): RecordEntry | undefined {
   return ctor === entry.base || Object.getPrototypeOf(ctor) === entry.base ? entry : undefined;
 }
 
-function fail(entry: RecordEntry, f: CompiledField, expected: string, v: unknown): never {
-  throw new JsonTypeError(`${entry.typeName}.${f.key}: expected ${expected}, got ${kindOf(v)}`);
+function fail(f: CompiledField, expected: string, v: unknown): never {
+  throw new JsonTypeError(`${f.typeName}.${f.key}: expected ${expected}, got ${kindOf(v)}`);
 }
 
 function wholeNumberText(v: number): string {
@@ -105,7 +123,7 @@ function intFromNumber(v: number): number | null {
   return n === 0 ? 0 : n; // no -0
 }
 
-function readInt(entry: RecordEntry, f: CompiledField, v: unknown): number | null {
+function readInt(f: CompiledField, v: unknown): number | null {
   let n: number | null;
   switch (typeof v) {
     case 'number':
@@ -118,9 +136,9 @@ function readInt(entry: RecordEntry, f: CompiledField, v: unknown): number | nul
       n = v >= MIN_I64 && v <= MAX_I64 ? Number(v) : null;
       break;
     default:
-      throw new MissingOperationError(`${entry.typeName}.${f.key}: no integer can be read from a ${kindOf(v)}`);
+      throw new MissingOperationError(`${f.typeName}.${f.key}: no integer can be read from a ${kindOf(v)}`);
   }
-  if (n === null && f.notNull) fail(entry, f, 'a whole number', v);
+  if (n === null && f.notNull) fail(f, 'a whole number', v);
   return n;
 }
 
@@ -139,42 +157,101 @@ function elementClass(f: CompiledField): RecordClass {
   return cls;
 }
 
-function readValue(entry: RecordEntry, f: CompiledField, v: unknown): unknown {
+function readRecord(f: CompiledField, v: unknown): JsonConvert {
+  if (!isPlainObject(v)) fail(f, 'an object', v);
+  return make(elementClass(f)).fromJson(v);
+}
+
+function readList(f: CompiledField, v: unknown): unknown[] {
+  if (!Array.isArray(v)) fail(f, 'a list', v);
+  const cls = elementClass(f);
+  const out: unknown[] = new Array(v.length);
+  for (let i = 0; i < v.length; i++) {
+    const el = v[i];
+    if (!isPlainObject(el)) fail(f, 'a list of objects', el);
+    out[i] = make(cls).fromJson(el);
+  }
+  return out;
+}
+
+function readRawList(f: CompiledField, v: unknown): unknown[] {
+  if (!Array.isArray(v)) fail(f, 'a list', v);
+  return v.slice();
+}
+
+function readBool(f: CompiledField, v: unknown): boolean {
+  if (typeof v !== 'boolean') fail(f, 'true or false', v);
+  return v;
+}
+
+function readValue(f: CompiledField, v: unknown): unknown {
   switch (f.kind) {
     case 'text':
       return typeof v === 'string' ? v : textOf(v);
     case 'int':
-      return readInt(entry, f, v);
+      return readInt(f, v);
     case 'bool':
-      if (typeof v !== 'boolean') fail(entry, f, 'true or false', v);
-      return v;
+      return readBool(f, v);
     case 'record':
-      if (!isPlainObject(v)) fail(entry, f, 'an object', v);
-      return make(elementClass(f)).fromJson(v);
-    case 'list': {
-      if (!Array.isArray(v)) fail(entry, f, 'a list', v);
-      const cls = elementClass(f);
-      const out: unknown[] = new Array(v.length);
-      for (let i = 0; i < v.length; i++) {
-        const el = v[i];
-        if (!isPlainObject(el)) fail(entry, f, 'a list of objects', el);
-        out[i] = make(cls).fromJson(el);
-      }
-      return out;
-    }
+      return readRecord(f, v);
+    case 'list':
+      return readList(f, v);
     case 'rawList':
-      if (!Array.isArray(v)) fail(entry, f, 'a list', v);
-      return v.slice();
+      return readRawList(f, v);
   }
+}
+
+function writeList(v: (JsonConvert | null)[]): unknown[] {
+  return v.map((e) => (e == null ? null : e.toJson()));
+}
+
+/** What generated codecs call for the parts that are not worth spelling out per field. */
+export const codecSupport = {
+  own: hasOwn,
+  text: textOf,
+  int: readInt,
+  bool: readBool,
+  rec: readRecord,
+  list: readList,
+  raw: readRawList,
+  writeRecord: (v: unknown): unknown => (v == null ? null : (v as JsonConvert).toJson()),
+  writeList: (v: unknown): unknown => (v == null ? null : writeList(v as (JsonConvert | null)[])),
+} as const;
+
+const codecs = new Map<string, RecordCodec>();
+
+/** Offers generated codecs by type name; a record module loads its codecs before defining its records. */
+export function addRecordCodecs(table: Record<string, RecordCodec>): void {
+  for (const [name, codec] of Object.entries(table)) codecs.set(name, codec);
+}
+
+/** A short digest of everything in a schema table that the generated code depends on. */
+export function schemaShape(fields: readonly FieldSpec[]): string {
+  let h = 0x811c9dc5;
+  const text = fields
+    .map(
+      ([key, name, type, o]) =>
+        `${key}\u0000${name}\u0000${type.kind}\u0000${o?.notNull === true}\u0000${JSON.stringify(o?.initial ?? null)}`,
+    )
+    .join('\u0001');
+  for (let i = 0; i < text.length; i++) {
+    h ^= text.charCodeAt(i);
+    h = Math.imul(h, 0x01000193) >>> 0;
+  }
+  return `${fields.length}-${h.toString(16)}`;
 }
 
 /** Reads `json` into `record` key by key; stops at the first failing key, keeping what was read. */
 function readFields(entry: RecordEntry, record: object, json: JsonMap): void {
   const target = record as Record<string, unknown>;
+  if (entry.codec !== undefined) {
+    entry.codec.read(target, json, entry.fields);
+    return;
+  }
   for (const f of entry.fields) {
     const v = json[f.key];
     if (v === undefined || v === null || !hasOwn(json, f.key)) continue;
-    target[f.name] = readValue(entry, f, v);
+    target[f.name] = readValue(f, v);
   }
 }
 
@@ -184,7 +261,7 @@ function writeValue(f: CompiledField, v: unknown): unknown {
     case 'record':
       return (v as JsonConvert).toJson();
     case 'list':
-      return (v as (JsonConvert | null)[]).map((e) => (e == null ? null : e.toJson()));
+      return writeList(v as (JsonConvert | null)[]);
     default:
       return v;
   }
@@ -192,6 +269,7 @@ function writeValue(f: CompiledField, v: unknown): unknown {
 
 function writeFields(entry: RecordEntry, record: object): JsonMap {
   const source = record as Record<string, unknown>;
+  if (entry.codec !== undefined) return entry.codec.write(source);
   const out: JsonMap = {};
   for (const f of entry.fields) out[f.key] = writeValue(f, source[f.name]);
   return out;
@@ -298,6 +376,7 @@ function compile(typeName: string, fields: readonly FieldSpec[]): CompiledField[
       throw new Error(`record ${typeName}: field ${key} names no element type`);
     }
     return {
+      typeName,
       key,
       name,
       kind: type.kind,
@@ -320,9 +399,13 @@ export function defineRecord<const F extends readonly FieldSpec[]>(
   fields: F,
 ): RecordBase<FieldsOf<F>> {
   const compiled = compile(typeName, fields);
-  const entry: RecordEntry = { typeName, position, fields: compiled, base: JsonConvert, cls: null };
+  const offered = codecs.get(typeName);
+  const codec = offered !== undefined && offered.shape === schemaShape(fields) ? offered : undefined;
+  const entry: RecordEntry = { typeName, position, fields: compiled, codec, base: JsonConvert, cls: null };
 
-  class SchemaRecord extends JsonConvert {
+  // The generated base sets each field by name in its constructor, so the engine sizes records for them up front.
+  const Base: abstract new () => JsonConvert = codec?.fields ?? JsonConvert;
+  class SchemaRecord extends Base {
     static readonly typeName = typeName;
     static readonly position = position;
     static readonly schema: readonly FieldSpec[] = fields;
@@ -331,8 +414,10 @@ export function defineRecord<const F extends readonly FieldSpec[]>(
 
     constructor() {
       super();
-      const self = this as unknown as Record<string, unknown>;
-      for (const f of compiled) self[f.name] = f.initial;
+      if (codec === undefined) {
+        const self = this as unknown as Record<string, unknown>;
+        for (const f of compiled) self[f.name] = f.initial;
+      }
     }
   }
   (entry as { base: unknown }).base = SchemaRecord;

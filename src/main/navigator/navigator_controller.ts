@@ -210,12 +210,22 @@ export class NavigatorController implements NavigatorHandle {
     return this.pushDef<T>(name, def, () => true, args);
   }
 
+  /** Starts loading a route's code, if it has any still to load; a failed load is tried again on push. */
+  preload(name: string): void {
+    this.routes
+      .get(name)
+      ?.preload?.()
+      .catch(() => {});
+  }
+
   private pushDef<T>(
     name: string,
     def: RouteDef,
     keep: (entry: { name: string }) => boolean,
     args: unknown,
   ): Promise<T | undefined> {
+    // The code starts loading now, not when the page first renders.
+    def.preload?.().catch(() => {});
     const prevTop = this.top();
     while (this.stack.length && !keep(this.stack[this.stack.length - 1]!)) {
       const removed = this.stack.pop()!;

@@ -13,6 +13,8 @@ export interface RouteDef {
   viewModels?: ViewModelProvision[];
   /** The page fades in and out instead of sliding (full-screen viewers). */
   fade?: boolean;
+  /** Loads the page's code ahead of its push, so that it draws in the first frame of its slide. */
+  preload?: () => Promise<unknown>;
 }
 
 export type RouteTable = ReadonlyMap<string, RouteDef>;

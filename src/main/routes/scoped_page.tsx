@@ -1,6 +1,7 @@
-import { type ComponentType, lazy } from 'react';
+import type { ComponentType } from 'react';
 import type { ChangeNotifier } from '@/base/change_notifier';
 import { provide, type ViewModelClass, type ViewModelProvision, ViewModelScope } from '@/base/view_model_scope';
+import { lazyPage } from './lazy_page';
 
 function Scoped<P extends object>({
   page: Page,
@@ -26,7 +27,7 @@ export function scopedPage<P extends object, T extends ChangeNotifier>(
   page: () => Promise<ComponentType<P>>,
   viewModel: () => Promise<ViewModelClass<T> & (new () => T)>,
 ) {
-  return lazy(async () => {
+  return lazyPage(async () => {
     const [Page, Vm] = await Promise.all([page(), viewModel()]);
     const provisions = [provide(Vm, () => new Vm())];
     return { default: (props: P) => <Scoped page={Page} provisions={provisions} props={props} /> };

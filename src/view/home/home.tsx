@@ -3,10 +3,12 @@ import { Virtuoso } from 'react-virtuoso';
 import { useStartOnce, useViewModel } from '@/base/hooks';
 import { useScopedViewModel } from '@/base/view_model_scope';
 import { BlackListStore, isDesignatedChatAccount, userChatAccountId } from '@/common/blacklist';
+import { Application } from '@/main/application';
 import { Global } from '@/main/global';
 import { useIsTopRoute } from '@/main/navigator/navigator';
 import type { ImSession } from '@/platform/im/types';
 import { TqnLantern } from '@/tqn_lantern/tqn_lantern';
+import { whenIdle } from '@/util/when_idle';
 import { HomeViewModel } from '@/viewmodel/home_view_model';
 import { NotData } from '@/widgets/empty_hint';
 import { CustomAppBar } from './custom_app_bar';
@@ -43,6 +45,8 @@ export function Home({ visible = true }: { visible?: boolean }) {
     void TqnLantern.checkUpgrade();
     vm.initChat();
   });
+  // A chat is the likeliest next page: its code loads once the shell is idle, so it draws on its first push.
+  useEffect(() => whenIdle(() => Application.globalKey.current?.preload?.('/Chat')), []);
 
   // Fully on screen again (a return from a chat or another tab): rows redraw and look their mentions up.
   const shown = visible && isTop;

@@ -1,6 +1,7 @@
 import { memo, useEffect } from 'react';
 import { useViewModel } from '@/base/hooks';
 import { useOwnedViewModel } from '@/base/view_model_scope';
+import { Application } from '@/main/application';
 import { Groupw } from '@/main/groupw';
 import type { ImSession } from '@/platform/im/types';
 import { assetImagePath } from '@/res/images';
@@ -75,6 +76,7 @@ export const HomeSessionItem = memo(function HomeSessionItem({ session, homeView
       className={styles.row}
       data-testid="session-row"
       data-session-id={session.sessionId}
+      onPointerDown={() => Application.globalKey.current?.preload?.('/Chat')}
       onClick={() => homeViewModel.openSession(session.sessionId, teamName ?? '', pinned, quiet, draft)}
     >
       <div className={styles.avatarBox}>

@@ -1,4 +1,5 @@
 import { useEffect } from 'react';
+import { Application } from '@/main/application';
 import { LaunchModel } from '@/model/launch_model';
 import styles from './launcher.module.css';
 
@@ -7,6 +8,8 @@ export const LAUNCH_WAIT_MS = 2000;
 /** The splash page: the app picture on white for 2 s, then the launch decision. */
 export function Launcher() {
   useEffect(() => {
+    // The login page's code loads during the splash, so it draws as soon as the splash ends.
+    Application.globalKey.current?.preload?.('/Login');
     const t = setTimeout(() => LaunchModel.checkLoginState(), LAUNCH_WAIT_MS);
     return () => clearTimeout(t);
   }, []);

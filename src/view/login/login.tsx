@@ -10,8 +10,6 @@ import { TextStyles } from '@/res/text_styles';
 import { ZKUtil } from '@/util/zk_util';
 import { LoginViewModel } from '@/viewmodel/login_view_model';
 import { signInServices } from '@/viewmodel/sign_in_services';
-import { ConfirmDialog } from '@/widgets/dialog/confirm_dialog';
-import { showDialog } from '@/widgets/dialog/show_dialog';
 import { RoundedButton } from '@/widgets/rounded_button';
 import type { TextEditingController } from '@/widgets/text_editing_controller';
 import styles from './login.module.css';
@@ -165,19 +163,29 @@ export function Login({ type }: { type?: unknown }) {
 
   useEffect(() => {
     vm.initData();
+    let live = true;
     const t = setTimeout(() => {
       if (type !== LoginOutType.kitOut) return;
-      showDialog(
-        (close) => (
-          <ConfirmDialog title={KICK_OUT_NOTICE} confirmText="确定" showCancel={false} onConfirm={() => close()} />
-        ),
-        { dismissible: false },
-      );
+      // The dialog's code (and its animations) loads only for the notice, not with the first screen.
+      void Promise.all([import('@/widgets/dialog/show_dialog'), import('@/widgets/dialog/confirm_dialog')])
+        .then(([{ showDialog }, { ConfirmDialog }]) => {
+          if (!live) return;
+          showDialog(
+            (close) => (
+              <ConfirmDialog title={KICK_OUT_NOTICE} confirmText="确定" showCancel={false} onConfirm={() => close()} />
+            ),
+            { dismissible: false },
+          );
+        })
+        .catch((e) => console.warn('提示框加载失败', e));
     }, KICK_OUT_NOTICE_MS);
     // The watermark must not keep showing the previous user's login name.
     signInServices.setUserInfo(null);
     eventBus.fire(new RefreshWatermarkEvent(true));
-    return () => clearTimeout(t);
+    return () => {
+      live = false;
+      clearTimeout(t);
+    };
   }, [vm, type]);
 
   const logo = useTapGestures({

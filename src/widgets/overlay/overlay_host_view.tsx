@@ -74,9 +74,20 @@ export function OverlayHostView() {
       },
     };
     setOverlayHost(host);
-    // Fetched once the first screen is up, so that the first toast does not wait for it.
-    loadParts().catch((e) => console.warn('提示组件加载失败', e));
-    return () => setOverlayHost(null);
+    // Fetched at the first touch or key rather than with the first screen: most toasts answer one,
+    // and one asked for earlier waits for the parts in call order.
+    const warm = () => {
+      window.removeEventListener('pointerdown', warm, true);
+      window.removeEventListener('keydown', warm, true);
+      loadParts().catch((e) => console.warn('提示组件加载失败', e));
+    };
+    window.addEventListener('pointerdown', warm, true);
+    window.addEventListener('keydown', warm, true);
+    return () => {
+      window.removeEventListener('pointerdown', warm, true);
+      window.removeEventListener('keydown', warm, true);
+      setOverlayHost(null);
+    };
   }, []);
 
   const { loading, progress } = state;

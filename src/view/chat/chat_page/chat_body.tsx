@@ -14,6 +14,7 @@ import { compareOldestFirst } from '@/model/message_model';
 import { ChatViewModel } from '@/viewmodel/chat_view_model';
 import { DefaultLoadingIndicator } from '@/widgets/loading/default_loading_indicator';
 import { MessageRow } from '../items/message_item';
+import { TimeItem } from '../items/time_item';
 import styles from './chat_page.module.css';
 
 /** Far enough from 0 that a long history can be prepended. */
@@ -33,15 +34,23 @@ const ALIGN: Record<ScrollAlignment, 'start' | 'center' | 'end'> = { begin: 'end
 interface EdgeState {
   loadingOld: boolean;
   refreshing: boolean;
+  /** The send time of the oldest message drawn, whose separator stands at the top edge. */
+  oldestTime: number | null;
 }
 
+/**
+ * The top edge keeps one height whether or not older messages are loading, and carries the oldest
+ * message's separator: rows already drawn never change height when older ones land above them, so
+ * the list's prepend keeps the message on screen where it was.
+ */
 function ListTop({ context }: { context?: EdgeState }) {
-  return context?.loadingOld ? (
-    <div className={styles.edge}>
-      <DefaultLoadingIndicator size={20} />
-    </div>
-  ) : (
-    <div className={styles.edgeSpace} />
+  return (
+    <>
+      <div className={styles.topEdge} data-testid="chat-list-top">
+        {context?.loadingOld ? <DefaultLoadingIndicator size={20} /> : null}
+      </div>
+      {context?.oldestTime != null ? <TimeItem milliseconds={context.oldestTime} between /> : null}
+    </>
   );
 }
 
@@ -54,6 +63,30 @@ function ListBottom({ context }: { context?: EdgeState }) {
     <div className={styles.edgeSpace} />
   );
 }
+
+interface ChatRowProps {
+  message: ZkMessageEntity;
+  vm: ChatViewModel;
+  /** The send time of the next newer message when it opens a time group: its separator closes this row. */
+  nextTime: number | null;
+  // What can change on a drawn message without a new record: a change redraws the row.
+  ifRecall: number | null;
+  status: string | null;
+  fromNick: string | null;
+  msgContent: string | null;
+  isShowText: boolean | null;
+  voiceToText: string | null;
+}
+
+/** One row, redrawn only when its message or what can change on it changes. */
+const ChatRow = memo(function ChatRow({ message, vm, nextTime }: ChatRowProps) {
+  return (
+    <>
+      <MessageRow message={message} viewModel={vm} isRecord={false} showTime={false} />
+      {nextTime === null ? null : <TimeItem milliseconds={nextTime} between />}
+    </>
+  );
+});
 
 export const ChatBody = memo(function ChatBody() {
   const vm = useScopedViewModel(ChatViewModel);
@@ -169,7 +202,9 @@ export const ChatBody = memo(function ChatBody() {
         className={styles.scroller}
         data={shown}
         firstItemIndex={firstItemIndex}
-        initialTopMostItemIndex={shown.length - 1}
+        initialTopMostItemIndex={{ index: 'LAST', align: 'end' }}
+        // About one text row with its nick: the first pass places the newest rows close to where they end up.
+        defaultItemHeight={72}
         alignToBottom
         followOutput={(bottom) => (bottom || following.current ? 'auto' : false)}
         atBottomStateChange={(b) => {
@@ -194,9 +229,26 @@ export const ChatBody = memo(function ChatBody() {
         }}
         computeItemKey={(i, m) => m.msgIdClient ?? `i${i}`}
         increaseViewportBy={{ top: 400, bottom: 200 }}
-        context={{ loadingOld, refreshing }}
+        // Sizes measured in the frame they change: rows landing above are placed before that frame is drawn.
+        skipAnimationFrameInResizeObserver
+        context={{ loadingOld, refreshing, oldestTime: shown[0]?.isShowDate ? (shown[0].imTimestamp ?? 0) : null }}
         components={{ Header: ListTop, Footer: ListBottom }}
-        itemContent={(_, m) => <MessageRow message={m} viewModel={vm} isRecord={false} />}
+        itemContent={(index, m) => {
+          const next = shown[index - firstItemIndex + 1];
+          return (
+            <ChatRow
+              message={m}
+              vm={vm}
+              nextTime={next?.isShowDate ? (next.imTimestamp ?? 0) : null}
+              ifRecall={m.ifRecall}
+              status={m.status}
+              fromNick={m.fromNick}
+              msgContent={m.msgContent}
+              isShowText={m.isShowText}
+              voiceToText={m.voiceToText}
+            />
+          );
+        }}
       />
     </div>
   );

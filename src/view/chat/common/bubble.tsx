@@ -1,5 +1,5 @@
 /** The text bubble of every chat text: red with the arrow right for own messages, white with it left for others. */
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { Colours } from '@/res/colours';
 import styles from './bubble.module.css';
 import { LinkedText } from './linked_text';
@@ -18,27 +18,29 @@ export interface BubbleProps {
   rightSpace?: number;
 }
 
-/** The shape: a box with corners of radius 5 and an arrow whose tip is 10 below the top, whatever the height. */
+/**
+ * The shape: a box with corners of radius 5 and an arrow whose tip is 10 below the top, whatever the height.
+ * The arrow is the bubble's own ::before, coloured through --bubble-colour, so a bubble costs two elements.
+ */
 export function Bubble({ direction, color, children, leftSpace = 0, rightSpace = 0 }: BubbleProps) {
   return (
     <div
       className={styles.bubble}
       data-direction={direction}
-      style={{
-        paddingLeft: direction === 'left' ? leftSpace : 0,
-        paddingRight: direction === 'right' ? rightSpace : 0,
-      }}
+      style={
+        {
+          '--bubble-colour': color,
+          paddingLeft: direction === 'left' ? leftSpace : 0,
+          paddingRight: direction === 'right' ? rightSpace : 0,
+        } as CSSProperties
+      }
     >
-      <span
-        className={styles.arrow}
-        style={{ [direction === 'left' ? 'borderRightColor' : 'borderLeftColor']: color }}
-      />
       <div
         className={styles.box}
         style={{
           backgroundColor: color,
-          paddingLeft: 7 + (direction === 'left' ? 0 : leftSpace),
-          paddingRight: 7 + (direction === 'right' ? 0 : rightSpace),
+          paddingLeft: 12 + (direction === 'left' ? 0 : leftSpace),
+          paddingRight: 12 + (direction === 'right' ? 0 : rightSpace),
         }}
       >
         {children}
@@ -65,15 +67,13 @@ export function TextItemContainer({ text, isSelf, isAnnouncement }: TextItemCont
         leftSpace={isSelf ? 0 : ARROW_WIDTH}
         rightSpace={isSelf ? ARROW_WIDTH : 0}
       >
-        <div className={styles.inner}>
-          {isAnnouncement ? (
-            <div className={styles.header} style={{ color: isSelf ? Colours.white : Colours.primary }}>
-              群公告
-            </div>
-          ) : null}
-          <div className={styles.text} style={{ color: isSelf ? Colours.white : Colours.black }}>
-            <LinkedText text={text} linkColor={isSelf ? Colours.white : undefined} />
+        {isAnnouncement ? (
+          <div className={styles.header} style={{ color: isSelf ? Colours.white : Colours.primary }}>
+            群公告
           </div>
+        ) : null}
+        <div className={styles.text} style={{ color: isSelf ? Colours.white : Colours.black }}>
+          <LinkedText text={text} linkColor={isSelf ? Colours.white : undefined} />
         </div>
       </Bubble>
     </div>

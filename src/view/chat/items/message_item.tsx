@@ -111,7 +111,7 @@ function Avatar({
   const press = useLongPress(isSelf ? null : onLong);
   return (
     <button type="button" className={styles.avatarBox} data-testid="msg-avatar" {...press}>
-      <img className={styles.avatar} src={src} alt="" draggable={false} />
+      <img className={styles.avatar} src={src} alt="" width={40} height={40} decoding="async" draggable={false} />
     </button>
   );
 }
@@ -193,9 +193,11 @@ export interface MessageItemProps {
   isRecord: boolean;
   /** The row's own avatar holder, supplied by its list. */
   itemViewModel: ChatMsgItemViewModel;
+  /** Draws the message's time separator above it; a list that draws separators between rows says false. */
+  showTime?: boolean;
 }
 
-export function MessageItem({ message, viewModel, isRecord, itemViewModel }: MessageItemProps) {
+export function MessageItem({ message, viewModel, isRecord, itemViewModel, showTime = true }: MessageItemProps) {
   const isSelf = isOwnMessage(message);
   const qrText = useRef<string | null>(null);
   const handlers: ContentHandlers = {
@@ -203,7 +205,7 @@ export function MessageItem({ message, viewModel, isRecord, itemViewModel }: Mes
     onOrder: (no) => void viewModel.orderDetail(message, no),
     onOrderSale: (no) => void viewModel.orderSaleDetail(message, no),
   };
-  const time = message.isShowDate ? <TimeItem milliseconds={message.imTimestamp ?? 0} /> : null;
+  const time = showTime && message.isShowDate ? <TimeItem milliseconds={message.imTimestamp ?? 0} /> : null;
   if (message.ifRecall === 1) {
     return (
       <div className={styles.row} data-testid="message-item" data-record={isRecord ? 'true' : 'false'}>

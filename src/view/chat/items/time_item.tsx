@@ -16,10 +16,10 @@ function timeUtils(milliseconds: number | null | undefined, now: number = Date.n
   return `${t.format('YYYY年MM月DD日')} ${hm}`;
 }
 
-/** The time separator above the first message of a time group. */
-export function TimeItem({ milliseconds }: { milliseconds: number }) {
+/** The time separator above the first message of a time group; `between` places it below the row before. */
+export function TimeItem({ milliseconds, between = false }: { milliseconds: number; between?: boolean }) {
   return (
-    <div className={styles.time} data-testid="time-item">
+    <div className={between ? styles.timeBetween : styles.time} data-testid="time-item">
       {timeUtils(milliseconds)}
     </div>
   );

@@ -1,0 +1,512 @@
+// The app's screens against bare peers of the same stack, in Chromium at phone size, on the production
+// build: opening a chat, the login page after the splash, a prepend in the chat list, scrolling a long
+// chat at 4× CPU throttle, and a 1,000-row report reply. App and peer sessions alternate; the figures
+// are medians. Prints numbers only; passes or fails nothing. Run: npx tsx bench/speed.ts [--runs=N]
+import { fileURLToPath } from 'node:url';
+import react from '@vitejs/plugin-react';
+import { type Browser, chromium, type Locator, type Page } from 'playwright-core';
+import { chromiumSandbox, findChromium } from '../scripts/chromium.mjs';
+import { demoAccounts } from '../server/fixtures/accounts';
+import { teamFixtures } from '../server/fixtures/teams';
+import { type StandIn, startStandIn } from '../server/stand_in';
+import { buildAppToDist, buildInMemory, filesOf, serveFiles } from './app_build';
+
+const RUNS = Number(process.argv.find((a) => a.startsWith('--runs='))?.slice(7) ?? 5);
+const MESSAGES = 10_000;
+const DRIFT_SAMPLES = 5;
+const SCROLL_MS = 5000;
+const team = teamFixtures[0]!;
+const lina = demoAccounts.find((a) => a.loginName === 'lina')!;
+const newestId = `bench-${MESSAGES}`;
+const PEER = '/__bench/';
+
+export interface Figure {
+  figure: string;
+  app: string;
+  peer: string;
+  ratio: number | null;
+  goal: string;
+  met: boolean | null;
+}
+
+const verbose = process.argv.includes('--verbose');
+const log = (text: string) => {
+  if (verbose) console.log(text);
+};
+
+// ---------------------------------------------------------------- in the page
+
+/** Installed before any script of the page: the pointer-down time, long tasks, on-screen waits, drift and scroll. */
+const HELPERS = `(() => {
+  const b = (window.__bench = { down: 0, longTasks: [] });
+  addEventListener('pointerdown', () => { b.down = performance.now(); }, true);
+  try {
+    new PerformanceObserver((l) => { for (const e of l.getEntries()) b.longTasks.push(e.duration); })
+      .observe({ type: 'longtask' });
+  } catch {}
+  const frame = () => new Promise((r) => requestAnimationFrame(r));
+  b.frame = frame;
+  // The first task after the frame's paint: what the screen showed, corrections before paint included.
+  const painted = () =>
+    new Promise((r) => requestAnimationFrame(() => {
+      const ch = new MessageChannel();
+      ch.port1.onmessage = () => r(performance.now());
+      ch.port2.postMessage(0);
+    }));
+  // The frame in which the element first stands wholly inside the screen's height.
+  b.onScreen = (sel) => new Promise((res, rej) => {
+    const until = performance.now() + 30000;
+    const tick = () => {
+      if (performance.now() > until) return rej(new Error('not on screen: ' + sel));
+      const el = document.querySelector(sel);
+      (b.frames ??= []).push([Math.round(performance.now() - b.down), el ? Math.round(el.getBoundingClientRect().bottom) : null]);
+      if (el) {
+        const r = el.getBoundingClientRect();
+        if (r.height > 0 && r.top >= 0 && r.bottom <= innerHeight + 1) return res(performance.now());
+      }
+      requestAnimationFrame(tick);
+    };
+    tick();
+  });
+  // Scrolls to the top and follows the topmost row frame by frame until older rows have landed
+  // above it and 20 more frames passed: the largest movement of its content, in px.
+  b.drift = async (scrollerSel, rowSel, contentSel) => {
+    const sc = document.querySelector(scrollerSel);
+    sc.scrollTop = 0;
+    await painted();
+    const top = sc.getBoundingClientRect().top;
+    const anchor = [...sc.querySelectorAll(rowSel)].find((r) => r.getBoundingClientRect().bottom > top + 1);
+    if (!anchor) return null;
+    const id = anchor.getAttribute('data-id');
+    const yOf = () => {
+      const row = sc.querySelector(rowSel + '[data-id="' + id + '"]');
+      if (!row) return null;
+      return (row.querySelector(contentSel) || row).getBoundingClientRect().top;
+    };
+    const y0 = yOf();
+    let worst = 0;
+    let after = -1;
+    b.trace = [];
+    const until = performance.now() + 8000;
+    while (performance.now() < until && after < 20) {
+      await painted();
+      const y = yOf();
+      b.trace.push([Math.round(sc.scrollTop), y === null ? null : Math.round(y - y0), sc.querySelector(rowSel) && sc.querySelector(rowSel).getAttribute('data-id')]);
+      if (y !== null && Math.abs(y - y0) > Math.abs(worst)) worst = y - y0;
+      const first = sc.querySelector(rowSel);
+      if (after < 0 && first && first.getAttribute('data-id') !== id) after = 0;
+      else if (after >= 0) after += 1;
+    }
+    return after >= 0 ? worst : null;
+  };
+  // Scrolls up at 2,000 px a second for ms milliseconds; answers the long tasks seen meanwhile.
+  b.scrollUp = async (scrollerSel, ms) => {
+    const sc = document.querySelector(scrollerSel);
+    sc.scrollTop = sc.scrollHeight;
+    await frame();
+    await frame();
+    b.longTasks = [];
+    const t0 = performance.now();
+    let last = t0;
+    while (performance.now() - t0 < ms) {
+      const now = await frame();
+      sc.scrollTop -= (now - last) * 2;
+      last = now;
+    }
+    return b.longTasks.slice();
+  };
+})();`;
+
+type BenchWindow = Window & {
+  __bench: {
+    down: number;
+    longTasks: number[];
+    pending?: Promise<number>;
+    onScreen(sel: string): Promise<number>;
+    drift(scroller: string, row: string, content: string): Promise<number | null>;
+    scrollUp(scroller: string, ms: number): Promise<number[]>;
+    frame(): Promise<number>;
+  };
+};
+
+/** Taps `target` and answers the time from the pointer going down to `sel` standing on screen. */
+async function timedTap(page: Page, target: Locator, sel: string): Promise<number> {
+  await page.evaluate((s) => {
+    const b = (window as unknown as BenchWindow).__bench;
+    b.pending = b.onScreen(s);
+  }, sel);
+  await target.click();
+  log(`  tapped, waiting for ${sel}`);
+  return page.evaluate(async () => {
+    const b = (window as unknown as BenchWindow).__bench;
+    return (await b.pending!) - b.down;
+  });
+}
+
+async function throttle(page: Page, rate: number) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+}
+
+// ---------------------------------------------------------------- sessions
+
+interface Setup {
+  browser: Browser;
+  server: StandIn;
+  peers: Map<string, string | Uint8Array>;
+}
+
+async function newPage(s: Setup): Promise<Page> {
+  const context = await s.browser.newContext({
+    viewport: { width: 414, height: 896 },
+    deviceScaleFactor: 2,
+    locale: 'zh-CN',
+    timezoneId: 'Asia/Shanghai',
+  });
+  const page = await context.newPage();
+  await page.addInitScript(HELPERS);
+  await serveFiles(page, s.server.appUrl, s.peers, null);
+  return page;
+}
+
+const top = '[data-top="true"]';
+
+async function signIn(page: Page, appUrl: string): Promise<number> {
+  await page.goto(appUrl);
+  const loginAt = await page.evaluate(() =>
+    (window as unknown as BenchWindow).__bench.onScreen('[data-testid="login-page"] input'),
+  );
+  await page.getByLabel('账号', { exact: true }).fill(lina.loginName);
+  await page.getByLabel('密码', { exact: true }).fill(lina.password);
+  await page.getByRole('button', { name: '同意隐私协议' }).click();
+  await page.getByRole('button', { name: '登录', exact: true }).click();
+  await page
+    .locator(`${top}[data-route="/BottomTabBar"]`)
+    .waitFor()
+    .catch(async (e) => {
+      await page.screenshot({ path: '/tmp/bench_signin.png' });
+      throw e;
+    });
+  return loginAt;
+}
+
+interface ChatRun {
+  first: number;
+  second: number;
+  drift: number[];
+  longTasks: number[];
+}
+
+async function appChat(s: Setup): Promise<ChatRun & { login: number }> {
+  const page = await newPage(s);
+  try {
+    const login = await signIn(page, s.server.appUrl);
+    log('  app: signed in');
+    const row = page.getByTestId('session-row').filter({ hasText: team.name });
+    await row.waitFor();
+    // The shell is idle: what it preloads once idle has had its chance.
+    await page.waitForLoadState('networkidle');
+    await page.waitForTimeout(1000);
+    const newest = `${top} [data-testid="message-item"][data-id="${newestId}"]`;
+    const first = await timedTap(page, row, newest);
+    if (verbose) {
+      const requests = await page.evaluate(() => {
+        const down = (window as unknown as BenchWindow).__bench.down;
+        return performance
+          .getEntriesByType('resource')
+          .filter((e) => e.startTime >= down)
+          .map((e) => {
+            const r = e as PerformanceResourceTiming;
+            return `${r.name.split('/').pop()} ${(r.startTime - down).toFixed(0)}→${(r.responseEnd - down).toFixed(0)}`;
+          });
+      });
+      log(`  app: first open ${first.toFixed(0)} ms; requests after the tap: ${requests.join(', ')}`);
+      log(
+        JSON.stringify(
+          await page.evaluate(() =>
+            (window as unknown as { __bench: { frames: unknown[] } }).__bench.frames.slice(-30),
+          ),
+        ),
+      );
+    }
+    await page.waitForTimeout(500);
+    await page.evaluate(() => (window as unknown as { __zkNavigator: { pop(): void } }).__zkNavigator.pop());
+    await page.locator(newest).waitFor({ state: 'detached' });
+    await page.waitForTimeout(500);
+    const second = await timedTap(page, row, newest);
+    await page.waitForTimeout(500);
+    log('  app: opened twice');
+    const scroller = `${top} [data-testid="chat-list"] [data-virtuoso-scroller="true"]`;
+    const drift: number[] = [];
+    for (let i = 0; i < DRIFT_SAMPLES; i++) {
+      const d = await page.evaluate(
+        ([sc, r]) => (window as unknown as BenchWindow).__bench.drift(sc, r, '[data-testid="msg-avatar"]'),
+        [scroller, '[data-testid="message-item"]'] as const,
+      );
+      if (d !== null) drift.push(d);
+      if (verbose)
+        log(
+          JSON.stringify(
+            await page.evaluate(() => (window as unknown as { __bench: { trace: unknown } }).__bench.trace),
+          ),
+        );
+      await page.waitForTimeout(300);
+    }
+    log(`  app: drift ${drift.join(', ')}`);
+    await throttle(page, 4);
+    const longTasks = await page.evaluate(([sc, ms]) => (window as unknown as BenchWindow).__bench.scrollUp(sc, ms), [
+      scroller,
+      SCROLL_MS,
+    ] as const);
+    await throttle(page, 1);
+    log(`  app: ${longTasks.length} long tasks`);
+    return { login, first, second, drift, longTasks };
+  } finally {
+    await page.context().close();
+  }
+}
+
+async function peerChat(s: Setup): Promise<ChatRun> {
+  const page = await newPage(s);
+  try {
+    await page.goto(`${s.server.appUrl}${PEER}chat_peer.html`);
+    const open = page.getByRole('button', { name: '打开' });
+    const close = page.getByRole('button', { name: '关闭' });
+    const newest = `[data-testid="peer-row"][data-id="${MESSAGES - 1}"]`;
+    const first = await timedTap(page, open, newest);
+    await close.click();
+    await page.locator(newest).waitFor({ state: 'detached' });
+    const second = await timedTap(page, open, newest);
+    await page.waitForTimeout(300);
+    const scroller = '[data-virtuoso-scroller="true"]';
+    await throttle(page, 4);
+    const longTasks = await page.evaluate(([sc, ms]) => (window as unknown as BenchWindow).__bench.scrollUp(sc, ms), [
+      scroller,
+      SCROLL_MS,
+    ] as const);
+    await throttle(page, 1);
+    // The prepend: the list opened with twenty rows, ten older ones land at the top.
+    await page.goto(`${s.server.appUrl}${PEER}chat_peer.html?prepend`);
+    await page.getByRole('button', { name: '打开' }).click();
+    await page.locator(newest).waitFor();
+    log(`  peer: opened twice, ${longTasks.length} long tasks`);
+    const drift: number[] = [];
+    for (let i = 0; i < DRIFT_SAMPLES; i++) {
+      const d = await page.evaluate(([sc, r]) => (window as unknown as BenchWindow).__bench.drift(sc, r, '.avatar'), [
+        scroller,
+        '[data-testid="peer-row"]',
+      ] as const);
+      if (d !== null) drift.push(d);
+      await page.waitForTimeout(300);
+    }
+    return { first, second, drift, longTasks };
+  } finally {
+    await page.context().close();
+  }
+}
+
+async function peerLogin(s: Setup): Promise<number> {
+  const page = await newPage(s);
+  try {
+    await page.goto(`${s.server.appUrl}${PEER}login_peer.html`);
+    return await page.evaluate(() =>
+      (window as unknown as BenchWindow).__bench.onScreen('[data-testid="login-page"] input'),
+    );
+  } finally {
+    await page.context().close();
+  }
+}
+
+const REPORT = '/mirevalchat/report/trade/tradeactivevkstationrpt/';
+
+/** A station report of 40 columns and 1,000 rows, answered by the stand-in for the next asks. */
+function scriptBigReport(server: StandIn) {
+  const columns = [
+    { GROUP_NAME: null, KEY: 'VK_STATION_NAME', NAME: '站点' },
+    ...Array.from({ length: 39 }, (_, i) => ({
+      GROUP_NAME: `指标${Math.floor(i / 5) + 1}`,
+      KEY: `M${i}`,
+      NAME: `指标${i}`,
+    })),
+  ];
+  const rows = Array.from({ length: 1000 }, (_, r) => {
+    const row: Record<string, unknown> = { VK_STATION_NAME: `站点${r + 1}` };
+    for (let i = 0; i < 39; i++) row[`M${i}`] = i % 4 === 3 ? `${((r * 7 + i) % 100).toFixed(2)}%` : (r * 31 + i) % 997;
+    return row;
+  });
+  const ok = (extra: Record<string, unknown>) => ({ err: 0, desc: '成功', ...extra });
+  server.ctx.script.add(`${REPORT}pageInit`, { body: ok({ PAGE_SHOW_COLUMN_LIST: columns }) }, 10);
+  server.ctx.script.add(
+    `${REPORT}getReportList`,
+    {
+      body: ok({
+        list: rows,
+        page: { beginNo: 1, nowPage: 1, pageCount: 1, rowTop: rows.length, rowsPage: rows.length },
+      }),
+    },
+    10,
+  );
+}
+
+/** The longest main-thread task from the tap on "全部数据" until the report's rows have drawn and settled. */
+async function appReport(s: Setup): Promise<number> {
+  const page = await newPage(s);
+  try {
+    await signIn(page, s.server.appUrl);
+    scriptBigReport(s.server);
+    await page.getByRole('tab', { name: /工作台/ }).click();
+    await page.getByTestId('work-tile').filter({ hasText: '报表管理' }).click();
+    await page.getByRole('button', { name: '实时激活报表(站点维度)' }).click();
+    await page.locator(`${top}[data-route="/SheetTable"]`).waitFor();
+    const all = page.locator(top).getByRole('button', { name: '全部数据' });
+    await all.waitFor();
+    await page.waitForTimeout(500);
+    await page.evaluate(() => {
+      (window as unknown as BenchWindow).__bench.longTasks = [];
+    });
+    await all.click();
+    await page.locator(top).getByTestId('sheet-row').first().waitFor({ timeout: 60_000 });
+    await page.waitForTimeout(1000);
+    const tasks = await page.evaluate(() => (window as unknown as BenchWindow).__bench.longTasks);
+    return Math.max(0, ...tasks);
+  } finally {
+    s.server.ctx.script.clear();
+    await page.context().close();
+  }
+}
+
+// ---------------------------------------------------------------- figures
+
+export const median = (xs: number[]): number => {
+  const s = [...xs].sort((a, b) => a - b);
+  return s.length === 0 ? Number.NaN : s[Math.floor(s.length / 2)]!;
+};
+const ms = (n: number) => `${n.toFixed(0)} ms`;
+
+async function buildPeers() {
+  const dir = fileURLToPath(new URL('./peers/', import.meta.url));
+  const outputs = await buildInMemory({
+    root: dir,
+    configFile: false,
+    base: PEER,
+    plugins: [react()],
+    build: {
+      rollupOptions: { input: { chat: `${dir}chat_peer.html`, login: `${dir}login_peer.html` } },
+    },
+  });
+  return new Map(
+    [...filesOf(outputs)].map(([path, body]) => [path.startsWith(PEER) ? path : `${PEER}${path.slice(1)}`, body]),
+  );
+}
+
+function seedChat(server: StandIn) {
+  const now = Date.now();
+  for (let i = 1; i <= MESSAGES; i++) {
+    const r = server.ctx.im.injectMessage({
+      sessionId: team.tid,
+      from: i % 3 === 0 ? 'vk_lina' : i % 3 === 1 ? 'vk_wangfang' : 'sys_zhangwei',
+      type: 'text',
+      content: i % 5 === 0 ? `第${i}条：今天广州片区新增订单，请各站点尽快安排配送并回传开卡照片。` : `第${i}条消息`,
+      timestamp: now - (MESSAGES - i) * 30_000,
+      messageId: `bench-${i}`,
+    });
+    if (r.code !== 200) throw new Error(`seeding the chat failed: ${r.errorDetails}`);
+  }
+}
+
+/** Runs every browser figure; answers them, or a reason when Chromium is missing. */
+export async function speedFigures(): Promise<Figure[] | string> {
+  const executablePath = findChromium();
+  if (!executablePath) return 'chromium not found (install it or set CHROMIUM_PATH)';
+  await buildAppToDist();
+  const peers = await buildPeers();
+  const server = await startStandIn({ mode: 'prod', port: 0, quiet: true });
+  const browser = await chromium.launch({ executablePath, chromiumSandbox });
+  const s: Setup = { browser, server, peers };
+  try {
+    seedChat(server);
+    const appRuns: (ChatRun & { login: number })[] = [];
+    const peerRuns: ChatRun[] = [];
+    const peerLogins: number[] = [];
+    const reports: number[] = [];
+    for (let i = 0; i < RUNS; i++) {
+      appRuns.push(await appChat(s));
+      peerRuns.push(await peerChat(s));
+      peerLogins.push(await peerLogin(s));
+      reports.push(await appReport(s));
+      process.stdout.write(`  speed run ${i + 1}/${RUNS} done\n`);
+    }
+    const pick = <K extends keyof ChatRun>(runs: ChatRun[], k: K) => runs.map((r) => r[k]) as ChatRun[K][];
+    const first = [median(pick(appRuns, 'first')), median(pick(peerRuns, 'first'))] as const;
+    const second = [median(pick(appRuns, 'second')), median(pick(peerRuns, 'second'))] as const;
+    const login = [median(appRuns.map((r) => r.login - 2000)), median(peerLogins)] as const;
+    const appDrift = pick(appRuns, 'drift').flat();
+    const peerDrift = pick(peerRuns, 'drift').flat();
+    const held = (d: number[]) => d.filter((x) => Math.abs(x) <= 1).length;
+    const worst = (d: number[]) => d.reduce((w, x) => (Math.abs(x) > Math.abs(w) ? x : w), 0);
+    const appLong = pick(appRuns, 'longTasks');
+    const peerLong = pick(peerRuns, 'longTasks');
+    const counts = (runs: number[][]) => runs.map((t) => t.length);
+    const longest = (runs: number[][]) => Math.max(0, ...runs.flat());
+    const report = median(reports);
+    return [
+      {
+        figure: 'first opening of a chat (tap → newest message on screen) / bare list',
+        app: ms(first[0]),
+        peer: ms(first[1]),
+        ratio: first[0] / first[1],
+        goal: '≤ 1.5×',
+        met: first[0] / first[1] <= 1.5,
+      },
+      {
+        figure: 'second opening of a chat / bare list',
+        app: ms(second[0]),
+        peer: ms(second[1]),
+        ratio: second[0] / second[1],
+        goal: '≤ 1.2×',
+        met: second[0] / second[1] <= 1.2,
+      },
+      {
+        figure: 'login interactive: (time to login − 2 s splash) / bare first paint',
+        app: ms(login[0]),
+        peer: ms(login[1]),
+        ratio: login[0] / login[1],
+        goal: '≤ 1.2×',
+        met: login[0] / login[1] <= 1.2,
+      },
+      {
+        figure: 'drift of the top message when older messages land',
+        app: `median ${median(appDrift).toFixed(0)} px, worst ${worst(appDrift).toFixed(0)} px, ${held(appDrift)}/${appDrift.length} held`,
+        peer: `median ${median(peerDrift).toFixed(0)} px, ${held(peerDrift)}/${peerDrift.length} held`,
+        ratio: null,
+        goal: '0 px (±1) every time',
+        met: appDrift.length > 0 && held(appDrift) === appDrift.length,
+      },
+      {
+        figure: `long tasks, ${SCROLL_MS / 1000} s scroll up a ${MESSAGES.toLocaleString('en')}-message chat at 4× CPU`,
+        app: `${counts(appLong).join('/')} (longest ${ms(longest(appLong))})`,
+        peer: `${counts(peerLong).join('/')} (longest ${ms(longest(peerLong))})`,
+        ratio: median(counts(peerLong)) === 0 ? null : median(counts(appLong)) / median(counts(peerLong)),
+        goal: 'no more than the bare list',
+        met: median(counts(appLong)) <= median(counts(peerLong)),
+      },
+      {
+        figure: '1,000-row report reply: longest main-thread task',
+        app: `${ms(report)} (runs ${reports.map((r) => r.toFixed(0)).join('/')})`,
+        peer: '—',
+        ratio: null,
+        goal: '≤ 200 ms',
+        met: report <= 200,
+      },
+    ];
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}
+
+if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
+  const figures = await speedFigures();
+  if (typeof figures === 'string') console.log(figures);
+  else (await import('./table')).printTable(figures);
+}

@@ -1,0 +1,54 @@
+import { type ComponentProps, type ComponentType, type FunctionComponent, useEffect, useState } from 'react';
+
+/** A page whose code loads on first use, or earlier through `preload`. */
+export interface LazyPage<P extends object> extends FunctionComponent<P> {
+  /** Starts loading the page's code (once); resolves when it can draw. A failed load is tried again next time. */
+  preload(): Promise<unknown>;
+}
+
+/**
+ * Like React's `lazy`, but a page whose code is already here draws in the very render that mounts it
+ * (the first frame of its slide), and one still loading draws as soon as its code arrives, without a
+ * suspended tree's delayed reveal. A load that fails reaches the route's error boundary.
+ */
+// biome-ignore lint/suspicious/noExplicitAny: the same bound as React's own lazy
+export function lazyPage<T extends ComponentType<any>>(
+  load: () => Promise<{ default: T }>,
+): LazyPage<ComponentProps<T>> {
+  type P = ComponentProps<T>;
+  let loaded: ComponentType<P> | null = null;
+  let pending: Promise<ComponentType<P>> | null = null;
+  const preload = (): Promise<ComponentType<P>> => {
+    if (loaded) return Promise.resolve(loaded);
+    pending ??= load().then(
+      (m) => {
+        loaded = m.default as ComponentType<P>;
+        return loaded;
+      },
+      (e: unknown) => {
+        pending = null;
+        throw e;
+      },
+    );
+    return pending;
+  };
+  // biome-ignore lint/correctness/noComponentHookFactories: made once per page at module level, as React's lazy makes its own
+  function Page(props: P) {
+    const [Loaded, setLoaded] = useState<ComponentType<P> | null>(() => loaded);
+    const [failure, setFailure] = useState<{ error: unknown } | null>(null);
+    useEffect(() => {
+      if (Loaded) return;
+      let live = true;
+      preload().then(
+        (c) => live && setLoaded(() => c),
+        (error: unknown) => live && setFailure({ error }),
+      );
+      return () => {
+        live = false;
+      };
+    }, [Loaded]);
+    if (failure) throw failure.error;
+    return Loaded ? <Loaded {...props} /> : <div style={{ flex: 1, background: '#fff' }} />;
+  }
+  return Object.assign(Page, { preload });
+}

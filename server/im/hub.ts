@@ -566,8 +566,11 @@ export class ImHub {
         this.emitTo(account, 'stickTopRemove', info);
         return ok();
       }
-      case 'queryTeamList':
+      case 'queryTeamList': {
+        const rule = this.takeFail('queryTeamList', account);
+        if (rule) return fail(rule.code, rule.errorDetails);
         return ok(this.teamsOf(account).map((t) => this.teamView(account, t)));
+      }
       case 'queryTeam': {
         const t = this.teams.get(str(args.teamId) ?? '');
         if (!t?.members.includes(account)) return fail(ImCode.NOT_FOUND, '群不存在');

@@ -9,7 +9,7 @@ import type { ImHub } from './hub';
 type Body = Record<string, unknown>;
 const body = (b: unknown): Body => (b && typeof b === 'object' && !Array.isArray(b) ? (b as Body) : {});
 const text = (v: unknown): string | undefined => (typeof v === 'string' ? v : undefined);
-const FAIL_OPS = ['build', 'send', 'revoke', 'voiceToText', 'upload'];
+const FAIL_OPS = ['build', 'send', 'revoke', 'voiceToText', 'upload', 'queryTeamList'];
 
 export function registerImTestControl(app: FastifyInstance, ctx: { im: ImHub; push: PushHub }): void {
   const answer = (r: { code: number; data?: unknown; errorDetails?: string }) =>
@@ -78,7 +78,7 @@ export function registerImTestControl(app: FastifyInstance, ctx: { im: ImHub; pu
     return answer(ctx.im.setUnread(account, sessionId, b.count));
   });
 
-  /** The next matching operation fails: {op: build|send|revoke|voiceToText|upload, account?, code?, errorDetails?}. */
+  /** The next matching operation fails: {op: build|send|revoke|voiceToText|upload|queryTeamList, account?, code?, errorDetails?}. */
   app.post('/__test/im/fail-next', async (req, reply) => {
     const b = body(req.body);
     const op = text(b.op);

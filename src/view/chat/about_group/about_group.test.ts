@@ -62,12 +62,12 @@ describe('complaint form', () => {
     expect([toasts, Global.instance.groupInfo]).toEqual([['提交成功'], held]);
   });
 
-  it('a refused initialisation is silent and keeps the form and the held record', async () => {
+  it('a refused initialisation says why and keeps the form and the held record', async () => {
     const held = Global.instance.groupInfo;
     h.envs.ctx.script.add('/mirevalchat/groupChat/initChat', { body: { err: 1, desc: '失败' } });
     const close = vi.fn();
     await submitComplaint('投诉内容', close);
-    expect([toasts, close.mock.calls.length, Global.instance.groupInfo]).toEqual([[], 0, held]);
+    expect([toasts, close.mock.calls.length, Global.instance.groupInfo]).toEqual([['失败'], 0, held]);
   });
 });
 

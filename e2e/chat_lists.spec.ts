@@ -228,3 +228,18 @@ test('complaint form: a double tap on 确定 runs the initialisation once and cl
   await expect(topRoute(page)).toHaveAttribute('data-route', '/GroupInfoPage');
   expect(await sent(standIn, '/mirevalchat/groupChat/initChat')).toBe(before + 1);
 });
+
+test('announcement: a double tap on the province tile loads the provinces once and opens their page once', async ({
+  page,
+  standIn,
+}) => {
+  await signInToHome(page, standIn);
+  await pushKeepingResult(page, '/Announcement');
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/Announcement');
+  await doubleTap(page.getByTestId('province-tile'));
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/SelectProvince');
+  await expect(page.getByTestId('province-row').first()).toBeVisible();
+  expect(await sent(standIn, '/sys/vk/provinceListByBigArea')).toBe(1);
+  await page.goBack();
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/Announcement');
+});

@@ -2,38 +2,13 @@ import type { Page } from '@playwright/test';
 import { demoAccounts } from '../server/fixtures/accounts';
 
 import { expect, type StandInControl, test } from './fixtures';
-import { pushKeepingResult, serverSession, storedPreference, topRoute } from './nav_helpers';
+import { loadGroupRecords, openGroupInfo, TEAM, TEAM_NAME } from './group_helpers';
+import { serverSession, storedPreference, topRoute } from './nav_helpers';
 import { signInOnClock } from './sign_in';
 
 const demoPassword = (login: string) => demoAccounts.find((a) => a.loginName === login)!.password;
-const TEAM = '3208450011';
-const TEAM_NAME = '广东省移动订单交付群';
 /** Has no announcement until a test publishes one. */
 const NO_NOTICE_TEAM = '3208450012';
-
-async function openGroupInfo(page: Page, sessionId = TEAM, teamName = TEAM_NAME) {
-  await pushKeepingResult(page, '/GroupInfoPage', {
-    teamName,
-    sessionId,
-    teamMemberCount: 5,
-    notDisturb: false,
-    stickTop: false,
-  });
-  await expect(topRoute(page).getByTestId('group-info-page')).toBeVisible();
-}
-
-/**
- * The chat page runs the chat initialisation before it offers these pages; without it built, the
- * complaint form's "确定" (which runs the same initialisation) fills the group records.
- */
-async function loadGroupRecords(page: Page) {
-  await pushKeepingResult(page, '/GroupComplaints');
-  const form = topRoute(page);
-  await expect(form).toHaveAttribute('data-route', '/GroupComplaints');
-  await form.getByPlaceholder('请输入投诉内容').fill('初始化');
-  await form.getByRole('button', { name: '确定' }).click();
-  await expect(topRoute(page)).toHaveAttribute('data-route', '/BottomTabBar');
-}
 
 async function imSettings(standIn: StandInControl, account: string) {
   const res = await fetch(`${standIn.appUrl}/__test/im/settings?account=${account}`);

@@ -31,6 +31,16 @@ export async function pushKeepingResult(page: Page, name: string, args?: unknown
 
 export const topRoute = (page: Page) => page.locator('[data-top="true"]');
 
+/**
+ * A fast double tap: two clicks in one go, before any reply, loading veil or page change can come
+ * between them. Each state-changing action must send one request for it.
+ */
+export const doubleTap = (button: Locator) =>
+  button.evaluate((el: HTMLElement) => {
+    el.click();
+    el.click();
+  });
+
 type Stored = { t: 'b'; v: boolean } | { t: 's'; v: string };
 
 /**

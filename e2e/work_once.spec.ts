@@ -1,19 +1,9 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { expect, type StandInControl, test } from './fixtures';
-import { pushKeepingResult, topRoute } from './nav_helpers';
+import { doubleTap, pushKeepingResult, topRoute } from './nav_helpers';
 import { signInOnClock } from './sign_in';
 import { open, signIn } from './wo_helpers';
 import { signInToWork } from './work_helpers';
-
-/**
- * A fast double tap: two clicks in one go, before any reply, loading veil or page change can come
- * between them. Each state-changing action must send one request for it.
- */
-const doubleTap = (button: Locator) =>
-  button.evaluate((el: HTMLElement) => {
-    el.click();
-    el.click();
-  });
 
 const sent = async (standIn: StandInControl, path: string) => (await standIn.journal(path)).length;
 const toast = (page: Page, text: string) => page.locator('.adm-toast-main').getByText(text);

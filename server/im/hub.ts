@@ -419,13 +419,21 @@ export class ImHub {
 
   // ---------------------------------------------------------------- test control
 
-  failNext(rule: { op: string; account?: string; code?: number; errorDetails?: string }): void {
-    this.failRules.push({
-      op: rule.op,
-      account: rule.account,
-      code: rule.code ?? ImCode.NETWORK,
-      errorDetails: rule.errorDetails ?? '网络异常，请稍后重试',
-    });
+  /** The next `times` (1 by default) matching operations fail. */
+  failNext(rule: { op: string; account?: string; code?: number; errorDetails?: string; times?: number }): void {
+    for (let i = 0; i < Math.max(1, Math.floor(rule.times ?? 1)); i++) {
+      this.failRules.push({
+        op: rule.op,
+        account: rule.account,
+        code: rule.code ?? ImCode.NETWORK,
+        errorDetails: rule.errorDetails ?? '网络异常，请稍后重试',
+      });
+    }
+  }
+
+  /** Drops the failures still pending for an operation. */
+  clearFails(op: string): void {
+    this.failRules = this.failRules.filter((r) => r.op !== op);
   }
 
   private takeFail(op: string, account: string): FailRule | undefined {
@@ -624,6 +632,8 @@ export class ImHub {
       case 'querySession':
         return ok(this.isMember(account, sid) ? this.session(account, sid) : null);
       case 'querySessionList': {
+        const rule = this.takeFail('querySessionList', account);
+        if (rule) return fail(rule.code, rule.errorDetails);
         const limit = num(args.limit);
         const list = this.teamsOf(account)
           .map((t) => this.session(account, t.tid))
@@ -659,8 +669,11 @@ export class ImHub {
         this.emitTo(account, 'stickTopRemove', info);
         return ok();
       }
-      case 'queryTeamList':
+      case 'queryTeamList': {
+        const rule = this.takeFail('queryTeamList', account);
+        if (rule) return fail(rule.code, rule.errorDetails);
         return ok(this.teamsOf(account).map((t) => this.teamView(account, t)));
+      }
       case 'queryTeam': {
         const t = this.teams.get(str(args.teamId) ?? '');
         if (!t?.members.includes(account)) return fail(ImCode.NOT_FOUND, '群不存在');

@@ -9,7 +9,7 @@ import type { ImHub } from './hub';
 type Body = Record<string, unknown>;
 const body = (b: unknown): Body => (b && typeof b === 'object' && !Array.isArray(b) ? (b as Body) : {});
 const text = (v: unknown): string | undefined => (typeof v === 'string' ? v : undefined);
-const FAIL_OPS = ['build', 'send', 'revoke', 'voiceToText', 'upload'];
+const FAIL_OPS = ['build', 'send', 'revoke', 'voiceToText', 'upload', 'queryTeamList', 'querySessionList'];
 
 export function registerImTestControl(app: FastifyInstance, ctx: { im: ImHub; push: PushHub }): void {
   const answer = (r: { code: number; data?: unknown; errorDetails?: string }) =>
@@ -85,17 +85,25 @@ export function registerImTestControl(app: FastifyInstance, ctx: { im: ImHub; pu
     return answer(ctx.im.setUnread(account, sessionId, b.count));
   });
 
-  /** The next matching operation fails: {op: build|send|revoke|voiceToText|upload, account?, code?, errorDetails?}. */
+  /**
+   * The next matching operations fail: {op: one of FAIL_OPS, account?, code?, errorDetails?, times?};
+   * {op, clear: true} drops those still pending.
+   */
   app.post('/__test/im/fail-next', async (req, reply) => {
     const b = body(req.body);
     const op = text(b.op);
     if (!op || !FAIL_OPS.includes(op))
       return reply.code(400).send({ ok: false, error: `op must be one of ${FAIL_OPS}` });
+    if (b.clear === true) {
+      ctx.im.clearFails(op);
+      return { ok: true };
+    }
     ctx.im.failNext({
       op,
       account: text(b.account),
       code: typeof b.code === 'number' ? b.code : undefined,
       errorDetails: text(b.errorDetails),
+      times: typeof b.times === 'number' ? b.times : undefined,
     });
     return { ok: true };
   });

@@ -124,6 +124,34 @@ describe('against the stand-in', () => {
     expect(toasts).toEqual([]);
   });
 
+  it('a refused first load leaves its failure for the retry in place of the spinner; the retry loads the rows', async () => {
+    h.envs.ctx.script.add('/mirevalchat/groupChat/getChatContext', { body: { err: 1, desc: '查询失败' } });
+    const vm = opened(ids[5]!);
+    await vm.initLoadMessage();
+    expect(vm.loadError).toBe('查询失败');
+    const retry = vm.initLoadMessage();
+    expect(vm.loadError).toBeNull();
+    await retry;
+    expect(vm.messageList.length).toBeGreaterThan(0);
+    expect(vm.loadError).toBeNull();
+  });
+
+  it('a refused older page is not the end of the history: the same page is asked again and arrives', async () => {
+    const vm = opened(ids[15]!);
+    await vm.initLoadMessage();
+    const oldest = vm.messageList[0]!.id;
+    h.envs.ctx.script.add('/mirevalchat/groupChat/getChatContext', { status: 500, body: '' });
+    vm.refreshController.loadStarted();
+    await vm.loadMessageOld();
+    expect(toasts).toEqual(['网络错误']);
+    expect(vm.refreshController.noMoreOld).toBe(false);
+    expect(vm.refreshController.loading).toBe(false);
+    await vm.loadMessageOld();
+    const asked = journal().slice(-2);
+    expect(asked.map((f) => f.id)).toEqual([String(oldest), String(oldest)]);
+    expect(vm.messageList[0]!.id).toBe(ids[0]);
+  });
+
   it('pages older from the oldest and newer from the newest; only an empty older end means no more data', async () => {
     const vm = opened(ids[12]!);
     await vm.initLoadMessage();

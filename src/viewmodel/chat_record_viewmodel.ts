@@ -6,6 +6,7 @@
  * oldest entry), and the scroll controller counts like the chat list: index 0 is the newest message.
  */
 import { Api } from '@/api/api';
+import { NETWORK_ERROR } from '@/api/http_util';
 import { BaseViewModel } from '@/base/base_view_model';
 import type { ZkMessageEntity } from '@/data';
 import { Groupw } from '@/main/groupw';
@@ -28,6 +29,8 @@ export class ChatRecordViewModel extends BaseViewModel {
   readonly refreshController = new ChatRefreshController();
   scrollController: IndexScrollController = new PlainScrollController();
   readonly messageList: ZkMessageEntity[] = [];
+  /** Why the first load failed; null while it has not. */
+  loadError: string | null = null;
   private timers = new Set<ReturnType<typeof setTimeout>>();
 
   /** Appends the messages and merges. */
@@ -75,8 +78,18 @@ export class ChatRecordViewModel extends BaseViewModel {
 
   /** Ten messages on either side of the chosen one; a second later the list centres on it. */
   async initLoadMessage(): Promise<void> {
+    if (this.loadError !== null) {
+      this.loadError = null;
+      this.notifyListeners();
+    }
     const res = await this.api(PAGE, this.messageId, PAGE);
-    if (this.disposed || res.code !== 0) return;
+    if (this.disposed) return;
+    if (res.code !== 0) {
+      // Left on the spinner the page would wait for ever: the failure is shown with a retry.
+      this.loadError = res.message || NETWORK_ERROR;
+      this.notifyListeners();
+      return;
+    }
     this.setMessageList(res.data ?? []);
     this.later(SCROLL_TO_TARGET_DELAY_MS, () => {
       const index = this.newestFirst().findIndex((m) => String(m.id ?? '') === this.messageId);
@@ -97,7 +110,7 @@ export class ChatRecordViewModel extends BaseViewModel {
     this.refreshController.refreshCompleted();
     if (res.data && res.data.length > 0) this.refreshController.resetNoData();
     if (res.code !== 0) {
-      ZKUtil.toast(res.message ?? '');
+      ZKUtil.toast(res.message || NETWORK_ERROR);
       return;
     }
     this.setMessageList(res.data ?? []);
@@ -112,12 +125,14 @@ export class ChatRecordViewModel extends BaseViewModel {
     }
     const res = await this.api('0', String(oldest.id ?? 0), PAGE);
     if (this.disposed) return;
-    if (!res.data || res.data.length === 0) this.refreshController.loadNoData();
-    else this.refreshController.loadComplete();
     if (res.code !== 0) {
-      ZKUtil.toast(res.message ?? '');
+      // Not the end of the history: the same page is asked again when the top is reached again.
+      this.refreshController.loadFailed();
+      ZKUtil.toast(res.message || NETWORK_ERROR);
       return;
     }
+    if (!res.data || res.data.length === 0) this.refreshController.loadNoData();
+    else this.refreshController.loadComplete();
     this.setMessageList(res.data ?? []);
   }
 

@@ -425,6 +425,40 @@ describe('group data', () => {
     expect(vm.messageModel.messageList.length).toBeGreaterThan(0);
   });
 
+  it.each([
+    ['a refusal', { body: { err: 1, desc: '成员查询失败' } }, '成员查询失败'],
+    [
+      'an HTML page',
+      { status: 502, body: '<html><body>Bad Gateway</body></html>', contentType: 'text/html' },
+      '网络错误',
+    ],
+  ])(
+    '%s with no member known leaves the failure for the retry; the retry lists the members',
+    async (_, reply, text) => {
+      const vm = chat();
+      h.envs.ctx.script.add('/mirevalchat/groupChat/getGroupUser', reply);
+      await vm.queryTeamMemberList();
+      expect(vm.membersError).toBe(text);
+      expect(vm.globalUsers).toEqual([]);
+      const history = journal('/mirevalchat/groupChat/getChatLog').length;
+      await vm.queryMembers();
+      expect(vm.membersError).toBeNull();
+      expect(vm.memberCount).toBe(5);
+      // The retry asks for the members alone.
+      expect(journal('/mirevalchat/groupChat/getChatLog')).toHaveLength(history);
+    },
+  );
+
+  it('a failed reload keeps the members shown and says why', async () => {
+    const vm = chat();
+    await vm.queryMembers();
+    h.envs.ctx.script.add('/mirevalchat/groupChat/getGroupUser', { body: { err: 1, desc: '成员查询失败' } });
+    await vm.queryMembers();
+    expect(vm.memberCount).toBe(5);
+    expect(vm.membersError).toBeNull();
+    expect(toasts).toContain('成员查询失败');
+  });
+
   it('a chat without a group record sends the empty group code', async () => {
     Global.instance.groupInfo = null;
     const vm = chat();

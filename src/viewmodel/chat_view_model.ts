@@ -7,6 +7,7 @@
 import dayjs from 'dayjs';
 import type { Subscription } from 'rxjs';
 import { Api } from '@/api/api';
+import { NETWORK_ERROR } from '@/api/http_util';
 import { BaseViewModel } from '@/base/base_view_model';
 import type { OrderDetailEntity, SaleOrderEntity, ZkMessageEntity, ZkUserEntity } from '@/data';
 import { Global } from '@/main/global';
@@ -90,6 +91,9 @@ export class ChatViewModel extends BaseViewModel {
   globalUsers: ZkUserEntity[] = [];
   searchTeamMember: ZkUserEntity[] = [];
   memberCount = 0;
+  /** Why the last member load failed; null when it did not. */
+  membersError: string | null = null;
+  private membersAsk = 0;
   lastTextLength = 0;
   isSearching = false;
   private _unReadCount = 0;
@@ -462,18 +466,35 @@ export class ChatViewModel extends BaseViewModel {
 
   /** Loads the members and, without waiting, the chat's first history page. */
   queryTeamMemberList(): Promise<void> {
-    const code = groupCodeOf(this.sessionId);
-    const sid = this.sessionId ?? '';
-    const members = Api.getGroupUser(code, sid).then((res) => {
-      if (res.code !== 0) return;
-      const list = res.data ?? [];
-      this.users = list;
-      this.globalUsers = list;
-      this.memberCount = list.length;
-      this.notifyListeners();
-    });
-    const history = this.messageModel.initMessageRecord(code, sid);
+    const members = this.queryMembers();
+    const history = this.messageModel.initMessageRecord(groupCodeOf(this.sessionId), this.sessionId ?? '');
     return Promise.all([members, history]).then(() => undefined);
+  }
+
+  /** The members alone (a retry after a failed load); a reply to an earlier ask is dropped. */
+  async queryMembers(): Promise<void> {
+    const ask = ++this.membersAsk;
+    if (this.membersError !== null) {
+      this.membersError = null;
+      this.notifyListeners();
+    }
+    const res = await Api.getGroupUser(groupCodeOf(this.sessionId), this.sessionId ?? '');
+    if (ask !== this.membersAsk || this.disposed) return;
+    if (res.code !== 0) {
+      const message = res.message || NETWORK_ERROR;
+      // Members already shown stay; with none, an empty list would read as "no members".
+      if (this.globalUsers.length > 0) ZKUtil.toast(message);
+      else {
+        this.membersError = message;
+        this.notifyListeners();
+      }
+      return;
+    }
+    const list = res.data ?? [];
+    this.users = list;
+    this.globalUsers = list;
+    this.memberCount = list.length;
+    this.notifyListeners();
   }
 
   queryTeamMemberWithKeyword(keyword: string): void {

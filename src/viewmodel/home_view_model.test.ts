@@ -151,6 +151,39 @@ describe('HomeViewModel reload and composition', () => {
     vm.onReloadData();
     await flush();
     expect(listener).not.toHaveBeenCalled();
+    expect(vm.loadError).toBeNull();
+  });
+
+  it.each([
+    ['the session query', 'querySessionList'],
+    ['the pin query', 'queryStickTopSession'],
+    ['the team query', 'queryTeamList'],
+  ] as const)('%s failing before any session is listed leaves the failure for the retry', async (_, call) => {
+    await sdk.login(lina.chatAccount, lina.chatToken);
+    Global.instance.imStatus = 'dataSyncFinish';
+    vi.spyOn(sdk, call).mockResolvedValueOnce({ code: 415, errorDetails: '会话服务暂不可用' });
+    const vm = new HomeViewModel(sdk);
+    await flush();
+    expect([...vm.stickTopList, ...vm.normalList]).toEqual([]);
+    expect(vm.loadError).toBe('会话服务暂不可用');
+    vm.onReloadData();
+    await flush();
+    expect(vm.normalList.length).toBeGreaterThan(0);
+    expect(vm.loadError).toBeNull();
+  });
+
+  it('a reload answering after a later one composes nothing', async () => {
+    const vm = await signedIn();
+    let answerFirst: (r: { code: number; data: ImSession[] }) => void = () => {};
+    vi.spyOn(sdk, 'querySessionList').mockReturnValueOnce(new Promise((r) => (answerFirst = r)));
+    vm.onReloadData();
+    vm.onReloadData();
+    await flush();
+    const shown = ids(vm.normalList);
+    answerFirst({ code: 200, data: [{ sessionId: 'stale', sessionType: 'team', lastMessageTime: now }] });
+    await flush();
+    expect(ids(vm.normalList)).toEqual(shown);
+    expect(vm.sessions!.map((s) => s.sessionId)).not.toContain('stale');
   });
 });
 

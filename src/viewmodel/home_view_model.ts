@@ -6,6 +6,7 @@
  */
 
 import type { Subscription } from 'rxjs';
+import { NETWORK_ERROR } from '@/api/http_util';
 import { BaseViewModel } from '@/base/base_view_model';
 import { eventBus } from '@/base/event_bus';
 import { CountMsgType, MsgCountEvent, RefreshWatermarkEvent } from '@/base/events';
@@ -56,6 +57,9 @@ export class HomeViewModel extends BaseViewModel {
   teams: ImTeam[] | null = null;
   searchStickTopList: ImSession[] = [];
   searchNormalList: ImSession[] = [];
+  /** Why the last reload failed while no session is listed; null otherwise. */
+  loadError: string | null = null;
+  private reloads = 0;
   /** Team id → notify type; entries are removed only at sign-out. */
   readonly notifyTypes = new Map<string, number>();
   isSearch = false;
@@ -97,6 +101,7 @@ export class HomeViewModel extends BaseViewModel {
     this.searchNormalList = [];
     this.notifyTypes.clear();
     this.isSearch = false;
+    this.loadError = null;
     this.totalUnreadCount = 0;
     void platform.badge.remove();
     this.notifyListeners();
@@ -109,21 +114,39 @@ export class HomeViewModel extends BaseViewModel {
   /** Sessions, then pinned sessions, then teams, each asked when the previous answered; then composed. */
   private _onReloadData(): void {
     if (Global.instance.imStatus !== 'dataSyncFinish') return;
+    // Only the latest reload composes the list: an earlier one answering late would bring older data.
+    const reload = ++this.reloads;
+    const current = () => reload === this.reloads && !this.disposed;
     void (async () => {
       const sessions = await this.im.querySessionList();
+      if (!current()) return;
       if (!imOk(sessions)) {
+        this.reloadFailed(sessions.errorDetails);
         this.notifyListeners();
         return;
       }
       this.sessions = sessions.data ?? [];
       const stick = await this.im.queryStickTopSession();
-      if (!imOk(stick)) return;
+      if (!current()) return;
+      if (!imOk(stick)) return this.reloadFailed(stick.errorDetails);
       this.stickTopSessions = stick.data ?? [];
       const teams = await this.im.queryTeamList();
-      if (!imOk(teams)) return;
+      if (!current()) return;
+      if (!imOk(teams)) return this.reloadFailed(teams.errorDetails);
       this.teams = teams.data ?? [];
+      this.loadError = null;
       this._compositionSession();
-    })().catch((e) => console.error('会话列表加载失败', e));
+    })().catch((e) => {
+      console.error('会话列表加载失败', e);
+      if (current()) this.reloadFailed(undefined);
+    });
+  }
+
+  /** Listed sessions stay; with none listed, "暂无会话" would read as "no sessions". */
+  private reloadFailed(message: string | undefined): void {
+    if (this.stickTopList.length > 0 || this.normalList.length > 0) return;
+    this.loadError = message || NETWORK_ERROR;
+    this.notifyListeners();
   }
 
   private teamOf(sessionId: string): ImTeam | undefined {

@@ -58,6 +58,35 @@ describe('TeamViewModel', () => {
     vi.spyOn(sdk, 'queryTeamList').mockResolvedValueOnce({ code: 415 });
     await vm.queryTeamList();
     expect(vm.teams).toHaveLength(4);
+    expect(vm.loadError).toBeNull();
+  });
+
+  it.each([
+    ['a refusal with its text', { code: 415, errorDetails: '群组服务暂不可用' }, '群组服务暂不可用'],
+    ['a refusal without text', { code: 415 }, '网络错误'],
+    ['an answer without a list', { code: 200, data: null }, '网络错误'],
+  ])('%s before any group is listed leaves the failure for the retry; the retry lists them', async (_, reply, text) => {
+    const vm = new TeamViewModel(sdk);
+    vi.spyOn(sdk, 'queryTeamList').mockResolvedValueOnce(reply);
+    await vm.queryTeamList();
+    expect(vm.teams).toEqual([]);
+    expect(vm.loadError).toBe(text);
+    await vm.queryTeamList();
+    expect(vm.teams.length).toBeGreaterThan(0);
+    expect(vm.loadError).toBeNull();
+  });
+
+  it('a reply to an earlier load never replaces the list of a later one', async () => {
+    const vm = new TeamViewModel(sdk);
+    let answerFirst: (r: { code: number; data: ImTeam[] }) => void = () => {};
+    vi.spyOn(sdk, 'queryTeamList')
+      .mockReturnValueOnce(new Promise((r) => (answerFirst = r)))
+      .mockResolvedValueOnce({ code: 200, data: [team('new', '新群')] });
+    const first = vm.queryTeamList();
+    await vm.queryTeamList();
+    answerFirst({ code: 200, data: [team('old', '旧群')] });
+    await first;
+    expect(vm.teams.map((t) => t.id)).toEqual(['new']);
   });
 
   it('searches on every change of the text and tells whether it is empty', async () => {

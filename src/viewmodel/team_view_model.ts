@@ -1,6 +1,7 @@
 /** The second tab's state: every group of the user in name order, the search by name, opening a chat. */
 
 import { ReplaySubject, type Subscription } from 'rxjs';
+import { NETWORK_ERROR } from '@/api/http_util';
 import { BaseViewModel } from '@/base/base_view_model';
 import { viewModelKey } from '@/base/view_model_scope';
 import { BlackListStore } from '@/common/blacklist';
@@ -22,6 +23,9 @@ export class TeamViewModel extends BaseViewModel {
   teams: ImTeam[] = [];
   searchTeamList: ImTeam[] = [];
   isSearch = false;
+  /** Why the last load failed while no group is listed; null otherwise. */
+  loadError: string | null = null;
+  private asks = 0;
 
   private readonly sub: Subscription;
   private readonly onSearchText = () => {
@@ -38,21 +42,37 @@ export class TeamViewModel extends BaseViewModel {
     this.forgetAccount = onAccountCleared(() => {
       this.teams = [];
       this.searchTeamList = [];
+      this.loadError = null;
       this.notifyListeners();
     });
   }
 
   private readonly forgetAccount: () => void;
 
+  /** A reply to an earlier ask is dropped; a failure with no group listed is shown with a retry. */
   async queryTeamList(): Promise<void> {
+    const ask = ++this.asks;
+    let message: string;
     try {
       const r = await this.im.queryTeamList();
-      if (!imOk(r) || !r.data) return;
-      this.teams = r.data;
-      this.teams.sort(compareTeams);
-      this.notifyListeners();
+      if (ask !== this.asks) return;
+      if (imOk(r) && r.data) {
+        this.teams = r.data;
+        this.teams.sort(compareTeams);
+        this.loadError = null;
+        this.notifyListeners();
+        return;
+      }
+      message = (imOk(r) ? '' : r.errorDetails) || NETWORK_ERROR;
     } catch (e) {
       console.error('群组加载失败', e);
+      if (ask !== this.asks) return;
+      message = NETWORK_ERROR;
+    }
+    // Listed groups stay as they are; with none, "0个群组" would read as "no groups".
+    if (this.teams.length === 0) {
+      this.loadError = message;
+      this.notifyListeners();
     }
   }
 

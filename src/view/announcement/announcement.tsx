@@ -1,5 +1,6 @@
 import { TextArea } from 'antd-mobile';
 import { useEffect, useSyncExternalStore } from 'react';
+import { useOnceAction } from '@/base/once_action';
 import { useScopedViewModel, useWatchedViewModel } from '@/base/view_model_scope';
 import type { ProvinceDataEntity } from '@/data';
 import { assetImagePath } from '@/res/images';
@@ -35,6 +36,8 @@ function BottomButton({ text, enabled, onTap }: { text: string; enabled: boolean
 export function Announcement() {
   const vm = useWatchedViewModel(AnnouncementViewModel);
   const content = useText(vm.contentController);
+  // A second tap on the province tile while the provinces load would open their page twice.
+  const once = useOnceAction();
 
   useEffect(() => {
     const listener = () => vm.onContentChanged();
@@ -63,7 +66,12 @@ export function Announcement() {
         </div>
       </div>
       <div style={{ height: 13.33, flex: 'none' }} />
-      <button type="button" className={styles.tile} onClick={() => void vm.getPro()} data-testid="province-tile">
+      <button
+        type="button"
+        className={styles.tile}
+        onClick={() => void once.run('provinces', () => vm.getPro())}
+        data-testid="province-tile"
+      >
         <span className={styles.tileLabel}>选择省份</span>
         <span style={{ width: 18, flex: 'none' }} />
         <span className={styles.tileValue}>{vm.selectNames ?? '全国'}</span>

@@ -6,7 +6,7 @@ import { UserManager } from '@/main/user_manager';
 import { assetImagePath } from '@/res/images';
 import { ChatViewModel } from '@/viewmodel/chat_view_model';
 import { showBottomSheet } from '@/widgets/bottom_sheet';
-import { EmptyHint } from '@/widgets/empty_hint';
+import { EmptyHint, LoadFailedHint } from '@/widgets/empty_hint';
 import { SearchView } from '@/widgets/search_view';
 import styles from './group_member_dialog.module.css';
 
@@ -91,7 +91,11 @@ export function GroupMemberDialog({ sessionId, onSelect, onClose }: GroupMemberD
       </div>
       <div className={styles.list}>
         {members.length === 0 ? (
-          <EmptyHint text="暂无数据" />
+          vm.membersError !== null ? (
+            <LoadFailedHint text={vm.membersError} onRetry={() => void vm.queryMembers()} />
+          ) : (
+            <EmptyHint text="暂无数据" />
+          )
         ) : (
           members.map((m, i) => (
             <GroupMemberItem

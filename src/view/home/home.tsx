@@ -10,7 +10,7 @@ import type { ImSession } from '@/platform/im/types';
 import { TqnLantern } from '@/tqn_lantern/tqn_lantern';
 import { whenIdle } from '@/util/when_idle';
 import { HomeViewModel } from '@/viewmodel/home_view_model';
-import { NotData } from '@/widgets/empty_hint';
+import { LoadFailedHint, NotData } from '@/widgets/empty_hint';
 import { CustomAppBar } from './custom_app_bar';
 import styles from './home.module.css';
 import { HomeNotificationBar } from './home_notification_bar';
@@ -65,7 +65,9 @@ export function Home({ visible = true }: { visible?: boolean }) {
         <HomeNotificationBar />
         <div className={styles.gap10} />
         <div className={styles.listArea}>
-          {noSessions ? (
+          {vm.loadError !== null && rows.length === 0 ? (
+            <LoadFailedHint text={vm.loadError} onRetry={() => vm.onReloadData()} />
+          ) : noSessions ? (
             <NotData text="暂无会话" />
           ) : (
             <Virtuoso

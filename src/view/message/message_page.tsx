@@ -1,6 +1,8 @@
 import { SwipeAction } from 'antd-mobile';
 import { useEffect, useState } from 'react';
+import { NETWORK_ERROR } from '@/api/http_util';
 import { useObservable } from '@/base/hooks';
+import { useOnceAction } from '@/base/once_action';
 import { useScopedViewModel } from '@/base/view_model_scope';
 import { SysMessage } from '@/common/sys_message';
 import { Application } from '@/main/application';
@@ -23,11 +25,16 @@ export async function openMessage(vm: MessageViewModel, message: SysMessage): Pr
     r = await homeServices.getUserUnReviewList(message.erpCode);
   } catch (e) {
     console.error('待审核账号查询失败', e);
+    homeServices.toast(NETWORK_ERROR);
     return;
   } finally {
     homeServices.hideLoading();
   }
-  if (r.code !== 0) return;
+  // The message stays unread; the user hears why nothing opened.
+  if (r.code !== 0) {
+    homeServices.toast(r.message || NETWORK_ERROR);
+    return;
+  }
   const account = r.data?.[0];
   if (account) {
     await Application.globalKey.current?.pushNamed('/OrderReview', account);
@@ -79,6 +86,8 @@ export function MessagePage() {
   const vm = useScopedViewModel(MessageViewModel);
   const list = useObservable(vm.messageListStream, null);
   const [hasAny] = useState(() => SysMessage.getAll().length > 0);
+  // One look-up at a time: a second tap would open the review twice.
+  const once = useOnceAction();
 
   useEffect(() => {
     vm.getMessages({ isAll });
@@ -116,7 +125,7 @@ export function MessagePage() {
             <MessageRow
               key={m.id ?? m.index}
               message={m}
-              onTap={() => void openMessage(vm, m)}
+              onTap={() => void once.run('open', () => openMessage(vm, m))}
               onDelete={() => {
                 console.log('删除系统消息', m.id);
                 m.delete();

@@ -5,6 +5,7 @@ import { useScopedViewModel, useWatchedViewModel } from '@/base/view_model_scope
 import type { ImTeam } from '@/platform/im/types';
 import { TextStyles } from '@/res/text_styles';
 import { TeamViewModel } from '@/viewmodel/team_view_model';
+import { LoadFailedHint } from '@/widgets/empty_hint';
 import { ZKAppBar } from '@/widgets/zk_app_bar';
 import { GroupAvatar } from '../home/home_session_item';
 import { GroupSearchView } from './group_search_view';
@@ -55,14 +56,18 @@ export function Team({ visible = true }: { visible?: boolean }) {
       </div>
       <div className={styles.strip} />
       <div className={styles.listArea}>
-        <Virtuoso
-          className={styles.list}
-          data={list}
-          computeItemKey={(_, team) => team.id}
-          itemContent={(_, team) => <TeamItem team={team} onTap={() => void vm.openSession(team)} />}
-          context={{ count: list.length }}
-          components={{ Footer: TeamFooter }}
-        />
+        {vm.loadError !== null && vm.teams.length === 0 ? (
+          <LoadFailedHint text={vm.loadError} onRetry={() => void scoped.queryTeamList()} />
+        ) : (
+          <Virtuoso
+            className={styles.list}
+            data={list}
+            computeItemKey={(_, team) => team.id}
+            itemContent={(_, team) => <TeamItem team={team} onTap={() => void vm.openSession(team)} />}
+            context={{ count: list.length }}
+            components={{ Footer: TeamFooter }}
+          />
+        )}
       </div>
     </div>
   );

@@ -1,5 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { InitGroupInfoEntity, InitGroupInfoGroupInfo, ZkMessageEntity, ZkUserEntity } from '@/data';
+import { Api } from '@/api/api';
+import { ZKResponse } from '@/api/zk_response';
+import { ChatLogEntity, InitGroupInfoEntity, InitGroupInfoGroupInfo, ZkMessageEntity, ZkUserEntity } from '@/data';
 import { Global } from '@/main/global';
 import { type ChatHarness, GROUP_CODE, startChatHarness, TEAM } from '@/model/chat_testing';
 import { ChatViewModel } from '@/viewmodel/chat_view_model';
@@ -60,12 +62,12 @@ describe('complaint form', () => {
     expect([toasts, Global.instance.groupInfo]).toEqual([['提交成功'], held]);
   });
 
-  it('a refused initialisation is silent and keeps the form and the held record', async () => {
+  it('a refused initialisation says why and keeps the form and the held record', async () => {
     const held = Global.instance.groupInfo;
     h.envs.ctx.script.add('/mirevalchat/groupChat/initChat', { body: { err: 1, desc: '失败' } });
     const close = vi.fn();
     await submitComplaint('投诉内容', close);
-    expect([toasts, close.mock.calls.length, Global.instance.groupInfo]).toEqual([[], 0, held]);
+    expect([toasts, close.mock.calls.length, Global.instance.groupInfo]).toEqual([['失败'], 0, held]);
   });
 });
 
@@ -112,6 +114,37 @@ describe('chat-record search', () => {
     h.envs.ctx.script.add(SEARCH, { body: { err: 0, desc: '成功', data: {} } });
     await s.search('天河站');
     expect(s.hits$.value).toBeNull();
+  });
+
+  it.each([
+    ['a refusal', { body: { err: 1, desc: '查询失败' } }, '查询失败'],
+    ['a server error', { status: 500, body: 'Internal Server Error', contentType: 'text/plain' }, '网络错误'],
+  ])('%s is shown in place of the hits; the retry asks the failed keyword again', async (_, reply, text) => {
+    const s = new SearchChatRecordState(TEAM);
+    await s.search('没有这句话');
+    h.envs.ctx.script.add(SEARCH, reply);
+    await s.search('天河站');
+    expect(s.error$.value).toBe(text);
+    await s.retry();
+    expect(sent().at(-1)).toMatchObject({ keyWord: '天河站' });
+    expect(s.error$.value).toBeNull();
+    expect(s.hits$.value?.map((m) => m.msgContent)).toEqual(['收到，天河站已安排两名快递员。']);
+  });
+
+  it('the reply to an earlier keyword never lands after a later search', async () => {
+    const s = new SearchChatRecordState(TEAM);
+    const real = Api.prototype.getChatLog;
+    let answerFirst: (r: ZKResponse<ChatLogEntity>) => void = () => {};
+    const spy = vi
+      .spyOn(Api.prototype, 'getChatLog')
+      .mockImplementationOnce(() => new Promise((r) => (answerFirst = r)))
+      .mockImplementationOnce(real);
+    const first = s.search('没有这句话');
+    await s.search('天河站');
+    answerFirst(new ZKResponse({ code: 0, data: Object.assign(new ChatLogEntity(), { data: [] }) }));
+    await first;
+    spy.mockRestore();
+    expect(s.hits$.value?.map((m) => m.msgContent)).toEqual(['收到，天河站已安排两名快递员。']);
   });
 
   it('an empty keyword is sent as an empty field', async () => {

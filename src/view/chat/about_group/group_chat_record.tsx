@@ -9,6 +9,7 @@ import type { IndexScrollController } from '@/model/chat_controllers';
 import { ChatMsgItemViewModel } from '@/viewmodel/chat_msg_item_view_model';
 import { ChatRecordViewModel } from '@/viewmodel/chat_record_viewmodel';
 import { ChatViewModel } from '@/viewmodel/chat_view_model';
+import { LoadFailedHint } from '@/widgets/empty_hint';
 import { DefaultLoadingIndicator } from '@/widgets/loading/default_loading_indicator';
 import { ZKAppBar } from '@/widgets/zk_app_bar';
 import { MessageItem } from '../items/message_item';
@@ -87,7 +88,11 @@ export function GroupChatRecord() {
     <div className={styles.page} data-testid="group-chat-record">
       {ZKAppBar.white({ title: vm.teamName || (args?.title ?? '') })}
       <div className={styles.body}>
-        {messages.length === 0 ? (
+        {messages.length === 0 && vm.loadError !== null ? (
+          <div className={styles.center}>
+            <LoadFailedHint text={vm.loadError} onRetry={() => void vm.initLoadMessage()} />
+          </div>
+        ) : messages.length === 0 ? (
           <div className={styles.center} data-testid="chat-record-loading">
             <DefaultLoadingIndicator />
           </div>

@@ -2,6 +2,8 @@
 import { TextArea } from 'antd-mobile';
 import { useState } from 'react';
 import { Api } from '@/api/api';
+import { NETWORK_ERROR } from '@/api/http_util';
+import { useOnceAction } from '@/base/once_action';
 import { Global } from '@/main/global';
 import { useNavigator } from '@/main/navigator/navigator';
 import { ZKUtil } from '@/util/zk_util';
@@ -13,7 +15,7 @@ export const COMPLAINT_MAX_LENGTH = 500;
 
 /**
  * "确定": an empty text is refused; otherwise the chat initialisation runs and, when it succeeds, its
- * record replaces the app-wide one and the form closes. A refusal is silent and keeps the text.
+ * record replaces the app-wide one and the form closes. A refusal says why and keeps the text.
  */
 export async function submitComplaint(text: string, close: () => void): Promise<void> {
   if (text === '') {
@@ -23,7 +25,10 @@ export async function submitComplaint(text: string, close: () => void): Promise<
   ZKUtil.showLoading();
   const res = await new Api().initChat();
   ZKUtil.hideLoading();
-  if (res.code !== 0) return;
+  if (res.code !== 0) {
+    ZKUtil.toast(res.message || NETWORK_ERROR);
+    return;
+  }
   // A success without a record keeps the one held: the chat pages need their group records.
   if (res.data) Global.instance.groupInfo = res.data;
   ZKUtil.toast('提交成功');
@@ -33,6 +38,8 @@ export async function submitComplaint(text: string, close: () => void): Promise<
 export function GroupComplaints() {
   const nav = useNavigator();
   const [text, setText] = useState('');
+  // A second tap while the first runs would close the form and then the page below it.
+  const once = useOnceAction();
   return (
     <div className={styles.page} data-testid="group-complaints">
       {ZKAppBar.white({ title: '投诉' })}
@@ -49,7 +56,11 @@ export function GroupComplaints() {
           />
         </div>
         <div className={styles.button}>
-          <TQNButton text="确定" isExpand onPressed={() => void submitComplaint(text, () => nav.pop())} />
+          <TQNButton
+            text="确定"
+            isExpand
+            onPressed={() => void once.run('submit', () => submitComplaint(text, () => nav.pop()))}
+          />
         </div>
         <div className={styles.gap} />
       </div>

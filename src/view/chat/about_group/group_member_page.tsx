@@ -6,7 +6,7 @@ import { useRouteArgs } from '@/main/navigator/navigator';
 import { UserManager } from '@/main/user_manager';
 import { GroupMemberItem, membersToShow } from '@/view/group_member/group_member_dialog';
 import { ChatViewModel } from '@/viewmodel/chat_view_model';
-import { EmptyHint } from '@/widgets/empty_hint';
+import { EmptyHint, LoadFailedHint } from '@/widgets/empty_hint';
 import { SearchView } from '@/widgets/search_view';
 import { ZKAppBar } from '@/widgets/zk_app_bar';
 import styles from './group_member_page.module.css';
@@ -43,7 +43,11 @@ export function GroupMemberPage() {
       <div className={styles.list}>
         {members.length === 0 ? (
           <div className={styles.center}>
-            <EmptyHint text="暂无数据" />
+            {vm.membersError !== null ? (
+              <LoadFailedHint text={vm.membersError} onRetry={() => void vm.queryMembers()} />
+            ) : (
+              <EmptyHint text="暂无数据" />
+            )}
           </div>
         ) : (
           members.map((m, i) => (

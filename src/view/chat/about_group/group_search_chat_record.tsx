@@ -9,7 +9,7 @@ import { assetImagePath } from '@/res/images';
 import { ZKDateUtil } from '@/util/zk_date_util';
 import { nickPieces } from '@/view/group_member/group_member_dialog';
 import { BackChevron } from '@/widgets/custom_back';
-import { EmptyHint } from '@/widgets/empty_hint';
+import { EmptyHint, LoadFailedHint } from '@/widgets/empty_hint';
 import { SearchView } from '@/widgets/search_view';
 import styles from './group_search_chat_record.module.css';
 import { SearchChatRecordState } from './search_chat_record_state';
@@ -70,6 +70,7 @@ export function GroupSearchChatRecord() {
   const [state] = useState(() => new SearchChatRecordState(args?.sessionId));
   const [text, setText] = useState('');
   const hits = useObservable(state.hits$, null);
+  const error = useObservable(state.error$, null);
   const search = () => void state.search(text);
   const clear =
     text === '' ? (
@@ -109,7 +110,11 @@ export function GroupSearchChatRecord() {
         </button>
       </div>
       <div className={styles.results}>
-        {!hits || hits.length === 0 ? (
+        {error !== null ? (
+          <div className={styles.center}>
+            <LoadFailedHint text={error} onRetry={() => void state.retry()} />
+          </div>
+        ) : !hits || hits.length === 0 ? (
           <div className={styles.center}>
             <EmptyHint text="无搜索记录" />
           </div>

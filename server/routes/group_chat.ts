@@ -82,7 +82,10 @@ export const groupChatEndpoints: EndpointTable = {
     const team = im.teamsOf(me.chatAccount).find((t) => t.groupCode === form.get('groupCode'));
     if (!team) return ok({ count: 0, list: [] });
     const from = chinaTimeMs(form.get('startDate') ?? null) ?? Number.NEGATIVE_INFINITY;
-    const to = chinaTimeMs(form.get('endDate') ?? null) ?? Number.POSITIVE_INFINITY;
+    // The window's end is given to the second and covers that whole second: a mention sent a
+    // moment before the query, within the second it names, is inside the window.
+    const end = chinaTimeMs(form.get('endDate') ?? null);
+    const to = end === null ? Number.POSITIVE_INFINITY : end + 999;
     const list = im
       .chatLog(team.tid)
       .filter((r) => r.ifRecall !== 1 && r.imTimestamp >= from && r.imTimestamp <= to)

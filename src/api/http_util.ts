@@ -5,6 +5,7 @@ import { ApiConstants } from './api_constants';
 import { type DeviceSource, packageFacts, platformDeviceSource } from './device_fields';
 import { type HttpHooks, httpHooks } from './http_hooks';
 import { encodeForm } from './multipart';
+import { pushClient } from './push_client';
 import { Reply, type ReplyType, readData } from './reply_type';
 import { RequestLogger } from './request_logger';
 import { type RawReply, ZKResponse } from './zk_response';
@@ -54,7 +55,13 @@ class ReadFailure extends Error {}
 /** The back office's one client: common fields, multipart POST, reply reading, central codes. */
 export class HttpUtil {
   /** The push service's client id; the "clientId" field is left out while it is null. */
-  static clientId: string | null = null;
+  static get clientId(): string | null {
+    return pushClient.id;
+  }
+
+  static set clientId(id: string | null) {
+    pushClient.id = id;
+  }
 
   static get hooks(): HttpHooks {
     return httpHooks.current;

@@ -1,30 +1,41 @@
-import { type FieldMap, HttpUtil } from '@/api/http_util';
-import { Reply } from '@/api/reply_type';
+import type { FieldMap, RequestOptions } from '@/api/http_util';
 import type { ZKResponse } from '@/api/zk_response';
-// Through `@/data`: a reply is converted with every record type registered.
-import { UserInfoEntity } from '@/data';
+import type { UserInfoEntity } from '@/data/user';
 
 export const LOGIN_PATH = '/mirevalchat/doLogin';
 export const SEND_LOGIN_SMS_PATH = '/mirevalchat/sendLoginSMSCaptcha';
 export const LOGIN_BY_SMS_PATH = '/mirevalchat/doLoginBySMSCaptcha';
 
+// The client and the records load with the first sign-in request, not with the login page: the page
+// is drawn and usable without them. Through `@/data`: a reply is converted with every record type
+// registered.
+const client = () =>
+  Promise.all([import('@/api/http_util'), import('@/api/reply_type'), import('@/data')]).then(
+    ([{ HttpUtil }, { Reply }, data]) => ({ HttpUtil, Reply, data }),
+  );
+
+async function request<T>(path: string, options: (c: Awaited<ReturnType<typeof client>>) => RequestOptions<T>) {
+  const c = await client();
+  return c.HttpUtil.request<T>(path, options(c));
+}
+
 /** The three sign-in endpoints; holds no state. */
 export class LoginModel {
   /** Password sign-in with "loginName" and "loginPassword". */
   login(fields: FieldMap): Promise<ZKResponse<UserInfoEntity>> {
-    return HttpUtil.request<UserInfoEntity>(LOGIN_PATH, {
+    return request<UserInfoEntity>(LOGIN_PATH, ({ Reply, data }) => ({
       data: fields,
-      type: Reply.of<UserInfoEntity>(UserInfoEntity),
-    });
+      type: Reply.of<UserInfoEntity>(data.UserInfoEntity),
+    }));
   }
 
   /** Asks the server to send the SMS code for the sign-in session awaiting confirmation. */
   getLoginVerification(sessionId: string): Promise<ZKResponse> {
-    return HttpUtil.request(SEND_LOGIN_SMS_PATH, { data: { loginSessionId: sessionId } });
+    return request(SEND_LOGIN_SMS_PATH, () => ({ data: { loginSessionId: sessionId } }));
   }
 
   /** Confirms the sign-in with "smsCaptcha"; the session travels as the stored common field. */
   doLoginBySMSCaptcha(fields: FieldMap): Promise<ZKResponse> {
-    return HttpUtil.request(LOGIN_BY_SMS_PATH, { data: fields });
+    return request(LOGIN_BY_SMS_PATH, () => ({ data: fields }));
   }
 }

@@ -2,7 +2,6 @@
  * The version service's two calls, each on a fresh plain HTTP client (no request logger, no common
  * device fields), and the NOTICE and ACTIVE reports with the lists of codes already accepted.
  */
-import axios, { type AxiosInstance } from 'axios';
 import { platform } from '@/platform';
 import { appConfig } from '@/platform/config';
 import {
@@ -29,8 +28,29 @@ export interface LastControlCode {
   verCode: string;
 }
 
+/** What the two calls need of an HTTP client: a POST answering the body as text. */
+export interface VersionClient {
+  post(
+    url: string,
+    body: FormData,
+    config: { responseType: 'text'; transformResponse: ((d: unknown) => unknown)[] },
+  ): Promise<{ data: unknown }>;
+}
+
+/**
+ * A plain fetch POST, so the update check on the first screen loads no HTTP library. Like a default
+ * HTTP client it fails on a transport error or a status outside 2xx.
+ */
+export const fetchVersionClient: VersionClient = {
+  async post(url, body) {
+    const res = await fetch(url, { method: 'POST', body });
+    if (res.status < 200 || res.status > 299) throw new Error(`Request failed with status code ${res.status}`);
+    return { data: await res.text() };
+  },
+};
+
 /** Makes the fresh client of each call; tests hand in one with their own adapter. */
-export const versionClient = { create: (): AxiosInstance => axios.create() };
+export const versionClient: { create: () => VersionClient } = { create: () => fetchVersionClient };
 
 function endpoint(path: string): string {
   return `${appConfig().versionUrl.replace(/\/+$/, '')}${path}`;
@@ -39,11 +59,11 @@ function endpoint(path: string): string {
 async function post(path: string, fields: [string, string][]): Promise<unknown> {
   const form = new FormData();
   for (const [k, v] of fields) form.append(k, v);
-  const res = await versionClient.create().post<string>(endpoint(path), form, {
+  const res = await versionClient.create().post(endpoint(path), form, {
     responseType: 'text',
     transformResponse: [(d) => d],
   });
-  return JSON.parse(res.data) as unknown;
+  return JSON.parse(String(res.data)) as unknown;
 }
 
 function readLast(): LastControlCode | null {

@@ -499,6 +499,23 @@ describe('group data', () => {
     expect(vm.atMessageCount).toBe(0);
   });
 
+  it('the chat starts once however often it is started (at push, then from each page effect)', async () => {
+    Groupw.instance.drafts.set(TEAM, '留着的话');
+    const vm = new ChatViewModel();
+    const first = vm.startChat(TEAM, null);
+    expect([vm.sessionId, vm.textController.text]).toEqual([TEAM, '留着的话']);
+    vm.textController.text = '又打了几个字';
+    const again = vm.startChat(TEAM, null);
+    expect(again).toBe(first);
+    await expect(first).resolves.toBe(true);
+    await vi.waitFor(() => expect(vm.messageModel.messageList.length).toBeGreaterThan(0));
+    for (const path of ['getGroupUser', 'getChatLog', 'getChatLogPoint', 'initChat']) {
+      expect([path, journal(`/mirevalchat/groupChat/${path}`).length]).toEqual([path, 1]);
+    }
+    // The draft was put in once: what was typed since stays.
+    expect(vm.textController.text).toBe('又打了几个字');
+  });
+
   it('the chat initialisation is stored before the callback runs', async () => {
     Global.instance.groupInfo = null;
     const vm = chat();

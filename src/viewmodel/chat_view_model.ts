@@ -521,6 +521,32 @@ export class ChatViewModel extends BaseViewModel {
     this.atMessageCount = res.data?.list?.length ?? 0;
   }
 
+  /** Whether the chat's first requests went out; see `startChat`. */
+  private chatStart: Promise<boolean> | null = null;
+
+  /**
+   * The chat's start, once whoever calls it how often (at push time, then again from the page's
+   * first effect, twice in development): the chat's id, what was left typed in it, and its first
+   * requests (members and history, mentions, unread count, the chat initialisation). Answers whether
+   * the initialisation succeeded.
+   */
+  startChat(sessionId: string, draft: string | null | undefined): Promise<boolean> {
+    if (this.chatStart) return this.chatStart;
+    this.sessionId = sessionId;
+    // Opened from anywhere but the session list, the chat still finds what was left typed in it.
+    this.textController.text = draft ?? Groupw.instance.drafts.get(sessionId) ?? '';
+    void this.queryTeamMemberList();
+    void this.queryAtMessageCount();
+    void this.queryUnReadCount();
+    this.chatStart = new Promise<boolean>((resolve) => {
+      this.initChat(() => resolve(true)).then(
+        () => resolve(false),
+        () => resolve(false),
+      );
+    });
+    return this.chatStart;
+  }
+
   /** Reloads the chat initialisation, then runs the callback. */
   async initChat(callback: () => void): Promise<void> {
     const res = await new Api().initChat();

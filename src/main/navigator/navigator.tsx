@@ -173,6 +173,11 @@ export function useRoute(): Route {
   return route;
 }
 
+/** The route entry of the page being drawn, or null outside the navigator (a page drawn on its own). */
+export function useRouteOrNull(): Route | null {
+  return useContext(RouteContext);
+}
+
 export function useRouteArgs<T>(): T {
   return useRoute().args as T;
 }

@@ -1,5 +1,5 @@
 import type { NavigatorHandle } from '@/main/application';
-import type { RouteDef, RouteTable } from './route_def';
+import type { PreparedViewModel, RouteDef, RouteTable } from './route_def';
 
 export type { RouteDef, RouteTable };
 
@@ -47,6 +47,8 @@ export class Route implements RouteEntry {
   leavingUnder = false;
   /** Its page has mounted (and set its back handler, if it has one); see `waitForMount`. */
   mounted = false;
+  /** The view model made at push time for the page, until the page takes it. */
+  prepared: PreparedViewModel | null = null;
   private settled = false;
 
   constructor(
@@ -77,6 +79,8 @@ export class Route implements RouteEntry {
   dispose(): void {
     this.topAgain.clear();
     this.backHandler = null;
+    this.prepared?.release();
+    this.prepared = null;
   }
 }
 
@@ -239,6 +243,12 @@ export class NavigatorController implements NavigatorHandle {
       keySeq += 1;
       const route = new Route(name, args, `r${keySeq}`, def, resolve as (v: unknown) => void);
       route.mounted = !this.waitForMount;
+      try {
+        route.prepared = def.prepare?.(args) ?? null;
+      } catch (e) {
+        // The page makes its own view model when it renders.
+        console.warn(`页面预备失败: ${name}`, e);
+      }
       if (this.snapshot.length === 0) route.phase = 'shown';
       else this.afterTransition(() => this.settleEntered(route));
       // The old top slides out under the new one (replace) and is released when the slide ends.

@@ -1,5 +1,6 @@
 /** What the route table holds: apart from the navigator, so the navigator handle can name it. */
 import type { ReactNode } from 'react';
+import type { ChangeNotifier } from '@/base/change_notifier';
 import type { ViewModelProvision } from '@/base/view_model_scope';
 
 /** One row of the route table: how to build the page and, where it has one, the route's view model. */
@@ -15,6 +16,19 @@ export interface RouteDef {
   fade?: boolean;
   /** Loads the page's code ahead of its push, so that it draws in the first frame of its slide. */
   preload?: () => Promise<unknown>;
+  /**
+   * Called at push time with the route's arguments: makes the route's view model and starts its
+   * first requests before the page first renders. The page takes it; an untaken one goes with the route.
+   */
+  prepare?: (args: unknown) => PreparedViewModel | null;
+}
+
+/** A route view model made at push time, waiting for its page. */
+export interface PreparedViewModel {
+  /** The view model, once: later calls (and calls after `release`) answer null. */
+  take(): ChangeNotifier | null;
+  /** Disposes the view model unless the page has taken it. */
+  release(): void;
 }
 
 export type RouteTable = ReadonlyMap<string, RouteDef>;

@@ -1,5 +1,5 @@
 /** What a notice carries and the tap waiting to be handled, shared by the notices and their actions. */
-import { PushData } from '@/data';
+import { PushData } from '@/data/push';
 
 /** The kinds of push message, and the app's own notice of new chat messages. */
 export const PushMessageType = {

@@ -3,17 +3,24 @@
  * messages are handled (approval notices stored as system messages) and shown as local notices,
  * and a tapped notice is handed to `NotificationExtension`.
  */
-import dayjs from 'dayjs';
-import { HttpUtil } from '@/api/http_util';
+import { pushClient } from '@/api/push_client';
 import { eventBus } from '@/base/event_bus';
 import { CountMsgType, MsgCountEvent } from '@/base/events';
 import { SysMessage } from '@/common/sys_message';
-import { GtPushPayload, PushData } from '@/data';
+import { GtPushPayload, PushData } from '@/data/push';
 import { platform } from '@/platform';
 import type { AndroidNoticeDetails, IosNoticeDetails } from '@/platform/local_notifier';
 import type { PushNotificationResponse, PushPassThrough } from '@/platform/push/push_sdk';
 import { PushMessageType, pendingTap, readNoticePayload } from './notice_payload';
 import { NotificationExtension } from './notification_extension';
+
+const pad2 = (n: number) => String(n).padStart(2, '0');
+
+/** "YYYY-MM-DD HH:mm:ss" in local time: the push handlers start with the app, without a date library. */
+function localDateTimeText(t: Date): string {
+  const date = `${t.getFullYear()}-${pad2(t.getMonth() + 1)}-${pad2(t.getDate())}`;
+  return `${date} ${pad2(t.getHours())}:${pad2(t.getMinutes())}:${pad2(t.getSeconds())}`;
+}
 
 export { PushMessageType, readNoticePayload } from './notice_payload';
 
@@ -84,7 +91,7 @@ export class NotificationTool {
     const push = platform.push;
     push.clientId$.subscribe((clientId) => {
       console.log(`推送服务 clientId：${clientId}`);
-      HttpUtil.clientId = clientId;
+      pushClient.id = clientId;
     });
     push.payload$.subscribe((m) => NotificationTool.onPassThrough(m));
     push.notificationResponse$.subscribe((r) => NotificationTool.onNotificationResponse(r));
@@ -125,7 +132,7 @@ export class NotificationTool {
       const message = new SysMessage(
         payload.title,
         payload.content,
-        dayjs().format('YYYY-MM-DD HH:mm:ss'),
+        localDateTimeText(new Date()),
         data?.erpCode ?? null,
         data?.userCode ?? null,
         data?.userName ?? null,

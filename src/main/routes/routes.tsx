@@ -1,4 +1,5 @@
 import type { RouteDef, RouteTable } from '@/main/navigator/navigator_controller';
+import type { ChatArgs } from '@/view/chat/chat_page/chat_page';
 import { Launcher } from '@/view/launch/launcher';
 import { lazyPage } from './lazy_page';
 import { scopedPage } from './scoped_page';
@@ -107,6 +108,11 @@ const BatchOperationDetailPage = lazyPage(() =>
 const ChatPage = scopedPage(
   () => import('@/view/chat/chat_page/chat_page').then((m) => m.ChatPage),
   () => import('@/viewmodel/chat_view_model').then((v) => v.ChatViewModel),
+  // The chat's first requests go out at push time, before its page renders.
+  (vm, args) => {
+    const a = (args ?? {}) as Partial<ChatArgs>;
+    void vm.startChat(String(a.sessionId ?? ''), a.draft);
+  },
 );
 const GroupInfoPage = lazyPage(() =>
   import('@/view/chat/about_group/group_info_page').then((m) => ({ default: m.GroupInfoPage })),
@@ -147,7 +153,7 @@ const _routes = new Map<string, RouteDef>([
   // The SMS page makes its own view model.
   ['/LoginVerifyPage', { build: (args) => <LoginVerifyPage args={args} />, preload: LoginVerifyPage.preload }],
   ['/Home', { build: () => <Home />, preload: Home.preload }],
-  ['/Chat', { build: () => <ChatPage />, preload: ChatPage.preload }],
+  ['/Chat', { build: () => <ChatPage />, preload: ChatPage.preload, prepare: ChatPage.prepare }],
   ['/OrderDetail', { build: () => <OrderDetail />, preload: OrderDetail.preload }],
   ['OrderSaleDetail', { build: () => <OrderSaleDetail />, preload: OrderSaleDetail.preload }],
   ['/GroupInfoPage', { build: () => <GroupInfoPage />, preload: GroupInfoPage.preload }],

@@ -126,30 +126,19 @@ export function ChatPage() {
   useViewModel(vm);
 
   // The development build mounts every page twice: the subscriptions follow each mount, the start-up
-  // requests and the draft go once.
-  const started = useRef(false);
+  // requests and the draft go once (usually already at push time, from the route table).
   const mounted = useMountedRef();
   // biome-ignore lint/correctness/useExhaustiveDependencies: runs once per page, with the arguments it was opened with
   useEffect(() => {
-    const first = !started.current;
-    started.current = true;
+    const started = vm.startChat(sessionId, args?.draft);
     vm.sessionId = sessionId;
-    // Opened from anywhere but the session list, the chat still finds what was left typed in it.
-    if (first) vm.textController.text = args?.draft ?? Groupw.instance.drafts.get(sessionId) ?? '';
     chatOpened();
-    if (first) {
-      void vm.queryTeamMemberList();
-      void vm.queryAtMessageCount();
-      void vm.queryUnReadCount();
-    }
     vm.addListen();
-    if (first) {
-      void vm.initChat(() => {
-        if (!mounted.current || !groupRecordOf(sessionId)) return;
-        vm.fillAnnouncementFromGroup();
-        setInitAnswered(true);
-      });
-    }
+    void started.then((ok) => {
+      if (!ok || !mounted.current || !groupRecordOf(sessionId)) return;
+      vm.fillAnnouncementFromGroup();
+      setInitAnswered(true);
+    });
     return () => {
       vm.cancelListen();
       chatClosed();

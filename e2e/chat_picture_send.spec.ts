@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { teamFixtures } from '../server/fixtures/teams';
 import { expect, type StandInControl, test } from './fixtures';
+import { openTeamChat } from './home_support';
 import { topRoute } from './nav_helpers';
 import { signInOnClock } from './sign_in';
 
@@ -31,16 +32,8 @@ test('a picture sent from the album carries its size: the chat log has it and th
   standIn,
 }) => {
   await signInOnClock(page, standIn, 'lina');
-  await page.evaluate(
-    (a) => {
-      void (
-        window as unknown as { __zkNavigator: { pushNamed(n: string, a: unknown): Promise<unknown> } }
-      ).__zkNavigator.pushNamed('/Chat', a);
-    },
-    { sessionId: team.tid, teamName: team.name, stickTop: false, notDisturb: false },
-  );
+  await openTeamChat(page, team);
   const chat = topRoute(page);
-  await expect(chat).toHaveAttribute('data-route', '/Chat');
   await expect(chat.getByTestId('message-item').first()).toBeVisible();
   const bytes = await png(page, 400, 200);
 

@@ -2,22 +2,11 @@ import { inflateSync } from 'node:zlib';
 import type { Page } from '@playwright/test';
 import { teamFixtures } from '../server/fixtures/teams';
 import { expect, type StandInControl, test } from './fixtures';
+import { openTeamChat } from './home_support';
 import { topRoute } from './nav_helpers';
 import { signInOnClock } from './sign_in';
 
 const team = teamFixtures[0]!;
-
-async function openChat(page: Page) {
-  await page.evaluate(
-    (a) => {
-      void (
-        window as unknown as { __zkNavigator: { pushNamed(n: string, a: unknown): Promise<unknown> } }
-      ).__zkNavigator.pushNamed('/Chat', a);
-    },
-    { sessionId: team.tid, teamName: team.name, stickTop: false, notDisturb: false },
-  );
-  await expect(topRoute(page)).toHaveAttribute('data-route', '/Chat');
-}
 
 async function inject(standIn: StandInControl, body: Record<string, unknown>) {
   const res = await fetch(`${standIn.appUrl}/__test/im/message`, {
@@ -80,7 +69,7 @@ test('a quoted voice plays through the one voice player: a bubble takes it over,
   await quoting(standIn, '这段语音再听一下', 'AUDIO', { url: `${standIn.appUrl}/files/im/quoted.mp3`, dur: 2_000 });
   await listenToPlayers(page);
   await signInOnClock(page, standIn, 'lina');
-  await openChat(page);
+  await openTeamChat(page);
   const chat = topRoute(page);
   const quote = chat.getByTestId('quote-box').filter({ has: page.getByTestId('quote-voice') });
   const icon = quote.getByTestId('quote-voice');
@@ -194,7 +183,7 @@ test('a quoted picture flies into its zoomable page and back when dragged away',
   await quoting(standIn, '看下这张回单', 'PICTURE', { url: `${standIn.appUrl}${PICTURE}` });
   await recordFlights(page);
   await signInOnClock(page, standIn, 'lina');
-  await openChat(page);
+  await openTeamChat(page);
   const chat = topRoute(page);
   const quote = chat.getByTestId('quote-box').filter({ hasText: '刘洋：' });
   const thumb = quote.locator('img');
@@ -252,7 +241,7 @@ test('a picture of the chat flies into the gallery and back to its place when th
   });
   await recordFlights(page);
   await signInOnClock(page, standIn, 'lina');
-  await openChat(page);
+  await openTeamChat(page);
   const chat = topRoute(page);
   const thumb = chat.getByTestId('image-msg');
   await expect.poll(() => thumb.locator('img').evaluate((i: HTMLImageElement) => i.naturalWidth)).toBe(400);
@@ -284,7 +273,7 @@ test('a quoted picture that cannot be drawn shows 网络错误; 重试 asks agai
   // Until scripted the stand-in answers this address with bytes that are no picture.
   await quoting(standIn, '这张打不开', 'PICTURE', { url: `${standIn.appUrl}${PICTURE}` });
   await signInOnClock(page, standIn, 'lina');
-  await openChat(page);
+  await openTeamChat(page);
   await topRoute(page).getByTestId('quote-box').filter({ hasText: '刘洋：' }).click();
   const viewer = topRoute(page);
   await expect(viewer).toHaveAttribute('data-route', '/PhotoView');

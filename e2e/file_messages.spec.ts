@@ -4,6 +4,7 @@ import { demoAccounts } from '../server/fixtures/accounts';
 import { teamFixtures } from '../server/fixtures/teams';
 import type { WsImSdk } from '../src/platform/im/ws_im_sdk';
 import { expect, type StandInControl, test } from './fixtures';
+import { openTeamChat } from './home_support';
 import { topRoute } from './nav_helpers';
 import { signIn } from './sign_in';
 import { messagingBundle } from './support/messaging_bundle';
@@ -52,18 +53,6 @@ async function sendFile(sender: Page, name: string, bytes: Buffer, url?: string)
   expect(code).toBe(200);
 }
 
-async function openChat(page: Page) {
-  await page.evaluate(
-    (a) => {
-      void (
-        window as unknown as { __zkNavigator: { pushNamed(n: string, a: unknown): Promise<unknown> } }
-      ).__zkNavigator.pushNamed('/Chat', a);
-    },
-    { sessionId: team.tid, teamName: team.name, stickTop: false, notDisturb: false },
-  );
-  await expect(topRoute(page)).toHaveAttribute('data-route', '/Chat');
-}
-
 const fileRow = (page: Page, name: string) =>
   topRoute(page).getByTestId('message-item').filter({ hasText: name }).last().getByTestId('file-msg');
 
@@ -98,7 +87,7 @@ test('a file whose address answers a page never runs as the app: it is read as i
   const opened = otherPages(page.context());
 
   await signIn(page, standIn.appUrl, 'lina');
-  await openChat(page);
+  await openTeamChat(page);
   const sender = await member(browser, standIn, 'zhangwei');
   const pdfName = '12月结算单.pdf';
   const htmlName = '结算说明.html';
@@ -159,7 +148,7 @@ test('a file message with an address that is not absolute http(s) is unavailable
     if (/evil\.example|a\.pdf|p\.png/.test(r.url())) asked.push(r.url());
   });
   await signIn(page, standIn.appUrl, 'lina');
-  await openChat(page);
+  await openTeamChat(page);
   const sender = await member(browser, standIn, 'zhangwei');
   const cases = [
     ['协议相对.pdf', '//evil.example/a.pdf'],
@@ -205,7 +194,7 @@ test('documents sent over the hub open in the in-app reader: PDF page by page wi
 }) => {
   const docs = await docFixtures();
   await signIn(page, standIn.appUrl, 'lina');
-  await openChat(page);
+  await openTeamChat(page);
   const sender = await member(browser, standIn, 'zhangwei');
   for (const [name, bytes] of Object.entries(docs)) await sendFile(sender, name, bytes);
   // Two files of one name each keep a copy of their own.
@@ -267,7 +256,7 @@ test('a kind the browser cannot read shows what it is and is saved under its nam
   standIn,
 }) => {
   await signIn(page, standIn.appUrl, 'lina');
-  await openChat(page);
+  await openTeamChat(page);
   const sender = await member(browser, standIn, 'zhangwei');
   await sendFile(sender, '旧版方案.doc', Buffer.alloc(2048, 1));
   await fileRow(page, '旧版方案.doc').click();
@@ -283,7 +272,7 @@ test('a kind the browser cannot read shows what it is and is saved under its nam
 
 test('a quoted file opens in the reader from the quote under the text', async ({ page, browser, standIn }) => {
   await signIn(page, standIn.appUrl, 'lina');
-  await openChat(page);
+  await openTeamChat(page);
   const sender = await member(browser, standIn, 'zhangwei');
   const docs = await docFixtures();
   await sendFile(sender, '回访记录.txt', docs['回访记录.txt']!);

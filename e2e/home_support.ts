@@ -1,8 +1,10 @@
 import type { Page } from '@playwright/test';
 import { WebSocket as NodeWebSocket } from 'ws';
 import { demoAccounts } from '../server/fixtures/accounts';
+import { teamFixtures } from '../server/fixtures/teams';
 import { WsImSdk } from '../src/platform/im/ws_im_sdk';
 import { expect, type StandInControl } from './fixtures';
+import { topRoute } from './nav_helpers';
 import { signIn } from './sign_in';
 
 export const account = (name: string) => demoAccounts.find((a) => a.loginName === name)!;
@@ -64,4 +66,17 @@ export function sysMessage(index: number, erpCode: string, userName: string, rea
     userCode: `U${index}`,
     userName,
   });
+}
+
+/** Pushes the chat of the first fixture group (or `team`) straight through the navigator and waits for it. */
+export async function openTeamChat(page: Page, team = teamFixtures[0]!) {
+  await page.evaluate(
+    (a) => {
+      void (
+        window as unknown as { __zkNavigator: { pushNamed(n: string, a: unknown): Promise<unknown> } }
+      ).__zkNavigator.pushNamed('/Chat', a);
+    },
+    { sessionId: team.tid, teamName: team.name, stickTop: false, notDisturb: false },
+  );
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/Chat');
 }

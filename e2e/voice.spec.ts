@@ -3,6 +3,7 @@ import { chromiumSandbox, findChromium } from '../scripts/chromium.mjs';
 import { demoAccounts } from '../server/fixtures/accounts';
 import { teamFixtures, voiceToTextFixture } from '../server/fixtures/teams';
 import { expect, type StandInControl, test } from './fixtures';
+import { openTeamChat } from './home_support';
 import { topRoute } from './nav_helpers';
 
 // Chromium's own test microphone, granted without a prompt.
@@ -37,18 +38,6 @@ async function signIn(page: Page, standIn: StandInControl) {
   await expect(topRoute(page)).toHaveAttribute('data-route', '/BottomTabBar');
 }
 
-async function openChat(page: Page) {
-  await page.evaluate(
-    (a) => {
-      void (
-        window as unknown as { __zkNavigator: { pushNamed(n: string, a: unknown): Promise<unknown> } }
-      ).__zkNavigator.pushNamed('/Chat', a);
-    },
-    { sessionId: team.tid, teamName: team.name, stickTop: false, notDisturb: false },
-  );
-  await expect(topRoute(page)).toHaveAttribute('data-route', '/Chat');
-}
-
 const chatLog = async (standIn: StandInControl) =>
   (await (await fetch(`${standIn.appUrl}/__test/im/log?sessionId=${team.tid}`)).json()) as Record<string, unknown>[];
 
@@ -57,7 +46,7 @@ test('hold to talk sends a voice message; sliding up cancels; the voice converts
   standIn,
 }) => {
   await signIn(page, standIn);
-  await openChat(page);
+  await openTeamChat(page);
   const chat = topRoute(page);
   await chat.getByRole('button', { name: '切换到语音' }).click();
   const button = chat.getByTestId('chat-voice');

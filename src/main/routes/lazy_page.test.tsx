@@ -1,6 +1,6 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Navigator } from '@/main/navigator/navigator';
+import { Navigator, useBackHandler } from '@/main/navigator/navigator';
 import type { NavigatorController, RouteDef } from '@/main/navigator/navigator_controller';
 import { lazyPage } from './lazy_page';
 
@@ -61,6 +61,30 @@ describe('a lazily loaded page', () => {
     expect(screen.queryByText('详情')).toBeNull();
     await act(async () => code.resolve({ default: Detail }));
     expect(screen.getByText('详情')).toBeTruthy();
+  });
+
+  it('holds a back press made while its code loads until the page has set its back handler', async () => {
+    const code = deferred<{ default: typeof Detail }>();
+    const Page = lazyPage(() => code.promise);
+    const handler = vi.fn(() => false);
+    const Guarded = ({ label }: { label: string }) => {
+      useBackHandler(handler);
+      return <p>{label}</p>;
+    };
+    const nav = mount([
+      ['/', { build: () => <p>首页</p> }],
+      ['/Detail', { build: () => <Page label="详情" />, preload: Page.preload }],
+    ]);
+    act(() => {
+      void nav.pushNamed('/Detail');
+    });
+    // The stand-in drawn meanwhile is not the page: the press waits rather than popping past it.
+    await act(() => nav.handleBack());
+    expect(nav.names()).toEqual(['/', '/Detail']);
+    await act(async () => code.resolve({ default: Guarded }));
+    expect(screen.getByText('详情')).toBeTruthy();
+    expect(handler).toHaveBeenCalledTimes(1);
+    expect(nav.names()).toEqual(['/', '/Detail']);
   });
 
   it('shows the route failure when the code cannot load, and loads again on the next push', async () => {

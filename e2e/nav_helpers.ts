@@ -46,6 +46,16 @@ export async function topSettled(page: Page): Promise<void> {
 }
 
 /**
+ * Scrolls a list as a user does, with the mouse wheel over it, to `top` px from its start. A list
+ * that follows its newest rows tells the user's scrolling from its own by their input.
+ */
+export async function wheelListTo(page: Page, scroller: Locator, top: number): Promise<void> {
+  await scroller.hover();
+  const now = await scroller.evaluate((el) => el.scrollTop);
+  await page.mouse.wheel(0, top - now);
+}
+
+/**
  * A fast double tap: two clicks in one go, before any reply, loading veil or page change can come
  * between them. Each state-changing action must send one request for it.
  */

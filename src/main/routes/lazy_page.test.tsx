@@ -16,6 +16,13 @@ function deferred<T>() {
 
 const Detail = ({ label }: { label: string }) => <p>{label}</p>;
 
+/** A page that answers back presses with the test's handler. */
+const guardedBack: { handler: () => boolean } = { handler: () => true };
+function Guarded({ label }: { label: string }) {
+  useBackHandler(() => guardedBack.handler());
+  return <p>{label}</p>;
+}
+
 function mount(routes: [string, RouteDef][]) {
   const ref: { current: NavigatorController | null } = { current: null };
   render(<Navigator routes={new Map(routes)} initialRoute="/" history={null} transitionMs={0} controllerRef={ref} />);
@@ -67,10 +74,7 @@ describe('a lazily loaded page', () => {
     const code = deferred<{ default: typeof Detail }>();
     const Page = lazyPage(() => code.promise);
     const handler = vi.fn(() => false);
-    const Guarded = ({ label }: { label: string }) => {
-      useBackHandler(handler);
-      return <p>{label}</p>;
-    };
+    guardedBack.handler = handler;
     const nav = mount([
       ['/', { build: () => <p>首页</p> }],
       ['/Detail', { build: () => <Page label="详情" />, preload: Page.preload }],

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { demoAccounts } from '../server/fixtures/accounts';
 import { teamFixtures } from '../server/fixtures/teams';
 import { expect, type StandInControl, test } from './fixtures';
-import { nav, topRoute } from './nav_helpers';
+import { nav, topRoute, wheelListTo } from './nav_helpers';
 import { signInOnClock } from './sign_in';
 
 const team = teamFixtures[0]!;
@@ -219,9 +219,7 @@ test('the unread pill jumps to the oldest unread message and goes', async ({ pag
   await expect
     .poll(
       async () => {
-        await scroller.evaluate((el) => {
-          el.scrollTop = 0;
-        });
+        await wheelListTo(page, scroller, 0);
         return chat.getByText('各位早上好，今天广州片区新增32单。').count();
       },
       { timeout: 10_000 },

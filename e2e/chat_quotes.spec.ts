@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import { teamFixtures } from '../server/fixtures/teams';
 import { expect, type StandInControl, test } from './fixtures';
 import { openTeamChat } from './home_support';
-import { topRoute } from './nav_helpers';
+import { topRoute, topSettled } from './nav_helpers';
 import { signInOnClock } from './sign_in';
 
 const team = teamFixtures[0]!;
@@ -188,6 +188,7 @@ test('a quoted picture flies into its zoomable page and back when dragged away',
   const quote = chat.getByTestId('quote-box').filter({ hasText: '刘洋：' });
   const thumb = quote.locator('img');
   await expect.poll(() => thumb.evaluate((i: HTMLImageElement) => i.naturalWidth)).toBe(400);
+  await topSettled(page);
   const thumbBox = (await thumb.boundingBox())!;
 
   await quote.click();
@@ -245,6 +246,7 @@ test('a picture of the chat flies into the gallery and back to its place when th
   const chat = topRoute(page);
   const thumb = chat.getByTestId('image-msg');
   await expect.poll(() => thumb.locator('img').evaluate((i: HTMLImageElement) => i.naturalWidth)).toBe(400);
+  await topSettled(page);
   const thumbBox = (await thumb.boundingBox())!;
   expect([Math.round(thumbBox.width), Math.round(thumbBox.height)]).toEqual([170, 128]);
 

@@ -1,7 +1,7 @@
 import type { Route } from '@playwright/test';
 import { teamFixtures } from '../server/fixtures/teams';
 import { expect, test } from './fixtures';
-import { pushKeepingResult, topRoute } from './nav_helpers';
+import { pushKeepingResult, topRoute, wheelListTo } from './nav_helpers';
 import { signIn } from './sign_in';
 
 const team = teamFixtures[0]!;
@@ -48,9 +48,7 @@ test('the top message holds still while older messages land above it', async ({ 
 
   // To the top: the list asks for older messages, and shows that it is loading.
   const scroller = chat.getByTestId('chat-list').locator('[data-virtuoso-scroller="true"]');
-  await scroller.evaluate((el) => {
-    el.scrollTop = 0;
-  });
+  await wheelListTo(page, scroller, 0);
   await expect.poll(() => held.length).toBeGreaterThan(0);
   await expect(topEdge.locator('canvas')).toBeVisible();
   expect((await topEdge.boundingBox())!.height).toBe(edgeHeight);

@@ -2,7 +2,7 @@ import type { Browser, Page } from '@playwright/test';
 import { teamFixtures } from '../server/fixtures/teams';
 import { expect, type StandInControl, test } from './fixtures';
 import { imControl, row, signInToHome } from './home_support';
-import { pushKeepingResult, topRoute } from './nav_helpers';
+import { pushKeepingResult, topRoute, wheelListTo } from './nav_helpers';
 
 const GD = '3208450011';
 const JS = '3208450012';
@@ -168,10 +168,7 @@ test('a failed page of older messages is asked again at the next reach of the to
   const chat = await openFromHome(page, GD);
   await expect(chat.getByText('第25条进度')).toBeVisible();
   const scroller = chat.getByTestId('virtuoso-scroller');
-  const toTop = () =>
-    scroller.evaluate((el) => {
-      el.scrollTop = 0;
-    });
+  const toTop = () => wheelListTo(page, scroller, 0);
   await toTop();
   await expect(page.getByText('聊天记录查询失败')).toBeVisible();
 
@@ -179,9 +176,7 @@ test('a failed page of older messages is asked again at the next reach of the to
   await expect
     .poll(
       async () => {
-        await scroller.evaluate((el) => {
-          el.scrollTop = 300;
-        });
+        await wheelListTo(page, scroller, 300);
         await toTop();
         return chat.getByText('各位早上好，今天广州片区新增32单。').count();
       },

@@ -22,6 +22,8 @@ test('the download centre follows a running export until ready and downloads a f
 }) => {
   await signInToWork(page, standIn, 'zhangwei');
   await openCentre(page);
+  // The page draws before its first request goes: wait for the stand-in to see it.
+  await expect.poll(async () => (await standIn.journal(HISTORY)).length).toBeGreaterThan(0);
   const history = await standIn.journal(HISTORY);
   expect(history.at(-1)!.fields).toContainEqual(['limitNum', '10']);
   await expect(page.getByTestId('export-card')).toHaveCount(4);

@@ -32,6 +32,30 @@ export async function pushKeepingResult(page: Page, name: string, args?: unknown
 export const topRoute = (page: Page) => page.locator('[data-top="true"]');
 
 /**
+ * Waits until the top page has finished sliding in: a page draws from the first frame of its slide,
+ * so a box measured before then is off by however far the page still had to go.
+ */
+export async function topSettled(page: Page): Promise<void> {
+  await expect
+    .poll(() =>
+      topRoute(page).evaluate(
+        (el) => el.getBoundingClientRect().x === 0 && el.getAnimations().every((a) => a.playState !== 'running'),
+      ),
+    )
+    .toBe(true);
+}
+
+/**
+ * Scrolls a list as a user does, with the mouse wheel over it, to `top` px from its start. A list
+ * that follows its newest rows tells the user's scrolling from its own by their input.
+ */
+export async function wheelListTo(page: Page, scroller: Locator, top: number): Promise<void> {
+  await scroller.hover();
+  const now = await scroller.evaluate((el) => el.scrollTop);
+  await page.mouse.wheel(0, top - now);
+}
+
+/**
  * A fast double tap: two clicks in one go, before any reply, loading veil or page change can come
  * between them. Each state-changing action must send one request for it.
  */

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import type { ScriptedReply } from '../server/script';
 import { expect, test } from './fixtures';
-import { pushKeepingResult, topRoute } from './nav_helpers';
+import { pushKeepingResult, topRoute, topSettled } from './nav_helpers';
 import { signInOnClock } from './sign_in';
 import { open, signIn } from './wo_helpers';
 import { signInToWork } from './work_helpers';
@@ -242,6 +242,7 @@ for (const scale of [2, 3]) {
         .click();
       const form = topRoute(page);
       await expect(form).toHaveAttribute('data-route', '/ReleaseTaskEditPage');
+      await topSettled(page);
       for (const id of ['operator-row', 'reason-row']) {
         const box = (await form.getByTestId(id).boundingBox())!;
         expect(box.x).toBeGreaterThanOrEqual(0);

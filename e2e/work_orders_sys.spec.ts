@@ -56,6 +56,8 @@ test('the handler works through the rows: execute one again, then hand over all 
   await open(page, '/WoManagementSysPage');
   const list = topRoute(page);
   await list.getByRole('tab', { name: /人工介入中/ }).click();
+  // The tab's request goes after the tap has landed: wait for the stand-in to see it.
+  await expect.poll(async () => (await standIn.journal(`${SYS}getTaskWorkOrderList`)).length).toBeGreaterThan(1);
   const [, tabbed] = await standIn.journal(`${SYS}getTaskWorkOrderList`).then((j) => j.slice(-2));
   expect(field(tabbed!.fields, 'status')).toBe('930');
   expect(field(tabbed!.fields, 'ifMine')).toBe('1');

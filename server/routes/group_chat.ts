@@ -10,6 +10,8 @@ function chinaTimeMs(text: string | null): number | null {
   return Number.isNaN(ms) ? null : ms;
 }
 
+const wholeSecond = (ms: number) => Math.floor(ms / 1000) * 1000;
+
 /** The accounts a message's sender extension mentions ("@" messages list them in "subTo", comma-separated). */
 function mentionsOf(extJson: string): string[] {
   try {
@@ -82,13 +84,12 @@ export const groupChatEndpoints: EndpointTable = {
     const team = im.teamsOf(me.chatAccount).find((t) => t.groupCode === form.get('groupCode'));
     if (!team) return ok({ count: 0, list: [] });
     const from = chinaTimeMs(form.get('startDate') ?? null) ?? Number.NEGATIVE_INFINITY;
-    // The window's end is given to the second and covers that whole second: a mention sent a
-    // moment before the query, within the second it names, is inside the window.
-    const end = chinaTimeMs(form.get('endDate') ?? null);
-    const to = end === null ? Number.POSITIVE_INFINITY : end + 999;
+    const to = chinaTimeMs(form.get('endDate') ?? null) ?? Number.POSITIVE_INFINITY;
     const list = im
       .chatLog(team.tid)
-      .filter((r) => r.ifRecall !== 1 && r.imTimestamp >= from && r.imTimestamp <= to)
+      // The bounds are whole seconds, as the back office keeps its times: a message sent within the
+      // second the query names ends in is inside it.
+      .filter((r) => r.ifRecall !== 1 && wholeSecond(r.imTimestamp) >= from && wholeSecond(r.imTimestamp) <= to)
       .filter((r) => mentionsOf(r.extJson).includes(me.chatAccount))
       .map((r, i) => ({
         fromAccountId: r.fromAccountId,

@@ -142,6 +142,24 @@ describe('the stand-in as a faithful peer', () => {
     expect(inRange(day, start, end)).toBe(inside);
   });
 
+  it('lists a mention sent within the second a mention query ends in', async () => {
+    // 10:00:00.600 China time; the query names whole seconds, as the app sends them.
+    const sent = Date.parse('2026-12-31T10:00:00.600+08:00');
+    envs.ctx.im.injectMessage({
+      sessionId: '3208450011',
+      from: 'vk_lina',
+      type: 'text',
+      content: '@张伟 请确认今天的开卡数',
+      remoteExtension: { msgType: '@', subTo: 'sys_zhangwei' },
+      timestamp: sent,
+    });
+    await login('zhangwei', 'Zw#2027demo');
+    const count = async (end: string) =>
+      (await Api.GetATMessage('2026-12-31 09:00:00', end, 'GD-KD-001')).data?.list?.length ?? 0;
+    expect(await count('2026-12-31 10:00:00')).toBe(1);
+    expect(await count('2026-12-31 09:59:59')).toBe(0);
+  });
+
   it('refuses the recall of a work order the back office has claimed', async () => {
     await login('zhangwei', 'Zw#2027demo');
     expect((await Api.updateWorkOrderStatus('30', 'GD20270001')).code).toBe(0);

@@ -298,6 +298,20 @@ describe('central codes', () => {
     expect(host.hideLoading).toHaveBeenCalled();
   });
 
+  it.each([9666, 9999])(
+    'a %i refusal of a request that went with no session (left over after a sign-out) opens no login page',
+    async (err) => {
+      await platform.secure.remove('kSessionId');
+      reply = { body: json({ err, desc: '登录已失效' }) };
+      const res = await HttpUtil.request('/p');
+      expect(res.code).toBe(err);
+      expect(nav.replaceAll).not.toHaveBeenCalled();
+      expect(imLogout).not.toHaveBeenCalled();
+      expect(host.toast).not.toHaveBeenCalled();
+      expect(host.hideLoading).toHaveBeenCalled();
+    },
+  );
+
   it('a refusal of a request sent with its own session (the SMS page) still ends the held one', async () => {
     await platform.secure.remove('kSessionId');
     reply = { body: json({ err: 9999, desc: '会话已过期' }) };

@@ -172,10 +172,13 @@ export class HttpUtil {
     if (res.status < 200 || res.status > 299) return ZKResponse.failure<T>(NETWORK_ERROR);
     const reply = readReply(res);
     if (res.status !== 200 && res.status !== 201) return ZKResponse.failure<T>(userText(reply));
-    return this.readBody(reply, options, held);
+    // Sent with no session at all (a request left over after a sign-out): a refusal has none to end.
+    const sent = fields.find(([k]) => k === 'loginSessionId')?.[1] ?? '';
+    return this.readBody(reply, options, sent ? held : null);
   }
 
-  private readBody<T>(reply: ReadReply, options: RequestOptions<T>, heldSessionId: string): ZKResponse<T> {
+  /** `heldSessionId`: the session stored when the request went, null when it went with none. */
+  private readBody<T>(reply: ReadReply, options: RequestOptions<T>, heldSessionId: string | null): ZKResponse<T> {
     const dataKey = options.dataKey ?? 'data';
     const secondKey = options.secondKey ?? 'data1';
     const type = options.type ?? (Reply.none as ReplyType<T>);
@@ -319,7 +322,7 @@ function runCentralCode(
   desc: string | null,
   phoneNumber: string | null,
   sessionId: string | null,
-  heldSessionId: string,
+  heldSessionId: string | null,
 ) {
   // A failing effect must not turn a read reply into a failure, nor keep the overlay up.
   const nav = HttpUtil.hooks.navigation();
@@ -327,8 +330,9 @@ function runCentralCode(
     case 9666:
     case 9999:
       // A sign-out under way (a kick-out) opens the login page with its own notice, and a refusal of
-      // a session the app no longer holds has nothing left to end: neither may open a second one.
-      if (signingOut() || heldSessionId !== HttpUtil.storedSessionId()) {
+      // a session the app no longer holds, or of a request that carried none, has nothing left to
+      // end: none may open a second one.
+      if (signingOut() || heldSessionId === null || heldSessionId !== HttpUtil.storedSessionId()) {
         attempt('overlay', () => overlay.hideLoading());
         break;
       }

@@ -311,6 +311,17 @@ describe('HomeViewModel search and opening', () => {
     expect(vm.isSearch).toBe(false);
   });
 
+  it('a search typed before the sessions came applies to the list that comes', async () => {
+    const vm = new HomeViewModel(sdk);
+    const c = new TextEditingController('江苏');
+    await vm.onSearchChangeAction(c, '江苏');
+    expect(vm.searchNormalList).toEqual([]);
+    await sdk.login(lina.chatAccount, lina.chatToken);
+    await flush();
+    expect(vm.isSearch).toBe(true);
+    expect(ids([...vm.searchStickTopList, ...vm.searchNormalList])).toEqual([JS]);
+  });
+
   it('opens "/Chat" with its arguments in order and ends the search', async () => {
     const vm = await signedIn();
     Global.instance.groupInfo = new InitGroupInfoEntity();

@@ -177,6 +177,8 @@ export class HomeViewModel extends BaseViewModel {
     const newestFirst = (a: ImSession, b: ImSession) => (b.lastMessageTime ?? 0) - (a.lastMessageTime ?? 0);
     this.stickTopList.sort(newestFirst);
     this.normalList.sort(newestFirst);
+    // A search typed before the list came (or while it reloads) applies to the list that came.
+    if (this.isSearch && this.searchController) this.searchFor(this.searchController.text);
     this.notifyListeners();
   }
 
@@ -342,6 +344,11 @@ export class HomeViewModel extends BaseViewModel {
   async onSearchChangeAction(controller: TextEditingController, text: string): Promise<void> {
     this.searchController = controller;
     this.isSearch = text !== '';
+    this.searchFor(text);
+    this.notifyListeners();
+  }
+
+  private searchFor(text: string): void {
     this.searchStickTopList = [];
     this.searchNormalList = [];
     if (this.teams) {
@@ -351,7 +358,6 @@ export class HomeViewModel extends BaseViewModel {
         (session.tag === 1 ? this.searchStickTopList : this.searchNormalList).push(session);
       }
     }
-    this.notifyListeners();
   }
 
   override dispose(): void {

@@ -4,6 +4,7 @@ import {
   type ErrorInfo,
   type ReactNode,
   Suspense,
+  useCallback,
   useContext,
   useEffect,
   useLayoutEffect,
@@ -14,6 +15,7 @@ import {
 } from 'react';
 import { ViewModelScope } from '@/base/view_model_scope';
 import { Application } from '@/main/application';
+import { MountHoldContext } from './mount_hold';
 import styles from './navigator.module.css';
 import {
   type BackHandler,
@@ -83,6 +85,8 @@ function RouteLayer({ route, visible, top }: { route: Route; visible: boolean; t
   const ref = useRef<HTMLDivElement>(null);
   // Built once per entry: a push or pop above re-renders this layer, never the page inside it.
   const page = useMemo(() => route.def.build(route.args), [route]);
+  const nav = useNavigator();
+  const hold = useCallback(() => nav.holdMount(route), [nav, route]);
   // Only the top takes input; the pages below keep their state but cannot be reached.
   useEffect(() => {
     const el = ref.current;
@@ -111,14 +115,16 @@ function RouteLayer({ route, visible, top }: { route: Route; visible: boolean; t
       aria-hidden={top ? undefined : true}
     >
       <RouteContext.Provider value={route}>
-        <ViewModelScope provide={route.def.viewModels ?? []}>
-          <RouteErrorBoundary name={route.name} route={route}>
-            <Suspense fallback={<div className={styles.loading} />}>
-              {page}
-              <Mounted route={route} />
-            </Suspense>
-          </RouteErrorBoundary>
-        </ViewModelScope>
+        <MountHoldContext.Provider value={hold}>
+          <ViewModelScope provide={route.def.viewModels ?? []}>
+            <RouteErrorBoundary name={route.name} route={route}>
+              <Suspense fallback={<div className={styles.loading} />}>
+                {page}
+                <Mounted route={route} />
+              </Suspense>
+            </RouteErrorBoundary>
+          </ViewModelScope>
+        </MountHoldContext.Provider>
       </RouteContext.Provider>
     </div>
   );
@@ -208,7 +214,8 @@ export function useBackHandler(handler: BackHandler | null): void {
   const latest = useRef(handler);
   latest.current = handler;
   const active = handler !== null;
-  useEffect(() => {
+  // Set before the page's first paint: a press as soon as the page shows already reaches it.
+  useLayoutEffect(() => {
     if (!active) return;
     nav.setBackHandler(route, () => (latest.current ? latest.current() : true));
     return () => nav.setBackHandler(route, null);

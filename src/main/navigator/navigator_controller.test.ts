@@ -185,6 +185,7 @@ describe('NavigatorController', () => {
     ['the stack is replaced and the new top sets its handler at once', true],
   ])('keeps the guard when %s', async (_case, replace) => {
     const handler = vi.fn(async () => false);
+    const go = vi.spyOn(history, 'go');
     if (replace) {
       void nav.pushNamed('/Chat');
       await settle();
@@ -200,6 +201,8 @@ describe('NavigatorController', () => {
     }
     await settle();
     expect(history.state).toEqual({ __zkBackGuard: true });
+    // No step back was taken and undone meanwhile: a press in between would have left the app.
+    expect(go).not.toHaveBeenCalled();
     for (const presses of [1, 2]) {
       history.back();
       await settle();

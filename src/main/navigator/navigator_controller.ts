@@ -49,6 +49,10 @@ export class Route implements RouteEntry {
   mounted = false;
   /** The view model made at push time for the page, until the page takes it. */
   prepared: PreparedViewModel | null = null;
+  /** The view reported the mount while part of the page still held it back (its code loading). */
+  mountReported = false;
+  /** Parts of the page not drawn yet: the mount counts once none is left. */
+  mountHolds = 0;
   private settled = false;
 
   constructor(
@@ -121,6 +125,7 @@ export class NavigatorController implements NavigatorHandle {
   private readonly onEmpty: () => void;
   private readonly transitionMs: number;
   private guardActive = false;
+  private guardDropQueued = false;
   private ignorePops = 0;
   private backBusy = false;
   /** The route a back press waits for while its page mounts. */
@@ -181,9 +186,26 @@ export class NavigatorController implements NavigatorHandle {
     this.syncHistory();
   }
 
+  /**
+   * Keeps the route's page from counting as mounted until the answered release is called (a page
+   * whose code is still loading draws a stand-in first); a back press meanwhile waits for the page.
+   */
+  holdMount(route: Route): () => void {
+    route.mountHolds += 1;
+    let released = false;
+    return () => {
+      if (released) return;
+      released = true;
+      route.mountHolds -= 1;
+      if (route.mountHolds === 0 && route.mountReported) this.routeMounted(route);
+    };
+  }
+
   /** The route's page has mounted: a back press held for it goes to it now. */
   routeMounted(route: Route): void {
     if (route.mounted) return;
+    route.mountReported = true;
+    if (route.mountHolds > 0) return;
     route.mounted = true;
     if (this.heldBack !== route) return;
     this.heldBack = null;
@@ -369,10 +391,19 @@ export class NavigatorController implements NavigatorHandle {
     if (need && !this.guardActive) {
       this.history.pushState({ [GUARD]: true });
       this.guardActive = true;
-    } else if (!need && this.guardActive && this.stack.length > 0) {
-      this.guardActive = false;
-      this.ignorePops += 1;
-      this.history.go(-1);
+    } else if (!need && this.guardActive && this.stack.length > 0 && !this.guardDropQueued) {
+      // Dropped once the work under way is done, if still not needed: a handler taken away and set
+      // again at once (the development build's doubled effects) keeps the guard, and no step back is
+      // left under way for a press to fall through and leave the app.
+      this.guardDropQueued = true;
+      queueMicrotask(() => {
+        this.guardDropQueued = false;
+        if (!this.history || !this.detachHistory || this.ignorePops > 0) return;
+        if (this.needsGuard() || !this.guardActive || this.stack.length === 0) return;
+        this.guardActive = false;
+        this.ignorePops += 1;
+        this.history.go(-1);
+      });
     }
   }
 

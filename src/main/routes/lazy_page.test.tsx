@@ -1,6 +1,6 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Navigator } from '@/main/navigator/navigator';
+import { Navigator, useBackHandler } from '@/main/navigator/navigator';
 import type { NavigatorController, RouteDef } from '@/main/navigator/navigator_controller';
 import { lazyPage } from './lazy_page';
 
@@ -15,6 +15,13 @@ function deferred<T>() {
 }
 
 const Detail = ({ label }: { label: string }) => <p>{label}</p>;
+
+/** A page that answers back presses with the test's handler. */
+const guardedBack: { handler: () => boolean } = { handler: () => true };
+function Guarded({ label }: { label: string }) {
+  useBackHandler(() => guardedBack.handler());
+  return <p>{label}</p>;
+}
 
 function mount(routes: [string, RouteDef][]) {
   const ref: { current: NavigatorController | null } = { current: null };
@@ -61,6 +68,27 @@ describe('a lazily loaded page', () => {
     expect(screen.queryByText('详情')).toBeNull();
     await act(async () => code.resolve({ default: Detail }));
     expect(screen.getByText('详情')).toBeTruthy();
+  });
+
+  it('holds a back press made while its code loads until the page has set its back handler', async () => {
+    const code = deferred<{ default: typeof Detail }>();
+    const Page = lazyPage(() => code.promise);
+    const handler = vi.fn(() => false);
+    guardedBack.handler = handler;
+    const nav = mount([
+      ['/', { build: () => <p>首页</p> }],
+      ['/Detail', { build: () => <Page label="详情" />, preload: Page.preload }],
+    ]);
+    act(() => {
+      void nav.pushNamed('/Detail');
+    });
+    // The stand-in drawn meanwhile is not the page: the press waits rather than popping past it.
+    await act(() => nav.handleBack());
+    expect(nav.names()).toEqual(['/', '/Detail']);
+    await act(async () => code.resolve({ default: Guarded }));
+    expect(screen.getByText('详情')).toBeTruthy();
+    expect(handler).toHaveBeenCalledTimes(1);
+    expect(nav.names()).toEqual(['/', '/Detail']);
   });
 
   it('shows the route failure when the code cannot load, and loads again on the next push', async () => {

@@ -1,4 +1,14 @@
-import { type ComponentProps, type ComponentType, type FunctionComponent, useEffect, useState } from 'react';
+import {
+  type ComponentProps,
+  type ComponentType,
+  type FunctionComponent,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
+import { MountHoldContext } from '@/main/navigator/mount_hold';
 
 /** A page whose code loads on first use, or earlier through `preload`. */
 export interface LazyPage<P extends object> extends FunctionComponent<P> {
@@ -36,6 +46,24 @@ export function lazyPage<T extends ComponentType<any>>(
   function Page(props: P) {
     const [Loaded, setLoaded] = useState<ComponentType<P> | null>(() => loaded);
     const [failure, setFailure] = useState<{ error: unknown } | null>(null);
+    // The stand-in drawn while the code loads is not the page: the route counts as mounted (a back
+    // press held for it goes on) only once the page itself has mounted and set its back handler.
+    const hold = useContext(MountHoldContext);
+    const release = useRef<(() => void) | null>(null);
+    const loadedAtMount = useRef(Loaded !== null);
+    useLayoutEffect(() => {
+      if (loadedAtMount.current || !hold) return;
+      const r = hold();
+      release.current = r;
+      return () => {
+        release.current = null;
+        r();
+      };
+    }, [hold]);
+    // Passive effects run children first, so the page's own effects have run by now.
+    useEffect(() => {
+      if (Loaded) release.current?.();
+    }, [Loaded]);
     useEffect(() => {
       if (Loaded) return;
       let live = true;

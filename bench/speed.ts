@@ -70,8 +70,12 @@ const HELPERS = `(() => {
   });
   // Scrolls to the top and follows the topmost row frame by frame until older rows have landed
   // above it and 20 more frames passed: the largest movement of its content, in px.
+  // A script's scroll is no user's: a wheel event first tells the list the move is the user's, as a
+  // finger or a wheel would, so a list that follows the newest message lets it be.
+  const asUser = (sc) => sc.dispatchEvent(new WheelEvent('wheel', { deltaY: -100, bubbles: true }));
   b.drift = async (scrollerSel, rowSel, contentSel) => {
     const sc = document.querySelector(scrollerSel);
+    asUser(sc);
     sc.scrollTop = 0;
     await painted();
     const top = sc.getBoundingClientRect().top;
@@ -110,6 +114,7 @@ const HELPERS = `(() => {
     let last = t0;
     while (performance.now() - t0 < ms) {
       const now = await frame();
+      asUser(sc);
       sc.scrollTop -= (now - last) * 2;
       last = now;
     }

@@ -12,6 +12,9 @@ const root = fileURLToPath(new URL('..', import.meta.url));
 /** Runs a Vite build without writing it; NODE_ENV is put back for whatever runs after. */
 export async function buildInMemory(config: Parameters<typeof build>[0]): Promise<Output[]> {
   const nodeEnv = process.env.NODE_ENV;
+  // A development server started earlier in this process leaves NODE_ENV at "development", and Vite
+  // would then build React's development code: the figures are of the production build.
+  process.env.NODE_ENV = 'production';
   try {
     const out = await build({
       logLevel: 'silent',
@@ -39,6 +42,7 @@ export function buildApp(): Promise<Output[]> {
  */
 export async function buildAppToDist(): Promise<void> {
   const nodeEnv = process.env.NODE_ENV;
+  process.env.NODE_ENV = 'production';
   try {
     await build({ logLevel: 'silent', ...appConfig() });
   } finally {

@@ -1,5 +1,4 @@
-import type { StandIn } from '../server/stand_in';
-import { expect, startDevStandIn, test } from './fixtures';
+import { devStandInForFile, expect, test } from './fixtures';
 import { topRoute } from './nav_helpers';
 import { signIn } from './sign_in';
 
@@ -7,33 +6,21 @@ import { signIn } from './sign_in';
 // of the back office when it starts must still be asked once.
 test.describe.configure({ mode: 'serial' });
 
-let dev: StandIn;
-test.beforeAll(async ({ browser }) => {
-  dev = await startDevStandIn('dev_start_once');
-  // A first visit lets Vite prepare the dependencies, so the test does not see the page reload.
-  const page = await browser.newPage();
-  await page.goto(dev.appUrl);
-  await page.getByTestId('login-page').waitFor({ timeout: 60_000 });
-  await page.waitForLoadState('networkidle');
-  await page.close();
-});
-test.afterAll(async () => {
-  await dev?.close();
-});
+const devServer = devStandInForFile('dev_start_once');
 
 const paths = async () =>
-  ((await (await fetch(`${dev.appUrl}/__test/journal`)).json()) as { path: string }[]).map((e) => e.path);
+  ((await (await fetch(`${devServer().appUrl}/__test/journal`)).json()) as { path: string }[]).map((e) => e.path);
 const count = (list: string[], path: string) => list.filter((p) => p === path).length;
 
 test('in the development build sign-in, the home page and a chat ask for each start-up record once', async ({
   page,
 }) => {
-  await fetch(`${dev.appUrl}/__test/reset`, {
+  await fetch(`${devServer().appUrl}/__test/reset`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: '{}',
   });
-  await signIn(page, dev.appUrl, 'zhangwei');
+  await signIn(page, devServer().appUrl, 'zhangwei');
   await expect(page.getByTestId('session-row').first()).toBeVisible({ timeout: 30_000 });
   const home = [
     '/mirevalchat/groupChat/initChat',

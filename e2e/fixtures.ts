@@ -144,3 +144,23 @@ export { expect };
 export function startDevStandIn(name: string): Promise<StandIn> {
   return startStandIn({ mode: 'dev', port: 0, quiet: true, viteCacheDir: `node_modules/.vite-e2e/${name}` });
 }
+
+/**
+ * A development stand-in for the serial tests of one file, started before them and closed after.
+ * A first visit lets Vite prepare the dependencies, so no test sees the page reload for it.
+ */
+export function devStandInForFile(name: string): () => StandIn {
+  let dev: StandIn | undefined;
+  test.beforeAll(async ({ browser }) => {
+    dev = await startDevStandIn(name);
+    const page = await browser.newPage();
+    await page.goto(dev.appUrl);
+    await page.getByTestId('login-page').waitFor({ timeout: 60_000 });
+    await page.waitForLoadState('networkidle');
+    await page.close();
+  });
+  test.afterAll(async () => {
+    await dev?.close();
+  });
+  return () => dev!;
+}

@@ -219,8 +219,10 @@ export const ChatBody = memo(function ChatBody() {
           if (top < lastTop.current - 1 && byUser()) following.current = false;
           lastTop.current = top;
         }}
+        // Following: whatever grew (new rows, rows measured taller than guessed), the newest stays in
+        // view, also when the list still believes it is at the bottom from before the growth.
         totalListHeightChanged={() => {
-          if (following.current && !atBottom.current) toNewest();
+          if (following.current) toNewest();
         }}
         startReached={loadOld}
         // Coming back to the same top (after a failed page) asks again: startReached fires once per top item.

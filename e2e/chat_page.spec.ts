@@ -2,23 +2,14 @@ import type { Page } from '@playwright/test';
 import { demoAccounts } from '../server/fixtures/accounts';
 import { teamFixtures } from '../server/fixtures/teams';
 import { expect, type StandInControl, test } from './fixtures';
+import { openTeamChat } from './home_support';
 import { nav, topRoute, wheelListTo } from './nav_helpers';
 import { signInOnClock } from './sign_in';
 
 const team = teamFixtures[0]!;
 const lina = demoAccounts.find((a) => a.loginName === 'lina')!;
 
-async function openChat(page: Page, args: Record<string, unknown> = {}) {
-  await page.evaluate(
-    (a) => {
-      void (
-        window as unknown as { __zkNavigator: { pushNamed(n: string, a: unknown): Promise<unknown> } }
-      ).__zkNavigator.pushNamed('/Chat', a);
-    },
-    { sessionId: team.tid, teamName: team.name, stickTop: false, notDisturb: false, ...args },
-  );
-  await expect(topRoute(page)).toHaveAttribute('data-route', '/Chat');
-}
+const openChat = (page: Page, args: Record<string, unknown> = {}) => openTeamChat(page, team, args);
 
 async function inject(standIn: StandInControl, body: Record<string, unknown>) {
   const res = await fetch(`${standIn.appUrl}/__test/im/message`, {

@@ -69,14 +69,14 @@ export function sysMessage(index: number, erpCode: string, userName: string, rea
 }
 
 /** Pushes the chat of the first fixture group (or `team`) straight through the navigator and waits for it. */
-export async function openTeamChat(page: Page, team = teamFixtures[0]!) {
+export async function openTeamChat(page: Page, team = teamFixtures[0]!, args: Record<string, unknown> = {}) {
   await page.evaluate(
     (a) => {
       void (
         window as unknown as { __zkNavigator: { pushNamed(n: string, a: unknown): Promise<unknown> } }
       ).__zkNavigator.pushNamed('/Chat', a);
     },
-    { sessionId: team.tid, teamName: team.name, stickTop: false, notDisturb: false },
+    { sessionId: team.tid, teamName: team.name, stickTop: false, notDisturb: false, ...args },
   );
   await expect(topRoute(page)).toHaveAttribute('data-route', '/Chat');
 }

@@ -48,6 +48,18 @@ export function OrderQueryTF({
   const [focused, setFocused] = useState(false);
   const showClear = !hiddenClose && text.length > 0 && (readOnly || focused);
   const multiline = !readOnly && (keyboardType ?? 'multiline') === 'multiline';
+  // What the one-line and the multi-line field share.
+  const fieldProps = {
+    value: text,
+    placeholder: hintText,
+    enterKeyHint: 'enter' as const,
+    'aria-label': labelText,
+    onChange: (e: { target: { value: string } }) => {
+      controller.text = e.target.value;
+    },
+    onFocus: () => setFocused(true),
+    onBlur: () => setFocused(false),
+  };
 
   return (
     // biome-ignore lint/a11y/useKeyWithClickEvents: the field inside takes the keyboard; the row only widens the tap area
@@ -58,31 +70,15 @@ export function OrderQueryTF({
         // Several numbers go one per line, so Enter and pasted line breaks must stay in the text.
         <textarea
           className={`${styles.field} ${styles.multiline}`}
-          value={text}
-          placeholder={hintText}
           rows={Math.min(Math.max(text.split('\n').length, 1), MAX_ROWS)}
-          enterKeyHint="enter"
-          aria-label={labelText}
-          onChange={(e) => {
-            controller.text = e.target.value;
-          }}
-          onFocus={() => setFocused(true)}
-          onBlur={() => setFocused(false)}
+          {...fieldProps}
         />
       ) : (
         <input
           className={styles.field}
-          value={text}
-          placeholder={hintText}
           readOnly={readOnly}
           inputMode={inputModes[keyboardType ?? 'multiline']}
-          enterKeyHint="enter"
-          aria-label={labelText}
-          onChange={(e) => {
-            controller.text = e.target.value;
-          }}
-          onFocus={() => setFocused(true)}
-          onBlur={() => setFocused(false)}
+          {...fieldProps}
         />
       )}
       {showClear ? (

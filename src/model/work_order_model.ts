@@ -4,7 +4,6 @@ import type { ZKResponse } from '@/api/zk_response';
 import { CodeEntity } from '@/data/code_table';
 import { PageEntity, pageEntityFromJson } from '@/data/paging';
 import type { WorkDataKeyEntity, WorkorderSceneEntity } from '@/data/partner_work_order';
-import { ZKUtil } from '@/util/zk_util';
 
 export const WorkKind = {
   reSubmit: 'ORDER_RE_SUBMIT',
@@ -122,9 +121,6 @@ export const daySpan = (start: Date, end: Date): number => Math.trunc((end.getTi
 
 /** The reply text the list loaders keep quiet about. */
 export const SILENT_MESSAGE = '{"err":1000}';
-export function toastUnlessSilent(message: string | null): void {
-  if (message !== SILENT_MESSAGE) ZKUtil.toast(message ?? '');
-}
 
 /** The paging record of a list reply's second item; absent when missing or not an object. */
 export function pageOf(res: ZKResponse<unknown>): PageEntity | null {

@@ -78,7 +78,12 @@ function sendAll(page: Page, prefix: string, count: number): Promise<void> {
           await frame();
         }
       };
+      // Where the driver stands, for the report of a run that stops moving.
+      const at = (phase: string) => {
+        (w as unknown as { __phase: string }).__phase = phase;
+      };
       const find = async (text: string) => {
+        at(`looking for ${text}`);
         if (!rowOf(text)) await toBottom();
         for (;;) {
           const row = rowOf(text);
@@ -97,6 +102,7 @@ function sendAll(page: Page, prefix: string, count: number): Promise<void> {
       };
       for (let i = 0; i < count; i++) {
         const text = `${prefix}-${String(i).padStart(4, '0')}`;
+        at(`sending ${text}`);
         for (;;) {
           setValue.call(field(), text);
           field().dispatchEvent(new Event('input', { bubbles: true }));
@@ -125,12 +131,34 @@ function sendAll(page: Page, prefix: string, count: number): Promise<void> {
           await until(() => !button(document, '确定'));
         }
         // Back to the newest, where the next text shows.
+        at(`back to the newest after ${text}`);
         await toBottom();
         w.__sent = i + 1;
       }
     },
     { prefix, count },
   );
+}
+
+/** What a side's driver was doing and which rows its chat drew, for the report of a stuck run. */
+function chatState(page: Page) {
+  return page.evaluate(() => {
+    const w = window as unknown as { __phase?: string; __sent?: number };
+    const scroller = document
+      .querySelector('[data-top="true"]')!
+      .querySelector<HTMLElement>('[data-virtuoso-scroller="true"]')!;
+    const rows = [...scroller.querySelectorAll<HTMLElement>('[data-index]')].map(
+      (item) => `${item.dataset.index}:${item.textContent?.match(/[AB]-\d{4}/)?.[0] ?? '?'}`,
+    );
+    return {
+      phase: w.__phase,
+      sent: w.__sent,
+      scrollTop: scroller.scrollTop,
+      scrollHeight: scroller.scrollHeight,
+      clientHeight: scroller.clientHeight,
+      rows: rows.join(' '),
+    };
+  });
 }
 
 /** Every test text the chat shows, top to bottom, read by scrolling the list up from the bottom. */
@@ -221,14 +249,26 @@ test('two chats exchange 1,000 messages while their sockets drop: none lost, non
   const progress = () =>
     Promise.all(sides.map((s) => s.page.evaluate(() => (window as unknown as { __sent?: number }).__sent ?? 0)));
   let dropped = 0;
+  let lastMove = Date.now();
+  let lastCount = -1;
   while (!done && dropped < drops.length) {
     const [a, b] = await progress();
     const both = Math.min(a!, b!);
+    if (a! + b! !== lastCount) {
+      lastCount = a! + b!;
+      lastMove = Date.now();
+    }
     while (dropped < drops.length && drops[dropped]!.at <= both) {
       await dropSockets(standIn, drops[dropped]!.side.chatAccount);
       dropped += 1;
     }
     await page.waitForTimeout(50);
+    // A side that sends nothing for a minute is stuck (a message takes well under a second even on a
+    // slowed CPU, a reconnect a few): say where, rather than run into the test's time limit.
+    if (Date.now() - lastMove > 60_000) {
+      const states = await Promise.all(sides.map((s) => chatState(s.page)));
+      expect(states, 'the exchange stopped moving').toEqual([]);
+    }
   }
   await senders;
   expect(dropped).toBe(drops.length);
@@ -247,7 +287,16 @@ test('two chats exchange 1,000 messages while their sockets drop: none lost, non
   const figures: Record<string, ReturnType<typeof tally>> = {};
   const orders: string[][] = [];
   for (const side of sides) {
-    await expect(topRoute(side.page).getByTestId('message-item').filter({ hasText: newest })).toBeInViewport();
+    const newestRow = topRoute(side.page).getByTestId('message-item').filter({ hasText: newest });
+    await expect(newestRow)
+      .toBeInViewport()
+      .catch(async (e) => {
+        await test.info().attach(`${side.prefix} at the end`, {
+          body: JSON.stringify(await chatState(side.page), null, 1),
+          contentType: 'application/json',
+        });
+        throw e;
+      });
     const shown = await shownTexts(side.page, [tag('A', 0), tag('B', 0)]);
     figures[side.prefix] = tally(shown, sent);
     orders.push(shown);
@@ -276,7 +325,8 @@ test('a burst of incoming messages keeps the newest in view at the bottom, and l
 }) => {
   await signIn(page, standIn.appUrl, 'lina');
   await openChat(page);
-  const rows = topRoute(page).getByTestId('message-item');
+  const chat = topRoute(page);
+  const rows = chat.getByTestId('message-item');
   // Two hundred messages as fast as the hub takes them.
   await Promise.all(Array.from({ length: 200 }, (_, i) => inject(standIn, tag('C', i))));
   await expect(rows.filter({ hasText: tag('C', 199) })).toBeInViewport();
@@ -304,6 +354,37 @@ test('a burst of incoming messages keeps the newest in view at the bottom, and l
   // …and the row being read has not moved away.
   await expect(rows.filter({ hasText: text })).toBeInViewport();
   await expect(rows.filter({ hasText: tag('D', 49) })).toHaveCount(0);
+
+  // The reader sends a text: the list goes down to it, and follows what comes in after it again.
+  await chat.getByLabel('消息输入框').fill('读完了，回复一下');
+  await chat.getByRole('button', { name: '发送' }).click();
+  await expect(rows.filter({ hasText: '读完了，回复一下' })).toBeInViewport();
+  await Promise.all(Array.from({ length: 30 }, (_, i) => inject(standIn, tag('E', i))));
+  await expect(rows.filter({ hasText: tag('E', 29) })).toBeInViewport({ ratio: 1 });
+});
+
+test('a reader who scrolls up and straight back down keeps following a burst that comes at once', async ({
+  page,
+  standIn,
+}) => {
+  await signIn(page, standIn.appUrl, 'lina');
+  await openChat(page);
+  const rows = topRoute(page).getByTestId('message-item');
+  await Promise.all(Array.from({ length: 60 }, (_, i) => inject(standIn, tag('C', i))));
+  await expect(rows.filter({ hasText: tag('C', 59) })).toBeInViewport({ ratio: 1 });
+  const list = topRoute(page).getByTestId('chat-list');
+  await list.hover();
+  await page.mouse.wheel(0, -800);
+  await expect(rows.filter({ hasText: tag('C', 59) })).not.toBeInViewport();
+  // Back down by the scroll bar (or the End key), and many rows land within the moment after the
+  // wheel, each first drawn at a guessed height.
+  await list.evaluate((l) => {
+    const scroller = l.querySelector<HTMLElement>('[data-virtuoso-scroller="true"]')!;
+    scroller.scrollTop = scroller.scrollHeight;
+  });
+  await expect(rows.filter({ hasText: tag('C', 59) })).toBeInViewport({ ratio: 1 });
+  await Promise.all(Array.from({ length: 150 }, (_, i) => inject(standIn, tag('D', i))));
+  await expect(rows.filter({ hasText: tag('D', 149) })).toBeInViewport({ ratio: 1 });
 });
 
 test('a text sent while the socket is down stays in the field and goes once, when sent again after the reconnect', async ({

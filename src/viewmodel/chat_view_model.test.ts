@@ -393,6 +393,24 @@ describe('sending', () => {
     ]);
   });
 
+  it('every own message, text, picture or file, brings the list to the newest once it is listed', async () => {
+    const vm = chat();
+    const jumps: [number, number][] = [];
+    vm.messageModel.scrollController = {
+      scrollToIndex: (index) => jumps.push([index, vm.messageModel.messageList.length]),
+    };
+    media.captured = { kind: 'image', path: 'blob:p', size: 3, blob: new Blob(['jpg']) };
+    media.file = { path: 'blob:f', name: '报表.xlsx', size: 2, blob: new Blob(['xl']) };
+    await vm.sendBtnOnTap('收到');
+    await vm.onClickShootingBtnOnTap();
+    await vm.onClickFileBtnOnTap();
+    expect(jumps).toEqual([
+      [0, 1],
+      [0, 2],
+      [0, 3],
+    ]);
+  });
+
   it('a text the service cannot create is reported and given back to the empty field', async () => {
     const vm = chat();
     vi.spyOn(platform.im, 'createTextMessage').mockResolvedValue({ code: 1000, errorDetails: '未登录' });

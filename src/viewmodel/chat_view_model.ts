@@ -383,7 +383,16 @@ export class ChatViewModel extends BaseViewModel {
       return;
     }
     if (this._isHasReference) this.isHasReference = false;
+    this.sendOwn(m);
+  }
+
+  /**
+   * Shows a message the user just made at the newest end, brings the list there (also when the user
+   * had scrolled up to read, as one expects after sending) and hands it to the service.
+   */
+  sendOwn(m: ImMessage): void {
     this.insertMessage([m]);
+    this.messageModel.scrollController.scrollToIndex(0);
     void platform.im.sendMessage(m);
   }
 
@@ -458,8 +467,7 @@ export class ChatViewModel extends BaseViewModel {
       return;
     }
     m.remoteExtension = { avatar: this.avatar() };
-    this.insertMessage([m]);
-    void platform.im.sendMessage(m);
+    this.sendOwn(m);
   }
 
   // ---------------------------------------------------------------- group data

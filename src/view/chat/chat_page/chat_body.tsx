@@ -119,8 +119,14 @@ export const ChatBody = memo(function ChatBody() {
       scrollToIndex(index, options = {}) {
         const len = shownRef.current.length;
         if (len === 0) return;
-        // A jump to an older message (a mention, the first unread) is where the user wants to be.
-        if (index > 0) following.current = false;
+        // A jump to an older message (a mention, the first unread) is where the user wants to be;
+        // a jump to the newest (after sending) follows new messages again.
+        following.current = index <= 0;
+        if (following.current) {
+          lastInput.current = Number.NEGATIVE_INFINITY;
+          virtuoso.current?.scrollToIndex({ index: 'LAST', align: 'end' });
+          return;
+        }
         const at = Math.min(Math.max(len - 1 - index, 0), len - 1);
         virtuoso.current?.scrollToIndex({ index: at, align: ALIGN[options.alignment ?? 'end'] });
       },
@@ -215,8 +221,14 @@ export const ChatBody = memo(function ChatBody() {
           else if (following.current) toNewest();
         }}
         onScroll={(e) => {
-          const top = e.currentTarget.scrollTop;
-          if (top < lastTop.current - 1 && byUser()) following.current = false;
+          const el = e.currentTarget;
+          const top = el.scrollTop;
+          if (top + el.clientHeight >= el.scrollHeight - 2) {
+            // Back at the newest: the user's scroll up is over, and the list's own moves that follow
+            // (rows measured, rows merged in) are not theirs, however soon they come.
+            following.current = true;
+            lastInput.current = Number.NEGATIVE_INFINITY;
+          } else if (top < lastTop.current - 1 && byUser()) following.current = false;
           lastTop.current = top;
         }}
         // Following: whatever grew (new rows, rows measured taller than guessed), the newest stays in

@@ -158,8 +158,7 @@ export class ChatVoiceController {
       return;
     }
     m.remoteExtension = { avatar: UserManager.instance.user?.attrMap?.headImgUrl ?? '' };
-    this.chat.insertMessage([m]);
-    void platform.im.sendMessage(m);
+    this.chat.sendOwn(m);
   }
 
   private cancelTimer(): void {

@@ -1,5 +1,6 @@
 import type { StandIn } from '../server/stand_in';
 import { expect, startDevStandIn, test } from './fixtures';
+import { holdClock } from './nav_helpers';
 
 // The controls page exists in development builds only, so these tests run against a stand-in
 // serving the sources. One worker keeps to one dev server.
@@ -123,6 +124,8 @@ test('the copy toast copies its text and stays 5 s', async ({ page, context }, t
   await page.getByRole('button', { name: '复制提示' }).click();
   const toast = page.getByTestId('copy-toast');
   await expect(toast).toContainText('12345678901');
+  // From here the page's time moves only when told: a slow clipboard read below must not use up the 5 s.
+  await holdClock(page);
   await page.clock.runFor(400);
   await page.waitForTimeout(500); // the fade-in runs on the real clock
   await testInfo.attach('copy toast', {

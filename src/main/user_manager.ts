@@ -55,11 +55,14 @@ export class UserManager {
 
   /**
    * Opens both stores and moves credentials an earlier installation left in plain preferences.
-   * Also loads every record type, so that conversions after the start see the whole registry.
+   * With a stored staff record (a signed-in start) also loads every record type, so that
+   * conversions after the start see the whole registry. Signed out, the login page needs none of
+   * them: its sign-in request brings them.
    */
   async open(): Promise<void> {
-    await Promise.all([platform.prefs.open(), platform.secure.open(), loadRecordsQuietly()]);
+    await Promise.all([platform.prefs.open(), platform.secure.open()]);
     await this.moveLegacyCredentials();
+    if (this.credential(kUserInfo) !== '') await loadRecordsQuietly();
   }
 
   private async moveLegacyCredentials(): Promise<void> {

@@ -1,5 +1,5 @@
 // Imports nothing of `@/data` but its engine, as the entry does: the session store alone brings only
-// the user records, and its opening brings the rest before anything is converted.
+// the user records, and its opening brings the rest when a signed-in start is about to convert.
 import { expect, it } from 'vitest';
 import { RECORD_TYPE_NAMES, recordRegistry } from '@/data/base';
 import { setPlatform } from '@/platform';
@@ -7,9 +7,14 @@ import { MemoryPreferenceStore } from '@/platform/preferences';
 import { MemorySecureStore } from '@/platform/secure_store';
 import { kUserInfo, UserManager } from './user_manager';
 
-it('opening the session store registers all 71 record types, in order, before the stored record is read', async () => {
-  expect(recordRegistry.size).toBeLessThan(RECORD_TYPE_NAMES.length);
+it('a signed-out start registers only the user records; one with a stored staff record all 71, in order, before it is read', async () => {
+  const before = recordRegistry.size;
+  expect(before).toBeLessThan(RECORD_TYPE_NAMES.length);
   expect(recordRegistry.lookup('UserInfoEntity')).toBeDefined();
+  setPlatform({ prefs: new MemoryPreferenceStore(), secure: new MemorySecureStore() });
+  await new UserManager().open();
+  expect(recordRegistry.size).toBe(before);
+
   const secure = new MemorySecureStore();
   await secure.set(kUserInfo, '{"LOGIN_NAME":"lina","COMPANY_KIND":"SYSTEM"}');
   setPlatform({ prefs: new MemoryPreferenceStore(), secure });

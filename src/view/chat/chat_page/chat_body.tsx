@@ -221,14 +221,8 @@ export const ChatBody = memo(function ChatBody() {
           else if (following.current) toNewest();
         }}
         onScroll={(e) => {
-          const el = e.currentTarget;
-          const top = el.scrollTop;
-          if (top + el.clientHeight >= el.scrollHeight - 2) {
-            // Back at the newest: the user's scroll up is over, and the list's own moves that follow
-            // (rows measured, rows merged in) are not theirs, however soon they come.
-            following.current = true;
-            lastInput.current = Number.NEGATIVE_INFINITY;
-          } else if (top < lastTop.current - 1 && byUser()) following.current = false;
+          const top = e.currentTarget.scrollTop;
+          if (top < lastTop.current - 1 && byUser()) following.current = false;
           lastTop.current = top;
         }}
         // Following: whatever grew (new rows, rows measured taller than guessed), the newest stays in

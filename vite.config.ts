@@ -6,7 +6,11 @@ import { dropBrowserifyRequire } from './scripts/browserify_require';
 export default defineConfig({
   plugins: [react(), dropBrowserifyRequire()],
   resolve: {
-    alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
+    alias: [
+      { find: '@', replacement: fileURLToPath(new URL('./src', import.meta.url)) },
+      // rxjs's ES2015 build: its default one is compiled down to ES5 classes with the tslib helpers.
+      { find: /^rxjs$/, replacement: fileURLToPath(new URL('./node_modules/rxjs/dist/esm/index.js', import.meta.url)) },
+    ],
   },
   define: {
     __APP_VERSION_NAME__: JSON.stringify(process.env.npm_package_version ?? '1.0.0'),

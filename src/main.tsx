@@ -1,4 +1,4 @@
-import './widgets/antd_setup';
+import './res/theme.css';
 import { lazy, StrictMode, Suspense } from 'react';
 import { createRoot } from 'react-dom/client';
 import { httpHooks } from './api/http_hooks';

@@ -4,10 +4,9 @@
  * synchronous from the stores' caches, which `open()` fills; before that a text reads "" and a
  * truth value false.
  */
-import { JsonConvert } from '@/data/base';
+import type { JsonConvert } from '@/data/base';
 import { loadAllRecords } from '@/data/records';
-// Only the user records: the rest of the registry loads while the stores open.
-import { UserInfoEntity } from '@/data/user';
+import type { UserInfoEntity } from '@/data/user';
 import { platform } from '@/platform';
 
 export const kSessionId = 'kSessionId';
@@ -37,9 +36,27 @@ function logWriteError(key: string) {
   return (e: unknown) => console.error(`UserManager: could not write ${key}`, e);
 }
 
-function loadRecordsQuietly(): Promise<void> {
-  // The stores open all the same; the records come again with the first page that converts.
-  return loadAllRecords().catch((e) => console.error('UserManager: could not load the records', e));
+/** What reading the stored staff record takes; none of it is needed before there is one. */
+interface StaffRecordReader {
+  JsonConvert: typeof JsonConvert;
+  UserInfoEntity: typeof UserInfoEntity;
+}
+let reader: StaffRecordReader | null = null;
+let readerLoading: Promise<void> | null = null;
+
+/** Loads the record engine and every record type (the staff record's own among them), once. */
+function loadReader(): Promise<void> {
+  readerLoading ??= Promise.all([import('@/data/base'), import('@/data/user'), loadAllRecords()]).then(
+    ([base, user]) => {
+      reader = { JsonConvert: base.JsonConvert, UserInfoEntity: user.UserInfoEntity };
+    },
+    (e) => {
+      // The stores open all the same; the records come again with the first page that converts.
+      readerLoading = null;
+      console.error('UserManager: could not load the records', e);
+    },
+  );
+  return readerLoading;
 }
 
 export class UserManager {
@@ -55,14 +72,14 @@ export class UserManager {
 
   /**
    * Opens both stores and moves credentials an earlier installation left in plain preferences.
-   * With a stored staff record (a signed-in start) also loads every record type, so that
-   * conversions after the start see the whole registry. Signed out, the login page needs none of
-   * them: its sign-in request brings them.
+   * With a stored staff record (a signed-in start) also loads what reads it, every record type
+   * with it, so that conversions after the start see the whole registry. Signed out, the login
+   * page needs none of them: its sign-in request brings them.
    */
   async open(): Promise<void> {
     await Promise.all([platform.prefs.open(), platform.secure.open()]);
     await this.moveLegacyCredentials();
-    if (this.credential(kUserInfo) !== '') await loadRecordsQuietly();
+    if (this.credential(kUserInfo) !== '') await loadReader();
   }
 
   private async moveLegacyCredentials(): Promise<void> {
@@ -123,9 +140,11 @@ export class UserManager {
   private readStoredUser(): UserInfoEntity | null {
     const text = this.credential(kUserInfo);
     if (text === '') return null;
+    // Stored in this run by `save`, before its reader has come: the record in memory is that text.
+    if (!reader) return this.user;
     try {
-      const record = JsonConvert.fromJsonAsT(UserInfoEntity, JSON.parse(text));
-      return record instanceof UserInfoEntity ? record : null;
+      const record = reader.JsonConvert.fromJsonAsT(reader.UserInfoEntity, JSON.parse(text));
+      return record instanceof reader.UserInfoEntity ? record : null;
     } catch (e) {
       // A JSON parse error quotes the text around the fault, which may be the messaging token.
       const why = e instanceof SyntaxError ? 'not valid JSON' : e instanceof Error ? e.message : 'unknown';
@@ -138,6 +157,8 @@ export class UserManager {
   save(user: UserInfoEntity | null): Promise<void> {
     this.user = user;
     if (!user) return Promise.resolve();
+    // The record came from a conversion, so its reader's modules are here: take them up.
+    void loadReader();
     let text: string;
     try {
       text = JSON.stringify(user.toJson());

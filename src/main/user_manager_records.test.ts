@@ -1,5 +1,5 @@
-// Imports nothing of `@/data` but its engine, as the entry does: the session store alone brings only
-// the user records, and its opening brings the rest when a signed-in start is about to convert.
+// Imports nothing of `@/data`, as the entry does: the session store brings the records only when a
+// signed-in start is about to read its stored staff record.
 import { expect, it } from 'vitest';
 import { RECORD_TYPE_NAMES, recordRegistry } from '@/data/base';
 import { setPlatform } from '@/platform';
@@ -7,13 +7,10 @@ import { MemoryPreferenceStore } from '@/platform/preferences';
 import { MemorySecureStore } from '@/platform/secure_store';
 import { kUserInfo, UserManager } from './user_manager';
 
-it('a signed-out start registers only the user records; one with a stored staff record all 71, in order, before it is read', async () => {
-  const before = recordRegistry.size;
-  expect(before).toBeLessThan(RECORD_TYPE_NAMES.length);
-  expect(recordRegistry.lookup('UserInfoEntity')).toBeDefined();
+it('a signed-out start registers no record type; one with a stored staff record all 71, in order, before it is read', async () => {
   setPlatform({ prefs: new MemoryPreferenceStore(), secure: new MemorySecureStore() });
   await new UserManager().open();
-  expect(recordRegistry.size).toBe(before);
+  expect(recordRegistry.size).toBe(0);
 
   const secure = new MemorySecureStore();
   await secure.set(kUserInfo, '{"LOGIN_NAME":"lina","COMPANY_KIND":"SYSTEM"}');

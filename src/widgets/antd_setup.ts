@@ -1,10 +1,11 @@
 /**
  * antd-mobile draws its imperative pieces (Toast, Dialog) through React's legacy render, which React
- * 19 no longer has: hand it a root-based render. Imported once at the entry, before anything shows.
+ * 19 no longer has: hand it a root-based render. Imported by the module that brings those pieces
+ * (the overlay's animated parts), so it runs before the first of them shows and stays out of the
+ * first screen's script.
  */
 import { unstableSetRender } from 'antd-mobile';
 import { createRoot, type Root } from 'react-dom/client';
-import '@/res/theme.css';
 
 const roots = new WeakMap<Element | DocumentFragment, Root>();
 

@@ -8,6 +8,7 @@ import { Global } from '@/main/global';
 import { Navigator } from '@/main/navigator/navigator';
 import type { NavigatorController } from '@/main/navigator/navigator_controller';
 import { PageActiveContext } from '@/main/navigator/page_visibility';
+import { UserManager } from '@/main/user_manager';
 import { platform, setPlatform } from '@/platform';
 import { setAppConfig } from '@/platform/config';
 import { MemoryPreferenceStore } from '@/platform/preferences';
@@ -100,6 +101,8 @@ describe('Workbench', () => {
   ] as const)('on %s with role %s the other tools are %j', async (os, role, expected) => {
     setPlatform({ os });
     await platform.secure.set('kUserInfo', JSON.stringify({ COMPANY_KIND: 'SYSTEM' }));
+    // Read as at a start with a stored record: after the session store has opened.
+    await UserManager.instance.open();
     Global.instance.groupInfo = new InitGroupInfoEntity().fromJson({ accountInfo: { personRole: role } });
     replies[MENUS] = { err: 0, desc: 'ok', menuList: [{ MENU_CODE: 'WEBSYSRPT8013' }] };
     open();
@@ -118,6 +121,8 @@ describe('Workbench', () => {
     [120, '120'],
   ])('an account count of %i shows badge %s', async (n, text) => {
     await platform.secure.set('kUserInfo', JSON.stringify({ COMPANY_KIND: 'VK_EXPRESS' }));
+    // Read as at a start with a stored record: after the session store has opened.
+    await UserManager.instance.open();
     replies[MENUS] = { err: 0, desc: 'ok', menuList: [{ MENU_CODE: 'WEBVKEUSER101' }] };
     replies[INDEX] = { err: 0, desc: 'ok', data: { WAIT_APPROVE_NUM: String(n) } };
     open();

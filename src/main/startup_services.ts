@@ -100,10 +100,11 @@ export const startupServices: StartupServices = {
   },
   share: { register: idle },
   update: { init: idle, checkUpgrade: idle },
-  // Push handling and the device's notices load at start, after the first screen.
+  // The device's notices and the push callbacks start with the app; what handles them loads with
+  // the first notice, push or tap.
   notifications: {
-    initialization: () => notificationTool().then((t) => t.initialization()),
-    cancelAll: () => notificationTool().then((t) => t.cancelAll()),
+    initialization: () => import('./notification/notice_start').then((m) => m.startNotices(notificationTool)),
+    cancelAll: () => platform.notifier.cancelAll(),
   },
   screenshots: { start: () => {} },
 };

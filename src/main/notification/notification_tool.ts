@@ -3,7 +3,6 @@
  * messages are handled (approval notices stored as system messages) and shown as local notices,
  * and a tapped notice is handed to `NotificationExtension`.
  */
-import { pushClient } from '@/api/push_client';
 import { eventBus } from '@/base/event_bus';
 import { CountMsgType, MsgCountEvent } from '@/base/events';
 import { SysMessage } from '@/common/sys_message';
@@ -12,6 +11,7 @@ import { platform } from '@/platform';
 import type { AndroidNoticeDetails, IosNoticeDetails } from '@/platform/local_notifier';
 import type { PushNotificationResponse, PushPassThrough } from '@/platform/push/push_sdk';
 import { PushMessageType, pendingTap, readNoticePayload } from './notice_payload';
+import { resetNoticesForTests, startNotices } from './notice_start';
 import { NotificationExtension } from './notification_extension';
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
@@ -64,7 +64,6 @@ export class NotificationTool {
   }
 
   private static nextId = 0;
-  private static initialized = false;
 
   /** The next notice id: a counter, so a new notice never replaces one that is still shown. */
   static drawNoticeId(): number {
@@ -73,28 +72,9 @@ export class NotificationTool {
     return id;
   }
 
-  /** Local notices first, then the push callbacks; once per process. */
-  static async initialization(): Promise<void> {
-    if (NotificationTool.initialized) return;
-    NotificationTool.initialized = true;
-    try {
-      await platform.notifier.initialize({
-        androidIcon: 'app_icon',
-        iosPermissions: { alert: true, badge: true, sound: true },
-        onSelect: (payload) => NotificationTool.onSelectNotification(payload),
-        onForegroundNotice: (n) => console.log('前台收到本地通知', n.id, n.title),
-      });
-    } catch (e) {
-      // Without local notices the push callbacks still store approval messages.
-      console.warn('本地通知初始化失败', e);
-    }
-    const push = platform.push;
-    push.clientId$.subscribe((clientId) => {
-      console.log(`推送服务 clientId：${clientId}`);
-      pushClient.id = clientId;
-    });
-    push.payload$.subscribe((m) => NotificationTool.onPassThrough(m));
-    push.notificationResponse$.subscribe((r) => NotificationTool.onNotificationResponse(r));
+  /** Local notices first, then the push callbacks, handled here; once per process. */
+  static initialization(): Promise<void> {
+    return startNotices(() => NotificationTool);
   }
 
   /** A pass-through message: Android reads "payload"; iOS reads "payloadMsg" unless it is an offline one. */
@@ -177,6 +157,6 @@ export class NotificationTool {
   static resetForTests(): void {
     NotificationTool.payload = null;
     NotificationTool.nextId = 0;
-    NotificationTool.initialized = false;
+    resetNoticesForTests();
   }
 }

@@ -498,7 +498,7 @@ function QuoteBox({ reply, isSelf }: { reply: ZkReplyEntity; isSelf: boolean }) 
 export function ReferenceItem({ message, isSelf }: { message: ZkMessageEntity; isSelf: boolean }) {
   const reply = replyOf(message);
   return (
-    <div className={styles.item} style={{ alignItems: isSelf ? 'flex-end' : 'flex-start' }}>
+    <div className={isSelf ? styles.itemSelf : styles.item}>
       <TextItemContainer text={message.msgContent ?? ''} isSelf={isSelf} isAnnouncement={false} />
       {reply ? <QuoteBox reply={reply} isSelf={isSelf} /> : null}
     </div>

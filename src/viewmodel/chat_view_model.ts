@@ -31,6 +31,7 @@ import { FocusNode } from '@/widgets/focus_node';
 import { TextEditingController } from '@/widgets/text_editing_controller';
 import { ChatMsgViewModel } from './chat_msg_view_model';
 import { chatUi } from './chat_ui';
+import { SenderAvatars } from './sender_avatars';
 
 /** Mentions are counted over the last 15 days. */
 export const AT_MESSAGE_WINDOW_MS = 1_296_000_000;
@@ -68,6 +69,8 @@ export class ChatViewModel extends BaseViewModel {
   readonly focusNode = new FocusNode();
   readonly messageModel = new MessageModel();
   readonly chatMsgViewModel = new ChatMsgViewModel();
+  /** The senders' avatars, shared by the rows of the chat list. */
+  readonly senderAvatars = new SenderAvatars();
   messageSubscription: Subscription | null = null;
   statusSubscription: Subscription | null = null;
   revokeSubscription: Subscription | null = null;

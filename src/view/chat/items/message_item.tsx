@@ -2,18 +2,18 @@
  * One message of a group chat as a row: the time separator, then the recalled line or the sender's
  * avatar beside the nick, the send-state mark and the content chosen by the message kind.
  */
-import { type ReactNode, useEffect, useRef } from 'react';
+import { type ReactNode, useEffect, useRef, useSyncExternalStore } from 'react';
 import { useViewModel } from '@/base/hooks';
-import { useOwnedViewModel } from '@/base/view_model_scope';
 import { isDesignatedChatAccount } from '@/common/blacklist';
 import type { ZkMessageEntity } from '@/data';
 import { UserManager } from '@/main/user_manager';
 import { platform } from '@/platform';
 import type { ImMessage } from '@/platform/im/types';
 import { assetImagePath } from '@/res/images';
-import { ChatMsgItemViewModel } from '@/viewmodel/chat_msg_item_view_model';
+import type { ChatMsgItemViewModel } from '@/viewmodel/chat_msg_item_view_model';
 import { chatUi } from '@/viewmodel/chat_ui';
 import type { ChatViewModel } from '@/viewmodel/chat_view_model';
+import type { SenderAvatars } from '@/viewmodel/sender_avatars';
 import { DefaultLoadingIndicator } from '@/widgets/loading/default_loading_indicator';
 import { TextItemContainer } from '../common/bubble';
 import { useLongPress } from '../common/long_press';
@@ -90,7 +90,19 @@ function customContentOf(message: ZkMessageEntity, isSelf: boolean, h: ContentHa
   }
 }
 
-function Avatar({
+/** The avatar button: the sender's picture, or the default one without a web address. */
+function AvatarButton({ address, isSelf, onLong }: { address: string; isSelf: boolean; onLong: () => void }) {
+  const src = address !== '' && address.includes('http') ? address : assetImagePath('icon_default_avatar');
+  const press = useLongPress(isSelf ? null : onLong);
+  return (
+    <button type="button" className={styles.avatarBox} data-testid="msg-avatar" {...press}>
+      <img className={styles.avatar} src={src} alt="" width={40} height={40} decoding="async" draggable={false} />
+    </button>
+  );
+}
+
+/** A row's avatar held by the row's own holder, which asks for the sender's record when the row shows. */
+function OwnAvatar({
   message,
   isSelf,
   item,
@@ -107,13 +119,32 @@ function Avatar({
     void item.getUserInfo(account);
   }, [item, account]);
   const address = isSelf ? (UserManager.instance.user?.attrMap?.headImgUrl ?? '') : (item.avatar ?? '');
-  const src = address !== '' && address.includes('http') ? address : assetImagePath('icon_default_avatar');
-  const press = useLongPress(isSelf ? null : onLong);
-  return (
-    <button type="button" className={styles.avatarBox} data-testid="msg-avatar" {...press}>
-      <img className={styles.avatar} src={src} alt="" width={40} height={40} decoding="async" draggable={false} />
-    </button>
+  return <AvatarButton address={address} isSelf={isSelf} onLong={onLong} />;
+}
+
+/** A row's avatar from the chat's senders' avatars: redrawn only when its own sender's answer changes it. */
+function SenderAvatar({
+  message,
+  isSelf,
+  avatars,
+  onLong,
+}: {
+  message: ZkMessageEntity;
+  isSelf: boolean;
+  avatars: SenderAvatars;
+  onLong: () => void;
+}) {
+  const account = message.fromAccountId ?? '';
+  const avatar = useSyncExternalStore(
+    avatars.subscribe,
+    () => avatars.avatarOf(account),
+    () => avatars.avatarOf(account),
   );
+  useEffect(() => {
+    avatars.request(account);
+  }, [avatars, account]);
+  const address = isSelf ? (UserManager.instance.user?.attrMap?.headImgUrl ?? '') : (avatar ?? '');
+  return <AvatarButton address={address} isSelf={isSelf} onLong={onLong} />;
 }
 
 /** Asks before sending a failed message once more through the messaging service. */
@@ -191,8 +222,8 @@ export interface MessageItemProps {
   message: ZkMessageEntity;
   viewModel: ChatViewModel;
   isRecord: boolean;
-  /** The row's own avatar holder, supplied by its list. */
-  itemViewModel: ChatMsgItemViewModel;
+  /** The row's own avatar holder, supplied by its list; without one the chat's senders' avatars are used. */
+  itemViewModel?: ChatMsgItemViewModel;
   /** Draws the message's time separator above it; a list that draws separators between rows says false. */
   showTime?: boolean;
 }
@@ -221,6 +252,7 @@ export function MessageItem({ message, viewModel, isRecord, itemViewModel, showT
   const content = contentOf(message, isSelf, handlers);
   const actions = content === null ? [] : menuActionsOf(message, isSelf, isRecord, ownAccount());
   const actionsVm = viewModel.chatMsgViewModel;
+  const onLongAvatar = () => viewModel.onLongAvatar(message);
   const onChosen = (action: string) => {
     switch (action) {
       case '引用':
@@ -253,7 +285,11 @@ export function MessageItem({ message, viewModel, isRecord, itemViewModel, showT
     >
       {time}
       <div className={isSelf ? `${styles.line} ${styles.own}` : styles.line}>
-        <Avatar message={message} isSelf={isSelf} item={itemViewModel} onLong={() => viewModel.onLongAvatar(message)} />
+        {itemViewModel ? (
+          <OwnAvatar message={message} isSelf={isSelf} item={itemViewModel} onLong={onLongAvatar} />
+        ) : (
+          <SenderAvatar message={message} isSelf={isSelf} avatars={viewModel.senderAvatars} onLong={onLongAvatar} />
+        )}
         <div className={styles.column}>
           {isSelf ? null : (
             <div className={styles.nick}>
@@ -283,8 +319,7 @@ export function MessageItem({ message, viewModel, isRecord, itemViewModel, showT
   );
 }
 
-/** A list's row: owns its avatar holder for as long as the row is shown. */
+/** A row of the chat list: its avatar comes from the chat's senders' avatars. */
 export function MessageRow(props: Omit<MessageItemProps, 'itemViewModel'>) {
-  const item = useOwnedViewModel(() => new ChatMsgItemViewModel());
-  return <MessageItem {...props} itemViewModel={item} />;
+  return <MessageItem {...props} />;
 }

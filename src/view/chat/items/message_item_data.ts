@@ -18,6 +18,8 @@ export function readCustom(message: ZkMessageEntity): { kind: string | null; msg
 
 /** The quoted message a text carries in its sender extension, or null (also for a map that names no kind). */
 export function replyOf(message: ZkMessageEntity) {
+  // Most texts carry no extension: nothing to read, and no parse error thrown for every row drawn.
+  if (message.extJson == null || message.extJson === '') return null;
   try {
     const v: unknown = JSON.parse(message.extJson ?? '');
     if (!v || typeof v !== 'object') return null;

@@ -471,31 +471,36 @@ export function quoteViewOf(reply: ZkReplyEntity, voice?: QuoteVoice): QuoteView
   }
 }
 
+/** The quote box under a text that quotes another message; its voice animation lives only here. */
+function QuoteBox({ reply, isSelf }: { reply: ZkReplyEntity; isSelf: boolean }) {
+  const voice = useQuoteVoice();
+  const quote = quoteViewOf(reply, voice);
+  return (
+    <button
+      type="button"
+      className={styles.quote}
+      data-testid="quote-box"
+      style={quote.aligned ? { justifyContent: isSelf ? 'flex-end' : 'flex-start' } : undefined}
+      // The box is not part of the message menu.
+      onPointerDown={(e) => e.stopPropagation()}
+      onContextMenu={(e) => e.stopPropagation()}
+      onClick={(e) => {
+        e.stopPropagation();
+        quote.onTap?.(e.currentTarget);
+      }}
+    >
+      {quote.summary}
+    </button>
+  );
+}
+
 /** A text message: its bubble and, when it quotes another message, the quote box under it. */
 export function ReferenceItem({ message, isSelf }: { message: ZkMessageEntity; isSelf: boolean }) {
-  const voice = useQuoteVoice();
   const reply = replyOf(message);
-  const quote = reply ? quoteViewOf(reply, voice) : null;
   return (
-    <div className={styles.item} style={{ alignItems: isSelf ? 'flex-end' : 'flex-start' }}>
+    <div className={isSelf ? styles.itemSelf : styles.item}>
       <TextItemContainer text={message.msgContent ?? ''} isSelf={isSelf} isAnnouncement={false} />
-      {quote ? (
-        <button
-          type="button"
-          className={styles.quote}
-          data-testid="quote-box"
-          style={quote.aligned ? { justifyContent: isSelf ? 'flex-end' : 'flex-start' } : undefined}
-          // The box is not part of the message menu.
-          onPointerDown={(e) => e.stopPropagation()}
-          onContextMenu={(e) => e.stopPropagation()}
-          onClick={(e) => {
-            e.stopPropagation();
-            quote.onTap?.(e.currentTarget);
-          }}
-        >
-          {quote.summary}
-        </button>
-      ) : null}
+      {reply ? <QuoteBox reply={reply} isSelf={isSelf} /> : null}
     </div>
   );
 }

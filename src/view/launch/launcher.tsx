@@ -5,12 +5,29 @@ import styles from './launcher.module.css';
 
 export const LAUNCH_WAIT_MS = 2000;
 
+/**
+ * When the page drew the splash, before its script had loaded (it notes the time): the first
+ * launch decision comes 2 s after that; a later launcher waits its full 2 s.
+ */
+let splashShownAt: number | null = (() => {
+  const at = (globalThis as { __splashShownAt?: unknown }).__splashShownAt;
+  return typeof at === 'number' && Number.isFinite(at) ? at : null;
+})();
+
+function splashTimeLeft(): number {
+  if (splashShownAt === null) return LAUNCH_WAIT_MS;
+  return LAUNCH_WAIT_MS - Math.min(Math.max(performance.now() - splashShownAt, 0), LAUNCH_WAIT_MS);
+}
+
 /** The splash page: the app picture on white for 2 s, then the launch decision. */
 export function Launcher() {
   useEffect(() => {
     // The login page's code loads during the splash, so it draws as soon as the splash ends.
     Application.globalKey.current?.preload?.('/Login');
-    const t = setTimeout(() => LaunchModel.checkLoginState(), LAUNCH_WAIT_MS);
+    const t = setTimeout(() => {
+      splashShownAt = null;
+      LaunchModel.checkLoginState();
+    }, splashTimeLeft());
     return () => clearTimeout(t);
   }, []);
   return (

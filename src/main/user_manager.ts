@@ -5,7 +5,6 @@
  * truth value false.
  */
 import type { JsonConvert } from '@/data/base';
-import { loadAllRecords } from '@/data/records';
 import type { UserInfoEntity } from '@/data/user';
 import { platform } from '@/platform';
 
@@ -44,14 +43,14 @@ interface StaffRecordReader {
 let reader: StaffRecordReader | null = null;
 let readerLoading: Promise<void> | null = null;
 
-/** Loads the record engine and every record type (the staff record's own among them), once. */
+/** Loads the records, all 71 types with the staff record's own and their engine, once. */
 function loadReader(): Promise<void> {
-  readerLoading ??= Promise.all([import('@/data/base'), import('@/data/user'), loadAllRecords()]).then(
-    ([base, user]) => {
-      reader = { JsonConvert: base.JsonConvert, UserInfoEntity: user.UserInfoEntity };
+  readerLoading ??= import('@/data').then(
+    (data) => {
+      reader = { JsonConvert: data.JsonConvert, UserInfoEntity: data.UserInfoEntity };
     },
     (e) => {
-      // The stores open all the same; the records come again with the first page that converts.
+      // The stores open all the same; a dropped download is tried again at the next call.
       readerLoading = null;
       console.error('UserManager: could not load the records', e);
     },

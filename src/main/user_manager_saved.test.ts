@@ -7,7 +7,8 @@ import { MemoryPreferenceStore } from '@/platform/preferences';
 import { MemorySecureStore } from '@/platform/secure_store';
 import { UserManager } from './user_manager';
 
-vi.mock('@/data/records', () => ({ loadAllRecords: () => new Promise(() => {}) }));
+// The records never arrive.
+vi.mock('@/data', () => new Promise(() => {}));
 
 it('a staff record saved at sign-in reads back before the record reader has loaded', async () => {
   setPlatform({ prefs: new MemoryPreferenceStore(), secure: new MemorySecureStore() });

@@ -15,9 +15,11 @@ export class ChatMsgItemViewModel extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** Asks for the sender's user record; a failed answer keeps the avatar as it was. */
-  async getUserInfo(account: string | null | undefined): Promise<void> {
+  /** Asks for the sender's user record; a failed answer keeps the avatar as it was. Answers whether it came. */
+  async getUserInfo(account: string | null | undefined): Promise<boolean> {
     const r = await platform.im.getUserInfo(account ?? '');
-    if (imOk(r)) this.avatar = r.data?.avatar ?? null;
+    if (!imOk(r)) return false;
+    this.avatar = r.data?.avatar ?? null;
+    return true;
   }
 }

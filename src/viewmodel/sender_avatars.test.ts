@@ -26,15 +26,16 @@ describe('the senders’ avatars of a chat', () => {
     const ask = answering(ok('http://a/1.png'), ok('http://b/1.png'));
     const avatars = new SenderAvatars();
     const heard = vi.fn();
-    avatars.subscribe(heard);
+    avatars.holderOf('a').subscribe(heard);
+    avatars.holderOf('b').subscribe(heard);
     avatars.request('a');
     avatars.request('a');
     avatars.request('b');
-    expect(avatars.avatarOf('a')).toBeNull();
+    expect(avatars.holderOf('a').avatar).toBeNull();
     await settle();
     avatars.request('a');
     expect(ask.mock.calls.map((c) => c[0])).toEqual(['a', 'b']);
-    expect([avatars.avatarOf('a'), avatars.avatarOf('b'), heard.mock.calls.length]).toEqual([
+    expect([avatars.holderOf('a').avatar, avatars.holderOf('b').avatar, heard.mock.calls.length]).toEqual([
       'http://a/1.png',
       'http://b/1.png',
       2,
@@ -52,17 +53,20 @@ describe('the senders’ avatars of a chat', () => {
     await settle();
     avatars.request('a');
     await settle();
-    expect([avatars.avatarOf('a'), ask.mock.calls.length]).toEqual([avatar, asks]);
+    expect([avatars.holderOf('a').avatar, ask.mock.calls.length]).toEqual([avatar, asks]);
   });
 
-  it('a listener removed hears no later answer', async () => {
-    answering(ok('http://a/1.png'));
+  it("a listener of one sender hears no other sender's answer, and none once removed", async () => {
+    answering(ok('http://b/1.png'), ok('http://a/1.png'));
     const avatars = new SenderAvatars();
     const heard = vi.fn();
-    const stop = avatars.subscribe(heard);
+    const stop = avatars.holderOf('a').subscribe(heard);
+    avatars.request('b');
+    await settle();
+    expect(heard).not.toHaveBeenCalled();
     avatars.request('a');
     stop();
     await settle();
-    expect([heard.mock.calls.length, avatars.avatarOf('a')]).toEqual([0, 'http://a/1.png']);
+    expect([heard.mock.calls.length, avatars.holderOf('a').avatar]).toEqual([0, 'http://a/1.png']);
   });
 });

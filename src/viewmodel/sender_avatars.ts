@@ -1,18 +1,22 @@
 /**
- * The avatars of a chat's senders, asked for once per sender: every row of a sender shows the one
- * answer, so a row drawn while scrolling shows the avatar at once and costs no request of its own.
+ * The avatars of a chat's senders, one holder per sender shared by all of that sender's rows: asked
+ * for once, so a row drawn while scrolling shows the avatar at once and costs no request of its own.
  */
-import { platform } from '@/platform';
-import { imOk } from '@/platform/im/types';
+import { ChatMsgItemViewModel } from './chat_msg_item_view_model';
 
 export class SenderAvatars {
-  private answered = new Map<string, string | null>();
+  private holders = new Map<string, ChatMsgItemViewModel>();
+  private settled = new Set<string>();
   private asking = new Set<string>();
-  private listeners = new Set<() => void>();
 
-  /** The sender's avatar address as the user record gave it; null while not known or when it has none. */
-  avatarOf(account: string): string | null {
-    return this.answered.get(account) ?? null;
+  /** The sender's avatar holder; it tells its listeners when the sender's answer comes. */
+  holderOf(account: string): ChatMsgItemViewModel {
+    let holder = this.holders.get(account);
+    if (!holder) {
+      holder = new ChatMsgItemViewModel();
+      this.holders.set(account, holder);
+    }
+    return holder;
   }
 
   /**
@@ -20,26 +24,14 @@ export class SenderAvatars {
    * keeps the avatar as it was and leaves the next row of that sender to ask again.
    */
   request(account: string): void {
-    if (this.answered.has(account) || this.asking.has(account)) return;
+    if (this.settled.has(account) || this.asking.has(account)) return;
     this.asking.add(account);
-    platform.im.getUserInfo(account).then(
-      (r) => {
-        this.asking.delete(account);
-        if (!imOk(r)) return;
-        this.answered.set(account, r.data?.avatar ?? null);
-        for (const listener of [...this.listeners]) listener();
-      },
-      () => {
-        this.asking.delete(account);
-      },
-    );
-  }
-
-  /** Adds a listener told of every answer; answers the function that removes it. */
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
+    const done = (answered: boolean) => {
+      this.asking.delete(account);
+      if (answered) this.settled.add(account);
     };
-  };
+    this.holderOf(account)
+      .getUserInfo(account)
+      .then(done, () => done(false));
+  }
 }

@@ -24,20 +24,15 @@ export async function startNotices(handlers: () => NoticeHandlers | Promise<Noti
   started = true;
   let loading: Promise<NoticeHandlers> | null = null;
   const handle = (act: (h: NoticeHandlers) => void) => {
-    if (loading) {
-      loading.then(act).catch((e) => console.warn('通知处理失败', e));
-      return;
+    if (!loading) {
+      const got = handlers();
+      if (!(got instanceof Promise)) return act(got);
+      loading = got.catch((e) => {
+        // Tried again with the next one.
+        loading = null;
+        throw e;
+      });
     }
-    const got = handlers();
-    if (!(got instanceof Promise)) {
-      act(got);
-      return;
-    }
-    loading = got.catch((e) => {
-      // Tried again with the next one.
-      loading = null;
-      throw e;
-    });
     loading.then(act).catch((e) => console.warn('通知处理失败', e));
   };
   try {

@@ -6,7 +6,6 @@ import { useOwnedViewModel, useScopedViewModel } from '@/base/view_model_scope';
 import type { ZkMessageEntity } from '@/data';
 import { useRouteArgs } from '@/main/navigator/navigator';
 import type { IndexScrollController } from '@/model/chat_controllers';
-import { ChatMsgItemViewModel } from '@/viewmodel/chat_msg_item_view_model';
 import { ChatRecordViewModel } from '@/viewmodel/chat_record_viewmodel';
 import { ChatViewModel } from '@/viewmodel/chat_view_model';
 import { LoadFailedHint } from '@/widgets/empty_hint';
@@ -20,15 +19,14 @@ import type { ChatRecordArgs } from './search_chat_record_state';
 const FIRST_INDEX = 1_000_000;
 
 /**
- * One record row: the chat's own message row in record mode, with a conversation view model and an
- * avatar holder of its own, bound to no open chat.
+ * One record row: the chat's own message row in record mode, with a conversation view model of its
+ * own (and with it its sender's avatar holder), bound to no open chat.
  */
 function RecordRow({ message }: { message: ZkMessageEntity }) {
-  const item = useOwnedViewModel(() => new ChatMsgItemViewModel());
   const chat = useOwnedViewModel(() => new ChatViewModel());
   return (
     <div data-testid="chat-record-row" data-id={message.id ?? ''}>
-      <MessageItem message={message} viewModel={chat} isRecord itemViewModel={item} />
+      <MessageItem message={message} viewModel={chat} isRecord />
     </div>
   );
 }

@@ -13,7 +13,7 @@ import { type IndexScrollController, PlainScrollController, type ScrollAlignment
 import { compareOldestFirst } from '@/model/message_model';
 import { ChatViewModel } from '@/viewmodel/chat_view_model';
 import { DefaultLoadingIndicator } from '@/widgets/loading/default_loading_indicator';
-import { MessageRow } from '../items/message_item';
+import { MessageItem } from '../items/message_item';
 import { TimeItem } from '../items/time_item';
 import styles from './chat_page.module.css';
 
@@ -82,7 +82,7 @@ interface ChatRowProps {
 const ChatRow = memo(function ChatRow({ message, vm, nextTime }: ChatRowProps) {
   return (
     <>
-      <MessageRow message={message} viewModel={vm} isRecord={false} showTime={false} />
+      <MessageItem message={message} viewModel={vm} isRecord={false} showTime={false} />
       {nextTime === null ? null : <TimeItem milliseconds={nextTime} between />}
     </>
   );

@@ -5,7 +5,6 @@ import { UserManager } from '@/main/user_manager';
 import { platform, setPlatform } from '@/platform';
 import { FakeFileOpener } from '@/platform/file_opener';
 import { DownloadManager } from '@/util/download_manager';
-import { ChatMsgItemViewModel } from '@/viewmodel/chat_msg_item_view_model';
 import { ChatViewModel } from '@/viewmodel/chat_view_model';
 import { openFileReader } from '../file_reader/open_file_reader';
 import { fileIconOf, isFileTypeEnable } from './file_type';
@@ -39,9 +38,7 @@ function signInAs(account: string | null) {
 
 function row(message: ZkMessageEntity, vm = new ChatViewModel()) {
   vi.spyOn(platform.im, 'getUserInfo').mockResolvedValue({ code: 200, data: null });
-  return render(
-    <MessageItem message={message} viewModel={vm} isRecord={false} itemViewModel={new ChatMsgItemViewModel()} />,
-  );
+  return render(<MessageItem message={message} viewModel={vm} isRecord={false} />);
 }
 
 beforeEach(() => signInAs('me'));

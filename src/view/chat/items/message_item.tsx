@@ -2,7 +2,7 @@
  * One message of a group chat as a row: the time separator, then the recalled line or the sender's
  * avatar beside the nick, the send-state mark and the content chosen by the message kind.
  */
-import { type ReactNode, useEffect, useRef, useSyncExternalStore } from 'react';
+import { type ReactNode, useEffect, useRef } from 'react';
 import { useViewModel } from '@/base/hooks';
 import { isDesignatedChatAccount } from '@/common/blacklist';
 import type { ZkMessageEntity } from '@/data';
@@ -10,7 +10,6 @@ import { UserManager } from '@/main/user_manager';
 import { platform } from '@/platform';
 import type { ImMessage } from '@/platform/im/types';
 import { assetImagePath } from '@/res/images';
-import type { ChatMsgItemViewModel } from '@/viewmodel/chat_msg_item_view_model';
 import { chatUi } from '@/viewmodel/chat_ui';
 import type { ChatViewModel } from '@/viewmodel/chat_view_model';
 import type { SenderAvatars } from '@/viewmodel/sender_avatars';
@@ -90,40 +89,8 @@ function customContentOf(message: ZkMessageEntity, isSelf: boolean, h: ContentHa
   }
 }
 
-/** The avatar button: the sender's picture, or the default one without a web address. */
-function AvatarButton({ address, isSelf, onLong }: { address: string; isSelf: boolean; onLong: () => void }) {
-  const src = address !== '' && address.includes('http') ? address : assetImagePath('icon_default_avatar');
-  const press = useLongPress(isSelf ? null : onLong);
-  return (
-    <button type="button" className={styles.avatarBox} data-testid="msg-avatar" {...press}>
-      <img className={styles.avatar} src={src} alt="" width={40} height={40} decoding="async" draggable={false} />
-    </button>
-  );
-}
-
-/** A row's avatar held by the row's own holder, which asks for the sender's record when the row shows. */
-function OwnAvatar({
-  message,
-  isSelf,
-  item,
-  onLong,
-}: {
-  message: ZkMessageEntity;
-  isSelf: boolean;
-  item: ChatMsgItemViewModel;
-  onLong: () => void;
-}) {
-  useViewModel(item);
-  const account = message.fromAccountId ?? '';
-  useEffect(() => {
-    void item.getUserInfo(account);
-  }, [item, account]);
-  const address = isSelf ? (UserManager.instance.user?.attrMap?.headImgUrl ?? '') : (item.avatar ?? '');
-  return <AvatarButton address={address} isSelf={isSelf} onLong={onLong} />;
-}
-
-/** A row's avatar from the chat's senders' avatars: redrawn only when its own sender's answer changes it. */
-function SenderAvatar({
+/** The sender's avatar, from the chat's holder for that sender: redrawn only when that sender's answer comes. */
+function Avatar({
   message,
   isSelf,
   avatars,
@@ -135,16 +102,18 @@ function SenderAvatar({
   onLong: () => void;
 }) {
   const account = message.fromAccountId ?? '';
-  const avatar = useSyncExternalStore(
-    avatars.subscribe,
-    () => avatars.avatarOf(account),
-    () => avatars.avatarOf(account),
-  );
+  const holder = useViewModel(avatars.holderOf(account));
   useEffect(() => {
     avatars.request(account);
   }, [avatars, account]);
-  const address = isSelf ? (UserManager.instance.user?.attrMap?.headImgUrl ?? '') : (avatar ?? '');
-  return <AvatarButton address={address} isSelf={isSelf} onLong={onLong} />;
+  const address = isSelf ? (UserManager.instance.user?.attrMap?.headImgUrl ?? '') : (holder.avatar ?? '');
+  const src = address !== '' && address.includes('http') ? address : assetImagePath('icon_default_avatar');
+  const press = useLongPress(isSelf ? null : onLong);
+  return (
+    <button type="button" className={styles.avatarBox} data-testid="msg-avatar" {...press}>
+      <img className={styles.avatar} src={src} alt="" width={40} height={40} decoding="async" draggable={false} />
+    </button>
+  );
 }
 
 /** Asks before sending a failed message once more through the messaging service. */
@@ -222,13 +191,11 @@ export interface MessageItemProps {
   message: ZkMessageEntity;
   viewModel: ChatViewModel;
   isRecord: boolean;
-  /** The row's own avatar holder, supplied by its list; without one the chat's senders' avatars are used. */
-  itemViewModel?: ChatMsgItemViewModel;
   /** Draws the message's time separator above it; a list that draws separators between rows says false. */
   showTime?: boolean;
 }
 
-export function MessageItem({ message, viewModel, isRecord, itemViewModel, showTime = true }: MessageItemProps) {
+export function MessageItem({ message, viewModel, isRecord, showTime = true }: MessageItemProps) {
   const isSelf = isOwnMessage(message);
   const qrText = useRef<string | null>(null);
   const handlers: ContentHandlers = {
@@ -285,11 +252,7 @@ export function MessageItem({ message, viewModel, isRecord, itemViewModel, showT
     >
       {time}
       <div className={isSelf ? `${styles.line} ${styles.own}` : styles.line}>
-        {itemViewModel ? (
-          <OwnAvatar message={message} isSelf={isSelf} item={itemViewModel} onLong={onLongAvatar} />
-        ) : (
-          <SenderAvatar message={message} isSelf={isSelf} avatars={viewModel.senderAvatars} onLong={onLongAvatar} />
-        )}
+        <Avatar message={message} isSelf={isSelf} avatars={viewModel.senderAvatars} onLong={onLongAvatar} />
         <div className={styles.column}>
           {isSelf ? null : (
             <div className={styles.nick}>
@@ -317,9 +280,4 @@ export function MessageItem({ message, viewModel, isRecord, itemViewModel, showT
       </div>
     </div>
   );
-}
-
-/** A row of the chat list: its avatar comes from the chat's senders' avatars. */
-export function MessageRow(props: Omit<MessageItemProps, 'itemViewModel'>) {
-  return <MessageItem {...props} />;
 }

@@ -5,7 +5,6 @@ import { UserManager } from '@/main/user_manager';
 import { platform, setPlatform } from '@/platform';
 import { setAppConfig } from '@/platform/config';
 import { FakeQrRecognizer } from '@/platform/qr_recognizer';
-import { ChatMsgItemViewModel } from '@/viewmodel/chat_msg_item_view_model';
 import { ChatViewModel } from '@/viewmodel/chat_view_model';
 import { MessageItem, menuActionsOf } from '../items/message_item';
 import { filterActions, menuPlacement } from './message_popup_menu';
@@ -147,7 +146,7 @@ describe('the menu on a row', () => {
       const vm = new ChatViewModel();
       const quote = vi.spyOn(vm.chatMsgViewModel, 'onReference').mockResolvedValue();
       const m = msg({ fromAccountId: 'me', msgType: 'TEXT', msgContent: '好的', imTimestamp: 10_000_000 - 60_000 });
-      render(<MessageItem message={m} viewModel={vm} isRecord={false} itemViewModel={new ChatMsgItemViewModel()} />);
+      render(<MessageItem message={m} viewModel={vm} isRecord={false} />);
       fireEvent.pointerDown(screen.getByTestId('menu-anchor'), { pointerType: 'touch', clientX: 5, clientY: 5 });
       await act(async () => {
         await vi.advanceTimersByTimeAsync(500);

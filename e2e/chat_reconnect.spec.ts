@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { demoAccounts } from '../server/fixtures/accounts';
 import { teamFixtures } from '../server/fixtures/teams';
 import { expect, type StandInControl, test } from './fixtures';
-import { pushKeepingResult, topRoute } from './nav_helpers';
+import { doubleTap, pushKeepingResult, topRoute } from './nav_helpers';
 import { signIn } from './sign_in';
 
 const team = teamFixtures[0]!;
@@ -414,4 +414,22 @@ test('a text sent while the socket is down stays in the field and goes once, whe
     msgContent: string;
   }[];
   expect(log.filter((r) => r.msgContent === '断线时写的消息')).toHaveLength(1);
+});
+
+test('a double tap on 发送 sends the text once', async ({ page, standIn }) => {
+  await signIn(page, standIn.appUrl, 'lina');
+  await openChat(page);
+  const chat = topRoute(page);
+  await chat.getByLabel('消息输入框').fill('只发一次');
+  await doubleTap(chat.getByRole('button', { name: '发送' }));
+  await expect(chat.getByTestId('message-item').filter({ hasText: '只发一次' })).toBeInViewport();
+  await expect
+    .poll(async () => {
+      const log = (await (await fetch(`${standIn.appUrl}/__test/im/log?sessionId=${team.tid}`)).json()) as {
+        msgContent: string;
+      }[];
+      return log.filter((r) => r.msgContent === '只发一次').length;
+    })
+    .toBe(1);
+  await expect(chat.getByTestId('message-item').filter({ hasText: '只发一次' })).toHaveCount(1);
 });

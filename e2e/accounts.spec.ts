@@ -1,8 +1,8 @@
 import { stations } from '../server/fixtures/regions';
-import { expect, test } from './fixtures';
-import { pushKeepingResult, topRoute } from './nav_helpers';
-import { signInOnClock } from './sign_in';
-import { field } from './wo_helpers';
+import { expect, test } from './support/fixtures';
+import { pushKeepingResult, topRoute } from './support/nav_helpers';
+import { signInOnClock } from './support/sign_in';
+import { field } from './support/wo_helpers';
 
 const USER_LIST = '/mirevalchat/user/getUserList';
 const DISABLED = '/mirevalchat/user/updateUserDisabled';

@@ -1,6 +1,6 @@
 import { demoAccounts } from '../server/fixtures/accounts';
-import { expect, test } from './fixtures';
-import { launch, seedPreferences, serverSession, topRoute } from './nav_helpers';
+import { expect, test } from './support/fixtures';
+import { launch, seedPreferences, serverSession, topRoute } from './support/nav_helpers';
 
 const demoPassword = (name: string) => demoAccounts.find((a) => a.loginName === name)!.password;
 

@@ -1,7 +1,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { demoSecrets } from '../server/fixtures/accounts';
-import { expect, test } from './fixtures';
+import { expect, test } from './support/fixtures';
 
 function filesUnder(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((e) =>

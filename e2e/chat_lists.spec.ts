@@ -1,10 +1,10 @@
 import type { Page } from '@playwright/test';
 import type { ScriptedReply } from '../server/script';
-import { expect, type StandInControl, test } from './fixtures';
-import { loadGroupRecords, openGroupInfo, TEAM, TEAM_NAME } from './group_helpers';
-import { imControl, seedLists, signInToHome, sysMessage } from './home_support';
-import { doubleTap, pushKeepingResult, topRoute } from './nav_helpers';
-import { signInOnClock } from './sign_in';
+import { expect, type StandInControl, test } from './support/fixtures';
+import { loadGroupRecords, openGroupInfo, TEAM, TEAM_NAME } from './support/group_helpers';
+import { imControl, seedLists, signInToHome, sysMessage } from './support/home_support';
+import { doubleTap, pushKeepingResult, topRoute } from './support/nav_helpers';
+import { signInOnClock } from './support/sign_in';
 
 const MEMBERS = '/mirevalchat/groupChat/getGroupUser';
 const SEARCH = '/mirevalchat/groupChat/getChatLog';

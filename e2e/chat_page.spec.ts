@@ -1,10 +1,10 @@
 import type { Page } from '@playwright/test';
 import { demoAccounts } from '../server/fixtures/accounts';
 import { teamFixtures } from '../server/fixtures/teams';
-import { expect, type StandInControl, test } from './fixtures';
-import { openTeamChat } from './home_support';
-import { nav, topRoute, wheelListTo } from './nav_helpers';
-import { signInOnClock } from './sign_in';
+import { expect, type StandInControl, test } from './support/fixtures';
+import { openTeamChat } from './support/home_support';
+import { nav, topRoute, wheelListTo } from './support/nav_helpers';
+import { signInOnClock } from './support/sign_in';
 
 const team = teamFixtures[0]!;
 const lina = demoAccounts.find((a) => a.loginName === 'lina')!;

@@ -1,10 +1,10 @@
 import { inflateSync } from 'node:zlib';
 import type { Page } from '@playwright/test';
 import { teamFixtures } from '../server/fixtures/teams';
-import { expect, type StandInControl, test } from './fixtures';
-import { openTeamChat } from './home_support';
-import { topRoute, topSettled } from './nav_helpers';
-import { signInOnClock } from './sign_in';
+import { expect, type StandInControl, test } from './support/fixtures';
+import { openTeamChat } from './support/home_support';
+import { topRoute, topSettled } from './support/nav_helpers';
+import { signInOnClock } from './support/sign_in';
 
 const team = teamFixtures[0]!;
 

@@ -1,9 +1,9 @@
 import type { Page } from '@playwright/test';
 import { demoAccounts } from '../server/fixtures/accounts';
 import { teamFixtures } from '../server/fixtures/teams';
-import { expect, type StandInControl, test } from './fixtures';
-import { doubleTap, pushKeepingResult, topRoute } from './nav_helpers';
-import { signIn } from './sign_in';
+import { expect, type StandInControl, test } from './support/fixtures';
+import { doubleTap, pushKeepingResult, topRoute } from './support/nav_helpers';
+import { signIn } from './support/sign_in';
 
 const team = teamFixtures[0]!;
 const account = (login: string) => demoAccounts.find((a) => a.loginName === login)!.chatAccount;

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
-import { expect, type StandInControl, test } from './fixtures';
-import { pushKeepingResult, topRoute } from './nav_helpers';
-import { signInOnClock } from './sign_in';
+import { expect, type StandInControl, test } from './support/fixtures';
+import { pushKeepingResult, topRoute } from './support/nav_helpers';
+import { signInOnClock } from './support/sign_in';
 
 const TEAM = '3208450014';
 const TEAM_NAME = '四川省移动订单交付群';

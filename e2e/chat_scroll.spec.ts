@@ -1,8 +1,8 @@
 import type { Route } from '@playwright/test';
 import { teamFixtures } from '../server/fixtures/teams';
-import { expect, test } from './fixtures';
-import { pushKeepingResult, topRoute, wheelListTo } from './nav_helpers';
-import { signIn } from './sign_in';
+import { expect, test } from './support/fixtures';
+import { pushKeepingResult, topRoute, wheelListTo } from './support/nav_helpers';
+import { signIn } from './support/sign_in';
 
 const team = teamFixtures[0]!;
 

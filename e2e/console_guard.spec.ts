@@ -1,5 +1,5 @@
 import { demoAccounts } from '../server/fixtures/accounts';
-import { test } from './fixtures';
+import { test } from './support/fixtures';
 
 /** Signs a demo account in at the back office, as the login page would, and answers the session id. */
 async function sessionIdOf(baseUrl: string, loginName: string): Promise<string> {

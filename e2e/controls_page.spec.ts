@@ -1,6 +1,6 @@
 import type { StandIn } from '../server/stand_in';
-import { expect, startDevStandIn, test } from './fixtures';
-import { holdClock } from './nav_helpers';
+import { expect, startDevStandIn, test } from './support/fixtures';
+import { holdClock } from './support/nav_helpers';
 
 // The controls page exists in development builds only, so these tests run against a stand-in
 // serving the sources. One worker keeps to one dev server.

@@ -1,8 +1,8 @@
 import type { Browser, Page } from '@playwright/test';
 import { teamFixtures } from '../server/fixtures/teams';
-import { expect, type StandInControl, test } from './fixtures';
-import { imControl, row, signInToHome } from './home_support';
-import { pushKeepingResult, topRoute, wheelListTo } from './nav_helpers';
+import { expect, type StandInControl, test } from './support/fixtures';
+import { imControl, row, signInToHome } from './support/home_support';
+import { pushKeepingResult, topRoute, wheelListTo } from './support/nav_helpers';
 
 const GD = '3208450011';
 const JS = '3208450012';

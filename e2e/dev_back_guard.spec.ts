@@ -1,6 +1,6 @@
 import { demoAccounts } from '../server/fixtures/accounts';
-import { devStandInForFile, expect, test } from './fixtures';
-import { seedPreferences, serverSession, topRoute } from './nav_helpers';
+import { devStandInForFile, expect, test } from './support/fixtures';
+import { seedPreferences, serverSession, topRoute } from './support/nav_helpers';
 
 // The development build runs every effect twice on mount, so a page's back handler is dropped and
 // set again at once; `npm start` serves that build, so the back button must hold there too.

@@ -1,6 +1,6 @@
-import { devStandInForFile, expect, test } from './fixtures';
-import { topRoute } from './nav_helpers';
-import { signIn } from './sign_in';
+import { devStandInForFile, expect, test } from './support/fixtures';
+import { topRoute } from './support/nav_helpers';
+import { signIn } from './support/sign_in';
 
 // `npm start` serves the development build, which runs every effect twice on mount: what a page asks
 // of the back office when it starts must still be asked once.

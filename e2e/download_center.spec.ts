@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
-import { topRoute } from './nav_helpers';
-import { signInToWork } from './work_helpers';
+import { expect, test } from './support/fixtures';
+import { topRoute } from './support/nav_helpers';
+import { signInToWork } from './support/work_helpers';
 
 const HISTORY = '/mirevalchat/trade/getExportHistoryList';
 const PROGRESS = '/mirevalchat/trade/getExportProgress';

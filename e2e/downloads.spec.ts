@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import type { FileReply } from '../server/files';
-import { expect, test } from './fixtures';
-import { topRoute } from './nav_helpers';
+import { expect, test } from './support/fixtures';
+import { topRoute } from './support/nav_helpers';
 
 type Manager = typeof import('../src/util/download_manager').DownloadManager;
 declare global {

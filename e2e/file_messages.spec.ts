@@ -3,11 +3,11 @@ import { docFixtures, makeDocx, PDF_PAGES } from '../scripts/make_doc_fixtures.m
 import { demoAccounts } from '../server/fixtures/accounts';
 import { teamFixtures } from '../server/fixtures/teams';
 import type { WsImSdk } from '../src/platform/im/ws_im_sdk';
-import { expect, type StandInControl, test } from './fixtures';
-import { openTeamChat } from './home_support';
-import { topRoute } from './nav_helpers';
-import { signIn } from './sign_in';
+import { expect, type StandInControl, test } from './support/fixtures';
+import { openTeamChat } from './support/home_support';
 import { messagingBundle } from './support/messaging_bundle';
+import { topRoute } from './support/nav_helpers';
+import { signIn } from './support/sign_in';
 
 const team = teamFixtures[0]!;
 

@@ -1,10 +1,10 @@
 import type { Page } from '@playwright/test';
 import { demoAccounts } from '../server/fixtures/accounts';
 
-import { expect, type StandInControl, test } from './fixtures';
-import { loadGroupRecords, openGroupInfo, TEAM, TEAM_NAME } from './group_helpers';
-import { serverSession, storedPreference, topRoute } from './nav_helpers';
-import { signInOnClock } from './sign_in';
+import { expect, type StandInControl, test } from './support/fixtures';
+import { loadGroupRecords, openGroupInfo, TEAM, TEAM_NAME } from './support/group_helpers';
+import { serverSession, storedPreference, topRoute } from './support/nav_helpers';
+import { signInOnClock } from './support/sign_in';
 
 const demoPassword = (login: string) => demoAccounts.find((a) => a.loginName === login)!.password;
 /** Has no announcement until a test publishes one. */

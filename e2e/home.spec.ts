@@ -1,6 +1,6 @@
-import { expect, test } from './fixtures';
-import { imControl, otherDevice, row, signInToHome } from './home_support';
-import { topRoute } from './nav_helpers';
+import { expect, test } from './support/fixtures';
+import { imControl, otherDevice, row, signInToHome } from './support/home_support';
+import { topRoute } from './support/nav_helpers';
 
 const GD = '3208450011';
 const JS = '3208450012';

@@ -1,6 +1,6 @@
-import { expect, test } from './fixtures';
-import { imControl, row, seedLists, signInToHome, sysMessage } from './home_support';
-import { pushKeepingResult, topRoute } from './nav_helpers';
+import { expect, test } from './support/fixtures';
+import { imControl, row, seedLists, signInToHome, sysMessage } from './support/home_support';
+import { pushKeepingResult, topRoute } from './support/nav_helpers';
 
 const GD = '3208450011';
 const JS = '3208450012';

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { demoAccounts } from '../server/fixtures/accounts';
-import { expect, test } from './fixtures';
+import { expect, test } from './support/fixtures';
 import {
   holdClock,
   launch,
@@ -12,7 +12,7 @@ import {
   storedSecure,
   storesOpened,
   topRoute,
-} from './nav_helpers';
+} from './support/nav_helpers';
 
 const lina = demoAccounts.find((a) => a.loginName === 'lina')!;
 

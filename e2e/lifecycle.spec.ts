@@ -1,5 +1,5 @@
-import { expect, test } from './fixtures';
-import { topRoute } from './nav_helpers';
+import { expect, test } from './support/fixtures';
+import { topRoute } from './support/nav_helpers';
 
 const VERSION_QUERY = '/app/version/getVersionControl';
 

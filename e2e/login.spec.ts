@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { demoAccounts } from '../server/fixtures/accounts';
-import { expect, type StandInControl, test } from './fixtures';
-import { holdClock, nav, stepClockUntilVisible, storedSecure, topRoute } from './nav_helpers';
+import { expect, type StandInControl, test } from './support/fixtures';
+import { holdClock, nav, stepClockUntilVisible, storedSecure, topRoute } from './support/nav_helpers';
 
 const DO_LOGIN = '/mirevalchat/doLogin';
 const INIT_CHAT = '/mirevalchat/groupChat/initChat';

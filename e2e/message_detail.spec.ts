@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
-import { pushKeepingResult, topRoute } from './nav_helpers';
+import { expect, test } from './support/fixtures';
+import { pushKeepingResult, topRoute } from './support/nav_helpers';
 
 const VIDEO = 'http://media.chenghan.example/chat/2027/demo.mp4';
 const WEB = 'https://news.chenghan.example/notice/42.html';

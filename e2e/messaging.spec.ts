@@ -3,7 +3,7 @@ import { demoAccounts } from '../server/fixtures/accounts';
 import type { ImMessage } from '../src/platform/im/types';
 import type { WsImSdk } from '../src/platform/im/ws_im_sdk';
 import type { WebPushSdk } from '../src/platform/push/push_sdk';
-import { expect, test } from './fixtures';
+import { expect, test } from './support/fixtures';
 import { messagingBundle } from './support/messaging_bundle';
 
 const TEAM = '3208450011';

@@ -1,5 +1,5 @@
-import { expect, test } from './fixtures';
-import { nav, pushKeepingResult, topRoute } from './nav_helpers';
+import { expect, test } from './support/fixtures';
+import { nav, pushKeepingResult, topRoute } from './support/nav_helpers';
 
 test.beforeEach(async ({ app }) => {
   // Past the splash onto the login page, so every test starts from one route.

@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
 import { demoAccounts } from '../server/fixtures/accounts';
 import { teamFixtures } from '../server/fixtures/teams';
-import { expect, type StandInControl, test } from './fixtures';
-import { launch, seedPreferences, storedPreference, topRoute } from './nav_helpers';
+import { expect, type StandInControl, test } from './support/fixtures';
+import { launch, seedPreferences, storedPreference, topRoute } from './support/nav_helpers';
 
 const lina = demoAccounts.find((a) => a.loginName === 'lina')!;
 const team = teamFixtures.find((t) => t.members.includes(lina.chatAccount))!;

@@ -1,7 +1,7 @@
 import { orderDetailEntity, saleOrderEntity } from '../server/fixtures/orders';
-import { expect, type StandInControl, test } from './fixtures';
-import { pushKeepingResult, topRoute } from './nav_helpers';
-import { signInToWork } from './work_helpers';
+import { expect, type StandInControl, test } from './support/fixtures';
+import { pushKeepingResult, topRoute } from './support/nav_helpers';
+import { signInToWork } from './support/work_helpers';
 
 const firstOrder = (standIn: StandInControl) => standIn.server.ctx.state.data.orders[0]!;
 const result = (page: import('@playwright/test').Page) =>

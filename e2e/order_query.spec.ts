@@ -1,8 +1,8 @@
 import { dateStr } from '../server/fixtures/clock';
 import type { Order } from '../server/fixtures/orders';
-import { expect, type StandInControl, test } from './fixtures';
-import { nav, pushKeepingResult, topRoute } from './nav_helpers';
-import { signInOnClock } from './sign_in';
+import { expect, type StandInControl, test } from './support/fixtures';
+import { nav, pushKeepingResult, topRoute } from './support/nav_helpers';
+import { signInOnClock } from './support/sign_in';
 
 const TRADE_LIST = '/mirevalchat/trade/getTradeList';
 const EXPORT = '/mirevalchat/trade/submitExport';

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import type { StandIn } from '../server/stand_in';
-import { expect, StandInControl, startDevStandIn, test } from './fixtures';
+import { expect, StandInControl, startDevStandIn, test } from './support/fixtures';
 
 // The pickers are shown on the controls page, which development builds alone carry.
 test.describe.configure({ mode: 'serial' });

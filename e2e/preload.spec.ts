@@ -1,7 +1,7 @@
 import { teamFixtures } from '../server/fixtures/teams';
-import { expect, test } from './fixtures';
-import { topRoute } from './nav_helpers';
-import { signIn } from './sign_in';
+import { expect, test } from './support/fixtures';
+import { topRoute } from './support/nav_helpers';
+import { signIn } from './support/sign_in';
 
 const team = teamFixtures[0]!;
 

@@ -1,7 +1,7 @@
-import { expect, test } from './fixtures';
-import { topRoute } from './nav_helpers';
-import { centre, finger } from './touch';
-import { signInToWork } from './work_helpers';
+import { expect, test } from './support/fixtures';
+import { topRoute } from './support/nav_helpers';
+import { centre, finger } from './support/touch';
+import { signInToWork } from './support/work_helpers';
 
 const LIST = '/mirevalchat/report/trade/tradeactivevkstationrpt/getReportList';
 const INIT = '/mirevalchat/report/trade/tradeactivevkstationrpt/pageInit';

@@ -1,5 +1,5 @@
-import { expect, test } from './fixtures';
-import { seedPreferences, storesOpened, topRoute } from './nav_helpers';
+import { expect, test } from './support/fixtures';
+import { seedPreferences, storesOpened, topRoute } from './support/nav_helpers';
 
 test('the splash shows the app picture and opens the login page after 2 s without a login key', async ({
   page,

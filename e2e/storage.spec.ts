@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, test } from './support/fixtures';
 import { platformProbe } from './support/platform_probe';
 
 /** Loads the app's storage adapters into the page (again after each reload). */

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { versionOffer } from '../server/version';
-import { expect, test } from './fixtures';
-import { topRoute } from './nav_helpers';
+import { expect, test } from './support/fixtures';
+import { topRoute } from './support/nav_helpers';
 
 const QUERY = '/app/version/getVersionControl';
 const REPORT = '/app/version/syncNum';

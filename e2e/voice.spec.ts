@@ -2,9 +2,9 @@ import type { Page } from '@playwright/test';
 import { chromiumSandbox, findChromium } from '../scripts/chromium.mjs';
 import { demoAccounts } from '../server/fixtures/accounts';
 import { teamFixtures, voiceToTextFixture } from '../server/fixtures/teams';
-import { expect, type StandInControl, test } from './fixtures';
-import { openTeamChat } from './home_support';
-import { topRoute } from './nav_helpers';
+import { expect, type StandInControl, test } from './support/fixtures';
+import { openTeamChat } from './support/home_support';
+import { topRoute } from './support/nav_helpers';
 
 // Chromium's own test microphone, granted without a prompt.
 test.use({

@@ -1,5 +1,5 @@
-import { expect, test } from './fixtures';
-import { launch, relaunch, seedPreferences, topRoute } from './nav_helpers';
+import { expect, test } from './support/fixtures';
+import { launch, relaunch, seedPreferences, topRoute } from './support/nav_helpers';
 
 const VK_COUNT = '/mirevalchat/vk/taskworkorder/getTaskWorkOrderStatusCount';
 const SYS_COUNT = '/mirevalchat/system/taskworkorder/getTaskWorkOrderStatusCount';

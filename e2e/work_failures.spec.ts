@@ -1,10 +1,10 @@
 import type { Page } from '@playwright/test';
 import type { ScriptedReply } from '../server/script';
-import { expect, test } from './fixtures';
-import { pushKeepingResult, topRoute, topSettled } from './nav_helpers';
-import { signInOnClock } from './sign_in';
-import { open, signIn } from './wo_helpers';
-import { signInToWork } from './work_helpers';
+import { expect, test } from './support/fixtures';
+import { pushKeepingResult, topRoute, topSettled } from './support/nav_helpers';
+import { signInOnClock } from './support/sign_in';
+import { open, signIn } from './support/wo_helpers';
+import { signInToWork } from './support/work_helpers';
 
 const toast = (page: Page, text: string) => page.locator('.adm-toast-main').getByText(text);
 const TRADE_LIST = '/mirevalchat/trade/getTradeList';

@@ -1,9 +1,9 @@
 import type { Page } from '@playwright/test';
-import { expect, type StandInControl, test } from './fixtures';
-import { doubleTap, pushKeepingResult, topRoute } from './nav_helpers';
-import { signInOnClock } from './sign_in';
-import { open, signIn } from './wo_helpers';
-import { signInToWork } from './work_helpers';
+import { expect, type StandInControl, test } from './support/fixtures';
+import { doubleTap, pushKeepingResult, topRoute } from './support/nav_helpers';
+import { signInOnClock } from './support/sign_in';
+import { open, signIn } from './support/wo_helpers';
+import { signInToWork } from './support/work_helpers';
 
 const sent = async (standIn: StandInControl, path: string) => (await standIn.journal(path)).length;
 const toast = (page: Page, text: string) => page.locator('.adm-toast-main').getByText(text);

@@ -1,6 +1,6 @@
-import { expect, test } from './fixtures';
-import { topRoute } from './nav_helpers';
-import { field, open, signIn } from './wo_helpers';
+import { expect, test } from './support/fixtures';
+import { topRoute } from './support/nav_helpers';
+import { field, open, signIn } from './support/wo_helpers';
 
 const IMPORT = '/mirevalchat/vk/taskworkorder/importWorkDataByPage';
 const SUBMIT = '/mirevalchat/vk/taskworkorder/submitTaskWork';

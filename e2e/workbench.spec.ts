@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
-import { storedPreference, topRoute } from './nav_helpers';
-import { signInToWork } from './work_helpers';
+import { expect, test } from './support/fixtures';
+import { storedPreference, topRoute } from './support/nav_helpers';
+import { signInToWork } from './support/work_helpers';
 
 const INDEX = '/mirevalchat/user/getUserIndexNum';
 const SYS_COUNT = '/mirevalchat/system/taskworkorder/getTaskWorkOrderStatusCount';

@@ -2,13 +2,13 @@ import './res/theme.css';
 import { lazy, StrictMode, Suspense } from 'react';
 import { createRoot } from 'react-dom/client';
 import { httpHooks } from './api/http_hooks';
-import { Application } from './main/application';
+import { Application } from './main/app/application';
 import { installHttpEffects } from './main/http_effects';
 import { MyApp } from './main/my_app';
 import { setStartupServices } from './main/startup_services';
 import { lazyService } from './platform/lazy_service';
 import type { TqnLantern } from './tqn_lantern/tqn_lantern';
-import { setGalleryOpener, setMemberPickerOpener } from './viewmodel/chat_ui';
+import { setGalleryOpener, setMemberPickerOpener } from './viewmodel/chat/chat_ui';
 import './main/global.css';
 
 // The update checker: at start, on every return to the foreground and on the server's code 8888.

@@ -3,10 +3,10 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { Api } from '@/api/api';
 import { ApiConstants } from '@/api/api_constants';
 import { HttpUtil } from '@/api/http_util';
-import { captureLog } from '@/api/testing';
 import { platform, setPlatform } from '@/platform';
 import { setAppConfig } from '@/platform/config';
 import { MemorySecureStore } from '@/platform/secure_store';
+import { captureLog } from '@/testing/api_testing';
 import { type ApiEnvironments, startApiEnvironments } from '../api_harness';
 import { inRange } from './helpers';
 

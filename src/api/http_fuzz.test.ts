@@ -2,9 +2,9 @@ import { afterAll, beforeAll, expect, it } from 'vitest';
 import { UserInfoEntity } from '@/data';
 import { setAppConfig } from '@/platform/config';
 import { seeded } from '../../server/fixtures/clock';
+import { captureLog, type FakeReply, fakeBackOffice } from '../testing/api_testing';
 import { HttpUtil } from './http_util';
 import { Reply, type ReplyType } from './reply_type';
-import { captureLog, type FakeReply, fakeBackOffice } from './testing';
 import { ZKResponse } from './zk_response';
 
 const SEED = Number(process.env.FUZZ_SEED ?? 20270101);

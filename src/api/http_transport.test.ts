@@ -6,10 +6,10 @@ import { setPlatform } from '@/platform';
 import { setAppConfig } from '@/platform/config';
 import { MemorySecureStore } from '@/platform/secure_store';
 import { type ApiEnvironments, startApiEnvironments } from '../../server/api_harness';
+import { captureLog } from '../testing/api_testing';
 import { Api } from './api';
 import { ApiConstants } from './api_constants';
 import { HttpUtil } from './http_util';
-import { captureLog } from './testing';
 
 let envs: ApiEnvironments;
 let log: ReturnType<typeof captureLog>;

@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Application, type NavigatorHandle } from '@/main/application';
+import { Application, type NavigatorHandle } from '@/main/app/application';
 import { platform, setPlatform } from '@/platform';
 import { setAppConfig } from '@/platform/config';
 import { MemoryPreferenceStore } from '@/platform/preferences';
 import { MemorySecureStore } from '@/platform/secure_store';
 import { type OverlayHost, setOverlayHost } from '@/widgets/overlay/overlay';
+import { captureLog, type FakeReply, fakeBackOffice } from '../testing/api_testing';
 import { ApiConstants } from './api_constants';
 import { HttpUtil } from './http_util';
 import { Reply } from './reply_type';
-import { captureLog, type FakeReply, fakeBackOffice } from './testing';
 
 const json = (v: unknown) => JSON.stringify(v);
 let backOffice: ReturnType<typeof fakeBackOffice>;

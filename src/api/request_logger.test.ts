@@ -1,7 +1,7 @@
 import { AxiosError, AxiosHeaders, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { captureLog } from '../testing/api_testing';
 import { consoleSink, LogFormat, MAX_BODY_LINES, RequestLogger } from './request_logger';
-import { captureLog } from './testing';
 
 const CLOSE = `╚${'═'.repeat(90)}`;
 

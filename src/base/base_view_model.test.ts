@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Application, type NavigatorHandle } from '@/main/application';
+import { Application, type NavigatorHandle } from '@/main/app/application';
 import { BaseViewModel } from './base_view_model';
 import { ChangeNotifier } from './change_notifier';
 

@@ -1,4 +1,4 @@
-import { Application } from '@/main/application';
+import { Application } from '@/main/app/application';
 import { ChangeNotifier } from './change_notifier';
 
 /** The base of the page view models: a change notifier that can navigate by route name. */

@@ -2,7 +2,7 @@
  * The device-local blacklist of group sessions, and the one chat account it applies to. The list is
  * read at the moment a reader needs it and stored whole on every change.
  */
-import { UserManager } from '@/main/user_manager';
+import { UserManager } from '@/main/app/user_manager';
 import { platform } from '@/platform';
 import { appConfig } from '@/platform/config';
 

@@ -4,13 +4,13 @@
  */
 
 import { viewModelKey } from '@/base/view_model_scope';
-import type { AnnouncementViewModel } from '@/viewmodel/announcement_view_model';
-import type { ChatVoiceViewModel } from '@/viewmodel/chat_voice_view_model';
-import type { HomeViewModel } from '@/viewmodel/home_view_model';
-import type { MessageViewModel } from '@/viewmodel/message_view_model';
-import type { PreViewToolViewModel } from '@/viewmodel/pre_view_view_model';
-import type { TeamViewModel } from '@/viewmodel/team_view_model';
-import type { BottomTabBarViewModel } from './bottom_tab_bar_view_model';
+import type { ChatVoiceViewModel } from '@/viewmodel/chat/chat_voice_view_model';
+import type { PreViewToolViewModel } from '@/viewmodel/chat/pre_view_view_model';
+import type { AnnouncementViewModel } from '@/viewmodel/home/announcement_view_model';
+import type { HomeViewModel } from '@/viewmodel/home/home_view_model';
+import type { MessageViewModel } from '@/viewmodel/home/message_view_model';
+import type { TeamViewModel } from '@/viewmodel/home/team_view_model';
+import type { BottomTabBarViewModel } from '../viewmodel/home/bottom_tab_bar_view_model';
 
 export const appViewModelKeys = {
   message: viewModelKey<MessageViewModel>('MessageViewModel'),

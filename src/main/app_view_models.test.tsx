@@ -6,16 +6,16 @@ import { provide, useScopedViewModel, type ViewModelClass, ViewModelScope } from
 import { setPlatform } from '@/platform';
 import { FakeImSdk } from '@/platform/im/fake_im_sdk';
 import { MemoryPreferenceStore } from '@/platform/preferences';
-import { AnnouncementViewModel } from '@/viewmodel/announcement_view_model';
-import { ChatVoiceViewModel } from '@/viewmodel/chat_voice_view_model';
-import { HomeViewModel } from '@/viewmodel/home_view_model';
-import { MessageViewModel } from '@/viewmodel/message_view_model';
-import { PreViewToolViewModel } from '@/viewmodel/pre_view_view_model';
-import { TeamViewModel } from '@/viewmodel/team_view_model';
+import { ChatVoiceViewModel } from '@/viewmodel/chat/chat_voice_view_model';
+import { PreViewToolViewModel } from '@/viewmodel/chat/pre_view_view_model';
+import { AnnouncementViewModel } from '@/viewmodel/home/announcement_view_model';
+import { HomeViewModel } from '@/viewmodel/home/home_view_model';
+import { MessageViewModel } from '@/viewmodel/home/message_view_model';
+import { TeamViewModel } from '@/viewmodel/home/team_view_model';
 import { demoAccounts } from '../../server/fixtures/accounts';
 import { ImHub } from '../../server/im/hub';
+import { BottomTabBarViewModel } from '../viewmodel/home/bottom_tab_bar_view_model';
 import { AppViewModelsProvider } from './app_view_models';
-import { BottomTabBarViewModel } from './bottom_tab_bar_view_model';
 
 const seven: ViewModelClass<ChangeNotifier>[] = [
   MessageViewModel,

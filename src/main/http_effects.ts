@@ -3,9 +3,9 @@
  * navigation of the central codes and whether a sign-out runs.
  */
 import { httpHooks } from '@/api/http_hooks';
-import { Application } from './application';
+import { Application } from './app/application';
+import { LoginOutType, UserManager } from './app/user_manager';
 import { signOutRunning } from './login_out';
-import { LoginOutType, UserManager } from './user_manager';
 
 export function installHttpEffects(): void {
   httpHooks.current = {

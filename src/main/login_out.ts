@@ -1,8 +1,8 @@
 import { platform } from '@/platform';
-import { clearAccountState } from './account_state';
-import { Application } from './application';
+import { clearAccountState } from './app/account_state';
+import { Application } from './app/application';
+import { kNimToken, type LoginOutType, UserManager } from './app/user_manager';
 import { startupServices } from './startup_services';
-import { kNimToken, type LoginOutType, UserManager } from './user_manager';
 
 /** What sign-out needs of the server: the sign-out call, with only the common fields. */
 export const signOutServer = {

@@ -3,8 +3,8 @@ import { eventBus } from '@/base/event_bus';
 import { RefreshWatermarkEvent } from '@/base/events';
 import { platform } from '@/platform';
 import type { AppLifecycleState } from '@/platform/app_lifecycle';
-import { Global } from './global';
-import { Groupw } from './groupw';
+import { Global } from './app/global';
+import { Groupw } from './app/groupw';
 import { startupServices } from './startup_services';
 import { ZKInitialize } from './zk_initialize';
 

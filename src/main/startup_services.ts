@@ -7,7 +7,7 @@ import { defer, map, type Observable } from 'rxjs';
 import { platform } from '@/platform';
 import type { CrashReporterSettings } from '@/platform/crash_reporter';
 import type { ImAuthStatus } from '@/platform/im/types';
-import { UserManager } from './user_manager';
+import { UserManager } from './app/user_manager';
 
 export type { ImAuthStatus };
 

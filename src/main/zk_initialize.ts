@@ -1,9 +1,9 @@
 import { platform } from '@/platform';
-import { Application } from './application';
-import { Global } from './global';
+import { Application } from './app/application';
+import { Global } from './app/global';
+import { LoginOutType, UserManager } from './app/user_manager';
 import { loginOut } from './login_out';
 import { type ImAuthStatus, startupServices, startupSettings } from './startup_services';
-import { LoginOutType, UserManager } from './user_manager';
 
 /** Statuses that mean the account was signed in on another device. */
 const KICKED: ReadonlySet<ImAuthStatus> = new Set(['kickOut', 'kickOutByOtherClient']);

@@ -1,6 +1,6 @@
 /** The chat's group record in the app-wide chat initialisation. */
 import type { InitGroupInfoGroupInfo } from '@/data';
-import { Global } from '@/main/global';
+import { Global } from '@/main/app/global';
 
 /** The first group of the initialisation whose team id is the session id; null when there is none. */
 export function groupRecordOf(sessionId: string | null | undefined): InitGroupInfoGroupInfo | null {

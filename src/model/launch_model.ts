@@ -1,5 +1,5 @@
-import { Application } from '@/main/application';
-import { LoginOutType, UserManager } from '@/main/user_manager';
+import { Application } from '@/main/app/application';
+import { LoginOutType, UserManager } from '@/main/app/user_manager';
 
 /** The splash decision: the tab shell for a signed-in device, the login page otherwise. */
 export const LaunchModel = {

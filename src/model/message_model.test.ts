@@ -1,11 +1,11 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { NimAtMessageListEntity, NimAtMessageListList, ZkMessageEntity } from '@/data';
-import { Global } from '@/main/global';
-import { Groupw } from '@/main/groupw';
+import { Global } from '@/main/app/global';
+import { Groupw } from '@/main/app/groupw';
 import type { ImMessage } from '@/platform/im/types';
+import { type ChatHarness, GROUP_CODE, settle, startChatHarness, TEAM } from '../testing/chat_testing';
 import type { PlainScrollController } from './chat_controllers';
-import { type ChatHarness, GROUP_CODE, settle, startChatHarness, TEAM } from './chat_testing';
 import { compareOldestFirst, conversionWithMessage, MessageModel } from './message_model';
 
 const T0 = Date.UTC(2026, 11, 31, 2, 0, 0);

@@ -9,8 +9,8 @@
 import { ReplaySubject } from 'rxjs';
 import { Api } from '@/api/api';
 import { type NimAtMessageListList, ZkMessageEntity } from '@/data';
-import { Global } from '@/main/global';
-import { Groupw } from '@/main/groupw';
+import { Global } from '@/main/app/global';
+import { Groupw } from '@/main/app/groupw';
 import { platform } from '@/platform';
 import { imMessageContent, imMessageExtJson, imStatusWord, imTypeWord } from '@/platform/im/message_format';
 import type { ImMessage } from '@/platform/im/types';

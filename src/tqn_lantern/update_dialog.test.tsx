@@ -1,7 +1,7 @@
 import '@/widgets/antd_setup';
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Application, type NavigatorHandle } from '@/main/application';
+import { Application, type NavigatorHandle } from '@/main/app/application';
 import type { BackHandler } from '@/main/navigator/navigator_controller';
 import { GlobalConfig } from './global_config';
 import { isUpdateDialogOpen, showUpdateDialog } from './update_dialog';

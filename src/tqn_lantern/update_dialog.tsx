@@ -1,4 +1,4 @@
-import { Application } from '@/main/application';
+import { Application } from '@/main/app/application';
 import type { BackHandler } from '@/main/navigator/navigator_controller';
 import { type DialogHandle, showDialog } from '@/widgets/dialog/show_dialog';
 import { GlobalConfig } from './global_config';

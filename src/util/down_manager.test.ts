@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setPlatform } from '@/platform';
 import { MemoryFileStore } from '@/platform/file_store';
+import { fakeDownloads, type ServedFile } from '../testing/download_testing';
 import { DownManager } from './down_manager';
-import { fakeDownloads, type ServedFile } from './download_testing';
 
 let files: MemoryFileStore;
 let serve: ServedFile;

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setPlatform } from '@/platform';
 import { MemoryFileStore } from '@/platform/file_store';
 import { type OverlayHost, setOverlayHost } from '@/widgets/overlay/overlay';
+import { fakeDownloads, type ServedFile } from '../testing/download_testing';
 import {
   addressKey,
   cleanFileName,
@@ -11,7 +12,6 @@ import {
   storedTypeOf,
   urlExtension,
 } from './download_manager';
-import { fakeDownloads, type ServedFile } from './download_testing';
 
 let files: MemoryFileStore;
 let serve: (url: string) => ServedFile;

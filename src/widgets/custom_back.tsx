@@ -1,4 +1,4 @@
-import { Application } from '@/main/application';
+import { Application } from '@/main/app/application';
 import styles from './custom_back.module.css';
 
 /** The back chevron, drawn in the current text colour. */

@@ -3,7 +3,7 @@ import { type ComponentType, lazy, StrictMode, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ChangeNotifier } from '@/base/change_notifier';
 import { provide, useScopedViewModel } from '@/base/view_model_scope';
-import { Application } from '@/main/application';
+import { Application } from '@/main/app/application';
 import { Navigator, useBackHandler, useNavigator, useRouteArgs, useRouteTopAgain } from './navigator';
 import type { NavigatorController, RouteDef } from './navigator_controller';
 

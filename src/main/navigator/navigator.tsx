@@ -14,7 +14,7 @@ import {
   useSyncExternalStore,
 } from 'react';
 import { ViewModelScope } from '@/base/view_model_scope';
-import { Application } from '@/main/application';
+import { Application } from '@/main/app/application';
 import { MountHoldContext } from './mount_hold';
 import styles from './navigator.module.css';
 import {

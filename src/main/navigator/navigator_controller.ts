@@ -1,4 +1,4 @@
-import type { NavigatorHandle } from '@/main/application';
+import type { NavigatorHandle } from '@/main/app/application';
 import type { PreparedViewModel, RouteDef, RouteTable } from './route_def';
 
 export type { RouteDef, RouteTable };

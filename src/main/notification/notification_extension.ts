@@ -4,8 +4,8 @@ import type { GtPushPayload } from '@/data';
 import { platform } from '@/platform';
 import { type ImTeam, imOk } from '@/platform/im/types';
 import { ZKUtil } from '@/util/zk_util';
-import { Application } from '../application';
-import { Global } from '../global';
+import { Application } from '../app/application';
+import { Global } from '../app/global';
 import { PushMessageType, pendingTap, readNoticePayload } from './notice_payload';
 
 export class NotificationExtension {

@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpUtil } from '@/api/http_util';
-import { fakeBackOffice } from '@/api/testing';
 import { eventBus } from '@/base/event_bus';
 import { MsgCountEvent } from '@/base/events';
 import { kTempMessageKey, SysMessage } from '@/common/sys_message';
@@ -11,9 +10,10 @@ import { FakeLocalNotifier } from '@/platform/local_notifier';
 import { MemoryPreferenceStore } from '@/platform/preferences';
 import { FakePushSdk } from '@/platform/push/push_sdk';
 import { MemorySecureStore } from '@/platform/secure_store';
+import { fakeBackOffice } from '@/testing/api_testing';
 import { setOverlayHost } from '@/widgets/overlay/overlay';
-import { Application, type NavigatorHandle } from '../application';
-import { Global } from '../global';
+import { Application, type NavigatorHandle } from '../app/application';
+import { Global } from '../app/global';
 import { NotificationExtension } from './notification_extension';
 import { NOTICE_ID_LIMIT, NotificationTool } from './notification_tool';
 

@@ -31,58 +31,58 @@ const SelectProvince = lazyPage(() =>
 const wo = () => import('@/view/work/wordorder/work_order_pages');
 const WorkorderManagementPage = scopedPage(
   () => wo().then((m) => m.WorkorderManagementPage),
-  () => import('@/viewmodel/workorder_manager_vk_view_model').then((v) => v.WorkorderManagerVKViewModel),
+  () => import('@/viewmodel/work/workorder_manager_vk_view_model').then((v) => v.WorkorderManagerVKViewModel),
 );
 const ReleaseTaskPage = lazyPage(() => wo().then((m) => ({ default: m.ReleaseTaskPage })));
 const ReleaseTaskEditPage = scopedPage(
   () => wo().then((m) => m.ReleaseTaskEditPage),
-  () => import('@/viewmodel/wordorder_task_view_model').then((v) => v.WorkorderTaskViewModel),
+  () => import('@/viewmodel/work/wordorder_task_view_model').then((v) => v.WorkorderTaskViewModel),
 );
 const WorkorderDetailPage = lazyPage(() => wo().then((m) => ({ default: m.WorkorderDetailPage })));
 const WorkorderFilterPage = scopedPage(
   () => wo().then((m) => m.WorkorderFilterPage),
-  () => import('@/viewmodel/workorder_filter_view_model').then((v) => v.WorkorderFilterViewModel),
+  () => import('@/viewmodel/work/workorder_filter_view_model').then((v) => v.WorkorderFilterViewModel),
 );
 const WorkorderFilter = lazyPage(() => wo().then((m) => ({ default: m.WorkorderFilter })));
 const woSys = () => import('@/view/work/wordorder/workorder_sys/wo_sys_pages');
 const WoManagementSysPage = scopedPage(
   () => woSys().then((m) => m.WoManagementSysPage),
-  () => import('@/viewmodel/wo_manager_sys_view_model').then((v) => v.WoManagerSysViewModel),
+  () => import('@/viewmodel/work/wo_manager_sys_view_model').then((v) => v.WoManagerSysViewModel),
 );
 const WoDetailPage = scopedPage(
   () => woSys().then((m) => m.WoDetailPage),
-  () => import('@/viewmodel/wo_detail_view_model').then((v) => v.WoDetailViewModel),
+  () => import('@/viewmodel/work/wo_detail_view_model').then((v) => v.WoDetailViewModel),
 );
 const WoSysFilterPage = scopedPage(
   () => woSys().then((m) => m.WoSysFilterPage),
-  () => import('@/viewmodel/wo_sys_filter_view_model').then((v) => v.WoSysFilterViewModel),
+  () => import('@/viewmodel/work/wo_sys_filter_view_model').then((v) => v.WoSysFilterViewModel),
 );
 const WoSysFilterResultPage = lazyPage(() => woSys().then((m) => ({ default: m.WoSysFilterResultPage })));
 const WoDetailTileDetailPage = lazyPage(() => woSys().then((m) => ({ default: m.WoDetailTileDetailPage })));
 // Order query and courier accounts.
 const OrderQuery = scopedPage(
   () => import('@/view/work/order_query/order_query').then((m) => m.OrderQuery),
-  () => import('@/view/work/order_query/order_query_view_model').then((v) => v.OrderQueryViewModel),
+  () => import('@/viewmodel/work/order_query_view_model').then((v) => v.OrderQueryViewModel),
 );
 const OrderQueryList = scopedPage(
   () => import('@/view/work/order_query/order_query_list').then((m) => m.OrderQueryList),
-  () => import('@/view/work/order_query/order_query_view_model2').then((v) => v.OrderQueryViewModel2),
+  () => import('@/viewmodel/work/order_query_view_model2').then((v) => v.OrderQueryViewModel2),
 );
 const OrderQueryDetail = lazyPage(() =>
   import('@/view/work/order_query/order_query_detail').then((m) => ({ default: m.OrderQueryDetail })),
 );
 const WorkLogPage = scopedPage(
   () => import('@/view/work/work_log/work_log_page').then((m) => m.WorkLogPage),
-  () => import('@/view/work/work_log/work_log_view_model').then((v) => v.WorkLogViewModel),
+  () => import('@/viewmodel/work/work_log_view_model').then((v) => v.WorkLogViewModel),
 );
 // The account list and the review page each make their own account view model.
 const ReviewedOrder = scopedPage(
   () => import('@/view/work/account/reviewed_order').then((m) => m.ReviewedOrder),
-  () => import('@/view/work/account/review_view_model').then((v) => v.ReviewViewModel),
+  () => import('@/viewmodel/work/review_view_model').then((v) => v.ReviewViewModel),
 );
 const OrderReview = scopedPage(
   () => import('@/view/work/account/order_review').then((m) => m.OrderReview),
-  () => import('@/view/work/account/review_view_model').then((v) => v.ReviewViewModel),
+  () => import('@/viewmodel/work/review_view_model').then((v) => v.ReviewViewModel),
 );
 const UpdateInfoPage = lazyPage(() =>
   import('@/view/work/account/update_info_page').then((m) => ({ default: m.UpdateInfoPage })),
@@ -93,7 +93,7 @@ const EditAccountInfoPage = lazyPage(() =>
 // Batch order operations.
 const BatchOperationPage = scopedPage(
   () => import('@/view/work/batch/batch_operation_page').then((m) => m.BatchOperationPage),
-  () => import('@/viewmodel/batch_operation_view_model').then((v) => v.BatchOperationViewModel),
+  () => import('@/viewmodel/work/batch_operation_view_model').then((v) => v.BatchOperationViewModel),
 );
 const BatchOperationTypePage = lazyPage(() =>
   import('@/view/work/batch/batch_operation_type_page').then((m) => ({ default: m.BatchOperationTypePage })),
@@ -107,7 +107,7 @@ const BatchOperationDetailPage = lazyPage(() =>
 // The chat and its group pages.
 const ChatPage = scopedPage(
   () => import('@/view/chat/chat_page/chat_page').then((m) => m.ChatPage),
-  () => import('@/viewmodel/chat_view_model').then((v) => v.ChatViewModel),
+  () => import('@/viewmodel/chat/chat_view_model').then((v) => v.ChatViewModel),
   // The chat's first requests go out at push time, before its page renders.
   (vm, args) => {
     const a = (args ?? {}) as Partial<ChatArgs>;
@@ -119,14 +119,14 @@ const GroupInfoPage = lazyPage(() =>
 );
 const GroupMemberPage = scopedPage(
   () => import('@/view/chat/about_group/group_member_page').then((m) => m.GroupMemberPage),
-  () => import('@/viewmodel/chat_view_model').then((v) => v.ChatViewModel),
+  () => import('@/viewmodel/chat/chat_view_model').then((v) => v.ChatViewModel),
 );
 const GroupSearchChatRecord = lazyPage(() =>
   import('@/view/chat/about_group/group_search_chat_record').then((m) => ({ default: m.GroupSearchChatRecord })),
 );
 const GroupChatRecord = scopedPage(
   () => import('@/view/chat/about_group/group_chat_record').then((m) => m.GroupChatRecord),
-  () => import('@/viewmodel/chat_record_viewmodel').then((v) => v.ChatRecordViewModel),
+  () => import('@/viewmodel/chat/chat_record_view_model').then((v) => v.ChatRecordViewModel),
 );
 const GroupComplaints = lazyPage(() =>
   import('@/view/chat/about_group/group_complaints').then((m) => ({ default: m.GroupComplaints })),

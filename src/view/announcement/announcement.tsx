@@ -4,7 +4,7 @@ import { useOnceAction } from '@/base/once_action';
 import { useScopedViewModel, useWatchedViewModel } from '@/base/view_model_scope';
 import type { ProvinceDataEntity } from '@/data';
 import { assetImagePath } from '@/res/images';
-import { AnnouncementViewModel } from '@/viewmodel/announcement_view_model';
+import { AnnouncementViewModel } from '@/viewmodel/home/announcement_view_model';
 import { showAnnouncementDialog } from '@/widgets/dialog/announcement_dialog';
 import { EmptyHint } from '@/widgets/empty_hint';
 import { SearchView } from '@/widgets/search_view';

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { useWatchedViewModel } from '@/base/view_model_scope';
 import { BlackListStore } from '@/common/blacklist';
-import { HomeViewModel } from '@/viewmodel/home_view_model';
+import { HomeViewModel } from '@/viewmodel/home/home_view_model';
 import { ZKAppBar } from '@/widgets/zk_app_bar';
 import styles from './black_list.module.css';
 

@@ -9,7 +9,7 @@ import { setPlatform } from '@/platform';
 import { FakeImSdk } from '@/platform/im/fake_im_sdk';
 import { MemoryPreferenceStore } from '@/platform/preferences';
 import { TqnLantern } from '@/tqn_lantern/tqn_lantern';
-import { homeServices, setHomeServices } from '@/viewmodel/home_services';
+import { homeServices, setHomeServices } from '@/viewmodel/home/home_services';
 import { demoAccounts } from '../../../server/fixtures/accounts';
 import { ImHub } from '../../../server/im/hub';
 import { BottomTabBar } from './bottom_tab_bar';

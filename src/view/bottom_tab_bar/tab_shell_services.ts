@@ -5,7 +5,7 @@
 import { Api } from '@/api/api';
 import { eventBus } from '@/base/event_bus';
 import { WorkbenchCount } from '@/base/events';
-import { UserManager } from '@/main/user_manager';
+import { UserManager } from '@/main/app/user_manager';
 import { type CountRecord, type CountReply, loadWorkBadge } from '@/model/work_badge';
 
 export interface TabShellServices {

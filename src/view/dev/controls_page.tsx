@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Application } from '@/main/application';
+import { Application } from '@/main/app/application';
 import { Gaps } from '@/res/gaps';
 import { TextStyles } from '@/res/text_styles';
 import { showCopyToast } from '@/widgets/copy_toast';

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import type { MediaSourceEntity } from '@/model/media_source';
 import { assetImagePath } from '@/res/images';
-import { ChatMsgViewModel } from '@/viewmodel/chat_msg_view_model';
+import { ChatMsgViewModel } from '@/viewmodel/chat/chat_msg_view_model';
 import styles from './gallery.module.css';
 
 /** Saves a gallery picture the way the message menu's "保存" does. */

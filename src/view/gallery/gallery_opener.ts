@@ -3,9 +3,9 @@
  * gallery route is pushed on the app's navigator.
  */
 import type { ZkMessageEntity } from '@/data';
-import { Application } from '@/main/application';
+import { Application } from '@/main/app/application';
 import { MediaSourceEntity, type MediaSourceType } from '@/model/media_source';
-import { chatUi } from '@/viewmodel/chat_ui';
+import { chatUi } from '@/viewmodel/chat/chat_ui';
 import { flyHero, heroEnd, pictureBox } from './hero_flight';
 
 export async function openGallery(sources: MediaSourceEntity[], entity: ZkMessageEntity): Promise<void> {

@@ -3,7 +3,7 @@ import { provide, useScopedViewModel, ViewModelScope } from '@/base/view_model_s
 import type { ZkMessageEntity } from '@/data';
 import type { RouteDef } from '@/main/navigator/navigator_controller';
 import type { MediaSourceEntity } from '@/model/media_source';
-import { composeGallery, PreViewToolViewModel, PreViewViewModel } from '@/viewmodel/pre_view_view_model';
+import { composeGallery, PreViewToolViewModel, PreViewViewModel } from '@/viewmodel/chat/pre_view_view_model';
 import { DemoImageItem } from './demo_image_item';
 import { DemoVideoItem } from './demo_video_item';
 import { DisplayGesture } from './display_gesture';

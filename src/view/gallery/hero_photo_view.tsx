@@ -4,7 +4,7 @@
  * tapped and back to it.
  */
 import { useEffect, useState } from 'react';
-import { Application } from '@/main/application';
+import { Application } from '@/main/app/application';
 import styles from './gallery.module.css';
 import { flyHero, heroEnd, pictureBox } from './hero_flight';
 import { InteractiveviewerGallery } from './interactiveviewer_gallery';

@@ -1,4 +1,4 @@
-import type { GalleryPageController } from '@/viewmodel/pre_view_view_model';
+import type { GalleryPageController } from '@/viewmodel/chat/pre_view_view_model';
 
 /**
  * The page of the gallery's page view. A jump takes effect at the gallery's next drawing, which the

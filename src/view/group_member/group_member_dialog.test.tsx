@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ZkUserEntity } from '@/data';
-import { ChatViewModel } from '@/viewmodel/chat_view_model';
+import { ChatViewModel } from '@/viewmodel/chat/chat_view_model';
 import { membersToShow, nickPieces } from './group_member_dialog';
 
 const user = (account: string, nick: string | null) => Object.assign(new ZkUserEntity(), { account, nick });

@@ -2,9 +2,9 @@
 import { useEffect, useState } from 'react';
 import { useViewModel } from '@/base/hooks';
 import type { ZkUserEntity } from '@/data';
-import { UserManager } from '@/main/user_manager';
+import { UserManager } from '@/main/app/user_manager';
 import { assetImagePath } from '@/res/images';
-import { ChatViewModel } from '@/viewmodel/chat_view_model';
+import { ChatViewModel } from '@/viewmodel/chat/chat_view_model';
 import { showBottomSheet } from '@/widgets/bottom_sheet';
 import { EmptyHint, LoadFailedHint } from '@/widgets/empty_hint';
 import { SearchView } from '@/widgets/search_view';

@@ -1,8 +1,8 @@
 import { useObservable } from '@/base/hooks';
 import { useScopedViewModel } from '@/base/view_model_scope';
-import { Application } from '@/main/application';
+import { Application } from '@/main/app/application';
 import { assetImagePath } from '@/res/images';
-import { MessageViewModel } from '@/viewmodel/message_view_model';
+import { MessageViewModel } from '@/viewmodel/home/message_view_model';
 import { TQNButton } from '@/widgets/tqn_button';
 import styles from './home.module.css';
 

@@ -1,7 +1,7 @@
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, expect, it } from 'vitest';
 import type { ImSession } from '@/platform/im/types';
-import type { HomeViewModel } from '@/viewmodel/home_view_model';
+import type { HomeViewModel } from '@/viewmodel/home/home_view_model';
 import { HomeSessionItem } from './home_session_item';
 
 afterEach(cleanup);

@@ -1,17 +1,17 @@
 import { memo, useEffect } from 'react';
 import { useViewModel } from '@/base/hooks';
 import { useOwnedViewModel } from '@/base/view_model_scope';
-import { Application } from '@/main/application';
-import { Groupw } from '@/main/groupw';
+import { Application } from '@/main/app/application';
+import { Groupw } from '@/main/app/groupw';
 import type { ImSession } from '@/platform/im/types';
 import { assetImagePath } from '@/res/images';
 import { TextStyles } from '@/res/text_styles';
 import { RegionTool } from '@/util/region_tool';
 import { groupColorOf } from '@/util/team_name';
 import { ZKDateUtil } from '@/util/zk_date_util';
-import { type HomeViewModel, NotifyType } from '@/viewmodel/home_view_model';
+import { type HomeViewModel, NotifyType } from '@/viewmodel/home/home_view_model';
+import { HomeItemViewModel } from '../../viewmodel/home/home_item_view_model';
 import styles from './home.module.css';
-import { HomeItemViewModel } from './home_item_view_model';
 import { messageContent, senderPart, shownTag } from './session_text';
 
 /** The avatar of a group: its colour and the province abbreviation (or first character) of its name. */

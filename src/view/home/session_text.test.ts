@@ -3,7 +3,7 @@ import { FakeImSdk } from '@/platform/im/fake_im_sdk';
 import type { ImSession } from '@/platform/im/types';
 import { demoAccounts } from '../../../server/fixtures/accounts';
 import { ImHub } from '../../../server/im/hub';
-import { HomeItemViewModel, MENTION_TAG, mentionsAccount } from './home_item_view_model';
+import { HomeItemViewModel, MENTION_TAG, mentionsAccount } from '../../viewmodel/home/home_item_view_model';
 import { messageContent, senderPart, shownTag } from './session_text';
 
 const s = (extra: Partial<ImSession>): ImSession => ({

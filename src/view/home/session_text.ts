@@ -1,6 +1,6 @@
 /** The second line of a home row: the tag and the content of the session's last message. */
 import type { ImSession } from '@/platform/im/types';
-import { customData } from '@/viewmodel/home_view_model';
+import { customData } from '@/viewmodel/home/home_view_model';
 
 const textOf = (v: unknown): string => (typeof v === 'string' ? v : v == null ? '' : String(v));
 

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { Application } from '@/main/application';
+import { Application } from '@/main/app/application';
 import { LaunchModel } from '@/model/launch_model';
 import styles from './launcher.module.css';
 

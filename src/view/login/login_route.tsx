@@ -1,5 +1,5 @@
 import { provide, ViewModelScope } from '@/base/view_model_scope';
-import { LoginViewModel } from '@/viewmodel/login_view_model';
+import { LoginViewModel } from '@/viewmodel/login/login_view_model';
 import { Login } from './login';
 
 // The page's view model lives in the page's own chunk: sign-in and its services stay out of the entry.

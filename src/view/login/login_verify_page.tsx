@@ -1,8 +1,8 @@
 import { useEffect } from 'react';
 import { useOwnedViewModel, useScopedViewModel } from '@/base/view_model_scope';
-import { BottomTabBarViewModel } from '@/main/bottom_tab_bar_view_model';
 import { ZKUtil } from '@/util/zk_util';
-import { LoginVerifyViewModel } from '@/viewmodel/login_verify_view_model';
+import { BottomTabBarViewModel } from '@/viewmodel/home/bottom_tab_bar_view_model';
+import { LoginVerifyViewModel } from '@/viewmodel/login/login_verify_view_model';
 import { CountdownButton } from '@/widgets/countdown_button';
 import { VerificationBox } from '@/widgets/verification_box/verification_box';
 import { ZKAppBar } from '@/widgets/zk_app_bar';

@@ -4,7 +4,7 @@ import { useObservable } from '@/base/hooks';
 import { useScopedViewModel, useWatchedViewModel } from '@/base/view_model_scope';
 import type { ImTeam } from '@/platform/im/types';
 import { TextStyles } from '@/res/text_styles';
-import { TeamViewModel } from '@/viewmodel/team_view_model';
+import { TeamViewModel } from '@/viewmodel/home/team_view_model';
 import { LoadFailedHint } from '@/widgets/empty_hint';
 import { ZKAppBar } from '@/widgets/zk_app_bar';
 import { GroupAvatar } from '../home/home_session_item';

@@ -2,17 +2,17 @@ import { act, cleanup, fireEvent, render, screen, within } from '@testing-librar
 import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { HttpUtil } from '@/api/http_util';
-import { fakeBackOffice, type SentRequest } from '@/api/testing';
 import { InitGroupInfoEntity } from '@/data';
-import { Global } from '@/main/global';
+import { Global } from '@/main/app/global';
+import { UserManager } from '@/main/app/user_manager';
 import { Navigator } from '@/main/navigator/navigator';
 import type { NavigatorController } from '@/main/navigator/navigator_controller';
 import { PageActiveContext } from '@/main/navigator/page_visibility';
-import { UserManager } from '@/main/user_manager';
 import { platform, setPlatform } from '@/platform';
 import { setAppConfig } from '@/platform/config';
 import { MemoryPreferenceStore } from '@/platform/preferences';
 import { MemorySecureStore } from '@/platform/secure_store';
+import { fakeBackOffice, type SentRequest } from '@/testing/api_testing';
 import { Workbench } from './workbench';
 
 const MENUS = '/mirevalchat/getAllMenuList';

@@ -1,12 +1,12 @@
 import { type ReactNode, useEffect } from 'react';
 import { useObservable, useViewModel } from '@/base/hooks';
 import { useOwnedViewModel } from '@/base/view_model_scope';
+import { UserManager } from '@/main/app/user_manager';
 import { useNavigator } from '@/main/navigator/navigator';
 import { usePageShown } from '@/main/navigator/page_visibility';
-import { UserManager } from '@/main/user_manager';
 import { platform } from '@/platform';
 import { assetImagePath } from '@/res/images';
-import { MenuCodes, type MenuList, WorkbenchViewModel } from '@/viewmodel/workbench_view_model';
+import { MenuCodes, type MenuList, WorkbenchViewModel } from '@/viewmodel/work/workbench_view_model';
 import { ZKAppBar } from '@/widgets/zk_app_bar';
 import styles from './workbench.module.css';
 

@@ -1,5 +1,5 @@
 import { Popup } from 'antd-mobile';
-import { Application } from '@/main/application';
+import { Application } from '@/main/app/application';
 import { mountLayer } from '../overlay/mount';
 import styles from './clear_unread_sheet.module.css';
 

@@ -1,7 +1,7 @@
 import '@/widgets/antd_setup';
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Application, type NavigatorHandle } from '@/main/application';
+import { Application, type NavigatorHandle } from '@/main/app/application';
 import { TQN_T } from '../tqn_t';
 import { showAnnouncementDialog } from './announcement_dialog';
 import { showModalBottomSheetWithClearUnReadMessageCount } from './clear_unread_sheet';

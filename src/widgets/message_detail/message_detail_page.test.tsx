@@ -1,7 +1,7 @@
 import '@/widgets/antd_setup';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Application, type NavigatorHandle } from '@/main/application';
+import { Application, type NavigatorHandle } from '@/main/app/application';
 import { setPlatform } from '@/platform';
 import { FakeMethodChannel, setMethodChannel } from '@/platform/native_channel';
 import { FakeUrlLauncher } from '@/platform/url_launcher';

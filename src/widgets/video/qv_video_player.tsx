@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Application } from '@/main/application';
+import { Application } from '@/main/app/application';
 import { assetImagePath } from '@/res/images';
 import { DefaultLoadingIndicator } from '../loading/default_loading_indicator';
 import styles from './qv_video_player.module.css';

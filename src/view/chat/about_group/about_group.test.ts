@@ -2,9 +2,9 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { Api } from '@/api/api';
 import { ZKResponse } from '@/api/zk_response';
 import { ChatLogEntity, InitGroupInfoEntity, InitGroupInfoGroupInfo, ZkMessageEntity, ZkUserEntity } from '@/data';
-import { Global } from '@/main/global';
-import { type ChatHarness, GROUP_CODE, startChatHarness, TEAM } from '@/model/chat_testing';
-import { ChatViewModel } from '@/viewmodel/chat_view_model';
+import { Global } from '@/main/app/global';
+import { type ChatHarness, GROUP_CODE, startChatHarness, TEAM } from '@/testing/chat_testing';
+import { ChatViewModel } from '@/viewmodel/chat/chat_view_model';
 import { setOverlayHost } from '@/widgets/overlay/overlay';
 import { submitComplaint } from './group_complaints';
 import { memberPageTitle } from './group_member_page';

@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { Api } from '@/api/api';
 import { NETWORK_ERROR } from '@/api/http_util';
 import { useOnceAction } from '@/base/once_action';
-import { Global } from '@/main/global';
+import { Global } from '@/main/app/global';
 import { useNavigator } from '@/main/navigator/navigator';
 import { ZKUtil } from '@/util/zk_util';
 import { TQNButton } from '@/widgets/tqn_button';

@@ -6,11 +6,11 @@ import { useScopedViewModel } from '@/base/view_model_scope';
 import { useNavigator, useRouteArgs } from '@/main/navigator/navigator';
 import { groupRecordOf } from '@/model/chat_group_info';
 import { assetImagePath } from '@/res/images';
-import { HomeViewModel } from '@/viewmodel/home_view_model';
+import { HomeViewModel } from '@/viewmodel/home/home_view_model';
 import { LinkText } from '@/widgets/link_text';
 import { ZKAppBar } from '@/widgets/zk_app_bar';
+import { type GroupInfoArgs, GroupInfoState } from '../../../viewmodel/chat/group_info_state';
 import styles from './group_info_page.module.css';
-import { type GroupInfoArgs, GroupInfoState } from './group_info_state';
 
 /** The home list reloads itself where it can (only once the messaging data is synchronised). */
 function reloadHome(home: HomeViewModel): void {

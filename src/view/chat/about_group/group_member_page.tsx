@@ -2,10 +2,10 @@
 import { useEffect, useState } from 'react';
 import { useViewModel } from '@/base/hooks';
 import { useScopedViewModel } from '@/base/view_model_scope';
+import { UserManager } from '@/main/app/user_manager';
 import { useRouteArgs } from '@/main/navigator/navigator';
-import { UserManager } from '@/main/user_manager';
 import { GroupMemberItem, membersToShow } from '@/view/group_member/group_member_dialog';
-import { ChatViewModel } from '@/viewmodel/chat_view_model';
+import { ChatViewModel } from '@/viewmodel/chat/chat_view_model';
 import { EmptyHint, LoadFailedHint } from '@/widgets/empty_hint';
 import { SearchView } from '@/widgets/search_view';
 import { ZKAppBar } from '@/widgets/zk_app_bar';

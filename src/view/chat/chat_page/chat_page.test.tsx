@@ -2,10 +2,10 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { provide, ViewModelScope } from '@/base/view_model_scope';
 import { ZkMessageEntity } from '@/data';
-import { Groupw } from '@/main/groupw';
+import { Groupw } from '@/main/app/groupw';
 import { platform, setPlatform } from '@/platform';
 import { MemoryFileStore } from '@/platform/file_store';
-import { ChatViewModel } from '@/viewmodel/chat_view_model';
+import { ChatViewModel } from '@/viewmodel/chat/chat_view_model';
 import { ChatBody } from './chat_body';
 import { SCREENSHOT_TIP_MS, ScreenshotTip } from './chat_page';
 

@@ -6,14 +6,14 @@
 import { type MouseEvent, type ReactNode, useEffect, useRef, useState } from 'react';
 import { useMountedRef, useViewModel } from '@/base/hooks';
 import { useScopedViewModel } from '@/base/view_model_scope';
-import { Global } from '@/main/global';
-import { Groupw } from '@/main/groupw';
+import { Global } from '@/main/app/global';
+import { Groupw } from '@/main/app/groupw';
 import { useNavigator, useRoute, useRouteArgs } from '@/main/navigator/navigator';
 import { groupRecordOf } from '@/model/chat_group_info';
 import { platform } from '@/platform';
 import { assetImagePath } from '@/res/images';
 import { TextStyles } from '@/res/text_styles';
-import { ChatViewModel } from '@/viewmodel/chat_view_model';
+import { ChatViewModel } from '@/viewmodel/chat/chat_view_model';
 import { ZKAppBar } from '@/widgets/zk_app_bar';
 import { ChatAnnouncementView } from '../widgets/chat_announcement_view';
 import { ChatInputBar, ChatInputBarType } from '../widgets/chat_input_bar';

@@ -1,6 +1,6 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Application, type NavigatorHandle } from '@/main/application';
+import { Application, type NavigatorHandle } from '@/main/app/application';
 import { TextItemContainer } from './bubble';
 
 describe('TextItemContainer', () => {

@@ -1,4 +1,4 @@
-import { Application } from '@/main/application';
+import { Application } from '@/main/app/application';
 import { linkPieces } from '@/widgets/link_text';
 import styles from './linked_text.module.css';
 

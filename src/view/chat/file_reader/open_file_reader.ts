@@ -2,7 +2,7 @@
  * Opens the in-app document reader on the app's navigator. The page and its document libraries load
  * with the first opening, never with the chat.
  */
-import { Application } from '@/main/application';
+import { Application } from '@/main/app/application';
 
 export const FILE_READER_ROUTE = 'FileReader';
 

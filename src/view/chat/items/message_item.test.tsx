@@ -1,11 +1,11 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserInfoAttrMap, UserInfoEntity, ZkMessageEntity, ZkMessageExtEntity } from '@/data';
-import { UserManager } from '@/main/user_manager';
+import { UserManager } from '@/main/app/user_manager';
 import { platform, setPlatform } from '@/platform';
 import { FakeFileOpener } from '@/platform/file_opener';
 import { DownloadManager } from '@/util/download_manager';
-import { ChatViewModel } from '@/viewmodel/chat_view_model';
+import { ChatViewModel } from '@/viewmodel/chat/chat_view_model';
 import { openFileReader } from '../file_reader/open_file_reader';
 import { fileIconOf, isFileTypeEnable } from './file_type';
 import {

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { platform } from '@/platform';
 import { assetImagePath } from '@/res/images';
-import type { ChatViewModel } from '@/viewmodel/chat_view_model';
+import type { ChatViewModel } from '@/viewmodel/chat/chat_view_model';
 import { LinkedText } from '../common/linked_text';
 import styles from './chat_widgets.module.css';
 

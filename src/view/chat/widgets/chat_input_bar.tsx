@@ -2,7 +2,7 @@ import { type ReactNode, useSyncExternalStore } from 'react';
 import { useViewModel } from '@/base/hooks';
 import { platform } from '@/platform';
 import { assetImagePath } from '@/res/images';
-import type { ChatViewModel } from '@/viewmodel/chat_view_model';
+import type { ChatViewModel } from '@/viewmodel/chat/chat_view_model';
 import type { TextEditingController } from '@/widgets/text_editing_controller';
 import styles from './chat_widgets.module.css';
 

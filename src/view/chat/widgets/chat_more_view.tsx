@@ -1,6 +1,6 @@
 import { platform } from '@/platform';
 import { assetImagePath } from '@/res/images';
-import type { ChatViewModel } from '@/viewmodel/chat_view_model';
+import type { ChatViewModel } from '@/viewmodel/chat/chat_view_model';
 import styles from './chat_widgets.module.css';
 
 export interface ChatMoreViewItem {

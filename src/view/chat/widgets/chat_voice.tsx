@@ -7,8 +7,8 @@ import { createPortal } from 'react-dom';
 import { useViewModel } from '@/base/hooks';
 import { useScopedViewModel } from '@/base/view_model_scope';
 import { assetImagePath } from '@/res/images';
-import type { ChatViewModel } from '@/viewmodel/chat_view_model';
-import { ChatVoiceViewModel } from '@/viewmodel/chat_voice_view_model';
+import type { ChatViewModel } from '@/viewmodel/chat/chat_view_model';
+import { ChatVoiceViewModel } from '@/viewmodel/chat/chat_voice_view_model';
 import styles from './chat_voice.module.css';
 import { ChatVoiceController } from './chat_voice_controller';
 

@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserInfoAttrMap, UserInfoEntity } from '@/data';
-import { UserManager } from '@/main/user_manager';
+import { UserManager } from '@/main/app/user_manager';
 import { ZKInitialize } from '@/main/zk_initialize';
 import { type DeviceOs, platform, setPlatform } from '@/platform';
 import type { ImMessage, ImSdk } from '@/platform/im/types';
 import { FakeAudioRecorder } from '@/platform/recorder/audio_recorder';
-import { ChatViewModel } from '@/viewmodel/chat_view_model';
-import { ChatVoiceViewModel } from '@/viewmodel/chat_voice_view_model';
+import { ChatViewModel } from '@/viewmodel/chat/chat_view_model';
+import { ChatVoiceViewModel } from '@/viewmodel/chat/chat_voice_view_model';
 import { setOverlayHost } from '@/widgets/overlay/overlay';
 import { ChatVoiceController, LABEL_CANCEL, LABEL_RECORDING, LABEL_REST } from './chat_voice_controller';
 

@@ -4,13 +4,13 @@
  * recording as if the finger had been lifted.
  */
 import type { Subscription } from 'rxjs';
-import { UserManager } from '@/main/user_manager';
+import { UserManager } from '@/main/app/user_manager';
 import { ZKInitialize } from '@/main/zk_initialize';
 import { platform } from '@/platform';
 import type { RecordResult } from '@/platform/recorder/audio_recorder';
 import { ZKUtil } from '@/util/zk_util';
-import type { ChatViewModel } from '@/viewmodel/chat_view_model';
-import type { ChatVoiceViewModel } from '@/viewmodel/chat_voice_view_model';
+import type { ChatViewModel } from '@/viewmodel/chat/chat_view_model';
+import type { ChatVoiceViewModel } from '@/viewmodel/chat/chat_voice_view_model';
 
 export const LABEL_REST = '按住说话';
 export const LABEL_RECORDING = '松开结束';

@@ -1,10 +1,10 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ZkMessageEntity } from '@/data';
-import { Global } from '@/main/global';
+import { Global } from '@/main/app/global';
 import { setPlatform } from '@/platform';
 import { MemoryPreferenceStore } from '@/platform/preferences';
-import { ChatViewModel } from '@/viewmodel/chat_view_model';
+import { ChatViewModel } from '@/viewmodel/chat/chat_view_model';
 import { overlay } from '@/widgets/overlay/overlay';
 import { sortNewestFirst } from '../chat_page/chat_body';
 import { chatClosed, chatOpened, chatTitle, groupInfoArgs } from '../chat_page/chat_page';

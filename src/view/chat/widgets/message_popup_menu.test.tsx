@@ -1,11 +1,11 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { UserInfoAttrMap, UserInfoEntity, ZkMessageEntity } from '@/data';
-import { UserManager } from '@/main/user_manager';
+import { UserManager } from '@/main/app/user_manager';
 import { platform, setPlatform } from '@/platform';
 import { setAppConfig } from '@/platform/config';
 import { FakeQrRecognizer } from '@/platform/qr_recognizer';
-import { ChatViewModel } from '@/viewmodel/chat_view_model';
+import { ChatViewModel } from '@/viewmodel/chat/chat_view_model';
 import { MessageItem, menuActionsOf } from '../items/message_item';
 import { filterActions, menuPlacement } from './message_popup_menu';
 

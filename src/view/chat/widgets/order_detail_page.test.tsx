@@ -3,11 +3,11 @@ import { act, cleanup, fireEvent, render, screen, within } from '@testing-librar
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Api } from '@/api/api';
 import { OrderDetailEntity, SaleOrderEntity, ZkMessageEntity } from '@/data';
-import { Application } from '@/main/application';
+import { Application } from '@/main/app/application';
 import { Navigator } from '@/main/navigator/navigator';
 import type { NavigatorController, RouteDef } from '@/main/navigator/navigator_controller';
 import { ZKUtil } from '@/util/zk_util';
-import { ChatViewModel } from '@/viewmodel/chat_view_model';
+import { ChatViewModel } from '@/viewmodel/chat/chat_view_model';
 import { OrderDetail, OrderSaleDetail, recordArg } from './order_detail_page';
 
 afterEach(() => {

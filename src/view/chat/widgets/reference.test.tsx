@@ -1,11 +1,11 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ZkMessageEntity } from '@/data';
-import { Groupw } from '@/main/groupw';
+import { Groupw } from '@/main/app/groupw';
 import { setPlatform } from '@/platform';
 import { FakeFileOpener } from '@/platform/file_opener';
 import { DownloadManager } from '@/util/download_manager';
-import { ChatViewModel } from '@/viewmodel/chat_view_model';
+import { ChatViewModel } from '@/viewmodel/chat/chat_view_model';
 import { overlay } from '@/widgets/overlay/overlay';
 import { openFileReader } from '../file_reader/open_file_reader';
 import { ReferenceBottomBar, ReferenceItem, referenceSummary } from './reference';

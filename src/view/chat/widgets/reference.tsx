@@ -5,14 +5,14 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { useViewModel } from '@/base/hooks';
 import type { ZkMessageEntity, ZkReplyEntity } from '@/data';
-import { Groupw } from '@/main/groupw';
+import { Groupw } from '@/main/app/groupw';
 import { ZKInitialize } from '@/main/zk_initialize';
 import { attachmentOf } from '@/model/media_source';
 import { platform } from '@/platform';
 import { assetImagePath } from '@/res/images';
 import { cleanFileName, DownloadManager } from '@/util/download_manager';
 import { ZKUtil } from '@/util/zk_util';
-import type { ChatViewModel } from '@/viewmodel/chat_view_model';
+import type { ChatViewModel } from '@/viewmodel/chat/chat_view_model';
 import { showDialog } from '@/widgets/dialog/show_dialog';
 import { MySeparator } from '@/widgets/my_separator';
 import { mountLayer } from '@/widgets/overlay/mount';

@@ -8,8 +8,8 @@ import { DeviceBindStationEntity, UnReviewAccountEntity } from '@/data';
 import { Navigator } from '@/main/navigator/navigator';
 import type { NavigatorController, RouteDef } from '@/main/navigator/navigator_controller';
 import { ZKUtil } from '@/util/zk_util';
+import { StationModule } from '../../../viewmodel/work/station_module';
 import { EditAccountInfoPage, filterAccountInput, NAME_MAX } from './edit_account_info_page';
-import { StationModule } from './station_module';
 import { UpdateInfoPage, updateInfoFields } from './update_info_page';
 
 beforeEach(() => {

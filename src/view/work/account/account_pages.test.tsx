@@ -5,14 +5,14 @@ import { Api } from '@/api/api';
 import { ZKResponse } from '@/api/zk_response';
 import { provide } from '@/base/view_model_scope';
 import { type AgreementEntity, ProvinceAreaEntity, UnReviewAccountEntity, UserInfoEntity } from '@/data';
-import { Application } from '@/main/application';
+import { Application } from '@/main/app/application';
+import { UserManager } from '@/main/app/user_manager';
 import { Navigator } from '@/main/navigator/navigator';
-import { UserManager } from '@/main/user_manager';
 import { ZKUtil } from '@/util/zk_util';
+import { ReviewViewModel, TabController } from '../../../viewmodel/work/review_view_model';
 import { accountActions, OrderItem, runAccountAction } from './order_item';
 import { OrderReview, REASON_MAX } from './order_review';
 import { filterSearchText, OrderSearchBar, withAllArea } from './order_search_bar';
-import { ReviewViewModel, TabController } from './review_view_model';
 import { SearchBarDelegateConfirm } from './station_search';
 
 let toast: ReturnType<typeof vi.spyOn>;

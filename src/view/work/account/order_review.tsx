@@ -6,8 +6,8 @@ import { useNavigator, useRouteArgs } from '@/main/navigator/navigator';
 import { ZKUtil } from '@/util/zk_util';
 import { showConfirmDialog } from '@/widgets/dialog/confirm_dialog';
 import { ZKAppBar } from '@/widgets/zk_app_bar';
+import { ReviewViewModel } from '../../../viewmodel/work/review_view_model';
 import styles from './order_review.module.css';
-import { ReviewViewModel } from './review_view_model';
 
 export const REASON_MAX = 50;
 

@@ -4,7 +4,7 @@ import { NETWORK_ERROR } from '@/api/http_util';
 import type { UnReviewAccountEntity } from '@/data';
 import { ZKUtil } from '@/util/zk_util';
 import { RefreshController } from '@/widgets/refresh_controller';
-import { type ReviewViewModel, searchFields } from './review_view_model';
+import { type ReviewViewModel, searchFields } from '../../../viewmodel/work/review_view_model';
 
 /** What a tab list shows: null until a list is known (the spinner), else the list. */
 export interface ShownAccounts {

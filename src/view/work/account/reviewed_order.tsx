@@ -7,10 +7,10 @@ import { useRouteArgs, useRouteTopAgain } from '@/main/navigator/navigator';
 import { ListPlaceholder } from '@/widgets/list_placeholder';
 import { RefreshList } from '@/widgets/refresh_list';
 import { ZKAppBar } from '@/widgets/zk_app_bar';
+import { ReviewViewModel, type TabController, WAITING_TAB_LABEL } from '../../../viewmodel/work/review_view_model';
 import { OrderItem } from './order_item';
 import { OrderSearchBar } from './order_search_bar';
 import { ReviewDataPageState } from './review_data_page_state';
-import { ReviewViewModel, type TabController, WAITING_TAB_LABEL } from './review_view_model';
 import styles from './reviewed_order.module.css';
 
 /** One account tab's paged list; made when its tab is shown, gone when another is. */

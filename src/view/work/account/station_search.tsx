@@ -9,7 +9,7 @@ import { EmptyHint, LoadFailedHint } from '@/widgets/empty_hint';
 import { mountLayer } from '@/widgets/overlay/mount';
 import { RefreshController } from '@/widgets/refresh_controller';
 import { RefreshList } from '@/widgets/refresh_list';
-import { StationModule } from './station_module';
+import { StationModule } from '../../../viewmodel/work/station_module';
 import styles from './station_search.module.css';
 
 /** The stations of one query; loads page 1 as soon as it is shown. */

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import type { OperationTypeEntity } from '@/data/batch_operation';
-import { Application } from '@/main/application';
+import { Application } from '@/main/app/application';
 import { useRouteArgs } from '@/main/navigator/navigator';
 import { assetImagePath } from '@/res/images';
 import { SearchView } from '@/widgets/search_view';

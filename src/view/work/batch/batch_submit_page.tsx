@@ -9,8 +9,13 @@ import { OrderQueryTF } from '@/view/work/order_query_tf';
 import { DividerLine } from '@/widgets/divider_line';
 import type { TextEditingController } from '@/widgets/text_editing_controller';
 import { ZKAppBar } from '@/widgets/zk_app_bar';
+import {
+  BatchSubmitPageState,
+  isNumberField,
+  numberInputFilter,
+  tileCell,
+} from '../../../viewmodel/work/batch_submit_page_state';
 import styles from './batch_submit_page.module.css';
-import { BatchSubmitPageState, isNumberField, numberInputFilter, tileCell } from './batch_submit_state';
 
 interface ControlProps {
   field: OperationTypeDataEntity;

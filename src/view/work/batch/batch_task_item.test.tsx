@@ -1,11 +1,11 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fakeBackOffice } from '@/api/testing';
 import { BatchDataEntity } from '@/data/batch_operation';
-import { Application, type NavigatorHandle } from '@/main/application';
+import { Application, type NavigatorHandle } from '@/main/app/application';
 import { setAppConfig } from '@/platform/config';
+import { fakeBackOffice } from '@/testing/api_testing';
+import type { BatchTaskHost } from '../../../viewmodel/work/batch_task_item_model';
 import { BatchListShownContext, BatchTaskItem } from './batch_task_item';
-import type { BatchTaskHost } from './batch_task_item_model';
 
 let backOffice: ReturnType<typeof fakeBackOffice>;
 let pushed: [string, unknown][];

@@ -2,9 +2,9 @@ import { createContext, useContext, useEffect, useRef, useState } from 'react';
 import { useViewModel } from '@/base/hooks';
 import { useOwnedViewModel } from '@/base/view_model_scope';
 import type { BatchDataEntity } from '@/data/batch_operation';
-import { Application } from '@/main/application';
+import { Application } from '@/main/app/application';
+import { type BatchTaskHost, BatchTaskItemModel, batchProgress } from '../../../viewmodel/work/batch_task_item_model';
 import styles from './batch_task_item.module.css';
-import { type BatchTaskHost, BatchTaskItemModel, batchProgress } from './batch_task_item_model';
 
 /** Whether the list around the cards is on screen: its page on top and its tab selected. */
 export const BatchListShownContext = createContext(true);

@@ -1,5 +1,5 @@
 import { provide, ViewModelScope } from '@/base/view_model_scope';
-import { DownloadViewModel } from '@/viewmodel/download_view_model';
+import { DownloadViewModel } from '@/viewmodel/work/download_view_model';
 import { DownloadCenter } from './download_center';
 
 // The page's view model comes with the page's own chunk, not with the entry.

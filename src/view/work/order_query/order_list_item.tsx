@@ -1,5 +1,5 @@
 import type { OrderEntity } from '@/data';
-import { Application } from '@/main/application';
+import { Application } from '@/main/app/application';
 import { ZKUtil } from '@/util/zk_util';
 import styles from './order_list_item.module.css';
 

@@ -2,9 +2,9 @@ import { useRef } from 'react';
 import { useScopedViewModel } from '@/base/view_model_scope';
 import { DialogManager } from '@/widgets/dialog_manager';
 import { ZKAppBar } from '@/widgets/zk_app_bar';
+import { OrderQueryViewModel } from '../../../viewmodel/work/order_query_view_model';
 import { OrderQueryTF } from '../order_query_tf';
 import styles from './order_query.module.css';
-import { OrderQueryViewModel } from './order_query_view_model';
 
 const SEVERAL = '若输入多条，用换行或空格区分';
 

@@ -6,10 +6,10 @@ import { ZKUtil } from '@/util/zk_util';
 import { ListPlaceholder } from '@/widgets/list_placeholder';
 import { RefreshList } from '@/widgets/refresh_list';
 import { ZKAppBar } from '@/widgets/zk_app_bar';
+import type { OrderQueryMap } from '../../../viewmodel/work/order_query_view_model';
+import { OrderQueryViewModel2 } from '../../../viewmodel/work/order_query_view_model2';
 import { OrderListItem } from './order_list_item';
 import styles from './order_query_list.module.css';
-import type { OrderQueryMap } from './order_query_view_model';
-import { OrderQueryViewModel2 } from './order_query_view_model2';
 
 /** The orders matching the form's request map, ten a page, with the export of the same query. */
 export function OrderQueryList() {

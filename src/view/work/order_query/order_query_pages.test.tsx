@@ -2,7 +2,7 @@ import '@/widgets/antd_setup';
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { OrderEntity } from '@/data';
-import { Application } from '@/main/application';
+import { Application } from '@/main/app/application';
 import { Navigator } from '@/main/navigator/navigator';
 import type { RouteDef } from '@/main/navigator/navigator_controller';
 import { setPlatform } from '@/platform';

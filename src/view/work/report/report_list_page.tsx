@@ -1,13 +1,13 @@
 import { lazy } from 'react';
-import { Application } from '@/main/application';
+import { Application } from '@/main/app/application';
 import { useRouteArgs } from '@/main/navigator/navigator';
 import type { RouteDef } from '@/main/navigator/navigator_controller';
 import type { ReportType } from '@/model/report_type';
 import { platform } from '@/platform';
 import { ZKUtil } from '@/util/zk_util';
 import { ZKAppBar } from '@/widgets/zk_app_bar';
+import { type ReportData, reportsFor, type SheetTableParams } from '../../../viewmodel/work/report_setup';
 import styles from './report_list_page.module.css';
-import { type ReportData, reportsFor, type SheetTableParams } from './report_setup';
 import { ReportRoutes } from './sheet_module';
 
 // The table is pushed directly, with the report's set-up, not opened by name.

@@ -1,6 +1,6 @@
 import { platform } from '@/platform';
 import { ZKUtil } from '@/util/zk_util';
-import { SortType } from '../sysfilter/filter_config';
+import { SortType } from '../../../model/filter_config';
 import styles from './screening_bar.module.css';
 
 export interface ScreeningBarProps {

@@ -5,10 +5,10 @@ import type { ColumnNameEntity } from '@/data/report';
 import { useNavigator, useRouteArgs } from '@/main/navigator/navigator';
 import { sw } from '@/res/sw';
 import { ZKAppBar } from '@/widgets/zk_app_bar';
+import type { SelectSheetColArgs } from '../../../model/report_page_args';
+import { CHOSEN, SelectSheetColState, UNCHOSEN } from '../../../viewmodel/work/select_sheet_col_state';
 import { useColumnDrag } from './column_drag';
-import type { SelectSheetColArgs } from './report_page_args';
 import styles from './select_sheet_col_page.module.css';
-import { CHOSEN, SelectSheetColState, UNCHOSEN } from './select_sheet_col_state';
 
 interface Picked {
   list: number;

@@ -1,7 +1,7 @@
 import { Api } from '@/api/api';
 import { BaseViewModel } from '@/base/base_view_model';
 import { ColumnNameEntity, type PageDataEntity } from '@/data/report';
-import { Application } from '@/main/application';
+import { Application } from '@/main/app/application';
 import type { RouteDef } from '@/main/navigator/navigator_controller';
 import { ReportType } from '@/model/report_type';
 import { platform } from '@/platform';
@@ -9,11 +9,11 @@ import { DownManager } from '@/util/down_manager';
 import { ZKUtil } from '@/util/zk_util';
 import { showCopyToast } from '@/widgets/copy_toast';
 import { RefreshController } from '@/widgets/refresh_controller';
-import { exportShare } from '../download_center/export_share';
-import { FilterConfig, SortType, todayText } from '../sysfilter/filter_config';
-import type { FilterPageArgs, SelectSheetColArgs } from './report_page_args';
+import { FilterConfig, SortType, todayText } from '../../../model/filter_config';
+import type { FilterPageArgs, SelectSheetColArgs } from '../../../model/report_page_args';
+import { exportShare } from '../../../platform/export_share';
+import type { SheetTableParams } from '../../../viewmodel/work/report_setup';
 import { filterPageRoute, selectSheetColRoute, showFilterRoute } from './report_routes';
-import type { SheetTableParams } from './report_setup';
 
 /** One report row as the server sent it: column KEY to value. */
 export type SheetRow = Record<string, unknown>;

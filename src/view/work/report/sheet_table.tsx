@@ -11,7 +11,7 @@ import { EmptyHint } from '@/widgets/empty_hint';
 import { DefaultLoadingIndicator } from '@/widgets/loading/default_loading_indicator';
 import type { FooterState } from '@/widgets/refresh_controller';
 import { ZKAppBar } from '@/widgets/zk_app_bar';
-import { reportDataList, type SheetTableParams } from './report_setup';
+import { reportDataList, type SheetTableParams } from '../../../viewmodel/work/report_setup';
 import { ScreeningBar } from './screening_bar';
 import { cellText, isSortableKey, SheetModule, type SheetRow } from './sheet_module';
 import styles from './sheet_table.module.css';

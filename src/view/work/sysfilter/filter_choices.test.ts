@@ -4,8 +4,8 @@ import { ZKResponse } from '@/api/zk_response';
 import { CodeEntity } from '@/data/code_table';
 import { SysRegionEntity, VKZoneSectionEntity } from '@/data/region';
 import { ZKUtil } from '@/util/zk_util';
+import { ChoiceData, MapToChoices } from '../../../model/filter_config';
 import { choicesSheetHeight, FilterLoaders, hourOptions, recordChoices, toggleChoice } from './filter_choices';
-import { ChoiceData, MapToChoices } from './filter_config';
 
 const c = (key: string, value = key) => new ChoiceData(value, key);
 const keys = (l: ChoiceData[]) => l.map((x) => x.key);

@@ -3,8 +3,8 @@ import { Api } from '@/api/api';
 import { ZKUtil } from '@/util/zk_util';
 import { showBottomSheet } from '@/widgets/bottom_sheet';
 import { QVDatePicker } from '@/widgets/qv_date_picker';
+import { ChoiceData, MapToChoices } from '../../../model/filter_config';
 import styles from './filter_choices.module.css';
-import { ChoiceData, MapToChoices } from './filter_config';
 
 export type ChoicesConfirm = (list: ChoiceData[]) => void;
 

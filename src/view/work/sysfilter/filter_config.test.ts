@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { ChoiceData, ChoisesStringJoin, FilterConfig, MapToChoices, SortType, todayText } from './filter_config';
+import {
+  ChoiceData,
+  ChoisesStringJoin,
+  FilterConfig,
+  MapToChoices,
+  SortType,
+  todayText,
+} from '../../../model/filter_config';
 
 const c = (key: string, value = `v${key}`) => new ChoiceData(value, key);
 

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ReportType } from '@/model/report_type';
+import { ChoiceData, FilterConfig } from '../../../model/filter_config';
 import { type ChoicesConfirm, FilterLoaders, showDayPicker } from './filter_choices';
-import { ChoiceData, FilterConfig } from './filter_config';
 import { FilterModule, type FilterPageContext } from './filter_module';
 
 vi.mock('./filter_choices', async (original) => ({

@@ -2,8 +2,8 @@ import dayjs from 'dayjs';
 import { ChangeNotifier } from '@/base/change_notifier';
 import { ReportType } from '@/model/report_type';
 import { TextEditingController } from '@/widgets/text_editing_controller';
+import { type ChoiceData, ChoisesStringJoin, type FilterConfig } from '../../../model/filter_config';
 import { type ChoicesConfirm, FilterLoaders, showDayPicker } from './filter_choices';
-import { type ChoiceData, ChoisesStringJoin, type FilterConfig } from './filter_config';
 
 /** What the filter page hands its module: whether the page is still open, and how it pops. */
 export interface FilterPageContext {

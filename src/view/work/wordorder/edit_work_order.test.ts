@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { WorkorderDataEntity } from '@/data/partner_work_order';
-import { Application, type NavigatorHandle } from '@/main/application';
+import { Application, type NavigatorHandle } from '@/main/app/application';
+import { type Harness, ok, startHarness } from '../../../testing/wo_test_support';
 import { editWorkOrder } from './edit_work_order';
-import { type Harness, ok, startHarness } from './wo_test_support';
 
 const OPER = '/mirevalchat/vk/taskworkorder/operTaskWork';
 

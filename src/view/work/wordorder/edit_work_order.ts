@@ -3,7 +3,7 @@ import { NETWORK_ERROR } from '@/api/http_util';
 import { OnceAction } from '@/base/once_action';
 import type { WorkorderDataEntity } from '@/data/partner_work_order';
 import { WorkorderSceneEntity } from '@/data/partner_work_order';
-import { Application } from '@/main/application';
+import { Application } from '@/main/app/application';
 import { TaskOption } from '@/model/work_order_model';
 import { ZKUtil } from '@/util/zk_util';
 

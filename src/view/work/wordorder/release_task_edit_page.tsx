@@ -10,7 +10,7 @@ import {
   HINT_RESUBMIT,
   keepOrderChars,
   WorkorderTaskViewModel,
-} from '@/viewmodel/wordorder_task_view_model';
+} from '@/viewmodel/work/wordorder_task_view_model';
 import { showConfirmDialog } from '@/widgets/dialog/confirm_dialog';
 import type { TextEditingController } from '@/widgets/text_editing_controller';
 import { ZKAppBar } from '@/widgets/zk_app_bar';

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Api } from '@/api/api';
 import { NETWORK_ERROR } from '@/api/http_util';
 import type { WorkorderSceneEntity } from '@/data/partner_work_order';
-import { Application } from '@/main/application';
+import { Application } from '@/main/app/application';
 import { TaskOption } from '@/model/work_order_model';
 import { assetImagePath } from '@/res/images';
 import { LoadFailedHint } from '@/widgets/empty_hint';

@@ -5,12 +5,12 @@ import { Api } from '@/api/api';
 import { ZKResponse } from '@/api/zk_response';
 import { provide } from '@/base/view_model_scope';
 import { WorkOrderLogEntity, WorkTradeAppOper, WorkTradeOper } from '@/data';
+import { UserManager } from '@/main/app/user_manager';
 import { Navigator } from '@/main/navigator/navigator';
-import { UserManager } from '@/main/user_manager';
 import { ZKUtil } from '@/util/zk_util';
+import { CustomTradeAppOper, WorkLogViewModel } from '../../../viewmodel/work/work_log_view_model';
 import { attemptHeader, deviceModel, WorkAppOperLogItem, WorkOrderLogItem } from './work_log_items';
 import { WorkLogPage } from './work_log_page';
-import { CustomTradeAppOper, WorkLogViewModel } from './work_log_view_model';
 
 afterEach(() => {
   cleanup();

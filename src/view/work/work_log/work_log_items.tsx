@@ -1,8 +1,8 @@
 import type { WorkTradeOper } from '@/data';
 import { ZKUtil } from '@/util/zk_util';
 import { HelpIconView } from '@/view/work/wordorder/pickers';
+import type { CustomTradeAppOper } from '../../../viewmodel/work/work_log_view_model';
 import styles from './work_log_page.module.css';
-import type { CustomTradeAppOper } from './work_log_view_model';
 
 /** One order-log entry on the red timeline: the line above is hidden for the first, below for the last. */
 export function WorkOrderLogItem({ index, length, entity }: { index: number; length: number; entity: WorkTradeOper }) {

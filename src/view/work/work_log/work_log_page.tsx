@@ -2,15 +2,15 @@ import { Tabs } from 'antd-mobile';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { useViewModel } from '@/base/hooks';
 import { useScopedViewModel } from '@/base/view_model_scope';
+import { UserManager } from '@/main/app/user_manager';
 import { useRouteArgs } from '@/main/navigator/navigator';
-import { UserManager } from '@/main/user_manager';
 import { ListPlaceholder } from '@/widgets/list_placeholder';
 import { RefreshList } from '@/widgets/refresh_list';
 import { ZKAppBar } from '@/widgets/zk_app_bar';
+import { WorkLogViewModel } from '../../../viewmodel/work/work_log_view_model';
 import { orderArg } from '../order_query/order_arg';
 import { WorkAppOperLogItem, WorkOrderLogItem } from './work_log_items';
 import styles from './work_log_page.module.css';
-import { WorkLogViewModel } from './work_log_view_model';
 
 function LogTab<T>({
   list,

@@ -1,10 +1,10 @@
 import { useEffect } from 'react';
 import { useViewModel } from '@/base/hooks';
 import { useScopedViewModel } from '@/base/view_model_scope';
-import { Application } from '@/main/application';
+import { Application } from '@/main/app/application';
 import { useRouteTopAgain } from '@/main/navigator/navigator';
 import { assetImagePath } from '@/res/images';
-import { sysTabs, WoManagerSysViewModel } from '@/viewmodel/wo_manager_sys_view_model';
+import { sysTabs, WoManagerSysViewModel } from '@/viewmodel/work/wo_manager_sys_view_model';
 import { showConfirmDialog } from '@/widgets/dialog/confirm_dialog';
 import { EmptyHint, LoadFailedHint } from '@/widgets/empty_hint';
 import { DefaultLoadingIndicator } from '@/widgets/loading/default_loading_indicator';

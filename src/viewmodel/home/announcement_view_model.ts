@@ -1,0 +1,138 @@
+/**
+ * An announcement to the groups of chosen provinces (or all of them). App-wide, so the text and
+ * the choice survive leaving the page until a send succeeds.
+ */
+
+import { BaseViewModel } from '@/base/base_view_model';
+import { viewModelKey } from '@/base/view_model_scope';
+import type { ProvinceDataEntity } from '@/data';
+import { Application } from '@/main/app/application';
+import { TextEditingController } from '@/widgets/text_editing_controller';
+import { homeServices } from './home_services';
+
+export class AnnouncementViewModel extends BaseViewModel {
+  /** The root offers it by this key. */
+  static readonly scopeKey = viewModelKey<AnnouncementViewModel>('AnnouncementViewModel');
+  readonly contentController = new TextEditingController();
+  readonly searchController = new TextEditingController();
+  /** The confirmed provinces' names, joined with ","; null until a choice is confirmed. */
+  selectNames: string | null = null;
+  /** Their codes, joined with ","; null until a choice is confirmed. */
+  selectCodes: string | null = null;
+  isSearch = false;
+  isHighlighted = false;
+  isHighlightedWithSelectProvince = false;
+  /** Ticked on the province page, in the order ticked. */
+  selectList: ProvinceDataEntity[] = [];
+  /** The last confirmed choice. */
+  confirmedList: ProvinceDataEntity[] = [];
+  provinceList: ProvinceDataEntity[] = [];
+  searchProvinceList: ProvinceDataEntity[] = [];
+  private textListening = false;
+  private sending = false;
+
+  private setSelection(list: ProvinceDataEntity[]): void {
+    this.selectList = list;
+    this.isHighlightedWithSelectProvince = list.length > 0;
+    this.notifyListeners();
+  }
+
+  /** Loads the provinces and opens the province page from the confirmed choice. */
+  async getPro(): Promise<void> {
+    homeServices.showLoading();
+    let r: Awaited<ReturnType<typeof homeServices.provinceListByBigArea>>;
+    try {
+      r = await homeServices.provinceListByBigArea();
+    } catch (e) {
+      console.error('省份加载失败', e);
+      homeServices.toast('网络错误');
+      return;
+    } finally {
+      homeServices.hideLoading();
+    }
+    if (r.code !== 0) {
+      homeServices.toast(r.message || '网络错误');
+      return;
+    }
+    this.provinceList = r.data ?? [];
+    this.setSelection([...this.confirmedList]);
+    this.searchController.text = '';
+    void this.pushName('/SelectProvince');
+  }
+
+  /** Once: every change of the search text sets the flag and searches. */
+  addTextListener(): void {
+    if (this.textListening) return;
+    this.textListening = true;
+    this.searchController.addListener(() => {
+      const text = this.searchController.text;
+      this.isSearch = text !== '';
+      this._onSearchProvince(text);
+    });
+  }
+
+  private _onSearchProvince(text: string): void {
+    this.searchProvinceList = this.provinceList.filter((p) => p.areaName?.includes(text) === true);
+    this.notifyListeners();
+  }
+
+  isSelected(province: ProvinceDataEntity): boolean {
+    return this.selectList.some((p) => p.areaName === province.areaName);
+  }
+
+  selectProvince(province: ProvinceDataEntity): void {
+    if (this.isSelected(province)) {
+      this.setSelection(this.selectList.filter((p) => p.areaName !== province.areaName));
+    } else {
+      this.setSelection([...this.selectList, province]);
+    }
+  }
+
+  confirmSelect(): void {
+    if (this.selectList.length === 0) return;
+    this.selectNames = this.selectList.map((p) => p.areaName ?? '').join(',');
+    this.selectCodes = this.selectList.map((p) => p.areaId ?? '').join(',');
+    this.confirmedList = [...this.selectList];
+    const nav = Application.globalKey.current;
+    if (!nav) return;
+    this.notifyListeners();
+    nav.pop();
+  }
+
+  onContentChanged(): void {
+    const next = this.contentController.text !== '';
+    if (next === this.isHighlighted) return;
+    this.isHighlighted = next;
+    this.notifyListeners();
+  }
+
+  /** Sends to the chosen provinces ("" for all); on success everything is cleared and the page closes. */
+  async releseAnnouncement(): Promise<void> {
+    // A second confirmation while the first send runs sends nothing more.
+    if (this.sending) return;
+    this.sending = true;
+    homeServices.showLoading();
+    let r: Awaited<ReturnType<typeof homeServices.batchSendAnnouncementByProvinceStr>>;
+    try {
+      r = await homeServices.batchSendAnnouncementByProvinceStr(this.selectCodes ?? '', this.contentController.text);
+    } catch (e) {
+      console.error('公告发送失败', e);
+      homeServices.toast('网络错误');
+      return;
+    } finally {
+      this.sending = false;
+      homeServices.hideLoading();
+    }
+    // A refusal says why and keeps the text and the choice for another try.
+    if (r.code !== 0) {
+      homeServices.toast(r.message || '网络错误');
+      return;
+    }
+    this.contentController.text = '';
+    this.selectNames = null;
+    this.selectCodes = null;
+    this.confirmedList = [];
+    this.setSelection([]);
+    Application.globalKey.current?.pop();
+  }
+}

@@ -1,0 +1,79 @@
+import { BaseViewModel } from '@/base/base_view_model';
+import { LoginModel } from '@/model/login_model';
+import { imOk } from '@/platform/im/types';
+import { ZKUtil } from '@/util/zk_util';
+import type { BottomTabBarViewModel } from '@/viewmodel/home/bottom_tab_bar_view_model';
+import { CountdownController } from '@/widgets/countdown_button';
+import { BIND_PHONE_FIRST, completeSignIn, SIGN_IN_FAILED, signInServices } from './sign_in_services';
+
+/** The SMS confirmation of a sign-in answered with 9991: the code request and the rest of the sign-in. */
+export class LoginVerifyViewModel extends BaseViewModel {
+  readonly countdownController = new CountdownController();
+  private readonly model = new LoginModel();
+  phoneNumber = '';
+  /** The sign-in session awaiting confirmation, from the page argument. */
+  sessionId = '';
+  tabBar: BottomTabBarViewModel | null = null;
+  /** The page has asked for the first code (set by the page, so a remount does not ask again). */
+  codeRequested = false;
+
+  async sendVerificationCode(): Promise<void> {
+    const res = await this.model.getLoginVerification(this.sessionId);
+    if (res.code === 0) {
+      this.countdownController.start();
+      return;
+    }
+    if (res.message) ZKUtil.toast(res.message);
+    ZKUtil.hideLoading();
+  }
+
+  /** Called with the six digits of the code input; false when the back office refused the code. */
+  async submit(code: string): Promise<boolean> {
+    ZKUtil.showLoading();
+    try {
+      return await this.checkVerificationCode(code);
+    } catch (e) {
+      ZKUtil.hideLoading();
+      console.warn('验证码登录失败', e);
+      return true;
+    }
+  }
+
+  /** False when the code was refused (the page lets it be corrected); true once it was accepted. */
+  async checkVerificationCode(code: string): Promise<boolean> {
+    // The session being confirmed travels as the stored session id of the common fields.
+    const res = await this.model.doLoginBySMSCaptcha({ smsCaptcha: code });
+    if (res.code !== 0) {
+      if (res.message) ZKUtil.toast(res.message);
+      ZKUtil.hideLoading();
+      return false;
+    }
+    await this.getUserInfo();
+    return true;
+  }
+
+  async getUserInfo(): Promise<void> {
+    const chat = await signInServices.initChat();
+    if (chat.code === 9992) {
+      ZKUtil.hideLoading();
+      ZKUtil.toast(BIND_PHONE_FIRST);
+      return;
+    }
+    if (chat.code !== 0) return ZKUtil.hideLoading();
+    const staff = await signInServices.getLoginStaffInfo();
+    if (staff.code !== 0) return ZKUtil.hideLoading();
+    signInServices.setUserInfo(staff.data);
+    // Taken as received: this path does not trim.
+    const account = chat.data?.accountId ?? '';
+    const token = chat.data?.chatToken ?? '';
+    const r = await signInServices.imLogin(account, token);
+    ZKUtil.hideLoading();
+    if (!imOk(r)) {
+      ZKUtil.toast(r.errorDetails || SIGN_IN_FAILED);
+      await signInServices.clearSessionId();
+      return;
+    }
+    signInServices.setGroupInfo(chat.data);
+    await completeSignIn(staff.data, account, token, this.tabBar);
+  }
+}

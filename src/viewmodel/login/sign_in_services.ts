@@ -1,0 +1,77 @@
+/**
+ * What both sign-in paths need of the session store, the app-wide state, the endpoint catalogue and
+ * the messaging service, narrowed to the calls they make. Tests swap in fakes with
+ * `setSignInServices`.
+ */
+import type { ZKResponse } from '@/api/zk_response';
+import type { InitGroupInfoEntity } from '@/data/chat_group';
+import type { UserInfoEntity } from '@/data/user';
+import { Application } from '@/main/app/application';
+import { Global } from '@/main/app/global';
+import { UserManager } from '@/main/app/user_manager';
+import { platform } from '@/platform';
+import type { ImResult } from '@/platform/im/types';
+import type { BottomTabBarViewModel } from '@/viewmodel/home/bottom_tab_bar_view_model';
+
+export interface SignInServices {
+  saveSessionId(id: string): Promise<void>;
+  clearSessionId(): Promise<void>;
+  /** The staff record, in memory and under "kUserInfo". */
+  saveUser(user: UserInfoEntity): Promise<void>;
+  /** "kLoginKey" = true. */
+  setLoggedIn(): Promise<void>;
+  /** "nim_account" and "nim_token", read by the automatic messaging login at start-up. */
+  saveNimLogin(account: string, token: string): Promise<void>;
+  setGroupInfo(info: InitGroupInfoEntity | null): void;
+  setUserInfo(user: UserInfoEntity | null): void;
+  initChat(): Promise<ZKResponse<InitGroupInfoEntity>>;
+  getLoginStaffInfo(): Promise<ZKResponse<UserInfoEntity>>;
+  imLogin(account: string, token: string): Promise<ImResult>;
+}
+
+// The endpoint catalogue is needed only once the sign-in has answered: it stays out of the login page.
+const api = () => import('@/api/api').then((m) => m.Api);
+
+export const signInServices: SignInServices = {
+  saveSessionId: (id) => UserManager.instance.saveSessionId(id),
+  clearSessionId: () => UserManager.instance.clearSessionId(),
+  saveUser: (user) => UserManager.instance.save(user),
+  setLoggedIn: () => UserManager.instance.login(),
+  setGroupInfo: (info) => {
+    Global.instance.groupInfo = info;
+  },
+  setUserInfo: (user) => {
+    Global.instance.userInfo = user;
+  },
+  saveNimLogin: (account, token) => UserManager.instance.saveNimLogin(account, token),
+  initChat: async () => new (await api())().initChat(),
+  getLoginStaffInfo: async () => (await api()).GetLoginStaffInfo(),
+  imLogin: (account, token) => platform.im.login(account, token),
+};
+
+export function setSignInServices(next: Partial<SignInServices>): void {
+  Object.assign(signInServices, next);
+}
+
+export const SIGN_IN_FAILED = '登录失败';
+export const BIND_PHONE_FIRST = '请前往澄瀚后台，完成手机号绑定后重新登录';
+
+/**
+ * The common end of a sign-in whose messaging login succeeded: the staff record, the login key and
+ * the messaging account and token, in that order, then the tab shell on its first tab.
+ */
+export async function completeSignIn(
+  user: UserInfoEntity | null,
+  account: string,
+  token: string,
+  tabBar: BottomTabBarViewModel | null,
+): Promise<void> {
+  if (user) await signInServices.saveUser(user);
+  await signInServices.setLoggedIn();
+  await signInServices.saveNimLogin(account, token);
+  const nav = Application.globalKey.current;
+  if (nav) {
+    nav.replaceAll('/BottomTabBar');
+    tabBar?.changeIndex(0);
+  }
+}

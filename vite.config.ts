@@ -1,7 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
-import { dropBrowserifyRequire } from './scripts/browserify_require';
+import { dropBrowserifyRequire } from './scripts/browserify_require.ts';
 
 export default defineConfig({
   plugins: [react(), dropBrowserifyRequire()],

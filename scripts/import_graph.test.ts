@@ -1,5 +1,20 @@
+// @vitest-environment node
+import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
-import { buildGraph, findCircles, findLayerBreaks, importsOf, isProductFile } from './import_graph';
+import {
+  buildGraph,
+  checkLayers,
+  findCircles,
+  importsOf,
+  isProductFile,
+  LAYERS,
+  layerOf,
+  layerPicture,
+  PENDING,
+  type PendingRule,
+  readmePicture,
+} from './import_graph';
 
 const tree = (files: Record<string, string>) => buildGraph(new Map(Object.entries(files)));
 
@@ -70,29 +85,128 @@ describe('findCircles', () => {
   });
 });
 
-describe('findLayerBreaks', () => {
+describe('checkLayers', () => {
+  const breaksOf = (files: Record<string, string>, pending: PendingRule[] = []) =>
+    checkLayers(tree(files), LAYERS, pending).breaks.map((b) => [b.importer, b.imported]);
+
   it.each([
     ['viewmodel/vm.ts', "import { Dialog } from '@/view/work/dialog';", 'view/work/dialog.tsx'],
+    ['viewmodel/vm.ts', "import { t } from '@/widgets/toast';", 'widgets/toast.ts'],
+    ['viewmodel/vm.ts', "import { routes } from '@/main/routes';", 'main/routes.tsx'],
     ['model/m.ts', "import type { P } from '../view/p';", 'view/p.tsx'],
+    ['model/m.ts', "import { key } from '@/base/scope';", 'base/scope.tsx'],
     ['api/http.ts', "const m = () => import('@/main/user');", 'main/user.ts'],
+    ['api/http.ts', "import { um } from '@/main/app/um';", 'main/app/um.ts'],
+    ['main/app/um.ts', "import type { R } from '@/main/routes';", 'main/routes.tsx'],
+    ['main/app/um.ts', "import { vm } from '@/viewmodel/vm';", 'viewmodel/vm.ts'],
+    ['data/d.ts', "import { api } from '@/api/http';", 'api/http.ts'],
+    ['platform/p.ts', "import { d } from '@/data/d';", 'data/d.ts'],
+    ['util/u.ts', "import { overlay } from '@/widgets/overlay';", 'widgets/overlay.ts'],
+    ['view/page.tsx', "import { fake } from '@/testing/fake';", 'testing/fake.ts'],
+    ['platform/p.ts', "import { fake } from '@/testing/fake';", 'testing/fake.ts'],
   ])('%s may not import %s', (importer, source, imported) => {
-    const graph = tree({
-      [importer]: source,
+    const files = {
       'view/work/dialog.tsx': '',
       'view/p.tsx': '',
+      'widgets/toast.ts': '',
+      'widgets/overlay.ts': '',
+      'base/scope.tsx': '',
+      'main/routes.tsx': '',
       'main/user.ts': '',
-    });
-    expect(findLayerBreaks(graph).map((b) => [b.importer, b.imported])).toEqual([[importer, imported]]);
+      'main/app/um.ts': '',
+      'viewmodel/vm.ts': '',
+      'api/http.ts': '',
+      'data/d.ts': '',
+      'testing/fake.ts': '',
+      [importer]: source,
+    };
+    expect(breaksOf(files)).toEqual([[importer, imported]]);
   });
 
-  it('lets a view import a view model, the root import views, and a view model import a view model', () => {
+  it('lets every layer import what the README draws', () => {
+    const files = {
+      'main.tsx': "import '@/main/root_view';",
+      'main/root_view.tsx': "const p = () => import('@/view/p'); import '@/main/app/um';",
+      'view/p.tsx': "import '@/viewmodel/vm'; import '@/main/navigator'; import '@/widgets/button';",
+      'widgets/button.tsx': "import '@/util/colours';",
+      'main/navigator.tsx': '',
+      'viewmodel/vm.ts':
+        "import './other_vm'; import '@/main/app/um'; import '@/model/m'; import '@/widgets/focus_node';",
+      'viewmodel/other_vm.ts': "import '@/api/http'; import '@/tqn_lantern/update';",
+      'widgets/focus_node.ts': '',
+      'model/m.ts': "import '@/base/change_notifier'; import '@/main/app/um'; import '@/util/colours';",
+      'base/change_notifier.ts': "import '@/api/http';",
+      'main/app/um.ts': "import '@/data/user'; import '@/platform';",
+      'api/http.ts': "import '@/data/user'; import '@/platform';",
+      'data/user.ts': "import '@/platform';",
+      'util/colours.ts': "import '@/platform';",
+      'tqn_lantern/update.ts': "import '@/platform';",
+      'platform/index.ts': '',
+      'testing/fake.ts': "import '@/platform'; import '@/viewmodel/vm';",
+    };
+    const report = checkLayers(tree(files));
+    expect(report.breaks).toEqual([]);
+    expect(report.unplaced).toEqual([]);
+  });
+
+  it.each([
+    ['view/p.tsx', 'view'],
+    ['widgets/overlay/overlay.ts', 'view'],
+    ['base/scope.tsx', 'view'],
+    ['tqn_lantern/update_dialog.tsx', 'view'],
+    ['base/change_notifier.ts', 'model'],
+    ['widgets/text_editing_controller.ts', 'model'],
+    ['main/app/user_manager.ts', 'app'],
+    ['main/routes/routes.tsx', 'root'],
+    ['main.tsx', 'root'],
+    ['testing/api_testing.ts', 'testing'],
+    ['tqn_lantern/update_manager.ts', 'plugin'],
+  ])('%s is in the %s layer', (rel, name) => {
+    expect(layerOf(rel)?.name).toBe(name);
+  });
+
+  it('names a file in a folder of no layer, so a new top folder gets its place in the table', () => {
+    const report = checkLayers(tree({ 'viewmodel_extra/x.ts': "import '@/view/p';", 'view/p.tsx': '' }));
+    expect(report.unplaced).toEqual(['viewmodel_extra/x.ts']);
+  });
+
+  it('lets the imports a pending rule lists through, fails any other break of it, and names listed ones that are gone', () => {
+    const pending: PendingRule[] = [
+      {
+        from: 'viewmodel',
+        to: 'view',
+        why: 'on its way out',
+        allow: [
+          ['viewmodel/a.ts', 'widgets/toast.tsx'],
+          ['viewmodel/gone.ts', 'widgets/toast.tsx'],
+        ],
+      },
+    ];
     const graph = tree({
-      'view/p.tsx': "import '@/viewmodel/vm';",
-      'main/routes.tsx': "const p = () => import('@/view/p');",
-      'viewmodel/vm.ts': "import './other_vm';",
-      'viewmodel/other_vm.ts': '',
-      'viewmodel_extra/x.ts': "import '@/view/p';",
+      'viewmodel/a.ts': "import '@/widgets/toast';",
+      'viewmodel/b.ts': "import '@/widgets/toast';",
+      'widgets/toast.tsx': '',
     });
-    expect(findLayerBreaks(graph)).toEqual([]);
+    const report = checkLayers(graph, LAYERS, pending);
+    expect(report.allowed.map((b) => b.importer)).toEqual(['viewmodel/a.ts']);
+    expect(report.breaks.map((b) => b.importer)).toEqual(['viewmodel/b.ts']);
+    expect(report.stale).toEqual([['viewmodel/gone.ts', 'widgets/toast.tsx']]);
+  });
+
+  it('has every layer a pending rule or a may-import names', () => {
+    const names = new Set(LAYERS.map((l) => l.name));
+    for (const l of LAYERS) for (const m of l.mayImport) expect(names).toContain(m);
+    for (const p of PENDING) {
+      expect(names).toContain(p.from);
+      expect(names).toContain(p.to);
+      expect(LAYERS.find((l) => l.name === p.from)!.mayImport).not.toContain(p.to);
+    }
+  });
+});
+
+describe('the README', () => {
+  it('draws the layers as the table has them', () => {
+    const readme = readFileSync(fileURLToPath(new URL('../README.md', import.meta.url)), 'utf8');
+    expect(readmePicture(readme)).toBe(layerPicture());
   });
 });

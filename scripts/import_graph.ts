@@ -1,29 +1,195 @@
-// Checks the imports among the product files under src/: no import circle, and the layer rules
-// below. Every import counts (type-only and dynamic ones too): each is an arrow a reader follows.
+// Checks the imports among the product files under src/: no import circle, and only the arrows the
+// layer table below draws. Every import counts (type-only and dynamic ones too): each is an arrow a reader follows.
 // Run by `npm test`; `tsx scripts/import_graph.ts` prints what it finds and fails on any.
-import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 /** Module path (relative to src/, with its extension) to the modules it imports. */
 export type ImportGraph = ReadonlyMap<string, readonly string[]>;
 
-/** An importer folder and the folders it must not import from. */
-export interface LayerRule {
-  from: string;
-  mayNotImport: string[];
-  why: string;
+/**
+ * One layer of the app: the files it holds and the layers it may import from. This table is the
+ * rule: an import between two layers that it does not draw is a break, and the README's picture
+ * of the layers is generated from it (`--readme` rewrites it; a unit test fails when it is stale).
+ */
+export interface Layer {
+  name: string;
+  /** Folders under src/ (ending in `/`) or single files; `*.tsx` is every markup file. */
+  holds: string[];
+  what: string;
+  mayImport: string[];
 }
 
-export const LAYER_RULES: LayerRule[] = [
+export const LAYERS: Layer[] = [
   {
-    from: 'viewmodel/',
-    mayNotImport: ['view/'],
-    why: 'a view model opens pages by route name or through a callback',
+    name: 'root',
+    holds: ['main/', 'main.tsx'],
+    what: 'entry, root view, start-up, navigator and route table; installs what the layers below need',
+    mayImport: ['view', 'viewmodel', 'app', 'model', 'api', 'data', 'util', 'plugin', 'platform'],
   },
-  { from: 'model/', mayNotImport: ['view/'], why: 'a model is vocabulary, not a view' },
-  { from: 'api/', mayNotImport: ['main/'], why: 'the root installs what the client needs into its hooks' },
+  {
+    name: 'view',
+    holds: ['view/', 'widgets/', 'tqn_browser_list_plugin/', '*.tsx'],
+    what: 'pages and controls, and every markup file',
+    mayImport: ['root', 'viewmodel', 'app', 'model', 'api', 'data', 'util', 'plugin', 'platform'],
+  },
+  {
+    name: 'viewmodel',
+    holds: ['viewmodel/'],
+    what: 'view models; they open pages by route name and ask for toasts, dialogs and sheets through a port',
+    mayImport: ['app', 'model', 'api', 'data', 'util', 'plugin', 'platform'],
+  },
+  {
+    name: 'model',
+    holds: [
+      'model/',
+      'base/',
+      'common/',
+      'widgets/text_editing_controller.ts',
+      'widgets/focus_node.ts',
+      'widgets/refresh_controller.ts',
+    ],
+    what: 'shared terms, the view-model base, stored lists, and the input and list controllers a view model holds',
+    mayImport: ['app', 'api', 'data', 'util', 'platform'],
+  },
+  {
+    name: 'app',
+    holds: ['main/app/'],
+    what: 'app-wide services the root sets up: navigator handle, session and user store, `Global`, `Groupw`',
+    mayImport: ['data', 'platform'],
+  },
+  {
+    name: 'api',
+    holds: ['api/'],
+    what: 'the HTTP client and endpoint catalogue',
+    mayImport: ['data', 'platform'],
+  },
+  { name: 'data', holds: ['data/'], what: 'records and JSON conversion', mayImport: ['platform'] },
+  {
+    name: 'util',
+    holds: ['util/', 'res/'],
+    what: 'small helpers, colours, text styles, images',
+    mayImport: ['platform'],
+  },
+  {
+    name: 'plugin',
+    holds: ['tqn_lantern/', 'move_back_stack/'],
+    what: 'the update check and the move-to-background plug-in',
+    mayImport: ['platform'],
+  },
+  {
+    name: 'platform',
+    holds: ['platform/'],
+    what: 'every phone or service feature behind our own interfaces',
+    mayImport: [],
+  },
+  {
+    name: 'testing',
+    holds: ['testing/'],
+    what: 'test support, imported by tests only',
+    mayImport: ['view', 'viewmodel', 'app', 'model', 'api', 'data', 'util', 'plugin', 'platform'],
+  },
 ];
+
+/** Layers whose markup files stay theirs; anywhere else a `.tsx` file is a view. */
+const KEEPS_MARKUP = new Set(['root', 'testing']);
+
+/**
+ * A rule of the table that does not hold yet: the imports it lists still break it and are let
+ * through; any other break of it fails, and so does a listed import that no longer exists.
+ */
+export interface PendingRule {
+  from: string;
+  to: string;
+  why: string;
+  allow: [importer: string, imported: string][];
+}
+
+export const PENDING: PendingRule[] = [
+  {
+    from: 'api',
+    to: 'view',
+    why: 'the HTTP client reaches the overlay through its hooks, which the root installs',
+    allow: [['api/http_util.ts', 'widgets/overlay/overlay.ts']],
+  },
+  {
+    from: 'app',
+    to: 'root',
+    why: 'the navigator handle names the route row by a type of its own layer',
+    allow: [['main/app/application.ts', 'main/navigator/route_def.ts']],
+  },
+  {
+    from: 'plugin',
+    to: 'view',
+    why: 'the update check shows its dialog through a port the root installs',
+    allow: [['tqn_lantern/update_manager.ts', 'tqn_lantern/update_dialog.tsx']],
+  },
+  {
+    from: 'util',
+    to: 'view',
+    why: 'helpers reach toasts and the loading overlay through the UI port',
+    allow: [
+      ['util/download_manager.ts', 'widgets/overlay/overlay.ts'],
+      ['util/zk_util.ts', 'widgets/overlay/overlay.ts'],
+    ],
+  },
+  {
+    from: 'viewmodel',
+    to: 'view',
+    why: 'a view model asks for toasts, dialogs, pickers and sheets through the UI port; its keys and controllers live in .ts files',
+    allow: [
+      ['viewmodel/chat/chat_msg_view_model.ts', 'widgets/clipboard_write.ts'],
+      ['viewmodel/chat/chat_ui.ts', 'widgets/dialog/confirm_dialog.tsx'],
+      ['viewmodel/chat/chat_voice_view_model.ts', 'base/view_model_scope.tsx'],
+      ['viewmodel/chat/pre_view_view_model.ts', 'base/view_model_scope.tsx'],
+      ['viewmodel/home/announcement_view_model.ts', 'base/view_model_scope.tsx'],
+      ['viewmodel/home/bottom_tab_bar_view_model.ts', 'base/view_model_scope.tsx'],
+      ['viewmodel/home/home_view_model.ts', 'base/view_model_scope.tsx'],
+      ['viewmodel/home/home_view_model.ts', 'widgets/dialog/clear_unread_sheet.tsx'],
+      ['viewmodel/home/message_view_model.ts', 'base/view_model_scope.tsx'],
+      ['viewmodel/home/team_view_model.ts', 'base/view_model_scope.tsx'],
+      ['viewmodel/login/login_verify_view_model.ts', 'widgets/countdown_button.tsx'],
+      ['viewmodel/work/batch_operation_view_model.ts', 'widgets/dialog_manager.tsx'],
+      ['viewmodel/work/batch_operation_view_model.ts', 'widgets/qv_date_picker.tsx'],
+      ['viewmodel/work/batch_submit_page_state.ts', 'widgets/dialog_manager.tsx'],
+      ['viewmodel/work/download_item_model.ts', 'widgets/clipboard_write.ts'],
+      ['viewmodel/work/download_item_model.ts', 'widgets/overlay/overlay.ts'],
+      ['viewmodel/work/order_query_view_model.ts', 'widgets/qv_date_picker.tsx'],
+      ['viewmodel/work/wo_detail_view_model.ts', 'widgets/copy_toast.tsx'],
+      ['viewmodel/work/workorder_filter_view_model.ts', 'widgets/qv_date_picker.tsx'],
+      ['viewmodel/work/workorder_manager_vk_view_model.ts', 'widgets/qv_date_picker.tsx'],
+    ],
+  },
+  {
+    from: 'viewmodel',
+    to: 'root',
+    why: 'push message kinds and the notification tool sit below the view models',
+    allow: [
+      ['viewmodel/home/home_services.ts', 'main/notification/notification_tool.ts'],
+      ['viewmodel/home/home_view_model.ts', 'main/notification/notification_tool.ts'],
+    ],
+  },
+];
+
+/** The layer a product file belongs to, or null when the table places it nowhere. */
+export function layerOf(rel: string, layers: readonly Layer[] = LAYERS): Layer | null {
+  let best: Layer | null = null;
+  let bestLength = -1;
+  for (const layer of layers) {
+    for (const h of layer.holds) {
+      const hit = h.endsWith('/') ? rel.startsWith(h) : h === rel;
+      if (hit && h.length > bestLength) {
+        best = layer;
+        bestLength = h.length;
+      }
+    }
+  }
+  if (rel.endsWith('.tsx') && !(best && KEEPS_MARKUP.has(best.name))) {
+    return layers.find((l) => l.holds.includes('*.tsx')) ?? best;
+  }
+  return best;
+}
 
 const STATIC = /^\s*(?:import|export)\b[^'"`;]*?\bfrom\s*['"]([^'"]+)['"]/gm;
 const BARE = /^\s*import\s*['"]([^'"]+)['"]/gm;
@@ -59,7 +225,7 @@ export function resolveImport(from: string, spec: string, exists: (rel: string) 
 
 /** Product modules: sources, not tests or declarations. */
 export function isProductFile(rel: string): boolean {
-  return /\.tsx?$/.test(rel) && !/\.test\.tsx?$/.test(rel) && !rel.endsWith('.d.ts');
+  return /\.tsx?$/.test(rel) && !/\.test\.tsx?$/.test(rel) && !rel.endsWith('.d.ts') && rel !== 'test_setup.ts';
 }
 
 export function buildGraph(files: ReadonlyMap<string, string>): ImportGraph {
@@ -154,20 +320,98 @@ function closedPath(graph: ImportGraph, group: ReadonlySet<string>): string[] {
 export interface LayerBreak {
   importer: string;
   imported: string;
-  rule: LayerRule;
+  from: string;
+  to: string;
+  /** The pending rule that lets this import through, if one lists it. */
+  pending?: PendingRule;
 }
 
-export function findLayerBreaks(graph: ImportGraph, rules: readonly LayerRule[] = LAYER_RULES): LayerBreak[] {
-  const out: LayerBreak[] = [];
+export interface LayerReport {
+  /** Imports the table does not draw and no pending rule lists: each fails the check. */
+  breaks: LayerBreak[];
+  /** Imports a pending rule still lets through. */
+  allowed: LayerBreak[];
+  /** Listed in a pending rule but no longer there: the list should lose them. */
+  stale: [importer: string, imported: string][];
+  /** Product files the table places in no layer. */
+  unplaced: string[];
+}
+
+export function checkLayers(
+  graph: ImportGraph,
+  layers: readonly Layer[] = LAYERS,
+  pending: readonly PendingRule[] = PENDING,
+): LayerReport {
+  const report: LayerReport = { breaks: [], allowed: [], stale: [], unplaced: [] };
+  const used = new Set<string>();
   for (const [importer, deps] of graph) {
-    for (const rule of rules) {
-      if (!importer.startsWith(rule.from)) continue;
-      for (const imported of deps) {
-        if (rule.mayNotImport.some((f) => imported.startsWith(f))) out.push({ importer, imported, rule });
-      }
+    const from = layerOf(importer, layers);
+    if (!from) {
+      report.unplaced.push(importer);
+      continue;
+    }
+    for (const imported of deps) {
+      const to = layerOf(imported, layers);
+      if (!to || to === from || from.mayImport.includes(to.name)) continue;
+      const rule = pending.find(
+        (p) => p.from === from.name && p.to === to.name && p.allow.some(([a, b]) => a === importer && b === imported),
+      );
+      const found: LayerBreak = { importer, imported, from: from.name, to: to.name };
+      if (rule) {
+        used.add(`${importer} ${imported}`);
+        report.allowed.push({ ...found, pending: rule });
+      } else report.breaks.push(found);
     }
   }
-  return out;
+  for (const p of pending) for (const [a, b] of p.allow) if (!used.has(`${a} ${b}`)) report.stale.push([a, b]);
+  return report;
+}
+
+/** Why an import from one layer into another breaks the table, for the report. */
+export function whyNot(from: string, to: string, layers: readonly Layer[] = LAYERS): string {
+  const l = layers.find((x) => x.name === from)!;
+  const may = l.mayImport.length > 0 ? l.mayImport.join(', ') : 'nothing else';
+  return `${from} may import ${may}; not ${to}`;
+}
+
+const README_START =
+  '<!-- layers: generated from LAYERS in scripts/import_graph.ts by `npx tsx scripts/import_graph.ts --readme` -->';
+const README_END = '<!-- /layers -->';
+
+/** The README's picture of the layers, as the table draws it. */
+export function layerPicture(layers: readonly Layer[] = LAYERS, pending: readonly PendingRule[] = PENDING): string {
+  const code = (xs: string[]) => xs.map((x) => `\`${x}\``).join(', ');
+  const rows = layers.map((l) => [
+    `**${l.name}**`,
+    code(l.holds),
+    l.what,
+    l.mayImport.length > 0 ? l.mayImport.join(', ') : '(nothing)',
+  ]);
+  const head = ['layer', 'holds (under `src/`)', 'what', 'may import'];
+  const widths = head.map((h, i) => Math.max(h.length, ...rows.map((r) => r[i]!.length)));
+  const line = (cells: string[]) => `| ${cells.map((c, i) => c.padEnd(widths[i]!)).join(' | ')} |`;
+  const waiting = pending.map((p) => `${p.from} → ${p.to} (${p.allow.length})`);
+  return [
+    README_START,
+    line(head),
+    `| ${widths.map((w) => '-'.repeat(w)).join(' | ')} |`,
+    ...rows.map(line),
+    ...(waiting.length > 0
+      ? [
+          '',
+          `Rules that do not hold yet, their known imports let through and any new one failing: ${waiting.join(', ')}.`,
+        ]
+      : []),
+    README_END,
+  ].join('\n');
+}
+
+/** The picture block as it stands in the README text, or null when it has none. */
+export function readmePicture(readme: string): string | null {
+  const a = readme.indexOf(README_START);
+  const b = readme.indexOf(README_END);
+  if (a < 0 || b < a) return null;
+  return readme.slice(a, b + README_END.length);
 }
 
 /** The product files under `srcDir`, by path relative to it. */
@@ -188,20 +432,38 @@ export function readProductFiles(srcDir: string): Map<string, string> {
 }
 
 function main(): void {
-  const srcDir = fileURLToPath(new URL('../src', import.meta.url));
+  const root = fileURLToPath(new URL('..', import.meta.url));
+  const srcDir = path.join(root, 'src');
   if (!existsSync(srcDir)) throw new Error(`no source folder at ${srcDir}`);
+  const readmePath = path.join(root, 'README.md');
+  const readme = readFileSync(readmePath, 'utf8');
+  const picture = readmePicture(readme);
+  if (process.argv.includes('--readme')) {
+    if (picture === null) throw new Error('README.md has no layer picture block to rewrite');
+    writeFileSync(readmePath, readme.replace(picture, layerPicture()));
+    console.log('README.md: layer picture rewritten from the table');
+    return;
+  }
   const files = readProductFiles(srcDir);
   const graph = buildGraph(files);
   const circles = findCircles(graph);
-  const breaks = findLayerBreaks(graph);
+  const { breaks, allowed, stale, unplaced } = checkLayers(graph);
   for (const c of circles) console.error(`import circle: ${c.join(' → ')}`);
-  for (const b of breaks) console.error(`${b.importer} imports ${b.imported}: ${b.rule.why}`);
-  if (circles.length > 0 || breaks.length > 0) {
-    console.error(`${circles.length} import circle(s), ${breaks.length} layer break(s) among src/`);
+  for (const f of unplaced) console.error(`${f}: in no layer of the table; place its folder in LAYERS`);
+  for (const b of breaks) console.error(`${b.importer} imports ${b.imported}: ${whyNot(b.from, b.to)}`);
+  for (const [a, b] of stale) console.error(`${a} no longer imports ${b}: take it off the pending list`);
+  const pictureStale = picture !== layerPicture();
+  if (pictureStale) console.error('README.md: the layer picture differs from the table; run with --readme');
+  const faults = circles.length + unplaced.length + breaks.length + stale.length + (pictureStale ? 1 : 0);
+  if (faults > 0) {
+    console.error(
+      `${circles.length} import circle(s), ${breaks.length} layer break(s), ${unplaced.length} unplaced file(s), ${stale.length} stale pending entr(ies) among src/`,
+    );
     process.exitCode = 1;
     return;
   }
-  console.log(`imports: ${files.size} product files, no circle, layers hold`);
+  const waiting = allowed.length > 0 ? `; ${allowed.length} known break(s) of pending rules still let through` : '';
+  console.log(`imports: ${files.size} product files, no circle, layers hold${waiting}`);
 }
 
 if (process.argv[1] && fileURLToPath(import.meta.url) === path.resolve(process.argv[1])) main();

@@ -147,7 +147,8 @@ test('a new batch: choose a kind, stage pasted numbers, remove one, submit and s
   const polls = async () => (await standIn.journal(LIST)).filter((r) => fieldsOf(r).get('operCode') === code).length;
   await page.clock.runFor(2000);
   await expect.poll(polls).toBeGreaterThan(0);
-  await page.waitForTimeout(5000);
+  // The stand-in finishes a task 5 s after its submission, on its own clock.
+  await standIn.advanceClock(5_001);
   await page.clock.runFor(2000);
   await expect(card(page, code!).first()).toHaveAttribute('data-status', '2');
   await expect(card(page, code!).first()).toContainText('完成度：100%');

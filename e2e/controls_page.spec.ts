@@ -1,6 +1,6 @@
 import type { StandIn } from '../server/stand_in';
 import { expect, startDevStandIn, test } from './support/fixtures';
-import { holdClock } from './support/nav_helpers';
+import { holdClock, shownAndStill } from './support/nav_helpers';
 
 // The controls page exists in development builds only, so these tests run against a stand-in
 // serving the sources. One worker keeps to one dev server.
@@ -127,7 +127,7 @@ test('the copy toast copies its text and stays 5 s', async ({ page, context }, t
   // From here the page's time moves only when told: a slow clipboard read below must not use up the 5 s.
   await holdClock(page);
   await page.clock.runFor(400);
-  await page.waitForTimeout(500); // the fade-in runs on the real clock
+  await shownAndStill(toast); // the fade-in runs on the real clock
   await testInfo.attach('copy toast', {
     body: await page.screenshot({ path: testInfo.outputPath('copy_toast.png') }),
     contentType: 'image/png',
@@ -164,7 +164,7 @@ test('dialogs: confirm is closed by its caller, a lone confirm button is centred
   await page.getByRole('button', { name: '确认框', exact: true }).click();
   const dialog = page.getByTestId('confirm-dialog');
   await expect(dialog).toContainText('确认退出登录吗？');
-  await page.waitForTimeout(400); // let the opening animation finish for the picture
+  await shownAndStill(dialog); // the opening animation has finished for the picture
   await snap('confirm_dialog');
   await dialog.getByRole('button', { name: '取消' }).click();
   await expect(dialog).toHaveCount(0);
@@ -188,7 +188,7 @@ test('dialogs: confirm is closed by its caller, a lone confirm button is centred
   await page.getByRole('button', { name: '公告确认' }).click();
   const announcement = page.getByTestId('announcement-dialog');
   await expect(announcement).toContainText('河南移动群、山东联通群');
-  await page.waitForTimeout(400);
+  await shownAndStill(announcement);
   await snap('announcement_dialog');
   await announcement.getByRole('button', { name: '确认' }).click();
   await expect(announcement).toHaveCount(0);
@@ -197,7 +197,7 @@ test('dialogs: confirm is closed by its caller, a lone confirm button is centred
   await page.getByRole('button', { name: '全部已读' }).click();
   const sheet = page.getByTestId('clear-unread-sheet');
   await expect(sheet).toContainText('将所有消息标为已读？');
-  await page.waitForTimeout(400);
+  await shownAndStill(sheet);
   await snap('clear_unread_sheet');
   await sheet.getByRole('button', { name: '标为已读' }).click();
   await expect(page.getByTestId('log')).toHaveText('已全部标为已读');

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import type { FileReply } from '../server/files';
 import { expect, test } from './support/fixtures';
-import { topRoute } from './support/nav_helpers';
+import { shownAndStill, topRoute } from './support/nav_helpers';
 
 declare global {
   interface Window {
@@ -51,7 +51,7 @@ test('the gallery opens on the tapped picture and swipes to the video and back',
   await expect(gallery).toHaveAttribute('data-page', '0');
   const image = app.getByTestId('gallery-image-page').locator('img').first();
   await expect.poll(() => image.evaluate((i: HTMLImageElement) => i.naturalWidth)).toBe(400);
-  await app.waitForTimeout(350);
+  await shownAndStill(image);
   await app.screenshot({ path: 'test-results/gallery-picture.png' });
 
   await swipe(app, 350, 50);
@@ -60,7 +60,7 @@ test('the gallery opens on the tapped picture and swipes to the video and back',
   const videoPage = app.getByTestId('gallery-video-page');
   await expect(videoPage).toBeVisible();
   await expect(videoPage.getByRole('progressbar')).toBeVisible();
-  await app.waitForTimeout(350);
+  await shownAndStill(videoPage);
   await app.screenshot({ path: 'test-results/gallery-video.png' });
 
   // No page beyond the last one.
@@ -83,7 +83,7 @@ test('rotate and save keep the gallery open; a tap on the picture closes it', as
     await expect(img).toHaveAttribute('data-turns', turns);
   }
   await app.getByRole('button', { name: '保存' }).click();
-  await app.waitForTimeout(500);
+  await expect(app.getByText('保存网络图片成功')).toBeVisible();
   await expect(topRoute(app)).toHaveAttribute('data-route', '/Gallery');
 
   await app.mouse.click(200, 200);

@@ -1,5 +1,5 @@
 import { expect, test } from './support/fixtures';
-import { topRoute } from './support/nav_helpers';
+import { framesDrawn, topRoute } from './support/nav_helpers';
 
 const VERSION_QUERY = '/app/version/getVersionControl';
 
@@ -28,13 +28,14 @@ test('returning to the page runs the foreground work once, though focus and visi
 
   await setShown(app, false);
   await expect.poll(() => consoleLines.some((l) => l.endsWith('--paused'))).toBe(true);
+  const answered = app.waitForResponse((r) => r.url().endsWith(VERSION_QUERY));
   await setShown(app, true);
   await expect.poll(foreground).toBe(before + 1);
-  // Both signals have settled: still one.
-  await app.waitForTimeout(300);
+  // The return's update check has been answered and acted on: both signals have long settled.
+  await expect.poll(checks).toBe(checksBefore + 1);
+  await answered;
+  await framesDrawn(app);
   expect(foreground()).toBe(before + 1);
   expect(consoleLines.filter((l) => l.endsWith('--resumed'))).toHaveLength(1);
-  await expect.poll(checks).toBe(checksBefore + 1);
-  await app.waitForTimeout(300);
   expect(await checks()).toBe(checksBefore + 1);
 });

@@ -15,10 +15,8 @@ async function openLogin(page: Page, standIn: StandInControl) {
   await page.clock.install();
   await page.goto(standIn.appUrl);
   await expect(page.getByTestId('launcher_icon')).toBeVisible();
-  // The stores open on real time; the splash's 2 s are the clock's.
-  await page.waitForTimeout(500);
-  await page.clock.runFor(2500);
-  await expect(page.getByTestId('login-page')).toBeVisible();
+  // The stores open on real time; the splash's 2 s are the clock's: step it until the page shows.
+  await stepClockUntilVisible(page, page.getByTestId('login-page'));
 }
 
 async function fillIn(page: Page, name: string, password: string) {
@@ -64,8 +62,7 @@ test('"登录" enables with both fields filled as typed; without the agreement n
   // The tick is kept for the next launch.
   await agree(page);
   await page.reload();
-  await page.waitForTimeout(500);
-  await page.clock.runFor(2500);
+  await stepClockUntilVisible(page, page.getByTestId('login-page'));
   await expect(page.getByRole('button', { name: '同意隐私协议' })).toHaveAttribute('aria-pressed', 'true');
 });
 
@@ -147,7 +144,8 @@ test('a second tap on "登录" while signing in does nothing', async ({ page, st
   await button.click();
   await expect.poll(async () => (await standIn.journal(INIT_CHAT)).length).toBe(1);
   await button.click();
-  await page.waitForTimeout(1200);
+  // Once the sign-in has finished, a second run would have posted its own login.
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/BottomTabBar');
   expect(await standIn.journal(DO_LOGIN)).toHaveLength(1);
 });
 

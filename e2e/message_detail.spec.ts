@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
-import { pushKeepingResult, topRoute } from './support/nav_helpers';
+import { framesDrawn, pushKeepingResult, topRoute } from './support/nav_helpers';
 
 const VIDEO = 'http://media.chenghan.example/chat/2027/demo.mp4';
 const WEB = 'https://news.chenghan.example/notice/42.html';
@@ -90,7 +90,9 @@ test('HTML content shows with its scripts off', async ({ app }) => {
   await pushKeepingResult(app, '/MessageDetailPage', { content: html, pageTitle: '服务协议' });
   const frame = app.frameLocator('[data-testid="message-detail-html"]');
   await expect(frame.getByText('服务协议正文')).toBeVisible();
-  await app.waitForTimeout(300);
+  // The broken picture has been tried: its error handler would have run by now.
+  await expect.poll(() => frame.locator('img').evaluate((i: HTMLImageElement) => i.complete)).toBe(true);
+  await framesDrawn(app);
   await expect(frame.getByText('脚本运行了')).toHaveCount(0);
   await expect(frame.getByText('事件运行了')).toHaveCount(0);
   expect(await app.evaluate(() => (window as unknown as { __ran?: number }).__ran)).toBeUndefined();
@@ -131,13 +133,13 @@ test.describe('on an iPhone', () => {
     app.context().on('page', (p) => popups.push(p.url()));
     await pushKeepingResult(app, '/MessageDetailPage', { content: '<b>正文</b>', pageTitle: '详细', showMore: true });
     await topRoute(app).getByRole('button', { name: '更多' }).click();
-    await app.waitForTimeout(500);
-    expect(popups).toEqual([]);
     await expect(topRoute(app)).toHaveAttribute('data-route', '/MessageDetailPage');
 
     await pushKeepingResult(app, '/MessageDetailPage', { content: WEB, pageTitle: '详细', showMore: true });
     const popup = app.waitForEvent('popup');
     await topRoute(app).getByRole('button', { name: '更多' }).click();
     expect((await popup).url()).toBe(WEB);
+    // A window the first tap had opened would have come before this one.
+    expect(popups).toEqual([WEB]);
   });
 });

@@ -25,7 +25,7 @@ async function withClients(page: Page): Promise<void> {
   await page.addScriptTag({ content: await messagingBundle() });
 }
 
-async function signIn(page: Page, login: string): Promise<void> {
+async function signInToHub(page: Page, login: string): Promise<void> {
   await withClients(page);
   const code = await page.evaluate(async ({ account, token }) => {
     const w = window as unknown as PageState;
@@ -49,8 +49,8 @@ test('two signed-in pages exchange a message through the messaging hub', async (
   const other = await (await browser.newContext()).newPage();
   watchConsole(other);
   await other.goto(standIn.appUrl);
-  await signIn(app, 'zhangwei');
-  await signIn(other, 'lina');
+  await signInToHub(app, 'zhangwei');
+  await signInToHub(other, 'lina');
 
   const sent = await app.evaluate(async (team) => {
     const sdk = (window as unknown as PageState).im;

@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import type { StandIn } from '../server/stand_in';
 import { expect, StandInControl, startDevStandIn, test } from './support/fixtures';
+import { framesDrawn } from './support/nav_helpers';
 
 // The pickers are shown on the controls page, which development builds alone carry.
 test.describe.configure({ mode: 'serial' });
@@ -141,7 +142,7 @@ test.describe('date-range picker', () => {
     await expect(page.getByTestId('qv_date_picker')).toBeVisible();
     await expect(page.getByRole('button', { name: /开始日期/ })).toHaveCount(0);
     await pick(page.getByTestId('date_wheels_start'), 2, '20日');
-    await page.waitForTimeout(50);
+    await expect(active(page.getByTestId('date_wheels_start'), 2)).toHaveText('20日');
     await sheet(page).getByRole('button', { name: '确认' }).click();
     await expect(page.getByTestId('log')).toHaveText('2024-03-20 00:00 ~ 2024-03-12 00:00');
   });
@@ -245,7 +246,7 @@ test.describe('code-table picker', () => {
     await page.getByTestId('row_trade_type').click();
     await expect.poll(async () => (await control.journal(CODES)).length).toBe(1);
     await expect(loading(page)).toHaveCount(0);
-    await page.waitForTimeout(300);
+    await framesDrawn(page);
     await expect(picker(page)).toHaveCount(0);
     await expect(page.getByRole('alert')).toHaveCount(0);
   });

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { versionOffer } from '../server/version';
 import { expect, test } from './support/fixtures';
-import { topRoute } from './support/nav_helpers';
+import { framesDrawn, shownAndStill, topRoute } from './support/nav_helpers';
 
 const QUERY = '/app/version/getVersionControl';
 const REPORT = '/app/version/syncNum';
@@ -16,11 +16,17 @@ async function setVisible(page: Page, visible: boolean): Promise<void> {
   }, visible);
 }
 
-async function hiddenThenVisible(page: Page): Promise<void> {
+/** Hidden until the app has seen itself paused, then shown again. */
+async function hiddenThenVisible(page: Page, consoleLines: string[]): Promise<void> {
+  const paused = () => consoleLines.filter((l) => l.endsWith('--paused')).length;
+  const before = paused();
   await setVisible(page, false);
-  await page.waitForTimeout(150);
+  await expect.poll(paused).toBe(before + 1);
   await setVisible(page, true);
 }
+
+/** The version reply's arrival; awaiting it and two frames means the app has acted on it. */
+const versionReply = (page: Page) => page.waitForResponse((r) => r.url().endsWith(QUERY));
 
 test.beforeEach(async ({ page }) => {
   // Every promise that fails unhandled, for the tests to read back.
@@ -42,7 +48,7 @@ test('a forced update: the dialog shows version and notes, stays on an outside t
   await page.goto(standIn.appUrl);
   await expect(topRoute(page)).toHaveAttribute('data-route', '/Login', { timeout: 5000 });
 
-  await hiddenThenVisible(page);
+  await hiddenThenVisible(page, consoleLines);
   const dialog = page.getByTestId('update-dialog');
   await expect(dialog).toBeVisible();
   await expect(dialog.getByTestId('update-version')).toHaveText('1.1.0');
@@ -53,10 +59,9 @@ test('a forced update: the dialog shows version and notes, stays on an outside t
     .poll(() => dialog.locator('img').evaluate((img: HTMLImageElement) => img.naturalWidth))
     .toBeGreaterThan(0);
 
-  // A tap outside the dialog leaves it.
+  // A tap outside the dialog leaves it, open and still.
   await page.mouse.click(10, 10);
-  await page.waitForTimeout(400);
-  await expect(dialog).toBeVisible();
+  await shownAndStill(dialog);
 
   await expect.poll(async () => (await standIn.journal(REPORT)).length).toBe(1);
   expect((await standIn.journal(REPORT))[0]!.fields).toEqual([
@@ -81,10 +86,12 @@ test('a forced update: the dialog shows version and notes, stays on an outside t
   // Back in the app the prompt comes again, but the campaign is not reported again.
   const queries = (await standIn.journal(QUERY)).length;
   await page.bringToFront();
-  await hiddenThenVisible(page);
+  const again = versionReply(page);
+  await hiddenThenVisible(page, consoleLines);
   await expect(page.getByTestId('update-dialog')).toBeVisible();
   await expect.poll(async () => (await standIn.journal(QUERY)).length).toBeGreaterThan(queries);
-  await page.waitForTimeout(300);
+  await again;
+  await framesDrawn(page);
   expect(await standIn.journal(REPORT)).toHaveLength(1);
   await expect(page.getByTestId('update-dialog')).toHaveCount(1);
   expect(await rejections(page)).toEqual([]);
@@ -101,9 +108,11 @@ for (const [name, body] of [
     await standIn.script(QUERY, { body }, 20);
     await page.goto(standIn.appUrl);
     await expect(topRoute(page)).toHaveAttribute('data-route', '/Login', { timeout: 5000 });
-    await hiddenThenVisible(page);
+    const answered = versionReply(page);
+    await hiddenThenVisible(page, consoleLines);
     await expect.poll(async () => (await standIn.journal(QUERY)).length).toBeGreaterThan(0);
-    await page.waitForTimeout(500);
+    await answered;
+    await framesDrawn(page);
     await expect(page.getByTestId('update-dialog')).toHaveCount(0);
     expect(await standIn.journal(REPORT)).toEqual([]);
     expect(await rejections(page)).toEqual([]);

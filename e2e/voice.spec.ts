@@ -1,10 +1,10 @@
-import type { Page } from '@playwright/test';
 import { chromiumSandbox, findChromium } from '../scripts/chromium.mjs';
 import { demoAccounts } from '../server/fixtures/accounts';
 import { teamFixtures, voiceToTextFixture } from '../server/fixtures/teams';
 import { expect, type StandInControl, test } from './support/fixtures';
 import { openTeamChat } from './support/home_support';
 import { topRoute } from './support/nav_helpers';
+import { signInOnClock } from './support/sign_in';
 
 // Chromium's own test microphone, granted without a prompt.
 test.use({
@@ -25,19 +25,6 @@ test.use({
 const team = teamFixtures[0]!;
 const lina = demoAccounts.find((a) => a.loginName === 'lina')!;
 
-async function signIn(page: Page, standIn: StandInControl) {
-  await page.clock.install();
-  await page.goto(standIn.appUrl);
-  await expect(page.getByTestId('launcher_icon')).toBeVisible();
-  await page.waitForTimeout(500);
-  await page.clock.runFor(2500);
-  await page.getByLabel('账号', { exact: true }).fill(lina.loginName);
-  await page.getByLabel('密码', { exact: true }).fill(lina.password);
-  await page.getByRole('button', { name: '同意隐私协议' }).click();
-  await page.getByRole('button', { name: '登录', exact: true }).click();
-  await expect(topRoute(page)).toHaveAttribute('data-route', '/BottomTabBar');
-}
-
 const chatLog = async (standIn: StandInControl) =>
   (await (await fetch(`${standIn.appUrl}/__test/im/log?sessionId=${team.tid}`)).json()) as Record<string, unknown>[];
 
@@ -45,7 +32,7 @@ test('hold to talk sends a voice message; sliding up cancels; the voice converts
   page,
   standIn,
 }) => {
-  await signIn(page, standIn);
+  await signInOnClock(page, standIn, lina.loginName);
   await openTeamChat(page);
   const chat = topRoute(page);
   await chat.getByRole('button', { name: '切换到语音' }).click();
@@ -60,7 +47,6 @@ test('hold to talk sends a voice message; sliding up cancels; the voice converts
   await page.mouse.down();
   await expect(page.getByTestId('voice-dialog')).toHaveAttribute('data-state', 'recording');
   await expect(button).toHaveText('松开结束');
-  await page.waitForTimeout(300);
   await page.screenshot({ path: test.info().outputPath('voice_recording.png') });
   await page.clock.runFor(3_000);
   await page.mouse.up();
@@ -80,13 +66,13 @@ test('hold to talk sends a voice message; sliding up cancels; the voice converts
   await page.clock.runFor(2_000);
   await page.mouse.up();
   await expect(button).toHaveText('按住说话');
-  await page.waitForTimeout(500);
-  await expect(voices).toHaveCount(1);
 
   // Speech to text on the sent message shows the service's text.
   await expect(chat.getByTestId('msg-sending')).toHaveCount(0);
   await chat.getByRole('button', { name: '转文字' }).click();
   await expect(chat.getByTestId('voice-text')).toHaveText(voiceToTextFixture);
   await expect(chat.getByRole('button', { name: '隐藏' })).toBeVisible();
+  // A cancelled voice would have gone out on release, before the conversion's round trip.
   expect((await chatLog(standIn)).filter((m) => m.msgType === 'AUDIO')).toHaveLength(1);
+  await expect(voices).toHaveCount(1);
 });

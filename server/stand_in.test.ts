@@ -143,6 +143,37 @@ describe('stand-in back office', () => {
     expect((await controlResponse('POST', path, { scenario: 'default', name: 'default' })).status).toBe(200);
   });
 
+  it('finishes a submitted batch task once its clock has moved 5 s on, not before', async () => {
+    const { sessionId } = (await (await login()).json()) as { sessionId: string };
+    const P = '/mirevalchat/system/batchorderoper/';
+    const call = async (name: string, fields: [string, string][]) =>
+      (await (
+        await post(standIn.envUrls.production, `${P}${name}`, [['loginSessionId', sessionId], ...fields])
+      ).json()) as {
+        list?: { STATUS: string }[];
+      };
+    const kind = standIn.ctx.state.data.batchTasks[0]!.kind;
+    standIn.ctx.state.data.batchStaging.set('K1', {
+      key: 'K1',
+      kind,
+      rows: [{ seq: '1', values: { EXPRESS_NO: 'SF1' } }],
+    });
+    await call('submitBatchOper', [['operDataKey', 'K1']]);
+    const newest = async () =>
+      (
+        await call('getBatchOperList', [
+          ['page', '1'],
+          ['rows', '10'],
+        ])
+      ).list?.[0]?.STATUS;
+    expect(await newest()).toBe('1');
+    expect((await controlResponse('POST', '/__test/clock', { advanceMs: 4_000 })).status).toBe(200);
+    expect(await newest()).toBe('1');
+    await control('POST', '/__test/clock', { advanceMs: 1_001 });
+    expect(await newest()).toBe('2');
+    expect((await controlResponse('POST', '/__test/clock', { advanceMs: -1 })).status).toBe(400);
+  });
+
   it.each([
     ['the app itself', true, () => standIn.appUrl],
     ['the app under localhost', true, () => standIn.appUrl.replace('127.0.0.1', 'localhost')],

@@ -22,6 +22,8 @@ export class StandInState {
   data!: FixtureData;
   scenario = 'default';
   private sessionSeq = 0;
+  /** How far a test has moved the stand-in's clock past the real one (`/__test/clock`). */
+  private aheadMs = 0;
 
   constructor() {
     this.reset();
@@ -38,6 +40,17 @@ export class StandInState {
     this.issuedSessions = [];
     this.pendingSms.clear();
     this.data = data;
+    this.aheadMs = 0;
+  }
+
+  /** The stand-in's time: the real clock, plus what a test has moved it on by. */
+  now(): number {
+    return Date.now() + this.aheadMs;
+  }
+
+  /** Moves the stand-in's clock on, so work due later (a batch task finishing) is due now. */
+  advanceClock(ms: number): void {
+    this.aheadMs += ms;
   }
 
   newSession(loginName: string): string {

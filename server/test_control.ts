@@ -6,7 +6,7 @@ import { SCENARIOS } from './state';
 /** A scenario name this stand-in knows, so a typo fails the test that asked for it. */
 const known = (name: string) => Object.hasOwn(SCENARIOS, name);
 
-/** `/__test/…`: reset, scenario, scripted replies and the journal, for browser tests and demos. */
+/** `/__test/…`: reset, scenario, scripted replies, the clock and the journal, for browser tests and demos. */
 export function registerTestControl(app: FastifyInstance, ctx: StandInContext): void {
   app.post('/__test/reset', async (req, reply) => {
     const scenario = (req.body as { scenario?: string } | undefined)?.scenario ?? 'default';
@@ -32,6 +32,16 @@ export function registerTestControl(app: FastifyInstance, ctx: StandInContext): 
     if (!b.path) return reply.code(400).send({ ok: false, error: 'path required' });
     const { path, times, ...scripted } = b;
     ctx.script.add(path, scripted, times ?? 1);
+    return { ok: true };
+  });
+
+  // Moves the stand-in's clock on by `advanceMs`, so a test need not wait for work due later.
+  app.post('/__test/clock', async (req, reply) => {
+    const ms = (req.body as { advanceMs?: unknown } | undefined)?.advanceMs;
+    if (typeof ms !== 'number' || !Number.isFinite(ms) || ms < 0) {
+      return reply.code(400).send({ ok: false, error: 'advanceMs: a number of milliseconds, not negative' });
+    }
+    ctx.state.advanceClock(ms);
     return { ok: true };
   });
 

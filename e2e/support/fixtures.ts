@@ -30,6 +30,11 @@ export class StandInControl {
     return this.call('POST', '/__test/script', { path, times, ...reply });
   }
 
+  /** Moves the stand-in's clock on (the page's clock is the page's own). */
+  advanceClock(ms: number) {
+    return this.call('POST', '/__test/clock', { advanceMs: ms });
+  }
+
   journal(path?: string): Promise<{ env: string; path: string; fields: [string, string][] }[]> {
     const q = path ? `?path=${encodeURIComponent(path)}` : '';
     return this.call('GET', `/__test/journal${q}`) as Promise<

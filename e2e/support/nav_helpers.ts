@@ -167,3 +167,35 @@ export async function storedSecure(page: Page, key: string): Promise<string | nu
     return store.get(k);
   }, key);
 }
+
+/**
+ * Waits until `locator` is fully shown and still: opaque through its ancestors, with the same box
+ * on two looks in a row. For a picture taken after an opening animation, whatever clock runs it.
+ */
+export async function shownAndStill(locator: Locator): Promise<void> {
+  let last = '';
+  await expect
+    .poll(
+      async () => {
+        const look = await locator.evaluate((el) => {
+          const r = el.getBoundingClientRect();
+          let opacity = 1;
+          for (let e: Element | null = el; e; e = e.parentElement) opacity *= Number(getComputedStyle(e).opacity);
+          return `${Math.round(r.x)},${Math.round(r.y)},${Math.round(r.width)},${Math.round(r.height)},${opacity}`;
+        });
+        const still = look === last && look.endsWith(',1');
+        last = look;
+        return still;
+      },
+      { intervals: [50], timeout: 10_000 },
+    )
+    .toBe(true);
+}
+
+/**
+ * Waits until the page has drawn two more frames: what the work already under way renders (a sheet
+ * opened, a message shown) has reached the screen. Not for a page whose clock is installed.
+ */
+export async function framesDrawn(page: Page): Promise<void> {
+  await page.evaluate(() => new Promise<void>((r) => requestAnimationFrame(() => requestAnimationFrame(() => r()))));
+}

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { demoAccounts } from '../../server/fixtures/accounts';
 import { expect, type StandInControl } from './fixtures';
-import { topRoute } from './nav_helpers';
+import { stepClockUntilVisible, topRoute } from './nav_helpers';
 
 /** Fills the login page as a demo account, agrees, submits and waits for the tab shell. */
 export async function submitLogin(page: Page, loginName: string) {
@@ -25,7 +25,7 @@ export async function signInOnClock(page: Page, standIn: StandInControl, loginNa
   await page.clock.install(time === undefined ? undefined : { time });
   await page.goto(standIn.appUrl);
   await expect(page.getByTestId('launcher_icon')).toBeVisible();
-  await page.waitForTimeout(500);
-  await page.clock.runFor(2500);
+  // The splash's 2 s count from when its picture showed and the stores opened: step until it hands over.
+  await stepClockUntilVisible(page, page.getByTestId('login-page'));
   await submitLogin(page, loginName);
 }

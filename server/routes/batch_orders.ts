@@ -34,7 +34,7 @@ function splitNumbers(rows: Record<string, string>[], key: string | null): Recor
 
 /** A submitted task finishes a few seconds later (the fixture task in progress stays so). */
 function settle(call: CallContext) {
-  const now = Date.now();
+  const now = call.state.now();
   for (const t of call.state.data.batchTasks) {
     if (t.status === '1' && t.id > 1000 && now - t.operDate > 5000) {
       t.status = '2';
@@ -128,7 +128,7 @@ export const batchEndpoints: EndpointTable = {
       kind: form.get('operKind') || staging.kind,
       status: '1',
       personCode: me.userCode,
-      operDate: Date.now(),
+      operDate: state.now(),
       finishDate: null,
       rows: staging.rows.map((r) => ({ values: r.values, status: '1', resultNote: null })),
     });

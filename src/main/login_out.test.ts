@@ -83,8 +83,7 @@ describe('loginOut', () => {
 
   it('does nothing more when the server refuses the sign-out', async () => {
     const imLogout = answers(1, 200);
-    loginOut(LoginOutType.kitOut);
-    await new Promise((r) => setTimeout(r, 10));
+    await loginOut(LoginOutType.kitOut);
     expect(imLogout).not.toHaveBeenCalled();
     expect(replaced).toEqual([]);
     expect(stored().sessionId).toBe('sid-1');
@@ -93,8 +92,7 @@ describe('loginOut', () => {
 
   it('keeps the session when messaging does not sign out', async () => {
     answers(0, 408);
-    loginOut(LoginOutType.manual);
-    await new Promise((r) => setTimeout(r, 10));
+    await loginOut(LoginOutType.manual);
     expect(replaced).toEqual([]);
     expect(stored().token).toBe('tok');
   });
@@ -102,8 +100,7 @@ describe('loginOut', () => {
   it('stops before clearing anything while there is no navigator', async () => {
     answers(0, 200);
     Application.globalKey.current = null;
-    loginOut(LoginOutType.manual);
-    await new Promise((r) => setTimeout(r, 10));
+    await loginOut(LoginOutType.manual);
     expect(stored().sessionId).toBe('sid-1');
   });
 });
@@ -147,8 +144,7 @@ describe('what the signed-out account leaves behind', () => {
   it('stays while the server refuses the sign-out', async () => {
     const { home, team } = await previousAccount();
     answers(1, 200);
-    loginOut(LoginOutType.manual);
-    await new Promise((r) => setTimeout(r, 10));
+    await loginOut(LoginOutType.manual);
     expect(Groupw.instance.drafts.get('3208450011')).toBe('没发完的话');
     expect(home.totalUnreadCount).toBe(3);
     home.dispose();
@@ -189,8 +185,7 @@ describe('the messaging status listener', () => {
 
   it('does not sign out on other statuses', async () => {
     const imLogout = answers(0, 200);
-    onImStatus('loggedIn');
-    await new Promise((r) => setTimeout(r, 10));
+    await onImStatus('loggedIn');
     expect(imLogout).not.toHaveBeenCalled();
   });
 });

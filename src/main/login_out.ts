@@ -26,12 +26,12 @@ async function clearSession(): Promise<void> {
 
 /**
  * Signs out of the server and then of messaging, and only when both agreed clears the session and
- * opens the login page. Answers at once; the work goes on by itself. A failed step leaves
- * everything as it was, on the page the user is on.
+ * opens the login page. The work goes on by itself; the answer settles when it has ended (never
+ * rejected). A failed step leaves everything as it was, on the page the user is on.
  */
-export function loginOut(type: LoginOutType): void {
+export function loginOut(type: LoginOutType): Promise<void> {
   running++;
-  void (async () => {
+  return (async () => {
     try {
       const server = await signOutServer.doLoginOut();
       if (server.code !== 0) return;

@@ -125,7 +125,7 @@ export class ZKInitialize {
       }
       console.log(`自动登录模式：${account}`);
       // Subscribed before initialising, so the first statuses of the automatic login are seen.
-      im.authStatus.subscribe((status) => onImStatus(status));
+      im.authStatus.subscribe((status) => void onImStatus(status));
       const result = await im.initialize(platform.os, {
         appKey: startupSettings.imAppKey,
         autoLogin: { account, token, authType: 'default' },
@@ -157,11 +157,11 @@ export class ZKInitialize {
   }
 }
 
-/** Every messaging status: kept for the app, and a kick-out signs the user out. */
-export function onImStatus(status: ImAuthStatus): void {
+/** Every messaging status: kept for the app, and a kick-out signs the user out (settled when that ended). */
+export function onImStatus(status: ImAuthStatus): Promise<void> {
   console.log(`----- 消息服务状态 ----- ：${status}`);
   Global.instance.imStatus = status;
-  if (KICKED.has(status)) loginOut(LoginOutType.kitOut);
+  return KICKED.has(status) ? loginOut(LoginOutType.kitOut) : Promise.resolve();
 }
 
 /** Starts a platform call whose failure only loses that one service. */

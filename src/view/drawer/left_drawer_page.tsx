@@ -164,7 +164,7 @@ export function LeftDrawerPage() {
                 showCancel: true,
                 onConfirm: (close) => {
                   close(true);
-                  loginOut(LoginOutType.manual);
+                  void loginOut(LoginOutType.manual);
                 },
               })
             }

@@ -12,6 +12,8 @@ const args = [
 
 export default defineConfig({
   testDir: 'e2e',
+  // Builds dist/ again when a source is newer, so a bare `npx playwright test` never tests old code.
+  globalSetup: './e2e/support/build_if_stale.ts',
   timeout: 60_000,
   expect: { timeout: 10_000 },
   fullyParallel: true,

@@ -8,7 +8,7 @@ const team = teamFixtures[0]!;
 test('the login page’s code loads while the splash is still up', async ({ page, standIn }) => {
   // The splash waits on the page's clock: held still, it stays up for as long as the test needs.
   await page.clock.install();
-  const loginCode = page.waitForRequest(/\/assets\/login_route-[^/]*\.js$/);
+  const loginCode = page.waitForRequest(/\/assets\/login-[^/]*\.js$/);
   await page.goto(standIn.appUrl);
   await loginCode;
   await expect(page.getByTestId('launcher')).toBeVisible();

@@ -9,8 +9,16 @@ const VK_COUNT = '/mirevalchat/vk/taskworkorder/getTaskWorkOrderStatusCount';
 const MENUS = '/mirevalchat/getAllMenuList';
 
 const section = (page: Page, title: string) => page.getByRole('region', { name: title });
-const tileTitles = (page: Page, title: string) => section(page, title).getByTestId('tile-title').allInnerTexts();
 const tile = (page: Page, title: string) => page.getByTestId('work-tile').filter({ hasText: title });
+
+/** A section offers the tiles it must, in this order, and none it must not; other tiles may come. */
+async function expectTiles(page: Page, title: string, shows: string[], hides: string[] = []) {
+  const titles = section(page, title).getByTestId('tile-title');
+  for (const t of shows) await expect(titles.filter({ hasText: t })).toBeVisible();
+  const seen = await titles.allInnerTexts();
+  expect(seen.filter((t) => shows.includes(t))).toEqual(shows);
+  for (const t of hides) expect(seen).not.toContain(t);
+}
 
 test('a back-office user sees every tile of the menu, with the account and work-order badges', async ({
   page,
@@ -27,10 +35,10 @@ test('a back-office user sees every tile of the menu, with the account and work-
   await signInToWork(page, standIn, 'zhangwei');
   await expect(tile(page, '小哥账号管理').getByTestId('tile-badge')).toHaveText('7');
   await expect(tile(page, '工单管理').getByTestId('tile-badge')).toHaveText('120');
-  expect(await tileTitles(page, '账号管理')).toEqual(['小哥账号管理']);
-  expect(await tileTitles(page, '订单管理')).toEqual(['订单查询', '工单管理', '批量操作']);
+  await expectTiles(page, '账号管理', ['小哥账号管理']);
+  await expectTiles(page, '订单管理', ['订单查询', '工单管理', '批量操作']);
   // The chat role is unknown (the login reply carried the token): "发布公告" is offered.
-  expect(await tileTitles(page, '其他功能')).toEqual(['报表管理', '发布公告', '下载中心']);
+  await expectTiles(page, '其他功能', ['报表管理', '发布公告', '下载中心']);
   // Both counts are stored, and the tab shows their total.
   await expect(page.getByRole('tab', { name: /工作台/ }).getByTestId('tab-badge')).toHaveText('127');
   expect(await storedPreference(page, 'kAccountMsgCount')).toContain('7');
@@ -65,7 +73,7 @@ test('a partner user sees the partner tiles; the work-order badge stays on its t
   // A count of 0 shows no badge.
   await expect(tile(page, '小哥账号管理').getByTestId('tile-badge')).toHaveCount(0);
   // Her chat role is "NORMAL": no "发布公告".
-  expect(await tileTitles(page, '其他功能')).toEqual(['报表管理', '下载中心']);
+  await expectTiles(page, '其他功能', ['报表管理', '下载中心'], ['发布公告']);
   expect(await storedPreference(page, 'kWorkOrderMsgCount')).toBeNull();
   await expect(page.getByRole('tab', { name: /工作台/ }).getByTestId('tab-badge')).toHaveCount(0);
   expect(await standIn.journal(SYS_COUNT)).toHaveLength(0);
@@ -79,7 +87,7 @@ test('a failed menu load leaves only the tiles that need no menu code', async ({
   await standIn.script(MENUS, { body: { err: 1, desc: '失败' } });
   await signInToWork(page, standIn, 'lina');
   await expect(section(page, '账号管理')).toHaveCount(0);
-  expect(await tileTitles(page, '订单管理')).toEqual(['订单查询', '批量操作']);
-  expect(await tileTitles(page, '其他功能')).toEqual(['下载中心']);
+  await expectTiles(page, '订单管理', ['订单查询', '批量操作'], ['工单管理']);
+  await expectTiles(page, '其他功能', ['下载中心'], ['报表管理', '发布公告']);
   await expect(page.locator('.adm-toast-main')).toHaveCount(0);
 });

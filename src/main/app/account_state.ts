@@ -5,6 +5,7 @@
  */
 import { Global } from './global';
 import { Groupw } from './groupw';
+import { UserManager } from './user_manager';
 
 const forgetters = new Set<() => void>();
 
@@ -18,7 +19,7 @@ export function clearAccountState(): void {
   const g = Global.instance;
   g.groupInfo = null;
   g.atMessages = null;
-  g.userInfo = null;
+  UserManager.instance.user = null;
   g.scrollOnOpen = false;
   const w = Groupw.instance;
   w.drafts.clear();

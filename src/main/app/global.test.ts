@@ -1,5 +1,8 @@
 import { expect, it } from 'vitest';
+import { UserInfoEntity } from '@/data/user';
+import { clearAccountState } from './account_state';
 import { type AppLifecycleState, Global } from './global';
+import { UserManager } from './user_manager';
 
 it('starts empty and in the foreground, as one object', () => {
   const g = Global.instance;
@@ -24,4 +27,14 @@ it.each([
   const g = new Global();
   g.lifecycleState = state;
   expect(g.showLocationNotification).toBe(expected);
+});
+
+it('holds no copy of the signed-in user: it reads the one UserManager keeps, and sign-out empties it', () => {
+  const record = new UserInfoEntity();
+  record.loginName = 'lina';
+  UserManager.instance.user = record;
+  expect(Global.instance.userInfo).toBe(record);
+  clearAccountState();
+  expect(UserManager.instance.user).toBeNull();
+  expect(Global.instance.userInfo).toBeNull();
 });

@@ -1,4 +1,5 @@
 import type { InitGroupInfoEntity, NimAtMessageListEntity, UserInfoEntity } from '@/data';
+import { UserManager } from './user_manager';
 
 /** The app's lifecycle states as the platform reports them. */
 export type AppLifecycleState = 'resumed' | 'inactive' | 'paused' | 'hidden' | 'detached';
@@ -16,8 +17,10 @@ export class Global {
   imStatus = 'unknown';
   /** The last chat initialisation from the server; absent: it must run before a chat opens. */
   groupInfo: InitGroupInfoEntity | null = null;
-  /** The staff record the watermark shows. */
-  userInfo: UserInfoEntity | null = null;
+  /** The signed-in staff record the watermark shows: read from `UserManager.user`, its one source. */
+  get userInfo(): UserInfoEntity | null {
+    return UserManager.instance.user;
+  }
   /** Mentions of the user in the open chat. */
   atMessages: NimAtMessageListEntity | null = null;
   /** Set when a chat notice was tapped: the chat scrolls once and clears it. */

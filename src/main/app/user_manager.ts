@@ -66,7 +66,11 @@ export class UserManager {
     return UserManager._instance;
   }
 
-  /** The staff record last read by `userInfo()` or given to `save`. */
+  /**
+   * The signed-in staff record: the one place the app holds it (`Global.userInfo` and the watermark
+   * read it here). Set at sign-in and by `save`, read again from the store by `userInfo()`, emptied
+   * at sign-out.
+   */
   user: UserInfoEntity | null = null;
 
   /**
@@ -128,8 +132,8 @@ export class UserManager {
   }
 
   /**
-   * The stored staff record (also kept in `user`), or null. A stored text that does not read as a
-   * staff record counts as none, so a damaged store signs the user out instead of failing the start.
+   * The stored staff record, read again into `user`, or null. A stored text that does not read as
+   * a staff record counts as none, so a damaged store signs the user out instead of failing the start.
    */
   userInfo(): UserInfoEntity | null {
     this.user = this.readStoredUser();

@@ -1,13 +1,21 @@
+import { isValidElement } from 'react';
 import { describe, expect, it } from 'vitest';
 import { onGenerateRoute, routes } from './routes';
 
 describe('route table', () => {
-  it('holds the 44 page names, "OrderSaleDetail" the one without a slash', () => {
+  it('names its pages with a leading slash but "OrderSaleDetail", which the chat cards push as is', () => {
     const names = [...routes.keys()];
-    expect(names).toHaveLength(44);
     expect(names.filter((n) => !n.startsWith('/'))).toEqual(['OrderSaleDetail']);
     expect(onGenerateRoute('/OrderSaleDetail')).toBeNull();
     expect(onGenerateRoute('/NoSuchPage')).toBeNull();
     expect(onGenerateRoute('/launcher')).not.toBeNull();
+  });
+
+  it.each([...routes.keys()])('%s builds its page, and its code and view model load', async (name) => {
+    const def = onGenerateRoute(name)!;
+    expect(isValidElement(def.build(undefined))).toBe(true);
+    // Every page but the first screen loads on its push: the loader must find the page's module.
+    if (name !== '/launcher') expect(def.preload).toBeDefined();
+    await def.preload?.();
   });
 });

@@ -5,18 +5,25 @@ import { lazyPage } from './lazy_page';
 import { scopedPage } from './scoped_page';
 
 // The first screen is drawn from the entry chunk; every other page loads on its first push.
+// A page with a route view model gets it from its row here (`scopedPage(page, viewModel)`), made on
+// the page's first look-up (`useScopedViewModel`) and disposed with the route.
 const BottomTabBar = lazyPage(() =>
   import('@/view/bottom_tab_bar/bottom_tab_bar').then((m) => ({ default: m.BottomTabBar })),
 );
 const MessageDetailPage = lazyPage(() =>
   import('@/widgets/message_detail/message_detail_page').then((m) => ({ default: m.MessageDetailPage })),
 );
-const Login = lazyPage(() => import('@/view/login/login_route').then((m) => ({ default: m.LoginRoute })));
+// Sign-in and its services load with the login page, not with the entry.
+const Login = scopedPage(
+  () => import('@/view/login/login').then((m) => m.Login),
+  () => import('@/viewmodel/login/login_view_model').then((v) => v.LoginViewModel),
+);
 const LoginVerifyPage = lazyPage(() =>
   import('@/view/login/login_verify_page').then((m) => ({ default: m.LoginVerifyPage })),
 );
-const DownloadCenter = lazyPage(() =>
-  import('@/view/work/download_center/download_center_route').then((m) => ({ default: m.DownloadCenterRoute })),
+const DownloadCenter = scopedPage(
+  () => import('@/view/work/download_center/download_center').then((m) => m.DownloadCenter),
+  () => import('@/viewmodel/work/download_view_model').then((v) => v.DownloadViewModel),
 );
 const Home = lazyPage(() => import('@/view/home/home').then((m) => ({ default: m.Home })));
 const BlackList = lazyPage(() => import('@/view/blacklist/black_list').then((m) => ({ default: m.BlackList })));
@@ -148,7 +155,6 @@ const Privacy = lazyPage(() => import('@/view/login/privacy').then((m) => ({ def
 const _routes = new Map<string, RouteDef>([
   ['/launcher', { build: () => <Launcher /> }],
   ['/BottomTabBar', { build: () => <BottomTabBar />, preload: BottomTabBar.preload }],
-  // The login page brings its own view model (see login_route).
   ['/Login', { build: (args) => <Login type={args} />, preload: Login.preload }],
   // The SMS page makes its own view model.
   ['/LoginVerifyPage', { build: (args) => <LoginVerifyPage args={args} />, preload: LoginVerifyPage.preload }],
@@ -172,8 +178,6 @@ const _routes = new Map<string, RouteDef>([
   ['/OrderQueryList', { build: () => <OrderQueryList />, preload: OrderQueryList.preload }],
   ['/OrderQueryDetail', { build: () => <OrderQueryDetail />, preload: OrderQueryDetail.preload }],
   ['/MessageDetailPage', { build: (args) => <MessageDetailPage args={args} />, preload: MessageDetailPage.preload }],
-  // Pages that bring a route view model wrap themselves in its scope in their own chunk (see
-  // login_route), so the table stays light.
   ['/DownloadCenter', { build: () => <DownloadCenter />, preload: DownloadCenter.preload }],
   ['/UpdateInfoPage', { build: () => <UpdateInfoPage />, preload: UpdateInfoPage.preload }],
   ['/EditAccountInfoPage', { build: () => <EditAccountInfoPage />, preload: EditAccountInfoPage.preload }],

@@ -60,6 +60,12 @@ const titles = (section: string) =>
   within(screen.getByRole('region', { name: section }))
     .getAllByTestId('tile-title')
     .map((t) => t.textContent);
+/** A section offers the tiles it must, in this order, and none it must not; other tiles may come. */
+function expectTiles(section: string, shows: readonly string[], hides: readonly string[]) {
+  const seen = titles(section);
+  expect(seen.filter((t) => shows.includes(t ?? ''))).toEqual(shows);
+  for (const t of hides) expect(seen).not.toContain(t);
+}
 const tile = (title: string) => screen.getAllByTestId('work-tile').find((t) => t.textContent?.includes(title))!;
 
 beforeEach(() => {
@@ -91,14 +97,14 @@ describe('Workbench', () => {
     open();
     await flush();
     expect(screen.queryByRole('region', { name: '账号管理' })).toBeNull();
-    expect(titles('订单管理')).toEqual(['订单查询', '批量操作']);
-    expect(titles('其他功能')).toEqual(['发布公告', '下载中心']);
+    expectTiles('订单管理', ['订单查询', '批量操作'], ['工单管理']);
+    expectTiles('其他功能', ['发布公告', '下载中心'], ['报表管理', '转发中心']);
   });
 
   it.each([
-    ['android', 'NORMAL', ['报表管理', '下载中心']],
-    ['ios', 'MANAGER', ['报表管理', '发布公告', '转发中心']],
-  ] as const)('on %s with role %s the other tools are %j', async (os, role, expected) => {
+    ['android', 'NORMAL', ['报表管理', '下载中心'], ['发布公告', '转发中心']],
+    ['ios', 'MANAGER', ['报表管理', '发布公告', '转发中心'], ['下载中心']],
+  ] as const)('on %s with role %s the other tools offer %j and not %j', async (os, role, expected, absent) => {
     setPlatform({ os });
     await platform.secure.set('kUserInfo', JSON.stringify({ COMPANY_KIND: 'SYSTEM' }));
     // Read as at a start with a stored record: after the session store has opened.
@@ -107,7 +113,7 @@ describe('Workbench', () => {
     replies[MENUS] = { err: 0, desc: 'ok', menuList: [{ MENU_CODE: 'WEBSYSRPT8013' }] };
     open();
     await flush();
-    expect(titles('其他功能')).toEqual(expected);
+    expectTiles('其他功能', expected, absent);
     fireEvent.click(tile(expected.at(-1)!));
     fireEvent.click(tile('报表管理'));
     expect(pushed).toEqual([

@@ -266,7 +266,6 @@ export class HomeViewModel extends BaseViewModel {
       .getLoginStaffInfo()
       .then((r) => {
         if (r.code !== 0) return;
-        Global.instance.userInfo = r.data;
         void UserManager.instance.save(r.data);
         eventBus.fire(new RefreshWatermarkEvent(true));
       })

@@ -23,6 +23,7 @@ export interface SignInServices {
   /** "nim_account" and "nim_token", read by the automatic messaging login at start-up. */
   saveNimLogin(account: string, token: string): Promise<void>;
   setGroupInfo(info: InitGroupInfoEntity | null): void;
+  /** The signed-in staff record in memory (`UserManager.user`), before it is stored. */
   setUserInfo(user: UserInfoEntity | null): void;
   initChat(): Promise<ZKResponse<InitGroupInfoEntity>>;
   getLoginStaffInfo(): Promise<ZKResponse<UserInfoEntity>>;
@@ -41,7 +42,7 @@ export const signInServices: SignInServices = {
     Global.instance.groupInfo = info;
   },
   setUserInfo: (user) => {
-    Global.instance.userInfo = user;
+    UserManager.instance.user = user;
   },
   saveNimLogin: (account, token) => UserManager.instance.saveNimLogin(account, token),
   initChat: async () => new (await api())().initChat(),

@@ -1,5 +1,5 @@
 /**
- * Sharing an exported file to a chat (iOS). The phone shell plugs in WeChat's file share; the browser
+ * Sharing an exported file to a chat (iOS). The phone shell plugs in the messenger share; the browser
  * offers its own share sheet where it has one.
  */
 export interface ShareFileRequest {

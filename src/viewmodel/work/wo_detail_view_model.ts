@@ -28,7 +28,7 @@ export interface WeChatFileShare {
   fileType: string;
 }
 
-/** Shares a network file to a WeChat chat; the web build has no WeChat, so it answers false. */
+/** Shares a network file through the messenger share; the web build has none, so it answers false. */
 export let shareFileToWeChat: (share: WeChatFileShare) => Promise<boolean> = async () => false;
 export function setShareFileToWeChat(share: ((share: WeChatFileShare) => Promise<boolean>) | null): void {
   shareFileToWeChat = share ?? (async () => false);

@@ -12,7 +12,7 @@ export interface ScreeningBarProps {
   sortType?: SortType | null;
 }
 
-/** The report toolbar: optional order toggle, 筛选, and the export (to WeChat on iOS, to the device elsewhere). */
+/** The report toolbar: optional order toggle, 筛选, and the export (the messenger share on iOS, to the device elsewhere). */
 export function ScreeningBar({ onSort, onFilter, onExport, showSort = false, sortType }: ScreeningBarProps) {
   const ios = platform.os === 'ios';
   return (

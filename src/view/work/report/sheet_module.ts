@@ -326,7 +326,7 @@ export class SheetModule extends BaseViewModel {
     if (list !== null) this.columnNames = list;
   }
 
-  /** The export road: choose the export columns, then export (Android) or share to WeChat (iOS). */
+  /** The export road: choose the export columns, then export (Android) or the messenger share (iOS). */
   async exportReport(): Promise<void> {
     const list = await this.chooseColumns(this.expColumnNames, {
       action: '导出',
@@ -376,7 +376,7 @@ export class SheetModule extends BaseViewModel {
     if (!ended) this.loadingSectionSheet = false;
   }
 
-  /** iOS: the server builds the file, which is shared to a WeChat chat. */
+  /** iOS: the server builds the file, which goes out through the messenger share. */
   async shareSectionReportToWX(keys: string): Promise<void> {
     const res = await Api.exportReportList(this._sectionFilter, keys, this.params.exportPath);
     this.loadingSectionSheet = false;

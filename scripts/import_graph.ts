@@ -114,18 +114,6 @@ export const PENDING: PendingRule[] = [
     allow: [['api/http_util.ts', 'widgets/overlay/overlay.ts']],
   },
   {
-    from: 'app',
-    to: 'root',
-    why: 'the navigator handle names the route row by a type of its own layer',
-    allow: [['main/app/application.ts', 'main/navigator/route_def.ts']],
-  },
-  {
-    from: 'plugin',
-    to: 'view',
-    why: 'the update check shows its dialog through a port the root installs',
-    allow: [['tqn_lantern/update_manager.ts', 'tqn_lantern/update_dialog.tsx']],
-  },
-  {
     from: 'util',
     to: 'view',
     why: 'helpers reach toasts and the loading overlay through the UI port',
@@ -164,11 +152,8 @@ export const PENDING: PendingRule[] = [
   {
     from: 'viewmodel',
     to: 'root',
-    why: 'push message kinds and the notification tool sit below the view models',
-    allow: [
-      ['viewmodel/home/home_services.ts', 'main/notification/notification_tool.ts'],
-      ['viewmodel/home/home_view_model.ts', 'main/notification/notification_tool.ts'],
-    ],
+    why: 'the home view models raise notices through a service the root installs',
+    allow: [['viewmodel/home/home_services.ts', 'main/notification/notification_tool.ts']],
   },
 ];
 

@@ -8,12 +8,14 @@ import { MyApp } from './main/my_app';
 import { setStartupServices } from './main/startup_services';
 import { lazyService } from './platform/lazy_service';
 import type { TqnLantern } from './tqn_lantern/tqn_lantern';
+import { setUpdatePrompt } from './tqn_lantern/update_prompt';
 import { setGalleryOpener, setMemberPickerOpener } from './viewmodel/chat/chat_ui';
 import './main/global.css';
 
 // The update checker: at start, on every return to the foreground and on the server's code 8888.
 // It loads with its first use, after the first screen is drawn.
 const lantern = lazyService<typeof TqnLantern>(() => import('./tqn_lantern/tqn_lantern').then((m) => m.TqnLantern));
+setUpdatePrompt(() => import('./tqn_lantern/update_dialog').then((m) => m.showUpdateDialog));
 setStartupServices({ update: lantern });
 installHttpEffects();
 httpHooks.current.checkUpgrade = () => lantern.checkUpgrade();

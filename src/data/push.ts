@@ -38,3 +38,11 @@ export class GtPushPayloadData extends defineRecord('GtPushPayloadData', 21, [
 ]) {}
 export const gtPushPayloadDataFromJson = readerOf(GtPushPayloadData);
 export const gtPushPayloadDataToJson = writerOf(GtPushPayloadData);
+
+/** The kinds of push message, and the app's own notice of new chat messages. */
+export const PushMessageType = {
+  userApprove: 'ZK_USER_APPROVE',
+  chatMessageNotice: 'QV_CHAT_MESSAGE_NOTICE',
+  chatAnnouncementNotice: 'QV_CHAT_ANNOUNCEMENT_NOTICE',
+  newMessage: 'NEW_MESSAGE',
+} as const;

@@ -3,6 +3,7 @@ import type { BackHandler } from '@/main/navigator/navigator_controller';
 import { type DialogHandle, showDialog } from '@/widgets/dialog/show_dialog';
 import { GlobalConfig } from './global_config';
 import styles from './update_dialog.module.css';
+import type { UpdatePromptOptions } from './update_prompt';
 
 /** The update package's pill button: white text, the fill while enabled and #D9D9D9 while not. */
 export function RoundedButton({
@@ -105,12 +106,7 @@ export function isUpdateDialogOpen(): boolean {
  * A tap outside never closes it; back closes an optional one and does nothing to a forced one.
  * "立即更新" closes it and then runs `onUpdate`.
  */
-export function showUpdateDialog(options: {
-  versionName: string;
-  notes: string;
-  forced: boolean;
-  onUpdate: () => void;
-}): void {
+export function showUpdateDialog(options: UpdatePromptOptions): void {
   if (open) return;
   let release = () => {};
   const handle = showDialog<void>(

@@ -11,7 +11,8 @@ import { FakeUrlLauncher } from '@/platform/url_launcher';
 import { versionOffer } from '../../server/version';
 import { kAcControlCodes, kAppCode, kLastControlCode, kNoControlCodes, Network, versionClient } from './network';
 import { TqnLantern } from './tqn_lantern';
-import { isUpdateDialogOpen } from './update_dialog';
+import { isUpdateDialogOpen, showUpdateDialog } from './update_dialog';
+import { setUpdatePrompt } from './update_prompt';
 
 interface Sent {
   path: string;
@@ -32,6 +33,8 @@ function fieldsOf(data: unknown): [string, string][] {
 }
 
 beforeEach(() => {
+  // As the root installs it.
+  setUpdatePrompt(async () => showUpdateDialog);
   sent = [];
   query = () => versionOffer();
   report = () => ({ code: '0', message: '成功' });

@@ -5,6 +5,7 @@
 import { platform } from '@/platform';
 import { launchableUrl } from '@/platform/url_launcher';
 import { Network } from './network';
+import { loadUpdatePrompt } from './update_prompt';
 import type { VersionControlInfo } from './version_control_info';
 
 /** A newer build on offer, as the checks read it from the reply. */
@@ -63,7 +64,7 @@ export function readOffer(info: VersionControlInfo | null, installedBuild: strin
 }
 
 // The dialog (and the animations it draws with) loads only when there is an update to offer.
-const updateDialog = () => import('./update_dialog');
+const updateDialog = async () => ({ showUpdateDialog: await loadUpdatePrompt() });
 
 export const UpdateManager = {
   /** Prompts when a newer build is offered; answers whether it did. */

@@ -1,4 +1,10 @@
-import type { RouteDef } from '../navigator/route_def';
+/**
+ * A page built in code for `pushPage`: the navigator takes its own route row (`RouteDef`), which
+ * this layer names only by the one call it needs, so it reaches no page or markup.
+ */
+export interface CodeBuiltPage {
+  build(args: unknown): unknown;
+}
 
 /**
  * The navigator handle, reachable from outside a page (HTTP central codes, sign-out, notifications).
@@ -18,7 +24,7 @@ export interface NavigatorHandle {
   /** Starts loading a route's code before it is pushed. */
   preload?(name: string): void;
   /** Pushes a page built in code rather than named in the route table. */
-  pushPage?<T = unknown>(name: string, def: RouteDef, args?: unknown): Promise<T | undefined>;
+  pushPage?<T = unknown>(name: string, def: CodeBuiltPage, args?: unknown): Promise<T | undefined>;
   pop(result?: unknown): void;
   popUntil(name: string): void;
   canPop(): boolean;

@@ -165,6 +165,15 @@ describe('checkLayers', () => {
     expect(layerOf(rel)?.name).toBe(name);
   });
 
+  it('names a single file the table places that is not there, so a move is followed in the table', () => {
+    const layers = [
+      { name: 'model', holds: ['base/', 'widgets/focus_node.ts', 'widgets/moved.ts'], what: '', mayImport: [] },
+      { name: 'view', holds: ['widgets/', '*.tsx'], what: '', mayImport: ['model'] },
+    ];
+    const report = checkLayers(tree({ 'widgets/focus_node.ts': '', 'base/moved.ts': '' }), layers, []);
+    expect(report.missing).toEqual(['widgets/moved.ts']);
+  });
+
   it('names a file in a folder of no layer, so a new top folder gets its place in the table', () => {
     const report = checkLayers(tree({ 'viewmodel_extra/x.ts': "import '@/view/p';", 'view/p.tsx': '' }));
     expect(report.unplaced).toEqual(['viewmodel_extra/x.ts']);

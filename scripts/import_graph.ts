@@ -320,6 +320,8 @@ export interface LayerReport {
   stale: [importer: string, imported: string][];
   /** Product files the table places in no layer. */
   unplaced: string[];
+  /** Single files the table names that are not there (moved or gone): the table should follow. */
+  missing: string[];
 }
 
 export function checkLayers(
@@ -327,7 +329,10 @@ export function checkLayers(
   layers: readonly Layer[] = LAYERS,
   pending: readonly PendingRule[] = PENDING,
 ): LayerReport {
-  const report: LayerReport = { breaks: [], allowed: [], stale: [], unplaced: [] };
+  const report: LayerReport = { breaks: [], allowed: [], stale: [], unplaced: [], missing: [] };
+  for (const l of layers) {
+    for (const h of l.holds) if (!h.endsWith('/') && !h.includes('*') && !graph.has(h)) report.missing.push(h);
+  }
   const used = new Set<string>();
   for (const [importer, deps] of graph) {
     const from = layerOf(importer, layers);
@@ -432,14 +437,16 @@ function main(): void {
   const files = readProductFiles(srcDir);
   const graph = buildGraph(files);
   const circles = findCircles(graph);
-  const { breaks, allowed, stale, unplaced } = checkLayers(graph);
+  const { breaks, allowed, stale, unplaced, missing } = checkLayers(graph);
   for (const c of circles) console.error(`import circle: ${c.join(' → ')}`);
   for (const f of unplaced) console.error(`${f}: in no layer of the table; place its folder in LAYERS`);
+  for (const f of missing) console.error(`${f}: named in LAYERS but not there; follow its move in the table`);
   for (const b of breaks) console.error(`${b.importer} imports ${b.imported}: ${whyNot(b.from, b.to)}`);
   for (const [a, b] of stale) console.error(`${a} no longer imports ${b}: take it off the pending list`);
   const pictureStale = picture !== layerPicture();
   if (pictureStale) console.error('README.md: the layer picture differs from the table; run with --readme');
-  const faults = circles.length + unplaced.length + breaks.length + stale.length + (pictureStale ? 1 : 0);
+  const faults =
+    circles.length + unplaced.length + missing.length + breaks.length + stale.length + (pictureStale ? 1 : 0);
   if (faults > 0) {
     console.error(
       `${circles.length} import circle(s), ${breaks.length} layer break(s), ${unplaced.length} unplaced file(s), ${stale.length} stale pending entr(ies) among src/`,

@@ -1,9 +1,10 @@
 /**
- * A page built in code for `pushPage`: the navigator takes its own route row (`RouteDef`), which
- * this layer names only by the one call it needs, so it reaches no page or markup.
+ * A page pushed from code rather than named in the route table: how it draws, as the navigator's
+ * route definition has it (kept structural so that this handle needs nothing of the navigator).
  */
-export interface CodeBuiltPage {
+export interface PushedPageDef {
   build(args: unknown): unknown;
+  fade?: boolean;
 }
 
 /**
@@ -24,7 +25,7 @@ export interface NavigatorHandle {
   /** Starts loading a route's code before it is pushed. */
   preload?(name: string): void;
   /** Pushes a page built in code rather than named in the route table. */
-  pushPage?<T = unknown>(name: string, def: CodeBuiltPage, args?: unknown): Promise<T | undefined>;
+  pushPage?<T = unknown>(name: string, def: PushedPageDef, args?: unknown): Promise<T | undefined>;
   pop(result?: unknown): void;
   popUntil(name: string): void;
   canPop(): boolean;

@@ -5,7 +5,6 @@
  */
 import { useEffect, useState } from 'react';
 import { Application } from '@/main/app/application';
-import type { RouteDef } from '@/main/navigator/route_def';
 import styles from './gallery.module.css';
 import { flyHero, heroEnd, pictureBox } from './hero_flight';
 import { InteractiveviewerGallery } from './interactiveviewer_gallery';
@@ -204,11 +203,10 @@ export async function openHeroPhotoView(url: string, thumbnail: Element | null, 
       hidden: () => [thumbnail, shownPicture(heroTag)],
     });
   }
-  const photoRoute: RouteDef = {
+  await nav.pushPage(PHOTO_VIEW_ROUTE, {
     build: () => <HeroPhotoViewRouteWrapper imageProvider={url} heroTag={heroTag} onClose={close} />,
     fade: true,
-  };
-  await nav.pushPage(PHOTO_VIEW_ROUTE, photoRoute);
+  });
   // Left by the back button: a later tap must not pop the page beneath.
   open = false;
 }

@@ -16,7 +16,7 @@ async function openLogin(page: Page, standIn: StandInControl) {
   await page.goto(standIn.appUrl);
   await expect(page.getByTestId('launcher_icon')).toBeVisible();
   // The stores open on real time; the splash's 2 s are the clock's: step it until the page shows.
-  await stepClockUntilVisible(page, page.getByTestId('login-page'));
+  await stepClockUntilVisible(page, page.getByTestId('login-page'), 500);
 }
 
 async function fillIn(page: Page, name: string, password: string) {
@@ -62,7 +62,7 @@ test('"登录" enables with both fields filled as typed; without the agreement n
   // The tick is kept for the next launch.
   await agree(page);
   await page.reload();
-  await stepClockUntilVisible(page, page.getByTestId('login-page'));
+  await stepClockUntilVisible(page, page.getByTestId('login-page'), 500);
   await expect(page.getByRole('button', { name: '同意隐私协议' })).toHaveAttribute('aria-pressed', 'true');
 });
 

@@ -25,7 +25,8 @@ export async function signInOnClock(page: Page, standIn: StandInControl, loginNa
   await page.clock.install(time === undefined ? undefined : { time });
   await page.goto(standIn.appUrl);
   await expect(page.getByTestId('launcher_icon')).toBeVisible();
-  // The splash's 2 s count from when its picture showed and the stores opened: step until it hands over.
-  await stepClockUntilVisible(page, page.getByTestId('login-page'));
+  // The splash's 2 s count from when its picture showed and the stores opened: step the clock in
+  // half seconds until it hands over.
+  await stepClockUntilVisible(page, page.getByTestId('login-page'), 500);
   await submitLogin(page, loginName);
 }

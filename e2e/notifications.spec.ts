@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { demoAccounts } from '../server/fixtures/accounts';
 import { teamFixtures } from '../server/fixtures/teams';
 import { expect, type StandInControl, test } from './support/fixtures';
+import { imControl } from './support/home_support';
 import { launch, seedPreferences, storedPreference, topRoute } from './support/nav_helpers';
 
 const lina = demoAccounts.find((a) => a.loginName === 'lina')!;
@@ -294,4 +295,26 @@ test('coming back to the foreground removes every notice', async ({ page, standI
   await setShown(true);
   await page.clock.runFor(200);
   await expect.poll(async () => (await notices(page)).map((n) => n.closed)).toEqual([true, true]);
+});
+
+test('a chat message that comes while the app is in the background raises a notice for its group', async ({
+  page,
+  standIn,
+}) => {
+  await open(page, standIn, { signedIn: true });
+  await page.evaluate(() => {
+    Object.defineProperty(document, 'visibilityState', { value: 'hidden', configurable: true });
+    document.hasFocus = () => false;
+    document.dispatchEvent(new Event('visibilitychange'));
+  });
+  await page.clock.runFor(200);
+  const from = team.members.find((m) => m !== lina.chatAccount)!;
+  await imControl(standIn, 'message', { sessionId: team.tid, from, content: '天河站今天还有5单未派' });
+  // The notice carries the message's group and preview, read back when it is tapped.
+  await expect.poll(async () => (await notices(page)).length).toBe(1);
+  const [notice] = await notices(page);
+  const payload = (JSON.parse(notice!.data) as { payload: { messageType: string; data: Record<string, string> } })
+    .payload;
+  expect(payload.messageType).toBe('NEW_MESSAGE');
+  expect(payload.data).toMatchObject({ groupTid: team.tid, content: expect.stringContaining('天河站今天还有5单未派') });
 });

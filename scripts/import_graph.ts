@@ -149,12 +149,6 @@ export const PENDING: PendingRule[] = [
       ['viewmodel/work/workorder_manager_vk_view_model.ts', 'widgets/qv_date_picker.tsx'],
     ],
   },
-  {
-    from: 'viewmodel',
-    to: 'root',
-    why: 'the home view models raise notices through a service the root installs',
-    allow: [['viewmodel/home/home_services.ts', 'main/notification/notification_tool.ts']],
-  },
 ];
 
 /** The layer a product file belongs to, or null when the table places it nowhere. */

@@ -2,6 +2,7 @@ import './res/theme.css';
 import { lazy, StrictMode, Suspense } from 'react';
 import { createRoot } from 'react-dom/client';
 import { httpHooks } from './api/http_hooks';
+import { setNoticeRaiser } from './base/notice_port';
 import { Application } from './main/app/application';
 import { installHttpEffects } from './main/http_effects';
 import { MyApp } from './main/my_app';
@@ -19,6 +20,11 @@ setUpdatePrompt(() => import('./tqn_lantern/update_dialog').then((m) => m.showUp
 setStartupServices({ update: lantern });
 installHttpEffects();
 httpHooks.current.checkUpgrade = () => lantern.checkUpgrade();
+// The home view models raise local notices through the notification tool, loaded with the first.
+setNoticeRaiser(
+  (payload) =>
+    void import('./main/notification/notification_tool').then((m) => m.NotificationTool.handleMessage(payload, true)),
+);
 // The chat's view models open the gallery and the member picker; both load with their first use.
 setGalleryOpener(
   (sources, entity) => void import('./view/gallery/gallery_opener').then((m) => m.openGallery(sources, entity)),

@@ -4,8 +4,8 @@
  */
 import { Api } from '@/api/api';
 import type { ZKResponse } from '@/api/zk_response';
+import { raiseNotice } from '@/base/notice_port';
 import type { InitGroupInfoEntity, ProvinceDataEntity, UnReviewAccountEntity, UserInfoEntity } from '@/data';
-import { NotificationTool } from '@/main/notification/notification_tool';
 import { ZKUtil } from '@/util/zk_util';
 
 export interface HomeServices {
@@ -29,9 +29,7 @@ export const homeServices: HomeServices = {
     Api.getUserUnReviewList('', 1, erpCode, { page: 1 }) as Promise<ZKResponse<UnReviewAccountEntity[]>>,
   provinceListByBigArea: () => Api.provinceListByBigArea() as Promise<ZKResponse<ProvinceDataEntity[]>>,
   batchSendAnnouncementByProvinceStr: (codes, content) => Api.batchSendAnnouncementByProvinceStr(codes, content),
-  notify: (payload) => {
-    NotificationTool.handleMessage(payload, true);
-  },
+  notify: (payload) => raiseNotice(payload),
   showLoading: () => ZKUtil.showLoading(),
   hideLoading: () => ZKUtil.hideLoading(),
   toast: (message) => ZKUtil.toast(message),

@@ -101,7 +101,6 @@ export class ChatViewModel extends BaseViewModel {
   isSearching = false;
   private _unReadCount = 0;
   private _atMessageCount = 0;
-  private timers = new Set<ReturnType<typeof setTimeout>>();
 
   // ---------------------------------------------------------------- plain state
 
@@ -156,20 +155,6 @@ export class ChatViewModel extends BaseViewModel {
       this.chatMsgViewModel.replyMsg = null;
     }
     this.notifyListeners();
-  }
-
-  private later(ms: number, run: () => void): void {
-    const t = setTimeout(() => {
-      this.timers.delete(t);
-      run();
-    }, ms);
-    this.timers.add(t);
-  }
-
-  override dispose(): void {
-    for (const t of this.timers) clearTimeout(t);
-    this.timers.clear();
-    super.dispose();
   }
 
   // ---------------------------------------------------------------- subscriptions
@@ -296,9 +281,9 @@ export class ChatViewModel extends BaseViewModel {
     this.checkScreenshot();
     if (this.focusNode.hasFocus) {
       this.focusNode.unfocus();
-      this.later(MORE_PANEL_DELAY_MS, () => {
+      this.later(() => {
         this.showMore = !this._showMore;
-      });
+      }, MORE_PANEL_DELAY_MS);
       return;
     }
     this.showMore = !this._showMore;
@@ -594,13 +579,13 @@ export class ChatViewModel extends BaseViewModel {
   announcenment(text: string | null | undefined): void {
     // An announcement without text has nothing to show.
     if (!text || text.trim() === '') return;
-    this.later(BANNER_DELAY_MS, () => {
+    this.later(() => {
       const key = this.sessionId ?? '';
       const prefs = platform.prefs;
       const shown = prefs.has(key) ? prefs.getString(key) : '';
       if (shown === text) return;
       if (Global.instance.groupInfo?.accountInfo?.personRole === 'NORMAL') this.showAnnouncement = true;
-    });
+    }, BANNER_DELAY_MS);
   }
 
   // ---------------------------------------------------------------- order cards

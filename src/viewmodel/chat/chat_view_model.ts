@@ -130,13 +130,8 @@ export class ChatViewModel extends BaseViewModel {
       im.onMessageRevoked$.subscribe((event) => {
         const m = event.message;
         if (!m) return;
-        this.messageModel.revokedMessage(m);
-        // Only the recall of the quoted message itself ends the quote.
-        if (isSameMessage(this.chatMsgViewModel.referenceEntity, m)) {
-          this.isHasReference = false;
-          if (chatUi.hasContext())
-            void chatUi.confirm({ title: '消息已被撤回', confirmText: '确定', showCancel: false });
-        }
+        if (m.sessionId === this.sessionId) this.catchUpState.noteRecall(event.seq);
+        this.applyRecall(m);
       }),
     );
     this.connectionSubscriptions = [
@@ -152,6 +147,16 @@ export class ChatViewModel extends BaseViewModel {
     this.chatMsgViewModel.referenceCallback = () => {
       this.isHasReference = true;
     };
+  }
+
+  /** A recall of another member: the message's line says so, and a quote of it ends. */
+  applyRecall(m: ImMessage): void {
+    this.messageModel.revokedMessage(m);
+    // Only the recall of the quoted message itself ends the quote.
+    if (isSameMessage(this.chatMsgViewModel.referenceEntity, m)) {
+      this.isHasReference = false;
+      if (chatUi.hasContext()) void chatUi.confirm({ title: '消息已被撤回', confirmText: '确定', showCancel: false });
+    }
   }
 
   /** Whether the chat page listens to the messaging service (between `addListen` and `cancelListen`). */

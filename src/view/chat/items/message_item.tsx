@@ -211,7 +211,12 @@ export function MessageItem({ message, viewModel, isRecord, showTime = true, mar
   const time = showTime && message.isShowDate ? <TimeItem milliseconds={message.imTimestamp ?? 0} /> : null;
   if (message.ifRecall === 1) {
     return (
-      <div className={styles.row} data-testid="message-item" data-record={isRecord ? 'true' : 'false'}>
+      <div
+        className={styles.row}
+        data-testid="message-item"
+        data-record={isRecord ? 'true' : 'false'}
+        data-id={message.msgIdClient ?? ''}
+      >
         {time}
         <RevokedMsg
           message={message}

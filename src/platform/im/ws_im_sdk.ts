@@ -165,7 +165,7 @@ class WsTransport implements ImTransport {
   }
 
   private armIdle(ms: number): void {
-    this.idleTimer = setTimeout(() => {
+    const t = setTimeout(() => {
       this.idleTimer = null;
       if (!this.socket) return;
       const idle = Date.now() - this.lastHeard;
@@ -173,6 +173,9 @@ class WsTransport implements ImTransport {
       else if (this.keepAlive()) void this.probe();
       else this.armIdle(HEARTBEAT_IDLE_MS);
     }, ms);
+    // Under Node (tests, tools) a waiting heartbeat keeps no process alive.
+    (t as { unref?: () => void }).unref?.();
+    this.idleTimer = t;
   }
 
   /** Asks the hub whether the link still carries; a missing answer within the bound gives the socket up. */

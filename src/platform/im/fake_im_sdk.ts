@@ -4,7 +4,8 @@
  */
 import { Subject } from 'rxjs';
 import type { HubConnection, ImHub } from '../../../server/im/hub';
-import { ImSdkBase, type ImTransport, linkLost, type TransportResult } from './im_sdk_base';
+import { type ImTransport, linkLost, type TransportResult } from './im_frames';
+import { ImSdkBase } from './im_sdk_base';
 import type { ImEventFrame, ImOp, ImUploadData } from './protocol';
 import { ImCode, type ImLocalFile, type ImResult, imOk } from './types';
 

@@ -4,8 +4,9 @@
  * sending, and turns hub events into the streams of `ImSdk`.
  */
 import { Subject } from 'rxjs';
+import { type ImTransport, isMessage, isObj, isSessionEvent, routeEvent, type TransportResult } from './im_frames';
 import { fileExt } from './message_format';
-import type { ImEventFrame, ImLoginData, ImOp, ImUploadData } from './protocol';
+import type { ImEventFrame, ImLoginData, ImOp } from './protocol';
 import {
   CHATTING_NONE,
   type ImAuthStatusEvent,
@@ -29,34 +30,8 @@ import {
   type TeamMessageNotifyType,
 } from './types';
 
-/**
- * What a transport answers: the hub's answer, or a request the link lost (`linkLost`: dropped or
- * silent before the answer came, so the hub may or may not have it).
- */
-export interface TransportResult extends ImResult<unknown> {
-  linkLost?: boolean;
-}
-
-export const linkLost = (errorDetails = '网络连接已断开'): TransportResult => ({
-  code: ImCode.NETWORK,
-  errorDetails,
-  linkLost: true,
-});
-
-/** What carries requests, uploads and events between a client and the hub. */
-export interface ImTransport {
-  request(op: ImOp, args: Record<string, unknown>): Promise<TransportResult>;
-  upload(file: ImLocalFile, ticket: string): Promise<ImResult<ImUploadData>>;
-  readonly events$: Subject<ImEventFrame>;
-}
-
 const okResult = <T>(data: T): ImResult<T> => ({ code: ImCode.OK, data });
 const failResult = (code: number, errorDetails: string): ImResult<never> => ({ code, errorDetails });
-const isObj = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v);
-const isMessage = (v: unknown): v is ImMessage =>
-  isObj(v) && typeof v.messageId === 'string' && typeof v.sessionId === 'string';
-const isSessionEvent = (v: unknown): v is ImSessionEvent =>
-  isObj(v) && typeof v.seq === 'number' && (v.kind === 'message' || v.kind === 'revoke') && isMessage(v.message);
 const FILE_KINDS = new Set<ImMessageType>(['image', 'audio', 'video', 'file']);
 
 function newClientId(): string {
@@ -512,54 +487,9 @@ export class ImSdkBase implements ImSdk {
   // ---------------------------------------------------------------- events
 
   protected onEvent(f: ImEventFrame): void {
-    const d = f.data;
-    switch (f.event) {
-      case 'authStatus': {
-        if (!isObj(d) || typeof d.status !== 'string') return;
-        const e = d as unknown as ImAuthStatusEvent;
-        if (e.status === 'kickOut' || e.status === 'kickOutByOtherClient') {
-          this.me = null;
-          this.signedOut();
-        }
-        this.authStatus$.next(e);
-        return;
-      }
-      case 'message':
-        if (Array.isArray(d)) {
-          const list = d.filter(isMessage);
-          if (list.length) this.onMessage$.next(list);
-        }
-        return;
-      case 'messageStatus':
-        if (isMessage(d)) this.onMessageStatus$.next(d);
-        return;
-      case 'revoke':
-        if (isObj(d)) {
-          this.onMessageRevoked$.next({
-            message: isMessage(d.message) ? d.message : null,
-            revokeAccount: typeof d.revokeAccount === 'string' ? d.revokeAccount : undefined,
-            seq: typeof d.seq === 'number' ? d.seq : undefined,
-          });
-        }
-        return;
-      case 'sessionUpdate':
-        if (Array.isArray(d))
-          this.onSessionUpdate$.next(d.filter((s): s is ImSession => isObj(s) && typeof s.sessionId === 'string'));
-        return;
-      case 'stickTopAdd':
-      case 'stickTopRemove':
-      case 'stickTopUpdate': {
-        if (!isObj(d) || typeof d.sessionId !== 'string') return;
-        const info = d as unknown as ImStickTopSessionInfo;
-        if (f.event === 'stickTopAdd') this.onStickTopSessionAdd$.next(info);
-        else if (f.event === 'stickTopRemove') this.onStickTopSessionRemove$.next(info);
-        else this.onStickTopSessionUpdate$.next(info);
-        return;
-      }
-      case 'teamListUpdate':
-        if (Array.isArray(d))
-          this.onTeamListUpdate$.next(d.filter((t): t is ImTeam => isObj(t) && typeof t.id === 'string'));
-        return;
-    }
+    routeEvent(f, this, () => {
+      this.me = null;
+      this.signedOut();
+    });
   }
 }

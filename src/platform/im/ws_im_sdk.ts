@@ -7,7 +7,8 @@
  */
 import { Subject } from 'rxjs';
 import { appConfig } from '../config';
-import { ImSdkBase, type ImTransport, linkLost, type TransportResult } from './im_sdk_base';
+import { type ImTransport, linkLost, type TransportResult } from './im_frames';
+import { ImSdkBase } from './im_sdk_base';
 import type { ImAnswerFrame, ImEventFrame, ImOp, ImUploadData } from './protocol';
 import { ImCode, type ImLocalFile, type ImResult } from './types';
 

@@ -193,7 +193,7 @@ export class ChatViewModel extends BaseViewModel {
     }
   }
 
-  /** After a reconnect: what the hub took meanwhile reaches the open chat (see `ChatCatchUp`). */
+  /** After a reconnect: what happened meanwhile, messages and recalls, reaches the open chat (see `ChatCatchUp`). */
   catchUp(): Promise<void> {
     return this.catchUpState.catchUp();
   }

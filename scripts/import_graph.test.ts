@@ -202,6 +202,27 @@ describe('checkLayers', () => {
     expect(report.stale).toEqual([['viewmodel/gone.ts', 'widgets/toast.tsx']]);
   });
 
+  it.each([
+    ['app', ['root', 'view', 'viewmodel', 'testing']],
+    ['viewmodel', ['root', 'view', 'testing']],
+    ['model', ['root', 'view', 'viewmodel', 'testing']],
+    ['api', ['root', 'view', 'viewmodel', 'app', 'model', 'testing']],
+    ['data', ['root', 'view', 'viewmodel', 'app', 'model', 'api', 'testing']],
+    ['platform', ['root', 'view', 'viewmodel', 'app', 'model', 'api', 'data', 'util', 'plugin', 'testing']],
+  ])('what %s reaches, through any chain of imports, holds none of %j', (from, never) => {
+    const reach = new Set<string>();
+    const walk = (name: string) => {
+      for (const next of LAYERS.find((l) => l.name === name)!.mayImport) {
+        if (!reach.has(next)) {
+          reach.add(next);
+          walk(next);
+        }
+      }
+    };
+    walk(from);
+    for (const n of never) expect(reach).not.toContain(n);
+  });
+
   it('has every layer a pending rule or a may-import names', () => {
     const names = new Set(LAYERS.map((l) => l.name));
     for (const l of LAYERS) for (const m of l.mayImport) expect(names).toContain(m);

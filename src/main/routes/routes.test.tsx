@@ -11,11 +11,17 @@ describe('route table', () => {
     expect(onGenerateRoute('/launcher')).not.toBeNull();
   });
 
-  it.each([...routes.keys()])('%s builds its page, and its code and view model load', async (name) => {
-    const def = onGenerateRoute(name)!;
-    expect(isValidElement(def.build(undefined))).toBe(true);
-    // Every page but the first screen loads on its push: the loader must find the page's module.
-    if (name !== '/launcher') expect(def.preload).toBeDefined();
-    await def.preload?.();
-  });
+  // The first route to load brings most of the app's modules through the transform: on a busy
+  // machine that takes longer than the default limit, so each gets a generous one.
+  it.each([...routes.keys()])(
+    '%s builds its page, and its code and view model load',
+    async (name) => {
+      const def = onGenerateRoute(name)!;
+      expect(isValidElement(def.build(undefined))).toBe(true);
+      // Every page but the first screen loads on its push: the loader must find the page's module.
+      if (name !== '/launcher') expect(def.preload).toBeDefined();
+      await def.preload?.();
+    },
+    120_000,
+  );
 });

@@ -1,6 +1,6 @@
 import axios, { type AxiosInstance, type AxiosResponse } from 'axios';
 import { platform } from '@/platform';
-import { overlay } from '@/widgets/overlay/overlay';
+import { overlay } from '@/util/overlay';
 import { ApiConstants } from './api_constants';
 import { type DeviceSource, packageFacts, platformDeviceSource } from './device_fields';
 import { type HttpHooks, httpHooks } from './http_hooks';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ZKResponse } from '@/api/zk_response';
-import { overlay } from '@/widgets/overlay/overlay';
+import { overlay } from '@/util/overlay';
 import { morePagesIn, PagedList } from './paged_list';
 
 const page = (rows: string[], nowPage: number, pageCount: number) =>

@@ -1,7 +1,7 @@
 import { NETWORK_ERROR } from '@/api/http_util';
 import type { ZKResponse } from '@/api/zk_response';
+import { RefreshController } from '@/base/refresh_controller';
 import { ZKUtil } from '@/util/zk_util';
-import { RefreshController } from '@/widgets/refresh_controller';
 import { ChangeNotifier } from './change_notifier';
 
 /** Whether a list reply's paging block ("nowPage" below "pageCount", numbers or numeric texts) offers more. */

@@ -1,10 +1,10 @@
 import { Api } from '@/api/api';
 import type { OperationTypeEntity } from '@/data/batch_operation';
 import { CodeEntity } from '@/data/code_table';
+import { overlay } from '../util/overlay';
 import { showBottomSheet } from './bottom_sheet';
 import { type CodeRow, OrderSelectType, sheetHeight } from './order_select_type';
 import styles from './order_select_type.module.css';
-import { overlay } from './overlay/overlay';
 
 /** A reply as the back-office catalogue answers it: code 0 is success, data may be absent. */
 interface ListReply<T> {

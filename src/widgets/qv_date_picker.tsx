@@ -1,9 +1,9 @@
 import dayjs from 'dayjs';
 import { useState } from 'react';
+import { overlay } from '../util/overlay';
 import { showBottomSheet } from './bottom_sheet';
 import { DatePickerView } from './date_picker_view';
 import { MyDate } from './my_date';
-import { overlay } from './overlay/overlay';
 import styles from './qv_date_picker.module.css';
 import { RoundedButton } from './rounded_button';
 

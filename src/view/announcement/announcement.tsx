@@ -1,6 +1,7 @@
 import { TextArea } from 'antd-mobile';
 import { useEffect, useSyncExternalStore } from 'react';
 import { useOnceAction } from '@/base/once_action';
+import type { TextEditingController } from '@/base/text_editing_controller';
 import { useScopedViewModel, useWatchedViewModel } from '@/base/view_model_scope';
 import type { ProvinceDataEntity } from '@/data';
 import { assetImagePath } from '@/res/images';
@@ -8,7 +9,6 @@ import { AnnouncementViewModel } from '@/viewmodel/home/announcement_view_model'
 import { showAnnouncementDialog } from '@/widgets/dialog/announcement_dialog';
 import { EmptyHint } from '@/widgets/empty_hint';
 import { SearchView } from '@/widgets/search_view';
-import type { TextEditingController } from '@/widgets/text_editing_controller';
 import { ZKAppBar } from '@/widgets/zk_app_bar';
 import styles from './announcement.module.css';
 

@@ -1,12 +1,12 @@
 import { useEffect, useMemo, useState } from 'react';
 import { ReplaySubject } from 'rxjs';
 import { useObservable } from '@/base/hooks';
+import { TextEditingController } from '@/base/text_editing_controller';
 import { useScopedViewModel } from '@/base/view_model_scope';
 import { UserManager } from '@/main/app/user_manager';
 import { assetImagePath } from '@/res/images';
 import type { HomeViewModel } from '@/viewmodel/home/home_view_model';
 import { MessageViewModel } from '@/viewmodel/home/message_view_model';
-import { TextEditingController } from '@/widgets/text_editing_controller';
 import { GroupSearchView } from '../team/group_search_view';
 import styles from './custom_app_bar.module.css';
 

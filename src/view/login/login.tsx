@@ -2,6 +2,7 @@ import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { eventBus } from '@/base/event_bus';
 import { RefreshWatermarkEvent } from '@/base/events';
 import { useObservable, useStartOnce, useViewModel } from '@/base/hooks';
+import type { TextEditingController } from '@/base/text_editing_controller';
 import { useScopedViewModel } from '@/base/view_model_scope';
 import { LoginOutType } from '@/main/app/user_manager';
 import { startupServices } from '@/main/startup_services';
@@ -11,7 +12,6 @@ import { BottomTabBarViewModel } from '@/viewmodel/home/bottom_tab_bar_view_mode
 import { LoginViewModel } from '@/viewmodel/login/login_view_model';
 import { signInServices } from '@/viewmodel/login/sign_in_services';
 import { RoundedButton } from '@/widgets/rounded_button';
-import type { TextEditingController } from '@/widgets/text_editing_controller';
 import styles from './login.module.css';
 import { useTapGestures } from './logo_gesture';
 

@@ -12,9 +12,9 @@ import { groupCodeOf } from '@/model/chat_group_info';
 import { attachmentOf, distinctByImDate, type MediaSourceEntity, mediaListOf } from '@/model/media_source';
 import { platform } from '@/platform';
 import { type ImMessage, imOk, REVOKE_WINDOW_MS } from '@/platform/im/types';
+import { copyText } from '@/util/clipboard_write';
 import { downloadClient } from '@/util/download_manager';
 import { ZKUtil } from '@/util/zk_util';
-import { copyText } from '@/widgets/clipboard_write';
 import { chatUi } from './chat_ui';
 
 /** The quoted-message map that travels as "replyMsg" in the sender's extension. */

@@ -9,6 +9,8 @@ import type { Subscription } from 'rxjs';
 import { Api } from '@/api/api';
 import { NETWORK_ERROR } from '@/api/http_util';
 import { BaseViewModel } from '@/base/base_view_model';
+import { FocusNode } from '@/base/focus_node';
+import { TextEditingController } from '@/base/text_editing_controller';
 import type { OrderDetailEntity, SaleOrderEntity, ZkMessageEntity, ZkUserEntity } from '@/data';
 import { Global } from '@/main/app/global';
 import { Groupw } from '@/main/app/groupw';
@@ -27,8 +29,6 @@ import {
 } from '@/platform/im/types';
 import type { PickedMedia } from '@/platform/media_picker';
 import { ZKUtil } from '@/util/zk_util';
-import { FocusNode } from '@/widgets/focus_node';
-import { TextEditingController } from '@/widgets/text_editing_controller';
 import { ChatMsgViewModel } from './chat_msg_view_model';
 import { chatUi } from './chat_ui';
 import { SenderAvatars } from './sender_avatars';

@@ -4,10 +4,10 @@
  */
 
 import { BaseViewModel } from '@/base/base_view_model';
+import { TextEditingController } from '@/base/text_editing_controller';
 import { viewModelKey } from '@/base/view_model_scope';
 import type { ProvinceDataEntity } from '@/data';
 import { Application } from '@/main/app/application';
-import { TextEditingController } from '@/widgets/text_editing_controller';
 import { homeServices } from './home_services';
 
 export class AnnouncementViewModel extends BaseViewModel {

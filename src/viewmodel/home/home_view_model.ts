@@ -10,6 +10,7 @@ import { NETWORK_ERROR } from '@/api/http_util';
 import { BaseViewModel } from '@/base/base_view_model';
 import { eventBus } from '@/base/event_bus';
 import { CountMsgType, MsgCountEvent, RefreshWatermarkEvent } from '@/base/events';
+import type { TextEditingController } from '@/base/text_editing_controller';
 import { viewModelKey } from '@/base/view_model_scope';
 import { onAccountCleared } from '@/main/app/account_state';
 import { Global } from '@/main/app/global';
@@ -19,7 +20,6 @@ import { platform } from '@/platform';
 import type { ImSdk, ImSession, ImStickTopSessionInfo, ImTeam } from '@/platform/im/types';
 import { imOk } from '@/platform/im/types';
 import { showModalBottomSheetWithClearUnReadMessageCount } from '@/widgets/dialog/clear_unread_sheet';
-import type { TextEditingController } from '@/widgets/text_editing_controller';
 import { homeServices } from './home_services';
 
 /** A scaffold whose side drawer can be opened from a page (the session page opens it). */

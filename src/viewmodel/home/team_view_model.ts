@@ -3,13 +3,13 @@
 import { ReplaySubject, type Subscription } from 'rxjs';
 import { NETWORK_ERROR } from '@/api/http_util';
 import { BaseViewModel } from '@/base/base_view_model';
+import { TextEditingController } from '@/base/text_editing_controller';
 import { viewModelKey } from '@/base/view_model_scope';
 import { BlackListStore } from '@/common/blacklist';
 import { onAccountCleared } from '@/main/app/account_state';
 import { platform } from '@/platform';
 import { type ImSdk, type ImTeam, imOk } from '@/platform/im/types';
 import { compareTeams } from '@/util/team_name';
-import { TextEditingController } from '@/widgets/text_editing_controller';
 import { homeServices } from './home_services';
 
 export const BLACKLISTED_TEAM_TOAST = '该群在黑名单中，如需解除,请到"我的-黑名单"中解除限制';

@@ -1,9 +1,9 @@
 import { BaseViewModel } from '@/base/base_view_model';
+import { CountdownController } from '@/base/countdown_controller';
 import { LoginModel } from '@/model/login_model';
 import { imOk } from '@/platform/im/types';
 import { ZKUtil } from '@/util/zk_util';
 import type { BottomTabBarViewModel } from '@/viewmodel/home/bottom_tab_bar_view_model';
-import { CountdownController } from '@/widgets/countdown_button';
 import { BIND_PHONE_FIRST, completeSignIn, SIGN_IN_FAILED, signInServices } from './sign_in_services';
 
 /** The SMS confirmation of a sign-in answered with 9991: the code request and the rest of the sign-in. */

@@ -1,5 +1,7 @@
 import { type Observable, ReplaySubject } from 'rxjs';
 import { BaseViewModel } from '@/base/base_view_model';
+import { FocusNode } from '@/base/focus_node';
+import { TextEditingController } from '@/base/text_editing_controller';
 import type { InitGroupInfoEntity } from '@/data/chat_group';
 import type { UserInfoEntity } from '@/data/user';
 import { UserManager } from '@/main/app/user_manager';
@@ -7,8 +9,6 @@ import { LoginModel } from '@/model/login_model';
 import { imOk } from '@/platform/im/types';
 import { ZKUtil } from '@/util/zk_util';
 import type { BottomTabBarViewModel } from '@/viewmodel/home/bottom_tab_bar_view_model';
-import { FocusNode } from '@/widgets/focus_node';
-import { TextEditingController } from '@/widgets/text_editing_controller';
 import { BIND_PHONE_FIRST, completeSignIn, SIGN_IN_FAILED, signInServices } from './sign_in_services';
 
 export const ENTER_ACCOUNT = '请输入账号';

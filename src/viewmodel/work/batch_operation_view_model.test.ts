@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Application, type NavigatorHandle } from '@/main/app/application';
 import { setAppConfig } from '@/platform/config';
 import { pathOf, scriptedBackOffice } from '@/testing/api_testing';
-import { setOverlayHost } from '@/widgets/overlay/overlay';
+import { setOverlayHost } from '@/util/overlay';
 import { BatchOperationViewModel } from './batch_operation_view_model';
 
 const LIST = '/mirevalchat/system/batchorderoper/getBatchOperList';

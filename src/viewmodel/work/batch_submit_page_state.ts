@@ -3,6 +3,7 @@ import { Api } from '@/api/api';
 import { NETWORK_ERROR } from '@/api/http_util';
 import { ChangeNotifier } from '@/base/change_notifier';
 import { OnceAction } from '@/base/once_action';
+import { TextEditingController } from '@/base/text_editing_controller';
 import {
   type BatchTileDataEntity,
   batchTileDataEntityToJson,
@@ -13,7 +14,6 @@ import { Application } from '@/main/app/application';
 import { UserManager } from '@/main/app/user_manager';
 import { ZKUtil } from '@/util/zk_util';
 import { DialogManager } from '@/widgets/dialog_manager';
-import { TextEditingController } from '@/widgets/text_editing_controller';
 
 /** Runs of blanks and line feeds become one blank; leading and trailing ones go. */
 export function transitionOrder(text: string): string {

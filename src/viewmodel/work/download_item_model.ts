@@ -4,10 +4,10 @@ import { ChangeNotifier } from '@/base/change_notifier';
 import { OnceAction } from '@/base/once_action';
 import type { ExportEntity } from '@/data';
 import { platform } from '@/platform';
+import { copyText } from '@/util/clipboard_write';
 import { DownloadManager, fetchInto } from '@/util/download_manager';
+import { overlay } from '@/util/overlay';
 import { ZKUtil } from '@/util/zk_util';
-import { copyText } from '@/widgets/clipboard_write';
-import { overlay } from '@/widgets/overlay/overlay';
 import { exportShare } from '../../platform/export_share';
 
 export const FINISHED = '90';

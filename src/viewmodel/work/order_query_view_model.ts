@@ -2,8 +2,8 @@ import dayjs from 'dayjs';
 import { BehaviorSubject } from 'rxjs';
 import type { FieldValue } from '@/api/http_util';
 import { BaseViewModel } from '@/base/base_view_model';
+import { TextEditingController } from '@/base/text_editing_controller';
 import { ZKUtil } from '@/util/zk_util';
-import { TextEditingController } from '@/widgets/text_editing_controller';
 
 /** The order query's request: the form's keys in their order, later with "page" and "rows". */
 export type OrderQueryMap = Record<string, FieldValue>;

@@ -4,13 +4,13 @@ import { NETWORK_ERROR } from '@/api/http_util';
 import { maskSignedUrls } from '@/api/secrets';
 import { BaseViewModel } from '@/base/base_view_model';
 import { OnceAction } from '@/base/once_action';
+import { RefreshController } from '@/base/refresh_controller';
 import type { WoDetailTileEntity, WoSysDataEntity } from '@/data/system_work_order';
 import { claimStatus, isCancelBack, rowStatusSent, SILENT_MESSAGE } from '@/model/work_order_model';
 import { platform } from '@/platform';
 import { DownloadManager, urlExtension } from '@/util/download_manager';
 import { ZKUtil } from '@/util/zk_util';
 import { showCopyToast } from '@/widgets/copy_toast';
-import { RefreshController } from '@/widgets/refresh_controller';
 
 /** What the row actions ask before they run; the page installs them (a view model draws no dialog). */
 export interface RowActionDialogs {

@@ -5,12 +5,12 @@ import { BaseViewModel } from '@/base/base_view_model';
 import { eventBus } from '@/base/event_bus';
 import { SubmitWorkOrderEvent } from '@/base/events';
 import { OnceAction, pause } from '@/base/once_action';
+import { TextEditingController } from '@/base/text_editing_controller';
 import type { CodeEntity } from '@/data/code_table';
 import type { WorkDataKeyEntity, WorkOrderTileNoEntity, WorkorderSceneEntity } from '@/data/partner_work_order';
 import { Application } from '@/main/app/application';
 import { codeRow, ifOperatorOf, isCancelBack, pageOf, storedOperator, type TaskOption } from '@/model/work_order_model';
 import { ZKUtil } from '@/util/zk_util';
-import { TextEditingController } from '@/widgets/text_editing_controller';
 
 export const HINT_AFTER_IMPORT = '可继续输入或黏贴单号添加';
 export const HINT_RESUBMIT = '可继续输入或粘贴单号添加';

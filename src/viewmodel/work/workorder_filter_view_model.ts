@@ -1,10 +1,10 @@
 import { ReplaySubject } from 'rxjs';
 import { BaseViewModel } from '@/base/base_view_model';
+import { TextEditingController } from '@/base/text_editing_controller';
 import type { WorkorderSceneEntity } from '@/data/partner_work_order';
 import { daySpan, FilterOption, paddedDate, startOfDay, unpaddedDate } from '@/model/work_order_model';
 import { ZKUtil } from '@/util/zk_util';
 import { QVDatePicker } from '@/widgets/qv_date_picker';
-import { TextEditingController } from '@/widgets/text_editing_controller';
 
 const WEEK_MS = 604_800_000;
 

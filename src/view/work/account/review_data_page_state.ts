@@ -1,9 +1,9 @@
 import { BehaviorSubject, type Subscription } from 'rxjs';
 import { Api } from '@/api/api';
 import { NETWORK_ERROR } from '@/api/http_util';
+import { RefreshController } from '@/base/refresh_controller';
 import type { UnReviewAccountEntity } from '@/data';
 import { ZKUtil } from '@/util/zk_util';
-import { RefreshController } from '@/widgets/refresh_controller';
 import { type ReviewViewModel, searchFields } from '../../../viewmodel/work/review_view_model';
 
 /** What a tab list shows: null until a list is known (the spinner), else the list. */

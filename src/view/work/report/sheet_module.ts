@@ -1,5 +1,6 @@
 import { Api } from '@/api/api';
 import { BaseViewModel } from '@/base/base_view_model';
+import { RefreshController } from '@/base/refresh_controller';
 import { ColumnNameEntity, type PageDataEntity } from '@/data/report';
 import { Application } from '@/main/app/application';
 import type { RouteDef } from '@/main/navigator/navigator_controller';
@@ -8,7 +9,6 @@ import { platform } from '@/platform';
 import { DownManager } from '@/util/down_manager';
 import { ZKUtil } from '@/util/zk_util';
 import { showCopyToast } from '@/widgets/copy_toast';
-import { RefreshController } from '@/widgets/refresh_controller';
 import { FilterConfig, SortType, todayText } from '../../../model/filter_config';
 import type { FilterPageArgs, SelectSheetColArgs } from '../../../model/report_page_args';
 import { exportShare } from '../../../platform/export_share';

@@ -1,7 +1,7 @@
 import dayjs from 'dayjs';
 import { ChangeNotifier } from '@/base/change_notifier';
+import { TextEditingController } from '@/base/text_editing_controller';
 import { ReportType } from '@/model/report_type';
-import { TextEditingController } from '@/widgets/text_editing_controller';
 import { type ChoiceData, ChoisesStringJoin, type FilterConfig } from '../../../model/filter_config';
 import { type ChoicesConfirm, FilterLoaders, showDayPicker } from './filter_choices';
 

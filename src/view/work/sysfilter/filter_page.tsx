@@ -1,11 +1,11 @@
 import { Fragment, type ReactNode, useRef } from 'react';
 import { useDisposeOnUnmount, useViewModel } from '@/base/hooks';
+import type { TextEditingController } from '@/base/text_editing_controller';
 import { useOwnedViewModel } from '@/base/view_model_scope';
 import { useNavigator, useRouteArgs } from '@/main/navigator/navigator';
 import type { FilterPageArgs } from '@/model/report_page_args';
 import { OrderQueryTF } from '@/view/work/order_query_tf';
 import { DividerLine } from '@/widgets/divider_line';
-import type { TextEditingController } from '@/widgets/text_editing_controller';
 import { ZKAppBar } from '@/widgets/zk_app_bar';
 import { FilterModule, type FilterPageContext } from './filter_module';
 import styles from './filter_page.module.css';

@@ -6,6 +6,7 @@ import { Application } from './main/app/application';
 import { installHttpEffects } from './main/http_effects';
 import { MyApp } from './main/my_app';
 import { setStartupServices } from './main/startup_services';
+import { installViewModelUi } from './main/ui_install';
 import { lazyService } from './platform/lazy_service';
 import type { TqnLantern } from './tqn_lantern/tqn_lantern';
 import { setGalleryOpener, setMemberPickerOpener } from './viewmodel/chat/chat_ui';
@@ -16,6 +17,7 @@ import './main/global.css';
 const lantern = lazyService<typeof TqnLantern>(() => import('./tqn_lantern/tqn_lantern').then((m) => m.TqnLantern));
 setStartupServices({ update: lantern });
 installHttpEffects();
+installViewModelUi();
 httpHooks.current.checkUpgrade = () => lantern.checkUpgrade();
 // The chat's view models open the gallery and the member picker; both load with their first use.
 setGalleryOpener(

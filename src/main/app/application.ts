@@ -1,4 +1,11 @@
-import type { RouteDef } from '../navigator/route_def';
+/**
+ * A page pushed from code rather than named in the route table: how it draws, as the navigator's
+ * route definition has it (kept structural so that this handle needs nothing of the navigator).
+ */
+export interface PushedPageDef {
+  build(args: unknown): unknown;
+  fade?: boolean;
+}
 
 /**
  * The navigator handle, reachable from outside a page (HTTP central codes, sign-out, notifications).
@@ -18,7 +25,7 @@ export interface NavigatorHandle {
   /** Starts loading a route's code before it is pushed. */
   preload?(name: string): void;
   /** Pushes a page built in code rather than named in the route table. */
-  pushPage?<T = unknown>(name: string, def: RouteDef, args?: unknown): Promise<T | undefined>;
+  pushPage?<T = unknown>(name: string, def: PushedPageDef, args?: unknown): Promise<T | undefined>;
   pop(result?: unknown): void;
   popUntil(name: string): void;
   canPop(): boolean;

@@ -19,7 +19,6 @@ import { PushMessageType } from '@/main/notification/notification_tool';
 import { platform } from '@/platform';
 import type { ImSdk, ImSession, ImStickTopSessionInfo, ImTeam } from '@/platform/im/types';
 import { imOk } from '@/platform/im/types';
-import { showModalBottomSheetWithClearUnReadMessageCount } from '@/widgets/dialog/clear_unread_sheet';
 import { homeServices } from './home_services';
 
 /** A scaffold whose side drawer can be opened from a page (the session page opens it). */
@@ -315,7 +314,7 @@ export class HomeViewModel extends BaseViewModel {
   /** Asks, then marks every session read. */
   onCleanMessage(count: number): void {
     if (!(count > 0)) return;
-    showModalBottomSheetWithClearUnReadMessageCount(() => {
+    this.ui.askClearUnread(() => {
       void this.im
         .clearAllSessionUnreadCount()
         .then((r) => {

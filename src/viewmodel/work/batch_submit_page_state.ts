@@ -1,7 +1,7 @@
 import { type Observable, ReplaySubject } from 'rxjs';
 import { Api } from '@/api/api';
 import { NETWORK_ERROR } from '@/api/http_util';
-import { ChangeNotifier } from '@/base/change_notifier';
+import { BaseViewModel } from '@/base/base_view_model';
 import { OnceAction } from '@/base/once_action';
 import { TextEditingController } from '@/base/text_editing_controller';
 import {
@@ -13,7 +13,6 @@ import {
 import { Application } from '@/main/app/application';
 import { UserManager } from '@/main/app/user_manager';
 import { ZKUtil } from '@/util/zk_util';
-import { DialogManager } from '@/widgets/dialog_manager';
 
 /** Runs of blanks and line feeds become one blank; leading and trailing ones go. */
 export function transitionOrder(text: string): string {
@@ -73,7 +72,7 @@ export const URGE_KEY = 'VK_URGE_SEND_ORDER';
  * The batch submit form's state: the kind's inputs, the server's key of the staged set, the staged
  * rows and whether 提交 may be tapped. It belongs to its page.
  */
-export class BatchSubmitPageState extends ChangeNotifier {
+export class BatchSubmitPageState extends BaseViewModel {
   readonly fields: OperationTypeDataEntity[];
   readonly inputs = new Map<string, TextEditingController>();
   readonly urgeFlag: boolean;
@@ -111,8 +110,8 @@ export class BatchSubmitPageState extends ChangeNotifier {
     return c;
   }
 
-  showUrgeType(): Promise<void> {
-    return DialogManager.showType(
+  async showUrgeType(): Promise<void> {
+    await this.ui.chooseCode(
       'CP_TYPE',
       '催派类型',
       (labels) => {

@@ -69,10 +69,7 @@ export class OrderQueryViewModel extends BaseViewModel {
 
   showDatePicker(): void {
     console.debug('展示日期选择器');
-    // The picker's code loads with the first opening, not with the route table.
-    void import('@/widgets/qv_date_picker').then(({ QVDatePicker }) =>
-      QVDatePicker.show(this.selectedStartDate, this.selectedEndDate, (s, e) => this.onRangePicked(s, e)),
-    );
+    this.ui.pickDates(this.selectedStartDate, this.selectedEndDate, (s, e) => this.onRangePicked(s, e));
   }
 
   /** The picker's confirmation: remembered at once, applied only when it spans at most 31 whole days. */

@@ -10,7 +10,6 @@ import { claimStatus, isCancelBack, rowStatusSent, SILENT_MESSAGE } from '@/mode
 import { platform } from '@/platform';
 import { DownloadManager, urlExtension } from '@/util/download_manager';
 import { ZKUtil } from '@/util/zk_util';
-import { showCopyToast } from '@/widgets/copy_toast';
 
 /** What the row actions ask before they run; the page installs them (a view model draws no dialog). */
 export interface RowActionDialogs {
@@ -258,7 +257,7 @@ export class WoDetailViewModel extends BaseViewModel {
       }
       const url = res.data ?? '';
       if (platform.os !== 'ios') {
-        await DownloadManager.start(stamp, (path) => showCopyToast(path), url);
+        await DownloadManager.start(stamp, (path) => this.ui.copyToast(path), url);
         return;
       }
       const name = `工单订单明细(${stamp}).xlsx`;

@@ -4,7 +4,6 @@ import { TextEditingController } from '@/base/text_editing_controller';
 import type { WorkorderSceneEntity } from '@/data/partner_work_order';
 import { daySpan, FilterOption, paddedDate, startOfDay, unpaddedDate } from '@/model/work_order_model';
 import { ZKUtil } from '@/util/zk_util';
-import { QVDatePicker } from '@/widgets/qv_date_picker';
 
 const WEEK_MS = 604_800_000;
 
@@ -50,7 +49,7 @@ export class WoFilterFormViewModel extends BaseViewModel {
   }
 
   showDatePicker(): void {
-    QVDatePicker.show(this.selectedStartDate, this.selectedEndDate, (s, e) => this.onRangePicked(s, e));
+    this.ui.pickDates(this.selectedStartDate, this.selectedEndDate, (s, e) => this.onRangePicked(s, e));
   }
 
   onRangePicked(start: Date, end: Date): void {

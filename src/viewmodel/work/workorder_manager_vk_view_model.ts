@@ -9,7 +9,6 @@ import { PagedList } from '@/base/paged_list';
 import type { WorkorderDataEntity, WorkorderVkStatusCountEntity } from '@/data/partner_work_order';
 import { daySpan, SILENT_MESSAGE, startOfDay, unpaddedDate } from '@/model/work_order_model';
 import { ZKUtil } from '@/util/zk_util';
-import { QVDatePicker } from '@/widgets/qv_date_picker';
 
 /** One status tab of the partner list: its label, the status sent and its paged list. */
 export class VkTab {
@@ -154,7 +153,7 @@ export class WorkorderManagerVKViewModel extends BaseViewModel {
   }
 
   showDatePicker(): void {
-    QVDatePicker.show(this.selectedStartDate, this.selectedEndDate, (start, end) => this.onRangePicked(start, end));
+    this.ui.pickDates(this.selectedStartDate, this.selectedEndDate, (start, end) => this.onRangePicked(start, end));
   }
 
   /** The picker's choice: remembered for the next opening even when refused; at most 30 days. */

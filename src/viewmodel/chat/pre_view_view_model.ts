@@ -7,7 +7,7 @@
 import { Api } from '@/api/api';
 import { BaseViewModel } from '@/base/base_view_model';
 import { ChangeNotifier } from '@/base/change_notifier';
-import { viewModelKey } from '@/base/view_model_scope';
+import { viewModelKey } from '@/base/view_model_key';
 import type { ZkMessageEntity } from '@/data';
 import { groupCodeOf } from '@/model/chat_group_info';
 import { distinctByImDate, type MediaSourceEntity, mediaListOf } from '@/model/media_source';

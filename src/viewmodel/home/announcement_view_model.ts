@@ -5,7 +5,7 @@
 
 import { BaseViewModel } from '@/base/base_view_model';
 import { TextEditingController } from '@/base/text_editing_controller';
-import { viewModelKey } from '@/base/view_model_scope';
+import { viewModelKey } from '@/base/view_model_key';
 import type { ProvinceDataEntity } from '@/data';
 import { Application } from '@/main/app/application';
 import { homeServices } from './home_services';

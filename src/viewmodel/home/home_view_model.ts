@@ -11,7 +11,7 @@ import { BaseViewModel } from '@/base/base_view_model';
 import { eventBus } from '@/base/event_bus';
 import { CountMsgType, MsgCountEvent, RefreshWatermarkEvent } from '@/base/events';
 import type { TextEditingController } from '@/base/text_editing_controller';
-import { viewModelKey } from '@/base/view_model_scope';
+import { viewModelKey } from '@/base/view_model_key';
 import { onAccountCleared } from '@/main/app/account_state';
 import { Global } from '@/main/app/global';
 import { UserManager } from '@/main/app/user_manager';

@@ -4,7 +4,7 @@ import { ReplaySubject } from 'rxjs';
 import { ChangeNotifier } from '@/base/change_notifier';
 import { eventBus } from '@/base/event_bus';
 import { CountMsgType, MsgCountEvent } from '@/base/events';
-import { viewModelKey } from '@/base/view_model_scope';
+import { viewModelKey } from '@/base/view_model_key';
 import { SysMessage } from '@/common/sys_message';
 
 export class MessageViewModel extends ChangeNotifier {

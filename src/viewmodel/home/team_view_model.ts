@@ -4,7 +4,7 @@ import { ReplaySubject, type Subscription } from 'rxjs';
 import { NETWORK_ERROR } from '@/api/http_util';
 import { BaseViewModel } from '@/base/base_view_model';
 import { TextEditingController } from '@/base/text_editing_controller';
-import { viewModelKey } from '@/base/view_model_scope';
+import { viewModelKey } from '@/base/view_model_key';
 import { BlackListStore } from '@/common/blacklist';
 import { onAccountCleared } from '@/main/app/account_state';
 import { platform } from '@/platform';

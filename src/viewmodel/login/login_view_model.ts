@@ -84,9 +84,9 @@ export class LoginViewModel extends BaseViewModel {
     this.passwordFocusNode.unfocus();
     const account = this.accountController.text;
     const password = this.passwordController.text;
-    if (account === '') return ZKUtil.toast(ENTER_ACCOUNT);
-    if (password === '') return ZKUtil.toast(ENTER_PASSWORD);
-    if (!this._agreeProtocol) return ZKUtil.toast(AGREE_FIRST);
+    if (account === '') return this.ui.toast(ENTER_ACCOUNT);
+    if (password === '') return this.ui.toast(ENTER_PASSWORD);
+    if (!this._agreeProtocol) return this.ui.toast(AGREE_FIRST);
     this.signingIn = true;
     try {
       await this.signIn(account, password);
@@ -101,8 +101,10 @@ export class LoginViewModel extends BaseViewModel {
     ZKUtil.showLoading();
     const res = await this.model.login({ loginName, loginPassword });
     ZKUtil.hideLoading();
+    // The login page has gone meanwhile (a central code replaced it): this sign-in ends here.
+    if (!this.pageLife.alive) return;
     if (!res.sessionId) {
-      if (res.message) ZKUtil.toast(res.message);
+      if (res.message) this.ui.toast(res.message);
       return;
     }
     // Stored before the code is read: a 9991 reply needs it for the SMS confirmation.
@@ -110,17 +112,18 @@ export class LoginViewModel extends BaseViewModel {
     // 9991: the client has already opened the SMS confirmation.
     if (res.code === 9991) return;
     if (res.code !== 0) {
-      if (res.message) ZKUtil.toast(res.message);
+      if (res.message) this.ui.toast(res.message);
       return;
     }
     const user = res.data;
     if (user?.attrMap?.chatAccountToken == null) {
       const chat = await signInServices.initChat();
+      if (!this.pageLife.alive) return;
       signInServices.setGroupInfo(chat.data);
-      if (chat.code === 9992) return ZKUtil.toast(BIND_PHONE_FIRST);
+      if (chat.code === 9992) return this.ui.toast(BIND_PHONE_FIRST);
       if (chat.code !== 0) return;
       const staff = await signInServices.getLoginStaffInfo();
-      if (staff.code !== 0) return;
+      if (!this.pageLife.alive || staff.code !== 0) return;
       signInServices.setUserInfo(staff.data);
       return this._loginNIM(staff.data, chat.data);
     }
@@ -135,11 +138,11 @@ export class LoginViewModel extends BaseViewModel {
     console.log(`消息服务登录-账号：${account}`);
     const r = await signInServices.imLogin(account.trim(), token.trim());
     if (imOk(r)) {
-      await completeSignIn(user, account, token, this.tabBar);
+      await completeSignIn(user, account, token, this.tabBar, this.pageLife);
       return;
     }
     console.log(`消息服务登录失败：${r.errorDetails ?? ''}`);
-    ZKUtil.toast(r.errorDetails || SIGN_IN_FAILED);
+    this.ui.toast(r.errorDetails || SIGN_IN_FAILED);
     await signInServices.clearSessionId();
   }
 

@@ -43,6 +43,11 @@ export class LoginVerifyViewModel extends BaseViewModel {
   async checkVerificationCode(code: string): Promise<boolean> {
     // The session being confirmed travels as the stored session id of the common fields.
     const res = await this.model.doLoginBySMSCaptcha({ smsCaptcha: code });
+    // The user went back meanwhile: the code may be accepted, but nothing signs in.
+    if (!this.pageLife.alive) {
+      ZKUtil.hideLoading();
+      return true;
+    }
     if (res.code !== 0) {
       if (res.message) this.ui.toast(res.message);
       ZKUtil.hideLoading();

@@ -4,9 +4,9 @@
  * `setSignInServices`.
  */
 import type { ZKResponse } from '@/api/zk_response';
+import type { PageLife } from '@/base/page_life';
 import type { InitGroupInfoEntity } from '@/data/chat_group';
 import type { UserInfoEntity } from '@/data/user';
-import type { PageLife } from '@/base/page_life';
 import { Global } from '@/main/app/global';
 import { UserManager } from '@/main/app/user_manager';
 import { platform } from '@/platform';

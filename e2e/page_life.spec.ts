@@ -1,0 +1,125 @@
+import type { Page } from '@playwright/test';
+import { demoAccounts } from '../server/fixtures/accounts';
+import { expect, type StandInControl, test } from './support/fixtures';
+import { launch, nav, topRoute } from './support/nav_helpers';
+import { signInToWork } from './support/work_helpers';
+
+// Replies held back as on a slow network; the user goes back before they come.
+const OPER = '/mirevalchat/vk/taskworkorder/operTaskWork';
+const REPORT_INIT = '/mirevalchat/report/trade/tradeactivevkstationrpt/pageInit';
+const BY_SMS = '/mirevalchat/doLoginBySMSCaptcha';
+const INIT_CHAT = '/mirevalchat/groupChat/initChat';
+const STAFF = '/mirevalchat/getLoginStaffInfo';
+const HOLD_MS = 1500;
+
+const names = (page: Page) => nav<string[]>(page, 'names');
+
+/** Resolves once the held reply of `path` has reached the page and its loading overlay has gone. */
+async function replyLanded(page: Page, reply: Promise<unknown>) {
+  await reply;
+  await expect(page.getByTestId('overlay-loading')).toHaveCount(0);
+}
+
+async function sent(standIn: StandInControl, path: string, count = 1) {
+  await expect.poll(async () => (await standIn.journal(path)).length).toBe(count);
+}
+
+test('back from 工单管理 while 编辑 of a cancelled order is out: no re-submit page opens over the workbench', async ({
+  page,
+  standIn,
+}) => {
+  await signInToWork(page, standIn, 'lina');
+  await page.getByTestId('work-tile').filter({ hasText: '工单管理' }).click();
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/WorkorderManagementPage');
+  const list = topRoute(page);
+  await list.getByRole('tab', { name: '已取消' }).click();
+  const card = list.getByTestId('work-order-item').filter({ hasText: '用户投诉，申请回退' });
+  await expect(card).toBeVisible();
+
+  await standIn.script(OPER, { delayMs: HOLD_MS });
+  const reply = page.waitForResponse((r) => r.url().endsWith(OPER));
+  await card.getByRole('button', { name: '编辑' }).click();
+  await sent(standIn, OPER);
+  await page.goBack();
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/BottomTabBar');
+  await expect(page.getByTestId('workbench')).toBeVisible();
+
+  await replyLanded(page, reply);
+  expect(await names(page)).toEqual(['/BottomTabBar']);
+  // The next thing the user does finds the workbench as they left it.
+  await page.getByTestId('work-tile').filter({ hasText: '工单管理' }).click();
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/WorkorderManagementPage');
+  expect(await names(page)).toEqual(['/BottomTabBar', '/WorkorderManagementPage']);
+  await expect(page.getByTestId('release-task-edit-page')).toHaveCount(0);
+});
+
+test('back from 报表管理 while the report set-up is out: the table does not open over the workbench', async ({
+  page,
+  standIn,
+}) => {
+  await signInToWork(page, standIn, 'lina');
+  await page.getByTestId('work-tile').filter({ hasText: '报表管理' }).click();
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/ReportListPage');
+
+  await standIn.script(REPORT_INIT, { delayMs: HOLD_MS });
+  const reply = page.waitForResponse((r) => r.url().endsWith(REPORT_INIT));
+  await page.getByRole('button', { name: '实时激活报表(站点维度)' }).click();
+  await sent(standIn, REPORT_INIT);
+  await page.goBack();
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/BottomTabBar');
+
+  await replyLanded(page, reply);
+  // The list opens again and, with a prompt reply, its report opens over it: only that one table.
+  await page.getByTestId('work-tile').filter({ hasText: '报表管理' }).click();
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/ReportListPage');
+  await page.getByRole('button', { name: '实时激活报表(站点维度)' }).click();
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/SheetTable');
+  expect(await names(page)).toEqual(['/BottomTabBar', '/ReportListPage', '/SheetTable']);
+  await page.goBack();
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/ReportListPage');
+  await page.goBack();
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/BottomTabBar');
+  await expect(page.getByTestId('workbench')).toBeVisible();
+  expect(await names(page)).toEqual(['/BottomTabBar']);
+});
+
+test('back from the SMS page while the code is checked: that account never signs in, and another one can', async ({
+  page,
+  standIn,
+}) => {
+  await launch(page, standIn.appUrl);
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/Login');
+  const login = topRoute(page);
+  const wangfang = demoAccounts.find((a) => a.loginName === 'wangfang')!;
+  await login.getByLabel('账号', { exact: true }).fill(wangfang.loginName);
+  await login.getByLabel('密码', { exact: true }).fill(wangfang.password);
+  await login.getByRole('button', { name: '同意隐私协议' }).click();
+  await login.getByRole('button', { name: '登录', exact: true }).click();
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/LoginVerifyPage');
+  await expect(page.getByText('请您输入验证码')).toBeVisible();
+
+  await standIn.script(BY_SMS, { delayMs: HOLD_MS });
+  const reply = page.waitForResponse((r) => r.url().endsWith(BY_SMS));
+  await page.getByLabel('验证码').pressSequentially('123456');
+  await sent(standIn, BY_SMS);
+  await page.goBack();
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/Login');
+  // The user starts typing another account while the code is still being checked.
+  await login.getByLabel('账号', { exact: true }).fill('zhang');
+
+  await replyLanded(page, reply);
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/Login');
+  await expect(login.getByLabel('账号', { exact: true })).toHaveValue('zhang');
+  const zhangwei = demoAccounts.find((a) => a.loginName === 'zhangwei')!;
+  await login.getByLabel('账号', { exact: true }).fill(zhangwei.loginName);
+  await login.getByLabel('密码', { exact: true }).fill(zhangwei.password);
+  const agree = login.getByRole('button', { name: '同意隐私协议' });
+  if ((await agree.getAttribute('aria-pressed')) !== 'true') await agree.click();
+  await expect(agree).toHaveAttribute('aria-pressed', 'true');
+  await login.getByRole('button', { name: '登录', exact: true }).click();
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/BottomTabBar');
+  expect(await names(page)).toEqual(['/BottomTabBar']);
+  // Nothing of wangfang's sign-in went on after the code's reply.
+  expect(await standIn.journal(INIT_CHAT)).toEqual([]);
+  expect(await standIn.journal(STAFF)).toEqual([]);
+});

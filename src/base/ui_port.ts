@@ -50,7 +50,7 @@ export interface UiPort {
 const none: Close = () => {};
 
 const fallback: UiPort = {
-  toast: (text, seconds) => ZKUtil.toast(text, seconds),
+  toast: (text, seconds) => (seconds === undefined ? ZKUtil.toast(text) : ZKUtil.toast(text, seconds)),
   confirm: async () => false,
   pickDates: () => none,
   chooseCode: async () => none,

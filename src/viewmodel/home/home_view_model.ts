@@ -10,6 +10,7 @@ import { NETWORK_ERROR } from '@/api/http_util';
 import { BaseViewModel } from '@/base/base_view_model';
 import { eventBus } from '@/base/event_bus';
 import { CountMsgType, MsgCountEvent, RefreshWatermarkEvent } from '@/base/events';
+import type { PageLife } from '@/base/page_life';
 import type { TextEditingController } from '@/base/text_editing_controller';
 import { viewModelKey } from '@/base/view_model_key';
 import { onAccountCleared } from '@/main/app/account_state';
@@ -272,13 +273,17 @@ export class HomeViewModel extends BaseViewModel {
       .catch((e) => console.error('员工信息加载失败', e));
   }
 
-  /** Opens the chat; without the chat initialisation it is fetched first, and a failure opens nothing. */
+  /**
+   * Opens the chat; without the chat initialisation it is fetched first, and a failure opens nothing.
+   * `page` is the page tapped on: once it has gone, the fetched initialisation opens nothing.
+   */
   openSession(
     sessionId: string,
     teamName: string,
     stickTop: boolean,
     notDisturb: boolean,
     draft?: string | null,
+    page: PageLife = this.pageLife,
   ): void {
     const args = { sessionId, teamName, stickTop, notDisturb, draft: draft ?? null };
     if (!Global.instance.groupInfo) {
@@ -289,7 +294,7 @@ export class HomeViewModel extends BaseViewModel {
           homeServices.hideLoading();
           if (r.code !== 0) return;
           Global.instance.groupInfo = r.data;
-          void this.pushName('/Chat', { arguments: args });
+          void page.nav.pushNamed('/Chat', args);
         })
         .catch((e) => {
           homeServices.hideLoading();
@@ -311,10 +316,10 @@ export class HomeViewModel extends BaseViewModel {
     }
   }
 
-  /** Asks, then marks every session read. */
-  onCleanMessage(count: number): void {
+  /** Asks on `page` (the sheet closes with it), then marks every session read. */
+  onCleanMessage(count: number, page: PageLife = this.pageLife): void {
     if (!(count > 0)) return;
-    this.ui.askClearUnread(() => {
+    page.ui.askClearUnread(() => {
       void this.im
         .clearAllSessionUnreadCount()
         .then((r) => {

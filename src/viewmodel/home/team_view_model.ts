@@ -3,6 +3,7 @@
 import { ReplaySubject, type Subscription } from 'rxjs';
 import { NETWORK_ERROR } from '@/api/http_util';
 import { BaseViewModel } from '@/base/base_view_model';
+import type { PageLife } from '@/base/page_life';
 import { TextEditingController } from '@/base/text_editing_controller';
 import { viewModelKey } from '@/base/view_model_key';
 import { BlackListStore } from '@/common/blacklist';
@@ -82,8 +83,11 @@ export class TeamViewModel extends BaseViewModel {
     this.notifyListeners();
   }
 
-  /** A blacklisted group is refused for every user; otherwise the chat opens with its pin state. */
-  async openSession(team: ImTeam): Promise<void> {
+  /**
+   * A blacklisted group is refused for every user; otherwise the chat opens with its pin state.
+   * `page` is the page tapped on: once it has gone, the pin state's reply opens nothing.
+   */
+  async openSession(team: ImTeam, page: PageLife = this.pageLife): Promise<void> {
     if (BlackListStore.contains(team.id)) {
       homeServices.toast(BLACKLISTED_TEAM_TOAST);
       return;
@@ -97,13 +101,11 @@ export class TeamViewModel extends BaseViewModel {
       console.error('置顶会话查询失败', e);
       return;
     }
-    void this.pushName('/Chat', {
-      arguments: {
-        sessionId: team.id,
-        teamName: team.name ?? '',
-        stickTop,
-        notDisturb: team.messageNotifyType === 'mute',
-      },
+    void page.nav.pushNamed('/Chat', {
+      sessionId: team.id,
+      teamName: team.name ?? '',
+      stickTop,
+      notDisturb: team.messageNotifyType === 'mute',
     });
   }
 

@@ -126,7 +126,7 @@ export class BatchOperationViewModel extends BaseViewModel {
     this.selectedEndDate = end;
     const span = Math.trunc((end.getTime() - start.getTime()) / DAY_MS);
     if (span > MAX_SPAN_DAYS) {
-      ZKUtil.toast('最大时间段为31天');
+      this.ui.toast('最大时间段为31天');
       return;
     }
     this._dateRange.next([start, end]);
@@ -222,7 +222,7 @@ export class BatchOperationViewModel extends BaseViewModel {
       const res = await Api.getBatchOperKindList();
       ZKUtil.hideLoading();
       if (res.code !== 0) {
-        ZKUtil.toast(res.message || NETWORK_ERROR);
+        this.ui.toast(res.message || NETWORK_ERROR);
         return;
       }
       const kinds: OperationTypeEntity[] = res.data ?? [];

@@ -10,7 +10,6 @@ import {
   OperationTypeDataEntity,
   type OperationTypeEntity,
 } from '@/data/batch_operation';
-import { Application } from '@/main/app/application';
 import { UserManager } from '@/main/app/user_manager';
 import { ZKUtil } from '@/util/zk_util';
 
@@ -125,7 +124,7 @@ export class BatchSubmitPageState extends BaseViewModel {
   _addAction(): Promise<void> {
     return this.once.run('add', async () => {
       if (this.urgeFlag && this.urgeType.text === '') {
-        ZKUtil.toast('请选择催派类型');
+        this.ui.toast('请选择催派类型');
         return;
       }
       const entries: [string, string][] = [];
@@ -133,7 +132,7 @@ export class BatchSubmitPageState extends BaseViewModel {
         const field = this.fields.find((f) => f.dataIndex === key);
         const text = controller.text;
         if (field?.ifNull === '1' && text.length === 0) {
-          ZKUtil.toast(`请输入${field.title ?? ''}`);
+          this.ui.toast(`请输入${field.title ?? ''}`);
           return;
         }
         if (text.length > 0) entries.push([key, transitionOrder(text)]);
@@ -143,7 +142,7 @@ export class BatchSubmitPageState extends BaseViewModel {
       const res = await Api.importOperDataByPage(this.operDataKey, this.kind.operKind, paramJsonOf(entries));
       if (res.code !== 0) {
         ZKUtil.hideLoading();
-        ZKUtil.toast(res.message || NETWORK_ERROR);
+        this.ui.toast(res.message || NETWORK_ERROR);
         return;
       }
       this.operDataKey = res.data?.operDataKey ?? null;
@@ -156,7 +155,7 @@ export class BatchSubmitPageState extends BaseViewModel {
     const res = await Api.getImportOperDataListPaging(this.operDataKey, this.kind.operKind);
     ZKUtil.hideLoading();
     if (res.code !== 0) {
-      ZKUtil.toast(res.message || NETWORK_ERROR);
+      this.ui.toast(res.message || NETWORK_ERROR);
       return;
     }
     const rows = res.data ?? [];
@@ -179,7 +178,7 @@ export class BatchSubmitPageState extends BaseViewModel {
     const removal = (async () => {
       const res = await Api.removeImportOperData(this.operDataKey, tile.seq);
       if (res.code === 0 || this.disposed) return;
-      ZKUtil.toast(res.message || NETWORK_ERROR);
+      this.ui.toast(res.message || NETWORK_ERROR);
       await this.getImportOperDataListPaging();
     })();
     this.removals.add(removal);
@@ -194,11 +193,11 @@ export class BatchSubmitPageState extends BaseViewModel {
       const res = await Api.submitBatchOper(this.operDataKey, this.kind.operKind);
       ZKUtil.hideLoading();
       if (res.code !== 0) {
-        ZKUtil.toast(res.message || NETWORK_ERROR);
+        this.ui.toast(res.message || NETWORK_ERROR);
         return;
       }
       if (this.disposed) return;
-      Application.globalKey.current?.popUntil('/BatchOperationPage');
+      this.nav.popUntil('/BatchOperationPage');
     }) as Promise<void>;
   }
 

@@ -1,13 +1,12 @@
 import { Api } from '@/api/api';
 import { maskSignedUrls } from '@/api/secrets';
-import { ChangeNotifier } from '@/base/change_notifier';
+import { BaseViewModel } from '@/base/base_view_model';
 import { OnceAction } from '@/base/once_action';
 import type { ExportEntity } from '@/data';
 import { platform } from '@/platform';
 import { copyText } from '@/util/clipboard_write';
 import { DownloadManager, fetchInto } from '@/util/download_manager';
 import { overlay } from '@/util/overlay';
-import { ZKUtil } from '@/util/zk_util';
 import { exportShare } from '../../platform/export_share';
 
 export const FINISHED = '90';
@@ -48,7 +47,7 @@ function afterLastDot(text: string): string {
  * file (download on Android, share on iOS). It polls only while its page is on screen and stops for
  * good when disposed; replies that come later change nothing.
  */
-export class DownloadItemModel extends ChangeNotifier {
+export class DownloadItemModel extends BaseViewModel {
   downloadLabel = '0%';
   localPath: string | null = null;
   filePresent = false;
@@ -189,7 +188,7 @@ export class DownloadItemModel extends ChangeNotifier {
     } catch (e) {
       console.warn('分享失败', e);
     }
-    if (shared !== true) ZKUtil.toast('分享失败，请检查网络连接');
+    if (shared !== true) this.ui.toast('分享失败，请检查网络连接');
   }
 
   async _downloadFile(): Promise<void> {
@@ -210,13 +209,13 @@ export class DownloadItemModel extends ChangeNotifier {
       });
     } catch (e) {
       console.warn('下载失败', e);
-      ZKUtil.toast('文件连接异常');
+      this.ui.toast('文件连接异常');
       this.downloading = false;
       this.notifyListeners();
       return;
     }
     console.log(`下载完成：${path}`);
-    ZKUtil.toast('下载完成');
+    this.ui.toast('下载完成');
     this.downloading = false;
     this.notifyListeners();
     // In a browser the stored file reaches the user through the browser's own save.

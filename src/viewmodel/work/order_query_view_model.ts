@@ -3,7 +3,6 @@ import { BehaviorSubject } from 'rxjs';
 import type { FieldValue } from '@/api/http_util';
 import { BaseViewModel } from '@/base/base_view_model';
 import { TextEditingController } from '@/base/text_editing_controller';
-import { ZKUtil } from '@/util/zk_util';
 
 /** The order query's request: the form's keys in their order, later with "page" and "rows". */
 export type OrderQueryMap = Record<string, FieldValue>;
@@ -77,7 +76,7 @@ export class OrderQueryViewModel extends BaseViewModel {
     this.selectedStartDate = start;
     this.selectedEndDate = end;
     if (dayjs(end).diff(dayjs(start), 'day') > MAX_RANGE_DAYS) {
-      ZKUtil.toast('最大时间段为31天');
+      this.ui.toast('最大时间段为31天');
       return;
     }
     this.range.next([start, end]);
@@ -183,7 +182,7 @@ export class OrderQueryViewModel extends BaseViewModel {
   getParam(onParam: (map: OrderQueryMap) => void): void {
     const codes = [this.tradeStatus, this.expressStatus, this.tradeType, this.expressType, this.IfCharge];
     if (this.textRows.every((c) => c.text.length === 0) && codes.every((c) => c == null)) {
-      ZKUtil.toast('除时间条件外，请至少选择一项其他条件');
+      this.ui.toast('除时间条件外，请至少选择一项其他条件');
       return;
     }
     // Several values travel as one text separated by blanks; nothing else is changed.

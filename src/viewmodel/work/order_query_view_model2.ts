@@ -76,7 +76,7 @@ export class OrderQueryViewModel2 extends BaseViewModel {
       if (res.code === 0) {
         void this.pushName('/DownloadCenter');
       } else {
-        ZKUtil.toast(res.message || NETWORK_ERROR);
+        this.ui.toast(res.message || NETWORK_ERROR);
       }
     }) as Promise<void>;
   }

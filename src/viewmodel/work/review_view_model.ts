@@ -151,7 +151,7 @@ export class ReviewViewModel extends BaseViewModel {
   getAgreementDetailByUserCode(userCode: string): void {
     void Api.getAgreementDetailByUserCode(userCode).then((res) => {
       if (res.code === 0) this.agreementStream.next(res.data ?? null);
-      else ZKUtil.toast(res.message ?? '');
+      else this.ui.toast(res.message ?? '');
     });
   }
 }

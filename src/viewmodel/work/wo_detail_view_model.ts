@@ -134,7 +134,7 @@ export class WoDetailViewModel extends BaseViewModel {
       const message = res.message || NETWORK_ERROR;
       // Rows on screen stay; with none, the failure is shown with its retry rather than an empty list.
       if (this._orderList && this._orderList.length > 0) {
-        ZKUtil.toast(message);
+        this.ui.toast(message);
         return;
       }
       this.rowsError = message;
@@ -151,7 +151,7 @@ export class WoDetailViewModel extends BaseViewModel {
       const res = await Api.updateWorkOrderStatus(status, this.dataEntity.workCode, { statusDesc });
       ZKUtil.hideLoading();
       if (res.code === 0) await this.getOrderDetail();
-      else ZKUtil.toast(res.message || NETWORK_ERROR);
+      else this.ui.toast(res.message || NETWORK_ERROR);
     }) as Promise<void>;
   }
 
@@ -180,7 +180,7 @@ export class WoDetailViewModel extends BaseViewModel {
   executeTaskWorkData({ entity = null, isBatch = true }: RowArgs = {}): Promise<void> {
     return this.once.run('execute', async () => {
       if (isBatch && this.selection.length === 0) {
-        ZKUtil.toast('请选择需要操作的订单');
+        this.ui.toast('请选择需要操作的订单');
         return;
       }
       if (!(await this.confirmRowAction())) return;
@@ -188,14 +188,14 @@ export class WoDetailViewModel extends BaseViewModel {
       ZKUtil.showLoading();
       const res = await Api.executeTaskWorkData(ids, this.dataEntity.workCode);
       ZKUtil.hideLoading();
-      ZKUtil.toast(res.message || NETWORK_ERROR);
+      this.ui.toast(res.message || NETWORK_ERROR);
       if (res.code === 0) await this.getOrderDetail();
     }) as Promise<void>;
   }
 
   async modifyIdea({ entity = null, isBatch = true }: RowArgs = {}): Promise<void> {
     if (isBatch && this.selection.length === 0) {
-      ZKUtil.toast('请选择需要操作的订单');
+      this.ui.toast('请选择需要操作的订单');
       return;
     }
     this.dialogs?.modifyIdea((idea) => void this.sendIdea(idea, entity, isBatch));
@@ -209,7 +209,7 @@ export class WoDetailViewModel extends BaseViewModel {
       const res = await Api.updateWorkDataStatus(ids, '93', idea, this.dataEntity.workCode);
       ZKUtil.hideLoading();
       if (res.code === 0) await this.getOrderDetail();
-      else ZKUtil.toast(res.message || NETWORK_ERROR);
+      else this.ui.toast(res.message || NETWORK_ERROR);
     }) as Promise<void>;
   }
 
@@ -221,7 +221,7 @@ export class WoDetailViewModel extends BaseViewModel {
         const res = await Api.updateBatchWorkDataStatus(this.dataEntity.workCode);
         ZKUtil.hideLoading();
         if (res.code !== 0) {
-          ZKUtil.toast(res.message || NETWORK_ERROR);
+          this.ui.toast(res.message || NETWORK_ERROR);
           return;
         }
         this._status = '92';
@@ -238,7 +238,7 @@ export class WoDetailViewModel extends BaseViewModel {
       );
       ZKUtil.hideLoading();
       if (res.code !== 0) {
-        ZKUtil.toast(res.message || NETWORK_ERROR);
+        this.ui.toast(res.message || NETWORK_ERROR);
         return;
       }
       await this.getOrderDetail();
@@ -252,7 +252,7 @@ export class WoDetailViewModel extends BaseViewModel {
       ZKUtil.hideLoading();
       const stamp = exportStamp();
       if (res.code !== 0) {
-        ZKUtil.toast(res.message || NETWORK_ERROR);
+        this.ui.toast(res.message || NETWORK_ERROR);
         return;
       }
       const url = res.data ?? '';
@@ -264,7 +264,7 @@ export class WoDetailViewModel extends BaseViewModel {
       console.log(`文件名字：${name}`);
       console.log(`文件地址：${maskSignedUrls(url)}`);
       if (url === '') {
-        ZKUtil.toast('获取分享连接失败');
+        this.ui.toast('获取分享连接失败');
         return;
       }
       const shared = await shareFileToWeChat({
@@ -273,7 +273,7 @@ export class WoDetailViewModel extends BaseViewModel {
         url,
         fileType: urlExtension(url) || 'xlsx',
       });
-      if (shared !== true) ZKUtil.toast('分享失败，请检查网络连接');
+      if (shared !== true) this.ui.toast('分享失败，请检查网络连接');
     }) as Promise<void>;
   }
 
@@ -284,7 +284,7 @@ export class WoDetailViewModel extends BaseViewModel {
       const res = await Api.getTradeInfo(row.dataCol1);
       ZKUtil.hideLoading();
       if (res.code !== 0) {
-        ZKUtil.toast(res.message || NETWORK_ERROR);
+        this.ui.toast(res.message || NETWORK_ERROR);
         return;
       }
       const o = res.data;

@@ -3,7 +3,6 @@ import { BaseViewModel } from '@/base/base_view_model';
 import { TextEditingController } from '@/base/text_editing_controller';
 import type { WorkorderSceneEntity } from '@/data/partner_work_order';
 import { daySpan, FilterOption, paddedDate, startOfDay, unpaddedDate } from '@/model/work_order_model';
-import { ZKUtil } from '@/util/zk_util';
 
 const WEEK_MS = 604_800_000;
 
@@ -56,7 +55,7 @@ export class WoFilterFormViewModel extends BaseViewModel {
     this.selectedStartDate = start;
     this.selectedEndDate = end;
     if (daySpan(start, end) > 31) {
-      ZKUtil.toast('最大时间段为31天');
+      this.ui.toast('最大时间段为31天');
       return;
     }
     this.dateRangeStream.next([start, end]);

@@ -8,7 +8,6 @@ import { OnceAction, stateChange } from '@/base/once_action';
 import { PagedList } from '@/base/paged_list';
 import type { WorkorderDataEntity, WorkorderVkStatusCountEntity } from '@/data/partner_work_order';
 import { daySpan, SILENT_MESSAGE, startOfDay, unpaddedDate } from '@/model/work_order_model';
-import { ZKUtil } from '@/util/zk_util';
 
 /** One status tab of the partner list: its label, the status sent and its paged list. */
 export class VkTab {
@@ -161,7 +160,7 @@ export class WorkorderManagerVKViewModel extends BaseViewModel {
     this.selectedStartDate = start;
     this.selectedEndDate = end;
     if (daySpan(start, end) > 30) {
-      ZKUtil.toast('最大时间段为30天');
+      this.ui.toast('最大时间段为30天');
       return;
     }
     this.dateRangeStream.next([start, end]);

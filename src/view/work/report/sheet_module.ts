@@ -7,7 +7,6 @@ import type { RouteDef } from '@/main/navigator/navigator_controller';
 import { ReportType } from '@/model/report_type';
 import { platform } from '@/platform';
 import { DownManager } from '@/util/down_manager';
-import { ZKUtil } from '@/util/zk_util';
 import { showCopyToast } from '@/widgets/copy_toast';
 import { FilterConfig, SortType, todayText } from '../../../model/filter_config';
 import type { FilterPageArgs, SelectSheetColArgs } from '../../../model/report_page_args';
@@ -282,7 +281,7 @@ export class SheetModule extends BaseViewModel {
   /** Opens the filter page on this table's own filter; a confirmed filter reloads page 1. */
   async openFilter(): Promise<void> {
     if (this._loadingSectionSheet) {
-      ZKUtil.toast('正在查询中');
+      this.ui.toast('正在查询中');
       return;
     }
     const args: FilterPageArgs = { filterConfig: this._sectionFilter, type: this.params.type };
@@ -392,7 +391,7 @@ export class SheetModule extends BaseViewModel {
         compressThumbnail: true,
       })
       .catch(() => false);
-    if (shared !== true) ZKUtil.toast('分享失败，请检查网络连接');
+    if (shared !== true) this.ui.toast('分享失败，请检查网络连接');
   }
 
   /** The title of a shared export: the report's name and the filter's day. */

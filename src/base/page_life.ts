@@ -82,6 +82,20 @@ export class PageLife {
 export const appLife = new PageLife('app', () => Application.globalKey.current, null);
 
 let making: PageLife | null = null;
+let topPage: (() => PageLife | null) | null = null;
+
+/** The navigator tells which page is on top (null: none yet). */
+export function setTopPageSource(source: (() => PageLife | null) | null): void {
+  topPage = source;
+}
+
+/**
+ * The life of the page on top now: only the top page takes taps, so code started by a tap that was
+ * given no page takes this one, synchronously, before its first await. `appLife` without a navigator.
+ */
+export function pageOnTop(): PageLife {
+  return topPage?.() ?? appLife;
+}
 
 /**
  * Runs `make` (which builds view models) with `life` as the page they are built for: a view model

@@ -13,7 +13,7 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
-import { appLife, type PageLife } from '@/base/page_life';
+import { appLife, type PageLife, setTopPageSource } from '@/base/page_life';
 import { ViewModelScope } from '@/base/view_model_scope';
 import { Application } from '@/main/app/application';
 import { MountHoldContext } from './mount_hold';
@@ -63,11 +63,14 @@ export function Navigator({
 
   useLayoutEffect(() => {
     Application.globalKey.current = nav;
+    const topLife = () => nav.top()?.life ?? null;
+    setTopPageSource(topLife);
     if (controllerRef) controllerRef.current = nav;
     nav.attach();
     return () => {
       nav.detach();
       if (Application.globalKey.current === nav) Application.globalKey.current = null;
+      setTopPageSource(null);
     };
   }, [nav, controllerRef]);
 

@@ -2,6 +2,8 @@
  * Lets the chat open its media gallery: the gallery's pages load with the first opening, and the
  * gallery route is pushed on the app's navigator.
  */
+
+import { pageOnTop } from '@/base/page_life';
 import type { ZkMessageEntity } from '@/data';
 import { Application } from '@/main/app/application';
 import { MediaSourceEntity, type MediaSourceType } from '@/model/media_source';
@@ -9,8 +11,9 @@ import { chatUi } from '@/viewmodel/chat/chat_ui';
 import { flyHero, heroEnd, pictureBox } from './hero_flight';
 
 export async function openGallery(sources: MediaSourceEntity[], entity: ZkMessageEntity): Promise<void> {
-  const nav = Application.globalKey.current;
-  if (!nav?.pushPage) return;
+  // The chat tapped on: left while the gallery's code loads, nothing opens.
+  const nav = pageOnTop().nav;
+  if (!nav.pushPage || !Application.globalKey.current) return;
   const { galleryRoute, GALLERY_ROUTE } = await import('./gallery_page');
   let open = true;
   const close = () => {

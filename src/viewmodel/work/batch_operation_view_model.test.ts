@@ -175,7 +175,7 @@ describe('paging', () => {
     expect(toasts).toEqual(shown);
   });
 
-  it('an answer after the page went changes nothing but still shows its message', async () => {
+  it('an answer after the page went changes and says nothing', async () => {
     replies[LIST] = () => ({ err: 3, desc: '会话超时' });
     const vm = new BatchOperationViewModel();
     vm.initDate();
@@ -183,7 +183,7 @@ describe('paging', () => {
     vm.dispose();
     await pending;
     expect(vm.dataSourceAll).toBeNull();
-    expect(toasts).toEqual(['会话超时']);
+    expect(toasts).toEqual([]);
   });
 });
 

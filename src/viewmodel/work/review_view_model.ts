@@ -144,7 +144,8 @@ export class ReviewViewModel extends BaseViewModel {
   ): void {
     // The review's 确认 runs once: a second tap while the change runs does nothing.
     void this.once.run('updateUserDisabled', async () => {
-      if (await stateChange(() => Api.updateUserDisabled(disabled, operName, userCode, { auditMemo }))) onSuccess();
+      if (await stateChange(() => Api.updateUserDisabled(disabled, operName, userCode, { auditMemo }), this.pageLife))
+        onSuccess();
     });
   }
 

@@ -143,7 +143,7 @@ export class WorkorderManagerVKViewModel extends BaseViewModel {
   /** Recalls a work order; the tabs it can leave or enter reload, with the counts. */
   cancelTaskWork(workCode: string | null): Promise<void> {
     return this.once.run('recall', async () => {
-      if (!(await stateChange(() => Api.cancelTaskWork(workCode))) || this.disposed) return;
+      if (!(await stateChange(() => Api.cancelTaskWork(workCode), this.pageLife)) || this.disposed) return;
       void this.getStatusCount();
       void this.getAllOrderList();
       void this.getTJZOrderList();

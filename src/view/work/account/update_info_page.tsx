@@ -4,7 +4,7 @@ import { NETWORK_ERROR } from '@/api/http_util';
 import { useOnceAction } from '@/base/once_action';
 import { TextEditingController } from '@/base/text_editing_controller';
 import { type DeviceBindStationEntity, UnReviewAccountEntity, unReviewAccountEntityToJson } from '@/data';
-import { useBackHandler, useNavigator, useRouteArgs } from '@/main/navigator/navigator';
+import { useBackHandler, usePageLife, useRouteArgs } from '@/main/navigator/navigator';
 import { ZKUtil } from '@/util/zk_util';
 import { DialogManager } from '@/widgets/dialog_manager';
 import { ZKAppBar } from '@/widgets/zk_app_bar';
@@ -39,7 +39,8 @@ export function UpdateInfoPage() {
   draft.current ??= copyOf(account);
   const edited = draft.current;
   const once = useOnceAction();
-  const nav = useNavigator();
+  const page = usePageLife();
+  const nav = page.nav;
   const [rows] = useState(() => ({
     userName: new TextEditingController(account.userName ?? ''),
     erpCode: new TextEditingController(account.erpCode ?? ''),
@@ -78,6 +79,7 @@ export function UpdateInfoPage() {
         edited.erpTypeName = labels;
       },
       rows.erpType.text,
+      { signal: page.signal },
     );
 
   const pickStation = async () => {
@@ -100,10 +102,10 @@ export function UpdateInfoPage() {
       if (res.code === 0) {
         // Saved: now the record takes the edits.
         account.fromJson(unReviewAccountEntityToJson(edited));
-        ZKUtil.toast('修改成功');
+        page.ui.toast('修改成功');
         nav.pop(account);
       } else {
-        ZKUtil.toast(res.message || NETWORK_ERROR);
+        page.ui.toast(res.message || NETWORK_ERROR);
       }
     });
 

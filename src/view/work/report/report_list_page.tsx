@@ -7,8 +7,8 @@ import { platform } from '@/platform';
 import { ZKUtil } from '@/util/zk_util';
 import { ZKAppBar } from '@/widgets/zk_app_bar';
 import { type ReportData, reportsFor, type SheetTableParams } from '../../../viewmodel/work/report_setup';
+import { ReportRoutes } from '../../../viewmodel/work/sheet_module';
 import styles from './report_list_page.module.css';
-import { ReportRoutes } from './sheet_module';
 
 // The table is pushed directly, with the report's set-up, not opened by name.
 const SheetTable = lazy(() => import('./sheet_table').then((m) => ({ default: m.SheetTable })));

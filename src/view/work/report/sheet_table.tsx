@@ -12,8 +12,9 @@ import { EmptyHint } from '@/widgets/empty_hint';
 import { DefaultLoadingIndicator } from '@/widgets/loading/default_loading_indicator';
 import { ZKAppBar } from '@/widgets/zk_app_bar';
 import { reportDataList, type SheetTableParams } from '../../../viewmodel/work/report_setup';
+import { cellText, isSortableKey, SheetModule, type SheetRow } from '../../../viewmodel/work/sheet_module';
+import { reportPages } from './report_routes';
 import { ScreeningBar } from './screening_bar';
-import { cellText, isSortableKey, SheetModule, type SheetRow } from './sheet_module';
 import styles from './sheet_table.module.css';
 
 const LEFT = 78;
@@ -138,7 +139,7 @@ function LeadCell({ vm, row, text, frozen }: { vm: SheetModule; row: SheetRow; t
 export function SheetTable() {
   const args = useRouteArgs<SheetTableParams | null>();
   const vm = useViewModel(
-    useOwnedViewModel(() => new SheetModule(args ?? { ...reportDataList[0]!.setup, columns: [] })),
+    useOwnedViewModel(() => new SheetModule(args ?? { ...reportDataList[0]!.setup, columns: [] }, reportPages)),
   );
   const title = vm.params.title;
   const columns = vm.columnNames;

@@ -2,17 +2,14 @@ import { Api } from '@/api/api';
 import { BaseViewModel } from '@/base/base_view_model';
 import { RefreshController } from '@/base/refresh_controller';
 import { ColumnNameEntity, type PageDataEntity } from '@/data/report';
-import { Application } from '@/main/app/application';
-import type { RouteDef } from '@/main/navigator/navigator_controller';
+import type { PushedPageDef } from '@/main/app/application';
 import { ReportType } from '@/model/report_type';
 import { platform } from '@/platform';
 import { DownManager } from '@/util/down_manager';
-import { showCopyToast } from '@/widgets/copy_toast';
-import { FilterConfig, SortType, todayText } from '../../../model/filter_config';
-import type { FilterPageArgs, SelectSheetColArgs } from '../../../model/report_page_args';
-import { exportShare } from '../../../platform/export_share';
-import type { SheetTableParams } from '../../../viewmodel/work/report_setup';
-import { filterPageRoute, selectSheetColRoute, showFilterRoute } from './report_routes';
+import { FilterConfig, SortType, todayText } from '../../model/filter_config';
+import type { FilterPageArgs, SelectSheetColArgs } from '../../model/report_page_args';
+import { exportShare } from '../../platform/export_share';
+import type { SheetTableParams } from './report_setup';
 
 /** One report row as the server sent it: column KEY to value. */
 export type SheetRow = Record<string, unknown>;
@@ -26,6 +23,13 @@ export class ColumnSortEntity {
     public key: string,
     public order: SortOrder,
   ) {}
+}
+
+/** The pages a report table pushes over itself (views: the table page hands them over). */
+export interface ReportPages {
+  filter: PushedPageDef;
+  chooser: PushedPageDef;
+  guide: PushedPageDef;
 }
 
 /** Route names of the pages a report table pushes over itself. */
@@ -89,7 +93,11 @@ export class SheetModule extends BaseViewModel {
   private query = 0;
   private firstPageLoading = false;
 
-  constructor(readonly params: SheetTableParams) {
+  /** `pages`: the table's own pages (its filter, column chooser and guide), which the table page hands over. */
+  constructor(
+    readonly params: SheetTableParams,
+    private readonly pages: ReportPages | null = null,
+  ) {
     super();
   }
 
@@ -274,8 +282,10 @@ export class SheetModule extends BaseViewModel {
   }
 
   /** Pushes one of the table's own pages (not in the route table); nothing before the navigator exists. */
-  private pushPage<T>(name: string, def: RouteDef, args?: unknown): Promise<T | undefined> {
-    return Application.globalKey.current?.pushPage?.<T>(name, def, args) ?? Promise.resolve(undefined);
+  private pushPage<T>(name: string, page: keyof ReportPages, args?: unknown): Promise<T | undefined> {
+    const def = this.pages?.[page];
+    if (!def || !this.nav.pushPage) return Promise.resolve(undefined);
+    return this.nav.pushPage<T>(name, def, args);
   }
 
   /** Opens the filter page on this table's own filter; a confirmed filter reloads page 1. */
@@ -285,14 +295,14 @@ export class SheetModule extends BaseViewModel {
       return;
     }
     const args: FilterPageArgs = { filterConfig: this._sectionFilter, type: this.params.type };
-    const result = await this.pushPage<FilterConfig>(ReportRoutes.filter, filterPageRoute, args);
+    const result = await this.pushPage<FilterConfig>(ReportRoutes.filter, 'filter', args);
     if (result instanceof FilterConfig) this.filterConfig = result;
   }
 
   /** Shows the first-use guide until it has once been acknowledged on this device. */
   async firstTimeFilter(): Promise<void> {
     if (platform.prefs.getBool(SFC_KEY)) return;
-    const ok = await this.pushPage<boolean>(ReportRoutes.guide, showFilterRoute);
+    const ok = await this.pushPage<boolean>(ReportRoutes.guide, 'guide');
     if (ok === true) await platform.prefs.setBool(SFC_KEY, true);
   }
 
@@ -311,7 +321,7 @@ export class SheetModule extends BaseViewModel {
         picked.list = list;
       },
     };
-    await this.pushPage(ReportRoutes.chooser, selectSheetColRoute, args);
+    await this.pushPage(ReportRoutes.chooser, 'chooser', args);
     return picked.list;
   }
 
@@ -342,7 +352,7 @@ export class SheetModule extends BaseViewModel {
       await this.exportSectionReport(keys, (path) => {
         this.loadingSectionSheet = false;
         // The path is offered only while the table is still open.
-        if (!this.disposed) showCopyToast(path);
+        if (!this.disposed) this.ui.copyToast(path);
       });
     }
   }

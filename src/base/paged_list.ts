@@ -1,21 +1,9 @@
 import { NETWORK_ERROR } from '@/api/http_util';
 import type { ZKResponse } from '@/api/zk_response';
 import { RefreshController } from '@/base/refresh_controller';
+import { morePagesIn } from '@/data/paging';
 import { ChangeNotifier } from './change_notifier';
 import { type PageLife, pageBeingBuilt } from './page_life';
-
-/** Whether a list reply's paging block ("nowPage" below "pageCount", numbers or numeric texts) offers more. */
-export function morePagesIn(second: unknown): boolean {
-  if (!second || typeof second !== 'object' || Array.isArray(second)) return false;
-  const m = second as Record<string, unknown>;
-  const int = (v: unknown) => {
-    const n = typeof v === 'number' ? v : typeof v === 'string' && /^\s*-?\d+\s*$/.test(v) ? Number(v) : Number.NaN;
-    return Number.isInteger(n) ? n : null;
-  };
-  const now = int(m.nowPage);
-  const count = int(m.pageCount);
-  return now !== null && count !== null && now < count;
-}
 
 export interface PagedListOptions {
   /** Whether the reply offers a further page; its paging block by default. */

@@ -95,14 +95,11 @@ export function composeGallery(
 export class PreViewToolViewModel extends ChangeNotifier {
   /** The root offers it by this key. */
   static readonly scopeKey = viewModelKey<PreViewToolViewModel>('PreViewToolViewModel');
-  private _sourceType = '';
+  /** A write redraws the tools when it changes the kind. */
+  sourceType = '';
 
-  get sourceType(): string {
-    return this._sourceType;
-  }
-
-  set sourceType(v: string) {
-    this._sourceType = v;
-    this.notifyListeners();
+  constructor() {
+    super();
+    this.notifying('sourceType');
   }
 }

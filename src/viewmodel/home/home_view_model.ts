@@ -5,7 +5,6 @@
  * App-wide: its messaging subscriptions are made once and live as long as the app.
  */
 
-import type { Subscription } from 'rxjs';
 import { NETWORK_ERROR } from '@/api/http_util';
 import { BaseViewModel } from '@/base/base_view_model';
 import { eventBus } from '@/base/event_bus';
@@ -65,11 +64,9 @@ export class HomeViewModel extends BaseViewModel {
   isSearch = false;
   searchController: TextEditingController | null = null;
 
-  private readonly subs: Subscription[] = [];
-
   constructor(private readonly im: ImSdk = platform.im) {
     super();
-    this.subs.push(
+    for (const sub of [
       im.authStatus$.subscribe((e) => {
         Global.instance.imStatus = e.status;
         if (e.status === 'dataSyncFinish') this._onReloadData();
@@ -83,7 +80,8 @@ export class HomeViewModel extends BaseViewModel {
       im.onStickTopSessionAdd$.subscribe(() => this._onReloadData()),
       im.onStickTopSessionRemove$.subscribe(() => this._onReloadData()),
       im.onTeamListUpdate$.subscribe(() => this._onReloadData()),
-    );
+    ])
+      this.track(sub);
     this.forgetAccount = onAccountCleared(() => this.clearAccount());
     this._onReloadData();
   }
@@ -365,7 +363,6 @@ export class HomeViewModel extends BaseViewModel {
   }
 
   override dispose(): void {
-    for (const s of this.subs) s.unsubscribe();
     this.forgetAccount();
     super.dispose();
   }

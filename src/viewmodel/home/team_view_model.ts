@@ -1,6 +1,6 @@
 /** The second tab's state: every group of the user in name order, the search by name, opening a chat. */
 
-import { ReplaySubject, type Subscription } from 'rxjs';
+import { ReplaySubject } from 'rxjs';
 import { NETWORK_ERROR } from '@/api/http_util';
 import { BaseViewModel } from '@/base/base_view_model';
 import type { PageLife } from '@/base/page_life';
@@ -28,7 +28,6 @@ export class TeamViewModel extends BaseViewModel {
   loadError: string | null = null;
   private asks = 0;
 
-  private readonly sub: Subscription;
   private readonly onSearchText = () => {
     const text = this.searchController.text;
     this._searchTeam(text);
@@ -38,7 +37,7 @@ export class TeamViewModel extends BaseViewModel {
   constructor(private readonly im: ImSdk = platform.im) {
     super();
     this.searchController.addListener(this.onSearchText);
-    this.sub = im.onTeamListUpdate$.subscribe(() => void this.queryTeamList());
+    this.track(im.onTeamListUpdate$.subscribe(() => void this.queryTeamList()));
     // The next account on the device must not see this one's groups.
     this.forgetAccount = onAccountCleared(() => {
       this.teams = [];
@@ -110,7 +109,6 @@ export class TeamViewModel extends BaseViewModel {
   }
 
   override dispose(): void {
-    this.sub.unsubscribe();
     this.forgetAccount();
     this.searchController.removeListener(this.onSearchText);
     super.dispose();

@@ -56,7 +56,7 @@ export class DownloadItemModel extends BaseViewModel {
   /** The code to poll next; null when no poll is due (finished, or polling ended). */
   private nextCode: string | null = null;
   private inFlight = false;
-  private timer: ReturnType<typeof setTimeout> | null = null;
+  private cancelPoll: (() => void) | null = null;
   private active = true;
   private readonly once = new OnceAction();
 
@@ -81,7 +81,8 @@ export class DownloadItemModel extends BaseViewModel {
       this.clearTimer();
       return;
     }
-    if (this.nextCode !== null && !this.inFlight && this.timer === null) void this._getExportProgress(this.nextCode);
+    if (this.nextCode !== null && !this.inFlight && this.cancelPoll === null)
+      void this._getExportProgress(this.nextCode);
   }
 
   async _getExportProgress(code: string): Promise<void> {
@@ -105,8 +106,8 @@ export class DownloadItemModel extends BaseViewModel {
     }
     this.nextCode = r.data.exportCode ?? '';
     if (this.active) {
-      this.timer = setTimeout(() => {
-        this.timer = null;
+      this.cancelPoll = this.later(() => {
+        this.cancelPoll = null;
         if (this.nextCode !== null) void this._getExportProgress(this.nextCode);
       }, POLL_MS);
     }
@@ -224,8 +225,8 @@ export class DownloadItemModel extends BaseViewModel {
   }
 
   private clearTimer(): void {
-    if (this.timer !== null) clearTimeout(this.timer);
-    this.timer = null;
+    this.cancelPoll?.();
+    this.cancelPoll = null;
   }
 
   override dispose(): void {

@@ -84,8 +84,9 @@ export class SheetModule extends BaseViewModel {
   sort: ColumnSortEntity | null = null;
   firstTime = true;
   readonly refreshController = new RefreshController();
-  private _loadingSectionSheet = false;
-  private _sectionList: SheetRow[] = [];
+  /** Each write redraws the table when it changes the value. */
+  loadingSectionSheet = false;
+  sectionList: SheetRow[] = [];
   page: PageDataEntity | null = null;
   /** The failure text shown in place of the rows when page 1 could not be loaded; null otherwise. */
   failure: string | null = null;
@@ -99,6 +100,7 @@ export class SheetModule extends BaseViewModel {
     private readonly pages: ReportPages | null = null,
   ) {
     super();
+    this.notifying('loadingSectionSheet', 'sectionList');
   }
 
   get columns(): readonly ColumnNameEntity[] {
@@ -149,24 +151,6 @@ export class SheetModule extends BaseViewModel {
   set sortType(value: SortType) {
     this._sectionFilter.orderBy = value;
     this.refreshReport();
-  }
-
-  get sectionList(): SheetRow[] {
-    return this._sectionList;
-  }
-
-  set sectionList(rows: SheetRow[]) {
-    this._sectionList = rows;
-    this.notifyListeners();
-  }
-
-  get loadingSectionSheet(): boolean {
-    return this._loadingSectionSheet;
-  }
-
-  set loadingSectionSheet(value: boolean) {
-    this._loadingSectionSheet = value;
-    this.notifyListeners();
   }
 
   /** The table keeps its leading column at the left while the first shown column is the report's own. */
@@ -257,7 +241,7 @@ export class SheetModule extends BaseViewModel {
     this.page = reply.page ?? null;
     const rows = (reply.list ?? []).filter((r): r is SheetRow => r !== null && typeof r === 'object');
     if (nextPage) {
-      this._sectionList = [...this._sectionList, ...rows];
+      this.sectionList = [...this.sectionList, ...rows];
       this.notifyListeners();
       rc.loadComplete();
     } else {
@@ -273,7 +257,7 @@ export class SheetModule extends BaseViewModel {
 
   /** Page 1 under the veil; nothing while a load under the veil runs. */
   async refreshSectionReport(): Promise<void> {
-    if (this._loadingSectionSheet) return;
+    if (this.loadingSectionSheet) return;
     await this.firstPageUnderVeil();
   }
 
@@ -290,7 +274,7 @@ export class SheetModule extends BaseViewModel {
 
   /** Opens the filter page on this table's own filter; a confirmed filter reloads page 1. */
   async openFilter(): Promise<void> {
-    if (this._loadingSectionSheet) {
+    if (this.loadingSectionSheet) {
       this.ui.toast('正在查询中');
       return;
     }

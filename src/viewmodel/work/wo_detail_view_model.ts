@@ -225,9 +225,7 @@ export class WoDetailViewModel extends BaseViewModel {
           return;
         }
         this._status = '92';
-        setTimeout(() => {
-          if (!this.disposed) void this.getOrderDetail();
-        }, 1000);
+        this.later(() => void this.getOrderDetail(), 1000);
         return;
       }
       const res = await Api.updateWorkDataStatus(

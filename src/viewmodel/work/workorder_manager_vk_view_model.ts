@@ -92,11 +92,13 @@ export class WorkorderManagerVKViewModel extends BaseViewModel {
     this.selectedEndDate = end;
     this.startDate = unpaddedDate(start);
     this.endDate = unpaddedDate(end);
-    this.unsubscribe?.();
-    this.unsubscribe = eventBus.on(SubmitWorkOrderEvent, () => {
-      void this.getStatusCount();
-      this.reloadAll();
-    });
+    this.untrack(this.unsubscribe);
+    this.unsubscribe = this.track(
+      eventBus.on(SubmitWorkOrderEvent, () => {
+        void this.getStatusCount();
+        this.reloadAll();
+      }),
+    );
   }
 
   reloadAll(): void {
@@ -173,8 +175,6 @@ export class WorkorderManagerVKViewModel extends BaseViewModel {
 
   override dispose(): void {
     for (const tab of this.tabs) tab.list.dispose();
-    this.unsubscribe?.();
-    this.unsubscribe = null;
     super.dispose();
   }
 }

@@ -123,3 +123,43 @@ test('back from the SMS page while the code is checked: that account never signs
   expect(await standIn.journal(INIT_CHAT)).toEqual([]);
   expect(await standIn.journal(STAFF)).toEqual([]);
 });
+
+test('back from 修改信息 while its save is out: the save pops nothing, and the list shows the saved record', async ({
+  page,
+  standIn,
+}) => {
+  const SAVE = '/mirevalchat/user/updateUserInfo';
+  const USER_LIST = '/mirevalchat/user/getUserList';
+  await signInToWork(page, standIn, 'zhangwei');
+  void nav(page, 'pushNamed', '/ReviewedOrder').catch(() => {});
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/ReviewedOrder');
+  const mgmt = topRoute(page);
+  await mgmt.getByRole('tab', { name: '正常' }).click();
+  const card = mgmt.getByTestId('account-card').first();
+  await card.getByRole('button', { name: '修改' }).click();
+  const edit = topRoute(page);
+  await expect(edit).toHaveAttribute('data-route', '/UpdateInfoPage');
+  await edit.getByLabel('小哥姓名').click();
+  const editor = topRoute(page);
+  await expect(editor).toHaveAttribute('data-route', '/EditAccountInfoPage');
+  await editor.getByLabel('小哥姓名').fill('黄敏新');
+  await editor.getByRole('button', { name: '完成' }).click();
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/UpdateInfoPage');
+
+  await standIn.script(SAVE, { delayMs: HOLD_MS });
+  const reply = page.waitForResponse((r) => r.url().endsWith(SAVE));
+  const listsBefore = (await standIn.journal(USER_LIST)).length;
+  await topRoute(page).getByRole('button', { name: '确定' }).click();
+  await sent(standIn, SAVE);
+  await page.goBack();
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/ReviewedOrder');
+
+  await replyLanded(page, reply);
+  // The edit page's pop took nothing with it: the list the user went back to stays.
+  expect(await names(page)).toEqual(['/BottomTabBar', '/ReviewedOrder']);
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/ReviewedOrder');
+  await expect(page.getByText('修改成功')).toHaveCount(0);
+  // And it reloads, so it shows the saved record.
+  await expect.poll(async () => (await standIn.journal(USER_LIST)).length).toBeGreaterThan(listsBefore);
+  await expect(mgmt.getByTestId('account-card').filter({ hasText: '黄敏新' })).toHaveCount(1);
+});

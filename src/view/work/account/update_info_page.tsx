@@ -1,6 +1,8 @@
 import { useRef, useState } from 'react';
 import { Api } from '@/api/api';
 import { NETWORK_ERROR } from '@/api/http_util';
+import { eventBus } from '@/base/event_bus';
+import { AccountSavedEvent } from '@/base/events';
 import { useOnceAction } from '@/base/once_action';
 import { TextEditingController } from '@/base/text_editing_controller';
 import { type DeviceBindStationEntity, UnReviewAccountEntity, unReviewAccountEntityToJson } from '@/data';
@@ -102,6 +104,8 @@ export function UpdateInfoPage() {
       if (res.code === 0) {
         // Saved: now the record takes the edits.
         account.fromJson(unReviewAccountEntityToJson(edited));
+        // Left while saving: the list below shows the saved record when it reloads; nothing is said or closed.
+        if (!page.alive) eventBus.fire(new AccountSavedEvent(account.userCode ?? null));
         page.ui.toast('修改成功');
         nav.pop(account);
       } else {

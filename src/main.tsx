@@ -2,6 +2,7 @@ import './res/theme.css';
 import { lazy, StrictMode, Suspense } from 'react';
 import { createRoot } from 'react-dom/client';
 import { httpHooks } from './api/http_hooks';
+import { pageOnTop } from './base/page_life';
 import { Application } from './main/app/application';
 import { installHttpEffects } from './main/http_effects';
 import { MyApp } from './main/my_app';
@@ -19,16 +20,18 @@ setStartupServices({ update: lantern });
 installHttpEffects();
 installViewModelUi();
 httpHooks.current.checkUpgrade = () => lantern.checkUpgrade();
-// The chat's view models open the gallery and the member picker; both load with their first use.
-setGalleryOpener(
-  (sources, entity) => void import('./view/gallery/gallery_opener').then((m) => m.openGallery(sources, entity)),
-);
-setMemberPickerOpener(
-  (sessionId, onSelect) =>
-    void import('./view/group_member/group_member_dialog').then((m) =>
-      m.showTeamMemberListBottomSheet(onSelect, sessionId),
-    ),
-);
+// The chat's view models open the gallery and the member picker; both load with their first use, and
+// open only while the chat that asked is still there.
+setGalleryOpener((sources, entity) => {
+  const page = pageOnTop();
+  void import('./view/gallery/gallery_opener').then((m) => m.openGallery(sources, entity, page));
+});
+setMemberPickerOpener((sessionId, onSelect) => {
+  const page = pageOnTop();
+  void import('./view/group_member/group_member_dialog').then((m) => {
+    if (page.alive) page.holdOpen(m.showTeamMemberListBottomSheet(onSelect, sessionId));
+  });
+});
 
 const root = createRoot(document.getElementById('root')!);
 

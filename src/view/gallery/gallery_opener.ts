@@ -3,16 +3,20 @@
  * gallery route is pushed on the app's navigator.
  */
 
-import { pageOnTop } from '@/base/page_life';
+import { type PageLife, pageOnTop } from '@/base/page_life';
 import type { ZkMessageEntity } from '@/data';
 import { Application } from '@/main/app/application';
 import { MediaSourceEntity, type MediaSourceType } from '@/model/media_source';
 import { chatUi } from '@/viewmodel/chat/chat_ui';
 import { flyHero, heroEnd, pictureBox } from './hero_flight';
 
-export async function openGallery(sources: MediaSourceEntity[], entity: ZkMessageEntity): Promise<void> {
+export async function openGallery(
+  sources: MediaSourceEntity[],
+  entity: ZkMessageEntity,
+  page: PageLife = pageOnTop(),
+): Promise<void> {
   // The chat tapped on: left while the gallery's code loads, nothing opens.
-  const nav = pageOnTop().nav;
+  const nav = page.nav;
   if (!nav.pushPage || !Application.globalKey.current) return;
   const { galleryRoute, GALLERY_ROUTE } = await import('./gallery_page');
   let open = true;

@@ -91,10 +91,10 @@ export class ReviewDataPageState {
       if (page > 1) {
         this.page = page - 1;
         this.refreshController.loadFailed();
-        ZKUtil.toast(message);
+        this.vm.ui.toast(message);
       } else if (this.current && this.current.length > 0) {
         this.refreshController.refreshFailed();
-        ZKUtil.toast(message);
+        this.vm.ui.toast(message);
       } else {
         this.refreshController.refreshFailed();
         this.current = null;

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Page, Response } from '@playwright/test';
 import { demoAccounts } from '../server/fixtures/accounts';
 import { expect, type StandInControl, test } from './support/fixtures';
 import { launch, nav, topRoute } from './support/nav_helpers';
@@ -14,10 +14,11 @@ const HOLD_MS = 1500;
 
 const names = (page: Page) => nav<string[]>(page, 'names');
 
-/** Resolves once the held reply of `path` has reached the page and its loading overlay has gone. */
-async function replyLanded(page: Page, reply: Promise<unknown>) {
-  await reply;
+/** Resolves once the held reply has reached the page and its loading overlay has gone; answers its body. */
+async function replyLanded(page: Page, reply: Promise<Response>): Promise<{ err?: unknown }> {
+  const body = (await (await reply).json()) as { err?: unknown };
   await expect(page.getByTestId('overlay-loading')).toHaveCount(0);
+  return body;
 }
 
 async function sent(standIn: StandInControl, path: string, count = 1) {
@@ -44,7 +45,7 @@ test('back from 工单管理 while 编辑 of a cancelled order is out: no re-sub
   await expect(topRoute(page)).toHaveAttribute('data-route', '/BottomTabBar');
   await expect(page.getByTestId('workbench')).toBeVisible();
 
-  await replyLanded(page, reply);
+  expect((await replyLanded(page, reply)).err).toBe(0);
   expect(await names(page)).toEqual(['/BottomTabBar']);
   // The next thing the user does finds the workbench as they left it.
   await page.getByTestId('work-tile').filter({ hasText: '工单管理' }).click();
@@ -107,7 +108,8 @@ test('back from the SMS page while the code is checked: that account never signs
   // The user starts typing another account while the code is still being checked.
   await login.getByLabel('账号', { exact: true }).fill('zhang');
 
-  await replyLanded(page, reply);
+  // The back office accepted the code: the sign-in would go on, were it not for the page's end.
+  expect((await replyLanded(page, reply)).err).toBe(0);
   await expect(topRoute(page)).toHaveAttribute('data-route', '/Login');
   await expect(login.getByLabel('账号', { exact: true })).toHaveValue('zhang');
   const zhangwei = demoAccounts.find((a) => a.loginName === 'zhangwei')!;
@@ -154,7 +156,7 @@ test('back from 修改信息 while its save is out: the save pops nothing, and t
   await page.goBack();
   await expect(topRoute(page)).toHaveAttribute('data-route', '/ReviewedOrder');
 
-  await replyLanded(page, reply);
+  expect((await replyLanded(page, reply)).err).toBe(0);
   // The edit page's pop took nothing with it: the list the user went back to stays.
   expect(await names(page)).toEqual(['/BottomTabBar', '/ReviewedOrder']);
   await expect(topRoute(page)).toHaveAttribute('data-route', '/ReviewedOrder');

@@ -101,16 +101,18 @@ export class LoginViewModel extends BaseViewModel {
     ZKUtil.showLoading();
     const res = await this.model.login({ loginName, loginPassword });
     ZKUtil.hideLoading();
-    // The login page has gone meanwhile (a central code replaced it): this sign-in ends here.
-    if (!this.pageLife.alive) return;
     if (!res.sessionId) {
       if (res.message) this.ui.toast(res.message);
       return;
     }
-    // Stored before the code is read: a 9991 reply needs it for the SMS confirmation.
+    // Stored before the code is read: a 9991 reply needs it for the SMS confirmation. The client has
+    // then replaced this page by a fresh login page with the SMS page over it, so this is stored
+    // whatever became of this page.
     await signInServices.saveSessionId(res.sessionId);
     // 9991: the client has already opened the SMS confirmation.
     if (res.code === 9991) return;
+    // The login page has gone meanwhile: this sign-in ends here.
+    if (!this.pageLife.alive) return;
     if (res.code !== 0) {
       if (res.message) this.ui.toast(res.message);
       return;

@@ -155,7 +155,7 @@ describe('checkLayers', () => {
     ['base/scope.tsx', 'view'],
     ['tqn_lantern/update_dialog.tsx', 'view'],
     ['base/change_notifier.ts', 'model'],
-    ['widgets/text_editing_controller.ts', 'model'],
+    ['base/text_editing_controller.ts', 'model'],
     ['main/app/user_manager.ts', 'app'],
     ['main/routes/routes.tsx', 'root'],
     ['main.tsx', 'root'],

@@ -42,14 +42,7 @@ export const LAYERS: Layer[] = [
   },
   {
     name: 'model',
-    holds: [
-      'model/',
-      'base/',
-      'common/',
-      'widgets/text_editing_controller.ts',
-      'widgets/focus_node.ts',
-      'widgets/refresh_controller.ts',
-    ],
+    holds: ['model/', 'base/', 'common/'],
     what: 'shared terms, the view-model base, stored lists, and the input and list controllers a view model holds',
     mayImport: ['app', 'api', 'data', 'util', 'platform'],
   },
@@ -106,51 +99,7 @@ export interface PendingRule {
   allow: [importer: string, imported: string][];
 }
 
-export const PENDING: PendingRule[] = [
-  {
-    from: 'api',
-    to: 'view',
-    why: 'the HTTP client reaches the overlay through its hooks, which the root installs',
-    allow: [['api/http_util.ts', 'widgets/overlay/overlay.ts']],
-  },
-  {
-    from: 'util',
-    to: 'view',
-    why: 'helpers reach toasts and the loading overlay through the UI port',
-    allow: [
-      ['util/download_manager.ts', 'widgets/overlay/overlay.ts'],
-      ['util/zk_util.ts', 'widgets/overlay/overlay.ts'],
-    ],
-  },
-  {
-    from: 'viewmodel',
-    to: 'view',
-    why: 'a view model asks for toasts, dialogs, pickers and sheets through the UI port; its keys and controllers live in .ts files',
-    allow: [
-      ['viewmodel/chat/chat_msg_view_model.ts', 'widgets/clipboard_write.ts'],
-      ['viewmodel/chat/chat_ui.ts', 'widgets/dialog/confirm_dialog.tsx'],
-      ['viewmodel/chat/chat_voice_view_model.ts', 'base/view_model_scope.tsx'],
-      ['viewmodel/chat/pre_view_view_model.ts', 'base/view_model_scope.tsx'],
-      ['viewmodel/home/announcement_view_model.ts', 'base/view_model_scope.tsx'],
-      ['viewmodel/home/bottom_tab_bar_view_model.ts', 'base/view_model_scope.tsx'],
-      ['viewmodel/home/home_view_model.ts', 'base/view_model_scope.tsx'],
-      ['viewmodel/home/home_view_model.ts', 'widgets/dialog/clear_unread_sheet.tsx'],
-      ['viewmodel/home/message_view_model.ts', 'base/view_model_scope.tsx'],
-      ['viewmodel/home/team_view_model.ts', 'base/view_model_scope.tsx'],
-      ['viewmodel/login/login_verify_view_model.ts', 'widgets/countdown_button.tsx'],
-      ['viewmodel/work/batch_operation_view_model.ts', 'widgets/dialog_manager.tsx'],
-      ['viewmodel/work/batch_operation_view_model.ts', 'widgets/qv_date_picker.tsx'],
-      ['viewmodel/work/batch_submit_page_state.ts', 'widgets/dialog_manager.tsx'],
-      ['viewmodel/work/download_item_model.ts', 'widgets/clipboard_write.ts'],
-      ['viewmodel/work/download_item_model.ts', 'widgets/overlay/overlay.ts'],
-      ['viewmodel/work/order_query_view_model.ts', 'widgets/qv_date_picker.tsx'],
-      ['viewmodel/work/wo_detail_view_model.ts', 'widgets/copy_toast.tsx'],
-      ['viewmodel/work/workorder_filter_view_model.ts', 'widgets/qv_date_picker.tsx'],
-      ['viewmodel/work/workorder_manager_vk_view_model.ts', 'widgets/qv_date_picker.tsx'],
-    ],
-  },
-];
-
+export const PENDING: PendingRule[] = [];
 /** The layer a product file belongs to, or null when the table places it nowhere. */
 export function layerOf(rel: string, layers: readonly Layer[] = LAYERS): Layer | null {
   let best: Layer | null = null;

@@ -64,4 +64,47 @@ describe('scripted delay', () => {
     expect(next.json().data.LOGIN_NAME).toBe(loginName);
     await app.close();
   });
+
+  it('a reply scripted with only a delay is the fixture answer, held back', async () => {
+    const ctx: StandInContext = createStandInContext();
+    const app = await buildApiServer({ env: 'production', endpoints, ctx, allowOrigin: () => false });
+    const { loginName, password } = demoAccounts[0]!;
+    const body = await multipart([
+      ['loginName', loginName],
+      ['loginPassword', password],
+    ]);
+    ctx.script.add('/mirevalchat/doLogin', { delayMs: 1000 });
+    const take = ctx.script.take.bind(ctx.script);
+    let reached!: () => void;
+    const taken = new Promise<void>((resolve) => {
+      reached = resolve;
+    });
+    vi.spyOn(ctx.script, 'take').mockImplementation((path) => {
+      const reply = take(path);
+      reached();
+      return reply;
+    });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    let answered = false;
+    const held = app
+      .inject({
+        method: 'POST',
+        url: '/mirevalchat/doLogin',
+        payload: body.payload,
+        headers: { 'content-type': body.type },
+      })
+      .then((r) => {
+        answered = true;
+        return r;
+      });
+    await taken;
+    await vi.advanceTimersByTimeAsync(999);
+    expect(answered).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    const res = await held;
+    vi.useRealTimers();
+    expect(res.json().err).toBe(0);
+    expect(res.json().data.LOGIN_NAME).toBe(loginName);
+    await app.close();
+  });
 });

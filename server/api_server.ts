@@ -3,6 +3,7 @@ import multipart from '@fastify/multipart';
 import Fastify, { type FastifyInstance } from 'fastify';
 import type { EndpointTable, StandInContext } from './context';
 import { readForm } from './form';
+import { isHeldOnly } from './script';
 
 export interface ApiServerOptions {
   env: string;
@@ -36,7 +37,9 @@ export async function buildApiServer(opts: ApiServerOptions): Promise<FastifyIns
       files: form.files.map((f) => ({ field: f.field, filename: f.filename, size: f.data.length })),
     });
     const scripted = opts.ctx.script.take(path);
-    if (scripted) {
+    if (scripted && isHeldOnly(scripted)) {
+      if (scripted.delayMs) await sleep(scripted.delayMs);
+    } else if (scripted) {
       if (scripted.delayMs) await sleep(scripted.delayMs);
       if (scripted.drop) {
         req.raw.socket.destroy();

@@ -1,4 +1,7 @@
-/** Scripted replies: the next N calls of a path answer this instead of the fixtures. */
+/**
+ * Scripted replies: the next N calls of a path answer this instead of the fixtures. A reply with
+ * only `delayMs` is held: the endpoint's own answer, sent after the delay (a slow network).
+ */
 export interface ScriptedReply {
   status?: number;
   /** A JSON value is sent encoded; a string is sent as it stands. */
@@ -37,4 +40,9 @@ export class ReplyScript {
   clear(): void {
     this.byPath.clear();
   }
+}
+
+/** A scripted reply that only holds the endpoint's own answer back. */
+export function isHeldOnly(reply: ScriptedReply): boolean {
+  return reply.body === undefined && reply.status === undefined && reply.contentType === undefined && !reply.drop;
 }

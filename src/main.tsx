@@ -3,10 +3,12 @@ import { lazy, StrictMode, Suspense } from 'react';
 import { createRoot } from 'react-dom/client';
 import { httpHooks } from './api/http_hooks';
 import { setNoticeRaiser } from './base/notice_port';
+import { pageOnTop } from './base/page_life';
 import { Application } from './main/app/application';
 import { installHttpEffects } from './main/http_effects';
 import { MyApp } from './main/my_app';
 import { setStartupServices } from './main/startup_services';
+import { installViewModelUi } from './main/ui_install';
 import { lazyService } from './platform/lazy_service';
 import type { TqnLantern } from './tqn_lantern/tqn_lantern';
 import { setUpdatePrompt } from './tqn_lantern/update_prompt';
@@ -19,22 +21,25 @@ const lantern = lazyService<typeof TqnLantern>(() => import('./tqn_lantern/tqn_l
 setUpdatePrompt(() => import('./tqn_lantern/update_dialog').then((m) => m.showUpdateDialog));
 setStartupServices({ update: lantern });
 installHttpEffects();
+installViewModelUi();
 httpHooks.current.checkUpgrade = () => lantern.checkUpgrade();
 // The home view models raise local notices through the notification tool, loaded with the first.
 setNoticeRaiser(
   (payload) =>
     void import('./main/notification/notification_tool').then((m) => m.NotificationTool.handleMessage(payload, true)),
 );
-// The chat's view models open the gallery and the member picker; both load with their first use.
-setGalleryOpener(
-  (sources, entity) => void import('./view/gallery/gallery_opener').then((m) => m.openGallery(sources, entity)),
-);
-setMemberPickerOpener(
-  (sessionId, onSelect) =>
-    void import('./view/group_member/group_member_dialog').then((m) =>
-      m.showTeamMemberListBottomSheet(onSelect, sessionId),
-    ),
-);
+// The chat's view models open the gallery and the member picker; both load with their first use, and
+// open only while the chat that asked is still there.
+setGalleryOpener((sources, entity) => {
+  const page = pageOnTop();
+  void import('./view/gallery/gallery_opener').then((m) => m.openGallery(sources, entity, page));
+});
+setMemberPickerOpener((sessionId, onSelect) => {
+  const page = pageOnTop();
+  void import('./view/group_member/group_member_dialog').then((m) => {
+    if (page.alive) page.holdOpen(m.showTeamMemberListBottomSheet(onSelect, sessionId));
+  });
+});
 
 const root = createRoot(document.getElementById('root')!);
 

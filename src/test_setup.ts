@@ -1,11 +1,13 @@
 import 'fake-indexeddb/auto';
 import { installHttpEffects } from '@/main/http_effects';
+import { installViewModelUi } from '@/main/ui_install';
 import { RequestLogger } from './api/request_logger';
 
 process.env.TZ = 'Asia/Shanghai';
 
 // The client reads the session and opens pages through what the root installs; tests get the same.
 installHttpEffects();
+installViewModelUi();
 
 // Unit runs print no request log: a test that checks the log captures it (`captureLog`).
 RequestLogger.sink = null;

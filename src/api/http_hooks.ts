@@ -1,6 +1,6 @@
 /**
  * What the client needs of the app around it: the session id to send and the effects of the
- * central codes. The root installs them (`main/http_effects.ts`); the client knows neither the
+ * central codes (navigation and overlay). The root installs them (`main/http_effects.ts`); the client knows neither the
  * session manager nor the navigator. They live apart from `HttpUtil` so that the shell can fill
  * them at start without loading the HTTP client, which arrives with the first page that makes a
  * request.
@@ -27,6 +27,10 @@ export interface HttpHooks {
   navigation: () => CentralNavigation | null;
   /** True while a sign-out runs: it opens the login page itself, so a refusal meanwhile stands aside. */
   signingOut: () => boolean;
+  /** Tells the user why the session ended. */
+  toast: (text: string) => void;
+  /** Takes the modal loading overlay away (a central code ends what it was waiting for). */
+  hideLoading: () => void;
 }
 
 /** The hooks in force; `HttpUtil.hooks` reads and replaces `current`. */
@@ -37,5 +41,7 @@ export const httpHooks: { current: HttpHooks } = {
     sessionId: () => '',
     navigation: () => null,
     signingOut: () => false,
+    toast: () => {},
+    hideLoading: () => {},
   },
 };

@@ -4,7 +4,7 @@ import { platform, setPlatform } from '@/platform';
 import { setAppConfig } from '@/platform/config';
 import { MemoryPreferenceStore } from '@/platform/preferences';
 import { MemorySecureStore } from '@/platform/secure_store';
-import { type OverlayHost, setOverlayHost } from '@/widgets/overlay/overlay';
+import { type OverlayHost, setOverlayHost } from '@/util/overlay';
 import { captureLog, type FakeReply, fakeBackOffice } from '../testing/api_testing';
 import { ApiConstants } from './api_constants';
 import { HttpUtil } from './http_util';

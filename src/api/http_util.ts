@@ -1,6 +1,5 @@
 import axios, { type AxiosInstance, type AxiosResponse } from 'axios';
 import { platform } from '@/platform';
-import { overlay } from '@/widgets/overlay/overlay';
 import { ApiConstants } from './api_constants';
 import { type DeviceSource, packageFacts, platformDeviceSource } from './device_fields';
 import { type HttpHooks, httpHooks } from './http_hooks';
@@ -333,15 +332,15 @@ function runCentralCode(
       // a session the app no longer holds, or of a request that carried none, has nothing left to
       // end: none may open a second one.
       if (signingOut() || heldSessionId === null || heldSessionId !== HttpUtil.storedSessionId()) {
-        attempt('overlay', () => overlay.hideLoading());
+        attempt('overlay', () => HttpUtil.hooks.hideLoading());
         break;
       }
-      attempt('toast', () => overlay.toast(desc ?? `未知错误:${code}`));
+      attempt('toast', () => HttpUtil.hooks.toast(desc ?? `未知错误:${code}`));
       if (nav) {
         startImLogout();
         attempt('navigation', () => nav.toLogin());
       }
-      attempt('overlay', () => overlay.hideLoading());
+      attempt('overlay', () => HttpUtil.hooks.hideLoading());
       break;
     case 9991:
       if (nav) {
@@ -353,7 +352,7 @@ function runCentralCode(
       }
       break;
     case 8888:
-      attempt('overlay', () => overlay.hideLoading());
+      attempt('overlay', () => HttpUtil.hooks.hideLoading());
       if (nav) {
         attempt('update check', () => {
           Promise.resolve(HttpUtil.hooks.checkUpgrade()).catch((e) => console.warn('update check failed', e));

@@ -24,6 +24,14 @@ export class SubmitWorkOrderEvent {
   constructor(readonly submitted = true) {}
 }
 
+/**
+ * A courier account was saved after the user had left its edit page: the account lists reload, so
+ * the list the user went back to shows the saved record.
+ */
+export class AccountSavedEvent {
+  constructor(readonly userCode: string | null = null) {}
+}
+
 export const kAccountMsgCount = 'kAccountMsgCount';
 export const kWorkOrderMsgCount = 'kWorkOrderMsgCount';
 

@@ -2,6 +2,7 @@ import { useRef, useSyncExternalStore } from 'react';
 import { NETWORK_ERROR } from '@/api/http_util';
 import type { ZKResponse } from '@/api/zk_response';
 import { ZKUtil } from '@/util/zk_util';
+import { type PageLife, pageOnTop } from './page_life';
 
 /**
  * Runs each named action at most once at a time: a call made while the same action is still
@@ -61,9 +62,13 @@ export const pause = (ms: number): Promise<void> => new Promise((r) => setTimeou
 
 /**
  * One state-changing request under the loading veil: true when the back office accepted it; a
- * refusal is told with the reply's message.
+ * refusal is told with the reply's message, on `page` (the page that asked; by default the one on
+ * top as it is called) while that page is there.
  */
-export async function stateChange(call: () => Promise<ZKResponse<unknown>>): Promise<boolean> {
+export async function stateChange(
+  call: () => Promise<ZKResponse<unknown>>,
+  page: PageLife = pageOnTop(),
+): Promise<boolean> {
   ZKUtil.showLoading();
   let res: ZKResponse<unknown>;
   try {
@@ -72,6 +77,6 @@ export async function stateChange(call: () => Promise<ZKResponse<unknown>>): Pro
     ZKUtil.hideLoading();
   }
   if (res.code === 0) return true;
-  ZKUtil.toast(res.message || NETWORK_ERROR);
+  page.ui.toast(res.message || NETWORK_ERROR);
   return false;
 }

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ZKResponse } from '@/api/zk_response';
-import { overlay } from '@/widgets/overlay/overlay';
-import { morePagesIn, PagedList } from './paged_list';
+import { morePagesIn } from '@/data/paging';
+import { overlay } from '@/util/overlay';
+import { PagedList } from './paged_list';
 
 const page = (rows: string[], nowPage: number, pageCount: number) =>
   new ZKResponse<string[]>({ code: 0, data: rows, second: { nowPage, pageCount } });

@@ -1,21 +1,9 @@
 import { NETWORK_ERROR } from '@/api/http_util';
 import type { ZKResponse } from '@/api/zk_response';
-import { ZKUtil } from '@/util/zk_util';
-import { RefreshController } from '@/widgets/refresh_controller';
+import { RefreshController } from '@/base/refresh_controller';
+import { morePagesIn } from '@/data/paging';
 import { ChangeNotifier } from './change_notifier';
-
-/** Whether a list reply's paging block ("nowPage" below "pageCount", numbers or numeric texts) offers more. */
-export function morePagesIn(second: unknown): boolean {
-  if (!second || typeof second !== 'object' || Array.isArray(second)) return false;
-  const m = second as Record<string, unknown>;
-  const int = (v: unknown) => {
-    const n = typeof v === 'number' ? v : typeof v === 'string' && /^\s*-?\d+\s*$/.test(v) ? Number(v) : Number.NaN;
-    return Number.isInteger(n) ? n : null;
-  };
-  const now = int(m.nowPage);
-  const count = int(m.pageCount);
-  return now !== null && count !== null && now < count;
-}
+import { type PageLife, pageBeingBuilt } from './page_life';
 
 export interface PagedListOptions {
   /** Whether the reply offers a further page; its paging block by default. */
@@ -38,6 +26,8 @@ export class PagedList<T> extends ChangeNotifier {
   page = 1;
   readonly refreshController = new RefreshController();
   private generation = 0;
+  /** The page the list is shown on (the one its view model was built for). */
+  private readonly pageLife: PageLife = pageBeingBuilt();
 
   constructor(
     private readonly fetch: (page: number) => Promise<ZKResponse<T[] | null>>,
@@ -71,13 +61,12 @@ export class PagedList<T> extends ChangeNotifier {
     if (generation !== this.generation) return;
     const quiet =
       res.code !== 0 && this.options.quietMessage !== undefined && res.message === this.options.quietMessage;
+    // The list's page has gone: its reply is neither shown nor told.
+    if (this.disposed) return;
     if (res.code !== 0 && !quiet) {
-      // A page that went still hears why its last request failed.
-      if (this.disposed) ZKUtil.toast(res.message || NETWORK_ERROR);
-      else this.failed(nextPage, res.message || NETWORK_ERROR);
+      this.failed(nextPage, res.message || NETWORK_ERROR);
       return;
     }
-    if (this.disposed) return;
     const rows = quiet ? [] : (res.data ?? []);
     const hasMore = !quiet && (this.options.hasMore ?? ((r) => morePagesIn(r.second)))(res);
     this.page = page;
@@ -89,7 +78,7 @@ export class PagedList<T> extends ChangeNotifier {
   private failed(nextPage: boolean, message: string): void {
     if (nextPage) {
       this.refreshController.loadFailed();
-      ZKUtil.toast(message);
+      this.pageLife.ui.toast(message);
     } else {
       this.refreshController.refreshFailed();
       // An empty list would read as "nothing there": with no rows to keep, the failure is shown.
@@ -99,7 +88,7 @@ export class PagedList<T> extends ChangeNotifier {
         // Nothing shown: no next page is on offer until a retry brings rows.
         this.refreshController.loadNoData();
       } else {
-        ZKUtil.toast(message);
+        this.pageLife.ui.toast(message);
       }
     }
     this.notifyListeners();

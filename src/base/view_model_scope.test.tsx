@@ -2,8 +2,10 @@ import { act, render, screen } from '@testing-library/react';
 import { StrictMode, useState } from 'react';
 import { BehaviorSubject, type Observable, ReplaySubject } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
+import { BaseViewModel } from './base_view_model';
 import { ChangeNotifier } from './change_notifier';
 import { useObservable, useViewModel } from './hooks';
+import { PageLife } from './page_life';
 import {
   provide,
   provideByKey,
@@ -254,5 +256,33 @@ describe('useOwnedViewModel', () => {
     unmount();
     await flush();
     expect(live[0].disposed).toBe(true);
+  });
+});
+
+class PageVm extends BaseViewModel {}
+class RowVm extends BaseViewModel {}
+
+function LifeRow({ seen }: { seen: BaseViewModel[] }) {
+  seen.push(useOwnedViewModel(() => new RowVm()));
+  return null;
+}
+
+function LifePage({ seen }: { seen: BaseViewModel[] }) {
+  seen.push(useScopedViewModel(PageVm));
+  return <LifeRow seen={seen} />;
+}
+
+describe('a scope for a page', () => {
+  it('builds its view models, those of inner scopes and those rows own for that page', () => {
+    const life = new PageLife('/Page', () => null, null);
+    const seen: BaseViewModel[] = [];
+    render(
+      <ViewModelScope provide={[provide(PageVm, () => new PageVm())]} life={life}>
+        <ViewModelScope provide={[]}>
+          <LifePage seen={seen} />
+        </ViewModelScope>
+      </ViewModelScope>,
+    );
+    expect(seen.map((vm) => vm.pageLife === life)).toEqual([true, true]);
   });
 });

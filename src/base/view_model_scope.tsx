@@ -7,32 +7,13 @@
 import { createContext, type ReactNode, useContext, useRef, useState } from 'react';
 import type { ChangeNotifier } from './change_notifier';
 import { useDisposeOnUnmount, useViewModel } from './hooks';
+import { buildForPage, type PageLife } from './page_life';
+import type { ViewModelKey } from './view_model_key';
+
+export { type ViewModelKey, viewModelKey } from './view_model_key';
 
 // biome-ignore lint/suspicious/noExplicitAny: view-model classes take any constructor arguments
 export type ViewModelClass<T extends ChangeNotifier> = abstract new (...args: any[]) => T;
-
-/**
- * Stands for a view model class without importing it: a scope can offer the class by its key while
- * the class module stays in the chunks of the pages that look it up. The class names its key in an
- * own static `scopeKey`. A key is its name: the class and the scope each make it from the name,
- * neither importing the other.
- */
-export interface ViewModelKey<T extends ChangeNotifier> {
-  readonly name: string;
-  /** Never set: only ties the key to its view model type. */
-  readonly _type?: T;
-}
-
-const keys = new Map<string, ViewModelKey<ChangeNotifier>>();
-
-export function viewModelKey<T extends ChangeNotifier>(name: string): ViewModelKey<T> {
-  let key = keys.get(name);
-  if (!key) {
-    key = { name };
-    keys.set(name, key);
-  }
-  return key as ViewModelKey<T>;
-}
 
 type ScopeId = ViewModelClass<ChangeNotifier> | ViewModelKey<ChangeNotifier>;
 
@@ -65,10 +46,16 @@ class ScopeRegistry {
   private created = new Map<ScopeId, ChangeNotifier>();
   private disposed = false;
 
+  /** The page the view models of this scope are made for (the enclosing scope's when not given). */
+  readonly life: PageLife | null;
+
   constructor(
     private provisions: ViewModelProvision[],
     private parent: ScopeRegistry | null,
-  ) {}
+    life: PageLife | null,
+  ) {
+    this.life = life ?? parent?.life ?? null;
+  }
 
   find<T extends ChangeNotifier>(type: ViewModelClass<T>): T | null {
     const id = idOf(type);
@@ -76,7 +63,7 @@ class ScopeRegistry {
     if (!own) return this.parent ? this.parent.find(type) : null;
     let vm = this.created.get(id);
     if (!vm || vm.disposed) {
-      vm = own.create(type);
+      vm = buildForPage(this.life, () => own.create(type));
       // Made after the scope went (a late lookup): do not keep it alive.
       if (!this.disposed) this.created.set(id, vm);
     }
@@ -100,13 +87,16 @@ const ScopeContext = createContext<ScopeRegistry | null>(null);
 
 export function ViewModelScope({
   provide: provisions,
+  life = null,
   children,
 }: {
   provide: ViewModelProvision[];
+  /** The page whose view models these are (a route's scope); inner scopes inherit it. */
+  life?: PageLife | null;
   children?: ReactNode;
 }) {
   const parent = useContext(ScopeContext);
-  const [registry] = useState(() => new ScopeRegistry(provisions, parent));
+  const [registry] = useState(() => new ScopeRegistry(provisions, parent, life));
   useDisposeOnUnmount(() => registry.dispose());
   return <ScopeContext.Provider value={registry}>{children}</ScopeContext.Provider>;
 }
@@ -129,8 +119,9 @@ export function useWatchedViewModel<T extends ChangeNotifier>(type: ViewModelCla
  * across renders, disposed when the component unmounts.
  */
 export function useOwnedViewModel<T extends ChangeNotifier>(create: () => T): T {
+  const life = useContext(ScopeContext)?.life ?? null;
   const ref = useRef<T | null>(null);
-  if (ref.current === null) ref.current = create();
+  if (ref.current === null) ref.current = buildForPage(life, create);
   const vm = ref.current;
   useDisposeOnUnmount(() => vm.dispose());
   return vm;

@@ -1,8 +1,9 @@
 /**
  * Installs into the back-office client what it needs of the app: the stored session id, the
- * navigation of the central codes and whether a sign-out runs.
+ * navigation and overlay of the central codes and whether a sign-out runs.
  */
 import { httpHooks } from '@/api/http_hooks';
+import { overlay } from '@/util/overlay';
 import { Application } from './app/application';
 import { LoginOutType, UserManager } from './app/user_manager';
 import { signOutRunning } from './login_out';
@@ -21,5 +22,7 @@ export function installHttpEffects(): void {
       };
     },
     signingOut: signOutRunning,
+    toast: (text) => overlay.toast(text),
+    hideLoading: () => overlay.hideLoading(),
   };
 }

@@ -8,6 +8,7 @@
  */
 import { ReplaySubject } from 'rxjs';
 import { Api } from '@/api/api';
+import { type PageLife, pageBeingBuilt } from '@/base/page_life';
 import { type NimAtMessageListList, ZkMessageEntity } from '@/data';
 import { Global } from '@/main/app/global';
 import { Groupw } from '@/main/app/groupw';
@@ -15,7 +16,6 @@ import { platform } from '@/platform';
 import { imMessageContent, imMessageExtJson, imStatusWord, imTypeWord } from '@/platform/im/message_format';
 import type { ImMessage } from '@/platform/im/types';
 import { imOk } from '@/platform/im/types';
-import { ZKUtil } from '@/util/zk_util';
 import { ChatRefreshController, type IndexScrollController, PlainScrollController } from './chat_controllers';
 import { type MediaSourceEntity, mediaListOf } from './media_source';
 
@@ -75,6 +75,8 @@ function newestFirstIndex(list: readonly ZkMessageEntity[], test: (m: ZkMessageE
 }
 
 export class MessageModel {
+  /** The chat page the list is shown on (the one its view model was built for). */
+  private readonly pageLife: PageLife = pageBeingBuilt();
   readonly refreshController = new ChatRefreshController();
   scrollController: IndexScrollController = new PlainScrollController();
   /** Replays the latest publication; every publication is `messageList` itself. */
@@ -176,7 +178,7 @@ export class MessageModel {
     if (res.code !== 0) {
       // A failed page is not the end of the history: the next reach of the top asks again.
       this.refreshController.loadFailed();
-      ZKUtil.toast(res.message || '网络错误');
+      this.pageLife.ui.toast(res.message || '网络错误');
       return;
     }
     if (!res.data || res.data.length === 0) this.refreshController.loadNoData();

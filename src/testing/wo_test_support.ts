@@ -5,7 +5,7 @@ import { setAppConfig } from '@/platform/config';
 import { MemoryPreferenceStore } from '@/platform/preferences';
 import { MemorySecureStore } from '@/platform/secure_store';
 import { fakeBackOffice, type SentRequest } from '@/testing/api_testing';
-import { setOverlayHost } from '@/widgets/overlay/overlay';
+import { setOverlayHost } from '@/util/overlay';
 
 export type Replier = unknown | ((fields: Map<string, string>, req: SentRequest) => unknown);
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setPlatform } from '@/platform';
 import { MemoryFileStore } from '@/platform/file_store';
-import { type OverlayHost, setOverlayHost } from '@/widgets/overlay/overlay';
+import { type OverlayHost, setOverlayHost } from '@/util/overlay';
 import { fakeDownloads, type ServedFile } from '../testing/download_testing';
 import {
   addressKey,

@@ -8,7 +8,7 @@ import { platform } from '@/platform';
 import { handOverFile } from '@/platform/file_opener';
 import type { FileStore } from '@/platform/file_store';
 import { launchableUrl } from '@/platform/url_launcher';
-import { overlay } from '@/widgets/overlay/overlay';
+import { overlay } from '@/util/overlay';
 import { ZKUtil } from './zk_util';
 
 export const EXPORT_FOLDER = 'ExportFile';

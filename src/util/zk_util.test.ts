@@ -1,7 +1,7 @@
 import { render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setPlatform } from '@/platform';
-import { type OverlayHost, setOverlayHost } from '@/widgets/overlay/overlay';
+import { type OverlayHost, setOverlayHost } from '@/util/overlay';
 import { ZKUtil } from './zk_util';
 
 const ZW = '\u200B';

@@ -1,6 +1,6 @@
 import { type CSSProperties, createElement, type ReactElement } from 'react';
 import { platform } from '@/platform';
-import { overlay } from '@/widgets/overlay/overlay';
+import { overlay } from '@/util/overlay';
 
 /** Android's short toast length; only iOS honours the caller's display time. */
 const ANDROID_TOAST_MS = 2000;

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setPlatform } from '@/platform';
-import { copyText, writeClipboardText } from './clipboard_write';
+import { copyText, writeClipboardText } from '../util/clipboard_write';
+import { overlay } from '../util/overlay';
 import { COPY_TOAST_FADE_MS, COPY_TOAST_MS, showCopyToast } from './copy_toast';
-import { overlay } from './overlay/overlay';
 
 const writeText = vi.fn<(t: string) => Promise<void>>();
 

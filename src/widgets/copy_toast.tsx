@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { copyText } from './clipboard_write';
+import { copyText } from '../util/clipboard_write';
 import styles from './copy_toast.module.css';
 import { type MountedLayer, mountLayer } from './overlay/mount';
 import { RoundedButton } from './rounded_button';

@@ -1,6 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CountdownButton, CountdownController } from './countdown_button';
+import { CountdownController } from '@/base/countdown_controller';
+import { CountdownButton } from './countdown_button';
 import { TapGuard } from './prevent_consecutive_click_gesture_detector';
 
 beforeEach(() => {

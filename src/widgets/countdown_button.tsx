@@ -1,15 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
-import { ChangeNotifier } from '@/base/change_notifier';
+import type { CountdownController } from '@/base/countdown_controller';
 import { TextStyles } from '@/res/text_styles';
 import styles from './countdown_button.module.css';
 import { PreventConsecutiveClickGestureDetector } from './prevent_consecutive_click_gesture_detector';
-
-/** Starts every `CountdownButton` that listens to it. */
-export class CountdownController extends ChangeNotifier {
-  start(): void {
-    this.notifyListeners();
-  }
-}
 
 export interface CountdownButtonProps {
   controller: CountdownController;

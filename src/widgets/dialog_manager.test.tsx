@@ -1,8 +1,8 @@
 import { cleanup, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setOverlayHost } from '../util/overlay';
 import { type CodeRowSource, DialogManager, setCodeRowSource } from './dialog_manager';
 import type { CodeRow } from './order_select_type';
-import { setOverlayHost } from './overlay/overlay';
 
 const host = { toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn(), showProgress: vi.fn() };
 const row = (code: string, label: string): CodeRow => ({ codeKey: code, codeValue: label, selected: false });

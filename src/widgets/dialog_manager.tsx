@@ -1,10 +1,10 @@
 import { Api } from '@/api/api';
 import type { OperationTypeEntity } from '@/data/batch_operation';
 import { CodeEntity } from '@/data/code_table';
+import { overlay } from '../util/overlay';
 import { showBottomSheet } from './bottom_sheet';
 import { type CodeRow, OrderSelectType, sheetHeight } from './order_select_type';
 import styles from './order_select_type.module.css';
-import { overlay } from './overlay/overlay';
 
 /** A reply as the back-office catalogue answers it: code 0 is success, data may be absent. */
 interface ListReply<T> {
@@ -51,21 +51,23 @@ export function setCodeRowSource(next: CodeRowSource | null): void {
 export interface ShowTypeOptions {
   enableSearch?: boolean;
   multipleChoice?: boolean;
+  /** Aborted while the rows load, the sheet does not open. */
+  signal?: AbortSignal;
 }
 
 export const DialogManager = {
   /**
    * Loads the rows of a code table and opens the choice sheet; resolves once the sheet is open or it is
    * clear there are no rows (then nothing is shown or said). `onSelect` gets the chosen labels and codes,
-   * each joined by ",", and only from the confirm button.
+   * each joined by ",", and only from the confirm button. Answers the function that closes the sheet.
    */
   async showType(
     codeParam: string,
     title: string,
     onSelect: (labels: string, codes: string) => void,
     selectText: string,
-    { enableSearch = false, multipleChoice = false }: ShowTypeOptions = {},
-  ): Promise<void> {
+    { enableSearch = false, multipleChoice = false, signal }: ShowTypeOptions = {},
+  ): Promise<() => void> {
     let rows = builtIn[codeParam]?.() ?? [];
     overlay.showLoading();
     try {
@@ -84,8 +86,8 @@ export const DialogManager = {
     } finally {
       overlay.hideLoading();
     }
-    if (rows.length === 0) return;
-    showBottomSheet(
+    if (rows.length === 0 || signal?.aborted) return () => {};
+    return showBottomSheet(
       (close) => (
         <OrderSelectType
           title={title}

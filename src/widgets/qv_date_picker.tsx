@@ -1,9 +1,9 @@
 import dayjs from 'dayjs';
 import { useState } from 'react';
+import { overlay } from '../util/overlay';
 import { showBottomSheet } from './bottom_sheet';
 import { DatePickerView } from './date_picker_view';
 import { MyDate } from './my_date';
-import { overlay } from './overlay/overlay';
 import styles from './qv_date_picker.module.css';
 import { RoundedButton } from './rounded_button';
 
@@ -112,16 +112,21 @@ export const QVDatePicker = {
   /**
    * Opens the date sheet and returns at once. `onConfirm` runs at most once, on the confirm button;
    * closing the sheet any other way calls nothing. In single-date mode the chosen date comes first and
-   * the end is handed back as given.
+   * the end is handed back as given. Answers the function that closes it.
    */
-  show(start: Date, end: Date, onConfirm: (start: Date, end: Date) => void, options: { singleDate?: boolean } = {}) {
+  show(
+    start: Date,
+    end: Date,
+    onConfirm: (start: Date, end: Date) => void,
+    options: { singleDate?: boolean } = {},
+  ): () => void {
     let confirmed = false;
     const once = (s: Date, e: Date) => {
       if (confirmed) return;
       confirmed = true;
       onConfirm(s, e);
     };
-    showBottomSheet(
+    return showBottomSheet(
       (close) => (
         <QVPickerView start={start} end={end} onConfirm={once} singleDate={options.singleDate} onClose={close} />
       ),

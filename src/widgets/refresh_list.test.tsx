@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { RefreshController } from './refresh_controller';
+import { RefreshController } from '../base/refresh_controller';
 import { RefreshList } from './refresh_list';
 
 const refresh = () => Promise.resolve();

@@ -13,6 +13,7 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
+import { appLife, type PageLife, setTopPageSource } from '@/base/page_life';
 import { ViewModelScope } from '@/base/view_model_scope';
 import { Application } from '@/main/app/application';
 import { MountHoldContext } from './mount_hold';
@@ -62,11 +63,14 @@ export function Navigator({
 
   useLayoutEffect(() => {
     Application.globalKey.current = nav;
+    const topLife = () => nav.top()?.life ?? null;
+    setTopPageSource(topLife);
     if (controllerRef) controllerRef.current = nav;
     nav.attach();
     return () => {
       nav.detach();
       if (Application.globalKey.current === nav) Application.globalKey.current = null;
+      setTopPageSource(null);
     };
   }, [nav, controllerRef]);
 
@@ -116,7 +120,7 @@ function RouteLayer({ route, visible, top }: { route: Route; visible: boolean; t
     >
       <RouteContext.Provider value={route}>
         <MountHoldContext.Provider value={hold}>
-          <ViewModelScope provide={route.def.viewModels ?? []}>
+          <ViewModelScope provide={route.def.viewModels ?? []} life={route.life}>
             <RouteErrorBoundary name={route.name} route={route}>
               <Suspense fallback={<div className={styles.loading} />}>
                 {page}
@@ -182,6 +186,14 @@ export function useRoute(): Route {
 /** The route entry of the page being drawn, or null outside the navigator (a page drawn on its own). */
 export function useRouteOrNull(): Route | null {
   return useContext(RouteContext);
+}
+
+/**
+ * The life of the page being drawn: its `nav` and `ui` act only while the page is on the stack, and
+ * its `signal` aborts as it leaves. Outside the navigator, the app's life (it never ends).
+ */
+export function usePageLife(): PageLife {
+  return useContext(RouteContext)?.life ?? appLife;
 }
 
 export function useRouteArgs<T>(): T {

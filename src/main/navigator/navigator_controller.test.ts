@@ -223,3 +223,82 @@ describe('NavigatorController', () => {
     n.disposeAll();
   });
 });
+
+describe('page life', () => {
+  const top = () => nav.getSnapshot().find((r) => r === nav.top())!;
+
+  /** Opens /Chat over the launcher and answers the chat's entry. */
+  async function openChat() {
+    void nav.pushNamed('/Chat');
+    await settle();
+    return top();
+  }
+
+  it.each<[string, () => void]>([
+    ['popped', () => nav.pop()],
+    ['replaced', () => nav.replaceAll('/Login')],
+    ['removed from under the top', () => void nav.pushNamedAndRemoveUntil('/Login', (r) => r.name === '/launcher')],
+    ['popped past', () => nav.popUntil('/launcher')],
+  ])('ends as its page is %s: its navigation and overlays do nothing from then on', async (_how, leave) => {
+    const chat = await openChat();
+    const ended = vi.fn();
+    chat.life.onEnd(ended);
+    expect(chat.life.alive).toBe(true);
+    leave();
+    expect([chat.life.alive, chat.life.signal.aborted, ended.mock.calls.length]).toEqual([false, true, 1]);
+    const before = nav.names();
+    await expect(chat.life.nav.pushNamed('OrderSaleDetail')).resolves.toBeUndefined();
+    chat.life.nav.replaceAll('/BottomTabBar');
+    chat.life.nav.pop();
+    chat.life.nav.popUntil('/launcher');
+    await settle();
+    expect(nav.names()).toEqual(before);
+    await expect(chat.life.ui.confirm({ title: 't', confirmText: 'ok', showCancel: false })).resolves.toBe(false);
+  });
+
+  it('stays alive while other pages come and go above it', async () => {
+    const chat = await openChat();
+    void nav.pushNamed('OrderSaleDetail');
+    await settle();
+    nav.pop();
+    expect(chat.life.alive).toBe(true);
+    expect(nav.getSnapshot()[0]!.life.alive).toBe(true);
+  });
+
+  it.each<[string, string[], string[]]>([
+    ['on top: it is popped', [], ['/launcher']],
+    ['under another page: only it is taken out', ['OrderSaleDetail'], ['/launcher', 'OrderSaleDetail']],
+  ])('a page that pops itself %s', async (_where, above, left) => {
+    const chat = await openChat();
+    for (const name of above) void nav.pushNamed(name);
+    await settle();
+    chat.life.nav.pop('done');
+    await settle();
+    expect(nav.names()).toEqual(left);
+  });
+
+  it('a page popping itself after it has left pops nothing, not the page below', async () => {
+    const chat = await openChat();
+    // The user went back while the chat's request was out.
+    nav.pop();
+    await settle();
+    void nav.pushNamed('/BottomTabBar');
+    await settle();
+    chat.life.nav.pop();
+    await settle();
+    expect(nav.names()).toEqual(['/launcher', '/BottomTabBar']);
+  });
+
+  it('hands the popped value to the pusher after the popped page has ended', async () => {
+    const result = nav.pushNamed<string>('/Chat');
+    await settle();
+    const chat = top();
+    let aliveWhenResolved: boolean | null = null;
+    void result.then(() => {
+      aliveWhenResolved = chat.life.alive;
+    });
+    chat.life.nav.pop('x');
+    await expect(result).resolves.toBe('x');
+    expect(aliveWhenResolved).toBe(false);
+  });
+});

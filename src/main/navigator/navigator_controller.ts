@@ -1,3 +1,4 @@
+import { buildForPage, PageLife } from '@/base/page_life';
 import type { NavigatorHandle } from '@/main/app/application';
 import type { PreparedViewModel, RouteDef, RouteTable } from './route_def';
 
@@ -54,6 +55,8 @@ export class Route implements RouteEntry {
   /** Parts of the page not drawn yet: the mount counts once none is left. */
   mountHolds = 0;
   private settled = false;
+  /** What the page starts lives as long as the route is on the stack (ended as it leaves). */
+  readonly life: PageLife;
 
   constructor(
     readonly name: string,
@@ -61,7 +64,14 @@ export class Route implements RouteEntry {
     readonly key: string,
     readonly def: RouteDef,
     private readonly resolveResult: (value: unknown) => void,
-  ) {}
+    owner: NavigatorController,
+  ) {
+    this.life = new PageLife(
+      name,
+      () => owner,
+      (result) => owner.popRoute(this, result),
+    );
+  }
 
   onTopAgain(listener: () => void): () => void {
     this.topAgain.add(listener);
@@ -72,15 +82,20 @@ export class Route implements RouteEntry {
     for (const l of [...this.topAgain]) l();
   }
 
-  /** Hands the popped value to whoever pushed the route; later calls are ignored. */
+  /**
+   * The route has left the stack: its page's work ends, and the popped value goes to whoever pushed
+   * it; later calls are ignored.
+   */
   settle(value: unknown): void {
     if (this.settled) return;
     this.settled = true;
+    this.life.end();
     this.resolveResult(value);
   }
 
   /** The route left the stack for good (its view models go with its page). */
   dispose(): void {
+    this.life.end();
     this.topAgain.clear();
     this.backHandler = null;
     this.prepared?.release();
@@ -263,10 +278,10 @@ export class NavigatorController implements NavigatorHandle {
     }
     return new Promise<T | undefined>((resolve) => {
       keySeq += 1;
-      const route = new Route(name, args, `r${keySeq}`, def, resolve as (v: unknown) => void);
+      const route = new Route(name, args, `r${keySeq}`, def, resolve as (v: unknown) => void, this);
       route.mounted = !this.waitForMount;
       try {
-        route.prepared = def.prepare?.(args) ?? null;
+        route.prepared = buildForPage(route.life, () => def.prepare?.(args, route.life) ?? null);
       } catch (e) {
         // The page makes its own view model when it renders.
         console.warn(`页面预备失败: ${name}`, e);
@@ -294,6 +309,24 @@ export class NavigatorController implements NavigatorHandle {
     if (top) top.notifyTopAgain();
     this.commit();
     if (!top) this.leave();
+  }
+
+  /**
+   * Pops `route` and nothing else: the top is popped as by `pop`; a route under the top is taken
+   * out from under it; a route no longer on the stack stays gone (the page below is never popped
+   * in its place).
+   */
+  popRoute(route: Route, result?: unknown): void {
+    const at = this.stack.indexOf(route);
+    if (at < 0) return;
+    if (at === this.stack.length - 1) {
+      this.pop(result);
+      return;
+    }
+    this.stack.splice(at, 1);
+    route.settle(result);
+    route.dispose();
+    this.commit();
   }
 
   popUntil(name: string): void {

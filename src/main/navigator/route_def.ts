@@ -1,6 +1,7 @@
 /** What the route table holds: apart from the navigator, so the navigator handle can name it. */
 import type { ReactNode } from 'react';
 import type { ChangeNotifier } from '@/base/change_notifier';
+import type { PageLife } from '@/base/page_life';
 import type { ViewModelProvision } from '@/base/view_model_scope';
 
 /** One row of the route table: how to build the page and, where it has one, the route's view model. */
@@ -19,8 +20,9 @@ export interface RouteDef {
   /**
    * Called at push time with the route's arguments: makes the route's view model and starts its
    * first requests before the page first renders. The page takes it; an untaken one goes with the route.
+   * A view model made later (its code still loading) is made for `life`, the route's page.
    */
-  prepare?: (args: unknown) => PreparedViewModel | null;
+  prepare?: (args: unknown, life: PageLife) => PreparedViewModel | null;
 }
 
 /** A route view model made at push time, waiting for its page. */

@@ -11,7 +11,7 @@ import { MemoryPreferenceStore } from '@/platform/preferences';
 import { FakePushSdk } from '@/platform/push/push_sdk';
 import { MemorySecureStore } from '@/platform/secure_store';
 import { fakeBackOffice } from '@/testing/api_testing';
-import { setOverlayHost } from '@/widgets/overlay/overlay';
+import { setOverlayHost } from '@/util/overlay';
 import { Application, type NavigatorHandle } from '../app/application';
 import { Global } from '../app/global';
 import { NotificationExtension } from './notification_extension';

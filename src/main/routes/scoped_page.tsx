@@ -1,5 +1,6 @@
 import { type ComponentType, useState } from 'react';
 import type { ChangeNotifier } from '@/base/change_notifier';
+import { buildForPage, type PageLife } from '@/base/page_life';
 import { provide, type ViewModelClass, ViewModelScope } from '@/base/view_model_scope';
 import { useRouteOrNull } from '@/main/navigator/navigator';
 import type { PreparedViewModel } from '@/main/navigator/route_def';
@@ -47,14 +48,15 @@ export function scopedPage<P extends object, T extends ChangeNotifier>(
     const [Loaded, Vm] = await Promise.all([page(), vmClass()]);
     return { default: (props: P) => <Scoped page={Loaded} vmClass={Vm} props={props} /> };
   });
-  const prepare = (args: unknown): PreparedViewModel | null => {
+  const prepare = (args: unknown, life: PageLife): PreparedViewModel | null => {
     if (!start) return null;
     let vm: T | null = null;
     let done = false;
     const make = (Vm: VmClass<T>) => {
       if (done || vm) return;
-      vm = new Vm();
-      start(vm, args);
+      const made = buildForPage(life, () => new Vm());
+      vm = made;
+      start(made, args);
     };
     // Already loaded (preloaded at pointer-down or once idle): made now, before the push renders.
     if (loadedVm) make(loadedVm);

@@ -1,14 +1,15 @@
 import { TextArea } from 'antd-mobile';
 import { useEffect, useSyncExternalStore } from 'react';
 import { useOnceAction } from '@/base/once_action';
+import type { TextEditingController } from '@/base/text_editing_controller';
 import { useScopedViewModel, useWatchedViewModel } from '@/base/view_model_scope';
 import type { ProvinceDataEntity } from '@/data';
+import { usePageLife } from '@/main/navigator/navigator';
 import { assetImagePath } from '@/res/images';
 import { AnnouncementViewModel } from '@/viewmodel/home/announcement_view_model';
 import { showAnnouncementDialog } from '@/widgets/dialog/announcement_dialog';
 import { EmptyHint } from '@/widgets/empty_hint';
 import { SearchView } from '@/widgets/search_view';
-import type { TextEditingController } from '@/widgets/text_editing_controller';
 import { ZKAppBar } from '@/widgets/zk_app_bar';
 import styles from './announcement.module.css';
 
@@ -35,6 +36,7 @@ function BottomButton({ text, enabled, onTap }: { text: string; enabled: boolean
 /** "群发公告": one text to the groups of the chosen provinces, or of all of them. */
 export function Announcement() {
   const vm = useWatchedViewModel(AnnouncementViewModel);
+  const page = usePageLife();
   const content = useText(vm.contentController);
   // A second tap on the province tile while the provinces load would open their page twice.
   const once = useOnceAction();
@@ -69,7 +71,7 @@ export function Announcement() {
       <button
         type="button"
         className={styles.tile}
-        onClick={() => void once.run('provinces', () => vm.getPro())}
+        onClick={() => void once.run('provinces', () => vm.getPro(page))}
         data-testid="province-tile"
       >
         <span className={styles.tileLabel}>选择省份</span>
@@ -83,7 +85,11 @@ export function Announcement() {
         text="发布"
         enabled={vm.isHighlighted}
         onTap={() =>
-          showAnnouncementDialog(vm.contentController.text, () => void vm.releseAnnouncement(), vm.selectNames ?? '')
+          showAnnouncementDialog(
+            vm.contentController.text,
+            () => void vm.releseAnnouncement(page),
+            vm.selectNames ?? '',
+          )
         }
       />
       <div style={{ height: 10, flex: 'none' }} />
@@ -113,6 +119,7 @@ function ProvinceRow({
 /** "选择省份": tick provinces, search by name, confirm. */
 export function SelectProvince() {
   const vm = useWatchedViewModel(AnnouncementViewModel);
+  const page = usePageLife();
   const scoped = useScopedViewModel(AnnouncementViewModel);
   const search = useText(vm.searchController);
 
@@ -149,7 +156,7 @@ export function SelectProvince() {
         )}
       </div>
       <div style={{ height: 10, flex: 'none' }} />
-      <BottomButton text="确认" enabled={vm.isHighlightedWithSelectProvince} onTap={() => vm.confirmSelect()} />
+      <BottomButton text="确认" enabled={vm.isHighlightedWithSelectProvince} onTap={() => vm.confirmSelect(page)} />
       <div style={{ height: 10, flex: 'none' }} />
     </div>
   );

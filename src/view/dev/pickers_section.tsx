@@ -1,9 +1,9 @@
 import dayjs from 'dayjs';
 import { useState } from 'react';
+import { TextEditingController } from '@/base/text_editing_controller';
 import { OrderQueryTF } from '@/view/work/order_query_tf';
 import { DialogManager } from '@/widgets/dialog_manager';
 import { QVDatePicker } from '@/widgets/qv_date_picker';
-import { TextEditingController } from '@/widgets/text_editing_controller';
 
 /** Dates may be given in the address (`?start=2024-03-01T00:00&end=…`) so a check can open on known days. */
 function dateParam(name: string, fallback: Date): Date {

@@ -2,15 +2,22 @@
  * Lets the chat open its media gallery: the gallery's pages load with the first opening, and the
  * gallery route is pushed on the app's navigator.
  */
+
+import { type PageLife, pageOnTop } from '@/base/page_life';
 import type { ZkMessageEntity } from '@/data';
 import { Application } from '@/main/app/application';
 import { MediaSourceEntity, type MediaSourceType } from '@/model/media_source';
 import { chatUi } from '@/viewmodel/chat/chat_ui';
 import { flyHero, heroEnd, pictureBox } from './hero_flight';
 
-export async function openGallery(sources: MediaSourceEntity[], entity: ZkMessageEntity): Promise<void> {
-  const nav = Application.globalKey.current;
-  if (!nav?.pushPage) return;
+export async function openGallery(
+  sources: MediaSourceEntity[],
+  entity: ZkMessageEntity,
+  page: PageLife = pageOnTop(),
+): Promise<void> {
+  // The chat tapped on: left while the gallery's code loads, nothing opens.
+  const nav = page.nav;
+  if (!nav.pushPage || !Application.globalKey.current) return;
   const { galleryRoute, GALLERY_ROUTE } = await import('./gallery_page');
   let open = true;
   const close = () => {

@@ -118,8 +118,8 @@ export function GroupMemberDialog({ sessionId, onSelect, onClose }: GroupMemberD
 }
 
 /** Opens the member picker; each opening starts with an empty search and the full list. */
-export function showTeamMemberListBottomSheet(onSelect: (member: ZkUserEntity) => void, sessionId: string): void {
-  showBottomSheet((close) => <GroupMemberDialog sessionId={sessionId} onSelect={onSelect} onClose={close} />, {
+export function showTeamMemberListBottomSheet(onSelect: (member: ZkUserEntity) => void, sessionId: string): () => void {
+  return showBottomSheet((close) => <GroupMemberDialog sessionId={sessionId} onSelect={onSelect} onClose={close} />, {
     bodyStyle: { borderTopLeftRadius: '13.33px', borderTopRightRadius: '13.33px', overflow: 'hidden' },
   });
 }

@@ -1,12 +1,13 @@
 import { useEffect, useMemo, useState } from 'react';
 import { ReplaySubject } from 'rxjs';
 import { useObservable } from '@/base/hooks';
+import { TextEditingController } from '@/base/text_editing_controller';
 import { useScopedViewModel } from '@/base/view_model_scope';
 import { UserManager } from '@/main/app/user_manager';
+import { usePageLife } from '@/main/navigator/navigator';
 import { assetImagePath } from '@/res/images';
 import type { HomeViewModel } from '@/viewmodel/home/home_view_model';
 import { MessageViewModel } from '@/viewmodel/home/message_view_model';
-import { TextEditingController } from '@/widgets/text_editing_controller';
 import { GroupSearchView } from '../team/group_search_view';
 import styles from './custom_app_bar.module.css';
 
@@ -19,6 +20,7 @@ export function avatarUrl(): string | null {
 /** The home bar: avatar (drawer), title with the unread total (mark all read), system messages, search. */
 export function CustomAppBar({ homeViewModel, count }: { homeViewModel: HomeViewModel; count: number }) {
   const messages = useScopedViewModel(MessageViewModel);
+  const page = usePageLife();
   const [controller] = useState(() => new TextEditingController());
   const [notEmpty$] = useState(() => new ReplaySubject<boolean>(1));
   const [text, setText] = useState('');
@@ -58,7 +60,7 @@ export function CustomAppBar({ homeViewModel, count }: { homeViewModel: HomeView
           type="button"
           className={styles.centre}
           data-testid="home-title"
-          onClick={() => homeViewModel.onCleanMessage(count)}
+          onClick={() => homeViewModel.onCleanMessage(count, page)}
         >
           <span className={styles.title}>{count > 0 ? `消息(${count})` : '消息'}</span>
           {count > 0 ? (

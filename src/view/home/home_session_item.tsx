@@ -3,6 +3,7 @@ import { useViewModel } from '@/base/hooks';
 import { useOwnedViewModel } from '@/base/view_model_scope';
 import { Application } from '@/main/app/application';
 import { Groupw } from '@/main/app/groupw';
+import { usePageLife } from '@/main/navigator/navigator';
 import type { ImSession } from '@/platform/im/types';
 import { assetImagePath } from '@/res/images';
 import { TextStyles } from '@/res/text_styles';
@@ -57,6 +58,7 @@ export interface HomeSessionItemProps {
 /** One session of the home list; a tap opens its chat. */
 export const HomeSessionItem = memo(function HomeSessionItem({ session, homeViewModel }: HomeSessionItemProps) {
   const item = useOwnedViewModel(() => new HomeItemViewModel());
+  const page = usePageLife();
   const teamName = homeViewModel.teams?.find((t) => t.id === session.sessionId)?.name ?? null;
   const draft = Groupw.instance.drafts.get(session.sessionId) ?? null;
   const notifyType = homeViewModel.notifyTypes.get(session.sessionId);
@@ -77,7 +79,7 @@ export const HomeSessionItem = memo(function HomeSessionItem({ session, homeView
       data-testid="session-row"
       data-session-id={session.sessionId}
       onPointerDown={() => Application.globalKey.current?.preload?.('/Chat')}
-      onClick={() => homeViewModel.openSession(session.sessionId, teamName ?? '', pinned, quiet, draft)}
+      onClick={() => homeViewModel.openSession(session.sessionId, teamName ?? '', pinned, quiet, draft, page)}
     >
       <div className={styles.avatarBox}>
         <GroupAvatar name={teamName} />

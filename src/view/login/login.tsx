@@ -2,8 +2,10 @@ import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { eventBus } from '@/base/event_bus';
 import { RefreshWatermarkEvent } from '@/base/events';
 import { useObservable, useStartOnce, useViewModel } from '@/base/hooks';
+import type { TextEditingController } from '@/base/text_editing_controller';
 import { useScopedViewModel } from '@/base/view_model_scope';
 import { LoginOutType } from '@/main/app/user_manager';
+import { usePageLife } from '@/main/navigator/navigator';
 import { startupServices } from '@/main/startup_services';
 import { TextStyles } from '@/res/text_styles';
 import { ZKUtil } from '@/util/zk_util';
@@ -11,7 +13,6 @@ import { BottomTabBarViewModel } from '@/viewmodel/home/bottom_tab_bar_view_mode
 import { LoginViewModel } from '@/viewmodel/login/login_view_model';
 import { signInServices } from '@/viewmodel/login/sign_in_services';
 import { RoundedButton } from '@/widgets/rounded_button';
-import type { TextEditingController } from '@/widgets/text_editing_controller';
 import styles from './login.module.css';
 import { useTapGestures } from './logo_gesture';
 
@@ -153,6 +154,7 @@ function openEnvironmentDialog(): void {
 
 /** The page of "/Login": account and password, the agreement, and the hidden environment gesture. */
 export function Login({ type }: { type?: unknown }) {
+  const page = usePageLife();
   const vm = useScopedViewModel(LoginViewModel);
   vm.tabBar = useScopedViewModel(BottomTabBarViewModel);
   const pressCount = useRef(0);
@@ -169,13 +171,14 @@ export function Login({ type }: { type?: unknown }) {
       // The dialog's code (and its animations) loads only for the notice, not with the first screen.
       void Promise.all([import('@/widgets/dialog/show_dialog'), import('@/widgets/dialog/confirm_dialog')])
         .then(([{ showDialog }, { ConfirmDialog }]) => {
-          if (!live) return;
-          showDialog(
+          if (!live || !page.alive) return;
+          const notice = showDialog(
             (close) => (
               <ConfirmDialog title={KICK_OUT_NOTICE} confirmText="确定" showCancel={false} onConfirm={() => close()} />
             ),
             { dismissible: false },
           );
+          page.onEnd(() => notice.close());
         })
         .catch((e) => console.warn('提示框加载失败', e));
     }, KICK_OUT_NOTICE_MS);
@@ -186,7 +189,7 @@ export function Login({ type }: { type?: unknown }) {
       live = false;
       clearTimeout(t);
     };
-  }, [vm, type]);
+  }, [vm, type, page]);
 
   const logo = useTapGestures({
     onTap: () => {

@@ -3,9 +3,9 @@ import { useEffect, useState } from 'react';
 import { NETWORK_ERROR } from '@/api/http_util';
 import { useObservable } from '@/base/hooks';
 import { useOnceAction } from '@/base/once_action';
+import { pageOnTop } from '@/base/page_life';
 import { useScopedViewModel } from '@/base/view_model_scope';
 import { SysMessage } from '@/common/sys_message';
-import { Application } from '@/main/app/application';
 import { useRouteArgs } from '@/main/navigator/navigator';
 import { assetImagePath } from '@/res/images';
 import { homeServices } from '@/viewmodel/home/home_services';
@@ -19,17 +19,20 @@ export const HANDLED_TOAST = '该账号已被管理员审批';
 
 /** Looks the applicant up and opens the review; a handled account only turns the message read. */
 export async function openMessage(vm: MessageViewModel, message: SysMessage): Promise<void> {
+  // The list tapped on: once it has gone, the look-up's reply opens and says nothing.
+  const page = pageOnTop();
   homeServices.showLoading();
   let r: Awaited<ReturnType<typeof homeServices.getUserUnReviewList>>;
   try {
     r = await homeServices.getUserUnReviewList(message.erpCode);
   } catch (e) {
     console.error('待审核账号查询失败', e);
-    homeServices.toast(NETWORK_ERROR);
+    if (page.alive) homeServices.toast(NETWORK_ERROR);
     return;
   } finally {
     homeServices.hideLoading();
   }
+  if (!page.alive) return;
   // The message stays unread; the user hears why nothing opened.
   if (r.code !== 0) {
     homeServices.toast(r.message || NETWORK_ERROR);
@@ -37,7 +40,7 @@ export async function openMessage(vm: MessageViewModel, message: SysMessage): Pr
   }
   const account = r.data?.[0];
   if (account) {
-    await Application.globalKey.current?.pushNamed('/OrderReview', account);
+    await page.nav.pushNamed('/OrderReview', account);
     vm.readMessage(message);
   } else {
     homeServices.toast(HANDLED_TOAST);

@@ -1,6 +1,6 @@
+import type { TextEditingController } from '@/base/text_editing_controller';
 import { assetImagePath } from '@/res/images';
 import { SearchView } from '@/widgets/search_view';
-import type { TextEditingController } from '@/widgets/text_editing_controller';
 import styles from './group_search_view.module.css';
 
 /** The group-name search of the home bar and the group tab: typing sets `controller`, × empties it. */

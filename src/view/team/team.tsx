@@ -2,6 +2,7 @@ import { useEffect, useSyncExternalStore } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { useObservable } from '@/base/hooks';
 import { useScopedViewModel, useWatchedViewModel } from '@/base/view_model_scope';
+import { usePageLife } from '@/main/navigator/navigator';
 import type { ImTeam } from '@/platform/im/types';
 import { TextStyles } from '@/res/text_styles';
 import { TeamViewModel } from '@/viewmodel/home/team_view_model';
@@ -38,6 +39,7 @@ function TeamFooter({ context }: { context?: { count: number } }) {
 export function Team({ visible = true }: { visible?: boolean }) {
   const vm = useWatchedViewModel(TeamViewModel);
   const scoped = useScopedViewModel(TeamViewModel);
+  const page = usePageLife();
   const controller = vm.searchController;
   const text = useSyncExternalStore(controller.subscribe, controller.getSnapshot, controller.getSnapshot);
   const notEmpty = useObservable(vm.searchNotEmpty$, false);
@@ -63,7 +65,7 @@ export function Team({ visible = true }: { visible?: boolean }) {
             className={styles.list}
             data={list}
             computeItemKey={(_, team) => team.id}
-            itemContent={(_, team) => <TeamItem team={team} onTap={() => void vm.openSession(team)} />}
+            itemContent={(_, team) => <TeamItem team={team} onTap={() => void vm.openSession(team, page)} />}
             context={{ count: list.length }}
             components={{ Footer: TeamFooter }}
           />

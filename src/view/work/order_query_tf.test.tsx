@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { TextEditingController } from '@/widgets/text_editing_controller';
+import { TextEditingController } from '@/base/text_editing_controller';
 import { OrderQueryTF, type OrderQueryTFProps } from './order_query_tf';
 
 afterEach(cleanup);

@@ -1,6 +1,6 @@
 import { type HTMLAttributes, useState, useSyncExternalStore } from 'react';
+import type { TextEditingController } from '@/base/text_editing_controller';
 import { assetImagePath } from '@/res/images';
-import type { TextEditingController } from '@/widgets/text_editing_controller';
 import styles from './order_query_tf.module.css';
 
 /** Keyboards a query row may ask for; absent means multi-line text. */

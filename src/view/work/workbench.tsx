@@ -2,7 +2,7 @@ import { type ReactNode, useEffect } from 'react';
 import { useObservable, useViewModel } from '@/base/hooks';
 import { useOwnedViewModel } from '@/base/view_model_scope';
 import { UserManager } from '@/main/app/user_manager';
-import { useNavigator } from '@/main/navigator/navigator';
+import { usePageLife } from '@/main/navigator/navigator';
 import { usePageShown } from '@/main/navigator/page_visibility';
 import { platform } from '@/platform';
 import { assetImagePath } from '@/res/images';
@@ -47,7 +47,7 @@ const icon = (name: string) => assetImagePath(name);
 /** The work tab: tiles of the work tools by the user's kind and menu codes, with the two badge counts. */
 export function Workbench() {
   const vm = useViewModel(useOwnedViewModel(() => new WorkbenchViewModel()));
-  const nav = useNavigator();
+  const nav = usePageLife().nav;
   const loaded = useObservable<MenuList | typeof NOT_LOADED>(vm.menuStream, NOT_LOADED);
   // Before the first reply the page is drawn as for an absent list.
   const menus = loaded === NOT_LOADED ? null : loaded;

@@ -1,14 +1,17 @@
 /**
  * The chat's member lists: loaded from the back office for the group of the chat, searched by nick.
  */
+
 import { Api } from '@/api/api';
 import { NETWORK_ERROR } from '@/api/http_util';
+import type { UiPort } from '@/base/ui_port';
 import type { ZkUserEntity } from '@/data';
 import { groupCodeOf } from '@/model/chat_group_info';
-import { ZKUtil } from '@/util/zk_util';
 
 /** The member fields of the chat that the loader and the search write. */
 export interface MembersHost {
+  /** The chat page's overlays: what a late answer asks after the page went is dropped. */
+  readonly ui: UiPort;
   readonly sessionId: string | null;
   readonly disposed: boolean;
   users: ZkUserEntity[];
@@ -38,7 +41,7 @@ export class ChatMembers {
     if (res.code !== 0) {
       const message = res.message || NETWORK_ERROR;
       // Members already shown stay; with none, an empty list would read as "no members".
-      if (host.globalUsers.length > 0) ZKUtil.toast(message);
+      if (host.globalUsers.length > 0) host.ui.toast(message);
       else {
         host.membersError = message;
         host.notifyListeners();

@@ -4,15 +4,12 @@ import { platform } from '@/platform';
 import { imOk } from '@/platform/im/types';
 
 export class ChatMsgItemViewModel extends ChangeNotifier {
-  private _avatar: string | null = null;
+  /** A write redraws the row when it changes the avatar. */
+  avatar: string | null = null;
 
-  get avatar(): string | null {
-    return this._avatar;
-  }
-
-  set avatar(v: string | null) {
-    this._avatar = v;
-    this.notifyListeners();
+  constructor() {
+    super();
+    this.notifying('avatar');
   }
 
   /** Asks for the sender's user record; a failed answer keeps the avatar as it was. Answers whether it came. */

@@ -12,7 +12,7 @@ import { MemoryFileStore } from '@/platform/file_store';
 import { FakeMediaPicker } from '@/platform/media_picker';
 import { type ChatHarness, GROUP_CODE, settle, startChatHarness, TEAM } from '@/testing/chat_testing';
 import { downloadClient } from '@/util/download_manager';
-import { setOverlayHost } from '@/widgets/overlay/overlay';
+import { setOverlayHost } from '@/util/overlay';
 import { ChatMsgViewModel, revokeOffered } from './chat_msg_view_model';
 import { chatUi } from './chat_ui';
 

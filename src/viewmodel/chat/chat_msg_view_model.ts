@@ -5,16 +5,17 @@
  */
 
 import { Api } from '@/api/api';
+import { type PageLife, pageBeingBuilt } from '@/base/page_life';
+import type { UiPort } from '@/base/ui_port';
 import type { ZkMessageEntity } from '@/data';
-import { Application } from '@/main/app/application';
 import { Global } from '@/main/app/global';
 import { groupCodeOf } from '@/model/chat_group_info';
 import { attachmentOf, distinctByImDate, type MediaSourceEntity, mediaListOf } from '@/model/media_source';
 import { platform } from '@/platform';
 import { type ImMessage, imOk, REVOKE_WINDOW_MS } from '@/platform/im/types';
+import { copyText } from '@/util/clipboard_write';
 import { downloadClient } from '@/util/download_manager';
 import { ZKUtil } from '@/util/zk_util';
-import { copyText } from '@/widgets/clipboard_write';
 import { chatUi } from './chat_ui';
 
 /** The quoted-message map that travels as "replyMsg" in the sender's extension. */
@@ -50,15 +51,21 @@ export function revokeOffered(message: ZkMessageEntity, now: number = Date.now()
 }
 
 export class ChatMsgViewModel {
+  /** The chat page it works for: its toasts and pages open only while that page is there. */
+  readonly pageLife: PageLife = pageBeingBuilt();
   revokeCallback: ((message: ImMessage) => void) | null = null;
   referenceCallback: ((message: ZkMessageEntity) => void) | null = null;
   referenceEntity: ZkMessageEntity | null = null;
   replyMsg: ReplyMsgMap | null = null;
 
+  private get ui(): UiPort {
+    return this.pageLife.ui;
+  }
+
   /** Quotes a message; unsent ones are refused. */
   async onReference(message: ZkMessageEntity): Promise<void> {
     if (UNSENT.has(message.status ?? '')) {
-      ZKUtil.toast('未发送成功的消息不能引用');
+      this.ui.toast('未发送成功的消息不能引用');
       return;
     }
     this.referenceEntity = message;
@@ -87,16 +94,16 @@ export class ChatMsgViewModel {
   /** Revokes an own message after confirmation. */
   async onRevoked(message: ZkMessageEntity): Promise<void> {
     if (UNSENT.has(message.status ?? '')) {
-      ZKUtil.toast('未发送成功的消息不能撤回');
+      this.ui.toast('未发送成功的消息不能撤回');
       return;
     }
     if (!chatUi.hasContext()) return;
     const confirmed = await chatUi.confirm({ title: '是否撤回该条消息？', confirmText: '确定', showCancel: true });
-    if (!confirmed) return;
+    if (!confirmed || !this.pageLife.alive) return;
     const im = platform.im;
     const found = await im.queryMessageListByUuid([message.msgIdClient ?? ''], message.toAccountId ?? '', 'team');
     if (!imOk(found)) {
-      ZKUtil.toast(found.errorDetails || '未找到消息');
+      this.ui.toast(found.errorDetails || '未找到消息');
       return;
     }
     let target: ImMessage | null = null;
@@ -110,7 +117,7 @@ export class ChatMsgViewModel {
     if (!target) return;
     const r = await im.revokeMessage(target);
     if (!imOk(r)) {
-      ZKUtil.toast(r.errorDetails || '撤回失败');
+      this.ui.toast(r.errorDetails || '撤回失败');
       return;
     }
     this.revokeCallback?.(target);
@@ -149,7 +156,7 @@ export class ChatMsgViewModel {
       await files.write(path, data);
       const saved = await platform.media.saveFile(data, name);
       if (!saved.isSuccess) return;
-      ZKUtil.toast(`保存视频成功，保存路径为${saved.filePath ?? ''}`);
+      this.ui.toast(`保存视频成功，保存路径为${saved.filePath ?? ''}`);
       await files.remove(path);
     } catch (e) {
       console.warn('保存视频失败', e instanceof Error ? e.message : e);
@@ -163,8 +170,8 @@ export class ChatMsgViewModel {
       const bytes = new Uint8Array(res.data);
       const saved = await platform.media.saveImage(bytes, { quality: 60, name: `image${Date.now()}` });
       if (!saved.isSuccess) return;
-      if (platform.os === 'android') ZKUtil.toast(`保存网络图片成功，保存路径为${saved.filePath ?? ''}`);
-      else ZKUtil.toast('保存网络图片成功');
+      if (platform.os === 'android') this.ui.toast(`保存网络图片成功，保存路径为${saved.filePath ?? ''}`);
+      else this.ui.toast('保存网络图片成功');
     } catch (e) {
       console.warn('保存图片失败', e instanceof Error ? e.message : e);
     }
@@ -177,12 +184,12 @@ export class ChatMsgViewModel {
     ZKUtil.hideLoading();
     if (res.code !== 0) return;
     Global.instance.groupInfo = res.data;
-    ZKUtil.toast('提交成功,我们将在24小时内处理。');
+    this.ui.toast('提交成功,我们将在24小时内处理。');
   }
 
   /** Opens the text read from a picture's QR code in the in-app page. */
   onQr(text: string): void {
-    void Application.globalKey.current?.pushNamed('/MessageDetailPage', {
+    void this.pageLife.nav.pushNamed('/MessageDetailPage', {
       content: text,
       pageTitle: '澄瀚云枢',
       showMore: true,

@@ -4,7 +4,7 @@ import { ZkMessageEntity } from '@/data';
 import { Groupw } from '@/main/app/groupw';
 import type { PlainScrollController } from '@/model/chat_controllers';
 import { type ChatHarness, GROUP_CODE, startChatHarness, TEAM } from '@/testing/chat_testing';
-import { setOverlayHost } from '@/widgets/overlay/overlay';
+import { setOverlayHost } from '@/util/overlay';
 import { ChatRecordViewModel, SCROLL_TO_TARGET_DELAY_MS } from './chat_record_view_model';
 
 const T0 = Date.UTC(2026, 11, 31, 2, 0, 0);

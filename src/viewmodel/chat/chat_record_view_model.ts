@@ -11,7 +11,6 @@ import { BaseViewModel } from '@/base/base_view_model';
 import type { ZkMessageEntity } from '@/data';
 import { Groupw } from '@/main/app/groupw';
 import { ChatRefreshController, type IndexScrollController, PlainScrollController } from '@/model/chat_controllers';
-import { ZKUtil } from '@/util/zk_util';
 
 const PAGE = '10';
 /** A gap longer than this many whole minutes starts a new time group. */
@@ -109,7 +108,7 @@ export class ChatRecordViewModel extends BaseViewModel {
     this.refreshController.refreshCompleted();
     if (res.data && res.data.length > 0) this.refreshController.resetNoData();
     if (res.code !== 0) {
-      ZKUtil.toast(res.message || NETWORK_ERROR);
+      this.ui.toast(res.message || NETWORK_ERROR);
       return;
     }
     this.setMessageList(res.data ?? []);
@@ -127,7 +126,7 @@ export class ChatRecordViewModel extends BaseViewModel {
     if (res.code !== 0) {
       // Not the end of the history: the same page is asked again when the top is reached again.
       this.refreshController.loadFailed();
-      ZKUtil.toast(res.message || NETWORK_ERROR);
+      this.ui.toast(res.message || NETWORK_ERROR);
       return;
     }
     if (!res.data || res.data.length === 0) this.refreshController.loadNoData();

@@ -3,6 +3,8 @@
  * videos and files. What the user made shows at the newest end at once and goes to the service.
  */
 
+import type { TextEditingController } from '@/base/text_editing_controller';
+import type { UiPort } from '@/base/ui_port';
 import type { ZkUserEntity } from '@/data';
 import { UserManager } from '@/main/app/user_manager';
 import type { MessageModel } from '@/model/message_model';
@@ -11,7 +13,6 @@ import type { ImLocalFile, ImMessage, ImResult } from '@/platform/im/types';
 import { MAX_TEXT_LENGTH } from '@/platform/im/types';
 import type { PickedMedia } from '@/platform/media_picker';
 import { ZKUtil } from '@/util/zk_util';
-import type { TextEditingController } from '@/widgets/text_editing_controller';
 import type { ChatMsgViewModel } from './chat_msg_view_model';
 import { chatUi } from './chat_ui';
 
@@ -23,6 +24,8 @@ export const TEXT_TOO_LONG = `消息过长，最多可发送${MAX_TEXT_LENGTH}�
 
 /** What sending reads and calls on its chat. */
 export interface SendingHost {
+  /** The chat page's overlays: what a late answer asks after the page went is dropped. */
+  readonly ui: UiPort;
   readonly sessionId: string | null;
   readonly textController: TextEditingController;
   readonly messageModel: MessageModel;
@@ -56,7 +59,7 @@ export class ChatSending {
     const r = await platform.im.createTextMessage(host.sessionId ?? '', 'team', text);
     const m = r.data ?? null;
     if (!m) {
-      ZKUtil.toast('消息创建失败');
+      host.ui.toast('消息创建失败');
       // The text was taken out of the field before the service answered: give it back rather than lose it.
       if (host.textController.text === '') host.textController.text = text;
       return;
@@ -119,7 +122,7 @@ export class ChatSending {
     } else if (item.kind === 'video') {
       const seconds = item.durationSec ?? 0;
       if (seconds < MIN_VIDEO_SECONDS) {
-        ZKUtil.toast('视频时间过短');
+        this.host.ui.toast('视频时间过短');
         return;
       }
       await this.sendVideo(sid, item.path ?? '', seconds, item.width ?? 0, item.height ?? 0, item.blob);
@@ -155,7 +158,7 @@ export class ChatSending {
   private finish(r: ImResult<ImMessage>): void {
     const m = r.data ?? null;
     if (!m) {
-      ZKUtil.toast('消息创建失败');
+      this.host.ui.toast('消息创建失败');
       return;
     }
     m.remoteExtension = { avatar: avatar() };

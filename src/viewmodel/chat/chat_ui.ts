@@ -4,15 +4,13 @@
  * gallery are views, so the root installs how they open (a view model imports no view). Tests
  * replace the members.
  */
+
+import { appUi, type ConfirmRequest } from '@/base/ui_port';
 import type { ZkMessageEntity, ZkUserEntity } from '@/data';
 import { Application } from '@/main/app/application';
 import type { MediaSourceEntity } from '@/model/media_source';
 
-export interface ConfirmRequest {
-  title: string;
-  confirmText: string;
-  showCancel: boolean;
-}
+export type { ConfirmRequest };
 
 export type GalleryOpener = (sources: MediaSourceEntity[], entity: ZkMessageEntity) => void;
 
@@ -36,12 +34,12 @@ export const chatUi = {
     return Application.globalKey.current !== null;
   },
 
-  /** Shows a confirmation; answers true when confirmed (the dialog is closed first). */
-  async confirm(request: ConfirmRequest): Promise<boolean> {
-    // Loaded on first use, so the chat logic does not pull the dialog kit in with it.
-    const { showConfirmDialog } = await import('@/widgets/dialog/confirm_dialog');
-    const handle = showConfirmDialog({ ...request, onConfirm: (close) => close(true) });
-    return (await handle.result) === true;
+  /**
+   * Shows a confirmation; answers true when confirmed (the dialog is closed first). Not bound to a
+   * page: a view model of a page asks through its own `ui.confirm`.
+   */
+  confirm(request: ConfirmRequest): Promise<boolean> {
+    return appUi.confirm(request);
   },
 
   /** The member picker sheet; `onSelect` gets the chosen member. */

@@ -20,7 +20,7 @@ import { type ImMessage, MAX_TEXT_LENGTH } from '@/platform/im/types';
 import { FakeMediaPicker } from '@/platform/media_picker';
 import { MemoryPreferenceStore } from '@/platform/preferences';
 import { type ChatHarness, GROUP_CODE, OTHER_TEAM, settle, startChatHarness, TEAM } from '@/testing/chat_testing';
-import { setOverlayHost } from '@/widgets/overlay/overlay';
+import { setOverlayHost } from '@/util/overlay';
 import type { HubConnection } from '../../../server/im/hub';
 import { chatUi } from './chat_ui';
 import { CATCH_UP_PAGE, ChatViewModel, TEXT_TOO_LONG } from './chat_view_model';

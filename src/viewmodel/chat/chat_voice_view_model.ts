@@ -1,7 +1,7 @@
 /** The hold-to-talk overlay: whether releasing the finger sends the recording or drops it. */
 
 import { ChangeNotifier } from '@/base/change_notifier';
-import { viewModelKey } from '@/base/view_model_scope';
+import { viewModelKey } from '@/base/view_model_key';
 
 export class ChatVoiceViewModel extends ChangeNotifier {
   /** The root offers it by this key. */

@@ -8,7 +8,7 @@ import { appConfig, setAppConfig } from '@/platform/config';
 import type { ImSdk } from '@/platform/im/types';
 import { MemoryPreferenceStore } from '@/platform/preferences';
 import { type ChatHarness, startChatHarness, TEAM } from '@/testing/chat_testing';
-import { setOverlayHost } from '@/widgets/overlay/overlay';
+import { setOverlayHost } from '@/util/overlay';
 import { BLACKLIST_DONE_TOAST, type GroupInfoArgs, GroupInfoState } from './group_info_state';
 
 const DESIGNATED = 'sys_zhangwei';

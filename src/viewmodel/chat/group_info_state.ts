@@ -1,9 +1,8 @@
 /** The switches of the group information page and where leaving it goes. */
-import { ChangeNotifier } from '@/base/change_notifier';
+import { BaseViewModel } from '@/base/base_view_model';
 import { BlackListStore, isDesignatedChatAccount, userChatAccountId } from '@/common/blacklist';
 import type { NavigatorHandle } from '@/main/app/application';
 import { platform } from '@/platform';
-import { ZKUtil } from '@/util/zk_util';
 
 export interface GroupInfoArgs {
   teamName: string;
@@ -15,7 +14,7 @@ export interface GroupInfoArgs {
 
 export const BLACKLIST_DONE_TOAST = '加入黑名单成功，如需解除请到"我的-黑名单"解除限制';
 
-export class GroupInfoState extends ChangeNotifier {
+export class GroupInfoState extends BaseViewModel {
   readonly teamName: string;
   readonly sessionId: string;
   readonly memberCount: number;
@@ -72,7 +71,7 @@ export class GroupInfoState extends ChangeNotifier {
   back(nav: Pick<NavigatorHandle, 'pop' | 'popUntil'>): void {
     if (this.blacklisted) {
       nav.popUntil('/BottomTabBar');
-      ZKUtil.toast(BLACKLIST_DONE_TOAST);
+      this.ui.toast(BLACKLIST_DONE_TOAST);
       return;
     }
     nav.pop();

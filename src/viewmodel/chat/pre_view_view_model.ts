@@ -7,7 +7,7 @@
 import { Api } from '@/api/api';
 import { BaseViewModel } from '@/base/base_view_model';
 import { ChangeNotifier } from '@/base/change_notifier';
-import { viewModelKey } from '@/base/view_model_scope';
+import { viewModelKey } from '@/base/view_model_key';
 import type { ZkMessageEntity } from '@/data';
 import { groupCodeOf } from '@/model/chat_group_info';
 import { distinctByImDate, type MediaSourceEntity, mediaListOf } from '@/model/media_source';
@@ -95,14 +95,11 @@ export function composeGallery(
 export class PreViewToolViewModel extends ChangeNotifier {
   /** The root offers it by this key. */
   static readonly scopeKey = viewModelKey<PreViewToolViewModel>('PreViewToolViewModel');
-  private _sourceType = '';
+  /** A write redraws the tools when it changes the kind. */
+  sourceType = '';
 
-  get sourceType(): string {
-    return this._sourceType;
-  }
-
-  set sourceType(v: string) {
-    this._sourceType = v;
-    this.notifyListeners();
+  constructor() {
+    super();
+    this.notifying('sourceType');
   }
 }

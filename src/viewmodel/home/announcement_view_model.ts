@@ -4,10 +4,10 @@
  */
 
 import { BaseViewModel } from '@/base/base_view_model';
-import { viewModelKey } from '@/base/view_model_scope';
+import type { PageLife } from '@/base/page_life';
+import { TextEditingController } from '@/base/text_editing_controller';
+import { viewModelKey } from '@/base/view_model_key';
 import type { ProvinceDataEntity } from '@/data';
-import { Application } from '@/main/app/application';
-import { TextEditingController } from '@/widgets/text_editing_controller';
 import { homeServices } from './home_services';
 
 export class AnnouncementViewModel extends BaseViewModel {
@@ -37,19 +37,23 @@ export class AnnouncementViewModel extends BaseViewModel {
     this.notifyListeners();
   }
 
-  /** Loads the provinces and opens the province page from the confirmed choice. */
-  async getPro(): Promise<void> {
+  /**
+   * Loads the provinces and opens the province page from the confirmed choice. `page` is the page
+   * that asked (this view model outlives it): once it has gone, the reply opens and says nothing.
+   */
+  async getPro(page: PageLife = this.pageLife): Promise<void> {
     homeServices.showLoading();
     let r: Awaited<ReturnType<typeof homeServices.provinceListByBigArea>>;
     try {
       r = await homeServices.provinceListByBigArea();
     } catch (e) {
       console.error('省份加载失败', e);
-      homeServices.toast('网络错误');
+      if (page.alive) homeServices.toast('网络错误');
       return;
     } finally {
       homeServices.hideLoading();
     }
+    if (!page.alive) return;
     if (r.code !== 0) {
       homeServices.toast(r.message || '网络错误');
       return;
@@ -57,7 +61,7 @@ export class AnnouncementViewModel extends BaseViewModel {
     this.provinceList = r.data ?? [];
     this.setSelection([...this.confirmedList]);
     this.searchController.text = '';
-    void this.pushName('/SelectProvince');
+    void page.nav.pushNamed('/SelectProvince');
   }
 
   /** Once: every change of the search text sets the flag and searches. */
@@ -88,15 +92,15 @@ export class AnnouncementViewModel extends BaseViewModel {
     }
   }
 
-  confirmSelect(): void {
+  /** Takes the choice and closes the province page (`page`, the one confirmed on). */
+  confirmSelect(page: PageLife = this.pageLife): void {
     if (this.selectList.length === 0) return;
     this.selectNames = this.selectList.map((p) => p.areaName ?? '').join(',');
     this.selectCodes = this.selectList.map((p) => p.areaId ?? '').join(',');
     this.confirmedList = [...this.selectList];
-    const nav = Application.globalKey.current;
-    if (!nav) return;
+    if (!page.canNavigate) return;
     this.notifyListeners();
-    nav.pop();
+    page.nav.pop();
   }
 
   onContentChanged(): void {
@@ -106,8 +110,12 @@ export class AnnouncementViewModel extends BaseViewModel {
     this.notifyListeners();
   }
 
-  /** Sends to the chosen provinces ("" for all); on success everything is cleared and the page closes. */
-  async releseAnnouncement(): Promise<void> {
+  /**
+   * Sends to the chosen provinces ("" for all); on success everything is cleared and the page
+   * (`page`, the one sent from) closes. Once that page has gone, the reply is kept but says and
+   * closes nothing.
+   */
+  async releseAnnouncement(page: PageLife = this.pageLife): Promise<void> {
     // A second confirmation while the first send runs sends nothing more.
     if (this.sending) return;
     this.sending = true;
@@ -117,7 +125,7 @@ export class AnnouncementViewModel extends BaseViewModel {
       r = await homeServices.batchSendAnnouncementByProvinceStr(this.selectCodes ?? '', this.contentController.text);
     } catch (e) {
       console.error('公告发送失败', e);
-      homeServices.toast('网络错误');
+      if (page.alive) homeServices.toast('网络错误');
       return;
     } finally {
       this.sending = false;
@@ -125,7 +133,7 @@ export class AnnouncementViewModel extends BaseViewModel {
     }
     // A refusal says why and keeps the text and the choice for another try.
     if (r.code !== 0) {
-      homeServices.toast(r.message || '网络错误');
+      if (page.alive) homeServices.toast(r.message || '网络错误');
       return;
     }
     this.contentController.text = '';
@@ -133,6 +141,6 @@ export class AnnouncementViewModel extends BaseViewModel {
     this.selectCodes = null;
     this.confirmedList = [];
     this.setSelection([]);
-    Application.globalKey.current?.pop();
+    page.nav.pop();
   }
 }

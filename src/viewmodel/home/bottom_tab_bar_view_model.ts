@@ -1,6 +1,6 @@
 import { type Observable, ReplaySubject } from 'rxjs';
 import { ChangeNotifier } from '@/base/change_notifier';
-import { viewModelKey } from '@/base/view_model_scope';
+import { viewModelKey } from '@/base/view_model_key';
 
 /** The selected tab of the tab shell; late listeners get the latest index, and none before the first. */
 export class BottomTabBarViewModel extends ChangeNotifier {

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ZKResponse } from '@/api/zk_response';
+import { TextEditingController } from '@/base/text_editing_controller';
 import { InitGroupInfoEntity } from '@/data';
 import { Application, type NavigatorHandle } from '@/main/app/application';
 import { Global } from '@/main/app/global';
@@ -7,7 +8,6 @@ import { setPlatform } from '@/platform';
 import { MemoryAppBadge } from '@/platform/app_badge';
 import { FakeImSdk } from '@/platform/im/fake_im_sdk';
 import type { ImSession } from '@/platform/im/types';
-import { TextEditingController } from '@/widgets/text_editing_controller';
 import { demoAccounts } from '../../../server/fixtures/accounts';
 import { ImHub } from '../../../server/im/hub';
 import { homeServices, setHomeServices } from './home_services';

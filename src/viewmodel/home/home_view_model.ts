@@ -5,12 +5,13 @@
  * App-wide: its messaging subscriptions are made once and live as long as the app.
  */
 
-import type { Subscription } from 'rxjs';
 import { NETWORK_ERROR } from '@/api/http_util';
 import { BaseViewModel } from '@/base/base_view_model';
 import { eventBus } from '@/base/event_bus';
 import { CountMsgType, MsgCountEvent, RefreshWatermarkEvent } from '@/base/events';
-import { viewModelKey } from '@/base/view_model_scope';
+import type { PageLife } from '@/base/page_life';
+import type { TextEditingController } from '@/base/text_editing_controller';
+import { viewModelKey } from '@/base/view_model_key';
 import { PushMessageType } from '@/data/push';
 import { onAccountCleared } from '@/main/app/account_state';
 import { Global } from '@/main/app/global';
@@ -18,8 +19,6 @@ import { UserManager } from '@/main/app/user_manager';
 import { platform } from '@/platform';
 import type { ImSdk, ImSession, ImStickTopSessionInfo, ImTeam } from '@/platform/im/types';
 import { imOk } from '@/platform/im/types';
-import { showModalBottomSheetWithClearUnReadMessageCount } from '@/widgets/dialog/clear_unread_sheet';
-import type { TextEditingController } from '@/widgets/text_editing_controller';
 import { homeServices } from './home_services';
 
 /** A scaffold whose side drawer can be opened from a page (the session page opens it). */
@@ -65,11 +64,9 @@ export class HomeViewModel extends BaseViewModel {
   isSearch = false;
   searchController: TextEditingController | null = null;
 
-  private readonly subs: Subscription[] = [];
-
   constructor(private readonly im: ImSdk = platform.im) {
     super();
-    this.subs.push(
+    for (const sub of [
       im.authStatus$.subscribe((e) => {
         Global.instance.imStatus = e.status;
         if (e.status === 'dataSyncFinish') this._onReloadData();
@@ -83,7 +80,8 @@ export class HomeViewModel extends BaseViewModel {
       im.onStickTopSessionAdd$.subscribe(() => this._onReloadData()),
       im.onStickTopSessionRemove$.subscribe(() => this._onReloadData()),
       im.onTeamListUpdate$.subscribe(() => this._onReloadData()),
-    );
+    ])
+      this.track(sub);
     this.forgetAccount = onAccountCleared(() => this.clearAccount());
     this._onReloadData();
   }
@@ -272,13 +270,17 @@ export class HomeViewModel extends BaseViewModel {
       .catch((e) => console.error('员工信息加载失败', e));
   }
 
-  /** Opens the chat; without the chat initialisation it is fetched first, and a failure opens nothing. */
+  /**
+   * Opens the chat; without the chat initialisation it is fetched first, and a failure opens nothing.
+   * `page` is the page tapped on: once it has gone, the fetched initialisation opens nothing.
+   */
   openSession(
     sessionId: string,
     teamName: string,
     stickTop: boolean,
     notDisturb: boolean,
     draft?: string | null,
+    page: PageLife = this.pageLife,
   ): void {
     const args = { sessionId, teamName, stickTop, notDisturb, draft: draft ?? null };
     if (!Global.instance.groupInfo) {
@@ -289,7 +291,7 @@ export class HomeViewModel extends BaseViewModel {
           homeServices.hideLoading();
           if (r.code !== 0) return;
           Global.instance.groupInfo = r.data;
-          void this.pushName('/Chat', { arguments: args });
+          void page.nav.pushNamed('/Chat', args);
         })
         .catch((e) => {
           homeServices.hideLoading();
@@ -311,10 +313,10 @@ export class HomeViewModel extends BaseViewModel {
     }
   }
 
-  /** Asks, then marks every session read. */
-  onCleanMessage(count: number): void {
+  /** Asks on `page` (the sheet closes with it), then marks every session read. */
+  onCleanMessage(count: number, page: PageLife = this.pageLife): void {
     if (!(count > 0)) return;
-    showModalBottomSheetWithClearUnReadMessageCount(() => {
+    page.ui.askClearUnread(() => {
       void this.im
         .clearAllSessionUnreadCount()
         .then((r) => {
@@ -360,7 +362,6 @@ export class HomeViewModel extends BaseViewModel {
   }
 
   override dispose(): void {
-    for (const s of this.subs) s.unsubscribe();
     this.forgetAccount();
     super.dispose();
   }

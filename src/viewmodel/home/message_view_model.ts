@@ -4,7 +4,7 @@ import { ReplaySubject } from 'rxjs';
 import { ChangeNotifier } from '@/base/change_notifier';
 import { eventBus } from '@/base/event_bus';
 import { CountMsgType, MsgCountEvent } from '@/base/events';
-import { viewModelKey } from '@/base/view_model_scope';
+import { viewModelKey } from '@/base/view_model_key';
 import { SysMessage } from '@/common/sys_message';
 
 export class MessageViewModel extends ChangeNotifier {
@@ -14,16 +14,17 @@ export class MessageViewModel extends ChangeNotifier {
   readonly unreadCountStream = new ReplaySubject<number>(1);
   readonly newCountStream = new ReplaySubject<number>(1);
   private latest: SysMessage[] | null = null;
-  private readonly off: () => void;
 
   constructor() {
     super();
-    this.off = eventBus.on(MsgCountEvent, (e) => {
-      if (e.type !== CountMsgType.messageAdd && e.type !== CountMsgType.messageMinus) return;
-      console.log('系统消息数变化', e.type);
-      this.getMessages();
-      this.refreshMessageCount();
-    });
+    this.track(
+      eventBus.on(MsgCountEvent, (e) => {
+        if (e.type !== CountMsgType.messageAdd && e.type !== CountMsgType.messageMinus) return;
+        console.log('系统消息数变化', e.type);
+        this.getMessages();
+        this.refreshMessageCount();
+      }),
+    );
   }
 
   /** Unread first, then read, each newest first; `isAll` false keeps those whose ERP code is new. */
@@ -60,10 +61,5 @@ export class MessageViewModel extends ChangeNotifier {
     this.publish(list);
     this.refreshMessageCount();
     this.getMessages();
-  }
-
-  override dispose(): void {
-    this.off();
-    super.dispose();
   }
 }

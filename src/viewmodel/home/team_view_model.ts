@@ -1,15 +1,16 @@
 /** The second tab's state: every group of the user in name order, the search by name, opening a chat. */
 
-import { ReplaySubject, type Subscription } from 'rxjs';
+import { ReplaySubject } from 'rxjs';
 import { NETWORK_ERROR } from '@/api/http_util';
 import { BaseViewModel } from '@/base/base_view_model';
-import { viewModelKey } from '@/base/view_model_scope';
+import type { PageLife } from '@/base/page_life';
+import { TextEditingController } from '@/base/text_editing_controller';
+import { viewModelKey } from '@/base/view_model_key';
 import { BlackListStore } from '@/common/blacklist';
 import { onAccountCleared } from '@/main/app/account_state';
 import { platform } from '@/platform';
 import { type ImSdk, type ImTeam, imOk } from '@/platform/im/types';
 import { compareTeams } from '@/util/team_name';
-import { TextEditingController } from '@/widgets/text_editing_controller';
 import { homeServices } from './home_services';
 
 export const BLACKLISTED_TEAM_TOAST = '该群在黑名单中，如需解除,请到"我的-黑名单"中解除限制';
@@ -27,7 +28,6 @@ export class TeamViewModel extends BaseViewModel {
   loadError: string | null = null;
   private asks = 0;
 
-  private readonly sub: Subscription;
   private readonly onSearchText = () => {
     const text = this.searchController.text;
     this._searchTeam(text);
@@ -37,7 +37,7 @@ export class TeamViewModel extends BaseViewModel {
   constructor(private readonly im: ImSdk = platform.im) {
     super();
     this.searchController.addListener(this.onSearchText);
-    this.sub = im.onTeamListUpdate$.subscribe(() => void this.queryTeamList());
+    this.track(im.onTeamListUpdate$.subscribe(() => void this.queryTeamList()));
     // The next account on the device must not see this one's groups.
     this.forgetAccount = onAccountCleared(() => {
       this.teams = [];
@@ -82,8 +82,11 @@ export class TeamViewModel extends BaseViewModel {
     this.notifyListeners();
   }
 
-  /** A blacklisted group is refused for every user; otherwise the chat opens with its pin state. */
-  async openSession(team: ImTeam): Promise<void> {
+  /**
+   * A blacklisted group is refused for every user; otherwise the chat opens with its pin state.
+   * `page` is the page tapped on: once it has gone, the pin state's reply opens nothing.
+   */
+  async openSession(team: ImTeam, page: PageLife = this.pageLife): Promise<void> {
     if (BlackListStore.contains(team.id)) {
       homeServices.toast(BLACKLISTED_TEAM_TOAST);
       return;
@@ -97,18 +100,15 @@ export class TeamViewModel extends BaseViewModel {
       console.error('置顶会话查询失败', e);
       return;
     }
-    void this.pushName('/Chat', {
-      arguments: {
-        sessionId: team.id,
-        teamName: team.name ?? '',
-        stickTop,
-        notDisturb: team.messageNotifyType === 'mute',
-      },
+    void page.nav.pushNamed('/Chat', {
+      sessionId: team.id,
+      teamName: team.name ?? '',
+      stickTop,
+      notDisturb: team.messageNotifyType === 'mute',
     });
   }
 
   override dispose(): void {
-    this.sub.unsubscribe();
     this.forgetAccount();
     this.searchController.removeListener(this.onSearchText);
     super.dispose();

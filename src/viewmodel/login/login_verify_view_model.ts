@@ -1,10 +1,10 @@
 import { BaseViewModel } from '@/base/base_view_model';
+import { CountdownController } from '@/base/countdown_controller';
 import { LoginModel } from '@/model/login_model';
 import { imOk } from '@/platform/im/types';
 import { ZKUtil } from '@/util/zk_util';
 import type { BottomTabBarViewModel } from '@/viewmodel/home/bottom_tab_bar_view_model';
-import { CountdownController } from '@/widgets/countdown_button';
-import { BIND_PHONE_FIRST, completeSignIn, SIGN_IN_FAILED, signInServices } from './sign_in_services';
+import { BIND_PHONE_FIRST, completeSignIn, dropSignIn, SIGN_IN_FAILED, signInServices } from './sign_in_services';
 
 /** The SMS confirmation of a sign-in answered with 9991: the code request and the rest of the sign-in. */
 export class LoginVerifyViewModel extends BaseViewModel {
@@ -23,7 +23,7 @@ export class LoginVerifyViewModel extends BaseViewModel {
       this.countdownController.start();
       return;
     }
-    if (res.message) ZKUtil.toast(res.message);
+    if (res.message) this.ui.toast(res.message);
     ZKUtil.hideLoading();
   }
 
@@ -43,8 +43,13 @@ export class LoginVerifyViewModel extends BaseViewModel {
   async checkVerificationCode(code: string): Promise<boolean> {
     // The session being confirmed travels as the stored session id of the common fields.
     const res = await this.model.doLoginBySMSCaptcha({ smsCaptcha: code });
+    // The user went back meanwhile: the code may be accepted, but nothing signs in.
+    if (!this.pageLife.alive) {
+      ZKUtil.hideLoading();
+      return true;
+    }
     if (res.code !== 0) {
-      if (res.message) ZKUtil.toast(res.message);
+      if (res.message) this.ui.toast(res.message);
       ZKUtil.hideLoading();
       return false;
     }
@@ -52,15 +57,23 @@ export class LoginVerifyViewModel extends BaseViewModel {
     return true;
   }
 
+  /** The rest of the sign-in; it stops, hiding the overlay, as soon as the page has gone. */
   async getUserInfo(): Promise<void> {
+    const gone = () => {
+      if (this.pageLife.alive) return false;
+      ZKUtil.hideLoading();
+      return true;
+    };
     const chat = await signInServices.initChat();
+    if (gone()) return;
     if (chat.code === 9992) {
       ZKUtil.hideLoading();
-      ZKUtil.toast(BIND_PHONE_FIRST);
+      this.ui.toast(BIND_PHONE_FIRST);
       return;
     }
     if (chat.code !== 0) return ZKUtil.hideLoading();
     const staff = await signInServices.getLoginStaffInfo();
+    if (gone()) return;
     if (staff.code !== 0) return ZKUtil.hideLoading();
     signInServices.setUserInfo(staff.data);
     // Taken as received: this path does not trim.
@@ -69,11 +82,15 @@ export class LoginVerifyViewModel extends BaseViewModel {
     const r = await signInServices.imLogin(account, token);
     ZKUtil.hideLoading();
     if (!imOk(r)) {
-      ZKUtil.toast(r.errorDetails || SIGN_IN_FAILED);
+      this.ui.toast(r.errorDetails || SIGN_IN_FAILED);
       await signInServices.clearSessionId();
       return;
     }
+    if (!this.pageLife.alive) {
+      signInServices.setUserInfo(null);
+      return dropSignIn();
+    }
     signInServices.setGroupInfo(chat.data);
-    await completeSignIn(staff.data, account, token, this.tabBar);
+    await completeSignIn(staff.data, account, token, this.tabBar, this.pageLife);
   }
 }

@@ -1,5 +1,7 @@
 import { type Observable, ReplaySubject } from 'rxjs';
 import { BaseViewModel } from '@/base/base_view_model';
+import { FocusNode } from '@/base/focus_node';
+import { TextEditingController } from '@/base/text_editing_controller';
 import type { InitGroupInfoEntity } from '@/data/chat_group';
 import type { UserInfoEntity } from '@/data/user';
 import { UserManager } from '@/main/app/user_manager';
@@ -7,8 +9,6 @@ import { LoginModel } from '@/model/login_model';
 import { imOk } from '@/platform/im/types';
 import { ZKUtil } from '@/util/zk_util';
 import type { BottomTabBarViewModel } from '@/viewmodel/home/bottom_tab_bar_view_model';
-import { FocusNode } from '@/widgets/focus_node';
-import { TextEditingController } from '@/widgets/text_editing_controller';
 import { BIND_PHONE_FIRST, completeSignIn, SIGN_IN_FAILED, signInServices } from './sign_in_services';
 
 export const ENTER_ACCOUNT = '请输入账号';
@@ -84,9 +84,9 @@ export class LoginViewModel extends BaseViewModel {
     this.passwordFocusNode.unfocus();
     const account = this.accountController.text;
     const password = this.passwordController.text;
-    if (account === '') return ZKUtil.toast(ENTER_ACCOUNT);
-    if (password === '') return ZKUtil.toast(ENTER_PASSWORD);
-    if (!this._agreeProtocol) return ZKUtil.toast(AGREE_FIRST);
+    if (account === '') return this.ui.toast(ENTER_ACCOUNT);
+    if (password === '') return this.ui.toast(ENTER_PASSWORD);
+    if (!this._agreeProtocol) return this.ui.toast(AGREE_FIRST);
     this.signingIn = true;
     try {
       await this.signIn(account, password);
@@ -102,25 +102,30 @@ export class LoginViewModel extends BaseViewModel {
     const res = await this.model.login({ loginName, loginPassword });
     ZKUtil.hideLoading();
     if (!res.sessionId) {
-      if (res.message) ZKUtil.toast(res.message);
+      if (res.message) this.ui.toast(res.message);
       return;
     }
-    // Stored before the code is read: a 9991 reply needs it for the SMS confirmation.
+    // Stored before the code is read: a 9991 reply needs it for the SMS confirmation. The client has
+    // then replaced this page by a fresh login page with the SMS page over it, so this is stored
+    // whatever became of this page.
     await signInServices.saveSessionId(res.sessionId);
     // 9991: the client has already opened the SMS confirmation.
     if (res.code === 9991) return;
+    // The login page has gone meanwhile: this sign-in ends here.
+    if (!this.pageLife.alive) return;
     if (res.code !== 0) {
-      if (res.message) ZKUtil.toast(res.message);
+      if (res.message) this.ui.toast(res.message);
       return;
     }
     const user = res.data;
     if (user?.attrMap?.chatAccountToken == null) {
       const chat = await signInServices.initChat();
+      if (!this.pageLife.alive) return;
       signInServices.setGroupInfo(chat.data);
-      if (chat.code === 9992) return ZKUtil.toast(BIND_PHONE_FIRST);
+      if (chat.code === 9992) return this.ui.toast(BIND_PHONE_FIRST);
       if (chat.code !== 0) return;
       const staff = await signInServices.getLoginStaffInfo();
-      if (staff.code !== 0) return;
+      if (!this.pageLife.alive || staff.code !== 0) return;
       signInServices.setUserInfo(staff.data);
       return this._loginNIM(staff.data, chat.data);
     }
@@ -135,11 +140,11 @@ export class LoginViewModel extends BaseViewModel {
     console.log(`消息服务登录-账号：${account}`);
     const r = await signInServices.imLogin(account.trim(), token.trim());
     if (imOk(r)) {
-      await completeSignIn(user, account, token, this.tabBar);
+      await completeSignIn(user, account, token, this.tabBar, this.pageLife);
       return;
     }
     console.log(`消息服务登录失败：${r.errorDetails ?? ''}`);
-    ZKUtil.toast(r.errorDetails || SIGN_IN_FAILED);
+    this.ui.toast(r.errorDetails || SIGN_IN_FAILED);
     await signInServices.clearSessionId();
   }
 

@@ -4,9 +4,9 @@
  * `setSignInServices`.
  */
 import type { ZKResponse } from '@/api/zk_response';
+import type { PageLife } from '@/base/page_life';
 import type { InitGroupInfoEntity } from '@/data/chat_group';
 import type { UserInfoEntity } from '@/data/user';
-import { Application } from '@/main/app/application';
 import { Global } from '@/main/app/global';
 import { UserManager } from '@/main/app/user_manager';
 import { platform } from '@/platform';
@@ -28,6 +28,8 @@ export interface SignInServices {
   initChat(): Promise<ZKResponse<InitGroupInfoEntity>>;
   getLoginStaffInfo(): Promise<ZKResponse<UserInfoEntity>>;
   imLogin(account: string, token: string): Promise<ImResult>;
+  /** Ends a messaging login whose sign-in was dropped. */
+  imLogout(): Promise<unknown>;
 }
 
 // The endpoint catalogue is needed only once the sign-in has answered: it stays out of the login page.
@@ -48,6 +50,7 @@ export const signInServices: SignInServices = {
   initChat: async () => new (await api())().initChat(),
   getLoginStaffInfo: async () => (await api()).GetLoginStaffInfo(),
   imLogin: (account, token) => platform.im.login(account, token),
+  imLogout: () => platform.im.logout(),
 };
 
 export function setSignInServices(next: Partial<SignInServices>): void {
@@ -59,20 +62,35 @@ export const BIND_PHONE_FIRST = '请前往澄瀚后台，完成手机号绑定�
 
 /**
  * The common end of a sign-in whose messaging login succeeded: the staff record, the login key and
- * the messaging account and token, in that order, then the tab shell on its first tab.
+ * the messaging account and token, in that order, then the tab shell on its first tab. `page` is
+ * the page that signs in: once it has gone (the user went back), the sign-in is dropped, the
+ * messaging login with it, and nothing is stored or opened. Answers whether the sign-in completed.
  */
 export async function completeSignIn(
   user: UserInfoEntity | null,
   account: string,
   token: string,
   tabBar: BottomTabBarViewModel | null,
-): Promise<void> {
+  page: PageLife,
+): Promise<boolean> {
+  if (!page.alive) {
+    await dropSignIn();
+    return false;
+  }
   if (user) await signInServices.saveUser(user);
   await signInServices.setLoggedIn();
   await signInServices.saveNimLogin(account, token);
-  const nav = Application.globalKey.current;
-  if (nav) {
-    nav.replaceAll('/BottomTabBar');
-    tabBar?.changeIndex(0);
+  if (!page.canNavigate) return false;
+  page.nav.replaceAll('/BottomTabBar');
+  tabBar?.changeIndex(0);
+  return true;
+}
+
+/** A messaging login made for a page that has gone is ended again. */
+export async function dropSignIn(): Promise<void> {
+  try {
+    await signInServices.imLogout();
+  } catch (e) {
+    console.warn('消息服务退出失败', e);
   }
 }

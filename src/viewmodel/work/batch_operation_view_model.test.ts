@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Application, type NavigatorHandle } from '@/main/app/application';
 import { setAppConfig } from '@/platform/config';
 import { pathOf, scriptedBackOffice } from '@/testing/api_testing';
-import { setOverlayHost } from '@/widgets/overlay/overlay';
+import { setOverlayHost } from '@/util/overlay';
 import { BatchOperationViewModel } from './batch_operation_view_model';
 
 const LIST = '/mirevalchat/system/batchorderoper/getBatchOperList';
@@ -175,7 +175,7 @@ describe('paging', () => {
     expect(toasts).toEqual(shown);
   });
 
-  it('an answer after the page went changes nothing but still shows its message', async () => {
+  it('an answer after the page went changes and says nothing', async () => {
     replies[LIST] = () => ({ err: 3, desc: '会话超时' });
     const vm = new BatchOperationViewModel();
     vm.initDate();
@@ -183,7 +183,7 @@ describe('paging', () => {
     vm.dispose();
     await pending;
     expect(vm.dataSourceAll).toBeNull();
-    expect(toasts).toEqual(['会话超时']);
+    expect(toasts).toEqual([]);
   });
 });
 

@@ -117,9 +117,7 @@ export class BatchOperationViewModel extends BaseViewModel {
 
   async showDatePicker(): Promise<void> {
     console.log('展示日期选择器');
-    // The pickers load with the page's chunk, not with the route table.
-    const { QVDatePicker } = await import('@/widgets/qv_date_picker');
-    QVDatePicker.show(this.selectedStartDate, this.selectedEndDate, (start, end) => this.applyDateRange(start, end));
+    this.ui.pickDates(this.selectedStartDate, this.selectedEndDate, (start, end) => this.applyDateRange(start, end));
   }
 
   /** A picked range: the picker next opens at it, but only a span of at most 31 days is applied. */
@@ -128,7 +126,7 @@ export class BatchOperationViewModel extends BaseViewModel {
     this.selectedEndDate = end;
     const span = Math.trunc((end.getTime() - start.getTime()) / DAY_MS);
     if (span > MAX_SPAN_DAYS) {
-      ZKUtil.toast('最大时间段为31天');
+      this.ui.toast('最大时间段为31天');
       return;
     }
     this._dateRange.next([start, end]);
@@ -138,8 +136,7 @@ export class BatchOperationViewModel extends BaseViewModel {
   }
 
   async showOperType(): Promise<void> {
-    const { DialogManager } = await import('@/widgets/dialog_manager');
-    return DialogManager.showType(
+    await this.ui.chooseCode(
       'OPER_TYPE',
       KIND_LABEL,
       (names, codes) => this.applyOperKind(names, codes),
@@ -225,7 +222,7 @@ export class BatchOperationViewModel extends BaseViewModel {
       const res = await Api.getBatchOperKindList();
       ZKUtil.hideLoading();
       if (res.code !== 0) {
-        ZKUtil.toast(res.message || NETWORK_ERROR);
+        this.ui.toast(res.message || NETWORK_ERROR);
         return;
       }
       const kinds: OperationTypeEntity[] = res.data ?? [];

@@ -12,7 +12,7 @@ import { setAppConfig } from '@/platform/config';
 import { MemoryPreferenceStore } from '@/platform/preferences';
 import { MemorySecureStore } from '@/platform/secure_store';
 import { pathOf, scriptedBackOffice } from '@/testing/api_testing';
-import { setOverlayHost } from '@/widgets/overlay/overlay';
+import { setOverlayHost } from '@/util/overlay';
 import {
   BatchSubmitPageState,
   isNumberField,

@@ -1,19 +1,17 @@
 import { type Observable, ReplaySubject } from 'rxjs';
 import { Api } from '@/api/api';
 import { NETWORK_ERROR } from '@/api/http_util';
-import { ChangeNotifier } from '@/base/change_notifier';
+import { BaseViewModel } from '@/base/base_view_model';
 import { OnceAction } from '@/base/once_action';
+import { TextEditingController } from '@/base/text_editing_controller';
 import {
   type BatchTileDataEntity,
   batchTileDataEntityToJson,
   OperationTypeDataEntity,
   type OperationTypeEntity,
 } from '@/data/batch_operation';
-import { Application } from '@/main/app/application';
 import { UserManager } from '@/main/app/user_manager';
 import { ZKUtil } from '@/util/zk_util';
-import { DialogManager } from '@/widgets/dialog_manager';
-import { TextEditingController } from '@/widgets/text_editing_controller';
 
 /** Runs of blanks and line feeds become one blank; leading and trailing ones go. */
 export function transitionOrder(text: string): string {
@@ -73,7 +71,7 @@ export const URGE_KEY = 'VK_URGE_SEND_ORDER';
  * The batch submit form's state: the kind's inputs, the server's key of the staged set, the staged
  * rows and whether 提交 may be tapped. It belongs to its page.
  */
-export class BatchSubmitPageState extends ChangeNotifier {
+export class BatchSubmitPageState extends BaseViewModel {
   readonly fields: OperationTypeDataEntity[];
   readonly inputs = new Map<string, TextEditingController>();
   readonly urgeFlag: boolean;
@@ -111,8 +109,8 @@ export class BatchSubmitPageState extends ChangeNotifier {
     return c;
   }
 
-  showUrgeType(): Promise<void> {
-    return DialogManager.showType(
+  async showUrgeType(): Promise<void> {
+    await this.ui.chooseCode(
       'CP_TYPE',
       '催派类型',
       (labels) => {
@@ -126,7 +124,7 @@ export class BatchSubmitPageState extends ChangeNotifier {
   _addAction(): Promise<void> {
     return this.once.run('add', async () => {
       if (this.urgeFlag && this.urgeType.text === '') {
-        ZKUtil.toast('请选择催派类型');
+        this.ui.toast('请选择催派类型');
         return;
       }
       const entries: [string, string][] = [];
@@ -134,7 +132,7 @@ export class BatchSubmitPageState extends ChangeNotifier {
         const field = this.fields.find((f) => f.dataIndex === key);
         const text = controller.text;
         if (field?.ifNull === '1' && text.length === 0) {
-          ZKUtil.toast(`请输入${field.title ?? ''}`);
+          this.ui.toast(`请输入${field.title ?? ''}`);
           return;
         }
         if (text.length > 0) entries.push([key, transitionOrder(text)]);
@@ -144,7 +142,7 @@ export class BatchSubmitPageState extends ChangeNotifier {
       const res = await Api.importOperDataByPage(this.operDataKey, this.kind.operKind, paramJsonOf(entries));
       if (res.code !== 0) {
         ZKUtil.hideLoading();
-        ZKUtil.toast(res.message || NETWORK_ERROR);
+        this.ui.toast(res.message || NETWORK_ERROR);
         return;
       }
       this.operDataKey = res.data?.operDataKey ?? null;
@@ -157,7 +155,7 @@ export class BatchSubmitPageState extends ChangeNotifier {
     const res = await Api.getImportOperDataListPaging(this.operDataKey, this.kind.operKind);
     ZKUtil.hideLoading();
     if (res.code !== 0) {
-      ZKUtil.toast(res.message || NETWORK_ERROR);
+      this.ui.toast(res.message || NETWORK_ERROR);
       return;
     }
     const rows = res.data ?? [];
@@ -180,7 +178,7 @@ export class BatchSubmitPageState extends ChangeNotifier {
     const removal = (async () => {
       const res = await Api.removeImportOperData(this.operDataKey, tile.seq);
       if (res.code === 0 || this.disposed) return;
-      ZKUtil.toast(res.message || NETWORK_ERROR);
+      this.ui.toast(res.message || NETWORK_ERROR);
       await this.getImportOperDataListPaging();
     })();
     this.removals.add(removal);
@@ -195,11 +193,11 @@ export class BatchSubmitPageState extends ChangeNotifier {
       const res = await Api.submitBatchOper(this.operDataKey, this.kind.operKind);
       ZKUtil.hideLoading();
       if (res.code !== 0) {
-        ZKUtil.toast(res.message || NETWORK_ERROR);
+        this.ui.toast(res.message || NETWORK_ERROR);
         return;
       }
       if (this.disposed) return;
-      Application.globalKey.current?.popUntil('/BatchOperationPage');
+      this.nav.popUntil('/BatchOperationPage');
     }) as Promise<void>;
   }
 

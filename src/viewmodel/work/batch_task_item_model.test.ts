@@ -4,7 +4,7 @@ import { ZKResponse } from '@/api/zk_response';
 import { BatchDataEntity } from '@/data/batch_operation';
 import { setAppConfig } from '@/platform/config';
 import { fakeBackOffice, type SentRequest } from '@/testing/api_testing';
-import { setOverlayHost } from '@/widgets/overlay/overlay';
+import { setOverlayHost } from '@/util/overlay';
 import { type BatchTaskHost, BatchTaskItemModel, batchProgress } from './batch_task_item_model';
 
 const LIST = '/mirevalchat/system/batchorderoper/getBatchOperList';

@@ -40,7 +40,7 @@ export interface BatchTaskHost {
  * time, only while the card is displayed; a finished answer has the lists reloaded and ends the chain.
  */
 export class BatchTaskItemModel extends ChangeNotifier {
-  private timer: ReturnType<typeof setTimeout> | null = null;
+  private cancelPoll: (() => void) | null = null;
   private inFlight = false;
   /** Bumped whenever the card stops being displayed: a reply of an older round is ignored. */
   private round = 0;
@@ -59,7 +59,7 @@ export class BatchTaskItemModel extends ChangeNotifier {
 
   /** Whether a poll is scheduled or waiting for its reply. */
   get pending(): boolean {
-    return this.timer !== null || this.inFlight;
+    return this.cancelPoll !== null || this.inFlight;
   }
 
   /** The list drew the card with its own record again: shown until the next poll answers. */
@@ -80,8 +80,8 @@ export class BatchTaskItemModel extends ChangeNotifier {
   /** At every drawing: a running task with no poll pending gets one, 2 s later. */
   _checkProgress(): void {
     if (this.disposed || !this.active || this.finished || this.pending) return;
-    this.timer = setTimeout(() => {
-      this.timer = null;
+    this.cancelPoll = this.later(() => {
+      this.cancelPoll = null;
       void this.poll();
     }, POLL_MS);
   }
@@ -112,8 +112,8 @@ export class BatchTaskItemModel extends ChangeNotifier {
   }
 
   private stop(): void {
-    if (this.timer !== null) clearTimeout(this.timer);
-    this.timer = null;
+    this.cancelPoll?.();
+    this.cancelPoll = null;
     this.inFlight = false;
     this.round += 1;
   }

@@ -6,7 +6,7 @@ import { setAppConfig } from '@/platform/config';
 import { MemoryFileStore } from '@/platform/file_store';
 import { pathOf, scriptedBackOffice } from '@/testing/api_testing';
 import { fakeDownloads } from '@/testing/download_testing';
-import { setOverlayHost } from '@/widgets/overlay/overlay';
+import { setOverlayHost } from '@/util/overlay';
 import { exportShare, type ShareFileRequest, webExportShare } from '../../platform/export_share';
 import { DownloadItemModel, exportProgress } from './download_item_model';
 

@@ -1,13 +1,12 @@
 import { Api } from '@/api/api';
 import { maskSignedUrls } from '@/api/secrets';
-import { ChangeNotifier } from '@/base/change_notifier';
+import { BaseViewModel } from '@/base/base_view_model';
 import { OnceAction } from '@/base/once_action';
 import type { ExportEntity } from '@/data';
 import { platform } from '@/platform';
+import { copyText } from '@/util/clipboard_write';
 import { DownloadManager, fetchInto } from '@/util/download_manager';
-import { ZKUtil } from '@/util/zk_util';
-import { copyText } from '@/widgets/clipboard_write';
-import { overlay } from '@/widgets/overlay/overlay';
+import { overlay } from '@/util/overlay';
 import { exportShare } from '../../platform/export_share';
 
 export const FINISHED = '90';
@@ -48,7 +47,7 @@ function afterLastDot(text: string): string {
  * file (download on Android, share on iOS). It polls only while its page is on screen and stops for
  * good when disposed; replies that come later change nothing.
  */
-export class DownloadItemModel extends ChangeNotifier {
+export class DownloadItemModel extends BaseViewModel {
   downloadLabel = '0%';
   localPath: string | null = null;
   filePresent = false;
@@ -57,7 +56,7 @@ export class DownloadItemModel extends ChangeNotifier {
   /** The code to poll next; null when no poll is due (finished, or polling ended). */
   private nextCode: string | null = null;
   private inFlight = false;
-  private timer: ReturnType<typeof setTimeout> | null = null;
+  private cancelPoll: (() => void) | null = null;
   private active = true;
   private readonly once = new OnceAction();
 
@@ -82,7 +81,8 @@ export class DownloadItemModel extends ChangeNotifier {
       this.clearTimer();
       return;
     }
-    if (this.nextCode !== null && !this.inFlight && this.timer === null) void this._getExportProgress(this.nextCode);
+    if (this.nextCode !== null && !this.inFlight && this.cancelPoll === null)
+      void this._getExportProgress(this.nextCode);
   }
 
   async _getExportProgress(code: string): Promise<void> {
@@ -106,8 +106,8 @@ export class DownloadItemModel extends ChangeNotifier {
     }
     this.nextCode = r.data.exportCode ?? '';
     if (this.active) {
-      this.timer = setTimeout(() => {
-        this.timer = null;
+      this.cancelPoll = this.later(() => {
+        this.cancelPoll = null;
         if (this.nextCode !== null) void this._getExportProgress(this.nextCode);
       }, POLL_MS);
     }
@@ -189,7 +189,7 @@ export class DownloadItemModel extends ChangeNotifier {
     } catch (e) {
       console.warn('分享失败', e);
     }
-    if (shared !== true) ZKUtil.toast('分享失败，请检查网络连接');
+    if (shared !== true) this.ui.toast('分享失败，请检查网络连接');
   }
 
   async _downloadFile(): Promise<void> {
@@ -210,13 +210,13 @@ export class DownloadItemModel extends ChangeNotifier {
       });
     } catch (e) {
       console.warn('下载失败', e);
-      ZKUtil.toast('文件连接异常');
+      this.ui.toast('文件连接异常');
       this.downloading = false;
       this.notifyListeners();
       return;
     }
     console.log(`下载完成：${path}`);
-    ZKUtil.toast('下载完成');
+    this.ui.toast('下载完成');
     this.downloading = false;
     this.notifyListeners();
     // In a browser the stored file reaches the user through the browser's own save.
@@ -225,8 +225,8 @@ export class DownloadItemModel extends ChangeNotifier {
   }
 
   private clearTimer(): void {
-    if (this.timer !== null) clearTimeout(this.timer);
-    this.timer = null;
+    this.cancelPoll?.();
+    this.cancelPoll = null;
   }
 
   override dispose(): void {

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { ExportEntity } from '@/data';
 import { setAppConfig } from '@/platform/config';
 import { fakeBackOffice } from '@/testing/api_testing';
-import { setOverlayHost } from '@/widgets/overlay/overlay';
+import { setOverlayHost } from '@/util/overlay';
 import { DownloadViewModel } from './download_view_model';
 
 let reply: unknown;

@@ -3,7 +3,6 @@ import { Api } from '@/api/api';
 import { NETWORK_ERROR } from '@/api/http_util';
 import { BaseViewModel } from '@/base/base_view_model';
 import type { ExportEntity } from '@/data';
-import { ZKUtil } from '@/util/zk_util';
 
 /** The download centre's export history: the latest jobs, loaded once per page. */
 export class DownloadViewModel extends BaseViewModel {
@@ -26,7 +25,7 @@ export class DownloadViewModel extends BaseViewModel {
     const message = r.message || NETWORK_ERROR;
     // A failed first load must not spin for ever: the page shows the failure and its retry.
     if (!this.loaded) this.loadError.next(message);
-    else ZKUtil.toast(message);
+    else this.ui.toast(message);
   }
 
   override dispose(): void {

@@ -2,8 +2,7 @@ import dayjs from 'dayjs';
 import { BehaviorSubject } from 'rxjs';
 import type { FieldValue } from '@/api/http_util';
 import { BaseViewModel } from '@/base/base_view_model';
-import { ZKUtil } from '@/util/zk_util';
-import { TextEditingController } from '@/widgets/text_editing_controller';
+import { TextEditingController } from '@/base/text_editing_controller';
 
 /** The order query's request: the form's keys in their order, later with "page" and "rows". */
 export type OrderQueryMap = Record<string, FieldValue>;
@@ -69,10 +68,7 @@ export class OrderQueryViewModel extends BaseViewModel {
 
   showDatePicker(): void {
     console.debug('展示日期选择器');
-    // The picker's code loads with the first opening, not with the route table.
-    void import('@/widgets/qv_date_picker').then(({ QVDatePicker }) =>
-      QVDatePicker.show(this.selectedStartDate, this.selectedEndDate, (s, e) => this.onRangePicked(s, e)),
-    );
+    this.ui.pickDates(this.selectedStartDate, this.selectedEndDate, (s, e) => this.onRangePicked(s, e));
   }
 
   /** The picker's confirmation: remembered at once, applied only when it spans at most 31 whole days. */
@@ -80,7 +76,7 @@ export class OrderQueryViewModel extends BaseViewModel {
     this.selectedStartDate = start;
     this.selectedEndDate = end;
     if (dayjs(end).diff(dayjs(start), 'day') > MAX_RANGE_DAYS) {
-      ZKUtil.toast('最大时间段为31天');
+      this.ui.toast('最大时间段为31天');
       return;
     }
     this.range.next([start, end]);
@@ -186,7 +182,7 @@ export class OrderQueryViewModel extends BaseViewModel {
   getParam(onParam: (map: OrderQueryMap) => void): void {
     const codes = [this.tradeStatus, this.expressStatus, this.tradeType, this.expressType, this.IfCharge];
     if (this.textRows.every((c) => c.text.length === 0) && codes.every((c) => c == null)) {
-      ZKUtil.toast('除时间条件外，请至少选择一项其他条件');
+      this.ui.toast('除时间条件外，请至少选择一项其他条件');
       return;
     }
     // Several values travel as one text separated by blanks; nothing else is changed.

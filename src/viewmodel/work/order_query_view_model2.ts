@@ -5,21 +5,11 @@ import { BaseViewModel } from '@/base/base_view_model';
 import { OnceAction } from '@/base/once_action';
 import { PagedList } from '@/base/paged_list';
 import type { OrderEntity } from '@/data';
+import { notLastPage, readPaging } from '@/data/paging';
 import { ZKUtil } from '@/util/zk_util';
 import type { OrderQueryMap } from './order_query_view_model';
 
 export const ORDER_PAGE_ROWS = 10;
-
-/** The reply's paging object, read by key; null when the reply has none. */
-function pagingOf(second: unknown): { nowPage: number; pageCount: number; rowTop: number } | null {
-  if (!second || typeof second !== 'object' || Array.isArray(second)) return null;
-  const m = second as Record<string, unknown>;
-  const int = (v: unknown, d: number) => {
-    const n = typeof v === 'number' ? v : typeof v === 'string' && /^-?\d+$/.test(v.trim()) ? Number(v) : Number.NaN;
-    return Number.isInteger(n) ? n : d;
-  };
-  return { nowPage: int(m.nowPage, 1), pageCount: int(m.pageCount, 0), rowTop: int(m.rowTop, 0) };
-}
 
 /** The order result list: pages of ten for the form's request map, and the export of the same query. */
 export class OrderQueryViewModel2 extends BaseViewModel {
@@ -30,10 +20,7 @@ export class OrderQueryViewModel2 extends BaseViewModel {
   readonly once = new OnceAction();
   readonly list = new PagedList<OrderEntity>((page) => this.fetchPage(page), {
     // No paging block leaves further pages on offer.
-    hasMore: (res) => {
-      const paging = pagingOf(res.second);
-      return !(paging && paging.nowPage >= paging.pageCount);
-    },
+    hasMore: (res) => notLastPage(res.second),
   });
 
   get refreshController() {
@@ -61,7 +48,7 @@ export class OrderQueryViewModel2 extends BaseViewModel {
     map.rows = ORDER_PAGE_ROWS;
     this.lastQuery = map;
     const res = await Api.getTradeList(map);
-    if (res.code === 0) this.total = pagingOf(res.second)?.rowTop ?? 0;
+    if (res.code === 0) this.total = readPaging(res.second)?.rowTop ?? 0;
     // A failed page is not shown: the export goes on naming the last page that is.
     else map.page = this.list.page;
     return res;
@@ -76,7 +63,7 @@ export class OrderQueryViewModel2 extends BaseViewModel {
       if (res.code === 0) {
         void this.pushName('/DownloadCenter');
       } else {
-        ZKUtil.toast(res.message || NETWORK_ERROR);
+        this.ui.toast(res.message || NETWORK_ERROR);
       }
     }) as Promise<void>;
   }

@@ -144,14 +144,15 @@ export class ReviewViewModel extends BaseViewModel {
   ): void {
     // The review's 确认 runs once: a second tap while the change runs does nothing.
     void this.once.run('updateUserDisabled', async () => {
-      if (await stateChange(() => Api.updateUserDisabled(disabled, operName, userCode, { auditMemo }))) onSuccess();
+      if (await stateChange(() => Api.updateUserDisabled(disabled, operName, userCode, { auditMemo }), this.pageLife))
+        onSuccess();
     });
   }
 
   getAgreementDetailByUserCode(userCode: string): void {
     void Api.getAgreementDetailByUserCode(userCode).then((res) => {
       if (res.code === 0) this.agreementStream.next(res.data ?? null);
-      else ZKUtil.toast(res.message ?? '');
+      else this.ui.toast(res.message ?? '');
     });
   }
 }

@@ -1,7 +1,6 @@
-import { ChangeNotifier } from '@/base/change_notifier';
+import { BaseViewModel } from '@/base/base_view_model';
 import { JsonConvert } from '@/data/base/json_convert';
 import { type ColumnNameEntity, InnerList } from '@/data/report';
-import { ZKUtil } from '@/util/zk_util';
 import type { SelectSheetColArgs } from '../../model/report_page_args';
 
 /** List "1" holds the columns not chosen, list "2" the chosen ones. */
@@ -16,7 +15,7 @@ function innerList(name: string, children: ColumnNameEntity[]): InnerList {
 const copy = (l: InnerList): InnerList => JsonConvert.fromJsonAsT(InnerList, JSON.parse(JSON.stringify(l.toJson())));
 
 /** The two lists of the column chooser, their moves and whether they differ from the opening ones. */
-export class SelectSheetColState extends ChangeNotifier {
+export class SelectSheetColState extends BaseViewModel {
   private readonly initial: InnerList[];
   lists: InnerList[];
   changed = false;
@@ -51,7 +50,7 @@ export class SelectSheetColState extends ChangeNotifier {
     const item = from[oldItemIndex];
     if (item === undefined) return;
     if (oldListIndex !== newListIndex && item.key != null && this.args.lockedKeys.includes(item.key)) {
-      ZKUtil.toast(`${item.name ?? ''}字段不可取消${this.args.action}`);
+      this.ui.toast(`${item.name ?? ''}字段不可取消${this.args.action}`);
       return;
     }
     from.splice(oldItemIndex, 1);

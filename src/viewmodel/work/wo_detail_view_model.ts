@@ -4,13 +4,12 @@ import { NETWORK_ERROR } from '@/api/http_util';
 import { maskSignedUrls } from '@/api/secrets';
 import { BaseViewModel } from '@/base/base_view_model';
 import { OnceAction } from '@/base/once_action';
+import { RefreshController } from '@/base/refresh_controller';
 import type { WoDetailTileEntity, WoSysDataEntity } from '@/data/system_work_order';
 import { claimStatus, isCancelBack, rowStatusSent, SILENT_MESSAGE } from '@/model/work_order_model';
 import { platform } from '@/platform';
 import { DownloadManager, urlExtension } from '@/util/download_manager';
 import { ZKUtil } from '@/util/zk_util';
-import { showCopyToast } from '@/widgets/copy_toast';
-import { RefreshController } from '@/widgets/refresh_controller';
 
 /** What the row actions ask before they run; the page installs them (a view model draws no dialog). */
 export interface RowActionDialogs {
@@ -135,7 +134,7 @@ export class WoDetailViewModel extends BaseViewModel {
       const message = res.message || NETWORK_ERROR;
       // Rows on screen stay; with none, the failure is shown with its retry rather than an empty list.
       if (this._orderList && this._orderList.length > 0) {
-        ZKUtil.toast(message);
+        this.ui.toast(message);
         return;
       }
       this.rowsError = message;
@@ -152,7 +151,7 @@ export class WoDetailViewModel extends BaseViewModel {
       const res = await Api.updateWorkOrderStatus(status, this.dataEntity.workCode, { statusDesc });
       ZKUtil.hideLoading();
       if (res.code === 0) await this.getOrderDetail();
-      else ZKUtil.toast(res.message || NETWORK_ERROR);
+      else this.ui.toast(res.message || NETWORK_ERROR);
     }) as Promise<void>;
   }
 
@@ -181,7 +180,7 @@ export class WoDetailViewModel extends BaseViewModel {
   executeTaskWorkData({ entity = null, isBatch = true }: RowArgs = {}): Promise<void> {
     return this.once.run('execute', async () => {
       if (isBatch && this.selection.length === 0) {
-        ZKUtil.toast('请选择需要操作的订单');
+        this.ui.toast('请选择需要操作的订单');
         return;
       }
       if (!(await this.confirmRowAction())) return;
@@ -189,14 +188,14 @@ export class WoDetailViewModel extends BaseViewModel {
       ZKUtil.showLoading();
       const res = await Api.executeTaskWorkData(ids, this.dataEntity.workCode);
       ZKUtil.hideLoading();
-      ZKUtil.toast(res.message || NETWORK_ERROR);
+      this.ui.toast(res.message || NETWORK_ERROR);
       if (res.code === 0) await this.getOrderDetail();
     }) as Promise<void>;
   }
 
   async modifyIdea({ entity = null, isBatch = true }: RowArgs = {}): Promise<void> {
     if (isBatch && this.selection.length === 0) {
-      ZKUtil.toast('请选择需要操作的订单');
+      this.ui.toast('请选择需要操作的订单');
       return;
     }
     this.dialogs?.modifyIdea((idea) => void this.sendIdea(idea, entity, isBatch));
@@ -210,7 +209,7 @@ export class WoDetailViewModel extends BaseViewModel {
       const res = await Api.updateWorkDataStatus(ids, '93', idea, this.dataEntity.workCode);
       ZKUtil.hideLoading();
       if (res.code === 0) await this.getOrderDetail();
-      else ZKUtil.toast(res.message || NETWORK_ERROR);
+      else this.ui.toast(res.message || NETWORK_ERROR);
     }) as Promise<void>;
   }
 
@@ -222,13 +221,11 @@ export class WoDetailViewModel extends BaseViewModel {
         const res = await Api.updateBatchWorkDataStatus(this.dataEntity.workCode);
         ZKUtil.hideLoading();
         if (res.code !== 0) {
-          ZKUtil.toast(res.message || NETWORK_ERROR);
+          this.ui.toast(res.message || NETWORK_ERROR);
           return;
         }
         this._status = '92';
-        setTimeout(() => {
-          if (!this.disposed) void this.getOrderDetail();
-        }, 1000);
+        this.later(() => void this.getOrderDetail(), 1000);
         return;
       }
       const res = await Api.updateWorkDataStatus(
@@ -239,7 +236,7 @@ export class WoDetailViewModel extends BaseViewModel {
       );
       ZKUtil.hideLoading();
       if (res.code !== 0) {
-        ZKUtil.toast(res.message || NETWORK_ERROR);
+        this.ui.toast(res.message || NETWORK_ERROR);
         return;
       }
       await this.getOrderDetail();
@@ -253,19 +250,19 @@ export class WoDetailViewModel extends BaseViewModel {
       ZKUtil.hideLoading();
       const stamp = exportStamp();
       if (res.code !== 0) {
-        ZKUtil.toast(res.message || NETWORK_ERROR);
+        this.ui.toast(res.message || NETWORK_ERROR);
         return;
       }
       const url = res.data ?? '';
       if (platform.os !== 'ios') {
-        await DownloadManager.start(stamp, (path) => showCopyToast(path), url);
+        await DownloadManager.start(stamp, (path) => this.ui.copyToast(path), url);
         return;
       }
       const name = `工单订单明细(${stamp}).xlsx`;
       console.log(`文件名字：${name}`);
       console.log(`文件地址：${maskSignedUrls(url)}`);
       if (url === '') {
-        ZKUtil.toast('获取分享连接失败');
+        this.ui.toast('获取分享连接失败');
         return;
       }
       const shared = await shareFileToWeChat({
@@ -274,7 +271,7 @@ export class WoDetailViewModel extends BaseViewModel {
         url,
         fileType: urlExtension(url) || 'xlsx',
       });
-      if (shared !== true) ZKUtil.toast('分享失败，请检查网络连接');
+      if (shared !== true) this.ui.toast('分享失败，请检查网络连接');
     }) as Promise<void>;
   }
 
@@ -285,7 +282,7 @@ export class WoDetailViewModel extends BaseViewModel {
       const res = await Api.getTradeInfo(row.dataCol1);
       ZKUtil.hideLoading();
       if (res.code !== 0) {
-        ZKUtil.toast(res.message || NETWORK_ERROR);
+        this.ui.toast(res.message || NETWORK_ERROR);
         return;
       }
       const o = res.data;

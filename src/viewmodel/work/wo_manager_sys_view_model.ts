@@ -81,7 +81,10 @@ export class WoManagerSysViewModel extends BaseViewModel {
   /** Claims a work order; on success the list and counts reload and its detail opens. */
   updateWorkOrderStatusRL(workOrder: WoSysDataEntity): Promise<void> {
     return this.once.run('claim', async () => {
-      const ok = await stateChange(() => Api.updateWorkOrderStatus(claimStatus(workOrder.status), workOrder.workCode));
+      const ok = await stateChange(
+        () => Api.updateWorkOrderStatus(claimStatus(workOrder.status), workOrder.workCode),
+        this.pageLife,
+      );
       if (!ok || this.disposed) return;
       void this.getAllOrderList();
       void this.getStatusCount();

@@ -1,5 +1,5 @@
+import { TextEditingController } from '@/base/text_editing_controller';
 import { FilterOption } from '@/model/work_order_model';
-import { TextEditingController } from '@/widgets/text_editing_controller';
 import { WoFilterFormViewModel } from './workorder_filter_view_model';
 
 /** The back-office filter form: the partner's rows plus reviewer and submitter. */

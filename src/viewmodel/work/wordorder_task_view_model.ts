@@ -5,12 +5,11 @@ import { BaseViewModel } from '@/base/base_view_model';
 import { eventBus } from '@/base/event_bus';
 import { SubmitWorkOrderEvent } from '@/base/events';
 import { OnceAction, pause } from '@/base/once_action';
+import { TextEditingController } from '@/base/text_editing_controller';
 import type { CodeEntity } from '@/data/code_table';
 import type { WorkDataKeyEntity, WorkOrderTileNoEntity, WorkorderSceneEntity } from '@/data/partner_work_order';
-import { Application } from '@/main/app/application';
 import { codeRow, ifOperatorOf, isCancelBack, pageOf, storedOperator, type TaskOption } from '@/model/work_order_model';
 import { ZKUtil } from '@/util/zk_util';
-import { TextEditingController } from '@/widgets/text_editing_controller';
 
 export const HINT_AFTER_IMPORT = '可继续输入或黏贴单号添加';
 export const HINT_RESUBMIT = '可继续输入或粘贴单号添加';
@@ -161,7 +160,7 @@ export class WorkorderTaskViewModel extends BaseViewModel {
       ZKUtil.hideLoading();
       if (this.disposed) return;
       if (res.code !== 0) {
-        ZKUtil.toast(res.message || NETWORK_ERROR);
+        this.ui.toast(res.message || NETWORK_ERROR);
         return;
       }
       this.operDataKey = res.data?.workDataKey ?? null;
@@ -177,7 +176,7 @@ export class WorkorderTaskViewModel extends BaseViewModel {
     this.total = pageOf(res)?.rowTop ?? 0;
     let rows: WorkOrderTileNoEntity[] = [];
     if (res.code === 0) rows = res.data ?? [];
-    else ZKUtil.toast(res.message ?? '');
+    else this.ui.toast(res.message ?? '');
     this.noList = rows;
   }
 
@@ -187,7 +186,7 @@ export class WorkorderTaskViewModel extends BaseViewModel {
       const res = await Api.removeImportWorkData(this.operDataKey, seq);
       if (this.disposed) return;
       if (res.code !== 0) {
-        ZKUtil.toast(res.message || NETWORK_ERROR);
+        this.ui.toast(res.message || NETWORK_ERROR);
         return;
       }
       this._noList = this._noList.filter((r) => r.seq !== seq);
@@ -208,7 +207,7 @@ export class WorkorderTaskViewModel extends BaseViewModel {
       if (!this.submitEnabled || this.disposed) return;
       const workCode = this.data?.workCode ?? null;
       if (this.isResubmit && !workCode) {
-        ZKUtil.toast('工单编号缺失，无法重新提交');
+        this.ui.toast('工单编号缺失，无法重新提交');
         return;
       }
       const kind = this.sceneEntity?.workKind ?? null;
@@ -227,13 +226,13 @@ export class WorkorderTaskViewModel extends BaseViewModel {
         : await Api.submitTaskWork(this.operDataKey, desc, kind);
       ZKUtil.hideLoading();
       if (res.code !== 0) {
-        ZKUtil.toast(res.message || NETWORK_ERROR);
+        this.ui.toast(res.message || NETWORK_ERROR);
         return;
       }
-      ZKUtil.toast('提交成功');
+      this.ui.toast('提交成功');
       eventBus.fire(new SubmitWorkOrderEvent(true));
       await pause(200);
-      Application.globalKey.current?.popUntil('/WorkorderManagementPage');
+      this.nav.popUntil('/WorkorderManagementPage');
     }) as Promise<void>;
   }
 

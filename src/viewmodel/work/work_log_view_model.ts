@@ -1,8 +1,8 @@
 import { Api } from '@/api/api';
 import { NETWORK_ERROR } from '@/api/http_util';
 import { ChangeNotifier } from '@/base/change_notifier';
+import { RefreshController } from '@/base/refresh_controller';
 import { JsonConvert, JsonType, WorkTradeAppOper, type WorkTradeOper } from '@/data';
-import { RefreshController } from '@/widgets/refresh_controller';
 
 /** One activation attempt: its entries, or null when the server's item for it was no array. */
 export class CustomTradeAppOper {

@@ -1,10 +1,8 @@
 import { ReplaySubject } from 'rxjs';
 import { BaseViewModel } from '@/base/base_view_model';
+import { TextEditingController } from '@/base/text_editing_controller';
 import type { WorkorderSceneEntity } from '@/data/partner_work_order';
 import { daySpan, FilterOption, paddedDate, startOfDay, unpaddedDate } from '@/model/work_order_model';
-import { ZKUtil } from '@/util/zk_util';
-import { QVDatePicker } from '@/widgets/qv_date_picker';
-import { TextEditingController } from '@/widgets/text_editing_controller';
 
 const WEEK_MS = 604_800_000;
 
@@ -50,14 +48,14 @@ export class WoFilterFormViewModel extends BaseViewModel {
   }
 
   showDatePicker(): void {
-    QVDatePicker.show(this.selectedStartDate, this.selectedEndDate, (s, e) => this.onRangePicked(s, e));
+    this.ui.pickDates(this.selectedStartDate, this.selectedEndDate, (s, e) => this.onRangePicked(s, e));
   }
 
   onRangePicked(start: Date, end: Date): void {
     this.selectedStartDate = start;
     this.selectedEndDate = end;
     if (daySpan(start, end) > 31) {
-      ZKUtil.toast('最大时间段为31天');
+      this.ui.toast('最大时间段为31天');
       return;
     }
     this.dateRangeStream.next([start, end]);

@@ -8,8 +8,6 @@ import { OnceAction, stateChange } from '@/base/once_action';
 import { PagedList } from '@/base/paged_list';
 import type { WorkorderDataEntity, WorkorderVkStatusCountEntity } from '@/data/partner_work_order';
 import { daySpan, SILENT_MESSAGE, startOfDay, unpaddedDate } from '@/model/work_order_model';
-import { ZKUtil } from '@/util/zk_util';
-import { QVDatePicker } from '@/widgets/qv_date_picker';
 
 /** One status tab of the partner list: its label, the status sent and its paged list. */
 export class VkTab {
@@ -94,11 +92,13 @@ export class WorkorderManagerVKViewModel extends BaseViewModel {
     this.selectedEndDate = end;
     this.startDate = unpaddedDate(start);
     this.endDate = unpaddedDate(end);
-    this.unsubscribe?.();
-    this.unsubscribe = eventBus.on(SubmitWorkOrderEvent, () => {
-      void this.getStatusCount();
-      this.reloadAll();
-    });
+    this.untrack(this.unsubscribe);
+    this.unsubscribe = this.track(
+      eventBus.on(SubmitWorkOrderEvent, () => {
+        void this.getStatusCount();
+        this.reloadAll();
+      }),
+    );
   }
 
   reloadAll(): void {
@@ -145,7 +145,7 @@ export class WorkorderManagerVKViewModel extends BaseViewModel {
   /** Recalls a work order; the tabs it can leave or enter reload, with the counts. */
   cancelTaskWork(workCode: string | null): Promise<void> {
     return this.once.run('recall', async () => {
-      if (!(await stateChange(() => Api.cancelTaskWork(workCode))) || this.disposed) return;
+      if (!(await stateChange(() => Api.cancelTaskWork(workCode), this.pageLife)) || this.disposed) return;
       void this.getStatusCount();
       void this.getAllOrderList();
       void this.getTJZOrderList();
@@ -154,7 +154,7 @@ export class WorkorderManagerVKViewModel extends BaseViewModel {
   }
 
   showDatePicker(): void {
-    QVDatePicker.show(this.selectedStartDate, this.selectedEndDate, (start, end) => this.onRangePicked(start, end));
+    this.ui.pickDates(this.selectedStartDate, this.selectedEndDate, (start, end) => this.onRangePicked(start, end));
   }
 
   /** The picker's choice: remembered for the next opening even when refused; at most 30 days. */
@@ -162,7 +162,7 @@ export class WorkorderManagerVKViewModel extends BaseViewModel {
     this.selectedStartDate = start;
     this.selectedEndDate = end;
     if (daySpan(start, end) > 30) {
-      ZKUtil.toast('最大时间段为30天');
+      this.ui.toast('最大时间段为30天');
       return;
     }
     this.dateRangeStream.next([start, end]);
@@ -175,8 +175,6 @@ export class WorkorderManagerVKViewModel extends BaseViewModel {
 
   override dispose(): void {
     for (const tab of this.tabs) tab.list.dispose();
-    this.unsubscribe?.();
-    this.unsubscribe = null;
     super.dispose();
   }
 }

@@ -5,11 +5,11 @@ import styles from './clear_unread_sheet.module.css';
 
 /**
  * Asks before every conversation is marked read: "标为已读" closes the sheet, then runs `onConfirm`.
- * Nothing opens before the navigator is up.
+ * Nothing opens before the navigator is up. Answers the function that closes it.
  */
-export function showModalBottomSheetWithClearUnReadMessageCount(onConfirm: () => void): void {
-  if (!Application.globalKey.current) return;
-  mountLayer(({ visible, close, afterClose }) => (
+export function showModalBottomSheetWithClearUnReadMessageCount(onConfirm: () => void): () => void {
+  if (!Application.globalKey.current) return () => {};
+  const layer = mountLayer(({ visible, close, afterClose }) => (
     <Popup visible={visible} onMaskClick={close} afterClose={afterClose} bodyClassName={styles.body}>
       <div data-testid="clear-unread-sheet">
         <div className={styles.question}>将所有消息标为已读？</div>
@@ -31,4 +31,5 @@ export function showModalBottomSheetWithClearUnReadMessageCount(onConfirm: () =>
       </div>
     </Popup>
   ));
+  return () => layer.close();
 }

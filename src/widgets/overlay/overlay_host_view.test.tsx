@@ -3,7 +3,7 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { Toast } from 'antd-mobile';
 import { afterEach, describe, expect, it } from 'vitest';
 import { platform, setPlatform } from '@/platform';
-import { overlay } from './overlay';
+import { overlay } from '../../util/overlay';
 import { OverlayHostView, toastDuration } from './overlay_host_view';
 
 const os = platform.os;

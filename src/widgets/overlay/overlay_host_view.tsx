@@ -1,7 +1,7 @@
 import { ProgressCircle } from 'antd-mobile';
 import { type CSSProperties, lazy, Suspense, useEffect, useState } from 'react';
 import { platform } from '@/platform';
-import { type OverlayHost, setOverlayHost } from './overlay';
+import { type OverlayHost, setOverlayHost } from '../../util/overlay';
 import styles from './overlay_host_view.module.css';
 
 export const TOAST_DEFAULT_MS = 3000;

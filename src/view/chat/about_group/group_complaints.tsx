@@ -4,8 +4,9 @@ import { useState } from 'react';
 import { Api } from '@/api/api';
 import { NETWORK_ERROR } from '@/api/http_util';
 import { useOnceAction } from '@/base/once_action';
+import { type PageLife, pageOnTop } from '@/base/page_life';
 import { Global } from '@/main/app/global';
-import { useNavigator } from '@/main/navigator/navigator';
+import { usePageLife } from '@/main/navigator/navigator';
 import { ZKUtil } from '@/util/zk_util';
 import { TQNButton } from '@/widgets/tqn_button';
 import { ZKAppBar } from '@/widgets/zk_app_bar';
@@ -17,26 +18,28 @@ export const COMPLAINT_MAX_LENGTH = 500;
  * "确定": an empty text is refused; otherwise the chat initialisation runs and, when it succeeds, its
  * record replaces the app-wide one and the form closes. A refusal says why and keeps the text.
  */
-export async function submitComplaint(text: string, close: () => void): Promise<void> {
+export async function submitComplaint(text: string, close: () => void, page: PageLife = pageOnTop()): Promise<void> {
   if (text === '') {
-    ZKUtil.toast('请输入投诉内容');
+    page.ui.toast('请输入投诉内容');
     return;
   }
   ZKUtil.showLoading();
   const res = await new Api().initChat();
   ZKUtil.hideLoading();
   if (res.code !== 0) {
-    ZKUtil.toast(res.message || NETWORK_ERROR);
+    page.ui.toast(res.message || NETWORK_ERROR);
     return;
   }
   // A success without a record keeps the one held: the chat pages need their group records.
   if (res.data) Global.instance.groupInfo = res.data;
-  ZKUtil.toast('提交成功');
+  // The form has gone meanwhile: nothing to say or close.
+  if (!page.alive) return;
+  page.ui.toast('提交成功');
   close();
 }
 
 export function GroupComplaints() {
-  const nav = useNavigator();
+  const page = usePageLife();
   const [text, setText] = useState('');
   // A second tap while the first runs would close the form and then the page below it.
   const once = useOnceAction();
@@ -59,7 +62,7 @@ export function GroupComplaints() {
           <TQNButton
             text="确定"
             isExpand
-            onPressed={() => void once.run('submit', () => submitComplaint(text, () => nav.pop()))}
+            onPressed={() => void once.run('submit', () => submitComplaint(text, () => page.nav.pop(), page))}
           />
         </div>
         <div className={styles.gap} />

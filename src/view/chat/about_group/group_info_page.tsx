@@ -3,7 +3,7 @@ import { Switch } from 'antd-mobile';
 import { type ReactNode, useState } from 'react';
 import { useViewModel } from '@/base/hooks';
 import { useScopedViewModel } from '@/base/view_model_scope';
-import { useNavigator, useRouteArgs } from '@/main/navigator/navigator';
+import { usePageLife, useRouteArgs } from '@/main/navigator/navigator';
 import { groupRecordOf } from '@/model/chat_group_info';
 import { assetImagePath } from '@/res/images';
 import { HomeViewModel } from '@/viewmodel/home/home_view_model';
@@ -58,7 +58,7 @@ function SwitchRow({ label, checked, onChange }: { label: string; checked: boole
 
 export function GroupInfoPage() {
   const args = useRouteArgs<GroupInfoArgs>();
-  const nav = useNavigator();
+  const nav = usePageLife().nav;
   const home = useScopedViewModel(HomeViewModel);
   const [state] = useState(() => new GroupInfoState(args, () => reloadHome(home)));
   useViewModel(state);

@@ -2,7 +2,7 @@
 import { useEffect, useState } from 'react';
 import { useObservable } from '@/base/hooks';
 import type { ZkMessageEntity } from '@/data';
-import { useNavigator, useRouteArgs } from '@/main/navigator/navigator';
+import { usePageLife, useRouteArgs } from '@/main/navigator/navigator';
 import { platform } from '@/platform';
 import { imOk } from '@/platform/im/types';
 import { assetImagePath } from '@/res/images';
@@ -66,7 +66,7 @@ export function GroupSearchChatRecordItem({ hit, keyword, onTap }: GroupSearchCh
 
 export function GroupSearchChatRecord() {
   const args = useRouteArgs<{ sessionId?: string } | null>();
-  const nav = useNavigator();
+  const nav = usePageLife().nav;
   const [state] = useState(() => new SearchChatRecordState(args?.sessionId));
   const [text, setText] = useState('');
   const hits = useObservable(state.hits$, null);

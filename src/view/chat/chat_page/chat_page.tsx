@@ -8,7 +8,7 @@ import { useMountedRef, useViewModel } from '@/base/hooks';
 import { useScopedViewModel } from '@/base/view_model_scope';
 import { Global } from '@/main/app/global';
 import { Groupw } from '@/main/app/groupw';
-import { useNavigator, useRoute, useRouteArgs } from '@/main/navigator/navigator';
+import { useNavigator, usePageLife, useRoute, useRouteArgs } from '@/main/navigator/navigator';
 import { groupRecordOf } from '@/model/chat_group_info';
 import { platform } from '@/platform';
 import { assetImagePath } from '@/res/images';
@@ -118,6 +118,7 @@ export function ChatPage() {
   const args = useRouteArgs<ChatArgs>();
   const vm = useScopedViewModel(ChatViewModel);
   const nav = useNavigator();
+  const page = usePageLife();
   const route = useRoute();
   const [initAnswered, setInitAnswered] = useState(false);
   const shownCount = useRef<number | null>(null);
@@ -159,7 +160,7 @@ export function ChatPage() {
   if (count > 0) shownCount.current = count;
   const openGroupInfo = () => {
     if (!initAnswered || shownCount.current === null) return;
-    void nav.pushNamed('/GroupInfoPage', groupInfoArgs({ ...args, sessionId, teamName }, shownCount.current));
+    void page.nav.pushNamed('/GroupInfoPage', groupInfoArgs({ ...args, sessionId, teamName }, shownCount.current));
   };
 
   return (

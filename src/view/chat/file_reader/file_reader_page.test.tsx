@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setPlatform } from '@/platform';
 import { FakeFileOpener } from '@/platform/file_opener';
 import { MemoryFileStore } from '@/platform/file_store';
-import { overlay } from '@/widgets/overlay/overlay';
+import { overlay } from '@/util/overlay';
 import { FILE_MISSING, FileReader, READ_FAILED } from './file_reader_page';
 import { decodeText } from './text_decode';
 

@@ -4,6 +4,7 @@
  * and hand it to another app. The libraries load only when a file of their kind is opened.
  */
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { pageOnTop } from '@/base/page_life';
 import type { RouteDef } from '@/main/navigator/navigator_controller';
 import { platform } from '@/platform';
 import { assetImagePath } from '@/res/images';
@@ -22,8 +23,9 @@ export const FILE_MISSING = '文件还未下载完成，请稍后重试';
 
 /** Hands the file to another app (in the browser: the browser's save); the toast follows the real answer. */
 async function openElsewhere(path: string): Promise<void> {
+  const page = pageOnTop();
   const r = await platform.fileOpener.open(path);
-  if (r === 'noAppToOpen') ZKUtil.toast(NO_APP);
+  if (r === 'noAppToOpen') page.ui.toast(NO_APP);
 }
 
 type Shown = { state: 'loading' } | { state: 'missing' } | { state: 'failed' } | { state: 'ready'; body: ReactNode };

@@ -5,7 +5,7 @@ import { ZKInitialize } from '@/main/zk_initialize';
 import { setPlatform } from '@/platform';
 import type { ImMessage, ImResult, ImSdk } from '@/platform/im/types';
 import { DESIGN_WIDTH } from '@/res/sw';
-import { setOverlayHost } from '@/widgets/overlay/overlay';
+import { setOverlayHost } from '@/util/overlay';
 import { QUOTE_VOICE_CYCLE_MS, ReferenceItem } from '../widgets/reference';
 import { AudioMsg, audioBoxWidth, audioLengthText } from './audio_msg';
 import { FrameAnimationImage } from './frame_animation_image';

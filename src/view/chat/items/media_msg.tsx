@@ -1,5 +1,6 @@
 /** Picture, video and file messages in a chat row. */
 import { useEffect, useReducer, useRef, useState } from 'react';
+import { pageOnTop } from '@/base/page_life';
 import type { ZkMessageEntity, ZkMessageExtEntity } from '@/data';
 import { ZKInitialize } from '@/main/zk_initialize';
 import { attachmentOf } from '@/model/media_source';
@@ -164,6 +165,7 @@ export const FILE_UNAVAILABLE = '文件不可用';
  * tells only what the opener really answered.
  */
 export async function openLocalFile(path: string, name: string, ext: string): Promise<void> {
+  const page = pageOnTop();
   const ios = platform.os === 'ios';
   if (!ios && isReadableInApp(ext)) {
     openFileReader(path, name, ext);
@@ -175,8 +177,10 @@ export async function openLocalFile(path: string, name: string, ext: string): Pr
   }
   // A file still coming is handed over once it is there (the reader page waits on its own).
   await DownloadManager.instance.whenDownloaded(path);
+  // The chat has gone while the file was still coming: it is not handed over.
+  if (!page.alive) return;
   const r = await platform.fileOpener.open(path, ios ? ext : undefined);
-  if (r === 'noAppToOpen') ZKUtil.toast(NO_APP);
+  if (r === 'noAppToOpen') page.ui.toast(NO_APP);
 }
 
 /** Opens the downloaded copy of a file message. */

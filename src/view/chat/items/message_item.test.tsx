@@ -259,7 +259,7 @@ describe('pictures, videos and files', () => {
       opener.answer = answer;
       setPlatform({ os: 'android', fileOpener: opener });
       const toasts: string[] = [];
-      const { overlay } = await import('@/widgets/overlay/overlay');
+      const { overlay } = await import('@/util/overlay');
       vi.spyOn(overlay, 'toast').mockImplementation((t) => {
         toasts.push(t);
       });

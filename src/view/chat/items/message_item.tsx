@@ -4,6 +4,7 @@
  */
 import { type ReactNode, useEffect, useRef } from 'react';
 import { useViewModel } from '@/base/hooks';
+import { pageOnTop } from '@/base/page_life';
 import { isDesignatedChatAccount } from '@/common/blacklist';
 import type { ZkMessageEntity } from '@/data';
 import { UserManager } from '@/main/app/user_manager';
@@ -119,8 +120,9 @@ function Avatar({
 /** Asks before sending a failed message once more through the messaging service. */
 async function resend(message: ZkMessageEntity): Promise<void> {
   if (!chatUi.hasContext()) return;
+  const page = pageOnTop();
   const ok = await chatUi.confirm({ title: '是否重新发送该内容？', confirmText: '确定', showCancel: true });
-  if (!ok) return;
+  if (!ok || !page.alive) return;
   const sm = message.message as ImMessage | null;
   // A record read from the server log has no service message to send again.
   if (!sm) return;

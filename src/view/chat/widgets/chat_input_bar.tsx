@@ -1,9 +1,9 @@
 import { type ReactNode, useSyncExternalStore } from 'react';
 import { useViewModel } from '@/base/hooks';
+import type { TextEditingController } from '@/base/text_editing_controller';
 import { platform } from '@/platform';
 import { assetImagePath } from '@/res/images';
 import type { ChatViewModel } from '@/viewmodel/chat/chat_view_model';
-import type { TextEditingController } from '@/widgets/text_editing_controller';
 import styles from './chat_widgets.module.css';
 
 export enum ChatInputBarType {

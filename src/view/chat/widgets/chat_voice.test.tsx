@@ -3,9 +3,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setPlatform } from '@/platform';
 import type { ImMessage, ImSdk } from '@/platform/im/types';
 import { FakeAudioRecorder } from '@/platform/recorder/audio_recorder';
+import { setOverlayHost } from '@/util/overlay';
 import { ChatViewModel } from '@/viewmodel/chat/chat_view_model';
 import { ChatVoiceViewModel } from '@/viewmodel/chat/chat_voice_view_model';
-import { setOverlayHost } from '@/widgets/overlay/overlay';
 import { BarMusicLoading, barKeyframes, ChatVoice, easedTimeOf } from './chat_voice';
 
 let sent: ImMessage[];

@@ -5,9 +5,9 @@ import { ZKInitialize } from '@/main/zk_initialize';
 import { type DeviceOs, platform, setPlatform } from '@/platform';
 import type { ImMessage, ImSdk } from '@/platform/im/types';
 import { FakeAudioRecorder } from '@/platform/recorder/audio_recorder';
+import { setOverlayHost } from '@/util/overlay';
 import { ChatViewModel } from '@/viewmodel/chat/chat_view_model';
 import { ChatVoiceViewModel } from '@/viewmodel/chat/chat_voice_view_model';
-import { setOverlayHost } from '@/widgets/overlay/overlay';
 import { ChatVoiceController, LABEL_CANCEL, LABEL_RECORDING, LABEL_REST } from './chat_voice_controller';
 
 let recorder: FakeAudioRecorder;

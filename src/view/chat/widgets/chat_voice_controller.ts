@@ -60,13 +60,17 @@ export class ChatVoiceController {
   /** Finger down at `y`. */
   async onPressDown(y: number): Promise<void> {
     this._startY = y;
+    const page = this.chat.pageLife;
     const recorder = platform.recorder;
-    if (await recorder.hasPermission()) {
+    const allowed = await recorder.hasPermission();
+    // The chat has gone while the permission was asked: nothing to show or say.
+    if (!page.alive) return;
+    if (allowed) {
       this.showVoiceView();
       if (typeof navigator !== 'undefined' && typeof navigator.vibrate === 'function') navigator.vibrate(VIBRATE_MS);
     } else {
       void recorder.requestPermission();
-      ZKUtil.toast('请打开麦克风权限');
+      page.ui.toast('请打开麦克风权限');
     }
   }
 
@@ -154,7 +158,7 @@ export class ChatVoiceController {
     );
     const m = res.data ?? null;
     if (!m) {
-      ZKUtil.toast('消息创建失败');
+      this.chat.ui.toast('消息创建失败');
       return;
     }
     m.remoteExtension = { avatar: UserManager.instance.user?.attrMap?.headImgUrl ?? '' };

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { OrderDetailEntity, SaleOrderEntity } from '@/data';
-import { useNavigator, useRouteArgs } from '@/main/navigator/navigator';
+import { usePageLife, useRouteArgs } from '@/main/navigator/navigator';
 import { ZKUtil } from '@/util/zk_util';
 import { MySeparator } from '@/widgets/my_separator';
 import { ZKAppBar } from '@/widgets/zk_app_bar';
@@ -59,7 +59,7 @@ function Row({
  * "label: value" lines, the back arrow closes it with no result.
  */
 export function OrderFieldsPage<R>({ fields, record }: { fields: readonly OrderField<R>[]; record: R | null }) {
-  const nav = useNavigator();
+  const nav = usePageLife().nav;
   const [pick, setPick] = useState<OrderPick>(emptyPick);
 
   return (

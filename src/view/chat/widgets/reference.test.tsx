@@ -5,8 +5,8 @@ import { Groupw } from '@/main/app/groupw';
 import { setPlatform } from '@/platform';
 import { FakeFileOpener } from '@/platform/file_opener';
 import { DownloadManager } from '@/util/download_manager';
+import { overlay } from '@/util/overlay';
 import { ChatViewModel } from '@/viewmodel/chat/chat_view_model';
-import { overlay } from '@/widgets/overlay/overlay';
 import { openFileReader } from '../file_reader/open_file_reader';
 import { ReferenceBottomBar, ReferenceItem, referenceSummary } from './reference';
 

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { useNavigator, useRouteArgs } from '@/main/navigator/navigator';
+import { usePageLife, useRouteArgs } from '@/main/navigator/navigator';
 import { assetImagePath } from '@/res/images';
 import { ZKAppBar } from '@/widgets/zk_app_bar';
 import styles from './edit_account_info_page.module.css';
@@ -28,7 +28,7 @@ export function EditAccountInfoPage() {
   const args = (useRouteArgs<EditArgs | null>() ?? {}) as EditArgs;
   const title = typeof args.title === 'string' ? args.title : null;
   const content = typeof args.content === 'string' ? args.content : '';
-  const nav = useNavigator();
+  const nav = usePageLife().nav;
   const [text, setText] = useState(content);
   const changed = text.length > 0 && text !== content;
   const field = useRef<HTMLInputElement>(null);

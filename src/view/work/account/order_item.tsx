@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { Api } from '@/api/api';
 import { OnceAction, stateChange } from '@/base/once_action';
+import { pageOnTop } from '@/base/page_life';
 import type { UnReviewAccountEntity } from '@/data';
-import { Application } from '@/main/app/application';
 import { UserManager } from '@/main/app/user_manager';
 import { ZKUtil } from '@/util/zk_util';
 import { showConfirmDialog } from '@/widgets/dialog/confirm_dialog';
@@ -46,8 +46,10 @@ export async function runAccountAction(
   action: AccountAction,
   onRefresh: (() => void) | null | undefined,
 ): Promise<void> {
+  // The list tapped on: once it has gone, nothing more opens or is said.
+  const page = pageOnTop();
   if (action.page) {
-    const result = await Application.globalKey.current?.pushNamed<unknown>(action.page, account);
+    const result = await page.nav.pushNamed<unknown>(action.page, account);
     const changed = action.page === '/OrderReview' ? result === true : result != null;
     if (changed) onRefresh?.();
     return;
@@ -58,11 +60,12 @@ export async function runAccountAction(
     showCancel: true,
     onConfirm: (close) => close(true),
   }).result;
-  if (confirmed !== true) return;
+  if (confirmed !== true || !page.alive) return;
   await accountActionOnce.run(`state:${account.userCode ?? ''}`, async () => {
     // A refused change says why and reloads nothing.
-    const ok = await stateChange(() =>
-      Api.updateUserDisabled(action.disabled ?? null, action.text, account.userCode ?? ''),
+    const ok = await stateChange(
+      () => Api.updateUserDisabled(action.disabled ?? null, action.text, account.userCode ?? ''),
+      page,
     );
     if (ok) onRefresh?.();
   });

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useObservable } from '@/base/hooks';
 import { useScopedViewModel } from '@/base/view_model_scope';
 import { UnReviewAccountEntity } from '@/data';
-import { useNavigator, useRouteArgs } from '@/main/navigator/navigator';
+import { usePageLife, useRouteArgs } from '@/main/navigator/navigator';
 import { ZKUtil } from '@/util/zk_util';
 import { showConfirmDialog } from '@/widgets/dialog/confirm_dialog';
 import { ZKAppBar } from '@/widgets/zk_app_bar';
@@ -35,7 +35,7 @@ function Row({ label, value, onTap }: { label: string; value?: string; onTap?: (
 export function OrderReview() {
   const account = useRef(accountArg(useRouteArgs<unknown>())).current;
   const vm = useScopedViewModel(ReviewViewModel);
-  const nav = useNavigator();
+  const nav = usePageLife().nav;
   const agreement = useObservable(vm.agreementStream, null);
   const [rejecting, setRejecting] = useState(false);
   const [reason, setReason] = useState('');

@@ -1,9 +1,10 @@
 import { BehaviorSubject, type Subscription } from 'rxjs';
 import { Api } from '@/api/api';
 import { NETWORK_ERROR } from '@/api/http_util';
+import { RefreshController } from '@/base/refresh_controller';
 import type { UnReviewAccountEntity } from '@/data';
+import { notLastPage } from '@/data/paging';
 import { ZKUtil } from '@/util/zk_util';
-import { RefreshController } from '@/widgets/refresh_controller';
 import { type ReviewViewModel, searchFields } from '../../../viewmodel/work/review_view_model';
 
 /** What a tab list shows: null until a list is known (the spinner), else the list. */
@@ -11,16 +12,6 @@ export interface ShownAccounts {
   list: UnReviewAccountEntity[] | null;
   /** The text of a failed first load while no rows are shown; the list offers a retry. */
   error?: string | null;
-}
-
-function pageBlock(second: unknown): { nowPage: number; pageCount: number } | null {
-  if (!second || typeof second !== 'object' || Array.isArray(second)) return null;
-  const m = second as Record<string, unknown>;
-  const int = (v: unknown, d: number) => {
-    const n = typeof v === 'number' ? v : typeof v === 'string' && /^-?\d+$/.test(v.trim()) ? Number(v) : Number.NaN;
-    return Number.isInteger(n) ? n : d;
-  };
-  return { nowPage: int(m.nowPage, 1), pageCount: int(m.pageCount, 0) };
 }
 
 /**
@@ -100,10 +91,10 @@ export class ReviewDataPageState {
       if (page > 1) {
         this.page = page - 1;
         this.refreshController.loadFailed();
-        ZKUtil.toast(message);
+        this.vm.ui.toast(message);
       } else if (this.current && this.current.length > 0) {
         this.refreshController.refreshFailed();
-        ZKUtil.toast(message);
+        this.vm.ui.toast(message);
       } else {
         this.refreshController.refreshFailed();
         this.current = null;
@@ -111,8 +102,7 @@ export class ReviewDataPageState {
       }
       return;
     }
-    const block = pageBlock(res.second);
-    this.refreshController.settle(page, !block || block.nowPage < block.pageCount);
+    this.refreshController.settle(page, notLastPage(res.second));
     const taken = res.data ?? [];
     if (page > 1) {
       this.current?.push(...taken);

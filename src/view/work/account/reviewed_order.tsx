@@ -1,5 +1,7 @@
 import { Tabs } from 'antd-mobile';
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { eventBus } from '@/base/event_bus';
+import { AccountSavedEvent } from '@/base/events';
 import { useObservable, useViewModel } from '@/base/hooks';
 import { useScopedViewModel } from '@/base/view_model_scope';
 import type { UnReviewAccountEntity } from '@/data';
@@ -28,6 +30,8 @@ export function ReviewDataPage({
     state.start();
     return () => state.stop();
   }, [state]);
+  // An edit saved after its page was left: this list takes the saved record.
+  useEffect(() => eventBus.on(AccountSavedEvent, () => void state._refresh()), [state]);
   const shown = useObservable(state.shown, null);
   const list = shown?.list ?? null;
   if (list === null || list.length === 0) {

@@ -1,12 +1,14 @@
 import { useRef, useState } from 'react';
 import { Api } from '@/api/api';
 import { NETWORK_ERROR } from '@/api/http_util';
+import { eventBus } from '@/base/event_bus';
+import { AccountSavedEvent } from '@/base/events';
 import { useOnceAction } from '@/base/once_action';
+import { TextEditingController } from '@/base/text_editing_controller';
 import { type DeviceBindStationEntity, UnReviewAccountEntity, unReviewAccountEntityToJson } from '@/data';
-import { useBackHandler, useNavigator, useRouteArgs } from '@/main/navigator/navigator';
+import { useBackHandler, usePageLife, useRouteArgs } from '@/main/navigator/navigator';
 import { ZKUtil } from '@/util/zk_util';
 import { DialogManager } from '@/widgets/dialog_manager';
-import { TextEditingController } from '@/widgets/text_editing_controller';
 import { ZKAppBar } from '@/widgets/zk_app_bar';
 import { OrderQueryTF } from '../order_query_tf';
 import { type StationSearch, showStationSearch } from './station_search';
@@ -39,7 +41,8 @@ export function UpdateInfoPage() {
   draft.current ??= copyOf(account);
   const edited = draft.current;
   const once = useOnceAction();
-  const nav = useNavigator();
+  const page = usePageLife();
+  const nav = page.nav;
   const [rows] = useState(() => ({
     userName: new TextEditingController(account.userName ?? ''),
     erpCode: new TextEditingController(account.erpCode ?? ''),
@@ -78,6 +81,7 @@ export function UpdateInfoPage() {
         edited.erpTypeName = labels;
       },
       rows.erpType.text,
+      { signal: page.signal },
     );
 
   const pickStation = async () => {
@@ -100,10 +104,12 @@ export function UpdateInfoPage() {
       if (res.code === 0) {
         // Saved: now the record takes the edits.
         account.fromJson(unReviewAccountEntityToJson(edited));
-        ZKUtil.toast('修改成功');
+        // Left while saving: the list below shows the saved record when it reloads; nothing is said or closed.
+        if (!page.alive) eventBus.fire(new AccountSavedEvent(account.userCode ?? null));
+        page.ui.toast('修改成功');
         nav.pop(account);
       } else {
-        ZKUtil.toast(res.message || NETWORK_ERROR);
+        page.ui.toast(res.message || NETWORK_ERROR);
       }
     });
 

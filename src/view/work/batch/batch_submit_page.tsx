@@ -1,5 +1,6 @@
 import { useSyncExternalStore } from 'react';
 import { useObservable, useViewModel } from '@/base/hooks';
+import type { TextEditingController } from '@/base/text_editing_controller';
 import { useOwnedViewModel } from '@/base/view_model_scope';
 import type { OperationTypeDataEntity } from '@/data/batch_operation';
 import { type BatchTileDataEntity, OperationTypeEntity } from '@/data/batch_operation';
@@ -7,7 +8,6 @@ import { useRouteArgs } from '@/main/navigator/navigator';
 import { sw } from '@/res/sw';
 import { OrderQueryTF } from '@/view/work/order_query_tf';
 import { DividerLine } from '@/widgets/divider_line';
-import type { TextEditingController } from '@/widgets/text_editing_controller';
 import { ZKAppBar } from '@/widgets/zk_app_bar';
 import {
   BatchSubmitPageState,

@@ -20,7 +20,11 @@ export function OrderQuery() {
   const sheet =
     (code: string, title: string, text: () => string, onPick: (l: string, c: string) => void, multiple = false) =>
     (enableSearch = false) =>
-      void DialogManager.showType(code, title, onPick, text(), { multipleChoice: multiple, enableSearch });
+      void DialogManager.showType(code, title, onPick, text(), {
+        multipleChoice: multiple,
+        enableSearch,
+        signal: vm.pageLife.signal,
+      });
 
   const rows = [
     <OrderQueryTF

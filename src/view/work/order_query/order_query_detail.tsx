@@ -1,7 +1,7 @@
 import { type ReactNode, useRef, useState } from 'react';
 import { useRouteArgs } from '@/main/navigator/navigator';
+import { copyText } from '@/util/clipboard_write';
 import { ZKUtil } from '@/util/zk_util';
-import { copyText } from '@/widgets/clipboard_write';
 import { ZKAppBar } from '@/widgets/zk_app_bar';
 import { orderArg } from './order_arg';
 import {

@@ -1,14 +1,14 @@
 import { lazy } from 'react';
-import { Application } from '@/main/app/application';
-import { useRouteArgs } from '@/main/navigator/navigator';
+import type { PageLife } from '@/base/page_life';
+import { usePageLife, useRouteArgs } from '@/main/navigator/navigator';
 import type { RouteDef } from '@/main/navigator/navigator_controller';
 import type { ReportType } from '@/model/report_type';
 import { platform } from '@/platform';
 import { ZKUtil } from '@/util/zk_util';
 import { ZKAppBar } from '@/widgets/zk_app_bar';
 import { type ReportData, reportsFor, type SheetTableParams } from '../../../viewmodel/work/report_setup';
+import { ReportRoutes } from '../../../viewmodel/work/sheet_module';
 import styles from './report_list_page.module.css';
-import { ReportRoutes } from './sheet_module';
 
 // The table is pushed directly, with the report's set-up, not opened by name.
 const SheetTable = lazy(() => import('./sheet_table').then((m) => ({ default: m.SheetTable })));
@@ -17,26 +17,29 @@ const sheetTableRoute: RouteDef = { build: () => <SheetTable /> };
 /**
  * Opens a report: its columns come from the server, the shown-column choice starts afresh (the
  * export choice is kept), and the table opens whatever the reply, with no columns after a failure.
+ * Once the list (`page`) has gone, the reply opens nothing.
  */
-export async function openReport(report: ReportData): Promise<void> {
+export async function openReport(report: ReportData, page: PageLife): Promise<void> {
   ZKUtil.showLoading();
   const res = await report.columns();
   ZKUtil.hideLoading();
+  if (!page.alive) return;
   await platform.prefs.remove(report.setup.colSpKey);
   const params: SheetTableParams = { ...report.setup, columns: res.data ?? [] };
-  await Application.globalKey.current?.pushPage?.(ReportRoutes.table, sheetTableRoute, params);
+  await page.nav.pushPage?.(ReportRoutes.table, sheetTableRoute, params);
 }
 
 /** 报表管理: the activation reports the user's menus grant. */
 export function ReportListPage() {
   const types = useRouteArgs<ReportType[] | null>();
+  const page = usePageLife();
   const reports = reportsFor(Array.isArray(types) ? types : []);
   return (
     <div className={styles.page} data-testid="report-list">
       {ZKAppBar.white({ title: '报表管理' })}
       <div className={styles.list}>
         {reports.map((r) => (
-          <button key={r.type} type="button" className={styles.card} onClick={() => void openReport(r)}>
+          <button key={r.type} type="button" className={styles.card} onClick={() => void openReport(r, page)}>
             <span className={styles.title}>{r.title}</span>
             {ZKUtil.assetImage('icon_arrow_gray', { size: { width: 'calc(13.33 * var(--sw))', height: 'auto' } })}
           </button>

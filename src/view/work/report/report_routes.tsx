@@ -1,5 +1,6 @@
 import { lazy } from 'react';
 import type { RouteDef } from '@/main/navigator/navigator_controller';
+import type { ReportPages } from '@/viewmodel/work/sheet_module';
 
 // The pages a report table opens over itself; pushed directly, not named in the route table.
 const FilterPage = lazy(() => import('../sysfilter/filter_page').then((m) => ({ default: m.FilterPage })));
@@ -11,3 +12,10 @@ const ShowFilterPage = lazy(() => import('./show_filter_page').then((m) => ({ de
 export const filterPageRoute: RouteDef = { build: () => <FilterPage /> };
 export const selectSheetColRoute: RouteDef = { build: () => <SelectSheetColPage /> };
 export const showFilterRoute: RouteDef = { build: () => <ShowFilterPage /> };
+
+/** The three, as the table's view model pushes them. */
+export const reportPages: ReportPages = {
+  filter: filterPageRoute,
+  chooser: selectSheetColRoute,
+  guide: showFilterRoute,
+};

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { useViewModel } from '@/base/hooks';
 import { useOwnedViewModel } from '@/base/view_model_scope';
 import type { ColumnNameEntity } from '@/data/report';
-import { useNavigator, useRouteArgs } from '@/main/navigator/navigator';
+import { usePageLife, useRouteArgs } from '@/main/navigator/navigator';
 import { sw } from '@/res/sw';
 import { ZKAppBar } from '@/widgets/zk_app_bar';
 import type { SelectSheetColArgs } from '../../../model/report_page_args';
@@ -38,7 +38,7 @@ function Hook() {
  */
 export function SelectSheetColPage() {
   const args = useRouteArgs<SelectSheetColArgs>();
-  const nav = useNavigator();
+  const nav = usePageLife().nav;
   const vm = useViewModel(useOwnedViewModel(() => new SelectSheetColState(args)));
   const [picked, setPicked] = useState<Picked | null>(null);
   const action = args.action;

@@ -2,6 +2,7 @@ import { Popover, type PopoverRef, PullToRefresh } from 'antd-mobile';
 import { memo, type ReactElement, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { useViewModel } from '@/base/hooks';
+import type { FooterState } from '@/base/refresh_controller';
 import { useOwnedViewModel } from '@/base/view_model_scope';
 import type { ColumnNameEntity } from '@/data/report';
 import { useRouteArgs } from '@/main/navigator/navigator';
@@ -9,11 +10,11 @@ import { sw } from '@/res/sw';
 import { ZKUtil } from '@/util/zk_util';
 import { EmptyHint } from '@/widgets/empty_hint';
 import { DefaultLoadingIndicator } from '@/widgets/loading/default_loading_indicator';
-import type { FooterState } from '@/widgets/refresh_controller';
 import { ZKAppBar } from '@/widgets/zk_app_bar';
 import { reportDataList, type SheetTableParams } from '../../../viewmodel/work/report_setup';
+import { cellText, isSortableKey, SheetModule, type SheetRow } from '../../../viewmodel/work/sheet_module';
+import { reportPages } from './report_routes';
 import { ScreeningBar } from './screening_bar';
-import { cellText, isSortableKey, SheetModule, type SheetRow } from './sheet_module';
 import styles from './sheet_table.module.css';
 
 const LEFT = 78;
@@ -138,7 +139,7 @@ function LeadCell({ vm, row, text, frozen }: { vm: SheetModule; row: SheetRow; t
 export function SheetTable() {
   const args = useRouteArgs<SheetTableParams | null>();
   const vm = useViewModel(
-    useOwnedViewModel(() => new SheetModule(args ?? { ...reportDataList[0]!.setup, columns: [] })),
+    useOwnedViewModel(() => new SheetModule(args ?? { ...reportDataList[0]!.setup, columns: [] }, reportPages)),
   );
   const title = vm.params.title;
   const columns = vm.columnNames;

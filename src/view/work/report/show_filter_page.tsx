@@ -1,4 +1,4 @@
-import { useBackHandler, useNavigator } from '@/main/navigator/navigator';
+import { useBackHandler, usePageLife } from '@/main/navigator/navigator';
 import { assetImagePath } from '@/res/images';
 import styles from './show_filter_page.module.css';
 
@@ -7,7 +7,7 @@ import styles from './show_filter_page.module.css';
  * true. The guide picture is fitted to the width; its place is kept at its ratio while it loads.
  */
 export function ShowFilterPage() {
-  const nav = useNavigator();
+  const nav = usePageLife().nav;
   useBackHandler(() => false);
   return (
     <div className={styles.page} data-testid="show-filter-page">

@@ -1,12 +1,13 @@
 import { useReducer } from 'react';
 import { Api } from '@/api/api';
 import { ZKUtil } from '@/util/zk_util';
+import type { ChoicesConfirm, FilterChoices, StillOpen } from '@/viewmodel/work/filter_module';
 import { showBottomSheet } from '@/widgets/bottom_sheet';
 import { QVDatePicker } from '@/widgets/qv_date_picker';
 import { ChoiceData, MapToChoices } from '../../../model/filter_config';
 import styles from './filter_choices.module.css';
 
-export type ChoicesConfirm = (list: ChoiceData[]) => void;
+export type { ChoicesConfirm, StillOpen };
 
 /** An option is marked while some entry of the selection carries its key. */
 export function isChosen(selection: readonly ChoiceData[], option: ChoiceData): boolean {
@@ -147,9 +148,6 @@ export function recordChoices<T>(
   }
   return out;
 }
-
-/** Whether the page that asked is still there when a reply arrives. */
-export type StillOpen = () => boolean;
 
 interface SheetSpec {
   title: string;
@@ -300,3 +298,6 @@ export function showDayPicker(start: Date, end: Date): Promise<Date> {
     QVDatePicker.show(start, end, (s) => resolve(s), { singleDate: true });
   });
 }
+
+/** The sheets and the picker the filter page hands its module. */
+export const filterChoices: FilterChoices = { ...FilterLoaders, showDayPicker };

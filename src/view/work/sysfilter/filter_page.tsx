@@ -1,13 +1,14 @@
 import { Fragment, type ReactNode, useRef } from 'react';
 import { useDisposeOnUnmount, useViewModel } from '@/base/hooks';
+import type { TextEditingController } from '@/base/text_editing_controller';
 import { useOwnedViewModel } from '@/base/view_model_scope';
-import { useNavigator, useRouteArgs } from '@/main/navigator/navigator';
+import { usePageLife, useRouteArgs } from '@/main/navigator/navigator';
 import type { FilterPageArgs } from '@/model/report_page_args';
 import { OrderQueryTF } from '@/view/work/order_query_tf';
 import { DividerLine } from '@/widgets/divider_line';
-import type { TextEditingController } from '@/widgets/text_editing_controller';
 import { ZKAppBar } from '@/widgets/zk_app_bar';
-import { FilterModule, type FilterPageContext } from './filter_module';
+import { FilterModule, type FilterPageContext } from '../../../viewmodel/work/filter_module';
+import { filterChoices } from './filter_choices';
 import styles from './filter_page.module.css';
 
 interface Row {
@@ -21,8 +22,8 @@ interface Row {
 /** 筛选: the report table's own filter, edited row by row; 查询 hands it back. */
 export function FilterPage() {
   const args = useRouteArgs<FilterPageArgs>();
-  const nav = useNavigator();
-  const vm = useViewModel(useOwnedViewModel(() => new FilterModule(args.filterConfig, args.type)));
+  const nav = usePageLife().nav;
+  const vm = useViewModel(useOwnedViewModel(() => new FilterModule(args.filterConfig, args.type, filterChoices)));
   const open = useRef(true);
   useDisposeOnUnmount(() => {
     open.current = false;

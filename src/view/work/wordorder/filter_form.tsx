@@ -52,7 +52,7 @@ export function FilterForm({ vm, extraRows = [], resultRoute }: FilterFormProps)
           '工单状态',
           (names, keys) => vm.chooseStatuses(names, keys),
           vm.statusController.text,
-          { multipleChoice: true },
+          { multipleChoice: true, signal: vm.pageLife.signal },
         )
       }
       onClear={() => vm.clearOrderStatus()}

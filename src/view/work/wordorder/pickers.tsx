@@ -1,6 +1,7 @@
 import { Popover } from 'antd-mobile';
 import { Api } from '@/api/api';
 import { NETWORK_ERROR } from '@/api/http_util';
+import { pageOnTop } from '@/base/page_life';
 import type { CodeEntity } from '@/data/code_table';
 import type { WorkorderSceneEntity } from '@/data/partner_work_order';
 import { choiceSheetHeight, operatorEntries, reasonEntries } from '@/model/work_order_model';
@@ -95,18 +96,22 @@ SelectScene.showSelectSceneDialog = async (
   onSelect: (scene: WorkorderSceneEntity) => void,
   { showTips = true }: { showTips?: boolean } = {},
 ): Promise<void> => {
+  // The page tapped on: once it has gone, the reply opens and says nothing.
+  const page = pageOnTop();
   ZKUtil.showLoading();
   const res = await Api.getTaskWorkKindList();
   ZKUtil.hideLoading();
+  if (!page.alive) return;
   if (res.code !== 0) {
-    ZKUtil.toast(res.message || NETWORK_ERROR);
+    page.ui.toast(res.message || NETWORK_ERROR);
     return;
   }
   const scenes = res.data ?? [];
-  showBottomSheet(
+  const close = showBottomSheet(
     (close) => <SelectScene scenes={scenes} scene={scene} showTips={showTips} onSelect={onSelect} onClose={close} />,
     { bodyStyle: { maxHeight: '75vh', overflowY: 'auto', borderRadius: '8px 8px 0 0' } },
   );
+  page.holdOpen(close);
 };
 
 export interface SelectOperatorProps {

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { useObservable, useViewModel } from '@/base/hooks';
+import type { TextEditingController } from '@/base/text_editing_controller';
 import { useScopedViewModel } from '@/base/view_model_scope';
 import { useRouteArgs } from '@/main/navigator/navigator';
 import type { TaskOption } from '@/model/work_order_model';
@@ -12,7 +13,6 @@ import {
   WorkorderTaskViewModel,
 } from '@/viewmodel/work/wordorder_task_view_model';
 import { showConfirmDialog } from '@/widgets/dialog/confirm_dialog';
-import type { TextEditingController } from '@/widgets/text_editing_controller';
 import { ZKAppBar } from '@/widgets/zk_app_bar';
 import { descHelp, numbersHelp, operatorHelp, reasonHelp } from './help_texts';
 import { HelpIconView, SelectOperator, SelectReason, SelectScene } from './pickers';

@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { WorkorderDataEntity, WorkorderDetailTileEntity } from '@/data/partner_work_order';
 import { WoSysDataEntity } from '@/data/system_work_order';
-import { setOverlayHost } from '@/widgets/overlay/overlay';
+import { setOverlayHost } from '@/util/overlay';
 import { WorkOrderItem } from './work_order_item';
 import { OrderDetailStatusTile, splitRows } from './workorder_detail_page';
 import { markColour, WoItemSys } from './workorder_sys/wo_item_sys';

@@ -1,4 +1,5 @@
 import type { WorkorderDataEntity } from '@/data/partner_work_order';
+import { usePageLife } from '@/main/navigator/navigator';
 import { canRecall, sceneIcon } from '@/model/work_order_model';
 import { assetImagePath } from '@/res/images';
 import { showConfirmDialog } from '@/widgets/dialog/confirm_dialog';
@@ -39,6 +40,7 @@ const outlined = { backgroundColor: '#FFFFFF', textColor: '#262626', borderSide:
 
 /** The card of one partner work order. */
 export function WorkOrderItem({ entity: e, onTap, onRecall, showActions, onEdit, now }: WorkOrderItemProps) {
+  const page = usePageLife();
   const recall = showActions && canRecall(e.status, e.createDateStr, now);
   const edit = showActions && e.status === '93';
   return (
@@ -79,7 +81,7 @@ export function WorkOrderItem({ entity: e, onTap, onRecall, showActions, onEdit,
           {edit ? (
             <TQNButton
               text="编辑"
-              onPressed={() => (onEdit ? onEdit() : void editWorkOrder(e))}
+              onPressed={() => (onEdit ? onEdit() : void editWorkOrder(e, page))}
               {...outlined}
               fontSize={13}
               size={{ width: 60, height: 30 }}

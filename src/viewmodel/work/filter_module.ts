@@ -1,14 +1,50 @@
 import dayjs from 'dayjs';
 import { ChangeNotifier } from '@/base/change_notifier';
+import { TextEditingController } from '@/base/text_editing_controller';
 import { ReportType } from '@/model/report_type';
-import { TextEditingController } from '@/widgets/text_editing_controller';
-import { type ChoiceData, ChoisesStringJoin, type FilterConfig } from '../../../model/filter_config';
-import { type ChoicesConfirm, FilterLoaders, showDayPicker } from './filter_choices';
+import { type ChoiceData, ChoisesStringJoin, type FilterConfig } from '../../model/filter_config';
 
 /** What the filter page hands its module: whether the page is still open, and how it pops. */
 export interface FilterPageContext {
   isOpen(): boolean;
   pop(result?: unknown): void;
+}
+
+/** Takes the list a choice sheet confirmed. */
+export type ChoicesConfirm = (list: ChoiceData[]) => void;
+
+/** Whether the page that asked is still there when a reply arrives. */
+export type StillOpen = () => boolean;
+
+/**
+ * The choice sheets and the day picker of the filter rows: views, so the page hands them over
+ * (the sheets that load their options first open only while the page is still there).
+ */
+export interface FilterChoices {
+  showSysConfigs(isOpen: StillOpen, confirm: ChoicesConfirm, selection: ChoiceData[] | null): Promise<void>;
+  getSysTradeTypeList(
+    isOpen: StillOpen,
+    confirm: ChoicesConfirm,
+    prefix: string,
+    selection: ChoiceData[] | null,
+  ): Promise<void>;
+  showSelectPhoneRegionsDialog(
+    isOpen: StillOpen,
+    confirm: ChoicesConfirm,
+    selection: ChoiceData[] | null,
+  ): Promise<void>;
+  showSelectProvsDialog(isOpen: StillOpen, confirm: ChoicesConfirm, selection: ChoiceData[] | null): Promise<void>;
+  showSelectZoneSectionsDialog(
+    isOpen: StillOpen,
+    confirm: ChoicesConfirm,
+    selection: ChoiceData[] | null,
+  ): Promise<void>;
+  showHours(confirm: ChoicesConfirm, selection: ChoiceData[] | null): void;
+  showSelectCTCCModelDialog(confirm: ChoicesConfirm, selection: ChoiceData[] | null): void;
+  showSelectCMCCModelDialog(confirm: ChoicesConfirm, selection: ChoiceData[] | null): void;
+  showIfSaleOrderDialog(confirm: ChoicesConfirm, selection: ChoiceData[] | null): void;
+  /** The single-date picker; a dismissed picker never settles. */
+  showDayPicker(start: Date, end: Date): Promise<Date>;
 }
 
 type ListField =
@@ -40,6 +76,7 @@ export class FilterModule extends ChangeNotifier {
   constructor(
     readonly filterConfig: FilterConfig,
     readonly type: ReportType,
+    private readonly choices: FilterChoices,
   ) {
     super();
     const text = (list: ChoiceData[] | null) => new TextEditingController(ChoisesStringJoin.valueStrings(list) ?? '');
@@ -90,14 +127,14 @@ export class FilterModule extends ChangeNotifier {
     const stored = this.filterConfig.date;
     const parsed = stored ? dayjs(stored) : dayjs();
     const day = parsed.isValid() ? parsed.toDate() : new Date();
-    const picked = await showDayPicker(day, day);
+    const picked = await this.choices.showDayPicker(day, day);
     const text = dayjs(picked).format('YYYY-MM-DD');
     this.filterConfig.date = text;
     this.dayController.text = text;
   }
 
   selectHours(): void {
-    FilterLoaders.showHours(this.confirmInto('hours', this.hoursController), this.filterConfig.hours);
+    this.choices.showHours(this.confirmInto('hours', this.hoursController), this.filterConfig.hours);
   }
 
   clearHours(): void {
@@ -105,7 +142,7 @@ export class FilterModule extends ChangeNotifier {
   }
 
   selectOperator(ctx: FilterPageContext): Promise<void> {
-    return FilterLoaders.showSysConfigs(
+    return this.choices.showSysConfigs(
       ctx.isOpen,
       // Any confirmed operator, the same one too, starts the trade types afresh.
       this.confirmInto('operator', this.operatorController, () => this.clearTradeType()),
@@ -119,7 +156,7 @@ export class FilterModule extends ChangeNotifier {
 
   selectTradeType(ctx: FilterPageContext): Promise<void> {
     const prefix = ChoisesStringJoin.keyStrings(this.filterConfig.operator) ?? '';
-    return FilterLoaders.getSysTradeTypeList(
+    return this.choices.getSysTradeTypeList(
       ctx.isOpen,
       this.confirmInto('tradeType', this.tradeTypeController, () => this.notifyListeners()),
       prefix,
@@ -133,7 +170,7 @@ export class FilterModule extends ChangeNotifier {
   }
 
   selectPhoneRegion(ctx: FilterPageContext): Promise<void> {
-    return FilterLoaders.showSelectPhoneRegionsDialog(
+    return this.choices.showSelectPhoneRegionsDialog(
       ctx.isOpen,
       this.confirmInto('orderProvinceRegionCode', this.phoneRegionController),
       this.filterConfig.orderProvinceRegionCode,
@@ -145,7 +182,7 @@ export class FilterModule extends ChangeNotifier {
   }
 
   selectCTCCModel(): void {
-    FilterLoaders.showSelectCTCCModelDialog(
+    this.choices.showSelectCTCCModelDialog(
       this.confirmInto('ifCTCCProvinceModel', this.ctccModelController),
       this.filterConfig.ifCTCCProvinceModel,
     );
@@ -156,7 +193,7 @@ export class FilterModule extends ChangeNotifier {
   }
 
   selectCMCCModel(): void {
-    FilterLoaders.showSelectCMCCModelDialog(
+    this.choices.showSelectCMCCModelDialog(
       this.confirmInto('ifCMCCProvinceModel', this.cmccModelController),
       this.filterConfig.ifCMCCProvinceModel,
     );
@@ -167,7 +204,7 @@ export class FilterModule extends ChangeNotifier {
   }
 
   selectIFSaleOrder(): void {
-    FilterLoaders.showIfSaleOrderDialog(
+    this.choices.showIfSaleOrderDialog(
       this.confirmInto('ifSaleOrder', this.ifSaleOrderController),
       this.filterConfig.ifSaleOrder,
     );
@@ -178,7 +215,7 @@ export class FilterModule extends ChangeNotifier {
   }
 
   selectProvs(ctx: FilterPageContext): Promise<void> {
-    return FilterLoaders.showSelectProvsDialog(
+    return this.choices.showSelectProvsDialog(
       ctx.isOpen,
       this.confirmInto('vkProvAreaCode', this.provsController),
       this.filterConfig.vkProvAreaCode,
@@ -190,7 +227,7 @@ export class FilterModule extends ChangeNotifier {
   }
 
   selectZoneSections(ctx: FilterPageContext): Promise<void> {
-    return FilterLoaders.showSelectZoneSectionsDialog(
+    return this.choices.showSelectZoneSectionsDialog(
       ctx.isOpen,
       this.confirmInto('vkZoneSectionName', this.zoneSectionsController),
       this.filterConfig.vkZoneSectionName,

@@ -1,19 +1,15 @@
 import { Api } from '@/api/api';
 import { BaseViewModel } from '@/base/base_view_model';
+import { RefreshController } from '@/base/refresh_controller';
 import { ColumnNameEntity, type PageDataEntity } from '@/data/report';
-import { Application } from '@/main/app/application';
-import type { RouteDef } from '@/main/navigator/navigator_controller';
+import type { PushedPageDef } from '@/main/app/application';
 import { ReportType } from '@/model/report_type';
 import { platform } from '@/platform';
 import { DownManager } from '@/util/down_manager';
-import { ZKUtil } from '@/util/zk_util';
-import { showCopyToast } from '@/widgets/copy_toast';
-import { RefreshController } from '@/widgets/refresh_controller';
-import { FilterConfig, SortType, todayText } from '../../../model/filter_config';
-import type { FilterPageArgs, SelectSheetColArgs } from '../../../model/report_page_args';
-import { exportShare } from '../../../platform/export_share';
-import type { SheetTableParams } from '../../../viewmodel/work/report_setup';
-import { filterPageRoute, selectSheetColRoute, showFilterRoute } from './report_routes';
+import { FilterConfig, SortType, todayText } from '../../model/filter_config';
+import type { FilterPageArgs, SelectSheetColArgs } from '../../model/report_page_args';
+import { exportShare } from '../../platform/export_share';
+import type { SheetTableParams } from './report_setup';
 
 /** One report row as the server sent it: column KEY to value. */
 export type SheetRow = Record<string, unknown>;
@@ -27,6 +23,13 @@ export class ColumnSortEntity {
     public key: string,
     public order: SortOrder,
   ) {}
+}
+
+/** The pages a report table pushes over itself (views: the table page hands them over). */
+export interface ReportPages {
+  filter: PushedPageDef;
+  chooser: PushedPageDef;
+  guide: PushedPageDef;
 }
 
 /** Route names of the pages a report table pushes over itself. */
@@ -81,8 +84,9 @@ export class SheetModule extends BaseViewModel {
   sort: ColumnSortEntity | null = null;
   firstTime = true;
   readonly refreshController = new RefreshController();
-  private _loadingSectionSheet = false;
-  private _sectionList: SheetRow[] = [];
+  /** Each write redraws the table when it changes the value. */
+  loadingSectionSheet = false;
+  sectionList: SheetRow[] = [];
   page: PageDataEntity | null = null;
   /** The failure text shown in place of the rows when page 1 could not be loaded; null otherwise. */
   failure: string | null = null;
@@ -90,8 +94,13 @@ export class SheetModule extends BaseViewModel {
   private query = 0;
   private firstPageLoading = false;
 
-  constructor(readonly params: SheetTableParams) {
+  /** `pages`: the table's own pages (its filter, column chooser and guide), which the table page hands over. */
+  constructor(
+    readonly params: SheetTableParams,
+    private readonly pages: ReportPages | null = null,
+  ) {
     super();
+    this.notifying('loadingSectionSheet', 'sectionList');
   }
 
   get columns(): readonly ColumnNameEntity[] {
@@ -142,24 +151,6 @@ export class SheetModule extends BaseViewModel {
   set sortType(value: SortType) {
     this._sectionFilter.orderBy = value;
     this.refreshReport();
-  }
-
-  get sectionList(): SheetRow[] {
-    return this._sectionList;
-  }
-
-  set sectionList(rows: SheetRow[]) {
-    this._sectionList = rows;
-    this.notifyListeners();
-  }
-
-  get loadingSectionSheet(): boolean {
-    return this._loadingSectionSheet;
-  }
-
-  set loadingSectionSheet(value: boolean) {
-    this._loadingSectionSheet = value;
-    this.notifyListeners();
   }
 
   /** The table keeps its leading column at the left while the first shown column is the report's own. */
@@ -250,7 +241,7 @@ export class SheetModule extends BaseViewModel {
     this.page = reply.page ?? null;
     const rows = (reply.list ?? []).filter((r): r is SheetRow => r !== null && typeof r === 'object');
     if (nextPage) {
-      this._sectionList = [...this._sectionList, ...rows];
+      this.sectionList = [...this.sectionList, ...rows];
       this.notifyListeners();
       rc.loadComplete();
     } else {
@@ -266,7 +257,7 @@ export class SheetModule extends BaseViewModel {
 
   /** Page 1 under the veil; nothing while a load under the veil runs. */
   async refreshSectionReport(): Promise<void> {
-    if (this._loadingSectionSheet) return;
+    if (this.loadingSectionSheet) return;
     await this.firstPageUnderVeil();
   }
 
@@ -275,25 +266,27 @@ export class SheetModule extends BaseViewModel {
   }
 
   /** Pushes one of the table's own pages (not in the route table); nothing before the navigator exists. */
-  private pushPage<T>(name: string, def: RouteDef, args?: unknown): Promise<T | undefined> {
-    return Application.globalKey.current?.pushPage?.<T>(name, def, args) ?? Promise.resolve(undefined);
+  private pushPage<T>(name: string, page: keyof ReportPages, args?: unknown): Promise<T | undefined> {
+    const def = this.pages?.[page];
+    if (!def || !this.nav.pushPage) return Promise.resolve(undefined);
+    return this.nav.pushPage<T>(name, def, args);
   }
 
   /** Opens the filter page on this table's own filter; a confirmed filter reloads page 1. */
   async openFilter(): Promise<void> {
-    if (this._loadingSectionSheet) {
-      ZKUtil.toast('正在查询中');
+    if (this.loadingSectionSheet) {
+      this.ui.toast('正在查询中');
       return;
     }
     const args: FilterPageArgs = { filterConfig: this._sectionFilter, type: this.params.type };
-    const result = await this.pushPage<FilterConfig>(ReportRoutes.filter, filterPageRoute, args);
+    const result = await this.pushPage<FilterConfig>(ReportRoutes.filter, 'filter', args);
     if (result instanceof FilterConfig) this.filterConfig = result;
   }
 
   /** Shows the first-use guide until it has once been acknowledged on this device. */
   async firstTimeFilter(): Promise<void> {
     if (platform.prefs.getBool(SFC_KEY)) return;
-    const ok = await this.pushPage<boolean>(ReportRoutes.guide, showFilterRoute);
+    const ok = await this.pushPage<boolean>(ReportRoutes.guide, 'guide');
     if (ok === true) await platform.prefs.setBool(SFC_KEY, true);
   }
 
@@ -312,7 +305,7 @@ export class SheetModule extends BaseViewModel {
         picked.list = list;
       },
     };
-    await this.pushPage(ReportRoutes.chooser, selectSheetColRoute, args);
+    await this.pushPage(ReportRoutes.chooser, 'chooser', args);
     return picked.list;
   }
 
@@ -343,7 +336,7 @@ export class SheetModule extends BaseViewModel {
       await this.exportSectionReport(keys, (path) => {
         this.loadingSectionSheet = false;
         // The path is offered only while the table is still open.
-        if (!this.disposed) showCopyToast(path);
+        if (!this.disposed) this.ui.copyToast(path);
       });
     }
   }
@@ -392,7 +385,7 @@ export class SheetModule extends BaseViewModel {
         compressThumbnail: true,
       })
       .catch(() => false);
-    if (shared !== true) ZKUtil.toast('分享失败，请检查网络连接');
+    if (shared !== true) this.ui.toast('分享失败，请检查网络连接');
   }
 
   /** The title of a shared export: the report's name and the filter's day. */

@@ -5,7 +5,7 @@ import { ReportType } from '@/model/report_type';
 import { setPlatform } from '@/platform';
 import { MemoryPreferenceStore } from '@/platform/preferences';
 import { ZKUtil } from '@/util/zk_util';
-import { reportDataList, reportsFor } from '../../../viewmodel/work/report_setup';
+import { reportDataList, reportsFor } from './report_setup';
 import { isSortableKey, SheetModule } from './sheet_module';
 
 const col = (KEY: string, NAME: string) => new ColumnNameEntity().fromJson({ GROUP_NAME: null, KEY, NAME });

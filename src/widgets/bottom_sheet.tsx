@@ -1,5 +1,6 @@
 import { Popup } from 'antd-mobile';
 import type { CSSProperties, ReactNode } from 'react';
+import { PopupFocus } from './overlay/focus_trap';
 import { mountLayer } from './overlay/mount';
 
 export interface BottomSheetOptions {
@@ -9,7 +10,7 @@ export interface BottomSheetOptions {
 
 /**
  * Opens a modal bottom sheet outside the page tree and answers a function that closes it. A tap on the
- * mask or a swipe down closes it too; the content leaves the page once the sheet has slid out.
+ * mask, a swipe down or Escape closes it too; the content leaves the page once the sheet has slid out.
  */
 export function showBottomSheet(build: (close: () => void) => ReactNode, options: BottomSheetOptions = {}): () => void {
   const layer = mountLayer(({ visible, close, afterClose }) => (
@@ -22,6 +23,7 @@ export function showBottomSheet(build: (close: () => void) => ReactNode, options
       bodyStyle={options.bodyStyle}
       bodyClassName={options.bodyClassName}
     >
+      <PopupFocus active={visible} onEscape={close} />
       {build(close)}
     </Popup>
   ));

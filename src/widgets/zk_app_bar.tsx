@@ -47,9 +47,9 @@ export function ZKAppBarView({
       </div>
       <div className={styles.title}>
         {title ? (
-          <span className={styles.titleText} style={{ color: titleColor }}>
+          <h1 className={styles.titleText} style={{ color: titleColor }}>
             {title}
-          </span>
+          </h1>
         ) : (
           (titleWidget ?? null)
         )}

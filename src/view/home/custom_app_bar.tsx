@@ -39,6 +39,7 @@ export function CustomAppBar({ homeViewModel, count }: { homeViewModel: HomeView
 
   return (
     <header className={styles.bar} data-status-bar="dark" data-testid="home-app-bar">
+      <h1 className="sr-only">会话</h1>
       <div className={styles.titleRow}>
         <div className={styles.left}>
           <button

@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BatchDataEntity } from '@/data/batch_operation';
 import { Application, type NavigatorHandle } from '@/main/app/application';
@@ -50,7 +50,8 @@ describe('BatchTaskItem', () => {
     const card = screen.getByTestId('batch-task-card');
     expect(card.textContent).toBe('批量催派已完成提交数量：5完成度：100%提交时间：完成时间：');
     expect(screen.queryByRole('progressbar')).toBeNull();
-    fireEvent.click(card);
+    // The card's tap area is its opening button, stretched over the card.
+    fireEvent.click(within(card).getByRole('button', { name: '批量催派' }));
     expect(pushed).toEqual([['/BatchOperationDetailPage', e]]);
     await act(() => vi.advanceTimersByTimeAsync(10_000));
     expect(backOffice.sent).toHaveLength(0);
@@ -60,6 +61,7 @@ describe('BatchTaskItem', () => {
     render(<BatchTaskItem entity={record(running)} viewModel={host} />);
     expect(screen.getByRole('progressbar').getAttribute('aria-valuenow')).toBe('0');
     fireEvent.click(screen.getByTestId('batch-task-card'));
+    expect(within(screen.getByTestId('batch-task-card')).queryByRole('button')).toBeNull();
     expect(pushed).toEqual([]);
     await act(() => vi.advanceTimersByTimeAsync(2000));
     expect(backOffice.sent).toHaveLength(1);

@@ -3,6 +3,7 @@ import { useViewModel } from '@/base/hooks';
 import { useOwnedViewModel } from '@/base/view_model_scope';
 import type { BatchDataEntity } from '@/data/batch_operation';
 import { Application } from '@/main/app/application';
+import open from '@/widgets/card_open.module.css';
 import { type BatchTaskHost, BatchTaskItemModel, batchProgress } from '../../../viewmodel/work/batch_task_item_model';
 import styles from './batch_task_item.module.css';
 
@@ -52,20 +53,26 @@ export function BatchTaskItem({ entity, viewModel }: BatchTaskItemProps) {
   const finished = item.finished;
   const { fraction, percent } = batchProgress(e);
   return (
-    // biome-ignore lint/a11y/useKeyWithClickEvents: a card, opened by a tap like the rest of the list
-    // biome-ignore lint/a11y/noStaticElementInteractions: as above
     <div
       ref={ref}
-      className={styles.card}
+      className={`${styles.card} ${open.card}`}
       data-testid="batch-task-card"
       data-code={e.operCode ?? ''}
       data-status={e.status ?? ''}
-      onClick={() => {
-        if (item.finished) void Application.globalKey.current?.pushNamed('/BatchOperationDetailPage', item.entity);
-      }}
     >
       <div className={styles.head}>
-        <span className={styles.kind}>{e.operKindName ?? ''}</span>
+        {finished ? (
+          // A finished task opens its detail from a tap anywhere on the card.
+          <button
+            type="button"
+            className={`${styles.kind} ${open.opener}`}
+            onClick={() => void Application.globalKey.current?.pushNamed('/BatchOperationDetailPage', item.entity)}
+          >
+            {e.operKindName ?? ''}
+          </button>
+        ) : (
+          <span className={styles.kind}>{e.operKindName ?? ''}</span>
+        )}
         <span className={styles.status}>{e.statusName ?? ''}</span>
       </div>
       <div className={styles.divider} />
@@ -75,7 +82,14 @@ export function BatchTaskItem({ entity, viewModel }: BatchTaskItemProps) {
       {finished && <div className={styles.line}>完成时间：{e.finishDateStr ?? ''}</div>}
       {!finished && (
         <div className={styles.progressRow}>
-          <div className={styles.bar} role="progressbar" aria-valuemin={0} aria-valuemax={100} aria-valuenow={percent}>
+          <div
+            className={styles.bar}
+            role="progressbar"
+            aria-label="处理进度"
+            aria-valuemin={0}
+            aria-valuemax={100}
+            aria-valuenow={percent}
+          >
             <div className={styles.fill} style={{ width: `${fraction * 100}%` }} />
           </div>
           <span className={styles.percent}>{percent}%</span>

@@ -50,7 +50,9 @@ export function ChoiceTile({ text, selected, onTap }: { text: string; selected: 
 function SheetHeader({ title, help, onClose }: { title: string; help: string | null; onClose: () => void }) {
   return (
     <div className={styles.sheetHeader}>
-      <span className={styles.sheetTitle}>{title}</span>
+      <span className={styles.sheetTitle} data-dialog-title>
+        {title}
+      </span>
       {help ? <HelpIconView helpText={help} /> : null}
       <span className={styles.flex} />
       <button type="button" className={styles.sheetClose} aria-label="关闭" onClick={onClose}>

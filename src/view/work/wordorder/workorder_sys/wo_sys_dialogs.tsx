@@ -33,7 +33,7 @@ export function NoteSheet({ heading, label, statusLine, hint, emptyToast, onConf
       }}
     >
       {heading.map((h) => (
-        <div key={h} className={styles.sheetTitle}>
+        <div key={h} className={styles.sheetTitle} data-dialog-title>
           {h}
         </div>
       ))}

@@ -11,7 +11,11 @@ const ANY_HEADING = 'h2, [role="heading"]';
 /** What had the focus on each covered page. */
 const focusedWhenCovered = new WeakMap<HTMLElement, HTMLElement>();
 
-const shown = (el: HTMLElement) => el.getClientRects().length > 0;
+/** Drawn and visible (a hidden tab keeps its box but not its visibility). */
+const shown = (el: HTMLElement) =>
+  typeof el.checkVisibility === 'function'
+    ? el.checkVisibility({ visibilityProperty: true })
+    : el.getClientRects().length > 0;
 
 /** The page's title: its first shown top-level heading, else its first shown heading of any level. */
 export function pageTitleOf(layer: HTMLElement): HTMLElement | null {
@@ -55,7 +59,9 @@ export function pageOnTop(layer: HTMLElement): () => void {
       if (now) titleWatch.observe(now, { subtree: true, childList: true, characterData: true });
     }
     nameDocument(title);
+    // Watched until the title shows; a page that loses its title (a tab switch) is watched again.
     if (title) pageWatch.disconnect();
+    else pageWatch.observe(layer, { subtree: true, childList: true });
     if (title && !focused) {
       focused = true;
       if (focusLost(layer)) {
@@ -66,7 +72,6 @@ export function pageOnTop(layer: HTMLElement): () => void {
   };
   // The page may still be loading its code or data: its title shows up later.
   const pageWatch = new MutationObserver(() => settle());
-  pageWatch.observe(layer, { subtree: true, childList: true });
   settle();
   refreshers.add(settle);
   return () => {

@@ -152,11 +152,15 @@ export function useFocusTrap(
       cancelAnimationFrame(frame);
       pop(trap);
       undo();
-      const now = document.activeElement;
-      const lost = !now || now === document.body || el.contains(now) || !now.isConnected;
-      if (lost && opener?.isConnected && opener !== document.body && !opener.closest('[inert]')) {
-        opener.focus({ preventScroll: true });
-      }
+      // After the commit that closes the layer: React puts the focus back where it was before its
+      // commit, which would undo a focus moved from inside it.
+      queueMicrotask(() => {
+        const now = document.activeElement;
+        const lost = !now || now === document.body || el.contains(now) || !now.isConnected;
+        if (lost && opener?.isConnected && opener !== document.body && !opener.closest('[inert]')) {
+          opener.focus({ preventScroll: true });
+        }
+      });
     };
   }, [active]);
 }

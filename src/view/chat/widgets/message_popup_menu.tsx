@@ -151,12 +151,15 @@ export function MessagePopupMenu({
           }
         };
   const press = useLongPress(openAt);
-  // The keyboard's long press: Enter on the focused bubble (the context-menu key comes as a contextmenu event).
-  const onKeyDown = (e: KeyboardEvent<HTMLDivElement>) => {
-    if (e.key !== 'Enter' || e.target !== e.currentTarget || !openAt) return;
+  // The keyboard's long press: Enter on the focused bubble, or the context-menu key (Shift+F10) anywhere in it.
+  const onKeyDown = (e: KeyboardEvent<HTMLElement>) => {
+    if (!openAt) return;
+    const menuKey = e.key === 'ContextMenu' || (e.key === 'F10' && e.shiftKey);
+    if (!menuKey && (e.key !== 'Enter' || e.target !== e.currentTarget)) return;
     e.preventDefault();
     void openAt(e.currentTarget);
   };
+
   // Arrow keys walk the actions, as in any menu.
   const onMenuKey = (e: KeyboardEvent<HTMLDivElement>) => {
     const step =

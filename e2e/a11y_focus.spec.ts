@@ -11,7 +11,7 @@ const team = teamFixtures[0]!;
 const focused = (page: Page) =>
   page.evaluate(() => {
     const a = document.activeElement as HTMLElement | null;
-    const layer = a?.closest('[aria-modal="true"], [role="menu"]') ?? null;
+    const layer = a?.closest('[aria-modal="true"]') ?? null;
     const label = (el: Element | null) =>
       el?.getAttribute('aria-label') ??
       document.getElementById(el?.getAttribute('aria-labelledby') ?? '')?.textContent?.trim() ??
@@ -110,13 +110,13 @@ test('a message bubble takes the focus and opens its menu with Enter or Shift+F1
   const bubble = chat.getByRole('article').filter({ hasText: '天河站今天的卡已全部激活' }).last();
   await bubble.focus();
   await page.keyboard.press('Enter');
-  const menu = page.getByRole('menu', { name: '消息操作' });
+  const menu = page.getByRole('dialog', { name: '消息操作' });
   await expect(menu).toBeVisible();
   await expect.poll(async () => (await focused(page)).layer).toBe('消息操作');
-  expect((await focused(page)).text).toBe(await menu.getByRole('menuitem').first().textContent());
+  expect((await focused(page)).text).toBe(await menu.getByRole('toolbar').getByRole('button').first().textContent());
   expect(new Set(await tabAround(page, 3))).toEqual(new Set(['消息操作']));
   await page.keyboard.press('ArrowRight');
-  expect((await focused(page)).text).toBe(await menu.getByRole('menuitem').nth(1).textContent());
+  expect((await focused(page)).text).toBe(await menu.getByRole('toolbar').getByRole('button').nth(1).textContent());
   await page.keyboard.press('Escape');
   await expect(menu).toHaveCount(0);
   await expect.poll(() => bubble.evaluate((el) => el === document.activeElement)).toBe(true);

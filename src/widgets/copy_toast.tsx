@@ -54,9 +54,20 @@ function CopyToast({ text, visible, afterClose }: { text: string; visible: boole
   );
 }
 
+/** The focus is in `box` and was put there from the keyboard (a tap on 复制 leaves the 5 s as they are). */
+function keyboardFocusIn(box: HTMLElement): boolean {
+  const active = document.activeElement;
+  if (!active || !box.contains(active)) return false;
+  try {
+    return active.matches(':focus-visible');
+  } catch {
+    return true;
+  }
+}
+
 /**
  * A toast with the text and a "复制" button that copies it; it stays 5 s whatever is tapped, and for as
- * long after as the focus is on its button.
+ * long after as the keyboard's focus is on its button.
  */
 export function showCopyToast(text: string): void {
   current?.close();
@@ -71,7 +82,7 @@ export function showCopyToast(text: string): void {
   };
   setTimeout(() => {
     const box = current === layer ? shownBox : null;
-    if (!box?.contains(document.activeElement)) {
+    if (!box || !keyboardFocusIn(box)) {
       close();
       return;
     }

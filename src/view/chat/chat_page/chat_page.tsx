@@ -73,7 +73,7 @@ export function ChatMainBody({ children, color, onTap }: { children: ReactNode; 
     onTap();
   };
   return (
-    // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: a tap beside the controls only closes the keyboard
+    // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: a tap beside the controls closes the keyboard and the 更多 panel; the keyboard has the 更多 button
     <div className={styles.body} style={{ backgroundColor: color }} onClick={onClick}>
       {children}
     </div>

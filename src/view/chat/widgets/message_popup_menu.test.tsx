@@ -151,13 +151,13 @@ describe('the menu on a row', () => {
       await act(async () => {
         await vi.advanceTimersByTimeAsync(500);
       });
-      const items = screen.getAllByRole('menuitem');
+      const items = screen.getAllByRole('button').filter((b) => b.closest('[data-testid="message-menu"]'));
       expect(items.map((b) => [b.textContent, b.style.width])).toEqual([
         ['引用', '62px'],
         ['复制', '62px'],
         ['撤回', '62px'],
       ]);
-      fireEvent.click(screen.getByRole('menuitem', { name: '引用' }));
+      fireEvent.click(screen.getByRole('button', { name: '引用' }));
       expect(quote).toHaveBeenCalledWith(m);
       expect(screen.queryByTestId('message-menu')).toBeNull();
     } finally {

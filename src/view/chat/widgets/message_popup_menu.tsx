@@ -122,7 +122,6 @@ export function MessagePopupMenu({
   const barrier = useRef<HTMLDivElement>(null);
   const menu = useRef<HTMLDivElement>(null);
   useElementFocus(open !== null, menu, barrier, {
-    role: 'menu',
     label: '消息操作',
     initial: 'first',
     onEscape: () => setOpen(null),
@@ -166,7 +165,7 @@ export function MessagePopupMenu({
       e.key === 'ArrowRight' || e.key === 'ArrowDown' ? 1 : e.key === 'ArrowLeft' || e.key === 'ArrowUp' ? -1 : 0;
     if (!step) return;
     e.preventDefault();
-    const items = [...e.currentTarget.querySelectorAll<HTMLElement>('[role="menuitem"]')];
+    const items = [...e.currentTarget.querySelectorAll<HTMLElement>('button')];
     const at = items.indexOf(document.activeElement as HTMLElement);
     items[(at + step + items.length) % items.length]?.focus();
   };
@@ -185,25 +184,28 @@ export function MessagePopupMenu({
         ? createPortal(
             // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: the menu's mask; the keyboard closes the menu with Escape
             <div ref={barrier} className={styles.barrier} data-testid="message-menu" onClick={() => setOpen(null)}>
+              {/* A modal layer (the focus trap names it) holding a row of action buttons. */}
               <div
                 ref={menu}
-                role="menu"
-                aria-label="消息操作"
                 className={styles.menu}
-                onKeyDown={onMenuKey}
                 style={{
                   left: open.at.left,
                   top: open.at.top,
                   flexDirection: open.at.inverted ? 'column-reverse' : 'column',
                 }}
               >
-                <div className={styles.body} style={{ width: menuWidth + open.actions.length - 1 }}>
+                <div
+                  className={styles.body}
+                  style={{ width: menuWidth + open.actions.length - 1 }}
+                  role="toolbar"
+                  aria-label="消息操作"
+                  onKeyDown={onMenuKey}
+                >
                   {open.actions.map((a, i) => (
                     <span key={a} className={styles.cell}>
                       {i > 0 ? <span className={styles.separator} /> : null}
                       <button
                         type="button"
-                        role="menuitem"
                         className={styles.item}
                         style={{ width: menuWidth / open.actions.length }}
                         onClick={(e) => {

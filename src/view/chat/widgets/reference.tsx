@@ -123,7 +123,7 @@ export function referenceLookTextAndOrder(viewer: (close: () => void) => ReactNo
 
 export function ReferenceLookText({ text, onClose }: { text: string; onClose: () => void }) {
   return (
-    // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: a tap beside the links closes the viewer
+    // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: a tap beside the links closes the viewer; the keyboard closes it with Escape, as every dialog
     <div className={styles.lookText} data-testid="reference-look-text" onClick={onClose}>
       <div className={styles.lookTextInner}>
         <LinkedText text={text} />

@@ -50,9 +50,14 @@ describe('BatchTaskItem', () => {
     const card = screen.getByTestId('batch-task-card');
     expect(card.textContent).toBe('批量催派已完成提交数量：5完成度：100%提交时间：完成时间：');
     expect(screen.queryByRole('progressbar')).toBeNull();
-    // The card's tap area is its opening button, stretched over the card.
-    fireEvent.click(within(card).getByRole('button', { name: '批量催派' }));
+    fireEvent.click(card);
     expect(pushed).toEqual([['/BatchOperationDetailPage', e]]);
+    // The keyboard's way in: the card's own button, which opens it once.
+    fireEvent.click(within(card).getByRole('button', { name: '批量催派' }));
+    expect(pushed).toEqual([
+      ['/BatchOperationDetailPage', e],
+      ['/BatchOperationDetailPage', e],
+    ]);
     await act(() => vi.advanceTimersByTimeAsync(10_000));
     expect(backOffice.sent).toHaveLength(0);
   });

@@ -52,21 +52,28 @@ export function BatchTaskItem({ entity, viewModel }: BatchTaskItemProps) {
   const e = item.entity;
   const finished = item.finished;
   const { fraction, percent } = batchProgress(e);
+  const openDetail = () => void Application.globalKey.current?.pushNamed('/BatchOperationDetailPage', item.entity);
   return (
+    // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: a tap anywhere on the card opens it; the keyboard and screen readers open it with its kind button (a finished task)
     <div
       ref={ref}
       className={`${styles.card} ${open.card}`}
       data-testid="batch-task-card"
       data-code={e.operCode ?? ''}
       data-status={e.status ?? ''}
+      onClick={() => {
+        if (item.finished) openDetail();
+      }}
     >
       <div className={styles.head}>
         {finished ? (
-          // A finished task opens its detail from a tap anywhere on the card.
           <button
             type="button"
             className={`${styles.kind} ${open.opener}`}
-            onClick={() => void Application.globalKey.current?.pushNamed('/BatchOperationDetailPage', item.entity)}
+            onClick={(ev) => {
+              ev.stopPropagation();
+              openDetail();
+            }}
           >
             {e.operKindName ?? ''}
           </button>

@@ -1,7 +1,6 @@
 import type { OrderEntity } from '@/data';
 import { Application } from '@/main/app/application';
 import { ZKUtil } from '@/util/zk_util';
-import open from '@/widgets/card_open.module.css';
 import styles from './order_list_item.module.css';
 
 const operatorPictures: [string, string][] = [
@@ -23,8 +22,9 @@ const push = (name: string, entity: OrderEntity) => void Application.globalKey.c
 export function OrderListItem({ entity }: { entity: OrderEntity }) {
   const openDetail = () => push('/OrderQueryDetail', entity);
   return (
-    // "查看详情" takes the tap anywhere on the card.
-    <div className={`${styles.card} ${open.card}`} data-testid="order-card">
+    // biome-ignore lint/a11y/useKeyWithClickEvents: the card's own button "查看详情" does the same for the keyboard
+    // biome-ignore lint/a11y/noStaticElementInteractions: as above
+    <div className={styles.card} data-testid="order-card" onClick={openDetail}>
       <div className={styles.header}>
         <span className={styles.picture}>{ZKUtil.assetImage(operatorPicture(entity.operator), { size: 18 })}</span>
         <span className={styles.orderNo}>{entity.orderNo ?? ''}</span>
@@ -37,12 +37,22 @@ export function OrderListItem({ entity }: { entity: OrderEntity }) {
       <div className={styles.buttons}>
         <button
           type="button"
-          className={`${styles.logButton} ${open.above}`}
-          onClick={() => push('/WorkLogPage', entity)}
+          className={styles.logButton}
+          onClick={(e) => {
+            e.stopPropagation();
+            push('/WorkLogPage', entity);
+          }}
         >
           订单日志
         </button>
-        <button type="button" className={`${styles.detailButton} ${open.opener}`} onClick={openDetail}>
+        <button
+          type="button"
+          className={styles.detailButton}
+          onClick={(e) => {
+            e.stopPropagation();
+            openDetail();
+          }}
+        >
           查看详情
         </button>
       </div>

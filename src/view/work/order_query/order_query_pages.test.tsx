@@ -167,9 +167,7 @@ describe('OrderListItem', () => {
 
   it('a tap on the card opens the detail with the record; 订单日志 opens only the log', () => {
     const { el, pushNamed, entity } = card({ ORDER_NO: 'DD1' });
-    // 查看详情 takes a tap anywhere on the card (its area is stretched over it; the browser test taps the card).
-    expect(el.querySelectorAll('button')).toHaveLength(2);
-    fireEvent.click(within(el).getByRole('button', { name: '查看详情' }));
+    fireEvent.click(within(el).getByText('开户号码：'));
     expect(pushNamed).toHaveBeenLastCalledWith('/OrderQueryDetail', entity);
     fireEvent.click(within(el).getByRole('button', { name: '订单日志' }));
     expect(pushNamed).toHaveBeenLastCalledWith('/WorkLogPage', entity);

@@ -43,11 +43,19 @@ export function WorkOrderItem({ entity: e, onTap, onRecall, showActions, onEdit,
   const recall = showActions && canRecall(e.status, e.createDateStr, now);
   const edit = showActions && e.status === '93';
   return (
-    <div className={`${styles.card} ${open.card}`} data-testid="work-order-item">
+    // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: a tap anywhere on the card opens it; the keyboard and screen readers open it with its title button
+    <div className={`${styles.card} ${open.card}`} data-testid="work-order-item" onClick={() => onTap?.()}>
       <div className={styles.cardHead}>
         <img className={styles.kindIcon} src={assetImagePath(sceneIcon(e.workKind))} alt="" />
         {onTap ? (
-          <button type="button" className={`${styles.kindName} ${open.opener}`} onClick={() => onTap()}>
+          <button
+            type="button"
+            className={`${styles.kindName} ${open.opener}`}
+            onClick={(ev) => {
+              ev.stopPropagation();
+              onTap();
+            }}
+          >
             {e.workKindName ?? ''}
           </button>
         ) : (
@@ -68,7 +76,8 @@ export function WorkOrderItem({ entity: e, onTap, onRecall, showActions, onEdit,
         </div>
       ) : null}
       {recall || edit ? (
-        <div className={`${styles.buttons} ${open.above}`}>
+        // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: only keeps the card's tap off the buttons, which take the keyboard themselves
+        <div className={styles.buttons} onClick={(ev) => ev.stopPropagation()}>
           {recall ? (
             <TQNButton
               text="2分钟内可撤回"

@@ -141,12 +141,13 @@ export function WoDetailItem({
     f?.();
   };
   return (
-    <div className={`${shared.rowCard} ${open.card}`} data-testid="wo-detail-item">
+    // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: a tap anywhere on the card opens it; the keyboard and screen readers open it with its title button
+    <div className={`${shared.rowCard} ${open.card}`} data-testid="wo-detail-item" onClick={() => onOpen?.()}>
       <div className={shared.rowHead}>
         {tick ? (
           <button
             type="button"
-            className={`${styles.tick} ${open.above}`}
+            className={styles.tick}
             aria-pressed={selected}
             aria-label="选择"
             onClick={stop(onTick)}
@@ -156,7 +157,7 @@ export function WoDetailItem({
         ) : null}
         <span className={styles.rowLabel}>{numberLabel(order.workKind, true)}</span>
         {onOpen ? (
-          <button type="button" className={`${styles.rowNo} ${open.opener}`} onClick={() => onOpen()}>
+          <button type="button" className={`${styles.rowNo} ${open.opener}`} onClick={stop(onOpen)}>
             {row.dataCol1 ?? ''}
           </button>
         ) : (
@@ -172,7 +173,8 @@ export function WoDetailItem({
         </>
       ) : null}
       {actions ? (
-        <div className={`${shared.buttons} ${open.above}`}>
+        // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: only keeps the card's tap off the buttons, which take the keyboard themselves
+        <div className={shared.buttons} onClick={(ev) => ev.stopPropagation()}>
           {row.status === '99' ? (
             <>
               <TQNButton

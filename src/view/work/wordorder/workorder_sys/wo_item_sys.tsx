@@ -41,10 +41,18 @@ export function WoItemSys({ entity: e, onClaim, onTap }: WoItemSysProps) {
   const manual = e.status === '920' || e.status === '930';
   const claimable = e.status === '20' || e.status === '920';
   return (
-    <div className={`${styles.card} ${open.card}`} data-testid="wo-item-sys">
+    // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: a tap anywhere on the card opens it; the keyboard and screen readers open it with its title button
+    <div className={`${styles.card} ${open.card}`} data-testid="wo-item-sys" onClick={onTap}>
       <div className={styles.cardHead}>
         <img className={styles.kindIcon} src={assetImagePath(sceneIcon(e.workKind))} alt="" />
-        <button type="button" className={`${styles.kindName} ${open.opener}`} onClick={onTap}>
+        <button
+          type="button"
+          className={`${styles.kindName} ${open.opener}`}
+          onClick={(ev) => {
+            ev.stopPropagation();
+            onTap();
+          }}
+        >
           {e.workKindName ?? ''}
         </button>
         <span className={styles.statusName}>{e.statusName ?? ''}</span>
@@ -71,7 +79,8 @@ export function WoItemSys({ entity: e, onClaim, onTap }: WoItemSysProps) {
         </div>
       ) : null}
       {claimable ? (
-        <div className={`${styles.buttons} ${open.above}`}>
+        // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: only keeps the card's tap off the buttons, which take the keyboard themselves
+        <div className={styles.buttons} onClick={(ev) => ev.stopPropagation()}>
           <TQNButton
             text="认领"
             onPressed={onClaim}

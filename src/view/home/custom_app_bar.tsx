@@ -44,7 +44,7 @@ export function CustomAppBar({ homeViewModel, count }: { homeViewModel: HomeView
         <div className={styles.left}>
           <button
             type="button"
-            className={styles.avatarCircle}
+            className={`${styles.avatarCircle} tap-44`}
             aria-label="我的"
             onClick={() => homeViewModel.onClickAvatar()}
           >
@@ -69,7 +69,7 @@ export function CustomAppBar({ homeViewModel, count }: { homeViewModel: HomeView
         <div className={styles.right}>
           <button
             type="button"
-            className={styles.messageButton}
+            className={`${styles.messageButton} tap-44`}
             aria-label="系统消息"
             onClick={() => homeViewModel.onMessage()}
           >

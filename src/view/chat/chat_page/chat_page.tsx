@@ -172,7 +172,7 @@ export function ChatPage() {
           </span>
         ),
         actions: (
-          <button type="button" className={styles.moreAction} aria-label="群信息" onClick={openGroupInfo}>
+          <button type="button" className={`${styles.moreAction} tap-44`} aria-label="群信息" onClick={openGroupInfo}>
             <img src={assetImagePath('icon_chat_right_more')} alt="" draggable={false} />
           </button>
         ),

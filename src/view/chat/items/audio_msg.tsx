@@ -233,7 +233,7 @@ export function AudioMsg({ message, isSelf }: { message: ZkMessageEntity; isSelf
     </button>
   );
   const chip = (
-    <button type="button" className={styles.chip} onClick={() => void onChip()}>
+    <button type="button" className={`${styles.chip} tap-44`} onClick={() => void onChip()}>
       {message.isShowText ? '隐藏' : '转文字'}
     </button>
   );

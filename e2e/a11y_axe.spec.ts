@@ -7,8 +7,9 @@ import type { WsImSdk } from '../src/platform/im/ws_im_sdk';
 import { expect, type StandInControl, test } from './support/fixtures';
 import { openTeamChat } from './support/home_support';
 import { messagingBundle } from './support/messaging_bundle';
-import { topRoute, topSettled } from './support/nav_helpers';
-import { signIn } from './support/sign_in';
+import { pushKeepingResult, topRoute, topSettled } from './support/nav_helpers';
+import { signIn, signInOnClock } from './support/sign_in';
+import { open } from './support/wo_helpers';
 
 const team = teamFixtures[0]!;
 
@@ -215,4 +216,62 @@ test('the reader', async ({ page, browser, standIn }) => {
   await expect(topRoute(page)).toHaveAttribute('data-route', 'FileReader');
   await expect(topRoute(page).getByTestId('pdf-page').first()).toHaveAttribute('data-drawn', 'true');
   await audit(page, 'reader');
+});
+
+test('the order query: form, result list, order detail and order log', async ({ page, standIn }) => {
+  const order = standIn.server.ctx.state.data.orders[0]!;
+  await signInOnClock(page, standIn, 'zhangwei', order.orderDate);
+  await pushKeepingResult(page, '/OrderQuery');
+  const form = topRoute(page);
+  await expect(form).toHaveAttribute('data-route', '/OrderQuery');
+  await form.getByLabel('运营商单号').fill(order.orderNo);
+  await form.getByRole('button', { name: '确认' }).click();
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/OrderQueryList');
+  await expect(topRoute(page).getByTestId('order-card')).toHaveCount(1);
+  await audit(page, 'order list');
+  await topRoute(page).getByRole('button', { name: '查看详情' }).click();
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/OrderQueryDetail');
+  await audit(page, 'order detail');
+  await topRoute(page).getByRole('button', { name: '复制' }).click();
+  await expect(topRoute(page).getByTestId('select-all')).toBeVisible();
+  await audit(page, 'order detail, picking lines');
+  await back(page);
+  await topRoute(page).getByRole('button', { name: '订单日志' }).click();
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/WorkLogPage');
+  await expect(topRoute(page).getByRole('heading', { level: 1 })).toBeVisible();
+  await audit(page, 'order log');
+});
+
+test('the filter and editing pages of the work orders and accounts', async ({ page, standIn }) => {
+  await signIn(page, standIn.appUrl, 'zhangwei');
+  await open(page, '/WoSysFilterPage');
+  await audit(page, 'back-office work-order filter');
+  await back(page);
+  await open(page, '/ReviewedOrder');
+  const card = topRoute(page)
+    .getByTestId('account-card')
+    .filter({ has: page.getByRole('button', { name: '修改' }) });
+  await card.first().getByRole('button', { name: '修改' }).click();
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/UpdateInfoPage');
+  await audit(page, 'account edit');
+  await back(page);
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/ReviewedOrder');
+  await topRoute(page).getByRole('button', { name: '审核' }).first().click();
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/OrderReview');
+  await audit(page, 'account review');
+});
+
+test('the partner pages: raising a work order and the filter', async ({ page, standIn }) => {
+  await signIn(page, standIn.appUrl, 'lina');
+  await open(page, '/ReleaseTaskPage');
+  const scene = topRoute(page).getByRole('button', { name: '回退订单' });
+  await expect(scene).toBeVisible();
+  await audit(page, 'release task');
+  await scene.click();
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/ReleaseTaskEditPage');
+  await audit(page, 'release task edit');
+  await back(page);
+  await back(page);
+  await open(page, '/WorkorderFilterPage');
+  await audit(page, 'partner work-order filter');
 });

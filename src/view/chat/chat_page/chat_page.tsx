@@ -166,10 +166,10 @@ export function ChatPage() {
     <div className={styles.page} data-testid="chat-page" data-args={JSON.stringify(args ?? null)}>
       {ZKAppBar.white({
         titleWidget: (
-          <span style={TextStyles.title_18} className={styles.title} data-testid="chat-title">
+          <h1 style={TextStyles.title_18} className={styles.title} data-testid="chat-title">
             <bdi>{teamName}</bdi>
             {chatTitle(teamName, count).slice(teamName.length)}
-          </span>
+          </h1>
         ),
         actions: (
           <button type="button" className={`${styles.moreAction} tap-44`} aria-label="群信息" onClick={openGroupInfo}>

@@ -51,6 +51,12 @@ test('login, home, the group tab and the workbench', async ({ page, standIn }) =
   await signIn(page, standIn.appUrl, 'zhangwei');
   await expect(page.getByTestId('session-row').first()).toBeVisible();
   await audit(page, 'home');
+  // The user-name watermark over every page is decoration: hidden from assistive technology, and
+  // every tap goes through it (the tap-target test finds each control under it).
+  const watermark = page.getByTestId('watermark');
+  await expect(watermark.getByTestId('watermark-label').first()).toHaveText('zhangwei');
+  await expect(watermark).toHaveAttribute('aria-hidden', 'true');
+  expect(await watermark.evaluate((el) => getComputedStyle(el).pointerEvents)).toBe('none');
   await page.getByRole('tab', { name: /群组/ }).click();
   await expect(topRoute(page).getByText(/个群组/)).toBeVisible();
   await audit(page, 'group tab');

@@ -6,6 +6,8 @@ import { mountLayer } from './overlay/mount';
 export interface BottomSheetOptions {
   bodyStyle?: CSSProperties;
   bodyClassName?: string;
+  /** The sheet's name where it shows no title of its own. */
+  label?: string;
 }
 
 /**
@@ -23,7 +25,7 @@ export function showBottomSheet(build: (close: () => void) => ReactNode, options
       bodyStyle={options.bodyStyle}
       bodyClassName={options.bodyClassName}
     >
-      <PopupFocus active={visible} onEscape={close} />
+      <PopupFocus active={visible} onEscape={close} label={options.label} />
       {build(close)}
     </Popup>
   ));

@@ -198,3 +198,36 @@ test('the report table exposes its column headers, row headers, cells and the so
   await expect(rate).toHaveAttribute('aria-sort', 'descending');
   await expect(table.locator('[aria-sort]')).toHaveCount(1);
 });
+
+test('a read-only choice row of the order query opens its choice sheet from the keyboard; the marks say 自营 or 非自营', async ({
+  page,
+  standIn,
+}) => {
+  await signIn(page, standIn.appUrl, 'zhangwei');
+  await page.evaluate(() => {
+    void (window as unknown as { __zkNavigator: { pushNamed(n: string): Promise<unknown> } }).__zkNavigator.pushNamed(
+      '/OrderQuery',
+    );
+  });
+  const field = topRoute(page).getByLabel('时间类型');
+  await expect(field).toHaveAttribute('aria-haspopup', 'dialog');
+  await field.focus();
+  await page.keyboard.press('Enter');
+  const sheet = page.getByRole('dialog', { name: '时间类型' });
+  await expect(sheet).toBeVisible();
+  await expect.poll(async () => (await focused(page)).layer).toBe('时间类型');
+  await page.keyboard.press('Escape');
+  await expect(sheet).toHaveCount(0);
+  await expect(field).toBeFocused();
+
+  await page.goBack();
+  await page.evaluate(() => {
+    void (window as unknown as { __zkNavigator: { pushNamed(n: string): Promise<unknown> } }).__zkNavigator.pushNamed(
+      '/ReviewedOrder',
+    );
+  });
+  const cards = topRoute(page).getByTestId('account-card');
+  await expect(cards.first()).toBeVisible();
+  await expect(cards.getByRole('img', { name: '自营', exact: true }).first()).toBeVisible();
+  await expect(cards.getByRole('img', { name: '非自营', exact: true }).first()).toBeVisible();
+});

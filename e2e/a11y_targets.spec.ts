@@ -49,7 +49,19 @@ async function tapTargets(page: Page): Promise<Target[]> {
 
 /** No control is smaller than 24 × 24 to a finger; the named ones take at least the given size. */
 async function expectTargets(page: Page, family: string, grown: Record<string, [number, number]>) {
-  const targets = await tapTargets(page);
+  // Measured once nothing moves and every named control takes taps (a page sliding away may cover it).
+  let targets: Target[] = [];
+  await expect
+    .poll(async () => {
+      const still = await page.evaluate(() =>
+        [...document.querySelectorAll('[data-route]')].every((l) =>
+          l.getAnimations().every((a) => a.playState !== 'running'),
+        ),
+      );
+      targets = await tapTargets(page);
+      return still && Object.keys(grown).every((n) => targets.some((t) => t.name === n));
+    })
+    .toBe(true);
   const small = targets.filter((t) => t.width < 24 || t.height < 24);
   expect(small, `controls under 24 × 24 on ${family}`).toEqual([]);
   for (const [name, [w, h]] of Object.entries(grown)) {

@@ -77,7 +77,7 @@ test('the review rejects with a reason after confirming, and the list reloads on
   await expect(review.getByTestId('agreement-card')).toContainText('快递小哥服务承诺书');
   await review.getByRole('button', { name: '驳回' }).click();
   await review.getByRole('button', { name: '确认' }).click();
-  await expect(page.getByText('请输入驳回原因').last()).toBeVisible();
+  await expect(page.locator('.adm-toast-main').getByText('请输入驳回原因').last()).toBeVisible();
   await review.getByLabel('驳回原因').fill(' 证件照片模糊');
   await testInfo.attach('review', {
     body: await page.screenshot({ path: testInfo.outputPath('review.png') }),
@@ -160,7 +160,7 @@ test('an account is edited field by field, a station is picked by search, and th
   await expect(edit.getByLabel('所属站点')).toHaveValue(pickedName);
 
   await edit.getByRole('button', { name: '确定' }).click();
-  await expect(page.getByText('修改成功')).toBeVisible();
+  await expect(page.locator('.adm-toast-main').getByText('修改成功')).toBeVisible();
   await expect(topRoute(page)).toHaveAttribute('data-route', '/ReviewedOrder');
   const [saved] = await standIn.journal('/mirevalchat/user/updateUserInfo');
   // The station goes by its code, not its name or id.

@@ -50,7 +50,7 @@ test('a group chat shows its history, sends a text and receives a message', asyn
 
   // An empty field is refused; a text is sent and lands in the hub's log.
   await chat.getByRole('button', { name: '发送' }).click();
-  await expect(page.getByText('不能发送空白消息')).toBeVisible();
+  await expect(page.locator('.adm-toast-main').getByText('不能发送空白消息')).toBeVisible();
   const field = chat.getByLabel('消息输入框');
   await field.fill('天河站今天的单已全部派出');
   await chat.getByRole('button', { name: '发送' }).click();

@@ -446,7 +446,7 @@ test('a text sent while the socket is down stays in the field and goes once, whe
   await dropSockets(standIn, account('lina'));
   await field.fill('断线时写的消息');
   await chat.getByRole('button', { name: '发送' }).click();
-  await expect(page.getByText('消息创建失败')).toBeVisible();
+  await expect(page.locator('.adm-toast-main').getByText('消息创建失败')).toBeVisible();
   await expect(field).toHaveValue('断线时写的消息');
 
   // Once the socket is back, "发送" takes the same text without retyping.

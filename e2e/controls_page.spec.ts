@@ -91,9 +91,9 @@ test('without a signed-in user the watermark labels are empty', async ({ page })
 test('a toast shown just before the loading overlay goes stays on screen', async ({ page }) => {
   await openControls(page);
   await page.getByRole('button', { name: '加载后提示' }).click();
-  await expect(page.getByText('提交成功')).toBeVisible();
+  await expect(page.locator('.adm-toast-main').getByText('提交成功')).toBeVisible();
   await expect(page.getByTestId('overlay-loading')).toHaveCount(0);
-  await expect(page.getByText('提交成功')).toBeVisible();
+  await expect(page.locator('.adm-toast-main').getByText('提交成功')).toBeVisible();
 });
 
 test('the progress overlay runs from 0 to 1 and goes', async ({ page }) => {

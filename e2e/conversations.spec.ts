@@ -170,7 +170,7 @@ test('a failed page of older messages is asked again at the next reach of the to
   const scroller = chat.getByTestId('virtuoso-scroller');
   const toTop = () => wheelListTo(page, scroller, 0);
   await toTop();
-  await expect(page.getByText('聊天记录查询失败')).toBeVisible();
+  await expect(page.locator('.adm-toast-main').getByText('聊天记录查询失败')).toBeVisible();
 
   // Down a little and back to the same top: asked again, and the older messages come.
   await expect
@@ -240,7 +240,7 @@ test('an announcement for the whole country reaches every group; a refusal says 
   });
   await announcement.getByRole('button', { name: '发布' }).click();
   await page.getByTestId('announcement-dialog').getByRole('button', { name: '确认' }).click();
-  await expect(page.getByText('公告发送过于频繁，请稍后再试')).toBeVisible();
+  await expect(page.locator('.adm-toast-main').getByText('公告发送过于频繁，请稍后再试')).toBeVisible();
   await expect(topRoute(page)).toHaveAttribute('data-route', '/Announcement');
   await expect(announcement.getByPlaceholder('请输入')).toHaveValue('元旦期间订单照常派送');
 

@@ -109,7 +109,7 @@ test('a file whose address answers a page never runs as the app: it is read as i
   await fileRow(page, htmlName).click();
   const download = await savedPage;
   expect(download.suggestedFilename()).toBe(htmlName);
-  await expect(page.getByText('未发现能打开此文件的应用')).toHaveCount(0);
+  await expect(page.locator('.adm-toast-main').getByText('未发现能打开此文件的应用')).toHaveCount(0);
 
   // The copies are kept typed by their names, never as pages.
   const types = await page.evaluate(
@@ -162,7 +162,7 @@ test('a file message with an address that is not absolute http(s) is unavailable
     await expect(row).toHaveAttribute('data-available', 'false');
   }
   await fileRow(page, cases[0][0]).click();
-  await expect(page.getByText('文件不可用').last()).toBeVisible();
+  await expect(page.locator('.adm-toast-main').getByText('文件不可用').last()).toBeVisible();
   await expect(topRoute(page)).toHaveAttribute('data-route', '/Chat');
 
   for (const url of ['//evil.example/p.png', 'javascript:alert(1)']) {
@@ -246,7 +246,7 @@ test('documents sent over the hub open in the in-app reader: PDF page by page wi
   await weekly.nth(1).getByTestId('file-msg').click();
   await expect(reader.frameLocator('[data-testid="file-reader-docx"]').getByText('越秀站周报')).toBeVisible();
   await back(page);
-  await expect(page.getByText('未发现能打开此文件的应用')).toHaveCount(0);
+  await expect(page.locator('.adm-toast-main').getByText('未发现能打开此文件的应用')).toHaveCount(0);
   await sender.context().close();
 });
 
@@ -266,7 +266,7 @@ test('a kind the browser cannot read shows what it is and is saved under its nam
   const saved = page.waitForEvent('download');
   await other.getByRole('button', { name: '用其他应用打开' }).click();
   expect((await saved).suggestedFilename()).toBe('旧版方案.doc');
-  await expect(page.getByText('未发现能打开此文件的应用')).toHaveCount(0);
+  await expect(page.locator('.adm-toast-main').getByText('未发现能打开此文件的应用')).toHaveCount(0);
   await sender.context().close();
 });
 

@@ -44,7 +44,9 @@ test('group information: rows, pin and mute in the messaging service, blacklist 
   await expect.poll(() => storedPreference(page, 'key_blacklist')).toContain(TEAM);
   await info.getByTestId('zk-app-bar').getByRole('button').first().click();
   await expect(topRoute(page)).toHaveAttribute('data-route', '/BottomTabBar');
-  await expect(page.getByText('加入黑名单成功，如需解除请到"我的-黑名单"解除限制')).toBeVisible();
+  await expect(
+    page.locator('.adm-toast-main').getByText('加入黑名单成功，如需解除请到"我的-黑名单"解除限制'),
+  ).toBeVisible();
 
   // On the next visit the switch starts on.
   await openGroupInfo(page);
@@ -217,7 +219,7 @@ test('complaint form: empty refused, a text goes through the chat initialisation
   const form = topRoute(page);
   await expect(form).toHaveAttribute('data-route', '/GroupComplaints');
   await form.getByRole('button', { name: '确定' }).click();
-  await expect(page.getByText('请输入投诉内容', { exact: true })).toBeVisible();
+  await expect(page.locator('.adm-toast-main').getByText('请输入投诉内容', { exact: true })).toBeVisible();
   const before = (await standIn.journal('/mirevalchat/groupChat/initChat')).length;
 
   const field = form.getByPlaceholder('请输入投诉内容');
@@ -225,7 +227,7 @@ test('complaint form: empty refused, a text goes through the chat initialisation
   await expect(field).toHaveValue('x'.repeat(500));
   await field.fill('   ');
   await form.getByRole('button', { name: '确定' }).click();
-  await expect(page.getByText('提交成功')).toBeVisible();
+  await expect(page.locator('.adm-toast-main').getByText('提交成功')).toBeVisible();
   await expect(topRoute(page)).toHaveAttribute('data-route', '/GroupInfoPage');
   expect((await standIn.journal('/mirevalchat/groupChat/initChat')).length).toBe(before + 1);
   // The record it answered is the one the group pages read from now on.

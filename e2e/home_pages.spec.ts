@@ -29,7 +29,9 @@ test('the group tab lists every group in name order; a tap opens its chat, a bla
   await expect(team.getByTestId('team-row')).toHaveCount(4);
 
   await team.locator(`[data-team-id="${SC}"]`).click();
-  await expect(page.getByText('该群在黑名单中，如需解除,请到"我的-黑名单"中解除限制')).toBeVisible();
+  await expect(
+    page.locator('.adm-toast-main').getByText('该群在黑名单中，如需解除,请到"我的-黑名单"中解除限制'),
+  ).toBeVisible();
   await expect(topRoute(page)).toHaveAttribute('data-route', '/BottomTabBar');
 
   await team.locator(`[data-team-id="${JS}"]`).click();
@@ -95,7 +97,7 @@ test('system messages: counts on the bar, the new-only page, a handled account, 
   // Already handled: a toast, the message turns read and the list shows every message.
   await standIn.script('/mirevalchat/user/getUserList', { body: { err: 0, desc: 'ok', list: [], page: null } });
   await rows.first().click();
-  await expect(page.getByText('该账号已被管理员审批')).toBeVisible();
+  await expect(page.locator('.adm-toast-main').getByText('该账号已被管理员审批')).toBeVisible();
   await expect(rows).toHaveCount(3);
   await expect(rows.getByTestId('sys-message-unread')).toHaveCount(1);
   await expect(rows.first()).toContainText('孙丽');

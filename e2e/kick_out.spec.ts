@@ -141,6 +141,6 @@ test('a request out while the kick-out sign-out runs, refused after, opens no se
   await page.clock.runFor(1100);
   await expect(page.getByTestId('confirm-dialog')).toContainText('该账号在其他设备登录');
   expect(await nav(page, 'names')).toEqual(['/Login']);
-  await expect(page.getByText('登录已失效，请重新登录')).toHaveCount(0);
+  await expect(page.locator('.adm-toast-main').getByText('登录已失效，请重新登录')).toHaveCount(0);
   expect(await standIn.journal('/mirevalchat/doLogout')).toHaveLength(1);
 });

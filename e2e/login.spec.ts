@@ -56,7 +56,7 @@ test('"登录" enables with both fields filled as typed; without the agreement n
   await expect(button).toBeEnabled();
 
   await button.click();
-  await expect(page.getByText('请阅读并同意《澄瀚云枢隐私协议》')).toBeVisible();
+  await expect(page.locator('.adm-toast-main').getByText('请阅读并同意《澄瀚云枢隐私协议》')).toBeVisible();
   expect(await standIn.journal(DO_LOGIN)).toEqual([]);
 
   // The tick is kept for the next launch.
@@ -106,7 +106,7 @@ test('initChat 9992 asks to bind the phone and stores no login key', async ({ pa
   await fillIn(page, a.loginName, a.password);
   await agree(page);
   await page.getByRole('button', { name: '登录', exact: true }).click();
-  await expect(page.getByText('请前往澄瀚后台，完成手机号绑定后重新登录')).toBeVisible();
+  await expect(page.locator('.adm-toast-main').getByText('请前往澄瀚后台，完成手机号绑定后重新登录')).toBeVisible();
   await expect(topRoute(page)).toHaveAttribute('data-route', '/Login');
   expect(await signInPaths(standIn)).toEqual([DO_LOGIN, INIT_CHAT]);
   expect(await loginKey(page)).toBeNull();
@@ -128,7 +128,7 @@ test('a messaging failure shows its text and removes the session id', async ({ p
   await fillIn(page, 'zhangwei', 'whatever');
   await agree(page);
   await page.getByRole('button', { name: '登录', exact: true }).click();
-  await expect(page.getByText('账号或密码错误')).toBeVisible();
+  await expect(page.locator('.adm-toast-main').getByText('账号或密码错误')).toBeVisible();
   await expect(topRoute(page)).toHaveAttribute('data-route', '/Login');
   expect(await storedSecure(page, 'kSessionId')).toBeNull();
   expect(await loginKey(page)).toBeNull();

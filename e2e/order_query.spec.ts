@@ -34,7 +34,7 @@ test('the order query refuses a time-only query, then lists, exports and opens a
   await expect(form.getByLabel('时间', { exact: true })).toHaveAttribute('placeholder', `${today} ~ ${today}`);
 
   await form.getByRole('button', { name: '确认' }).click();
-  await expect(page.getByText('除时间条件外，请至少选择一项其他条件')).toBeVisible();
+  await expect(page.locator('.adm-toast-main').getByText('除时间条件外，请至少选择一项其他条件')).toBeVisible();
   await expect(topRoute(page)).toHaveAttribute('data-route', '/OrderQuery');
   await testInfo.attach('form', {
     body: await page.screenshot({ path: testInfo.outputPath('form.png') }),
@@ -132,7 +132,7 @@ test('an order card opens the detail, where picked lines are copied in the order
   await detail.getByRole('button', { name: '复制' }).click();
   await expect(detail.getByTestId('select-all')).toBeVisible();
   await detail.getByRole('button', { name: '复制' }).click();
-  await expect(page.getByText('您还没有选择任何内容')).toBeVisible();
+  await expect(page.locator('.adm-toast-main').getByText('您还没有选择任何内容')).toBeVisible();
 
   await line('开户号码').click();
   await line('运营商单号').click();
@@ -142,7 +142,7 @@ test('an order card opens the detail, where picked lines are copied in the order
     contentType: 'image/png',
   });
   await detail.getByRole('button', { name: '复制' }).click();
-  await expect(page.getByText('复制成功')).toBeVisible();
+  await expect(page.locator('.adm-toast-main').getByText('复制成功')).toBeVisible();
   await expect(detail.getByTestId('select-all')).toHaveCount(0);
   expect(await page.evaluate(() => (window as unknown as { __copied: string[] }).__copied.at(-1))).toBe(
     `开户号码: ${order.phoneNumber}\n运营商单号: ${order.orderNo}`,

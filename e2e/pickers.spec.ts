@@ -74,7 +74,7 @@ test.describe('date-range picker', () => {
   test('a start after the end is refused and the sheet stays; equal days are accepted', async ({ page }) => {
     await openRange(page, '2024-03-20T00:00', '2024-03-10T00:00');
     await sheet(page).getByRole('button', { name: '确认' }).click();
-    await expect(page.getByText('结束时间必须大于开始时间')).toBeVisible();
+    await expect(page.locator('.adm-toast-main').getByText('结束时间必须大于开始时间')).toBeVisible();
     await expect(page.getByTestId('qv_date_picker')).toBeVisible();
     await expect(page.getByTestId('log')).toHaveText('');
 
@@ -92,7 +92,7 @@ test.describe('date-range picker', () => {
     await pick(page.getByTestId('date_wheels_end'), 2, '10日');
     await expect(page.getByRole('button', { name: /结束日期/ })).toContainText('2024.03.10');
     await sheet(page).getByRole('button', { name: '确认' }).click();
-    await expect(page.getByText('结束时间必须大于开始时间')).toBeVisible();
+    await expect(page.locator('.adm-toast-main').getByText('结束时间必须大于开始时间')).toBeVisible();
     await expect(page.getByTestId('qv_date_picker')).toBeVisible();
   });
 

@@ -156,7 +156,7 @@ test('the first column choice shows the guide once, then the chooser reorders th
   // The leading column cannot leave the shown area.
   await chosen.first().click();
   await topRoute(page).getByTestId('unchosen-area').getByTestId('drop-space').click();
-  await expect(page.getByText('字段不可取消展示')).toBeVisible();
+  await expect(page.locator('.adm-toast-main').getByText('字段不可取消展示')).toBeVisible();
   // 省区 joins the shown columns at their end.
   await topRoute(page).getByTestId('unchosen-area').getByTestId('col-item').filter({ hasText: '省区' }).click();
   await topRoute(page).getByTestId('chosen-area').getByTestId('drop-space').click();
@@ -315,7 +315,7 @@ test('the chooser moves columns by long-press and drag, with a finger and with t
   await page.clock.runFor(600);
   await locked.move(await centre(unchosen.getByTestId('drop-space')));
   await locked.up();
-  await expect(page.getByText('站点字段不可取消展示')).toBeVisible();
+  await expect(page.locator('.adm-toast-main').getByText('站点字段不可取消展示')).toBeVisible();
   expect((await chosenNames())[0]).toBe('站点');
 
   // The mouse: press, hold and drag 省区 back to its old place at the top of the left area.

@@ -41,7 +41,7 @@ test('a partner raises a work order with imported numbers and finds it in the li
   await expect(form.getByText('共2条记录')).toBeVisible();
 
   await form.getByRole('button', { name: '提交', exact: true }).click();
-  await expect(page.getByText('提交成功')).toBeVisible();
+  await expect(page.locator('.adm-toast-main').getByText('提交成功')).toBeVisible();
   await expect(topRoute(page)).toHaveAttribute('data-route', '/WorkorderManagementPage');
   const [sub] = await standIn.journal(SUBMIT);
   expect(field(sub!.fields, 'taskWorkDesc')).toBe('用户未收到卡，申请补发');
@@ -140,7 +140,7 @@ test('a back-out work order needs operator and reason; another operator clears t
   expect(field(imp!.fields, 'reason')).toBe('2');
   await form.getByLabel('诉求说明').fill('');
   await form.getByRole('button', { name: '提交', exact: true }).click();
-  await expect(page.getByText('提交成功')).toBeVisible();
+  await expect(page.locator('.adm-toast-main').getByText('提交成功')).toBeVisible();
 });
 
 test('the partner filter sends its criteria and lists the matches', async ({ page, standIn }) => {

@@ -72,7 +72,7 @@ test('the handler works through the rows: execute one again, then hand over all 
 
   // Batch with nothing ticked is refused.
   await detail.getByRole('button', { name: '批量执行' }).click();
-  await expect(page.getByText('请选择需要操作的订单')).toBeVisible();
+  await expect(page.locator('.adm-toast-main').getByText('请选择需要操作的订单')).toBeVisible();
 
   await detail.getByTestId('wo-detail-item').first().getByRole('button', { name: '执行订单' }).click();
   await expect(page.getByText('提交后所选订单将按照场景重新执行功能。')).toBeVisible();

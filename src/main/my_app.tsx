@@ -1,6 +1,6 @@
 import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
-import { type MouseEvent, useEffect, useReducer } from 'react';
+import { useEffect, useReducer } from 'react';
 import { OverlayHostView } from '@/widgets/overlay/overlay_host_view';
 import { DisableScreenshotsWaterMark } from '@/widgets/watermark/disable_screenshots_water_mark';
 import { Global } from './app/global';
@@ -14,10 +14,10 @@ import { routes } from './routes/routes';
 export const INITIAL_ROUTE = '/launcher';
 
 const FIELD = 'input, textarea, select, [contenteditable=""], [contenteditable="true"]';
-const CONTROL = `${FIELD}, button, a, label, [role="button"], [role="tab"], [role="checkbox"], [role="switch"]`;
+const CONTROL = `${FIELD}, button, a, label, [role="button"], [role="tab"], [role="checkbox"], [role="switch"], [data-claims-tap]`;
 
 /** A tap that no control claims takes the focus off the focused field, which closes the keyboard. */
-export function unfocusOutside(e: Pick<MouseEvent, 'target'>) {
+export function unfocusOutside(e: { target: EventTarget | null }) {
   const target = e.target as Element | null;
   if (target?.closest?.(CONTROL)) return;
   const active = document.activeElement as HTMLElement | null;
@@ -28,13 +28,17 @@ export function unfocusOutside(e: Pick<MouseEvent, 'target'>) {
 export function MyApp() {
   const [, refresh] = useReducer((n: number) => n + 1, 0);
   useEffect(() => startRoot(refresh), []);
+  // Any tap, also on a sheet or dialog outside the app's tree; the page never pretends to be a control.
+  useEffect(() => {
+    const onClick = (e: globalThis.MouseEvent) => unfocusOutside(e);
+    document.addEventListener('click', onClick);
+    return () => document.removeEventListener('click', onClick);
+  }, []);
   return (
     <ConfigProvider locale={zhCN}>
       <RefreshConfiguration>
         <AppViewModelsProvider>
-          {/* biome-ignore lint/a11y/useKeyWithClickEvents: only moves focus away, keys are not taps */}
-          {/* biome-ignore lint/a11y/noStaticElementInteractions: the whole app is the tap area */}
-          <div className={styles.app} onClick={unfocusOutside}>
+          <div className={styles.app}>
             <Navigator routes={routes} initialRoute={INITIAL_ROUTE} />
             <OverlayHostView />
             <div className={styles.watermark}>

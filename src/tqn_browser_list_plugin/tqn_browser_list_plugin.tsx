@@ -1,6 +1,7 @@
 import { Popup } from 'antd-mobile';
 import { Fragment } from 'react';
 import { methodChannel } from '@/platform/native_channel';
+import { PopupFocus } from '@/widgets/overlay/focus_trap';
 import { mountLayer } from '@/widgets/overlay/mount';
 import styles from './browser_list.module.css';
 
@@ -78,6 +79,7 @@ export const TqnBrowserListPlugin = {
     const list = browsers;
     mountLayer(({ visible, close, afterClose }) => (
       <Popup visible={visible} onMaskClick={close} afterClose={afterClose} bodyStyle={{ background: 'transparent' }}>
+        <PopupFocus active={visible} onEscape={close} label="选择浏览器" />
         <BrowserList browsers={list} url={url} onClose={close} />
       </Popup>
     ));

@@ -48,7 +48,7 @@ export function UpdateDialog({ versionName, notes, forced, onUpdate, onLater }: 
     <div className={styles.dialog} data-testid="update-dialog">
       {header ? <img className={styles.header} src={header} alt="" draggable={false} /> : null}
       <div className={styles.body}>
-        <div className={styles.version} data-testid="update-version">
+        <div className={styles.version} data-testid="update-version" data-dialog-title>
           {versionName}
         </div>
         <div className={styles.notes} data-testid="update-notes">

@@ -66,10 +66,11 @@ export const ZKUtil = {
   /**
    * An image of the asset picture `name`, sized by `size` when given (a number or CSS length for a
    * square, or width and height), else at its own size. An empty name draws no picture but keeps the place.
+   * `alt` names a picture that says something; without it the picture is decoration.
    */
   assetImage(
     name: string,
-    { fit, format = 'webp', size }: { fit?: ImageFit; format?: string; size?: ImageSize } = {},
+    { fit, format = 'webp', size, alt = '' }: { fit?: ImageFit; format?: string; size?: ImageSize; alt?: string } = {},
   ): ReactElement {
     const { width, height } =
       size === undefined
@@ -81,7 +82,7 @@ export const ZKUtil = {
     if (path === '') return createElement('span', { style: { display: 'inline-block', width, height } });
     return createElement('img', {
       src: `${import.meta.env.BASE_URL}${path}`,
-      alt: '',
+      alt,
       draggable: false,
       style: { objectFit: fit, width, height },
     });

@@ -1,15 +1,18 @@
 import { Popup } from 'antd-mobile';
 import type { CSSProperties, ReactNode } from 'react';
+import { PopupFocus } from './overlay/focus_trap';
 import { mountLayer } from './overlay/mount';
 
 export interface BottomSheetOptions {
   bodyStyle?: CSSProperties;
   bodyClassName?: string;
+  /** The sheet's name where it shows no title of its own. */
+  label?: string;
 }
 
 /**
  * Opens a modal bottom sheet outside the page tree and answers a function that closes it. A tap on the
- * mask or a swipe down closes it too; the content leaves the page once the sheet has slid out.
+ * mask, a swipe down or Escape closes it too; the content leaves the page once the sheet has slid out.
  */
 export function showBottomSheet(build: (close: () => void) => ReactNode, options: BottomSheetOptions = {}): () => void {
   const layer = mountLayer(({ visible, close, afterClose }) => (
@@ -22,6 +25,7 @@ export function showBottomSheet(build: (close: () => void) => ReactNode, options
       bodyStyle={options.bodyStyle}
       bodyClassName={options.bodyClassName}
     >
+      <PopupFocus active={visible} onEscape={close} label={options.label} />
       {build(close)}
     </Popup>
   ));

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setPlatform } from '@/platform';
 import { copyText, writeClipboardText } from '../util/clipboard_write';
@@ -50,6 +50,21 @@ describe('showCopyToast', () => {
     act(() => vi.advanceTimersByTime(COPY_TOAST_FADE_MS));
     act(() => vi.advanceTimersByTime(1));
     expect(screen.getAllByTestId('copy-toast').map((t) => t.textContent)).toEqual(['第二条复制']);
+  });
+
+  it('stays past 5 s while its "复制" has the focus, and goes once the focus leaves; its text is announced', () => {
+    act(() => showCopyToast('13800001111'));
+    act(() => vi.advanceTimersByTime(100));
+    expect(screen.getByTestId('live-region').textContent).toBe('13800001111');
+    const toast = screen.getAllByTestId('copy-toast').at(-1)!;
+    const button = within(toast).getByRole('button', { name: '复制' });
+    act(() => button.focus());
+    act(() => vi.advanceTimersByTime(COPY_TOAST_MS + COPY_TOAST_FADE_MS + 10));
+    expect(toast.isConnected).toBe(true);
+    act(() => button.blur());
+    act(() => vi.advanceTimersByTime(COPY_TOAST_FADE_MS + 10));
+    act(() => vi.advanceTimersByTime(1));
+    expect(toast.isConnected).toBe(false);
   });
 });
 

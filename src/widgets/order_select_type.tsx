@@ -134,7 +134,9 @@ export function OrderSelectType({
     <div className={styles.sheet} data-testid="order_select_type">
       <div className={styles.bar}>
         <span className={styles.blank} />
-        <span className={styles.title}>{title}</span>
+        <span className={styles.title} data-dialog-title>
+          {title}
+        </span>
         <button type="button" className={styles.close} aria-label="关闭" onClick={onClose}>
           <svg viewBox="0 0 24 24" aria-hidden="true">
             <path d="M6 6l12 12M18 6L6 18" stroke="currentColor" strokeWidth="2" strokeLinecap="round" />

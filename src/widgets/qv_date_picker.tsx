@@ -130,7 +130,7 @@ export const QVDatePicker = {
       (close) => (
         <QVPickerView start={start} end={end} onConfirm={once} singleDate={options.singleDate} onClose={close} />
       ),
-      { bodyClassName: styles.body },
+      { bodyClassName: styles.body, label: options.singleDate ? '选择日期' : '选择日期范围' },
     );
   },
 };

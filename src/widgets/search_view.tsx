@@ -35,6 +35,13 @@ export function SearchView({
       style={{ backgroundColor: backgroundColor ?? '#F0F0F0' }}
       action=""
       data-testid="search-view"
+      // A press on the box around the field (its grown tap area) goes to the field.
+      data-claims-tap
+      onPointerDown={(e) => {
+        if (e.target !== e.currentTarget) return;
+        e.preventDefault();
+        input.current?.focus();
+      }}
       onSubmit={(e) => {
         e.preventDefault();
         onSubmitted?.(value);

@@ -7,6 +7,8 @@ export type SystemUiOverlayStyle = 'dark' | 'light';
 
 export interface ZKAppBarOptions {
   titleWidget?: ReactNode;
+  /** The page's name for assistive technology, where a widget stands in place of the title text. */
+  pageName?: string;
   backColor?: string;
   titleColor?: string;
   actions?: ReactNode;
@@ -26,6 +28,7 @@ export function ZKAppBarView({
   backgroundColor,
   title,
   titleWidget,
+  pageName,
   backColor = '#000000',
   titleColor = '#000000',
   actions,
@@ -47,11 +50,14 @@ export function ZKAppBarView({
       </div>
       <div className={styles.title}>
         {title ? (
-          <span className={styles.titleText} style={{ color: titleColor }}>
+          <h1 className={styles.titleText} style={{ color: titleColor }}>
             {title}
-          </span>
+          </h1>
         ) : (
-          (titleWidget ?? null)
+          <>
+            {pageName ? <h1 className="sr-only">{pageName}</h1> : null}
+            {titleWidget ?? null}
+          </>
         )}
       </div>
       <div className={styles.actions}>{actions}</div>

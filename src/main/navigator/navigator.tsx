@@ -25,6 +25,7 @@ import {
   type Route,
   type RouteTable,
 } from './navigator_controller';
+import { pageCovered, pageOnTop } from './page_focus';
 
 const NavigatorContext = createContext<NavigatorController | null>(null);
 const RouteContext = createContext<Route | null>(null);
@@ -95,8 +96,12 @@ function RouteLayer({ route, visible, top }: { route: Route; visible: boolean; t
   useEffect(() => {
     const el = ref.current;
     if (!el) return;
-    if (top) el.removeAttribute('inert');
-    else el.setAttribute('inert', '');
+    if (top) {
+      el.removeAttribute('inert');
+      return pageOnTop(el);
+    }
+    pageCovered(el);
+    el.setAttribute('inert', '');
   }, [top]);
   // A replaced route stays put under the one sliding in; a popped one slides away.
   const fade = route.def.fade === true;

@@ -3,12 +3,14 @@ import { type ReactNode, useEffect, useMemo, useState } from 'react';
 import { useMountedRef, useObservable, useStartOnce } from '@/base/hooks';
 import { useScopedViewModel } from '@/base/view_model_scope';
 import { useBackHandler } from '@/main/navigator/navigator';
+import { refreshPageTitle } from '@/main/navigator/page_focus';
 import { PageActiveContext } from '@/main/navigator/page_visibility';
 import { MoveBackStack } from '@/move_back_stack/move_back_stack';
 import { Workbench } from '@/view/work/workbench';
 import { BottomTabBarViewModel } from '@/viewmodel/home/bottom_tab_bar_view_model';
 import { HomeViewModel } from '@/viewmodel/home/home_view_model';
 import { showConfirmDialog } from '@/widgets/dialog/confirm_dialog';
+import { PopupFocus } from '@/widgets/overlay/focus_trap';
 import { LeftDrawerPage } from '../drawer/left_drawer_page';
 import { Home } from '../home/home';
 import { Team } from '../team/team';
@@ -90,6 +92,10 @@ export function BottomTabBar() {
   useEffect(() => {
     setBuilt((b) => (b.has(index) ? b : new Set([...b, index])));
   }, [index]);
+  // The chosen tab's title names the document.
+  useEffect(() => {
+    if (built.has(index)) refreshPageTitle();
+  }, [index, built]);
 
   const mounted = useMountedRef();
   const setWorkBadge = (count: number) => {
@@ -128,6 +134,9 @@ export function BottomTabBar() {
             key={it.title}
             className={i === index ? styles.tabPage : `${styles.tabPage} ${styles.hidden}`}
             data-testid={`tab-page-${i}`}
+            role="tabpanel"
+            id={`tab-panel-${i}`}
+            aria-labelledby={`tab-${i}`}
           >
             {(built.has(i) || i === index) && (
               <PageActiveContext.Provider value={i === index}>{it.page(i === index)}</PageActiveContext.Provider>
@@ -135,7 +144,7 @@ export function BottomTabBar() {
           </div>
         ))}
       </div>
-      <nav className={styles.bar}>
+      <div className={styles.bar} role="tablist">
         {items.map((it, i) => (
           <button
             key={it.title}
@@ -143,13 +152,15 @@ export function BottomTabBar() {
             className={i === index ? `${styles.item} ${styles.selected}` : styles.item}
             aria-selected={i === index}
             role="tab"
+            id={`tab-${i}`}
+            aria-controls={`tab-panel-${i}`}
             onClick={() => viewModel.changeIndex(i)}
           >
             {badgeItem(i === index ? it.selectedIcon : it.normalIcon, it.badgeCount)}
             <span className={styles.label}>{it.title}</span>
           </button>
         ))}
-      </nav>
+      </div>
       <Popup
         visible={drawerOpen}
         position="left"
@@ -159,6 +170,7 @@ export function BottomTabBar() {
         getContainer={null}
         bodyStyle={{ width: '85vw', background: 'transparent' }}
       >
+        <PopupFocus active={drawerOpen} onEscape={() => setDrawerOpen(false)} label="我的" />
         <LeftDrawerPage />
       </Popup>
     </div>

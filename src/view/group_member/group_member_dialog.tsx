@@ -74,7 +74,7 @@ export function GroupMemberDialog({ sessionId, onSelect, onClose }: GroupMemberD
   return (
     <div className={styles.sheet} data-testid="group-member-dialog">
       <div className={styles.titleBar}>
-        选择提醒的人
+        <span data-dialog-title>选择提醒的人</span>
         <button type="button" className={styles.close} aria-label="关闭" onClick={onClose}>
           ×
         </button>

@@ -41,11 +41,12 @@ export function CustomAppBar({ homeViewModel, count }: { homeViewModel: HomeView
 
   return (
     <header className={styles.bar} data-status-bar="dark" data-testid="home-app-bar">
+      <h1 className="sr-only">会话</h1>
       <div className={styles.titleRow}>
         <div className={styles.left}>
           <button
             type="button"
-            className={styles.avatarCircle}
+            className={`${styles.avatarCircle} tap-44`}
             aria-label="我的"
             onClick={() => homeViewModel.onClickAvatar()}
           >
@@ -70,7 +71,7 @@ export function CustomAppBar({ homeViewModel, count }: { homeViewModel: HomeView
         <div className={styles.right}>
           <button
             type="button"
-            className={styles.messageButton}
+            className={`${styles.messageButton} tap-44`}
             aria-label="系统消息"
             onClick={() => homeViewModel.onMessage()}
           >

@@ -34,7 +34,7 @@ function useText(controller: TextEditingController): string {
 
 function ClearButton({ onTap, label }: { onTap: () => void; label: string }) {
   return (
-    <button type="button" className={styles.iconButton} aria-label={label} onClick={onTap}>
+    <button type="button" className={`${styles.iconButton} tap-44`} aria-label={label} onClick={onTap}>
       {ZKUtil.assetImage('icon_textfiled_close', { size: 15.33 })}
     </button>
   );
@@ -96,7 +96,7 @@ function PasswordField({ vm }: { vm: LoginViewModel }) {
       <div className={styles.suffix}>
         <button
           type="button"
-          className={styles.iconButton}
+          className={`${styles.iconButton} tap-44`}
           aria-label={vm.visible ? '隐藏密码' : '显示密码'}
           onClick={() => {
             vm.visible = !vm.visible;
@@ -222,7 +222,7 @@ export function Login({ type }: { type?: unknown }) {
         <div className={styles.agreement}>
           <AgreementCheckbox vm={vm} />
           <span className={styles.agreeText}>已阅读并同意</span>
-          <button type="button" className={styles.link} onClick={() => void vm.pushName('/Privacy')}>
+          <button type="button" className={`${styles.link} tap-24`} onClick={() => void vm.pushName('/Privacy')}>
             《澄瀚云枢隐私协议》
           </button>
         </div>

@@ -62,7 +62,7 @@ export function OrderQueryTF({
   };
 
   return (
-    // biome-ignore lint/a11y/useKeyWithClickEvents: the field inside takes the keyboard; the row only widens the tap area
+    // biome-ignore lint/a11y/useKeyWithClickEvents: the field inside takes the keyboard (Enter opens the choice); the row only widens the tap area
     // biome-ignore lint/a11y/noStaticElementInteractions: as above
     <div className={styles.row} data-testid={testId} onClick={() => onTap?.()}>
       <span className={styles.label}>{labelText}</span>
@@ -77,6 +77,17 @@ export function OrderQueryTF({
         <input
           className={styles.field}
           readOnly={readOnly}
+          aria-haspopup={readOnly && onTap ? 'dialog' : undefined}
+          // A read-only row opens its choice: from the keyboard with Enter or Space.
+          onKeyDown={
+            readOnly && onTap
+              ? (e) => {
+                  if (e.key !== 'Enter' && e.key !== ' ') return;
+                  e.preventDefault();
+                  onTap();
+                }
+              : undefined
+          }
           inputMode={inputModes[keyboardType ?? 'multiline']}
           {...fieldProps}
         />

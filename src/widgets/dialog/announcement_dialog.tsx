@@ -25,7 +25,7 @@ export function showAnnouncementDialog(
   return showDialog<void>(
     (close) => (
       <div className={styles.dialog} data-testid="announcement-dialog">
-        <div className={styles.title}>
+        <div className={styles.title} data-dialog-title>
           <div>确认向以下群发送公告吗？</div>
           <div>一经发送，无法撤回</div>
         </div>

@@ -1,5 +1,6 @@
 import { Popup } from 'antd-mobile';
 import { Application } from '@/main/app/application';
+import { PopupFocus } from '../overlay/focus_trap';
 import { mountLayer } from '../overlay/mount';
 import styles from './clear_unread_sheet.module.css';
 
@@ -11,8 +12,11 @@ export function showModalBottomSheetWithClearUnReadMessageCount(onConfirm: () =>
   if (!Application.globalKey.current) return () => {};
   const layer = mountLayer(({ visible, close, afterClose }) => (
     <Popup visible={visible} onMaskClick={close} afterClose={afterClose} bodyClassName={styles.body}>
+      <PopupFocus active={visible} onEscape={close} />
       <div data-testid="clear-unread-sheet">
-        <div className={styles.question}>将所有消息标为已读？</div>
+        <div className={styles.question} data-dialog-title>
+          将所有消息标为已读？
+        </div>
         <div className={styles.divider} />
         <button
           type="button"

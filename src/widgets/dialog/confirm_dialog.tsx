@@ -30,7 +30,9 @@ export function ConfirmDialog({
   return (
     <div className={styles.dialog} data-testid="confirm-dialog">
       {Gaps.vGap40}
-      <div className={styles.title}>{title}</div>
+      <div className={styles.title} data-dialog-title>
+        {title}
+      </div>
       {content ? (
         <>
           {Gaps.getVGap(12.67)}

@@ -1,5 +1,6 @@
 import { CenterPopup } from 'antd-mobile';
 import type { CSSProperties, ReactNode } from 'react';
+import { PopupFocus } from '../overlay/focus_trap';
 import { mountLayer } from '../overlay/mount';
 
 export interface DialogHandle<T> {
@@ -10,7 +11,7 @@ export interface DialogHandle<T> {
 }
 
 export interface ShowDialogOptions {
-  /** A tap outside closes the dialog (true by default). */
+  /** A tap outside, or Escape, closes the dialog (true by default). */
   dismissible?: boolean;
   borderRadius?: number;
 }
@@ -47,9 +48,8 @@ export function showDialog<T = unknown>(
         } as CSSProperties
       }
     >
-      <div role="dialog" aria-modal="true">
-        {build(close)}
-      </div>
+      <PopupFocus active={visible} onEscape={dismissible ? () => close(undefined) : null} />
+      <div>{build(close)}</div>
     </CenterPopup>
   ));
   return { close, result };

@@ -2,6 +2,7 @@ import { Popup } from 'antd-mobile';
 import { useEffect, useState } from 'react';
 import { ApiConstants, type Environment } from '@/api/api_constants';
 import { platform } from '@/platform';
+import { PopupFocus } from '@/widgets/overlay/focus_trap';
 import { mountLayer } from '@/widgets/overlay/mount';
 import { TQN_T } from '@/widgets/tqn_t';
 import styles from './environment_select.module.css';
@@ -73,6 +74,7 @@ export function showEnvironmentDialog(): void {
       afterClose={afterClose}
       bodyStyle={{ background: 'transparent', borderRadius: '10px 10px 0 0', overflow: 'hidden' }}
     >
+      <PopupFocus active={visible} onEscape={close} label="选择环境" />
       <EnvironmentSelect />
     </Popup>
   ));

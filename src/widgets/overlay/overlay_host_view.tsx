@@ -2,6 +2,7 @@ import { ProgressCircle } from 'antd-mobile';
 import { type CSSProperties, lazy, Suspense, useEffect, useState } from 'react';
 import { platform } from '@/platform';
 import { type OverlayHost, setOverlayHost } from '../../util/overlay';
+import { announce, mountLiveRegion } from './live_region';
 import styles from './overlay_host_view.module.css';
 
 export const TOAST_DEFAULT_MS = 3000;
@@ -47,6 +48,8 @@ export function OverlayHostView() {
     const host: OverlayHost = {
       toast(text, durationMs) {
         const duration = toastDuration(durationMs);
+        // The drawn toast is hidden from assistive technology; the live region says it.
+        announce(text);
         loadParts()
           .then(({ Toast }) =>
             Toast.show({
@@ -73,6 +76,7 @@ export function OverlayHostView() {
         }));
       },
     };
+    mountLiveRegion();
     setOverlayHost(host);
     // Fetched at the first touch or key rather than with the first screen: most toasts answer one,
     // and one asked for earlier waits for the parts in call order.
@@ -98,6 +102,7 @@ export function OverlayHostView() {
         <div
           className={styles.box}
           role="progressbar"
+          aria-label={progress.text || '下载进度'}
           aria-valuemin={0}
           aria-valuemax={100}
           aria-valuenow={Math.round(progress.value * 100)}

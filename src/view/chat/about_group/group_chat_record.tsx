@@ -98,6 +98,8 @@ export function GroupChatRecord() {
           <Virtuoso
             ref={list}
             className={styles.list}
+            role="log"
+            aria-label="聊天记录"
             data={messages}
             firstItemIndex={firstItemIndex}
             initialTopMostItemIndex={messages.length - 1}

@@ -240,6 +240,9 @@ export const ChatBody = memo(function ChatBody() {
       <Virtuoso
         ref={virtuoso}
         className={styles.scroller}
+        role="log"
+        aria-label="消息"
+        aria-relevant="additions"
         data={shown}
         firstItemIndex={firstItemIndex}
         initialTopMostItemIndex={{ index: 'LAST', align: 'end' }}

@@ -73,7 +73,7 @@ export function ChatMainBody({ children, color, onTap }: { children: ReactNode; 
     onTap();
   };
   return (
-    // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: a tap beside the controls only closes the keyboard
+    // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: a tap beside the controls closes the keyboard and the 更多 panel; the keyboard has the 更多 button
     <div className={styles.body} style={{ backgroundColor: color }} onClick={onClick}>
       {children}
     </div>
@@ -167,13 +167,13 @@ export function ChatPage() {
     <div className={styles.page} data-testid="chat-page" data-args={JSON.stringify(args ?? null)}>
       {ZKAppBar.white({
         titleWidget: (
-          <span style={TextStyles.title_18} className={styles.title} data-testid="chat-title">
+          <h1 style={TextStyles.title_18} className={styles.title} data-testid="chat-title">
             <bdi>{teamName}</bdi>
             {chatTitle(teamName, count).slice(teamName.length)}
-          </span>
+          </h1>
         ),
         actions: (
-          <button type="button" className={styles.moreAction} aria-label="群信息" onClick={openGroupInfo}>
+          <button type="button" className={`${styles.moreAction} tap-44`} aria-label="群信息" onClick={openGroupInfo}>
             <img src={assetImagePath('icon_chat_right_more')} alt="" draggable={false} />
           </button>
         ),

@@ -184,6 +184,9 @@ export function PdfPages({ doc }: { doc: PDFDocumentProxy }) {
       className={styles.pdfScroll}
       data-testid="file-reader-pdf"
       data-scale={scale}
+      // A scrolling region the keyboard can reach and scroll.
+      // biome-ignore lint/a11y/noNoninteractiveTabindex: a scroll container takes the focus so arrow keys scroll it
+      tabIndex={0}
       onTouchStart={onTouchStart}
       onTouchMove={onTouchMove}
       onTouchEnd={onTouchEnd}

@@ -32,7 +32,12 @@ export function audioBoxWidth(dur: number): number {
 
 /** Whole seconds, halves away from zero, then the double-quote mark. */
 export function audioLengthText(dur: number): string {
-  return `${Math.sign(dur) * Math.round(Math.abs(dur) / 1000)}"`;
+  return `${audioSeconds(dur)}"`;
+}
+
+/** The length in whole seconds, halves away from zero. */
+export function audioSeconds(dur: number): number {
+  return Math.sign(dur) * Math.round(Math.abs(dur) / 1000);
 }
 
 /** Where a voice message is copied on iOS and played from. */
@@ -217,6 +222,7 @@ export function AudioMsg({ message, isSelf }: { message: ZkMessageEntity; isSelf
       className={isSelf ? styles.bubbleSelf : styles.bubble}
       style={{ width: sw(audioBoxWidth(dur)) }}
       data-testid="audio-msg"
+      aria-label={`语音 ${audioSeconds(dur)}秒`}
       onClick={() => onAudioTap(message, handle)}
     >
       <Space width={5} height={10} />
@@ -227,7 +233,7 @@ export function AudioMsg({ message, isSelf }: { message: ZkMessageEntity; isSelf
     </button>
   );
   const chip = (
-    <button type="button" className={styles.chip} onClick={() => void onChip()}>
+    <button type="button" className={`${styles.chip} tap-44`} onClick={() => void onChip()}>
       {message.isShowText ? '隐藏' : '转文字'}
     </button>
   );

@@ -111,7 +111,19 @@ function Avatar({
   const src = address !== '' && address.includes('http') ? address : assetImagePath('icon_default_avatar');
   const press = useLongPress(isSelf ? null : onLong);
   return (
-    <button type="button" className={styles.avatarBox} data-testid="msg-avatar" {...press}>
+    <button
+      type="button"
+      className={styles.avatarBox}
+      data-testid="msg-avatar"
+      aria-label={isSelf ? '我的头像' : `${message.fromNick || account}的头像`}
+      // The keyboard's long press on a sender's picture: Enter.
+      onKeyDown={(e) => {
+        if (isSelf || e.key !== 'Enter') return;
+        e.preventDefault();
+        onLong();
+      }}
+      {...press}
+    >
       <img className={styles.avatar} src={src} alt="" width={40} height={40} decoding="async" draggable={false} />
     </button>
   );

@@ -2,11 +2,12 @@
  * The dark menu that a long press on a message's content opens above or below it. The row decides the
  * actions; at opening the menu drops "撤回" after two minutes and "二维码" when the picture holds no QR code.
  */
-import { type ReactNode, useRef, useState } from 'react';
+import { type KeyboardEvent, type ReactNode, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 import type { ZkMessageEntity } from '@/data';
 import { attachmentOf } from '@/model/media_source';
 import { platform } from '@/platform';
+import { useElementFocus } from '@/widgets/overlay/focus_trap';
 import { useLongPress } from '../common/long_press';
 import styles from './message_popup_menu.module.css';
 
@@ -118,10 +119,17 @@ export function MessagePopupMenu({
 }: MessagePopupMenuProps) {
   const [open, setOpen] = useState<OpenMenu | null>(null);
   const opening = useRef(false);
-  const press = useLongPress(
+  const barrier = useRef<HTMLDivElement>(null);
+  const menu = useRef<HTMLDivElement>(null);
+  useElementFocus(open !== null, menu, barrier, {
+    label: '消息操作',
+    initial: 'first',
+    onEscape: () => setOpen(null),
+  });
+  const openAt =
     actions.length === 0
       ? null
-      : async (target) => {
+      : async (target: HTMLElement) => {
           // A message without a send time has no age to check: no menu.
           if (time === null || opening.current) return;
           opening.current = true;
@@ -140,18 +148,45 @@ export function MessagePopupMenu({
           } finally {
             opening.current = false;
           }
-        },
-  );
+        };
+  const press = useLongPress(openAt);
+  // The keyboard's long press: Enter on the focused bubble, or the context-menu key (Shift+F10) anywhere in it.
+  const onKeyDown = (e: KeyboardEvent<HTMLElement>) => {
+    if (!openAt) return;
+    const menuKey = e.key === 'ContextMenu' || (e.key === 'F10' && e.shiftKey);
+    if (!menuKey && (e.key !== 'Enter' || e.target !== e.currentTarget)) return;
+    e.preventDefault();
+    void openAt(e.currentTarget);
+  };
+
+  // Arrow keys walk the actions, as in any menu.
+  const onMenuKey = (e: KeyboardEvent<HTMLDivElement>) => {
+    const step =
+      e.key === 'ArrowRight' || e.key === 'ArrowDown' ? 1 : e.key === 'ArrowLeft' || e.key === 'ArrowUp' ? -1 : 0;
+    if (!step) return;
+    e.preventDefault();
+    const items = [...e.currentTarget.querySelectorAll<HTMLElement>('button')];
+    const at = items.indexOf(document.activeElement as HTMLElement);
+    items[(at + step + items.length) % items.length]?.focus();
+  };
   return (
     <>
-      <div className={styles.anchor} data-testid="menu-anchor" {...press}>
+      <article
+        className={styles.anchor}
+        data-testid="menu-anchor"
+        tabIndex={openAt ? 0 : undefined}
+        onKeyDown={onKeyDown}
+        {...press}
+      >
         {children}
-      </div>
+      </article>
       {open
         ? createPortal(
-            // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: a tap beside the menu closes it
-            <div className={styles.barrier} data-testid="message-menu" onClick={() => setOpen(null)}>
+            // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: the menu's mask; the keyboard closes the menu with Escape
+            <div ref={barrier} className={styles.barrier} data-testid="message-menu" onClick={() => setOpen(null)}>
+              {/* A modal layer (the focus trap names it) holding a row of action buttons. */}
               <div
+                ref={menu}
                 className={styles.menu}
                 style={{
                   left: open.at.left,
@@ -159,7 +194,13 @@ export function MessagePopupMenu({
                   flexDirection: open.at.inverted ? 'column-reverse' : 'column',
                 }}
               >
-                <div className={styles.body} style={{ width: menuWidth + open.actions.length - 1 }}>
+                <div
+                  className={styles.body}
+                  style={{ width: menuWidth + open.actions.length - 1 }}
+                  role="toolbar"
+                  aria-label="消息操作"
+                  onKeyDown={onMenuKey}
+                >
                   {open.actions.map((a, i) => (
                     <span key={a} className={styles.cell}>
                       {i > 0 ? <span className={styles.separator} /> : null}

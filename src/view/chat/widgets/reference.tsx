@@ -15,6 +15,7 @@ import { ZKUtil } from '@/util/zk_util';
 import type { ChatViewModel } from '@/viewmodel/chat/chat_view_model';
 import { showDialog } from '@/widgets/dialog/show_dialog';
 import { MySeparator } from '@/widgets/my_separator';
+import { useElementFocus } from '@/widgets/overlay/focus_trap';
 import { mountLayer } from '@/widgets/overlay/mount';
 import { QVVideoPlayer } from '@/widgets/video/qv_video_player';
 import { TextItemContainer } from '../common/bubble';
@@ -123,7 +124,7 @@ export function referenceLookTextAndOrder(viewer: (close: () => void) => ReactNo
 
 export function ReferenceLookText({ text, onClose }: { text: string; onClose: () => void }) {
   return (
-    // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: a tap beside the links closes the viewer
+    // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: a tap beside the links closes the viewer; the keyboard closes it with Escape, as every dialog
     <div className={styles.lookText} data-testid="reference-look-text" onClick={onClose}>
       <div className={styles.lookTextInner}>
         <LinkedText text={text} />
@@ -200,15 +201,19 @@ async function openQuotedFile(reply: ZkReplyEntity, a: Json | null): Promise<voi
   await openLocalFile(path, typeof a?.name === 'string' ? a.name : '文档', ext);
 }
 
+function VideoLayer({ url, onClose }: { url: string; onClose: () => void }) {
+  const page = useRef<HTMLDivElement>(null);
+  useElementFocus(true, page, page, { label: '视频', onEscape: onClose });
+  return (
+    <div ref={page} className={styles.fullPage}>
+      <QVVideoPlayer title="视频" url={url} onClose={onClose} />
+    </div>
+  );
+}
+
 function openVideo(url: string): void {
   ZKInitialize.instance.audioPlayer.pause();
-  const layer = mountLayer(({ visible }) =>
-    visible ? (
-      <div className={styles.fullPage}>
-        <QVVideoPlayer title="视频" url={url} onClose={() => layer.close()} />
-      </div>
-    ) : null,
-  );
+  const layer = mountLayer(({ visible }) => (visible ? <VideoLayer url={url} onClose={() => layer.close()} /> : null));
 }
 
 /** One full turn of the quoted voice icon's three pictures while its sound plays. */

@@ -87,6 +87,7 @@ export function OrderItem({ entity, onRefresh }: { entity: UnReviewAccountEntity
         <span className={styles.mark}>
           {ZKUtil.assetImage(entity.erpType === 'VK' ? 'icon_mark_zy' : 'icon_mark_fzy', {
             size: { width: 'auto', height: 15 },
+            alt: entity.erpType === 'VK' ? '自营' : '非自营',
           })}
         </span>
       </div>

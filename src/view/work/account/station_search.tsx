@@ -7,6 +7,7 @@ import { useOwnedViewModel } from '@/base/view_model_scope';
 import type { DeviceBindStationEntity } from '@/data';
 import { CustomBack } from '@/widgets/custom_back';
 import { EmptyHint, LoadFailedHint } from '@/widgets/empty_hint';
+import { useElementFocus } from '@/widgets/overlay/focus_trap';
 import { mountLayer } from '@/widgets/overlay/mount';
 import { RefreshList } from '@/widgets/refresh_list';
 import { StationModule } from '../../../viewmodel/work/station_module';
@@ -79,10 +80,13 @@ export function SearchBarDelegateConfirm({ onClose }: { onClose: (s: DeviceBindS
   const [text, setText] = useState('');
   const [query, setQuery] = useState('');
   const field = useRef<HTMLInputElement>(null);
+  const page = useRef<HTMLDivElement>(null);
+  // Over the whole window: the focus stays in it, Escape leaves as the back arrow does.
+  useElementFocus(true, page, page, { label: '搜索站点', onEscape: () => onClose(null) });
   // The search page opens to type the query.
   useEffect(() => field.current?.focus(), []);
   return (
-    <div className={styles.page} data-testid="station-search">
+    <div ref={page} className={styles.page} data-testid="station-search">
       <form
         className={styles.bar}
         action=""

@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BatchDataEntity } from '@/data/batch_operation';
 import { Application, type NavigatorHandle } from '@/main/app/application';
@@ -52,6 +52,12 @@ describe('BatchTaskItem', () => {
     expect(screen.queryByRole('progressbar')).toBeNull();
     fireEvent.click(card);
     expect(pushed).toEqual([['/BatchOperationDetailPage', e]]);
+    // The keyboard's way in: the card's own button, which opens it once.
+    fireEvent.click(within(card).getByRole('button', { name: '批量催派' }));
+    expect(pushed).toEqual([
+      ['/BatchOperationDetailPage', e],
+      ['/BatchOperationDetailPage', e],
+    ]);
     await act(() => vi.advanceTimersByTimeAsync(10_000));
     expect(backOffice.sent).toHaveLength(0);
   });
@@ -60,6 +66,7 @@ describe('BatchTaskItem', () => {
     render(<BatchTaskItem entity={record(running)} viewModel={host} />);
     expect(screen.getByRole('progressbar').getAttribute('aria-valuenow')).toBe('0');
     fireEvent.click(screen.getByTestId('batch-task-card'));
+    expect(within(screen.getByTestId('batch-task-card')).queryByRole('button')).toBeNull();
     expect(pushed).toEqual([]);
     await act(() => vi.advanceTimersByTimeAsync(2000));
     expect(backOffice.sent).toHaveLength(1);

@@ -3,6 +3,7 @@ import { useViewModel } from '@/base/hooks';
 import { useOwnedViewModel } from '@/base/view_model_scope';
 import type { BatchDataEntity } from '@/data/batch_operation';
 import { Application } from '@/main/app/application';
+import open from '@/widgets/card_open.module.css';
 import { type BatchTaskHost, BatchTaskItemModel, batchProgress } from '../../../viewmodel/work/batch_task_item_model';
 import styles from './batch_task_item.module.css';
 
@@ -51,21 +52,34 @@ export function BatchTaskItem({ entity, viewModel }: BatchTaskItemProps) {
   const e = item.entity;
   const finished = item.finished;
   const { fraction, percent } = batchProgress(e);
+  const openDetail = () => void Application.globalKey.current?.pushNamed('/BatchOperationDetailPage', item.entity);
   return (
-    // biome-ignore lint/a11y/useKeyWithClickEvents: a card, opened by a tap like the rest of the list
-    // biome-ignore lint/a11y/noStaticElementInteractions: as above
+    // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: a tap anywhere on the card opens it; the keyboard and screen readers open it with its kind button (a finished task)
     <div
       ref={ref}
-      className={styles.card}
+      className={`${styles.card} ${open.card}`}
       data-testid="batch-task-card"
       data-code={e.operCode ?? ''}
       data-status={e.status ?? ''}
       onClick={() => {
-        if (item.finished) void Application.globalKey.current?.pushNamed('/BatchOperationDetailPage', item.entity);
+        if (item.finished) openDetail();
       }}
     >
       <div className={styles.head}>
-        <span className={styles.kind}>{e.operKindName ?? ''}</span>
+        {finished ? (
+          <button
+            type="button"
+            className={`${styles.kind} ${open.opener}`}
+            onClick={(ev) => {
+              ev.stopPropagation();
+              openDetail();
+            }}
+          >
+            {e.operKindName ?? ''}
+          </button>
+        ) : (
+          <span className={styles.kind}>{e.operKindName ?? ''}</span>
+        )}
         <span className={styles.status}>{e.statusName ?? ''}</span>
       </div>
       <div className={styles.divider} />
@@ -75,7 +89,14 @@ export function BatchTaskItem({ entity, viewModel }: BatchTaskItemProps) {
       {finished && <div className={styles.line}>完成时间：{e.finishDateStr ?? ''}</div>}
       {!finished && (
         <div className={styles.progressRow}>
-          <div className={styles.bar} role="progressbar" aria-valuemin={0} aria-valuemax={100} aria-valuenow={percent}>
+          <div
+            className={styles.bar}
+            role="progressbar"
+            aria-label="处理进度"
+            aria-valuemin={0}
+            aria-valuemax={100}
+            aria-valuenow={percent}
+          >
             <div className={styles.fill} style={{ width: `${fraction * 100}%` }} />
           </div>
           <span className={styles.percent}>{percent}%</span>

@@ -48,6 +48,7 @@ export function DownloadItem({ entity }: { entity: ExportEntity }) {
             <div
               className={styles.bar}
               role="progressbar"
+              aria-label="导出进度"
               aria-valuemin={0}
               aria-valuemax={100}
               aria-valuenow={Math.round(progress * 100)}

@@ -83,22 +83,36 @@ export function OrderQueryDetail() {
             {s.lines.map((line) => {
               const value = line.shown(entity);
               const selected = tempSelected.includes(line.label);
-              return (
-                // biome-ignore lint/a11y/useKeyWithClickEvents: lines are picked by touch; copying is the app bar's
-                // biome-ignore lint/a11y/noStaticElementInteractions: as above
+              const content = (
+                <>
+                  <span className={styles.label}>{line.label}</span>
+                  <span className={styles.value}>{value}</span>
+                  {isSelecting ? <span className={styles.mark}>{value === '-' ? null : mark(selected)}</span> : null}
+                </>
+              );
+              // A line that can be copied is a toggle button (a tap picks it even before 复制 is pressed).
+              return isSelectable(entity, line.label) ? (
+                <button
+                  key={line.label}
+                  type="button"
+                  className={`${styles.line} ${styles.lineButton}`}
+                  data-testid="detail-line"
+                  data-label={line.label}
+                  data-selected={selected}
+                  aria-pressed={isSelecting ? selected : undefined}
+                  onClick={() => selectedAction(line.label)}
+                >
+                  {content}
+                </button>
+              ) : (
                 <div
                   key={line.label}
                   className={styles.line}
                   data-testid="detail-line"
                   data-label={line.label}
                   data-selected={selected}
-                  onClick={() => {
-                    if (isSelectable(entity, line.label)) selectedAction(line.label);
-                  }}
                 >
-                  <span className={styles.label}>{line.label}</span>
-                  <span className={styles.value}>{value}</span>
-                  {isSelecting ? <span className={styles.mark}>{value === '-' ? null : mark(selected)}</span> : null}
+                  {content}
                 </div>
               );
             })}

@@ -58,9 +58,27 @@ function SheetFooter({ context }: { context?: FooterContext }) {
   );
 }
 
-function FirstColHeader({ vm, column, width }: { vm: SheetModule; column: ColumnNameEntity; width: number }) {
+/** A header; `colIndex` is its column's place when it heads the table (the prompt draws headers alone). */
+function FirstColHeader({
+  vm,
+  column,
+  width,
+  colIndex,
+}: {
+  vm: SheetModule;
+  column: ColumnNameEntity;
+  width: number;
+  colIndex?: number;
+}) {
   return (
-    <div className={`${styles.head} ${styles.firstHead}`} style={{ width: sw(width) }} data-testid="first-header">
+    // biome-ignore lint/a11y/useAriaPropsSupportedByRole: a virtual list draws the rows, which table elements cannot hold
+    <div
+      className={`${styles.head} ${styles.firstHead}`}
+      style={{ width: sw(width) }}
+      data-testid="first-header"
+      role={colIndex ? 'columnheader' : undefined}
+      aria-colindex={colIndex}
+    >
       <button
         type="button"
         className={styles.config}
@@ -74,10 +92,22 @@ function FirstColHeader({ vm, column, width }: { vm: SheetModule; column: Column
   );
 }
 
-function CommonHeader({ vm, column, col }: { vm: SheetModule; column: ColumnNameEntity; col?: number }) {
+const ARIA_SORT = { ascend: 'ascending', descend: 'descending' } as const;
+
+function CommonHeader({
+  vm,
+  column,
+  col,
+  colIndex,
+}: {
+  vm: SheetModule;
+  column: ColumnNameEntity;
+  col?: number;
+  colIndex?: number;
+}) {
   const sortable = isSortableKey(column.key);
   const order = vm.isSortedHeader(column) ? vm.sort?.order : null;
-  return (
+  const button = (
     <button
       type="button"
       className={`${styles.head} ${styles.commonHead}`}
@@ -99,6 +129,19 @@ function CommonHeader({ vm, column, col }: { vm: SheetModule; column: ColumnName
         </span>
       )}
     </button>
+  );
+  if (colIndex === undefined) return button;
+  return (
+    // The header cell itself draws nothing: the button inside keeps the drawn header.
+    // biome-ignore lint/a11y/useFocusableInteractive lint/a11y/useSemanticElements: a virtual list draws the rows, which table elements cannot hold
+    <div
+      className={styles.contents}
+      role="columnheader"
+      aria-colindex={colIndex}
+      aria-sort={order ? ARIA_SORT[order] : undefined}
+    >
+      {button}
+    </div>
   );
 }
 
@@ -214,30 +257,65 @@ interface RowProps {
   end: number;
   /** The first row has no line above it: the header ends there. */
   first: boolean;
+  /** The row's place in the table, the header row being 1. */
+  rowIndex: number;
 }
 
 /** One data row; kept while the table scrolls, redrawn only when its row, the columns or their window change. */
-const SheetRowView = memo(function SheetRowView({ vm, row, right, frozen, width, start, end, first }: RowProps) {
+const SheetRowView = memo(function SheetRowView({
+  vm,
+  row,
+  right,
+  frozen,
+  width,
+  start,
+  end,
+  first,
+  rowIndex,
+}: RowProps) {
   const firstKey = vm.params.firstColKey;
   const cells: ReactElement[] = [];
+  // Only a window of the columns is drawn: each cell says which column it is.
+  const colIndex = (i: number) => i + (frozen ? 2 : 1);
   for (let i = start; i < end; i++) {
     const c = right[i]!;
     cells.push(
       c.key === firstKey ? (
-        <LeadCell key={colKey(c, i)} vm={vm} row={row} text={cellText(row, c.key)} frozen={false} />
+        // biome-ignore lint/a11y/useFocusableInteractive lint/a11y/useSemanticElements: a virtual list draws the rows, which table elements cannot hold
+        <div key={colKey(c, i)} className={styles.contents} role="rowheader" aria-colindex={colIndex(i)}>
+          <LeadCell vm={vm} row={row} text={cellText(row, c.key)} frozen={false} />
+        </div>
       ) : (
-        <div key={colKey(c, i)} className={`${styles.cell} ${styles.rightCell}`} data-testid="sheet-cell" data-col={i}>
+        // biome-ignore lint/a11y/useSemanticElements: a virtual list draws the rows, which table elements cannot hold
+        <div
+          key={colKey(c, i)}
+          className={`${styles.cell} ${styles.rightCell}`}
+          data-testid="sheet-cell"
+          data-col={i}
+          role="cell"
+          aria-colindex={colIndex(i)}
+        >
           {cellText(row, c.key)}
         </div>
       ),
     );
   }
   return (
-    <div className={`${styles.row} ${first ? styles.firstRow : ''}`} style={{ width }} data-testid="sheet-row">
+    // biome-ignore lint/a11y/useFocusableInteractive lint/a11y/useSemanticElements: a virtual list draws the rows, which table elements cannot hold
+    <div
+      className={`${styles.row} ${first ? styles.firstRow : ''}`}
+      style={{ width }}
+      data-testid="sheet-row"
+      role="row"
+      aria-rowindex={rowIndex}
+    >
+      {/* biome-ignore lint/a11y/useAriaPropsSupportedByRole: a virtual list draws the rows, which table elements cannot hold */}
       <div
         className={`${styles.left} ${frozen ? '' : styles.flat}`}
         style={{ width: sw(frozen ? LEFT : 0) }}
         data-testid="frozen-strip"
+        role={frozen ? 'rowheader' : undefined}
+        aria-colindex={frozen ? 1 : undefined}
       >
         {frozen && <LeadCell vm={vm} row={row} text={cellText(row, firstKey)} frozen />}
       </div>
@@ -300,26 +378,36 @@ function Table({ vm, columns }: { vm: SheetModule; columns: ColumnNameEntity[] }
   };
 
   const header = (
-    <div className={styles.headRow} style={{ width }} data-testid="sheet-head-row">
+    // biome-ignore lint/a11y/useFocusableInteractive lint/a11y/useSemanticElements: a virtual list draws the rows, which table elements cannot hold
+    <div className={styles.headRow} style={{ width }} data-testid="sheet-head-row" role="row" aria-rowindex={1}>
       <div
         className={`${styles.left} ${frozen ? '' : styles.flat}`}
         style={{ width: sw(leftWidth) }}
         data-testid="frozen-strip"
       >
-        {frozen && <FirstColHeader vm={vm} column={columns[0]!} width={LEFT} />}
+        {frozen && <FirstColHeader vm={vm} column={columns[0]!} width={LEFT} colIndex={1} />}
       </div>
       {right.map((c, i) =>
         !frozen && i === 0 ? (
-          <FirstColHeader key={colKey(c, i)} vm={vm} column={c} width={RIGHT} />
+          <FirstColHeader key={colKey(c, i)} vm={vm} column={c} width={RIGHT} colIndex={1} />
         ) : (
-          <CommonHeader key={colKey(c, i)} vm={vm} column={c} col={i} />
+          <CommonHeader key={colKey(c, i)} vm={vm} column={c} col={i} colIndex={i + (frozen ? 2 : 1)} />
         ),
       )}
     </div>
   );
 
   return (
-    <div className={styles.scroller} ref={setScroller} data-testid="sheet-scroller">
+    // biome-ignore lint/a11y/useSemanticElements: a virtual list draws the rows, which table elements cannot hold
+    <div
+      className={styles.scroller}
+      ref={setScroller}
+      data-testid="sheet-scroller"
+      role="table"
+      aria-label={vm.params.title ?? undefined}
+      aria-rowcount={rows.length + 1}
+      aria-colcount={columns.length}
+    >
       <PullToRefresh
         // A report that failed keeps the pull-down, so the user can ask again.
         disabled={rows.length === 0 && vm.failure === null}
@@ -349,6 +437,7 @@ function Table({ vm, columns }: { vm: SheetModule; columns: ColumnNameEntity[] }
                 start={start}
                 end={end}
                 first={i === 0}
+                rowIndex={i + 2}
               />
             )}
             endReached={() => void loadMore()}

@@ -61,7 +61,9 @@ export function FilterChoicesList({
     <div className={styles.sheet} data-testid="filter-choices">
       <div className={styles.head}>
         <span className={styles.space} />
-        <span className={styles.title}>{title}</span>
+        <span className={styles.title} data-dialog-title>
+          {title}
+        </span>
         <button type="button" className={styles.close} aria-label="关闭" onClick={close}>
           <svg viewBox="0 0 24 24" aria-hidden="true">
             <path d="M6 6l12 12M18 6L6 18" stroke="#D1D1D1" strokeWidth="2" strokeLinecap="round" />

@@ -8,16 +8,15 @@ import { choiceSheetHeight, operatorEntries, reasonEntries } from '@/model/work_
 import { assetImagePath } from '@/res/images';
 import { ZKUtil } from '@/util/zk_util';
 import { showBottomSheet } from '@/widgets/bottom_sheet';
+import open from '@/widgets/card_open.module.css';
 import { operatorHelp, reasonHelp, sceneSheetHelp } from './help_texts';
 import styles from './work_order.module.css';
 
 /** A help icon (or a short label) that opens a dark bubble with the help text on a tap. */
 export function HelpIconView({ label, helpText }: { label?: string | null; helpText: string }) {
   return (
-    // The bubble is the icon's own: a row under it does not open too.
-    // biome-ignore lint/a11y/useKeyWithClickEvents: only stops the tap here
-    // biome-ignore lint/a11y/noStaticElementInteractions: as above
-    <span onClick={(e) => e.stopPropagation()}>
+    // Above a row's stretched tap area: the bubble is the icon's own, the row does not open too.
+    <span className={open.above}>
       <Popover
         mode="dark"
         trigger="click"
@@ -51,7 +50,9 @@ export function ChoiceTile({ text, selected, onTap }: { text: string; selected: 
 function SheetHeader({ title, help, onClose }: { title: string; help: string | null; onClose: () => void }) {
   return (
     <div className={styles.sheetHeader}>
-      <span className={styles.sheetTitle}>{title}</span>
+      <span className={styles.sheetTitle} data-dialog-title>
+        {title}
+      </span>
       {help ? <HelpIconView helpText={help} /> : null}
       <span className={styles.flex} />
       <button type="button" className={styles.sheetClose} aria-label="关闭" onClick={onClose}>

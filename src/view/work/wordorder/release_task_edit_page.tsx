@@ -12,6 +12,7 @@ import {
   keepOrderChars,
   WorkorderTaskViewModel,
 } from '@/viewmodel/work/wordorder_task_view_model';
+import open from '@/widgets/card_open.module.css';
 import { showConfirmDialog } from '@/widgets/dialog/confirm_dialog';
 import { ZKAppBar } from '@/widgets/zk_app_bar';
 import { descHelp, numbersHelp, operatorHelp, reasonHelp } from './help_texts';
@@ -122,28 +123,31 @@ export function ReleaseTaskEditPage() {
         </div>
         {vm.isBack ? (
           <>
-            {/* biome-ignore lint/a11y/useKeyWithClickEvents: a touch row holding the help button */}
-            {/* biome-ignore lint/a11y/noStaticElementInteractions: as above */}
-            <div
-              className={`${styles.formRow} ${styles.formRowTap}`}
-              data-testid="operator-row"
-              onClick={() => void SelectOperator.show(vm.operator?.codeValue ?? null, (e) => vm.setOperator(e))}
-            >
-              <span>{vm.operator?.codeValue || '选择运营商'}</span>
+            {/* The choice opens from a tap anywhere on the row: its button's area covers the row. */}
+            <div className={`${styles.formRow} ${styles.formRowTap} ${open.card}`} data-testid="operator-row">
+              <button
+                type="button"
+                className={`${open.opener} ${open.stretch}`}
+                aria-haspopup="dialog"
+                onClick={() => void SelectOperator.show(vm.operator?.codeValue ?? null, (e) => vm.setOperator(e))}
+              >
+                {vm.operator?.codeValue || '选择运营商'}
+              </button>
               <HelpIconView helpText={operatorHelp} />
               <span className={styles.flex} />
               <img src={assetImagePath('icon_arrow_gray')} alt="" style={{ width: 14, height: 14 }} />
             </div>
-            {/* biome-ignore lint/a11y/useKeyWithClickEvents: a touch row holding the help button */}
-            {/* biome-ignore lint/a11y/noStaticElementInteractions: as above */}
-            <div
-              className={`${styles.formRow} ${styles.formRowTap}`}
-              data-testid="reason-row"
-              onClick={() =>
-                SelectReason.show(vm.reason?.codeValue ?? null, (e) => vm.setReason(e), vm.operator?.codeValue ?? '')
-              }
-            >
-              <span>{vm.reason?.codeValue || '选择回退原因'}</span>
+            <div className={`${styles.formRow} ${styles.formRowTap} ${open.card}`} data-testid="reason-row">
+              <button
+                type="button"
+                className={`${open.opener} ${open.stretch}`}
+                aria-haspopup="dialog"
+                onClick={() =>
+                  SelectReason.show(vm.reason?.codeValue ?? null, (e) => vm.setReason(e), vm.operator?.codeValue ?? '')
+                }
+              >
+                {vm.reason?.codeValue || '选择回退原因'}
+              </button>
               <HelpIconView helpText={reasonHelp} />
               <span className={styles.flex} />
               <img src={assetImagePath('icon_arrow_gray')} alt="" style={{ width: 14, height: 14 }} />

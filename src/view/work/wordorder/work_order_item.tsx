@@ -2,6 +2,7 @@ import type { WorkorderDataEntity } from '@/data/partner_work_order';
 import { usePageLife } from '@/main/navigator/navigator';
 import { canRecall, sceneIcon } from '@/model/work_order_model';
 import { assetImagePath } from '@/res/images';
+import open from '@/widgets/card_open.module.css';
 import { showConfirmDialog } from '@/widgets/dialog/confirm_dialog';
 import { TQNButton } from '@/widgets/tqn_button';
 import { editWorkOrder } from './edit_work_order';
@@ -44,12 +45,24 @@ export function WorkOrderItem({ entity: e, onTap, onRecall, showActions, onEdit,
   const recall = showActions && canRecall(e.status, e.createDateStr, now);
   const edit = showActions && e.status === '93';
   return (
-    // biome-ignore lint/a11y/useKeyWithClickEvents: a touch card; its buttons take the keyboard
-    // biome-ignore lint/a11y/noStaticElementInteractions: as above
-    <div className={styles.card} data-testid="work-order-item" onClick={() => onTap?.()}>
+    // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: a tap anywhere on the card opens it; the keyboard and screen readers open it with its title button
+    <div className={`${styles.card} ${open.card}`} data-testid="work-order-item" onClick={() => onTap?.()}>
       <div className={styles.cardHead}>
         <img className={styles.kindIcon} src={assetImagePath(sceneIcon(e.workKind))} alt="" />
-        <span className={styles.kindName}>{e.workKindName ?? ''}</span>
+        {onTap ? (
+          <button
+            type="button"
+            className={`${styles.kindName} ${open.opener}`}
+            onClick={(ev) => {
+              ev.stopPropagation();
+              onTap();
+            }}
+          >
+            {e.workKindName ?? ''}
+          </button>
+        ) : (
+          <span className={styles.kindName}>{e.workKindName ?? ''}</span>
+        )}
         <span className={styles.statusName}>{e.statusName ?? ''}</span>
       </div>
       <Line label="诉求说明：" value={e.workDesc} />
@@ -65,8 +78,7 @@ export function WorkOrderItem({ entity: e, onTap, onRecall, showActions, onEdit,
         </div>
       ) : null}
       {recall || edit ? (
-        // biome-ignore lint/a11y/useKeyWithClickEvents: only keeps the card's tap off the buttons
-        // biome-ignore lint/a11y/noStaticElementInteractions: as above
+        // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: only keeps the card's tap off the buttons, which take the keyboard themselves
         <div className={styles.buttons} onClick={(ev) => ev.stopPropagation()}>
           {recall ? (
             <TQNButton

@@ -119,7 +119,7 @@ export function WorkorderManagementPage() {
         <span className={styles.flex} />
         <button
           type="button"
-          className={styles.iconButton}
+          className={`${styles.iconButton} tap-44`}
           aria-label="筛选"
           onClick={() => push('/WorkorderFilterPage')}
         >

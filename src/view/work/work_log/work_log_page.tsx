@@ -58,7 +58,11 @@ export function WorkLogPage() {
 
   return (
     <div className={styles.page} data-testid="work-log-page">
-      {ZKAppBar.create('#FFFFFF', null, { titleWidget: tabs, actions: <span style={{ width: 40 }} /> })}
+      {ZKAppBar.create('#FFFFFF', null, {
+        titleWidget: tabs,
+        pageName: '订单日志',
+        actions: <span style={{ width: 40 }} />,
+      })}
       <div className={styles.tabPage} hidden={tab !== 'order'} data-testid="tab-order-log">
         <LogTab
           list={orderList}

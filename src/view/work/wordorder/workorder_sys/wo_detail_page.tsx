@@ -8,6 +8,7 @@ import { ALL_ROWS, isCancelBack, isSameStaff, numberLabel, sceneIcon } from '@/m
 import { platform } from '@/platform';
 import { assetImagePath } from '@/res/images';
 import { WoDetailViewModel } from '@/viewmodel/work/wo_detail_view_model';
+import open from '@/widgets/card_open.module.css';
 import { showConfirmDialog } from '@/widgets/dialog/confirm_dialog';
 import { LoadFailedHint } from '@/widgets/empty_hint';
 import { RefreshList } from '@/widgets/refresh_list';
@@ -140,9 +141,8 @@ export function WoDetailItem({
     f?.();
   };
   return (
-    // biome-ignore lint/a11y/useKeyWithClickEvents: a touch card; its buttons take the keyboard
-    // biome-ignore lint/a11y/noStaticElementInteractions: as above
-    <div className={shared.rowCard} data-testid="wo-detail-item" onClick={() => onOpen?.()}>
+    // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: a tap anywhere on the card opens it; the keyboard and screen readers open it with its title button
+    <div className={`${shared.rowCard} ${open.card}`} data-testid="wo-detail-item" onClick={() => onOpen?.()}>
       <div className={shared.rowHead}>
         {tick ? (
           <button
@@ -156,7 +156,13 @@ export function WoDetailItem({
           </button>
         ) : null}
         <span className={styles.rowLabel}>{numberLabel(order.workKind, true)}</span>
-        <span className={styles.rowNo}>{row.dataCol1 ?? ''}</span>
+        {onOpen ? (
+          <button type="button" className={`${styles.rowNo} ${open.opener}`} onClick={stop(onOpen)}>
+            {row.dataCol1 ?? ''}
+          </button>
+        ) : (
+          <span className={styles.rowNo}>{row.dataCol1 ?? ''}</span>
+        )}
         <span className={shared.grey}>{row.statusName ?? ''}</span>
       </div>
       {manual ? (
@@ -167,8 +173,7 @@ export function WoDetailItem({
         </>
       ) : null}
       {actions ? (
-        // biome-ignore lint/a11y/useKeyWithClickEvents: only keeps the card's tap off the buttons
-        // biome-ignore lint/a11y/noStaticElementInteractions: as above
+        // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: only keeps the card's tap off the buttons, which take the keyboard themselves
         <div className={shared.buttons} onClick={(ev) => ev.stopPropagation()}>
           {row.status === '99' ? (
             <>

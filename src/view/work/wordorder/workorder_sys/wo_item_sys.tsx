@@ -1,6 +1,7 @@
 import type { WoSysDataEntity } from '@/data/system_work_order';
 import { sceneIcon } from '@/model/work_order_model';
 import { assetImagePath } from '@/res/images';
+import open from '@/widgets/card_open.module.css';
 import { TQNButton } from '@/widgets/tqn_button';
 import styles from '../work_order.module.css';
 import { CountTile, Line } from '../work_order_item';
@@ -40,12 +41,20 @@ export function WoItemSys({ entity: e, onClaim, onTap }: WoItemSysProps) {
   const manual = e.status === '920' || e.status === '930';
   const claimable = e.status === '20' || e.status === '920';
   return (
-    // biome-ignore lint/a11y/useKeyWithClickEvents: a touch card; its button takes the keyboard
-    // biome-ignore lint/a11y/noStaticElementInteractions: as above
-    <div className={styles.card} data-testid="wo-item-sys" onClick={onTap}>
+    // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: a tap anywhere on the card opens it; the keyboard and screen readers open it with its title button
+    <div className={`${styles.card} ${open.card}`} data-testid="wo-item-sys" onClick={onTap}>
       <div className={styles.cardHead}>
         <img className={styles.kindIcon} src={assetImagePath(sceneIcon(e.workKind))} alt="" />
-        <span className={styles.kindName}>{e.workKindName ?? ''}</span>
+        <button
+          type="button"
+          className={`${styles.kindName} ${open.opener}`}
+          onClick={(ev) => {
+            ev.stopPropagation();
+            onTap();
+          }}
+        >
+          {e.workKindName ?? ''}
+        </button>
         <span className={styles.statusName}>{e.statusName ?? ''}</span>
       </div>
       <Line label="诉求说明：" value={e.workDesc} />
@@ -70,8 +79,7 @@ export function WoItemSys({ entity: e, onClaim, onTap }: WoItemSysProps) {
         </div>
       ) : null}
       {claimable ? (
-        // biome-ignore lint/a11y/useKeyWithClickEvents: only keeps the card's tap off the button
-        // biome-ignore lint/a11y/noStaticElementInteractions: as above
+        // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: only keeps the card's tap off the buttons, which take the keyboard themselves
         <div className={styles.buttons} onClick={(ev) => ev.stopPropagation()}>
           <TQNButton
             text="认领"

@@ -109,7 +109,7 @@ export function WoManagementSysPage() {
         actions: (
           <button
             type="button"
-            className={styles.iconButton}
+            className={`${styles.iconButton} tap-44`}
             aria-label="筛选"
             onClick={() => void Application.globalKey.current?.pushNamed('/WoSysFilterPage')}
           >

@@ -23,17 +23,10 @@ interface NoteSheetProps {
 export function NoteSheet({ heading, label, statusLine, hint, emptyToast, onConfirm, onClose }: NoteSheetProps) {
   const [text, setText] = useState('');
   return (
-    // biome-ignore lint/a11y/useKeyWithClickEvents: a tap beside the field only puts the keyboard away
-    // biome-ignore lint/a11y/noStaticElementInteractions: as above
-    <div
-      className={styles.sheet}
-      data-testid="note-sheet"
-      onClick={(e) => {
-        if (!(e.target instanceof HTMLTextAreaElement)) (document.activeElement as HTMLElement | null)?.blur?.();
-      }}
-    >
+    // A tap beside the field puts the keyboard away: the app does that for every tap no control takes.
+    <div className={styles.sheet} data-testid="note-sheet">
       {heading.map((h) => (
-        <div key={h} className={styles.sheetTitle}>
+        <div key={h} className={styles.sheetTitle} data-dialog-title>
           {h}
         </div>
       ))}

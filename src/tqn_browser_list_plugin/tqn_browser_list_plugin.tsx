@@ -76,8 +76,13 @@ export const TqnBrowserListPlugin = {
     }
     if (!browsers) return;
     const list = browsers;
-    mountLayer(({ visible, close, afterClose }) => (
-      <Popup visible={visible} onMaskClick={close} afterClose={afterClose} bodyStyle={{ background: 'transparent' }}>
+    mountLayer(({ visible, close, maskClose, afterClose }) => (
+      <Popup
+        visible={visible}
+        onMaskClick={maskClose}
+        afterClose={afterClose}
+        bodyStyle={{ background: 'transparent' }}
+      >
         <BrowserList browsers={list} url={url} onClose={close} />
       </Popup>
     ));

@@ -9,8 +9,8 @@ import styles from './clear_unread_sheet.module.css';
  */
 export function showModalBottomSheetWithClearUnReadMessageCount(onConfirm: () => void): void {
   if (!Application.globalKey.current) return;
-  mountLayer(({ visible, close, afterClose }) => (
-    <Popup visible={visible} onMaskClick={close} afterClose={afterClose} bodyClassName={styles.body}>
+  mountLayer(({ visible, close, maskClose, afterClose }) => (
+    <Popup visible={visible} onMaskClick={maskClose} afterClose={afterClose} bodyClassName={styles.body}>
       <div data-testid="clear-unread-sheet">
         <div className={styles.question}>将所有消息标为已读？</div>
         <div className={styles.divider} />

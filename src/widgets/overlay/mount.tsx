@@ -9,20 +9,61 @@ export interface MountedLayer {
 export interface LayerState {
   visible: boolean;
   close(): void;
+  /**
+   * A tap on the mask: closes the layer, unless it is the second tap of the double tap whose first tap
+   * opened it (that finger meant the control below, which the fresh mask now covers). Answers whether it closed.
+   */
+  maskClose(): boolean;
   /** The layer is gone from the page; call when the closing animation has finished. */
   afterClose(): void;
+}
+
+interface Down {
+  x: number;
+  y: number;
+  t: number;
+}
+
+/** The last finger or pointer that went down: the tap that opens a layer, and the tap on its mask. */
+let lastDown: Down | null = null;
+if (typeof window !== 'undefined') {
+  window.addEventListener(
+    'pointerdown',
+    (e) => {
+      lastDown = { x: e.clientX, y: e.clientY, t: e.timeStamp };
+    },
+    true,
+  );
+}
+
+/** A second tap this soon after the first and this near it is the same double tap. */
+export const DOUBLE_TAP_MS = 700;
+export const DOUBLE_TAP_SLOP = 40;
+
+/** Whether `down` is the second half of a double tap whose first half was `opener`. */
+export function isDoubleTapEcho(opener: Down | null, down: Down | null): boolean {
+  if (!opener || !down || down === opener) return false;
+  const dt = down.t - opener.t;
+  return dt >= 0 && dt < DOUBLE_TAP_MS && Math.hypot(down.x - opener.x, down.y - opener.y) < DOUBLE_TAP_SLOP;
 }
 
 interface HostProps {
   render: (state: LayerState) => ReactNode;
   bind: (hide: () => void) => void;
   remove: () => void;
+  opener: Down | null;
 }
 
-function LayerHost({ render, bind, remove }: HostProps) {
+function LayerHost({ render, bind, remove, opener }: HostProps) {
   const [visible, setVisible] = useState(true);
   useEffect(() => bind(() => setVisible(false)), [bind]);
-  return <>{render({ visible, close: () => setVisible(false), afterClose: remove })}</>;
+  const close = () => setVisible(false);
+  const maskClose = () => {
+    if (isDoubleTapEcho(opener, lastDown)) return false;
+    close();
+    return true;
+  };
+  return <>{render({ visible, close, maskClose, afterClose: remove })}</>;
 }
 
 /**
@@ -49,6 +90,7 @@ export function mountLayer(render: (state: LayerState) => ReactNode): MountedLay
     <LayerHost
       render={render}
       remove={remove}
+      opener={lastDown}
       bind={(h) => {
         hide = h;
         if (closeAsked) h();

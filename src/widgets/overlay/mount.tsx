@@ -1,5 +1,6 @@
 import { type ReactNode, useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
+import { type Down, isDoubleTapEcho, lastPointerDown } from '../double_tap';
 
 export interface MountedLayer {
   /** Starts the closing animation; the layer leaves the page when `afterClose` is called. */
@@ -18,35 +19,6 @@ export interface LayerState {
   afterClose(): void;
 }
 
-interface Down {
-  x: number;
-  y: number;
-  t: number;
-}
-
-/** The last finger or pointer that went down: the tap that opens a layer, and the tap on its mask. */
-let lastDown: Down | null = null;
-if (typeof window !== 'undefined') {
-  window.addEventListener(
-    'pointerdown',
-    (e) => {
-      lastDown = { x: e.clientX, y: e.clientY, t: e.timeStamp };
-    },
-    true,
-  );
-}
-
-/** A second tap this soon after the first and this near it is the same double tap. */
-export const DOUBLE_TAP_MS = 700;
-export const DOUBLE_TAP_SLOP = 40;
-
-/** Whether `down` is the second half of a double tap whose first half was `opener`. */
-export function isDoubleTapEcho(opener: Down | null, down: Down | null): boolean {
-  if (!opener || !down || down === opener) return false;
-  const dt = down.t - opener.t;
-  return dt >= 0 && dt < DOUBLE_TAP_MS && Math.hypot(down.x - opener.x, down.y - opener.y) < DOUBLE_TAP_SLOP;
-}
-
 interface HostProps {
   render: (state: LayerState) => ReactNode;
   bind: (hide: () => void) => void;
@@ -59,7 +31,7 @@ function LayerHost({ render, bind, remove, opener }: HostProps) {
   useEffect(() => bind(() => setVisible(false)), [bind]);
   const close = () => setVisible(false);
   const maskClose = () => {
-    if (isDoubleTapEcho(opener, lastDown)) return false;
+    if (isDoubleTapEcho(opener, lastPointerDown())) return false;
     close();
     return true;
   };
@@ -90,7 +62,7 @@ export function mountLayer(render: (state: LayerState) => ReactNode): MountedLay
     <LayerHost
       render={render}
       remove={remove}
-      opener={lastDown}
+      opener={lastPointerDown()}
       bind={(h) => {
         hide = h;
         if (closeAsked) h();

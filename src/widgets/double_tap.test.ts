@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { DOUBLE_TAP_MS, DOUBLE_TAP_SLOP, isDoubleTapEcho } from './mount';
+import { DOUBLE_TAP_MS, DOUBLE_TAP_SLOP, isDoubleTapEcho } from './double_tap';
 
 const opener = { x: 100, y: 600, t: 1000 };
 

@@ -8,6 +8,7 @@ import { openTeamChat } from './support/home_support';
 import { messagingBundle } from './support/messaging_bundle';
 import { topRoute } from './support/nav_helpers';
 import { signIn } from './support/sign_in';
+import { longPress } from './support/touch';
 
 const team = teamFixtures[0]!;
 
@@ -278,7 +279,7 @@ test('a quoted file opens in the reader from the quote under the text', async ({
   await sendFile(sender, '回访记录.txt', docs['回访记录.txt']!);
   const chat = topRoute(page);
   const row = chat.getByTestId('message-item').filter({ hasText: '回访记录.txt' }).last();
-  await row.getByTestId('menu-anchor').click({ button: 'right' });
+  await longPress(row.getByTestId('menu-anchor'), page.getByTestId('message-menu'));
   await page.getByTestId('message-menu').getByRole('button', { name: '引用' }).click();
   await chat.getByLabel('消息输入框').fill('请看回访记录');
   await chat.getByRole('button', { name: '发送' }).click();

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
 export interface Point {
   x: number;
@@ -39,4 +39,42 @@ export async function centre(locator: import('@playwright/test').Locator): Promi
   const box = await locator.boundingBox();
   if (!box) throw new Error('element not on screen');
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+/** A point where a finger lands on `target` itself (its middle once it stands still and nothing covers it). */
+export async function reachable(target: import('@playwright/test').Locator): Promise<Point> {
+  let at: Point = { x: 0, y: 0 };
+  await expect
+    .poll(async () => {
+      at = await centre(target);
+      return target.evaluate((el, p) => el.contains(document.elementFromPoint(p.x, p.y)), at);
+    })
+    .toBe(true);
+  return at;
+}
+
+/**
+ * A long press: one finger held on `target` until `shown` is on the screen, then lifted where it was.
+ * On a test's controlled clock (`clock`), the clock is run past the press time while the finger is down.
+ */
+export async function longPress(
+  target: import('@playwright/test').Locator,
+  shown: import('@playwright/test').Locator,
+  { clock = false }: { clock?: boolean } = {},
+) {
+  const page = target.page();
+  await target.scrollIntoViewIfNeeded();
+  const at = await reachable(target);
+  const hand = await finger(page);
+  await hand.down(at);
+  if (clock) await page.clock.runFor(700);
+  await shown.waitFor({ state: 'visible' });
+  await hand.up();
+}
+
+/** A tap with one finger at a point of the screen. */
+export async function tap(page: Page, at: Point) {
+  const hand = await finger(page);
+  await hand.down(at);
+  await hand.up();
 }

@@ -118,6 +118,9 @@ export function MessagePopupMenu({
 }: MessagePopupMenuProps) {
   const [open, setOpen] = useState<OpenMenu | null>(null);
   const opening = useRef(false);
+  // The finger that opened the menu is still down when it shows; lifting it sends a click to whatever is
+  // now under it (the backdrop or an item). Only a press that starts on the open menu counts.
+  const armed = useRef(false);
   const press = useLongPress(
     actions.length === 0
       ? null
@@ -136,6 +139,7 @@ export function MessagePopupMenu({
               window.innerWidth,
               window.innerHeight,
             );
+            armed.current = false;
             setOpen({ actions: left, at });
           } finally {
             opening.current = false;
@@ -150,7 +154,20 @@ export function MessagePopupMenu({
       {open
         ? createPortal(
             // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: a tap beside the menu closes it
-            <div className={styles.barrier} data-testid="message-menu" onClick={() => setOpen(null)}>
+            <div
+              className={styles.barrier}
+              data-testid="message-menu"
+              onPointerDownCapture={() => {
+                armed.current = true;
+              }}
+              onClickCapture={(e) => {
+                // A key's click (detail 0) has no press before it.
+                if (armed.current || e.detail === 0) return;
+                e.stopPropagation();
+                e.preventDefault();
+              }}
+              onClick={() => setOpen(null)}
+            >
               <div
                 className={styles.menu}
                 style={{

@@ -1,9 +1,9 @@
 import type { Locator, Page } from '@playwright/test';
 import { teamFixtures } from '../server/fixtures/teams';
 import { expect, type StandInControl, test } from './support/fixtures';
-import { openTeamChat, signInToHome } from './support/home_support';
+import { openTeamChat, seedLists, signInToHome, sysMessage } from './support/home_support';
 import { topRoute } from './support/nav_helpers';
-import { centre, longPress, tap } from './support/touch';
+import { centre, doubleTap, drag, longPress, tap, twoFingers } from './support/touch';
 
 const team = teamFixtures[0]!;
 
@@ -71,4 +71,75 @@ test('a long press on a text, voice, picture or file message opens the menu, and
   await tap(page, await centre(menu.getByRole('button', { name: '引用' })));
   await expect(menu).toHaveCount(0);
   await expect(chat.getByTestId('reference-bottom-bar')).toBeVisible();
+});
+
+test.describe('the gallery with fingers', () => {
+  const PICTURE = '/files/im/picture_1.svg';
+  const SVG = `<svg xmlns="http://www.w3.org/2000/svg" width="400" height="300" viewBox="0 0 400 300">
+<rect width="400" height="300" fill="#3b82f6"/><text x="200" y="170" font-size="40" text-anchor="middle" fill="#fff">PIC</text></svg>`;
+
+  test('swipe between pages, pinch and double tap to zoom, drag down to dismiss', async ({ app, standIn, server }) => {
+    await expect(topRoute(app)).toHaveAttribute('data-route', '/Login', { timeout: 15_000 });
+    await standIn.script(PICTURE, { body: SVG, contentType: 'image/svg+xml' } as never, 10);
+    const base = server.envUrls.production;
+    await app.evaluate(
+      async ([picture, video]) => {
+        await (window as unknown as { __zkOpenGallery: (s: unknown[], e: unknown) => Promise<void> }).__zkOpenGallery(
+          [
+            { id: 11, url: picture, type: 'image', imDate: 1001, sessionId: 'team1' },
+            { id: 12, url: video, type: 'video', imDate: 1002, sessionId: 'team1' },
+          ],
+          { imDate: 1001 },
+        );
+      },
+      [`${base}${PICTURE}`, `${base}/files/im/video_2.mp4`] as const,
+    );
+    const gallery = app.getByTestId('gallery');
+    await expect(gallery).toHaveAttribute('data-page', '0');
+    await expect(app.getByTestId('gallery-image-page').locator('img').first()).toBeVisible();
+
+    await drag(app, { x: 350, y: 300 }, { x: 50, y: 300 });
+    await expect(gallery).toHaveAttribute('data-page', '1');
+    await drag(app, { x: 50, y: 300 }, { x: 350, y: 300 });
+    await expect(gallery).toHaveAttribute('data-page', '0');
+
+    // Two fingers spread apart: the picture grows and the pages stop swiping.
+    const pinch = await twoFingers(app);
+    await pinch.down({ x: 170, y: 400 }, { x: 240, y: 400 });
+    await pinch.move({ x: 80, y: 400 }, { x: 330, y: 400 });
+    await pinch.up();
+    await expect.poll(async () => Number(await gallery.getAttribute('data-scale'))).toBeGreaterThan(1.5);
+    await expect(gallery).toHaveAttribute('data-swipe', 'off');
+
+    // A double tap on a zoomed picture brings it back; another zooms in again; a third back out.
+    await doubleTap(app, { x: 200, y: 400 });
+    await expect(gallery).toHaveAttribute('data-scale', '1.00');
+    await doubleTap(app, { x: 200, y: 400 });
+    await expect(gallery).toHaveAttribute('data-scale', '1.75');
+    await doubleTap(app, { x: 200, y: 400 });
+    await expect(gallery).toHaveAttribute('data-scale', '1.00');
+    await expect(gallery).toHaveAttribute('data-swipe', 'on');
+
+    await drag(app, { x: 200, y: 300 }, { x: 200, y: 650 });
+    await expect(topRoute(app)).toHaveAttribute('data-route', '/Login');
+  });
+});
+
+test('a system message row swiped left with a finger shows 删除, which removes that row', async ({ page, standIn }) => {
+  await seedLists(page, {
+    kMessageKey: [sysMessage(1, 'ERP880101', '赵磊', 1), sysMessage(2, 'ERP880102', '孙丽', 1)],
+  });
+  await signInToHome(page, standIn);
+  await page.getByRole('button', { name: '系统消息' }).click();
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/MessagePage');
+  const rows = page.getByTestId('sys-message-row');
+  await expect(rows).toHaveCount(2);
+  const target = rows.filter({ hasText: '孙丽' });
+  const card = await centre(target.locator('button').first());
+  await drag(page, card, { x: card.x - 150, y: card.y });
+  const remove = target.getByRole('button', { name: '删除' });
+  await expect(remove).toBeInViewport();
+  await tap(page, await centre(remove));
+  await expect(rows).toHaveCount(1);
+  await expect(rows).toContainText('赵磊');
 });

@@ -78,3 +78,53 @@ export async function tap(page: Page, at: Point) {
   await hand.down(at);
   await hand.up();
 }
+
+/** Two fingers, for a pinch: both go down, move together in even steps, and lift. */
+export async function twoFingers(page: Page) {
+  const cdp = await page.context().newCDPSession(page);
+  let at: [Point, Point] = [
+    { x: 0, y: 0 },
+    { x: 0, y: 0 },
+  ];
+  const send = (type: 'touchStart' | 'touchMove' | 'touchEnd', points: Point[]) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: points.map((p, id) => ({ x: p.x, y: p.y, id })),
+    });
+  return {
+    down: async (a: Point, b: Point) => {
+      at = [a, b];
+      await send('touchStart', [a]);
+      await send('touchStart', [a, b]);
+    },
+    move: async (toA: Point, toB: Point, steps = 10) => {
+      const [fromA, fromB] = at;
+      for (let i = 1; i <= steps; i++) {
+        const f = i / steps;
+        at = [
+          { x: fromA.x + (toA.x - fromA.x) * f, y: fromA.y + (toA.y - fromA.y) * f },
+          { x: fromB.x + (toB.x - fromB.x) * f, y: fromB.y + (toB.y - fromB.y) * f },
+        ];
+        await send('touchMove', at);
+      }
+    },
+    up: async () => {
+      await send('touchEnd', []);
+      await cdp.detach();
+    },
+  };
+}
+
+/** A one-finger drag from `from` to `to`. */
+export async function drag(page: Page, from: Point, to: Point, steps = 10) {
+  const hand = await finger(page);
+  await hand.down(from);
+  await hand.move(to, steps);
+  await hand.up();
+}
+
+/** Two quick taps on the same spot. */
+export async function doubleTap(page: Page, at: Point) {
+  await tap(page, at);
+  await tap(page, at);
+}

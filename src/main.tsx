@@ -28,6 +28,8 @@ setMemberPickerOpener(
     ),
 );
 
+// The page's own load-failure notice (index.html) stands down once the app has started.
+(window as { __zkStarted?: boolean }).__zkStarted = true;
 const root = createRoot(document.getElementById('root')!);
 
 // Served by the stand-in (demo and browser tests), the navigator is reachable from the console.

@@ -188,3 +188,33 @@ describe('UserManager legacy move', () => {
     expect(um.sessionId).toBe('');
   });
 });
+
+describe('UserManager start with an unreadable session', () => {
+  const signedIn = async () => {
+    await secure.set(kSessionId, 'SID-1');
+    await secure.set(kUserInfo, JSON.stringify(staff('SYSTEM').toJson()));
+    await secure.set(kNimToken, 'tok-secret');
+    await prefs.setBool(kLoginKey, true);
+    await prefs.setString(kNimAccount, 'zkt1');
+  };
+
+  it('a whole session opens signed in', async () => {
+    await signedIn();
+    await um.open();
+    expect([um.isLogin, um.sessionId, um.isSys]).toEqual([true, 'SID-1', true]);
+  });
+
+  it.each([
+    ['the session id was dropped (sealed under a lost key)', () => secure.remove(kSessionId)],
+    ['the staff record was dropped', () => secure.remove(kUserInfo)],
+    ['the staff record is damaged', () => secure.set(kUserInfo, '{"ATTR_MAP":')],
+  ])('%s: signed out, the account credentials gone', async (_what, damage) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    await signedIn();
+    await damage();
+    await um.open();
+    expect(um.isLogin).toBe(false);
+    expect([secure.get(kSessionId), secure.get(kUserInfo), secure.get(kNimToken)]).toEqual([null, null, null]);
+    expect(um.userInfo()).toBeNull();
+  });
+});

@@ -79,6 +79,30 @@ export class UserManager {
     await Promise.all([platform.prefs.open(), platform.secure.open()]);
     await this.moveLegacyCredentials();
     if (this.credential(kUserInfo) !== '') await loadReader();
+    if (this.isLogin && !this.sessionReadable()) await this.forgetUnreadableSession();
+  }
+
+  /**
+   * A signed-in start needs its session id and a staff record that reads. Protected storage drops a
+   * value it cannot open (damaged, or sealed under a key the browser lost); without them the app would
+   * open half signed in. A record not yet readable because its reader did not load is not judged.
+   */
+  private sessionReadable(): boolean {
+    if (this.sessionId === '') return false;
+    if (this.credential(kUserInfo) === '') return false;
+    return !reader || this.readStoredUser() !== null;
+  }
+
+  /** Signs out on this device only: the start then shows the login page. */
+  private async forgetUnreadableSession(): Promise<void> {
+    console.warn('UserManager: the stored session cannot be read; signed out');
+    this.user = null;
+    await Promise.all([
+      this.removeCredential(kSessionId),
+      this.removeCredential(kUserInfo),
+      this.removeCredential(kNimToken),
+      this.clearLoginKey(),
+    ]);
   }
 
   private async moveLegacyCredentials(): Promise<void> {

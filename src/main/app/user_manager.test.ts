@@ -198,15 +198,25 @@ describe('UserManager start with an unreadable session', () => {
     await prefs.setString(kNimAccount, 'zkt1');
   };
 
-  it('a whole session opens signed in', async () => {
+  // What the protected store does with a value it cannot open: drops it and says so.
+  const lose = async (key: string) => {
+    await secure.remove(key);
+    secure.lost.add(key);
+  };
+
+  it('a whole session opens signed in, and so does one that never had a staff record', async () => {
     await signedIn();
     await um.open();
     expect([um.isLogin, um.sessionId, um.isSys]).toEqual([true, 'SID-1', true]);
+    await secure.remove(kUserInfo);
+    await new UserManager().open();
+    expect(um.isLogin).toBe(true);
   });
 
   it.each([
-    ['the session id was dropped (sealed under a lost key)', () => secure.remove(kSessionId)],
-    ['the staff record was dropped', () => secure.remove(kUserInfo)],
+    ['the session id could not be opened', () => lose(kSessionId)],
+    ['the staff record could not be opened', () => lose(kUserInfo)],
+    ['the messaging token could not be opened', () => lose(kNimToken)],
     ['the staff record is damaged', () => secure.set(kUserInfo, '{"ATTR_MAP":')],
   ])('%s: signed out, the account credentials gone', async (_what, damage) => {
     vi.spyOn(console, 'warn').mockImplementation(() => {});

@@ -83,13 +83,15 @@ export class UserManager {
   }
 
   /**
-   * A signed-in start needs its session id and a staff record that reads. Protected storage drops a
-   * value it cannot open (damaged, or sealed under a key the browser lost); without them the app would
-   * open half signed in. A record not yet readable because its reader did not load is not judged.
+   * A signed-in start needs its credentials. Protected storage drops a value it cannot open (damaged, or
+   * sealed under a key the browser lost); with one of them gone the app would open half signed in. A stored
+   * staff record that does not read counts the same; one not yet readable because its reader did not load
+   * is not judged.
    */
   private sessionReadable(): boolean {
-    if (this.sessionId === '') return false;
-    if (this.credential(kUserInfo) === '') return false;
+    const lost = platform.secure.unreadable();
+    if (CREDENTIAL_KEYS.some((k) => lost.includes(k))) return false;
+    if (this.credential(kUserInfo) === '') return true;
     return !reader || this.readStoredUser() !== null;
   }
 

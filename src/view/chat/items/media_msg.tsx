@@ -9,7 +9,7 @@ import { imOk } from '@/platform/im/types';
 import { launchableUrl } from '@/platform/url_launcher';
 import { assetImagePath } from '@/res/images';
 import { sw } from '@/res/sw';
-import { cleanFileName, DownloadManager, messageFileUrl } from '@/util/download_manager';
+import { cleanFileName, DownloadManager, messageFileUrl, NO_SPACE } from '@/util/download_manager';
 import { ZKUtil } from '@/util/zk_util';
 import { openFileReader } from '../file_reader/open_file_reader';
 import { fileIconOf, isFileTypeEnable } from './file_type';
@@ -175,6 +175,10 @@ export async function openLocalFile(path: string, name: string, ext: string): Pr
   }
   // A file still coming is handed over once it is there (the reader page waits on its own).
   await DownloadManager.instance.whenDownloaded(path);
+  if (DownloadManager.instance.keptNoSpace(path) && !(await platform.files.exists(path))) {
+    ZKUtil.toast(NO_SPACE);
+    return;
+  }
   const r = await platform.fileOpener.open(path, ios ? ext : undefined);
   if (r === 'noAppToOpen') ZKUtil.toast(NO_APP);
 }

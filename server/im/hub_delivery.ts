@@ -1,0 +1,136 @@
+/**
+ * The hub's connections and what goes out to them: a stored message fanned out to every member's
+ * clients (with unread counts and session updates), a recall's notice, and events for one account.
+ */
+import type { ImEventName } from '../../src/platform/im/protocol';
+import { ImCode, type ImMessage, type ImResult } from '../../src/platform/im/types';
+import { fail, isObj } from './hub_args';
+import { type HubStore, RECALL_NOTICE, type StoredMessage } from './hub_store';
+
+export type HubSink = (event: ImEventName, data: unknown) => void;
+
+/** What a connection asks of the hub it belongs to. */
+export interface HubEndpoint {
+  handle(conn: HubConnection, op: string, args: Record<string, unknown>): ImResult<unknown>;
+  disconnect(conn: HubConnection): void;
+}
+
+/** One client's link to the hub: its signed-in account and the session it has on screen. */
+export class HubConnection {
+  account: string | null = null;
+  chatting: string | null = null;
+  uploadTicket: string | null = null;
+  /** The kind of client it signed in as. */
+  loginType = '';
+  closed = false;
+
+  constructor(
+    private readonly hub: HubEndpoint,
+    readonly sink: HubSink,
+    readonly clientType: string,
+    /** Drops the transport (the WebSocket server closes the socket). */
+    readonly drop: () => void = () => {},
+  ) {}
+
+  request(op: string, args: unknown): ImResult<unknown> {
+    if (this.closed) return fail(ImCode.NETWORK, '连接已断开');
+    return this.hub.handle(this, op, isObj(args) ? args : {});
+  }
+
+  emit(event: ImEventName, data: unknown): void {
+    if (!this.closed) this.sink(event, data);
+  }
+
+  close(): void {
+    if (this.closed) return;
+    this.closed = true;
+    this.hub.disconnect(this);
+  }
+
+  /** Forgets the signed-in account, as a sign-out or a kick-out does. */
+  signOut(): void {
+    this.account = null;
+    this.chatting = null;
+    this.uploadTicket = null;
+  }
+}
+
+export class HubDelivery {
+  private readonly connections = new Set<HubConnection>();
+
+  constructor(
+    private readonly store: HubStore,
+    private readonly now: () => number,
+  ) {}
+
+  add(c: HubConnection): void {
+    this.connections.add(c);
+  }
+
+  remove(c: HubConnection): void {
+    this.connections.delete(c);
+  }
+
+  /** Ends every connection without telling the hub (it is being reset). */
+  dropAll(): void {
+    for (const c of [...this.connections]) {
+      c.closed = true;
+      c.drop();
+    }
+    this.connections.clear();
+  }
+
+  all(): HubConnection[] {
+    return [...this.connections];
+  }
+
+  connsOf(account: string): HubConnection[] {
+    return [...this.connections].filter((c) => c.account === account);
+  }
+
+  emitTo(account: string, event: ImEventName, data: unknown, except?: HubConnection): void {
+    for (const c of this.connsOf(account)) if (c !== except) c.emit(event, data);
+  }
+
+  /** Stores a message and hands it to every member's clients but the sending one. */
+  deliver(m: ImMessage, from: HubConnection | null): StoredMessage {
+    const s = this.store.store(m, this.now());
+    const team = this.store.teams.get(s.msg.sessionId)!;
+    for (const member of team.members) {
+      const conns = this.connsOf(member);
+      if (member !== s.msg.fromAccount && !conns.some((c) => c.chatting === team.tid)) {
+        const u = this.store.unreadOf(member);
+        u.set(team.tid, (u.get(team.tid) ?? 0) + 1);
+      }
+      const session = this.store.session(member, team.tid);
+      for (const c of conns) {
+        if (c !== from) c.emit('message', [s.msg]);
+        c.emit('sessionUpdate', [session]);
+      }
+    }
+    return s;
+  }
+
+  revoke(s: StoredMessage, by: string, from: HubConnection | null): void {
+    const tid = s.msg.sessionId;
+    const team = this.store.teams.get(tid);
+    // As the messaging service does, the recall leaves a notice that becomes the session's last message.
+    const notice: ImMessage = {
+      messageId: `recall-${s.msg.messageId}`,
+      sessionId: tid,
+      sessionType: 'team',
+      fromAccount: by,
+      fromNickname: this.store.users.get(by)?.nick ?? by,
+      timestamp: this.now(),
+      messageType: 'tip',
+      status: 'success',
+      content: RECALL_NOTICE,
+    };
+    this.store.recall(s, notice);
+    for (const member of team?.members ?? []) {
+      this.emitTo(member, 'revoke', { message: s.msg, revokeAccount: by }, from ?? undefined);
+      const session = this.store.session(member, tid);
+      if (session) this.emitTo(member, 'sessionUpdate', [session]);
+    }
+  }
+}

@@ -1,0 +1,54 @@
+/** Signing in and out, and the client's start-up check. */
+import { randomBytes, timingSafeEqual } from 'node:crypto';
+import type { ImLoginData } from '../../src/platform/im/protocol';
+import { ImCode, type ImResult } from '../../src/platform/im/types';
+import { fail, ok, str } from './hub_args';
+import type { HubConnection } from './hub_delivery';
+import type { HubOp, HubParts, OpenHubOp } from './hub_op';
+
+export function sameSecret(a: string, b: string): boolean {
+  const x = Buffer.from(a);
+  const y = Buffer.from(b);
+  return x.length === y.length && timingSafeEqual(x, y);
+}
+
+function login(hub: HubParts, conn: HubConnection, args: Record<string, unknown>): ImResult<ImLoginData> {
+  const account = (str(args.account) ?? '').trim();
+  const token = (str(args.token) ?? '').trim();
+  const user = hub.store.users.get(account);
+  if (!account || !user?.token || !sameSecret(user.token, token)) {
+    conn.emit('authStatus', { status: 'pwdError' });
+    return fail(ImCode.BAD_TOKEN, '账号或密码错误');
+  }
+  const clientType = str(args.clientType) ?? conn.clientType;
+  for (const other of hub.out.connsOf(account)) {
+    // One client of a kind per account: a second web sign-in ends the first, a phone and a web page coexist.
+    if (other === conn || other.loginType !== clientType) continue;
+    other.emit('authStatus', { status: 'kickOutByOtherClient', clientType });
+    other.signOut();
+  }
+  conn.account = account;
+  conn.loginType = clientType;
+  conn.chatting = null;
+  conn.uploadTicket = randomBytes(24).toString('hex');
+  conn.emit('authStatus', { status: 'loggedIn' });
+  conn.emit('authStatus', { status: 'dataSyncStart' });
+  conn.emit('authStatus', { status: 'dataSyncFinish' });
+  return ok({ account, nick: user.nick, avatar: user.avatar ?? '', uploadTicket: conn.uploadTicket });
+}
+
+/** Operations a connection may ask before it has signed in. */
+export const openOps: Record<string, OpenHubOp> = {
+  login,
+  logout: (_hub, conn) => {
+    conn.signOut();
+    return ok();
+  },
+};
+
+export const authOps: Record<string, HubOp> = {
+  build: (hub, _conn, account) => {
+    const rule = hub.fails.take('build', account);
+    return rule ? fail(rule.code, rule.errorDetails) : ok();
+  },
+};

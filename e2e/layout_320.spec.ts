@@ -171,4 +171,3 @@ for (const width of [320, 414]) {
     expect(bar.top - (await box(last)).bottom).toBeLessThan(60);
   });
 }
-

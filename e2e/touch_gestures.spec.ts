@@ -143,3 +143,34 @@ test('a system message row swiped left with a finger shows 删除, which removes
   await expect(rows).toHaveCount(1);
   await expect(rows).toContainText('赵磊');
 });
+
+test('with a finger: a long press on a sender’s avatar mentions them; one on a voice’s text keeps its 复制 menu', async ({
+  page,
+  standIn,
+}) => {
+  await inject(standIn, {
+    from: 'vk_zhaolei',
+    type: 'audio',
+    attachment: { kind: 'audio', url: `${standIn.appUrl}/files/im/voice.mp3`, durationMs: 4_000 },
+    timestamp: Date.now() - 60_000,
+  });
+  await signInToHome(page, standIn, 'lina');
+  await openTeamChat(page, team);
+  const chat = topRoute(page);
+  const voiceRow = chat.getByTestId('message-item').filter({ has: page.getByTestId('audio-msg') });
+
+  const field = chat.getByLabel('消息输入框');
+  await longPress(voiceRow.getByTestId('msg-avatar'), () => expect(field).toHaveValue(/@赵磊/));
+
+  await voiceRow.getByRole('button', { name: '转文字' }).click();
+  const text = voiceRow.getByTestId('voice-text');
+  await expect(text).toBeVisible();
+  const copy = voiceRow.getByRole('button', { name: '复制' });
+  await longPress(text, copy);
+  // Lifted: the menu is still there.
+  await expect(copy).toBeVisible();
+  // Only the text's own menu: the message's menu stays shut.
+  await expect(page.getByTestId('message-menu')).toHaveCount(0);
+  await tap(page, await centre(copy));
+  await expect(copy).toHaveCount(0);
+});

@@ -54,12 +54,13 @@ export async function reachable(target: import('@playwright/test').Locator): Pro
 }
 
 /**
- * A long press: one finger held on `target` until `shown` is on the screen, then lifted where it was.
+ * A long press: one finger held on `target` until `shown` is on the screen (or `shown()` has passed), then
+ * lifted where it was.
  * On a test's controlled clock (`clock`), the clock is run past the press time while the finger is down.
  */
 export async function longPress(
   target: import('@playwright/test').Locator,
-  shown: import('@playwright/test').Locator,
+  shown: import('@playwright/test').Locator | (() => Promise<unknown>),
   { clock = false }: { clock?: boolean } = {},
 ) {
   const page = target.page();
@@ -68,7 +69,8 @@ export async function longPress(
   const hand = await finger(page);
   await hand.down(at);
   if (clock) await page.clock.runFor(700);
-  await shown.waitFor({ state: 'visible' });
+  if (typeof shown === 'function') await shown();
+  else await shown.waitFor({ state: 'visible' });
   await hand.up();
 }
 

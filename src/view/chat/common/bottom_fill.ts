@@ -28,8 +28,10 @@ export function useBottomFill() {
         state.current.viewport = el.clientHeight;
         refit();
       };
-      watch.current = new ResizeObserver(seen);
-      watch.current.observe(el);
+      if (typeof ResizeObserver !== 'undefined') {
+        watch.current = new ResizeObserver(seen);
+        watch.current.observe(el);
+      }
       seen();
     },
     [refit],

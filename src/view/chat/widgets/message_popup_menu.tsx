@@ -7,7 +7,7 @@ import { createPortal } from 'react-dom';
 import type { ZkMessageEntity } from '@/data';
 import { attachmentOf } from '@/model/media_source';
 import { platform } from '@/platform';
-import { useLongPress } from '../common/long_press';
+import { useLongPress, usePressedAfterOpen } from '../common/long_press';
 import styles from './message_popup_menu.module.css';
 
 export const MENU_ITEM_WIDTH = 62;
@@ -118,9 +118,8 @@ export function MessagePopupMenu({
 }: MessagePopupMenuProps) {
   const [open, setOpen] = useState<OpenMenu | null>(null);
   const opening = useRef(false);
-  // The finger that opened the menu is still down when it shows; lifting it sends a click to whatever is
-  // now under it (the backdrop or an item). Only a press that starts on the open menu counts.
-  const armed = useRef(false);
+  // The finger that opened the menu is still down when it shows: its lift is no tap on the menu.
+  const fresh = usePressedAfterOpen();
   const press = useLongPress(
     actions.length === 0
       ? null
@@ -139,7 +138,7 @@ export function MessagePopupMenu({
               window.innerWidth,
               window.innerHeight,
             );
-            armed.current = false;
+            fresh.opened();
             setOpen({ actions: left, at });
           } finally {
             opening.current = false;
@@ -154,20 +153,7 @@ export function MessagePopupMenu({
       {open
         ? createPortal(
             // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: a tap beside the menu closes it
-            <div
-              className={styles.barrier}
-              data-testid="message-menu"
-              onPointerDownCapture={() => {
-                armed.current = true;
-              }}
-              onClickCapture={(e) => {
-                // A key's click (detail 0) has no press before it.
-                if (armed.current || e.detail === 0) return;
-                e.stopPropagation();
-                e.preventDefault();
-              }}
-              onClick={() => setOpen(null)}
-            >
+            <div className={styles.barrier} data-testid="message-menu" {...fresh.guard} onClick={() => setOpen(null)}>
               <div
                 className={styles.menu}
                 style={{

@@ -4,7 +4,7 @@ import { teamFixtures } from '../server/fixtures/teams';
 import { expect, type StandInControl, test } from './support/fixtures';
 import { openTeamChat } from './support/home_support';
 import { topRoute, topSettled } from './support/nav_helpers';
-import { signInOnClock } from './support/sign_in';
+import { signIn, signInOnClock } from './support/sign_in';
 import { centre, doubleTap, drag, tap, twoFingers } from './support/touch';
 
 const team = teamFixtures[0]!;
@@ -296,7 +296,7 @@ test('the quoted picture page with fingers: pinch, double tap, and a drag down c
 }) => {
   await standIn.script(PICTURE, { body: SVG, contentType: 'image/svg+xml' } as never, 10);
   await quoting(standIn, '看下这张回单', 'PICTURE', { url: `${standIn.appUrl}${PICTURE}` });
-  await signInOnClock(page, standIn, 'lina');
+  await signIn(page, standIn.appUrl, 'lina');
   await openTeamChat(page);
   const quote = topRoute(page).getByTestId('quote-box').filter({ hasText: '刘洋：' });
   await expect.poll(() => quote.locator('img').evaluate((i: HTMLImageElement) => i.naturalWidth)).toBe(400);

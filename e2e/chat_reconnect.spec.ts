@@ -19,13 +19,25 @@ async function openChat(page: Page): Promise<void> {
   await expect(topRoute(page).getByTestId('message-item').first()).toBeVisible();
 }
 
-async function dropSockets(standIn: StandInControl, chatAccount: string): Promise<void> {
-  const res = await fetch(`${standIn.appUrl}/__test/im/drop`, {
+async function dropSockets(standIn: StandInControl, chatAccount: string, verb = 'drop'): Promise<void> {
+  const res = await fetch(`${standIn.appUrl}/__test/im/${verb}`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify({ account: chatAccount }),
   });
   expect(res.ok).toBe(true);
+}
+
+interface LogRow {
+  msgContent: string;
+  msgIdClient: string;
+  imDate: number;
+  msgIdServer: string;
+  ifRecall: number;
+}
+
+async function hubLog(standIn: StandInControl): Promise<LogRow[]> {
+  return (await (await fetch(`${standIn.appUrl}/__test/im/log?sessionId=${team.tid}`)).json()) as LogRow[];
 }
 
 async function inject(standIn: StandInControl, content: string): Promise<void> {
@@ -161,19 +173,24 @@ function chatState(page: Page) {
   });
 }
 
-/** Every test text the chat shows, top to bottom, read by scrolling the list up from the bottom. */
-function shownTexts(page: Page, first: string[]): Promise<string[]> {
+/**
+ * Every test text the chat shows, top to bottom, read by scrolling the list up from the bottom, and
+ * the client ids of the rows drawn as recalled.
+ */
+function shownRows(page: Page, first: string[]): Promise<{ texts: string[]; recalled: string[] }> {
   return page.evaluate(async (first) => {
     const chat = document.querySelector('[data-top="true"]')!;
     const scroller = chat.querySelector<HTMLElement>('[data-virtuoso-scroller="true"]')!;
     const seen = new Map<number, string>();
+    const recalled = new Set<string>();
     const frame = () => new Promise((r) => requestAnimationFrame(() => r(null)));
     const read = () => {
       let min = Number.POSITIVE_INFINITY;
       for (const item of scroller.querySelectorAll<HTMLElement>('[data-index]')) {
         const index = Number(item.dataset.index);
         min = Math.min(min, index);
-        const row = item.querySelector('[data-testid="message-item"]');
+        const row = item.querySelector<HTMLElement>('[data-testid="message-item"]');
+        if (row?.querySelector('[data-testid="revoked-msg"]')) recalled.add(row.dataset.id ?? '');
         const hit = row?.textContent?.match(/(?<![A-Za-z])[AB]-\d{4}(?!\d)/);
         if (hit) seen.set(index, hit[0]);
       }
@@ -197,14 +214,14 @@ function shownTexts(page: Page, first: string[]): Promise<string[]> {
         }
       }
     }
-    return [...seen.entries()].sort((a, b) => a[0] - b[0]).map(([, t]) => t);
+    return { texts: [...seen.entries()].sort((a, b) => a[0] - b[0]).map(([, t]) => t), recalled: [...recalled] };
   }, first);
 }
 
-/** Lost, repeated and out-of-order texts of one side against what was sent. */
-function tally(shown: string[], sent: Map<string, string[]>) {
+/** Lost, repeated and out-of-order texts of one side against what was sent and not recalled. */
+function tally(shown: string[], sent: Map<string, string[]>, recalledTexts: ReadonlySet<string> = new Set()) {
   const unique = new Set(shown);
-  const expected = [...sent.values()].flat();
+  const expected = [...sent.values()].flat().filter((t) => !recalledTexts.has(t));
   let outOfOrder = 0;
   for (const [prefix] of sent) {
     const mine = shown.filter((t) => t.startsWith(`${prefix}-`));
@@ -217,13 +234,13 @@ function tally(shown: string[], sent: Map<string, string[]>) {
   };
 }
 
-test('two chats exchange 1,000 messages while their sockets drop: none lost, none twice, in order', async ({
+test('two chats exchange 1,000 messages while their sockets drop and stall and messages are recalled: none lost, none twice, in order, every recall on both', async ({
   browser,
   page,
   standIn,
   watchConsole,
 }) => {
-  // About 35 s here; a CPU slowed four times needs about 100 s.
+  // About 45 s here (each stall costs its side about 11 s); a CPU slowed four times needs about 110 s.
   test.setTimeout(180_000);
   const PER_SIDE = 500;
   const other = await (await browser.newContext()).newPage();
@@ -235,11 +252,33 @@ test('two chats exchange 1,000 messages while their sockets drop: none lost, non
     { page, prefix: 'A', chatAccount: account('lina') },
     { page: other, prefix: 'B', chatAccount: account('zhangwei') },
   ];
+  // While a side is away, each sender recalls one of its messages sent a little earlier (not the one
+  // its chat is busy with), so the side that was away learns of it on catching up.
+  const recalled = new Map<string, string>();
+  const recallWhileAway = async () => {
+    const log = await hubLog(standIn);
+    for (const s of sides) {
+      const mine = log.filter((r) => r.msgContent.startsWith(`${s.prefix}-`) && r.ifRecall === 0);
+      const target = mine.at(-5);
+      if (!target) continue;
+      const res = await fetch(`${standIn.appUrl}/__test/im/revoke`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ messageId: target.msgIdClient, by: s.chatAccount }),
+      });
+      expect(((await res.json()) as { ok: boolean }).ok).toBe(true);
+      recalled.set(target.msgIdClient, target.msgContent);
+    }
+  };
   const random = seeded(20270101);
   // Each side's sockets drop six times, at progress points drawn at random across the exchange.
   const drops = sides.flatMap((side) =>
     Array.from({ length: 6 }, () => ({ side, at: 10 + Math.floor(random() * (PER_SIDE - 40)) })),
   );
+  // And once, at the same point, each side's socket stalls: it stays open and carries nothing, until
+  // the side finds it silent and signs in again on a new one.
+  const stallAt = Math.floor(PER_SIDE / 2);
+  let stalled = false;
   drops.sort((a, b) => a.at - b.at);
 
   let done = false;
@@ -260,7 +299,12 @@ test('two chats exchange 1,000 messages while their sockets drop: none lost, non
     }
     while (dropped < drops.length && drops[dropped]!.at <= both) {
       await dropSockets(standIn, drops[dropped]!.side.chatAccount);
+      await recallWhileAway();
       dropped += 1;
+    }
+    if (!stalled && both >= stallAt) {
+      stalled = true;
+      for (const s of sides) await dropSockets(standIn, s.chatAccount, 'stall');
     }
     await page.waitForTimeout(50);
     // A side that sends nothing for a minute is stuck (a message takes well under a second even on a
@@ -272,19 +316,17 @@ test('two chats exchange 1,000 messages while their sockets drop: none lost, non
   }
   await senders;
   expect(dropped).toBe(drops.length);
+  expect(stalled).toBe(true);
 
   // Both chats follow the exchange to its newest message, then show every message once, in order.
-  const log = (await (await fetch(`${standIn.appUrl}/__test/im/log?sessionId=${team.tid}`)).json()) as {
-    msgContent: string;
-    imDate: number;
-    msgIdServer: string;
-  }[];
-  const stored = log.filter((r) => /^[AB]-\d{4}$/.test(r.msgContent));
+  const log = await hubLog(standIn);
+  const stored = log.filter((r) => /^[AB]-\d{4}$/.test(r.msgContent) && r.ifRecall === 0);
   const newest = stored.reduce((a, b) =>
     b.imDate > a.imDate || (b.imDate === a.imDate && Number(b.msgIdServer) > Number(a.msgIdServer)) ? b : a,
   ).msgContent;
   const sent = new Map(sides.map((s) => [s.prefix, Array.from({ length: PER_SIDE }, (_, i) => tag(s.prefix, i))]));
-  const figures: Record<string, ReturnType<typeof tally>> = {};
+  const recalledTexts = new Set(recalled.values());
+  const figures: Record<string, ReturnType<typeof tally> & { recallsMissing?: number }> = {};
   const orders: string[][] = [];
   for (const side of sides) {
     const newestRow = topRoute(side.page).getByTestId('message-item').filter({ hasText: newest });
@@ -297,23 +339,29 @@ test('two chats exchange 1,000 messages while their sockets drop: none lost, non
         });
         throw e;
       });
-    const shown = await shownTexts(side.page, [tag('A', 0), tag('B', 0)]);
-    figures[side.prefix] = tally(shown, sent);
-    orders.push(shown);
+    const shown = await shownRows(side.page, [tag('A', 0), tag('B', 0)]);
+    // A recall is applied when its row reads as recalled and its text is nowhere.
+    const applied = new Set(shown.recalled);
+    const recallsMissing = [...recalled].filter(([id, text]) => !applied.has(id) || shown.texts.includes(text)).length;
+    figures[side.prefix] = { ...tally(shown.texts, sent, recalledTexts), recallsMissing };
+    orders.push(shown.texts);
   }
   figures.hub = tally(
     stored.map((r) => r.msgContent),
     sent,
+    recalledTexts,
   );
-  await test
-    .info()
-    .attach('figures', { body: JSON.stringify({ drops: dropped, ...figures }), contentType: 'application/json' });
-  console.log('exchange figures', JSON.stringify({ drops: dropped, ...figures }));
+  await test.info().attach('figures', {
+    body: JSON.stringify({ drops: dropped, recalls: recalled.size, ...figures }),
+    contentType: 'application/json',
+  });
+  console.log('exchange figures', JSON.stringify({ drops: dropped, stalls: 2, recalls: recalled.size, ...figures }));
   // Both sides show the same sequence.
   expect(orders[0]).toEqual(orders[1]);
+  expect(recalled.size).toBeGreaterThanOrEqual(20);
   expect(figures).toEqual({
-    A: { lost: 0, duplicated: 0, outOfOrder: 0 },
-    B: { lost: 0, duplicated: 0, outOfOrder: 0 },
+    A: { lost: 0, duplicated: 0, outOfOrder: 0, recallsMissing: 0 },
+    B: { lost: 0, duplicated: 0, outOfOrder: 0, recallsMissing: 0 },
     hub: { lost: 0, duplicated: 0, outOfOrder: 0 },
   });
   await other.context().close();

@@ -136,6 +136,16 @@ export class ImHub implements HubEndpoint {
     return verbs.dropConnections(this.parts, account);
   }
 
+  /** Stalls every socket of an account (a silent link that stays open); answers how many. */
+  stallConnections(account: string): number {
+    return verbs.stallConnections(this.parts, account);
+  }
+
+  /** Lets an account's stalled sockets carry again; answers how many. */
+  resumeConnections(account: string): number {
+    return verbs.resumeConnections(this.parts, account);
+  }
+
   kickOut(account: string): number {
     return verbs.kickOut(this.parts, account);
   }

@@ -23,6 +23,8 @@ export class HubConnection {
   /** The kind of client it signed in as. */
   loginType = '';
   closed = false;
+  /** While set, the link is stalled: what comes in and goes out waits here, in order, until `resume`. */
+  private held: (() => void)[] | null = null;
 
   constructor(
     private readonly hub: HubEndpoint,
@@ -38,7 +40,39 @@ export class HubConnection {
   }
 
   emit(event: ImEventName, data: unknown): void {
-    if (!this.closed) this.sink(event, data);
+    if (this.closed) return;
+    if (this.held) this.held.push(() => this.emit(event, data));
+    else this.sink(event, data);
+  }
+
+  get stalled(): boolean {
+    return this.held !== null;
+  }
+
+  /** Runs `fn` now, or once the stalled link flows again (a frame read late, never out of turn). */
+  whenFlowing(fn: () => void): void {
+    if (this.held) this.held.push(fn);
+    else fn();
+  }
+
+  /** The link carries nothing either way, without closing (a silent socket). */
+  stall(): void {
+    this.held ??= [];
+  }
+
+  /** The stalled link flows again: what waited goes, in the order it came. */
+  resume(): void {
+    const queue = this.held ?? [];
+    this.held = null;
+    for (let i = 0; i < queue.length; i++) {
+      // Stalled again meanwhile: the rest waits, ahead of what came after it.
+      const again = this.held as (() => void)[] | null;
+      if (again) {
+        this.held = [...queue.slice(i), ...again];
+        return;
+      }
+      queue[i]!();
+    }
   }
 
   close(): void {
@@ -126,9 +160,9 @@ export class HubDelivery {
       status: 'success',
       content: RECALL_NOTICE,
     };
-    this.store.recall(s, notice);
+    const seq = this.store.recall(s, notice, by);
     for (const member of team?.members ?? []) {
-      this.emitTo(member, 'revoke', { message: s.msg, revokeAccount: by }, from ?? undefined);
+      this.emitTo(member, 'revoke', { message: s.msg, revokeAccount: by, seq }, from ?? undefined);
       const session = this.store.session(member, tid);
       if (session) this.emitTo(member, 'sessionUpdate', [session]);
     }

@@ -1,4 +1,4 @@
-/** Signing in and out, and the client's start-up check. */
+/** Signing in and out, the client's start-up check and its heartbeat. */
 import { randomBytes, timingSafeEqual } from 'node:crypto';
 import type { ImLoginData } from '../../src/platform/im/protocol';
 import { ImCode, type ImResult } from '../../src/platform/im/types';
@@ -44,6 +44,8 @@ export const openOps: Record<string, OpenHubOp> = {
     conn.signOut();
     return ok();
   },
+  // The client's check that its link still carries: answered at once, signed in or not.
+  heartbeat: () => ok(),
 };
 
 export const authOps: Record<string, HubOp> = {

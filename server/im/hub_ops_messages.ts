@@ -20,7 +20,7 @@ import type { UploadedMedia } from './hub_store';
 const CLIENT_KINDS: ImMessageType[] = ['text', 'image', 'audio', 'video', 'file'];
 const FILE_KINDS = new Set<ImMessageType>(['image', 'audio', 'video', 'file']);
 const MAX_TEXT = MAX_TEXT_LENGTH;
-/** Most messages one catch-up page answers; the client asks again from the last one. */
+/** Most entries one catch-up page answers; the client asks again from the last one. */
 const CATCH_UP_PAGE = 100;
 const MAX_EXTENSION = 16 * 1024;
 
@@ -125,19 +125,14 @@ export const messageOps: Record<string, HubOp> = {
     return ok(hub.store.history(sid, ts, limit, older));
   },
 
-  queryMessagesAfter: (hub, _conn, account, args) => {
+  queryEventsAfter: (hub, _conn, account, args) => {
     // In the order the hub took them, whatever the senders' clocks say: a client that missed
-    // frames while reconnecting asks from the newest server id it holds.
+    // frames while reconnecting asks from the last sequence number it saw.
     const sid = sessionIdOf(args);
     if (!hub.store.isMember(account, sid)) return ok([]);
-    const after = num(args.serverId) ?? 0;
+    const after = num(args.seq) ?? 0;
     const limit = Math.min(Math.max(num(args.limit) ?? CATCH_UP_PAGE, 0), CATCH_UP_PAGE);
-    const list: ImMessage[] = [];
-    for (const s of hub.store.messages.get(sid) ?? []) {
-      if (list.length >= limit) break;
-      if (!s.revoked && (s.msg.serverId ?? 0) > after) list.push(s.msg);
-    }
-    return ok(list);
+    return ok(hub.store.eventsAfter(sid, after, limit));
   },
 
   queryMessageListByUuid: (hub, _conn, account, args) => {

@@ -15,6 +15,7 @@ import {
 import type {
   ImMessage,
   ImSession,
+  ImSessionEvent,
   ImStickTopSessionInfo,
   ImTeam,
   ImUser,
@@ -69,6 +70,18 @@ export interface StoredMessage {
   revoked: boolean;
   log: ChatLogRow;
 }
+
+/** One entry of a team's record of what happened: a message kept, or its recall. */
+interface HubEvent {
+  seq: number;
+  kind: 'message' | 'revoke';
+  stored: StoredMessage;
+  /** Who recalled it. */
+  by?: string;
+}
+
+/** Server ids and event sequence numbers come from one counter, so a team's record is in one order. */
+const SEQ_BASE = 7_350_000_000;
 
 export interface HubUser {
   account: string;
@@ -127,6 +140,8 @@ export class HubStore {
   readonly byClientId = new Map<string, StoredMessage>();
   /** Per team: the notice of the latest recall and how many messages the team held when it was made. */
   private readonly recallNotices = new Map<string, { notice: ImMessage; atCount: number }>();
+  /** Per team: what happened (messages and recalls), in the order of their sequence numbers. */
+  private readonly events = new Map<string, HubEvent[]>();
   private readonly unread = new Map<string, Map<string, number>>();
   private readonly stickTop = new Map<string, Map<string, ImStickTopSessionInfo>>();
   private readonly notifyTypes = new Map<string, Map<string, TeamMessageNotifyType>>();
@@ -146,6 +161,7 @@ export class HubStore {
     this.recalled.clear();
     this.byClientId.clear();
     this.recallNotices.clear();
+    this.events.clear();
     this.unread.clear();
     this.stickTop.clear();
     this.notifyTypes.clear();
@@ -185,9 +201,8 @@ export class HubStore {
 
   /** Keeps a message with a fresh server id and its chat-log row. */
   store(m: ImMessage, receivedAt: number): StoredMessage {
-    this.serverSeq += 1;
     this.logSeq += 1;
-    const msg: ImMessage = { ...m, serverId: 7_350_000_000 + this.serverSeq, status: 'success' };
+    const msg: ImMessage = { ...m, serverId: this.nextSeq(), status: 'success' };
     const log: ChatLogRow = {
       extJson: imMessageExtJson(msg),
       fromAccountId: msg.fromAccount ?? null,
@@ -221,16 +236,50 @@ export class HubStore {
     const timed = slotList(this.byTime, msg.sessionId);
     timed.splice(upperBound(timed, msg.timestamp), 0, s);
     this.byClientId.set(msg.messageId, s);
+    slotList(this.events, msg.sessionId).push({ seq: msg.serverId!, kind: 'message', stored: s });
     return s;
   }
 
-  /** Marks a message recalled; its notice stays the session's last message until another arrives. */
-  recall(s: StoredMessage, notice: ImMessage): void {
+  private nextSeq(): number {
+    this.serverSeq += 1;
+    return SEQ_BASE + this.serverSeq;
+  }
+
+  /**
+   * Marks a message recalled by `by`; its notice stays the session's last message until another
+   * arrives. Answers the recall's sequence number.
+   */
+  recall(s: StoredMessage, notice: ImMessage, by: string): number {
     s.revoked = true;
     if (s.log.ifRecall !== 1) this.recalled.set(s.msg.sessionId, (this.recalled.get(s.msg.sessionId) ?? 0) + 1);
     s.log.ifRecall = 1;
     const tid = s.msg.sessionId;
     this.recallNotices.set(tid, { notice, atCount: (this.messages.get(tid) ?? []).length });
+    const seq = this.nextSeq();
+    slotList(this.events, tid).push({ seq, kind: 'revoke', stored: s, by });
+    return seq;
+  }
+
+  /** Up to `limit` entries of the team's record after sequence number `after`, oldest first. */
+  eventsAfter(tid: string, after: number, limit: number): ImSessionEvent[] {
+    const list = this.events.get(tid) ?? [];
+    let lo = 0;
+    let hi = list.length;
+    while (lo < hi) {
+      const mid = (lo + hi) >>> 1;
+      if (list[mid].seq <= after) lo = mid + 1;
+      else hi = mid;
+    }
+    const out: ImSessionEvent[] = [];
+    for (let i = lo; i < list.length && out.length < limit; i++) {
+      const e = list[i];
+      out.push(
+        e.kind === 'message'
+          ? { seq: e.seq, kind: 'message', message: e.stored.msg }
+          : { seq: e.seq, kind: 'revoke', message: e.stored.msg, revokeAccount: e.by },
+      );
+    }
+    return out;
   }
 
   live(tid: string): ImMessage[] {

@@ -1,6 +1,6 @@
 /**
- * What tests and demos do to the hub from outside a client: drop or kick out an account's
- * connections, set an unread count, post or recall a message as the server, change a team.
+ * What tests and demos do to the hub from outside a client: drop, stall, resume or kick out an
+ * account's connections, set an unread count, post or recall a message as the server, change a team.
  */
 import { randomBytes } from 'node:crypto';
 import {
@@ -40,6 +40,20 @@ export function dropConnections(hub: HubParts, account: string): number {
     c.close();
     c.drop();
   }
+  return conns.length;
+}
+
+/** Stalls every socket of an account: nothing is read or written, nothing closes; answers how many. */
+export function stallConnections(hub: HubParts, account: string): number {
+  const conns = hub.out.connsOf(account);
+  for (const c of conns) c.stall();
+  return conns.length;
+}
+
+/** The stalled sockets of an account carry again, what waited first; answers how many. */
+export function resumeConnections(hub: HubParts, account: string): number {
+  const conns = hub.out.connsOf(account).filter((c) => c.stalled);
+  for (const c of conns) c.resume();
   return conns.length;
 }
 

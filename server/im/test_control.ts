@@ -75,6 +75,23 @@ export function registerImTestControl(app: FastifyInstance, ctx: { im: ImHub; pu
     return { ok: true, clients: ctx.im.dropConnections(account) };
   });
 
+  /**
+   * Stalls every messaging socket of {account}: nothing is read or written and nothing closes, until
+   * `/__test/im/resume` for the account (a new socket is not stalled).
+   */
+  app.post('/__test/im/stall', async (req, reply) => {
+    const account = text(body(req.body).account);
+    if (!account) return reply.code(400).send({ ok: false, error: 'account required' });
+    return { ok: true, clients: ctx.im.stallConnections(account) };
+  });
+
+  /** The stalled sockets of {account} carry again: what waited is read and written, in order. */
+  app.post('/__test/im/resume', async (req, reply) => {
+    const account = text(body(req.body).account);
+    if (!account) return reply.code(400).send({ ok: false, error: 'account required' });
+    return { ok: true, clients: ctx.im.resumeConnections(account) };
+  });
+
   app.post('/__test/im/unread', async (req, reply) => {
     const b = body(req.body);
     const account = text(b.account);

@@ -131,8 +131,8 @@ describe('the socket', () => {
     hub.injectMessage({ sessionId: TEAM, from: LN.chatAccount, type: 'text', content: '断开时' });
     await reconnected;
 
-    const missed = await sdk.queryMessagesAfter(TEAM, 'team', held.serverId!, 100);
-    expect(missed.data!.map((m) => m.content)).toEqual(['断开时']);
+    const missed = await sdk.queryEventsAfter(TEAM, 'team', held.serverId!, 100);
+    expect(missed.data!.map((e) => e.message.content)).toEqual(['断开时']);
     // Chatting again: a new message raises no unread count.
     hub.injectMessage({ sessionId: TEAM, from: LN.chatAccount, type: 'text', content: '回来后' });
     expect((await sdk.querySession(TEAM, 'team')).data?.unreadCount).toBe(0);

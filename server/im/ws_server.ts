@@ -51,7 +51,9 @@ function attachIm(hub: ImHub, socket: WebSocket): void {
     'web',
     () => socket.close(4000, 'reset'),
   );
-  socket.on('message', (raw) => {
+  // A stalled link reads nothing until it flows again; the frame then comes in its turn.
+  socket.on('message', (raw) => conn.whenFlowing(() => onFrame(raw)));
+  const onFrame = (raw: unknown) => {
     let frame: unknown;
     try {
       frame = JSON.parse(String(raw));
@@ -77,7 +79,7 @@ function attachIm(hub: ImHub, socket: WebSocket): void {
       answer = { id, code: 500, errorDetails: '服务器内部错误' };
     }
     send(answer);
-  });
+  };
   socket.on('close', () => conn.close());
 }
 

@@ -1,3 +1,4 @@
+import { Subject } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Application, type NavigatorHandle } from '@/main/app/application';
 import { BaseViewModel } from './base_view_model';
@@ -19,6 +20,91 @@ describe('ChangeNotifier', () => {
     n.notifyListeners();
     expect(listener).toHaveBeenCalledTimes(1);
     expect(n.version).toBe(2);
+  });
+});
+
+class Counter extends ChangeNotifier {
+  count = 0;
+  shown = false;
+  constructor() {
+    super();
+    this.notifying('shown');
+  }
+  setCount(n: number): boolean {
+    return this.setField('count', n);
+  }
+}
+
+describe('ChangeNotifier owns what it holds', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('dispose ends an rxjs subscription given to track', () => {
+    const n = new ChangeNotifier();
+    const sub = n.track(new Subject<number>().subscribe());
+    expect(sub.closed).toBe(false);
+    n.dispose();
+    expect(sub.closed).toBe(true);
+  });
+
+  it.each([
+    ['a release function', (f: () => void) => f],
+    ['an object with dispose', (f: () => void) => ({ dispose: f })],
+    ['an object with unsubscribe', (f: () => void) => ({ unsubscribe: f })],
+  ])('dispose releases %s once; untrack releases it early', (_name, wrap) => {
+    const a = vi.fn();
+    const b = vi.fn();
+    const n = new ChangeNotifier();
+    n.track(wrap(a));
+    const early = n.track(wrap(b));
+    n.untrack(early);
+    expect(b).toHaveBeenCalledTimes(1);
+    n.dispose();
+    expect(a).toHaveBeenCalledTimes(1);
+    expect(b).toHaveBeenCalledTimes(1);
+  });
+
+  it('releases at once what is tracked after dispose', () => {
+    const n = new ChangeNotifier();
+    n.dispose();
+    const f = vi.fn();
+    n.track(f);
+    expect(f).toHaveBeenCalledTimes(1);
+  });
+
+  it('runs a later only while not disposed, and cancels on request', () => {
+    vi.useFakeTimers();
+    const n = new ChangeNotifier();
+    const ran = vi.fn();
+    const cancelled = vi.fn();
+    const dropped = vi.fn();
+    n.later(ran, 100);
+    const cancel = n.later(cancelled, 100);
+    n.later(dropped, 500);
+    cancel();
+    vi.advanceTimersByTime(100);
+    expect(ran).toHaveBeenCalledTimes(1);
+    expect(cancelled).not.toHaveBeenCalled();
+    n.dispose();
+    vi.advanceTimersByTime(1000);
+    expect(dropped).not.toHaveBeenCalled();
+    n.later(dropped, 0);
+    vi.advanceTimersByTime(10);
+    expect(dropped).not.toHaveBeenCalled();
+  });
+
+  it('setField and notifying fields notify only on a change', () => {
+    const c = new Counter();
+    const listener = vi.fn();
+    c.subscribe(listener);
+    expect(c.setCount(0)).toBe(false);
+    expect(c.setCount(2)).toBe(true);
+    expect(c.count).toBe(2);
+    c.shown = false;
+    c.shown = true;
+    expect(c.shown).toBe(true);
+    expect(listener).toHaveBeenCalledTimes(2);
   });
 });
 

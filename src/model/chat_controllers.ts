@@ -7,17 +7,23 @@ import type { RefreshListController } from '@/base/paging';
 
 export type ScrollAlignment = 'begin' | 'middle' | 'end';
 
+export interface ScrollOptions {
+  alignment?: ScrollAlignment;
+  /** Marks the item for a moment once it is on screen, so the eye finds what the jump was for. */
+  mark?: boolean;
+}
+
 export interface IndexScrollController {
   /** Scrolls to the item at `index` in the newest-first order; the alignment defaults to the list's own. */
-  scrollToIndex(index: number, options?: { alignment?: ScrollAlignment }): void;
+  scrollToIndex(index: number, options?: ScrollOptions): void;
 }
 
 /** Until the chat list installs its own: keeps the last request, so a list that mounts late can honour it. */
 export class PlainScrollController implements IndexScrollController {
-  lastRequest: { index: number; alignment: ScrollAlignment | null } | null = null;
+  lastRequest: { index: number; alignment: ScrollAlignment | null; mark?: boolean } | null = null;
 
-  scrollToIndex(index: number, options: { alignment?: ScrollAlignment } = {}): void {
-    this.lastRequest = { index, alignment: options.alignment ?? null };
+  scrollToIndex(index: number, options: ScrollOptions = {}): void {
+    this.lastRequest = { index, alignment: options.alignment ?? null, mark: options.mark };
   }
 }
 

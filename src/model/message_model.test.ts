@@ -285,7 +285,11 @@ describe('against the stand-in', () => {
     });
     const left: number[] = [];
     model.onScrollPosition((n) => left.push(n));
-    expect((model.scrollController as PlainScrollController).lastRequest).toEqual({ index: 1, alignment: 'middle' });
+    expect((model.scrollController as PlainScrollController).lastRequest).toEqual({
+      index: 1,
+      alignment: 'middle',
+      mark: true,
+    });
     expect(left).toEqual([1]);
 
     h.envs.ctx.journal.clear();

@@ -240,7 +240,7 @@ export class MessageModel {
       void this.loadATMessage(record, callback);
       return;
     }
-    this.scrollController.scrollToIndex(index, { alignment: 'middle' });
+    this.scrollController.scrollToIndex(index, { alignment: 'middle', mark: true });
     callback(this.takeAtRecord(record));
   }
 
@@ -257,7 +257,7 @@ export class MessageModel {
     this.setMessageList(res.data ?? []);
     const index = newestFirstIndex(this.messageList, (m) => m.id === record.logSysId);
     // The server may not answer the mentioning message itself: then there is nowhere to scroll.
-    if (index >= 0) this.scrollController.scrollToIndex(index, { alignment: 'middle' });
+    if (index >= 0) this.scrollController.scrollToIndex(index, { alignment: 'middle', mark: true });
     callback(this.takeAtRecord(record));
   }
 

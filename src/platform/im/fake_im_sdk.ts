@@ -4,7 +4,8 @@
  */
 import { Subject } from 'rxjs';
 import type { HubConnection, ImHub } from '../../../server/im/hub';
-import { ImSdkBase, type ImTransport } from './im_sdk_base';
+import { type ImTransport, linkLost, type TransportResult } from './im_frames';
+import { ImSdkBase } from './im_sdk_base';
 import type { ImEventFrame, ImOp, ImUploadData } from './protocol';
 import { ImCode, type ImLocalFile, type ImResult, imOk } from './types';
 
@@ -13,6 +14,8 @@ const wire = <T>(v: T): T => (v === undefined ? v : JSON.parse(JSON.stringify(v)
 class HubTransport implements ImTransport {
   readonly events$ = new Subject<ImEventFrame>();
   conn: HubConnection;
+  /** Requests a stalled link holds: a drop loses them. */
+  private waiting = new Set<(r: TransportResult) => void>();
 
   constructor(
     private readonly hub: ImHub,
@@ -33,8 +36,24 @@ class HubTransport implements ImTransport {
     return conn;
   }
 
-  async request(op: ImOp, args: Record<string, unknown>): Promise<ImResult<unknown>> {
-    return wire(this.conn.request(op, wire(args)));
+  request(op: ImOp, args: Record<string, unknown>): Promise<TransportResult> {
+    const conn = this.conn;
+    if (conn.closed) return Promise.resolve(linkLost());
+    return new Promise((resolve) => {
+      this.waiting.add(resolve);
+      // A stalled link answers once it flows again, unless it drops first.
+      conn.whenFlowing(() => {
+        if (!this.waiting.delete(resolve)) return;
+        resolve(conn.closed ? linkLost() : wire(conn.request(op, wire(args))));
+      });
+    });
+  }
+
+  /** The link is gone: what it still held gets no answer. */
+  loseWaiting(): void {
+    const waiting = [...this.waiting];
+    this.waiting.clear();
+    for (const resolve of waiting) resolve(linkLost());
   }
 
   async upload(file: ImLocalFile, ticket: string): Promise<ImResult<ImUploadData>> {
@@ -61,12 +80,14 @@ export class FakeImSdk extends ImSdkBase {
   /** Drops this client's link to the hub (a closed app). */
   disconnect(): void {
     this.hubTransport.conn.close();
+    this.hubTransport.loseWaiting();
   }
 
   /** A lost network: the link drops and the client says so; `reconnect` brings it back. */
   drop(): void {
     this.hubTransport.conn.close();
     this.me = null;
+    this.hubTransport.loseWaiting();
     if (this.credentials) this.authStatus$.next({ status: 'netBroken' });
   }
 

@@ -20,6 +20,7 @@ import { groupChatEndpoints } from '../../../server/routes/group_chat';
 import { ReplyScript } from '../../../server/script';
 import { StandInState } from '../../../server/state';
 import { FakeImSdk } from './fake_im_sdk';
+import type { ImTransport } from './im_frames';
 import type { ImSdkBase } from './im_sdk_base';
 import { imMessageContent } from './message_format';
 import { ImCode, type ImMessage, imOk } from './types';
@@ -240,9 +241,10 @@ describe.each([
     expect((await b.queryTotalUnreadCount()).data).toBe(1);
   });
 
-  it('answers what it took after a server id, in its own order whatever the clocks say, without recalls', async () => {
+  it('answers what happened after a sequence number, messages and recalls, in its own order whatever the clocks say', async () => {
     const a = await signedIn(h, 'zhangwei');
     const b = await signedIn(h, 'lina');
+    const bRevokes = collect(b.onMessageRevoked$);
     const first = await sendText(a, '一');
     // The sender's clock runs backwards: the hub's order still holds.
     now -= 60_000;
@@ -252,15 +254,60 @@ describe.each([
     const recalled = await sendText(a, '撤回');
     expect((await a.revokeMessage(recalled)).code).toBe(ImCode.OK);
     const fourth = await sendText(b, '四');
+    await vi.waitFor(() => expect(bRevokes).toHaveLength(1));
 
-    const after = await b.queryMessagesAfter(TEAM, 'team', first.serverId!, 100);
-    expect(after.data!.map((m) => m.content)).toEqual(['二', '三', '四']);
-    expect(after.data!.map((m) => m.serverId)).toEqual([second.serverId, third.serverId, fourth.serverId]);
-    const paged = await b.queryMessagesAfter(TEAM, 'team', first.serverId!, 2);
-    expect(paged.data!.map((m) => m.content)).toEqual(['二', '三']);
-    expect((await b.queryMessagesAfter(TEAM, 'team', fourth.serverId!, 100)).data).toEqual([]);
+    const after = (await b.queryEventsAfter(TEAM, 'team', first.serverId!, 100)).data!;
+    expect(after.map((e) => [e.kind, e.message.content])).toEqual([
+      ['message', '二'],
+      ['message', '三'],
+      ['message', '撤回'],
+      ['revoke', '撤回'],
+      ['message', '四'],
+    ]);
+    // A message's place is its server id; a recall has its own, after its message's, as told live.
+    const recall = after[3]!;
+    expect(after.map((e) => e.seq)).toEqual([
+      second.serverId,
+      third.serverId,
+      recalled.serverId,
+      bRevokes[0]!.seq,
+      fourth.serverId,
+    ]);
+    expect(recall).toMatchObject({ revokeAccount: ZW.chatAccount, message: { messageId: recalled.messageId } });
+    expect(recall.seq).toBeGreaterThan(recalled.serverId!);
+    const paged = await b.queryEventsAfter(TEAM, 'team', first.serverId!, 2);
+    expect(paged.data!.map((e) => e.message.content)).toEqual(['二', '三']);
+    expect((await b.queryEventsAfter(TEAM, 'team', recall.seq, 100)).data!.map((e) => e.message.content)).toEqual([
+      '四',
+    ]);
+    expect((await b.queryEventsAfter(TEAM, 'team', fourth.serverId!, 100)).data).toEqual([]);
     // Not a member: nothing.
-    expect((await b.queryMessagesAfter(OTHER_TEAM, 'team', 0, 100)).data).toEqual([]);
+    expect((await b.queryEventsAfter(OTHER_TEAM, 'team', 0, 100)).data).toEqual([]);
+  });
+
+  it('a stalled link carries nothing either way, and closes nothing, until it resumes; then what waited comes', async () => {
+    const a = await signedIn(h, 'zhangwei');
+    const b = await signedIn(h, 'lina');
+    const bMessages = collect(b.onMessage$);
+    const bStatuses = collect(b.authStatus$);
+    expect(h.hub.stallConnections(LN.chatAccount)).toBe(1);
+    await sendText(a, '卡住时收到的');
+    let answered = false;
+    const asked = b.querySession(TEAM, 'team').then((r) => {
+      answered = true;
+      return r;
+    });
+    await new Promise((r) => setTimeout(r, 30));
+    expect([bMessages, answered, bStatuses]).toEqual([[], false, []]);
+    // The heartbeat is answered at once on a link that carries.
+    const link = (a as unknown as { transport: ImTransport }).transport;
+    expect((await link.request('heartbeat', {})).code).toBe(ImCode.OK);
+
+    expect(h.hub.resumeConnections(LN.chatAccount)).toBe(1);
+    await vi.waitFor(() => expect(bMessages.flat().map((m) => m.content)).toEqual(['卡住时收到的']));
+    expect((await asked).data).toMatchObject({ sessionId: TEAM });
+    expect(answered).toBe(true);
+    expect(h.hub.resumeConnections(LN.chatAccount)).toBe(0);
   });
 
   it('a message sent again with its client id is stored and delivered once', async () => {

@@ -4,8 +4,9 @@
  * sending, and turns hub events into the streams of `ImSdk`.
  */
 import { Subject } from 'rxjs';
+import { type ImTransport, isMessage, isObj, isSessionEvent, routeEvent, type TransportResult } from './im_frames';
 import { fileExt } from './message_format';
-import type { ImEventFrame, ImLoginData, ImOp, ImUploadData } from './protocol';
+import type { ImEventFrame, ImLoginData, ImOp } from './protocol';
 import {
   CHATTING_NONE,
   type ImAuthStatusEvent,
@@ -19,6 +20,7 @@ import {
   type ImRevokeEvent,
   type ImSdk,
   type ImSession,
+  type ImSessionEvent,
   type ImStickTopSessionInfo,
   type ImTeam,
   type ImUser,
@@ -28,18 +30,8 @@ import {
   type TeamMessageNotifyType,
 } from './types';
 
-/** What carries requests, uploads and events between a client and the hub. */
-export interface ImTransport {
-  request(op: ImOp, args: Record<string, unknown>): Promise<ImResult<unknown>>;
-  upload(file: ImLocalFile, ticket: string): Promise<ImResult<ImUploadData>>;
-  readonly events$: Subject<ImEventFrame>;
-}
-
 const okResult = <T>(data: T): ImResult<T> => ({ code: ImCode.OK, data });
 const failResult = (code: number, errorDetails: string): ImResult<never> => ({ code, errorDetails });
-const isObj = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v);
-const isMessage = (v: unknown): v is ImMessage =>
-  isObj(v) && typeof v.messageId === 'string' && typeof v.sessionId === 'string';
 const FILE_KINDS = new Set<ImMessageType>(['image', 'audio', 'video', 'file']);
 
 function newClientId(): string {
@@ -71,6 +63,13 @@ export class ImSdkBase implements ImSdk {
   private localFiles = new Map<string, ImLocalFile>();
   /** The session on screen, told to the hub again after a reconnect (a new link starts with none). */
   private chatting: string | null = null;
+  /**
+   * Own messages whose send the link lost (or that were built on a link found silent), in the order
+   * they were sent: they stay "sending" and go again, with the same client id, once signed in again.
+   */
+  private interrupted: { message: ImMessage; settle: (r: ImResult<ImMessage>) => void }[] = [];
+  /** Client ids of messages built while the link was being found silent: their send waits for the link. */
+  private builtOffline = new Set<string>();
 
   constructor(
     protected readonly transport: ImTransport,
@@ -106,7 +105,7 @@ export class ImSdkBase implements ImSdk {
     this.authStatus$.next({ status: 'logging' });
     const r = await this.transport.request('login', { account, token, clientType: this.clientType });
     if (!imOk(r) || !isObj(r.data)) {
-      if (r.code === ImCode.BAD_TOKEN) this.credentials = null;
+      if (r.code === ImCode.BAD_TOKEN) this.signedOut();
       if (r.code !== ImCode.BAD_TOKEN)
         this.authStatus$.next({ status: r.code === ImCode.NETWORK ? 'netBroken' : 'unLogin' });
       return { code: r.code, errorDetails: r.errorDetails ?? '登录失败' };
@@ -125,8 +124,29 @@ export class ImSdkBase implements ImSdk {
     if (!imOk(r)) return r;
     if (this.chatting) await this.transport.request('setChattingAccount', { sessionId: this.chatting });
     await this.settleUnsent();
+    await this.sendInterrupted();
     this.onReconnected$.next();
     return r;
+  }
+
+  /** The interrupted sends go again, one after the other in their order; a new loss keeps the rest waiting. */
+  private async sendInterrupted(): Promise<void> {
+    while (this.interrupted.length > 0 && this.me) {
+      const { message, settle } = this.interrupted[0]!;
+      const r = await this.transport.request('sendMessage', { message: { ...message, status: 'sending' } });
+      if (r.linkLost) return;
+      this.interrupted.shift();
+      settle(this.settleSend(message, r));
+    }
+  }
+
+  /** Signed out for good (sign-out, kick-out, a refused token): the sends waiting for the link fail. */
+  protected signedOut(): void {
+    this.credentials = null;
+    this.builtOffline.clear();
+    const waiting = this.interrupted;
+    this.interrupted = [];
+    for (const { message, settle } of waiting) settle(this.failSend(message, ImCode.NOT_LOGGED_IN, '未登录'));
   }
 
   /** A failed own message the hub holds after all was delivered: it reports success, not a second copy. */
@@ -152,7 +172,7 @@ export class ImSdkBase implements ImSdk {
   }
 
   async logout(): Promise<ImResult> {
-    this.credentials = null;
+    this.signedOut();
     this.me = null;
     this.chatting = null;
     this.local.clear();
@@ -175,7 +195,10 @@ export class ImSdkBase implements ImSdk {
     const me = this.me;
     if (!me) return failResult(ImCode.NOT_LOGGED_IN, '未登录');
     const r = await this.transport.request('build', { messageType });
-    if (!imOk(r)) return { code: r.code, errorDetails: r.errorDetails ?? '消息创建失败' };
+    // A link found silent meanwhile is no refusal: the message is built here all the same and goes
+    // once the link is back.
+    const offline = r.linkLost === true && this.credentials !== null;
+    if (!imOk(r) && !offline) return { code: r.code, errorDetails: r.errorDetails ?? '消息创建失败' };
     const m: ImMessage = {
       messageId: newClientId(),
       sessionId,
@@ -191,6 +214,7 @@ export class ImSdkBase implements ImSdk {
     };
     this.local.set(m.messageId, m);
     if (file) this.localFiles.set(m.messageId, file);
+    if (offline) this.builtOffline.add(m.messageId);
     return okResult(m);
   }
 
@@ -271,14 +295,12 @@ export class ImSdkBase implements ImSdk {
   // ---------------------------------------------------------------- sending
 
   async sendMessage(message: ImMessage, _resend?: boolean): Promise<ImResult<ImMessage>> {
-    const failWith = (code: number, errorDetails: string): ImResult<ImMessage> => {
-      message.status = 'fail';
-      this.local.set(message.messageId, message);
-      this.onMessageStatus$.next({ ...message });
-      return { code, errorDetails, data: { ...message } };
-    };
     const me = this.me;
-    if (!me) return failWith(ImCode.NOT_LOGGED_IN, '未登录');
+    const waitsForLink = this.builtOffline.delete(message.messageId);
+    if (!me) {
+      if (waitsForLink && this.credentials) return this.sendAfterReconnect(message);
+      return this.failSend(message, ImCode.NOT_LOGGED_IN, '未登录');
+    }
     message.status = 'sending';
     this.local.set(message.messageId, message);
     this.onMessageStatus$.next({ ...message });
@@ -288,13 +310,26 @@ export class ImSdkBase implements ImSdk {
       const file = this.localFiles.get(message.messageId) ?? { path: a.path ?? '', size: a.size ?? 0, name: a.name };
       const up = await this.transport.upload(file, me.uploadTicket);
       if (!imOk(up) || !up.data?.url)
-        return failWith(up.code === ImCode.OK ? ImCode.NETWORK : up.code, up.errorDetails ?? '上传失败');
+        return this.failSend(message, up.code === ImCode.OK ? ImCode.NETWORK : up.code, up.errorDetails ?? '上传失败');
       a.url = up.data.url;
       if (up.data.md5) a.md5 = up.data.md5;
     }
     const r = await this.transport.request('sendMessage', { message: { ...message, status: 'sending' } });
+    // The link went before the answer came: the message stays sending and goes again after the reconnect.
+    if (r.linkLost && this.credentials) return this.sendAfterReconnect(message);
+    return this.settleSend(message, r);
+  }
+
+  private sendAfterReconnect(message: ImMessage): Promise<ImResult<ImMessage>> {
+    message.status = 'sending';
+    this.local.set(message.messageId, message);
+    return new Promise((settle) => this.interrupted.push({ message, settle }));
+  }
+
+  /** The hub's answer to a send: success with its server id, or the failure it gave. */
+  private settleSend(message: ImMessage, r: TransportResult): ImResult<ImMessage> {
     if (!imOk(r) || !isMessage(r.data))
-      return failWith(imOk(r) ? ImCode.NETWORK : r.code, r.errorDetails ?? '发送失败');
+      return this.failSend(message, imOk(r) ? ImCode.NETWORK : r.code, r.errorDetails ?? '发送失败');
     const sent = r.data;
     message.serverId = sent.serverId;
     message.status = 'success';
@@ -303,6 +338,13 @@ export class ImSdkBase implements ImSdk {
     this.localFiles.delete(message.messageId);
     this.onMessageStatus$.next({ ...sent });
     return okResult({ ...sent });
+  }
+
+  private failSend(message: ImMessage, code: number, errorDetails: string): ImResult<ImMessage> {
+    message.status = 'fail';
+    this.local.set(message.messageId, message);
+    this.onMessageStatus$.next({ ...message });
+    return { code, errorDetails, data: { ...message } };
   }
 
   async revokeMessage(message: ImMessage): Promise<ImResult> {
@@ -349,16 +391,16 @@ export class ImSdkBase implements ImSdk {
     return okResult(list.slice(0, Math.max(0, limit)));
   }
 
-  async queryMessagesAfter(
+  async queryEventsAfter(
     sessionId: string,
     _sessionType: SessionType,
-    serverId: number,
+    seq: number,
     limit: number,
-  ): Promise<ImResult<ImMessage[]>> {
+  ): Promise<ImResult<ImSessionEvent[]>> {
     if (!this.me) return failResult(ImCode.NOT_LOGGED_IN, '未登录');
-    const r = await this.transport.request('queryMessagesAfter', { sessionId, serverId, limit });
+    const r = await this.transport.request('queryEventsAfter', { sessionId, seq, limit });
     if (!imOk(r)) return { code: r.code, errorDetails: r.errorDetails };
-    return okResult(Array.isArray(r.data) ? r.data.filter(isMessage) : []);
+    return okResult(Array.isArray(r.data) ? r.data.filter(isSessionEvent) : []);
   }
 
   async queryMessageListByUuid(
@@ -445,53 +487,9 @@ export class ImSdkBase implements ImSdk {
   // ---------------------------------------------------------------- events
 
   protected onEvent(f: ImEventFrame): void {
-    const d = f.data;
-    switch (f.event) {
-      case 'authStatus': {
-        if (!isObj(d) || typeof d.status !== 'string') return;
-        const e = d as unknown as ImAuthStatusEvent;
-        if (e.status === 'kickOut' || e.status === 'kickOutByOtherClient') {
-          this.me = null;
-          this.credentials = null;
-        }
-        this.authStatus$.next(e);
-        return;
-      }
-      case 'message':
-        if (Array.isArray(d)) {
-          const list = d.filter(isMessage);
-          if (list.length) this.onMessage$.next(list);
-        }
-        return;
-      case 'messageStatus':
-        if (isMessage(d)) this.onMessageStatus$.next(d);
-        return;
-      case 'revoke':
-        if (isObj(d)) {
-          this.onMessageRevoked$.next({
-            message: isMessage(d.message) ? d.message : null,
-            revokeAccount: typeof d.revokeAccount === 'string' ? d.revokeAccount : undefined,
-          });
-        }
-        return;
-      case 'sessionUpdate':
-        if (Array.isArray(d))
-          this.onSessionUpdate$.next(d.filter((s): s is ImSession => isObj(s) && typeof s.sessionId === 'string'));
-        return;
-      case 'stickTopAdd':
-      case 'stickTopRemove':
-      case 'stickTopUpdate': {
-        if (!isObj(d) || typeof d.sessionId !== 'string') return;
-        const info = d as unknown as ImStickTopSessionInfo;
-        if (f.event === 'stickTopAdd') this.onStickTopSessionAdd$.next(info);
-        else if (f.event === 'stickTopRemove') this.onStickTopSessionRemove$.next(info);
-        else this.onStickTopSessionUpdate$.next(info);
-        return;
-      }
-      case 'teamListUpdate':
-        if (Array.isArray(d))
-          this.onTeamListUpdate$.next(d.filter((t): t is ImTeam => isObj(t) && typeof t.id === 'string'));
-        return;
-    }
+    routeEvent(f, this, () => {
+      this.me = null;
+      this.signedOut();
+    });
   }
 }

@@ -165,7 +165,17 @@ export interface ImUser {
 export interface ImRevokeEvent {
   message?: ImMessage | null;
   revokeAccount?: string;
+  /** The recall's place in its session's record of events (see `ImSessionEvent`). */
+  seq?: number;
 }
+
+/**
+ * One entry of a session's record of what happened, in the hub's order: a message (its `seq` is its
+ * server id) or the recall of one (its own `seq`, after the message's).
+ */
+export type ImSessionEvent =
+  | { seq: number; kind: 'message'; message: ImMessage }
+  | { seq: number; kind: 'revoke'; message: ImMessage; revokeAccount?: string };
 
 export type QueryDirection = 'old' | 'new';
 
@@ -223,15 +233,15 @@ export interface ImSdk {
   queryMessageListEx(anchor: ImMessage, direction: QueryDirection, limit: number): Promise<ImResult<ImMessage[]>>;
   queryMessageListByUuid(uuids: string[], sessionId: string, sessionType: SessionType): Promise<ImResult<ImMessage[]>>;
   /**
-   * Up to `limit` messages the hub took after the one with `serverId`, in the hub's order (not by
-   * the senders' clocks): what a session missed while the connection was down.
+   * Up to `limit` entries of the session's record after the one with `seq`, in the hub's order (not
+   * by the senders' clocks): the messages and recalls a session missed while the connection was down.
    */
-  queryMessagesAfter(
+  queryEventsAfter(
     sessionId: string,
     sessionType: SessionType,
-    serverId: number,
+    seq: number,
     limit: number,
-  ): Promise<ImResult<ImMessage[]>>;
+  ): Promise<ImResult<ImSessionEvent[]>>;
 
   // ---- message streams
   /** Batches of received messages; never the client's own sends. */
@@ -240,9 +250,9 @@ export interface ImSdk {
   readonly onMessageStatus$: Observable<ImMessage>;
   readonly onMessageRevoked$: Observable<ImRevokeEvent>;
   /**
-   * A dropped connection is signed in again. What the hub took meanwhile was never pushed: each open
-   * session asks for it (`queryMessagesAfter`). Own messages the hub did get before the drop have
-   * already reported success on `onMessageStatus$`.
+   * A dropped connection is signed in again. What happened meanwhile was never pushed: each open
+   * session asks for it (`queryEventsAfter`). Own messages the hub did get before the drop, and
+   * those whose send the drop interrupted, have already reported on `onMessageStatus$`.
    */
   readonly onReconnected$: Observable<void>;
 

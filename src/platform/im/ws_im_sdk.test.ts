@@ -1,10 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { RECONNECT_MAX_DELAY_MS, reconnectDelay, WsImSdk } from './ws_im_sdk';
+import type { ImMessage } from './types';
+import { ANSWER_BOUND_MS, HEARTBEAT_IDLE_MS, RECONNECT_MAX_DELAY_MS, reconnectDelay, WsImSdk } from './ws_im_sdk';
 
-/** A hub behind fake sockets: it answers every request, or refuses new sockets while `accepting` is off. */
+/**
+ * A hub behind fake sockets: it answers every request, or refuses new sockets while `accepting` is
+ * off. A socket in `silent` carries nothing either way and stays open.
+ */
 const hub = {
   accepting: true,
   sockets: [] as FakeSocket[],
+  silent: new Set<FakeSocket>(),
   ops: [] as { op: string; args: Record<string, unknown> }[],
 };
 
@@ -29,10 +34,21 @@ class FakeSocket {
   }
 
   send(text: string): void {
+    if (hub.silent.has(this)) return;
     const f = JSON.parse(text) as { id: number; op: string; args: Record<string, unknown> };
     hub.ops.push({ op: f.op, args: f.args });
-    const data = f.op === 'login' ? { account: f.args.account, uploadTicket: 't' } : null;
+    const data =
+      f.op === 'login'
+        ? { account: f.args.account, uploadTicket: 't' }
+        : f.op === 'sendMessage'
+          ? { ...(f.args.message as object), serverId: 900 + hub.ops.length, status: 'success' }
+          : null;
     queueMicrotask(() => this.onmessage?.({ data: JSON.stringify({ id: f.id, code: 200, data }) }));
+  }
+
+  /** A frame the hub pushes. */
+  push(event: string, data: unknown): void {
+    if (!hub.silent.has(this)) this.onmessage?.({ data: JSON.stringify({ event, data }) });
   }
 
   close(): void {
@@ -51,6 +67,7 @@ beforeEach(async () => {
   vi.useFakeTimers();
   hub.accepting = true;
   hub.sockets = [];
+  hub.silent.clear();
   hub.ops = [];
   // The middle of the jitter: each wait is its nominal value.
   sdk = new WsImSdk({ url: 'ws://hub.test/im', WebSocketImpl: FakeSocket as never, random: () => 0.5 });
@@ -170,5 +187,101 @@ describe('resuming at once', () => {
     await vi.advanceTimersByTimeAsync(60_000);
     // Only the sign-out's own try to reach the hub.
     expect(attempts()).toBe(1);
+  });
+});
+
+describe('a link that goes silent', () => {
+  const ops = (name: string) => hub.ops.filter((o) => o.op === name).length;
+  const statuses = () => {
+    const out: string[] = [];
+    sdk.authStatus$.subscribe((s) => out.push(s.status));
+    return out;
+  };
+
+  it('an idle link is asked after 15 s; an answered heartbeat keeps it, a busy link is never asked', async () => {
+    const seen = statuses();
+    await vi.advanceTimersByTimeAsync(HEARTBEAT_IDLE_MS - 1);
+    expect(ops('heartbeat')).toBe(0);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(ops('heartbeat')).toBe(1);
+    await vi.advanceTimersByTimeAsync(HEARTBEAT_IDLE_MS);
+    expect(ops('heartbeat')).toBe(2);
+    // Frames every 5 s: each shows the link is alive, no heartbeat goes.
+    for (let i = 0; i < 12; i++) {
+      hub.sockets.at(-1)!.push('sessionUpdate', []);
+      await vi.advanceTimersByTimeAsync(5000);
+    }
+    expect(ops('heartbeat')).toBe(2);
+    expect(seen).toEqual([]);
+  });
+
+  it('a silent link is given up 25 s after its last frame at the latest, then signed in again and caught up', async () => {
+    const seen = statuses();
+    const reconnected = vi.fn();
+    sdk.onReconnected$.subscribe(reconnected);
+    const first = hub.sockets.at(-1)!;
+    hub.silent.add(first);
+    await vi.advanceTimersByTimeAsync(HEARTBEAT_IDLE_MS + ANSWER_BOUND_MS - 1);
+    expect(seen).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(seen).toEqual(['netBroken']);
+    // The existing backoff: the first try a second later, on a new socket.
+    await vi.advanceTimersByTimeAsync(1000);
+    await vi.waitFor(() => expect(reconnected).toHaveBeenCalledTimes(1));
+    expect(hub.sockets.at(-1)).not.toBe(first);
+    expect(HEARTBEAT_IDLE_MS + ANSWER_BOUND_MS).toBeLessThanOrEqual(30_000);
+  });
+
+  it.each([
+    ['the page comes back to the foreground', () => document.dispatchEvent(new Event('visibilitychange'))],
+    ['the network returns', () => window.dispatchEvent(new Event('online'))],
+  ])('%s: the link is checked at once', async (_case, wake) => {
+    const seen = statuses();
+    await vi.advanceTimersByTimeAsync(2000);
+    hub.silent.add(hub.sockets.at(-1)!);
+    wake();
+    await vi.advanceTimersByTimeAsync(0);
+    // Nothing came back within the bound: a drop, 12 s after the link went quiet rather than 25 s.
+    await vi.advanceTimersByTimeAsync(ANSWER_BOUND_MS);
+    expect(seen).toEqual(['netBroken']);
+  });
+
+  it('a text sent into it stays sending and goes once after the reconnect, with the same client id', async () => {
+    const built = (await sdk.createTextMessage('team-1', 'team', '卡住时发的')).data!;
+    hub.silent.add(hub.sockets.at(-1)!);
+    const states: string[] = [];
+    sdk.onMessageStatus$.subscribe((m: ImMessage) => states.push(m.status));
+    const sent = sdk.sendMessage(built);
+    await vi.advanceTimersByTimeAsync(ANSWER_BOUND_MS);
+    expect(states).toEqual(['sending']);
+    expect(built.status).toBe('sending');
+    await vi.advanceTimersByTimeAsync(1000);
+    const r = await sent;
+    expect(r.code).toBe(200);
+    expect(states).toEqual(['sending', 'success']);
+    const sends = hub.ops.filter((o) => o.op === 'sendMessage');
+    expect(sends.map((o) => (o.args.message as ImMessage).messageId)).toEqual([built.messageId]);
+  });
+
+  it('a text built on a link found silent meanwhile is built all the same and goes after the reconnect', async () => {
+    hub.silent.add(hub.sockets.at(-1)!);
+    const building = sdk.createTextMessage('team-1', 'team', '没回音时写的');
+    await vi.advanceTimersByTimeAsync(ANSWER_BOUND_MS);
+    const built = (await building).data!;
+    expect(built).toMatchObject({ content: '没回音时写的', status: 'sending' });
+    const sent = sdk.sendMessage(built);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect((await sent).code).toBe(200);
+    expect(hub.ops.filter((o) => o.op === 'sendMessage')).toHaveLength(1);
+  });
+
+  it('a sign-out while a send waits for the link fails it', async () => {
+    const built = (await sdk.createTextMessage('team-1', 'team', '来不及')).data!;
+    hub.silent.add(hub.sockets.at(-1)!);
+    const sent = sdk.sendMessage(built);
+    await vi.advanceTimersByTimeAsync(ANSWER_BOUND_MS);
+    await sdk.logout();
+    expect((await sent).code).not.toBe(200);
+    expect(built.status).toBe('fail');
   });
 });

@@ -7,7 +7,8 @@
  */
 import { Subject } from 'rxjs';
 import { appConfig } from '../config';
-import { ImSdkBase, type ImTransport } from './im_sdk_base';
+import { type ImTransport, linkLost, type TransportResult } from './im_frames';
+import { ImSdkBase } from './im_sdk_base';
 import type { ImAnswerFrame, ImEventFrame, ImOp, ImUploadData } from './protocol';
 import { ImCode, type ImLocalFile, type ImResult } from './types';
 
@@ -22,7 +23,8 @@ export interface WsImSdkOptions {
   fetchImpl?: typeof fetch;
   clock?: () => number;
   clientType?: string;
-  requestTimeoutMs?: number;
+  /** How long an answer may take before the link counts as silent; `ANSWER_BOUND_MS` by default. */
+  answerBoundMs?: number;
   /** The first reconnect delay; each later one doubles, up to `RECONNECT_MAX_DELAY_MS`. */
   reconnectFirstDelayMs?: number;
   /** A number in [0, 1) for the jitter; tests fix it. */
@@ -37,6 +39,17 @@ export const RECONNECT_FIRST_DELAY_MS = 1000;
 export const RECONNECT_MAX_DELAY_MS = 30_000;
 /** Each wait varies by up to this share either way, so clients dropped together do not return together. */
 export const RECONNECT_JITTER = 0.2;
+
+/**
+ * A link that has brought nothing for this long is asked whether it still carries (a heartbeat the
+ * hub answers). A busy link sends no heartbeat: every frame it brings shows it is alive.
+ */
+export const HEARTBEAT_IDLE_MS = 15_000;
+/**
+ * An answer to the heartbeat, or to any request, missing this long means the link has gone silent:
+ * it is given up as a drop. A silent link is noticed at most 25 s after its last frame.
+ */
+export const ANSWER_BOUND_MS = 10_000;
 
 /** The wait before reconnect attempt `attempt` (0 for the first). */
 export function reconnectDelay(
@@ -58,20 +71,29 @@ export function uploadUrlFor(imUrl: string): string {
 
 class WsTransport implements ImTransport {
   readonly events$ = new Subject<ImEventFrame>();
-  /** Fires when an open socket drops. */
+  /** Fires when an open socket drops, or is found silent and given up. */
   readonly dropped$ = new Subject<void>();
   private socket: WebSocket | null = null;
   private opening: Promise<boolean> | null = null;
   private seq = 0;
-  private pending = new Map<
-    number,
-    { resolve: (r: ImResult<unknown>) => void; timer: ReturnType<typeof setTimeout> }
-  >();
+  private pending = new Map<number, { resolve: (r: TransportResult) => void; timer: ReturnType<typeof setTimeout> }>();
+  /** When the open socket last brought a frame; any frame shows the link carries. */
+  private lastHeard = 0;
+  private idleTimer: ReturnType<typeof setTimeout> | null = null;
+  private probing = false;
 
-  constructor(private readonly opts: WsImSdkOptions) {}
+  constructor(
+    private readonly opts: WsImSdkOptions,
+    /** Whether an idle link is worth a heartbeat (only while signed in). */
+    private readonly keepAlive: () => boolean,
+  ) {}
 
   private get url(): string {
     return this.opts.url || appConfig().imUrl;
+  }
+
+  private get bound(): number {
+    return this.opts.answerBoundMs ?? ANSWER_BOUND_MS;
   }
 
   private open(): Promise<boolean> {
@@ -93,9 +115,13 @@ class WsTransport implements ImTransport {
         opened = true;
         this.socket = ws;
         this.opening = null;
+        this.heard();
         resolve(true);
       };
-      ws.onmessage = (e: MessageEvent) => this.onFrame(e.data);
+      ws.onmessage = (e: MessageEvent) => {
+        if (this.socket === ws) this.heard();
+        this.onFrame(e.data);
+      };
       ws.onerror = () => {};
       ws.onclose = () => {
         if (!opened) {
@@ -103,16 +129,67 @@ class WsTransport implements ImTransport {
           resolve(false);
           return;
         }
-        if (this.socket === ws) this.socket = null;
-        for (const [id, p] of this.pending) {
-          clearTimeout(p.timer);
-          p.resolve({ code: ImCode.NETWORK, errorDetails: '网络连接已断开' });
-          this.pending.delete(id);
-        }
-        this.dropped$.next();
+        if (this.socket === ws) this.lose();
       };
     });
     return this.opening;
+  }
+
+  /** The open socket is gone (closed, or given up as silent): its requests get no answer. */
+  private lose(): void {
+    const ws = this.socket;
+    this.socket = null;
+    if (this.idleTimer) clearTimeout(this.idleTimer);
+    this.idleTimer = null;
+    this.probing = false;
+    if (ws) {
+      // A silent socket may never finish closing: nothing it still brings counts.
+      ws.onmessage = null;
+      ws.onclose = null;
+      try {
+        ws.close();
+      } catch {
+        // Already closing.
+      }
+    }
+    for (const [id, p] of this.pending) {
+      clearTimeout(p.timer);
+      p.resolve(linkLost());
+      this.pending.delete(id);
+    }
+    this.dropped$.next();
+  }
+
+  private heard(): void {
+    this.lastHeard = Date.now();
+    if (!this.idleTimer) this.armIdle(HEARTBEAT_IDLE_MS);
+  }
+
+  private armIdle(ms: number): void {
+    const t = setTimeout(() => {
+      this.idleTimer = null;
+      if (!this.socket) return;
+      const idle = Date.now() - this.lastHeard;
+      if (idle < HEARTBEAT_IDLE_MS) this.armIdle(HEARTBEAT_IDLE_MS - idle);
+      else if (this.keepAlive()) void this.probe();
+      else this.armIdle(HEARTBEAT_IDLE_MS);
+    }, ms);
+    // Under Node (tests, tools) a waiting heartbeat keeps no process alive.
+    (t as { unref?: () => void }).unref?.();
+    this.idleTimer = t;
+  }
+
+  /** Asks the hub whether the link still carries; a missing answer within the bound gives the socket up. */
+  private async probe(): Promise<void> {
+    if (this.probing || !this.socket) return;
+    this.probing = true;
+    await this.request('heartbeat', {});
+    this.probing = false;
+  }
+
+  /** Back in the foreground or back online: an open socket is checked now rather than at its next beat. */
+  checkNow(): void {
+    if (this.socket && this.keepAlive()) void this.probe();
   }
 
   private onFrame(raw: unknown): void {
@@ -140,22 +217,22 @@ class WsTransport implements ImTransport {
     });
   }
 
-  async request(op: ImOp, args: Record<string, unknown>): Promise<ImResult<unknown>> {
-    if (!(await this.open()) || !this.socket) return { code: ImCode.NETWORK, errorDetails: '网络连接失败' };
+  async request(op: ImOp, args: Record<string, unknown>): Promise<TransportResult> {
+    if (!(await this.open()) || !this.socket) return linkLost('网络连接失败');
     const id = ++this.seq;
     const socket = this.socket;
     return new Promise((resolve) => {
+      // The hub answers at once: no answer within the bound means the link has gone silent.
       const timer = setTimeout(() => {
-        this.pending.delete(id);
-        resolve({ code: ImCode.TIMEOUT, errorDetails: '请求超时' });
-      }, this.opts.requestTimeoutMs ?? 15_000);
+        if (this.socket === socket) this.lose();
+      }, this.bound);
       this.pending.set(id, { resolve, timer });
       try {
         socket.send(JSON.stringify({ id, op, args }));
       } catch {
         clearTimeout(timer);
         this.pending.delete(id);
-        resolve({ code: ImCode.NETWORK, errorDetails: '网络连接失败' });
+        resolve(linkLost('网络连接失败'));
       }
     });
   }
@@ -178,8 +255,11 @@ class WsTransport implements ImTransport {
   }
 
   close(): void {
-    this.socket?.close();
+    if (this.idleTimer) clearTimeout(this.idleTimer);
+    this.idleTimer = null;
+    const ws = this.socket;
     this.socket = null;
+    ws?.close();
   }
 }
 
@@ -195,8 +275,10 @@ export class WsImSdk extends ImSdkBase {
   };
 
   constructor(private readonly opts: WsImSdkOptions = {}) {
-    const transport = new WsTransport(opts);
+    const holder: { sdk?: WsImSdk } = {};
+    const transport = new WsTransport(opts, () => holder.sdk?.credentials != null);
     super(transport, opts.clock ?? Date.now, opts.clientType ?? 'web');
+    holder.sdk = this;
     this.ws = transport;
     transport.dropped$.subscribe(() => this.onDropped());
     globalThis.window?.addEventListener?.('online', this.wake);
@@ -231,9 +313,15 @@ export class WsImSdk extends ImSdkBase {
     else this.attempt = 0;
   }
 
-  /** Back in the foreground or back online: a waiting reconnect runs now, with the waits from the start. */
+  /**
+   * Back in the foreground or back online: a waiting reconnect runs now, with the waits from the
+   * start; an open link is checked now, since it may have gone silent meanwhile.
+   */
   resumeNow(): void {
-    if (!this.reconnectTimer) return;
+    if (!this.reconnectTimer) {
+      this.ws.checkNow();
+      return;
+    }
     this.attempt = 0;
     void this.reconnect();
   }

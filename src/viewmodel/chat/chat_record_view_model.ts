@@ -31,7 +31,6 @@ export class ChatRecordViewModel extends BaseViewModel {
   readonly messageList: ZkMessageEntity[] = [];
   /** Why the first load failed; null while it has not. */
   loadError: string | null = null;
-  private timers = new Set<ReturnType<typeof setTimeout>>();
 
   /** Appends the messages and merges. */
   setMessageList(list: readonly ZkMessageEntity[]): void {
@@ -91,11 +90,11 @@ export class ChatRecordViewModel extends BaseViewModel {
       return;
     }
     this.setMessageList(res.data ?? []);
-    this.later(SCROLL_TO_TARGET_DELAY_MS, () => {
+    this.later(() => {
       const index = this.newestFirst().findIndex((m) => String(m.id ?? '') === this.messageId);
       // The server may leave the message out: then the list stays where it is.
       if (index >= 0) this.scrollController.scrollToIndex(index, { alignment: 'middle' });
-    });
+    }, SCROLL_TO_TARGET_DELAY_MS);
   }
 
   /** Up to ten messages newer than the newest one loaded. */
@@ -134,19 +133,5 @@ export class ChatRecordViewModel extends BaseViewModel {
     if (!res.data || res.data.length === 0) this.refreshController.loadNoData();
     else this.refreshController.loadComplete();
     this.setMessageList(res.data ?? []);
-  }
-
-  private later(ms: number, run: () => void): void {
-    const t = setTimeout(() => {
-      this.timers.delete(t);
-      run();
-    }, ms);
-    this.timers.add(t);
-  }
-
-  override dispose(): void {
-    for (const t of this.timers) clearTimeout(t);
-    this.timers.clear();
-    super.dispose();
   }
 }

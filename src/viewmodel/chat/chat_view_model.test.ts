@@ -795,11 +795,43 @@ describe('across a dropped connection', () => {
     vm.cancelListen();
   });
 
+  it('a recall made while away is applied by the catch-up: its line shows, and a quote of it ends as it does live', async () => {
+    const lina = await h.peer('lina');
+    const vm = await openChat();
+    const asked = vi.spyOn(chatUi, 'confirm').mockResolvedValue(true);
+    const m = await send(lina, 'R-要撤回的');
+    await settle(10);
+    const entry = () => vm.messageModel.messageList.find((e) => e.msgIdClient === m.messageId)!;
+    await vm.chatMsgViewModel.onReference(entry());
+    expect(vm.isHasReference).toBe(true);
+    h.im.drop();
+    expect((await lina.revokeMessage(m)).code).toBe(200);
+    await send(lina, 'R-之后的');
+    await h.im.reconnect();
+    await vm.catchUp();
+    expect(entry().ifRecall).toBe(1);
+    expect(texts(vm, 'R-')).toEqual(['R-要撤回的', 'R-之后的']);
+    expect(vm.isHasReference).toBe(false);
+    expect(asked).toHaveBeenCalledWith(expect.objectContaining({ title: '消息已被撤回' }));
+    // A recall seen live counts as seen: the next catch-up does not bring it again.
+    asked.mockClear();
+    const again = await send(lina, 'R-再一条');
+    await settle(10);
+    await lina.revokeMessage(again);
+    await settle(10);
+    const ask = vi.spyOn(platform.im, 'queryEventsAfter');
+    h.im.drop();
+    await h.im.reconnect();
+    await vm.catchUp();
+    expect((await ask.mock.results[0]!.value).data).toEqual([]);
+    vm.cancelListen();
+  });
+
   it('a chat left before the reconnect asks for nothing', async () => {
     const vm = await openChat();
     vm.cancelListen();
     h.im.drop();
-    const ask = vi.spyOn(platform.im, 'queryMessagesAfter');
+    const ask = vi.spyOn(platform.im, 'queryEventsAfter');
     await h.im.reconnect();
     await settle(10);
     expect(ask).not.toHaveBeenCalled();

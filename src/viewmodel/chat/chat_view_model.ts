@@ -7,39 +7,31 @@
 import dayjs from 'dayjs';
 import type { Subscription } from 'rxjs';
 import { Api } from '@/api/api';
-import { NETWORK_ERROR } from '@/api/http_util';
 import { BaseViewModel } from '@/base/base_view_model';
 import type { OrderDetailEntity, SaleOrderEntity, ZkMessageEntity, ZkUserEntity } from '@/data';
 import { Global } from '@/main/app/global';
 import { Groupw } from '@/main/app/groupw';
-import { UserManager } from '@/main/app/user_manager';
 import { groupCodeOf, groupRecordOf } from '@/model/chat_group_info';
 import { conversionWithMessage, MessageModel } from '@/model/message_model';
 import { platform } from '@/platform';
 import { attachmentToMap } from '@/platform/im/message_format';
-import {
-  CHATTING_NONE,
-  type ImLocalFile,
-  type ImMessage,
-  type ImResult,
-  imOk,
-  MAX_TEXT_LENGTH,
-} from '@/platform/im/types';
-import type { PickedMedia } from '@/platform/media_picker';
+import { CHATTING_NONE, type ImMessage, imOk } from '@/platform/im/types';
 import { ZKUtil } from '@/util/zk_util';
 import { FocusNode } from '@/widgets/focus_node';
 import { TextEditingController } from '@/widgets/text_editing_controller';
+import { ChatCatchUp } from './chat_catch_up';
+import { ChatMembers } from './chat_members';
 import { ChatMsgViewModel } from './chat_msg_view_model';
+import { ChatSending } from './chat_sending';
 import { chatUi } from './chat_ui';
 import { SenderAvatars } from './sender_avatars';
 
+export { CATCH_UP_PAGE } from './chat_catch_up';
+export { MIN_VIDEO_SECONDS, TEXT_TOO_LONG } from './chat_sending';
+
 /** Mentions are counted over the last 15 days. */
 export const AT_MESSAGE_WINDOW_MS = 1_296_000_000;
-/** Videos shorter than this many seconds are not sent. */
-export const MIN_VIDEO_SECONDS = 3;
 const BANNER_DELAY_MS = 1000;
-/** Messages asked per page when catching up after a reconnect. */
-export const CATCH_UP_PAGE = 100;
 const MORE_PANEL_DELAY_MS = 200;
 const TIME_FORMAT = 'YYYY-MM-DD HH:mm:ss';
 
@@ -50,9 +42,6 @@ export interface SenderExtension {
   msgType?: string;
   replyMsg?: unknown;
 }
-
-/** Shown when a text is longer than the messaging service takes. */
-export const TEXT_TOO_LONG = `消息过长，最多可发送${MAX_TEXT_LENGTH}字，请分条发送`;
 
 /** Whether a chat entry is the messaging service's message, by server id or client id (as a recall marks it). */
 export function isSameMessage(entry: ZkMessageEntity | null | undefined, m: ImMessage): boolean {
@@ -75,18 +64,15 @@ export class ChatViewModel extends BaseViewModel {
   statusSubscription: Subscription | null = null;
   revokeSubscription: Subscription | null = null;
   connectionSubscriptions: Subscription[] = [];
-  /** Everything the hub took after this server id may be missing here; null while nothing is. */
-  private missingAfter: number | null = null;
-  private catchingUp: Promise<void> | null = null;
   /** The messaging team id; the owning page sets it before anything else. */
   sessionId: string | null = null;
   orderDetailEntity: OrderDetailEntity | null = null;
   saleOrderEntity: SaleOrderEntity | null = null;
-  private _showMore = false;
-  private _showVoiceBtn = false;
+  showMore = false;
+  showVoiceBtn = false;
   private _isHasReference = false;
   showScreenshot = false;
-  private _showAnnouncement = false;
+  showAnnouncement = false;
   announcementMsg = '';
   announcementPerson = '';
   announcementTime = '';
@@ -96,54 +82,20 @@ export class ChatViewModel extends BaseViewModel {
   memberCount = 0;
   /** Why the last member load failed; null when it did not. */
   membersError: string | null = null;
-  private membersAsk = 0;
   lastTextLength = 0;
   isSearching = false;
-  private _unReadCount = 0;
-  private _atMessageCount = 0;
-  private timers = new Set<ReturnType<typeof setTimeout>>();
+  unReadCount = 0;
+  atMessageCount = 0;
+  private readonly catchUpState = new ChatCatchUp(this);
+  private readonly sending = new ChatSending(this);
+  private readonly members = new ChatMembers(this);
+
+  constructor() {
+    super();
+    this.notifying('showMore', 'showVoiceBtn', 'showAnnouncement', 'unReadCount', 'atMessageCount');
+  }
 
   // ---------------------------------------------------------------- plain state
-
-  get showMore(): boolean {
-    return this._showMore;
-  }
-  set showMore(v: boolean) {
-    this._showMore = v;
-    this.notifyListeners();
-  }
-
-  get showVoiceBtn(): boolean {
-    return this._showVoiceBtn;
-  }
-  set showVoiceBtn(v: boolean) {
-    this._showVoiceBtn = v;
-    this.notifyListeners();
-  }
-
-  get showAnnouncement(): boolean {
-    return this._showAnnouncement;
-  }
-  set showAnnouncement(v: boolean) {
-    this._showAnnouncement = v;
-    this.notifyListeners();
-  }
-
-  get unReadCount(): number {
-    return this._unReadCount;
-  }
-  set unReadCount(v: number) {
-    this._unReadCount = v;
-    this.notifyListeners();
-  }
-
-  get atMessageCount(): number {
-    return this._atMessageCount;
-  }
-  set atMessageCount(v: number) {
-    this._atMessageCount = v;
-    this.notifyListeners();
-  }
 
   /** Shows or hides the quote bar; hiding forgets the quote. */
   get isHasReference(): boolean {
@@ -158,52 +110,36 @@ export class ChatViewModel extends BaseViewModel {
     this.notifyListeners();
   }
 
-  private later(ms: number, run: () => void): void {
-    const t = setTimeout(() => {
-      this.timers.delete(t);
-      run();
-    }, ms);
-    this.timers.add(t);
-  }
-
-  override dispose(): void {
-    for (const t of this.timers) clearTimeout(t);
-    this.timers.clear();
-    super.dispose();
-  }
-
   // ---------------------------------------------------------------- subscriptions
 
   addListen(): void {
     const im = platform.im;
     const sid = this.sessionId ?? '';
-    this.messageSubscription = im.onMessage$.subscribe((batch) => {
-      // Only what arrives for this chat has been seen; other groups keep their unread counts.
-      if (batch.some((m) => m.sessionId === sid))
-        void im.clearSessionUnreadCount([{ sessionId: sid, sessionType: 'team' }]);
-      this.insertMessage(batch);
-    });
-    this.statusSubscription = im.onMessageStatus$.subscribe((m) => this.messageModel.replaceMessage(m));
+    this.messageSubscription = this.track(
+      im.onMessage$.subscribe((batch) => {
+        // Only what arrives for this chat has been seen; other groups keep their unread counts.
+        if (batch.some((m) => m.sessionId === sid))
+          void im.clearSessionUnreadCount([{ sessionId: sid, sessionType: 'team' }]);
+        this.insertMessage(batch);
+      }),
+    );
+    this.statusSubscription = this.track(im.onMessageStatus$.subscribe((m) => this.messageModel.replaceMessage(m)));
     void im.setChattingAccount(sid, 'team');
     if (platform.os === 'ios') void im.clearSessionUnreadCount([{ sessionId: sid, sessionType: 'team' }]);
-    this.revokeSubscription = im.onMessageRevoked$.subscribe((event) => {
-      const m = event.message;
-      if (!m) return;
-      this.messageModel.revokedMessage(m);
-      // Only the recall of the quoted message itself ends the quote.
-      if (isSameMessage(this.chatMsgViewModel.referenceEntity, m)) {
-        this.isHasReference = false;
-        if (chatUi.hasContext()) void chatUi.confirm({ title: '消息已被撤回', confirmText: '确定', showCancel: false });
-      }
-    });
+    this.revokeSubscription = this.track(
+      im.onMessageRevoked$.subscribe((event) => {
+        const m = event.message;
+        if (!m) return;
+        if (m.sessionId === this.sessionId) this.catchUpState.noteRecall(event.seq);
+        this.applyRecall(m);
+      }),
+    );
     this.connectionSubscriptions = [
       im.authStatus$.subscribe((e) => {
-        // Frames pushed from now until the reconnect are lost: remember where this chat stood.
-        if (e.status === 'netBroken' && this.missingAfter === null)
-          this.missingAfter = this.messageModel.newestServerId();
+        if (e.status === 'netBroken') this.catchUpState.noteDrop();
       }),
       im.onReconnected$.subscribe(() => void this.catchUp()),
-    ];
+    ].map((sub) => this.track(sub));
     this.chatMsgViewModel.revokeCallback = (m) => {
       if (this.isHasReference && isSameMessage(this.chatMsgViewModel.referenceEntity, m)) this.isHasReference = false;
       this.messageModel.revokedMessage(m);
@@ -211,6 +147,21 @@ export class ChatViewModel extends BaseViewModel {
     this.chatMsgViewModel.referenceCallback = () => {
       this.isHasReference = true;
     };
+  }
+
+  /** A recall of another member: the message's line says so, and a quote of it ends. */
+  applyRecall(m: ImMessage): void {
+    this.messageModel.revokedMessage(m);
+    // Only the recall of the quoted message itself ends the quote.
+    if (isSameMessage(this.chatMsgViewModel.referenceEntity, m)) {
+      this.isHasReference = false;
+      if (chatUi.hasContext()) void chatUi.confirm({ title: '消息已被撤回', confirmText: '确定', showCancel: false });
+    }
+  }
+
+  /** Whether the chat page listens to the messaging service (between `addListen` and `cancelListen`). */
+  isListening(): boolean {
+    return this.messageSubscription !== null;
   }
 
   /** Keeps a non-empty input as the session's draft; an empty one removes it. */
@@ -222,10 +173,8 @@ export class ChatViewModel extends BaseViewModel {
     const sid = this.sessionId ?? '';
     this.keepDraft();
     this.chatMsgViewModel.revokeCallback = null;
-    this.messageSubscription?.unsubscribe();
-    this.statusSubscription?.unsubscribe();
-    this.revokeSubscription?.unsubscribe();
-    for (const sub of this.connectionSubscriptions) sub.unsubscribe();
+    for (const sub of [this.messageSubscription, this.statusSubscription, this.revokeSubscription]) this.untrack(sub);
+    for (const sub of this.connectionSubscriptions) this.untrack(sub);
     this.connectionSubscriptions = [];
     this.messageSubscription = null;
     this.statusSubscription = null;
@@ -244,50 +193,9 @@ export class ChatViewModel extends BaseViewModel {
     }
   }
 
-  /**
-   * After a reconnect: asks the hub, page by page, for what it took after the newest message this
-   * chat held when the connection dropped, and merges it (the merge drops what is already here; an
-   * own message shown as failed that the hub holds after all becomes sent). A failed page leaves the
-   * rest for the next reconnect.
-   */
+  /** After a reconnect: what happened meanwhile, messages and recalls, reaches the open chat (see `ChatCatchUp`). */
   catchUp(): Promise<void> {
-    if (this.catchingUp) return this.catchingUp;
-    const run = async () => {
-      const im = platform.im;
-      const sid = this.sessionId ?? '';
-      let after = this.missingAfter ?? this.messageModel.newestServerId();
-      this.missingAfter = after;
-      for (;;) {
-        const r = await im.queryMessagesAfter(sid, 'team', after, CATCH_UP_PAGE);
-        if (!imOk(r) || !this.messageSubscription) return;
-        const page = r.data ?? [];
-        this.mergeCaughtUp(page);
-        for (const m of page) after = Math.max(after, m.serverId ?? 0);
-        // A drop while catching up restarts from here, not from the newest message live frames brought.
-        this.missingAfter = after;
-        if (page.length < CATCH_UP_PAGE) {
-          this.missingAfter = null;
-          return;
-        }
-      }
-    };
-    this.catchingUp = run().finally(() => {
-      this.catchingUp = null;
-    });
-    return this.catchingUp;
-  }
-
-  private mergeCaughtUp(page: readonly ImMessage[]): void {
-    const held = new Set(this.messageModel.messageList.map((e) => e.msgIdClient));
-    const fresh = [];
-    for (const m of page) {
-      if (m.sessionId !== this.sessionId) continue;
-      if (held.has(m.messageId)) this.messageModel.replaceMessage(m);
-      else if (m.messageType !== 'notification') fresh.push(conversionWithMessage(m));
-      if (!held.has(m.messageId)) this._dealAnnouncementMessage(m);
-    }
-    // One merge for the page: one sort and one redraw however many arrived.
-    if (fresh.length > 0) this.messageModel.setMessageList(fresh);
+    return this.catchUpState.catchUp();
   }
 
   // ---------------------------------------------------------------- input bar
@@ -296,19 +204,19 @@ export class ChatViewModel extends BaseViewModel {
     this.checkScreenshot();
     if (this.focusNode.hasFocus) {
       this.focusNode.unfocus();
-      this.later(MORE_PANEL_DELAY_MS, () => {
-        this.showMore = !this._showMore;
-      });
+      this.later(() => {
+        this.showMore = !this.showMore;
+      }, MORE_PANEL_DELAY_MS);
       return;
     }
-    this.showMore = !this._showMore;
-    if (this._showMore && this._showVoiceBtn) this.showVoiceBtn = false;
+    this.showMore = !this.showMore;
+    if (this.showMore && this.showVoiceBtn) this.showVoiceBtn = false;
   }
 
   recordOrTextBtnOnTap(current: boolean): void {
     this.showVoiceBtn = !current;
-    if (this._showMore) this.showMore = false;
-    if (!this._showVoiceBtn) this.focusNode.requestFocus();
+    if (this.showMore) this.showMore = false;
+    if (!this.showVoiceBtn) this.focusNode.requestFocus();
   }
 
   textFieldOnTap(): void {
@@ -341,117 +249,41 @@ export class ChatViewModel extends BaseViewModel {
     this.unReadCount = 0;
   }
 
-  // ---------------------------------------------------------------- sending
-
-  private avatar(): string {
-    return UserManager.instance.user?.attrMap?.headImgUrl ?? '';
-  }
+  // ---------------------------------------------------------------- sending (see `ChatSending`)
 
   /** Sends the typed text with its mentions and, while quoting, the quoted message. */
-  async sendBtnOnTap(input: string | null | undefined): Promise<void> {
-    const text = input ?? '';
-    if (/^ *$/.test(text)) {
-      ZKUtil.toast('不能发送空白消息');
-      return;
-    }
-    // The service refuses a longer text for good: refuse it here, before it becomes a message that
-    // fails on every resend, and leave it in the field to be shortened.
-    if (text.length > MAX_TEXT_LENGTH) {
-      ZKUtil.toast(TEXT_TOO_LONG);
-      return;
-    }
-    const subTo = text.includes('@') ? this.filterAtMember(text).trim() : null;
-    this.textController.text = '';
-    const r = await platform.im.createTextMessage(this.sessionId ?? '', 'team', text);
-    const m = r.data ?? null;
-    if (m) {
-      const avatar = this.avatar();
-      const msgType = subTo !== null ? '@' : '';
-      const replyMsg = this.chatMsgViewModel.replyMsg;
-      const full = { avatar, subTo, msgType, replyMsg };
-      if (this._isHasReference) {
-        if (replyMsg) {
-          m.remoteExtension = full;
-          m.attachment = { kind: 'custom', data: full };
-        }
-      } else {
-        m.attachment = { kind: 'custom', data: { ...full, replyMsg: null } };
-        m.remoteExtension = { avatar, subTo, msgType };
-      }
-    }
-    if (!m) {
-      ZKUtil.toast('消息创建失败');
-      // The text was taken out of the field before the service answered: give it back rather than lose it.
-      if (this.textController.text === '') this.textController.text = text;
-      return;
-    }
-    if (this._isHasReference) this.isHasReference = false;
-    this.sendOwn(m);
+  sendBtnOnTap(input: string | null | undefined): Promise<void> {
+    return this.sending.sendText(input);
   }
 
-  /**
-   * Shows a message the user just made at the newest end, brings the list there (also when the user
-   * had scrolled up to read, as one expects after sending) and hands it to the service.
-   */
+  /** Shows a message the user just made at the newest end, brings the list there and hands it to the service. */
   sendOwn(m: ImMessage): void {
-    this.insertMessage([m]);
-    this.messageModel.scrollController.scrollToIndex(0);
-    void platform.im.sendMessage(m);
+    this.sending.sendOwn(m);
   }
 
   /** The accounts of the members a text mentions, by exact nick, joined with ","; "" for an unknown nick. */
   filterAtMember(text: string): string {
-    return text
-      .replaceAll('@', ' @')
-      .split(' ')
-      .filter((piece) => piece.includes('@'))
-      .map((piece) => piece.slice(1))
-      .map((nick) => this.globalUsers.find((u) => u.nick === nick)?.account ?? '')
-      .join(',');
+    return this.sending.filterAtMember(text);
   }
 
-  async onClickPhotoBtnOnTap(): Promise<void> {
-    if (!chatUi.hasContext()) return;
-    const picked = await platform.media.pickAssets();
-    const first = picked?.[0];
-    if (first) await this.sendPicked(first);
+  onClickPhotoBtnOnTap(): Promise<void> {
+    return this.sending.pickPhoto();
   }
 
-  async onClickShootingBtnOnTap(): Promise<void> {
-    if (!chatUi.hasContext()) return;
-    const picked = await platform.media.capture({ maxVideoSec: 20 });
-    if (picked) await this.sendPicked(picked);
+  onClickShootingBtnOnTap(): Promise<void> {
+    return this.sending.shoot();
   }
 
-  private async sendPicked(item: PickedMedia): Promise<void> {
-    const sid = this.sessionId ?? '';
-    if (item.kind === 'image') {
-      await this.createAndSendImageMessage(sid, item.path ?? '', item.size ?? 0, item.blob);
-    } else if (item.kind === 'video') {
-      const seconds = item.durationSec ?? 0;
-      if (seconds < MIN_VIDEO_SECONDS) {
-        ZKUtil.toast('视频时间过短');
-        return;
-      }
-      await this.createAndSendVideoMessage(sid, item.path ?? '', seconds, item.width ?? 0, item.height ?? 0, item.blob);
-    }
+  onClickFileBtnOnTap(): Promise<void> {
+    return this.sending.pickFile();
   }
 
-  async onClickFileBtnOnTap(): Promise<void> {
-    const file = await platform.media.pickFile();
-    if (!file) return;
-    const local: ImLocalFile = { path: file.path ?? '', size: file.size, name: file.name, blob: file.blob };
-    this.finishSend(await platform.im.createFileMessage(this.sessionId ?? '', 'team', local, file.name));
-  }
-
-  /** The file's bytes travel with it when at hand (the browser holds them behind an object URL). */
-  async createAndSendImageMessage(sessionId: string, filePath: string, fileSize: number, blob?: Blob): Promise<void> {
-    const file: ImLocalFile = { path: filePath, size: fileSize, blob };
-    this.finishSend(await platform.im.createImageMessage(sessionId, 'team', file));
+  createAndSendImageMessage(sessionId: string, filePath: string, fileSize: number, blob?: Blob): Promise<void> {
+    return this.sending.sendImage(sessionId, filePath, fileSize, blob);
   }
 
   /** `duration` in whole seconds. */
-  async createAndSendVideoMessage(
+  createAndSendVideoMessage(
     sessionId: string,
     filePath: string,
     duration: number,
@@ -459,18 +291,7 @@ export class ChatViewModel extends BaseViewModel {
     height: number,
     blob?: Blob,
   ): Promise<void> {
-    const file: ImLocalFile = { path: filePath, size: blob?.size ?? 0, blob };
-    this.finishSend(await platform.im.createVideoMessage(sessionId, 'team', file, duration * 1000, width, height));
-  }
-
-  private finishSend(r: ImResult<ImMessage>): void {
-    const m = r.data ?? null;
-    if (!m) {
-      ZKUtil.toast('消息创建失败');
-      return;
-    }
-    m.remoteExtension = { avatar: this.avatar() };
-    this.sendOwn(m);
+    return this.sending.sendVideo(sessionId, filePath, duration, width, height, blob);
   }
 
   // ---------------------------------------------------------------- group data
@@ -483,35 +304,12 @@ export class ChatViewModel extends BaseViewModel {
   }
 
   /** The members alone (a retry after a failed load); a reply to an earlier ask is dropped. */
-  async queryMembers(): Promise<void> {
-    const ask = ++this.membersAsk;
-    if (this.membersError !== null) {
-      this.membersError = null;
-      this.notifyListeners();
-    }
-    const res = await Api.getGroupUser(groupCodeOf(this.sessionId), this.sessionId ?? '');
-    if (ask !== this.membersAsk || this.disposed) return;
-    if (res.code !== 0) {
-      const message = res.message || NETWORK_ERROR;
-      // Members already shown stay; with none, an empty list would read as "no members".
-      if (this.globalUsers.length > 0) ZKUtil.toast(message);
-      else {
-        this.membersError = message;
-        this.notifyListeners();
-      }
-      return;
-    }
-    const list = res.data ?? [];
-    this.users = list;
-    this.globalUsers = list;
-    this.memberCount = list.length;
-    this.notifyListeners();
+  queryMembers(): Promise<void> {
+    return this.members.load();
   }
 
   queryTeamMemberWithKeyword(keyword: string): void {
-    this.isSearching = keyword !== '';
-    this.searchTeamMember = this.globalUsers.filter((u) => u.nick?.includes(keyword) ?? false);
-    this.notifyListeners();
+    this.members.search(keyword);
   }
 
   async queryUnReadCount(): Promise<void> {
@@ -594,13 +392,13 @@ export class ChatViewModel extends BaseViewModel {
   announcenment(text: string | null | undefined): void {
     // An announcement without text has nothing to show.
     if (!text || text.trim() === '') return;
-    this.later(BANNER_DELAY_MS, () => {
+    this.later(() => {
       const key = this.sessionId ?? '';
       const prefs = platform.prefs;
       const shown = prefs.has(key) ? prefs.getString(key) : '';
       if (shown === text) return;
       if (Global.instance.groupInfo?.accountInfo?.personRole === 'NORMAL') this.showAnnouncement = true;
-    });
+    }, BANNER_DELAY_MS);
   }
 
   // ---------------------------------------------------------------- order cards

@@ -3,13 +3,18 @@
  * index 0 (the newest) at the bottom. Reaching the top loads ten older messages; pulling up at the
  * bottom loads ten newer ones.
  */
-import { memo, useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
 import { useDisposeOnUnmount } from '@/base/hooks';
 import { useScopedViewModel } from '@/base/view_model_scope';
 import type { ZkMessageEntity } from '@/data';
 import { Global } from '@/main/app/global';
-import { type IndexScrollController, PlainScrollController, type ScrollAlignment } from '@/model/chat_controllers';
+import {
+  type IndexScrollController,
+  PlainScrollController,
+  type ScrollAlignment,
+  type ScrollOptions,
+} from '@/model/chat_controllers';
 import { compareOldestFirst } from '@/model/message_model';
 import { ChatViewModel } from '@/viewmodel/chat/chat_view_model';
 import { DefaultLoadingIndicator } from '@/widgets/loading/default_loading_indicator';
@@ -24,6 +29,8 @@ const FIRST_INDEX = 1_000_000;
 const PULL_PX = 60;
 /** A scroll this soon after a touch or wheel (a fling's coasting included) is the user's. */
 const USER_SCROLL_MS = 1500;
+/** How long a message jumped to stays marked. */
+const MARK_MS = 2000;
 
 /** Sorts the model's list in place, newest first (a message without a time counts as the oldest). */
 export function sortNewestFirst(list: ZkMessageEntity[]): ZkMessageEntity[] {
@@ -81,13 +88,15 @@ interface ChatRowProps {
   msgContent: string | null;
   isShowText: boolean | null;
   voiceToText: string | null;
+  /** The message a jump was for: marked for a moment. */
+  marked: boolean;
 }
 
 /** One row, redrawn only when its message or what can change on it changes. */
-const ChatRow = memo(function ChatRow({ message, vm, nextTime }: ChatRowProps) {
+const ChatRow = memo(function ChatRow({ message, vm, nextTime, marked }: ChatRowProps) {
   return (
     <>
-      <MessageItem message={message} viewModel={vm} isRecord={false} showTime={false} />
+      <MessageItem message={message} viewModel={vm} isRecord={false} showTime={false} marked={marked} />
       {nextTime === null ? null : <TimeItem milliseconds={nextTime} between />}
     </>
   );
@@ -120,6 +129,10 @@ export const ChatBody = memo(function ChatBody() {
   // Measuring new rows moves the list as well; a move soon after the user's own input is theirs.
   const byUser = () => performance.now() - lastInput.current < USER_SCROLL_MS;
   const toNewest = () => virtuoso.current?.scrollToIndex({ index: 'LAST', align: 'end' });
+  // A jump asked for right after a merge: the list it aims at draws first, then the jump runs.
+  const pendingJump = useRef<{ target: ZkMessageEntity; options: ScrollOptions } | null>(null);
+  const [jumpAsked, setJumpAsked] = useState(0);
+  const [marked, setMarked] = useState<ZkMessageEntity | null>(null);
 
   useEffect(() => {
     const pending = model.scrollController instanceof PlainScrollController ? model.scrollController.lastRequest : null;
@@ -136,7 +149,8 @@ export const ChatBody = memo(function ChatBody() {
           return;
         }
         const at = Math.min(Math.max(len - 1 - index, 0), len - 1);
-        virtuoso.current?.scrollToIndex({ index: at, align: ALIGN[options.alignment ?? 'end'] });
+        pendingJump.current = { target: shownRef.current[at]!, options };
+        setJumpAsked((n) => n + 1);
       },
     };
     model.scrollController = controller;
@@ -165,9 +179,29 @@ export const ChatBody = memo(function ChatBody() {
       }
     });
     if (pending)
-      queueMicrotask(() => controller.scrollToIndex(pending.index, { alignment: pending.alignment ?? undefined }));
+      queueMicrotask(() =>
+        controller.scrollToIndex(pending.index, { alignment: pending.alignment ?? undefined, mark: pending.mark }),
+      );
     return () => sub.unsubscribe();
   }, [model, rc, vm]);
+
+  // Runs once the list drawn holds what the jump aims at (the list's own effects have taken it by now).
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new list or a new ask is what runs it
+  useLayoutEffect(() => {
+    const jump = pendingJump.current;
+    if (!jump || !shown) return;
+    pendingJump.current = null;
+    const at = shown.indexOf(jump.target);
+    if (at < 0) return;
+    virtuoso.current?.scrollToIndex({ index: at, align: ALIGN[jump.options.alignment ?? 'end'] });
+    if (jump.options.mark) setMarked(jump.target);
+  }, [shown, jumpAsked]);
+
+  useEffect(() => {
+    if (!marked) return;
+    const t = setTimeout(() => setMarked(null), MARK_MS);
+    return () => clearTimeout(t);
+  }, [marked]);
   // The list object lives on with the model; a closed chat leaves it empty (not a development re-mount).
   useDisposeOnUnmount(() => {
     model.messageList.length = 0;
@@ -268,6 +302,7 @@ export const ChatBody = memo(function ChatBody() {
               msgContent={m.msgContent}
               isShowText={m.isShowText}
               voiceToText={m.voiceToText}
+              marked={m === marked}
             />
           );
         }}

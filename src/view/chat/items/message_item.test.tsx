@@ -99,6 +99,22 @@ describe('recalled line', () => {
   });
 });
 
+describe('notice line', () => {
+  it.each([
+    ['without a sender (the team owner is nobody)', msg({ fromAccountId: null, fromNick: null })],
+    ['with a sender', msg({})],
+  ])('a member-change notification %s is a centred notice, with no avatar, nick or mark', (_case, base) => {
+    const content = '{"kind":"notification","type":"addMember","targets":["a"],"messageType":"notification"}';
+    row(Object.assign(base, { msgType: 'NOTIFICATION', msgContent: content, status: 'SUCCESS', isShowDate: true }));
+    expect(screen.getByTestId('notice-msg').textContent).toBe('【成员变更】');
+    expect(screen.queryByTestId('msg-avatar')).toBeNull();
+    expect(screen.queryByText('赵磊')).toBeNull();
+    expect(screen.getByTestId('message-item').dataset.self).toBeUndefined();
+    // Its time still shows above it.
+    expect(screen.getByTestId('message-item').textContent).not.toBe('【成员变更】');
+  });
+});
+
 describe('content by kind', () => {
   it.each([
     ['{"msgType":"QuickTalk","msg":"您好，已收到"}', '您好，已收到', false],

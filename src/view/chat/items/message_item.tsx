@@ -193,9 +193,14 @@ export interface MessageItemProps {
   isRecord: boolean;
   /** Draws the message's time separator above it; a list that draws separators between rows says false. */
   showTime?: boolean;
+  /** The message a jump was for (a mention): marked for a moment. */
+  marked?: boolean;
 }
 
-export function MessageItem({ message, viewModel, isRecord, showTime = true }: MessageItemProps) {
+/** What a member-change notice reads as, in the chat as on the home row. */
+export const MEMBER_CHANGE_NOTICE = '【成员变更】';
+
+export function MessageItem({ message, viewModel, isRecord, showTime = true, marked = false }: MessageItemProps) {
   const isSelf = isOwnMessage(message);
   const qrText = useRef<string | null>(null);
   const handlers: ContentHandlers = {
@@ -206,13 +211,29 @@ export function MessageItem({ message, viewModel, isRecord, showTime = true }: M
   const time = showTime && message.isShowDate ? <TimeItem milliseconds={message.imTimestamp ?? 0} /> : null;
   if (message.ifRecall === 1) {
     return (
-      <div className={styles.row} data-testid="message-item" data-record={isRecord ? 'true' : 'false'}>
+      <div
+        className={styles.row}
+        data-testid="message-item"
+        data-record={isRecord ? 'true' : 'false'}
+        data-id={message.msgIdClient ?? ''}
+      >
         {time}
         <RevokedMsg
           message={message}
           isSelf={isSelf}
           onReEdit={() => viewModel.reEditMessage(message.msgContent ?? '')}
         />
+      </div>
+    );
+  }
+  // A team notification has no sender to show: it is a line of the chat, not a bubble.
+  if (message.msgType === 'NOTIFICATION') {
+    return (
+      <div className={styles.row} data-testid="message-item" data-type="NOTIFICATION">
+        {time}
+        <div className={styles.notice} data-testid="notice-msg">
+          {MEMBER_CHANGE_NOTICE}
+        </div>
       </div>
     );
   }
@@ -244,8 +265,9 @@ export function MessageItem({ message, viewModel, isRecord, showTime = true }: M
   };
   return (
     <div
-      className={styles.row}
+      className={marked ? `${styles.row} ${styles.marked}` : styles.row}
       data-testid="message-item"
+      data-marked={marked ? 'true' : undefined}
       data-self={isSelf ? 'true' : 'false'}
       data-type={message.msgType ?? ''}
       data-id={message.msgIdClient ?? ''}

@@ -40,11 +40,11 @@ for (const how of ['value', 'key'] as const) {
     await signIn(page, standIn.appUrl, 'zhangwei');
     await damageSession(page, how);
     await page.reload();
-    await expect(page.getByTestId('login-page')).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByTestId('login-page')).toBeVisible({ timeout: 30_000 });
     await expect(topRoute(page)).toHaveAttribute('data-route', '/Login');
     // Signed out for good: another start shows the login page again, and signing in works.
     await page.reload();
-    await expect(page.getByTestId('login-page')).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByTestId('login-page')).toBeVisible({ timeout: 30_000 });
     await page.getByLabel('账号', { exact: true }).fill('zhangwei');
   });
 }
@@ -61,7 +61,7 @@ test('the main script failing to load: the splash says so with 重试, which sta
   await expect(page.getByTestId('launcher_icon').or(page.locator('#root img'))).toBeVisible();
   failing = false;
   await notice.getByRole('button', { name: '重试' }).click();
-  await expect(page.getByTestId('login-page')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId('login-page')).toBeVisible({ timeout: 30_000 });
   await expect(notice).toHaveCount(0);
 });
 

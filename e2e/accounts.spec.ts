@@ -171,3 +171,32 @@ test('an account is edited field by field, a station is picked by search, and th
   await mgmt.getByRole('tab', { name: '正常' }).click();
   await expect(mgmt.getByText('小哥姓名：黄敏A')).toBeVisible();
 });
+
+test('the review without its letter: the failure and 重新加载 stand where the letter goes, and approving waits', async ({
+  page,
+  standIn,
+}) => {
+  await signInOnClock(page, standIn, 'zhangwei');
+  await pushKeepingResult(page, '/ReviewedOrder', true);
+  const mgmt = topRoute(page);
+  await standIn.script('/mirevalchat/user/getAgreementDetailByUserCode', { body: { err: 1, desc: '承诺书查询失败' } });
+  await mgmt.getByTestId('account-card').first().getByRole('button', { name: '审核' }).click();
+  const review = topRoute(page);
+  await expect(review).toHaveAttribute('data-route', '/OrderReview');
+  const failed = review.getByTestId('agreement-failed');
+  await expect(failed).toContainText('承诺书查询失败');
+  const confirm = review.getByRole('button', { name: '确认' });
+  await expect(confirm).toBeDisabled();
+  await expect(review.getByTestId('approve-waits')).toHaveText('承诺书加载失败，重新加载后方可审核通过');
+
+  await failed.getByRole('button', { name: '重新加载' }).click();
+  await expect(review.getByTestId('agreement-card')).toContainText('快递小哥服务承诺书');
+  await expect(failed).toHaveCount(0);
+  await expect(confirm).toBeEnabled();
+  await confirm.click();
+  await expect(page.getByText('确定提交本次操作吗')).toBeVisible();
+  await page.getByRole('button', { name: '确定' }).click();
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/ReviewedOrder');
+  const [sent] = await standIn.journal(DISABLED);
+  expect(field(sent!.fields, 'disabled')).toBe('0');
+});

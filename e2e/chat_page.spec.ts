@@ -5,6 +5,7 @@ import { expect, type StandInControl, test } from './support/fixtures';
 import { openTeamChat } from './support/home_support';
 import { nav, topRoute, wheelListTo } from './support/nav_helpers';
 import { signInOnClock } from './support/sign_in';
+import { longPress } from './support/touch';
 
 const team = teamFixtures[0]!;
 const lina = demoAccounts.find((a) => a.loginName === 'lina')!;
@@ -146,7 +147,7 @@ test('a long press quotes a message; the next text carries the quote; an own tex
   await expect(card.getByRole('button', { name: '查看详情' })).toBeVisible();
 
   const theirs = rows.filter({ hasText: '收到，天河站已安排两名快递员。' });
-  await theirs.getByTestId('menu-anchor').click({ button: 'right' });
+  await longPress(theirs.getByTestId('menu-anchor'), page.getByTestId('message-menu'), { clock: true });
   const menu = page.getByTestId('message-menu');
   await expect(menu.getByRole('button')).toHaveText(['引用', '复制']);
   await menu.getByRole('button', { name: '引用' }).click();
@@ -166,7 +167,7 @@ test('a long press quotes a message; the next text carries the quote; an own tex
   await page.screenshot({ path: test.info().outputPath('chat_quote.png') });
 
   // The own text, just sent, offers 撤回; revoking it leaves the line with 重新编辑.
-  await mine.getByTestId('menu-anchor').click({ button: 'right' });
+  await longPress(mine.getByTestId('text-bubble'), page.getByTestId('message-menu'), { clock: true });
   await expect(menu.getByRole('button')).toHaveText(['引用', '复制', '撤回']);
   await menu.getByRole('button', { name: '撤回' }).click();
   await page.getByTestId('confirm-dialog').getByRole('button', { name: '确定' }).click();

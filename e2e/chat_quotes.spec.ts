@@ -4,7 +4,8 @@ import { teamFixtures } from '../server/fixtures/teams';
 import { expect, type StandInControl, test } from './support/fixtures';
 import { openTeamChat } from './support/home_support';
 import { topRoute, topSettled } from './support/nav_helpers';
-import { signInOnClock } from './support/sign_in';
+import { signIn, signInOnClock } from './support/sign_in';
+import { centre, doubleTap, drag, tap, twoFingers } from './support/touch';
 
 const team = teamFixtures[0]!;
 
@@ -287,4 +288,36 @@ test('a quoted picture that cannot be drawn shows 网络错误; 重试 asks agai
   await expect(viewer.getByTestId('photo-view-page').locator('img')).toHaveAttribute('data-loaded', 'true');
   await expect(viewer.getByText('网络错误')).toHaveCount(0);
   await expect(viewer).toHaveAttribute('data-route', '/PhotoView');
+});
+
+test('the quoted picture page with fingers: pinch, double tap, and a drag down closes it', async ({
+  page,
+  standIn,
+}) => {
+  await standIn.script(PICTURE, { body: SVG, contentType: 'image/svg+xml' } as never, 10);
+  await quoting(standIn, '看下这张回单', 'PICTURE', { url: `${standIn.appUrl}${PICTURE}` });
+  await signIn(page, standIn.appUrl, 'lina');
+  await openTeamChat(page);
+  const quote = topRoute(page).getByTestId('quote-box').filter({ hasText: '刘洋：' });
+  await expect.poll(() => quote.locator('img').evaluate((i: HTMLImageElement) => i.naturalWidth)).toBe(400);
+  await tap(page, await centre(quote));
+  const viewer = topRoute(page);
+  await expect(viewer).toHaveAttribute('data-route', '/PhotoView');
+  await expect(viewer.getByTestId('photo-view-page').locator('img')).toHaveAttribute('data-loaded', 'true');
+  const gallery = viewer.getByTestId('gallery');
+
+  const pinch = await twoFingers(page);
+  await pinch.down({ x: 170, y: 450 }, { x: 240, y: 450 });
+  await pinch.move({ x: 80, y: 450 }, { x: 330, y: 450 });
+  await pinch.up();
+  await expect.poll(async () => Number(await gallery.getAttribute('data-scale'))).toBeGreaterThan(1.5);
+  await doubleTap(page, { x: 200, y: 450 });
+  await expect(gallery).toHaveAttribute('data-scale', '1.00');
+  await doubleTap(page, { x: 200, y: 450 });
+  await expect(gallery).toHaveAttribute('data-scale', '1.75');
+  await doubleTap(page, { x: 200, y: 450 });
+  await expect(gallery).toHaveAttribute('data-scale', '1.00');
+
+  await drag(page, { x: 200, y: 300 }, { x: 200, y: 650 });
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/Chat');
 });

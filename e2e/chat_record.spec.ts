@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, type StandInControl, test } from './support/fixtures';
 import { pushKeepingResult, topRoute } from './support/nav_helpers';
 import { signInOnClock } from './support/sign_in';
+import { longPress } from './support/touch';
 
 const TEAM = '3208450014';
 const TEAM_NAME = '四川省移动订单交付群';
@@ -133,22 +134,26 @@ test('the chat record draws real rows: order card, picture, voice, file, a revok
   await testInfo.attach('chat record rows', { body: await page.screenshot(), contentType: 'image/png' });
 
   const menu = page.getByTestId('message-menu');
-  await rows.filter({ hasText: text }).getByTestId('menu-anchor').click({ button: 'right' });
+  await longPress(rows.filter({ hasText: text }).getByTestId('menu-anchor'), page.getByTestId('message-menu'), {
+    clock: true,
+  });
   await expect(menu.getByRole('button')).toHaveText(['举报', '复制']);
   await menu.getByRole('button', { name: '复制' }).click();
   await expect(menu).toHaveCount(0);
   await expect.poll(() => page.evaluate(() => (window as unknown as { __copied: string[] }).__copied)).toEqual([text]);
 
-  await rows
-    .filter({ has: page.getByTestId('image-msg') })
-    .getByTestId('menu-anchor')
-    .click({ button: 'right' });
+  await longPress(
+    rows.filter({ has: page.getByTestId('image-msg') }).getByTestId('menu-anchor'),
+    page.getByTestId('message-menu'),
+    { clock: true },
+  );
   await expect(menu.getByRole('button')).toHaveText(['举报']);
   await page.mouse.click(5, 5);
   await expect(menu).toHaveCount(0);
-  await rows
-    .filter({ has: page.getByTestId('order-card') })
-    .getByTestId('menu-anchor')
-    .click({ button: 'right' });
+  await longPress(
+    rows.filter({ has: page.getByTestId('order-card') }).getByTestId('menu-anchor'),
+    page.getByTestId('message-menu'),
+    { clock: true },
+  );
   await expect(menu.getByRole('button')).toHaveText(['举报']);
 });

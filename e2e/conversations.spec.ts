@@ -3,6 +3,7 @@ import { teamFixtures } from '../server/fixtures/teams';
 import { expect, type StandInControl, test } from './support/fixtures';
 import { imControl, row, signInToHome } from './support/home_support';
 import { pushKeepingResult, topRoute, wheelListTo } from './support/nav_helpers';
+import { longPress } from './support/touch';
 
 const GD = '3208450011';
 const JS = '3208450012';
@@ -39,7 +40,7 @@ async function send(chat: ReturnType<typeof topRoute>, text: string) {
 }
 
 async function recall(page: Page, message: ReturnType<Page['locator']>) {
-  await message.getByTestId('menu-anchor').click({ button: 'right' });
+  await longPress(message.getByTestId('menu-anchor'), page.getByTestId('message-menu'));
   await page.getByTestId('message-menu').getByRole('button', { name: '撤回' }).click();
   await page.getByTestId('confirm-dialog').getByRole('button', { name: '确定' }).click();
 }
@@ -120,7 +121,10 @@ test('a peer recalling another message keeps the quote; recalling the quoted one
   const second = await send(theirs, '地址发错了');
 
   const rows = chat.getByTestId('message-item');
-  await rows.filter({ hasText: '明天上午补派三单' }).getByTestId('menu-anchor').click({ button: 'right' });
+  await longPress(
+    rows.filter({ hasText: '明天上午补派三单' }).getByTestId('menu-anchor'),
+    page.getByTestId('message-menu'),
+  );
   await page.getByTestId('message-menu').getByRole('button', { name: '引用' }).click();
   const bar = chat.getByTestId('reference-bottom-bar');
   await expect(bar).toHaveText(broken('李娜：明天上午补派三单'));

@@ -8,6 +8,7 @@ import { openTeamChat } from './support/home_support';
 import { messagingBundle } from './support/messaging_bundle';
 import { topRoute } from './support/nav_helpers';
 import { signIn } from './support/sign_in';
+import { longPress } from './support/touch';
 
 const team = teamFixtures[0]!;
 
@@ -278,7 +279,7 @@ test('a quoted file opens in the reader from the quote under the text', async ({
   await sendFile(sender, '回访记录.txt', docs['回访记录.txt']!);
   const chat = topRoute(page);
   const row = chat.getByTestId('message-item').filter({ hasText: '回访记录.txt' }).last();
-  await row.getByTestId('menu-anchor').click({ button: 'right' });
+  await longPress(row.getByTestId('menu-anchor'), page.getByTestId('message-menu'));
   await page.getByTestId('message-menu').getByRole('button', { name: '引用' }).click();
   await chat.getByLabel('消息输入框').fill('请看回访记录');
   await chat.getByRole('button', { name: '发送' }).click();
@@ -288,5 +289,32 @@ test('a quoted file opens in the reader from the quote under the text', async ({
   await expect(topRoute(page)).toHaveAttribute('data-route', 'FileReader');
   await expect(topRoute(page).getByTestId('zk-app-bar')).toContainText('回访记录.txt');
   await expect(topRoute(page).getByTestId('file-reader-text')).toContainText('回访记录：天河站32单已全部回访。');
+  await sender.context().close();
+});
+
+test('a file that cannot be kept because the device is full says so, not that it is damaged', async ({
+  page,
+  browser,
+  standIn,
+}) => {
+  // The browser's storage refuses every message file: its quota is used up.
+  await page.addInitScript(() => {
+    const put = IDBObjectStore.prototype.put;
+    IDBObjectStore.prototype.put = function (this: IDBObjectStore, value: unknown, key?: IDBValidKey) {
+      const path = (value as { path?: unknown } | null)?.path;
+      if (typeof path === 'string' && path.includes('/zkfiles/') && (value as { kind?: string }).kind === 'file')
+        throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      return put.call(this, value, key);
+    };
+  });
+  await signIn(page, standIn.appUrl, 'lina');
+  await openTeamChat(page);
+  const sender = await member(browser, standIn, 'zhangwei');
+  const docs = await docFixtures();
+  await sendFile(sender, '回访记录.txt', docs['回访记录.txt']!);
+  await fileRow(page, '回访记录.txt').click();
+  const reader = topRoute(page).getByTestId('file-reader');
+  await expect(reader.getByTestId('file-reader-failed')).toContainText('存储空间不足，无法保存文件');
+  await expect(reader).not.toContainText('文件已损坏');
   await sender.context().close();
 });

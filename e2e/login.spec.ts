@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { demoAccounts } from '../server/fixtures/accounts';
 import { expect, type StandInControl, test } from './support/fixtures';
 import { holdClock, nav, stepClockUntilVisible, storedSecure, topRoute } from './support/nav_helpers';
+import { centre, finger, tap } from './support/touch';
 
 const DO_LOGIN = '/mirevalchat/doLogin';
 const INIT_CHAT = '/mirevalchat/groupChat/initChat';
@@ -274,4 +275,25 @@ test('after a kick-out the login page shows the notice 1 s later', async ({ page
   await dialog.getByRole('button', { name: '确定' }).click();
   await page.clock.runFor(500);
   await expect(dialog).toHaveCount(0);
+});
+
+test('with a finger: the set long presses and a double tap on the logo open the environment selector', async ({
+  page,
+  standIn,
+}) => {
+  await openLogin(page, standIn);
+  const at = await centre(page.getByTestId('login-logo'));
+  for (let i = 0; i < 3; i++) {
+    const hold = await finger(page);
+    await hold.down(at);
+    await page.clock.runFor(600);
+    await hold.up();
+    await page.clock.runFor(50);
+  }
+  await tap(page, at);
+  await tap(page, at);
+  await page.clock.runFor(400);
+  const selector = page.getByTestId('environment-select');
+  await expect(selector).toBeVisible();
+  await expect(selector.getByRole('button', { name: '生产' })).toHaveAttribute('aria-pressed', 'true');
 });

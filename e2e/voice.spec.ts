@@ -5,6 +5,7 @@ import { expect, type StandInControl, test } from './support/fixtures';
 import { openTeamChat } from './support/home_support';
 import { topRoute } from './support/nav_helpers';
 import { signInOnClock } from './support/sign_in';
+import { centre, finger } from './support/touch';
 
 // Chromium's own test microphone, granted without a prompt.
 test.use({
@@ -74,5 +75,54 @@ test('hold to talk sends a voice message; sliding up cancels; the voice converts
   await expect(chat.getByRole('button', { name: '隐藏' })).toBeVisible();
   // A cancelled voice would have gone out on release, before the conversion's round trip.
   expect((await chatLog(standIn)).filter((m) => m.msgType === 'AUDIO')).toHaveLength(1);
+  await expect(voices).toHaveCount(1);
+});
+
+test('with a finger: hold to talk sends, sliding up and lifting there cancels', async ({ page, standIn }) => {
+  // The microphone opens a moment after the finger lands (the clock here is the test's): count its starts.
+  await page.addInitScript(() => {
+    const w = window as unknown as { __recordings: number };
+    w.__recordings = 0;
+    const start = MediaRecorder.prototype.start;
+    MediaRecorder.prototype.start = function (this: MediaRecorder, ...a: [number?]) {
+      this.addEventListener('start', () => {
+        w.__recordings += 1;
+      });
+      return start.apply(this, a);
+    };
+  });
+  const recordings = () => page.evaluate(() => (window as unknown as { __recordings: number }).__recordings);
+  await signInOnClock(page, standIn, lina.loginName);
+  await openTeamChat(page);
+  const chat = topRoute(page);
+  await chat.getByRole('button', { name: '切换到语音' }).click();
+  const button = chat.getByTestId('chat-voice');
+  await expect(button).toHaveText('按住说话');
+  const at = await centre(button);
+
+  const hold = await finger(page);
+  await hold.down(at);
+  await expect(page.getByTestId('voice-dialog')).toHaveAttribute('data-state', 'recording');
+  await expect(button).toHaveText('松开结束');
+  await expect.poll(recordings).toBe(1);
+  await page.clock.runFor(2_000);
+  await hold.up();
+  await expect(page.getByTestId('voice-dialog')).toHaveCount(0);
+  const voices = chat.getByTestId('audio-msg');
+  await expect(voices).toHaveCount(1);
+  await expect(voices.first()).toHaveText('2"');
+
+  const slide = await finger(page);
+  await slide.down(at);
+  await expect(page.getByTestId('voice-dialog')).toBeVisible();
+  await expect.poll(recordings).toBe(2);
+  await slide.move({ x: at.x, y: at.y - 150 });
+  await expect(button).toHaveText('松开手指,取消发送');
+  await expect(page.getByText('松开手指，取消发送')).toBeVisible();
+  await page.clock.runFor(2_000);
+  await slide.up();
+  await expect(button).toHaveText('按住说话');
+  await expect(page.getByTestId('voice-dialog')).toHaveCount(0);
+  await expect.poll(async () => (await chatLog(standIn)).filter((m) => m.msgType === 'AUDIO').length).toBe(1);
   await expect(voices).toHaveCount(1);
 });

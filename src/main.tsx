@@ -41,6 +41,8 @@ setMemberPickerOpener((sessionId, onSelect) => {
   });
 });
 
+// The page's own load-failure notice (index.html) stands down once the app has started.
+(window as { __zkStarted?: boolean }).__zkStarted = true;
 const root = createRoot(document.getElementById('root')!);
 
 // Served by the stand-in (demo and browser tests), the navigator is reachable from the console.

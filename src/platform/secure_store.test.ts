@@ -111,6 +111,11 @@ describe('WebSecureStore', () => {
     const reloaded = new WebSecureStore({ dbName });
     await reloaded.open();
     expect(reloaded.get('kSessionId')).toBeNull();
+    expect(reloaded.unreadable()).toEqual(['kSessionId']);
     expect(await rawRecords(dbName)).toHaveLength(0);
+    // Dropped, it is simply absent at the next start.
+    const again = new WebSecureStore({ dbName });
+    await again.open();
+    expect(again.unreadable()).toEqual([]);
   });
 });

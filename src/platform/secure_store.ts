@@ -25,10 +25,18 @@ export interface SecureStore {
   get(key: string): string | null;
   set(key: string, value: string): Promise<void>;
   remove(key: string): Promise<void>;
+  /** Keys that were stored but could not be opened by `open()` (damaged, or sealed under a lost key); they read null. */
+  unreadable(): readonly string[];
 }
 
 export class MemorySecureStore implements SecureStore {
   private values = new Map<string, string>();
+  /** Tests mark keys as found unreadable at open. */
+  readonly lost = new Set<string>();
+
+  unreadable(): readonly string[] {
+    return [...this.lost];
+  }
 
   async open(): Promise<void> {}
 
@@ -108,6 +116,7 @@ export class WebSecureStore implements SecureStore {
   /** Writes run one after another, so the last one called is the one kept. */
   private queue: Promise<void> = Promise.resolve();
   private readonly dbName: string;
+  private readonly lost = new Set<string>();
 
   constructor(private readonly options: WebSecureStoreOptions = {}) {
     this.dbName = options.dbName ?? 'zk_secure';
@@ -120,6 +129,10 @@ export class WebSecureStore implements SecureStore {
 
   get(key: string): string | null {
     return this.cache.get(key) ?? null;
+  }
+
+  unreadable(): readonly string[] {
+    return [...this.lost];
   }
 
   async set(key: string, value: string): Promise<void> {
@@ -177,8 +190,10 @@ export class WebSecureStore implements SecureStore {
     for (const [i, name] of names.entries()) {
       if (typeof name !== 'string' || this.touched.has(name)) continue;
       const value = await this.unseal(name, sealed[i]!);
-      if (value === null) await this.erase(name);
-      else this.cache.set(name, value);
+      if (value === null) {
+        this.lost.add(name);
+        await this.erase(name);
+      } else this.cache.set(name, value);
     }
   }
 

@@ -77,8 +77,13 @@ export const TqnBrowserListPlugin = {
     }
     if (!browsers) return;
     const list = browsers;
-    mountLayer(({ visible, close, afterClose }) => (
-      <Popup visible={visible} onMaskClick={close} afterClose={afterClose} bodyStyle={{ background: 'transparent' }}>
+    mountLayer(({ visible, close, maskClose, afterClose }) => (
+      <Popup
+        visible={visible}
+        onMaskClick={maskClose}
+        afterClose={afterClose}
+        bodyStyle={{ background: 'transparent' }}
+      >
         <PopupFocus active={visible} onEscape={close} label="选择浏览器" />
         <BrowserList browsers={list} url={url} onClose={close} />
       </Popup>

@@ -8,6 +8,7 @@ import {
   cleanFileName,
   cleanSuffix,
   DownloadManager,
+  isNoSpace,
   messageFileUrl,
   storedTypeOf,
   urlExtension,
@@ -198,6 +199,42 @@ describe('DownloadManager.downloadFile', () => {
     expect(fetched).toEqual(['http://h.example/f/a.txt']);
     expect([...files.files.keys()]).toEqual([]);
     expect(toasts).toEqual([]);
+  });
+});
+
+describe('a full device', () => {
+  const full = () => {
+    vi.spyOn(files, 'write').mockRejectedValue(new DOMException('The quota has been exceeded.', 'QuotaExceededError'));
+  };
+
+  it.each([
+    [new DOMException('x', 'QuotaExceededError'), true],
+    [Object.assign(new Error('Error writing file'), { name: 'QuotaExceededError' }), true],
+    [new Error('ENOSPC: no space left on device'), true],
+    [new Error('Network Error'), false],
+    ['x', false],
+  ])('%s is a want of room: %s', (e, yes) => {
+    expect(isNoSpace(e)).toBe(yes);
+  });
+
+  it('a message file that finds no room is marked so, and a later keep that works clears it', async () => {
+    full();
+    const m = DownloadManager.instance;
+    const path = m.messageFilePath('a', '.txt');
+    await m.requestPermission('http://h.example/f/a.txt', 'a', '.txt');
+    expect(m.keptNoSpace(path)).toBe(true);
+    expect([...files.files.keys()]).toEqual([]);
+    vi.mocked(files.write).mockRestore();
+    await m.requestPermission('http://h.example/f/a.txt', 'a', '.txt');
+    expect(m.keptNoSpace(path)).toBe(false);
+    expect(await text(path)).toBe('abc');
+  });
+
+  it('an export that finds no room says so, not that the network failed', async () => {
+    full();
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    await DownloadManager.start('报表', () => {}, 'http://h.example/x/r.xlsx');
+    expect(toasts).toEqual(['存储空间不足，无法保存文件']);
   });
 });
 

@@ -129,6 +129,16 @@ export function cleanSuffix(suffix: string): string {
 
 /** What the user is told when an export file could not be downloaded. */
 export const EXPORT_DOWNLOAD_FAILED = '文件下载失败，请检查网络后重试';
+/** What the user is told when a file could not be kept because the device is full. */
+export const NO_SPACE = '存储空间不足，无法保存文件';
+
+/** A write refused for want of room: the browser's quota, or a full disk under a phone shell. */
+export function isNoSpace(e: unknown): boolean {
+  if (typeof DOMException !== 'undefined' && e instanceof DOMException && e.name === 'QuotaExceededError') return true;
+  const name = (e as { name?: unknown })?.name;
+  if (name === 'QuotaExceededError') return true;
+  return /quota|ENOSPC|no space|disk full/i.test(errorText(e));
+}
 
 function errorText(e: unknown): string {
   if (e instanceof Error && e.message) return e.message;
@@ -219,7 +229,7 @@ export class DownloadManager {
       overlay.showProgress(null);
       // The client's own text ("Network Error", "Request failed with status code 404") is for the log.
       console.warn('导出文件下载失败', errorText(e));
-      ZKUtil.toast(EXPORT_DOWNLOAD_FAILED);
+      ZKUtil.toast(isNoSpace(e) ? NO_SPACE : EXPORT_DOWNLOAD_FAILED);
       return;
     }
     onDone(path);
@@ -242,6 +252,14 @@ export class DownloadManager {
     return this.running.get(path) ?? Promise.resolve();
   }
 
+  /** Message files whose last keeping failed for want of room. */
+  private readonly noSpace = new Set<string>();
+
+  /** Whether the last try to keep the message file at `path` failed because the device is full. */
+  keptNoSpace(path: string): boolean {
+    return this.noSpace.has(path);
+  }
+
   async requestPermission(url: string, name: string, suffix: string, byAddress = false): Promise<void> {
     try {
       const href = messageFileUrl(url);
@@ -259,7 +277,13 @@ export class DownloadManager {
       }
       const path = this.messageFilePath(name, suffix, byAddress ? url : undefined);
       if (await files.exists(path)) return;
-      await fetchInto(href, path, undefined, storedTypeOf(path));
+      this.noSpace.delete(path);
+      try {
+        await fetchInto(href, path, undefined, storedTypeOf(path));
+      } catch (e) {
+        if (isNoSpace(e)) this.noSpace.add(path);
+        throw e;
+      }
       console.log(`文件地址：${path}`);
     } catch {
       // a message file that did not come is looked for again when it is next shown

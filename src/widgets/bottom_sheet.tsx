@@ -15,11 +15,11 @@ export interface BottomSheetOptions {
  * mask, a swipe down or Escape closes it too; the content leaves the page once the sheet has slid out.
  */
 export function showBottomSheet(build: (close: () => void) => ReactNode, options: BottomSheetOptions = {}): () => void {
-  const layer = mountLayer(({ visible, close, afterClose }) => (
+  const layer = mountLayer(({ visible, close, maskClose, afterClose }) => (
     <Popup
       visible={visible}
       closeOnSwipe
-      onMaskClick={close}
+      onMaskClick={maskClose}
       onClose={close}
       afterClose={afterClose}
       bodyStyle={options.bodyStyle}

@@ -188,3 +188,43 @@ describe('UserManager legacy move', () => {
     expect(um.sessionId).toBe('');
   });
 });
+
+describe('UserManager start with an unreadable session', () => {
+  const signedIn = async () => {
+    await secure.set(kSessionId, 'SID-1');
+    await secure.set(kUserInfo, JSON.stringify(staff('SYSTEM').toJson()));
+    await secure.set(kNimToken, 'tok-secret');
+    await prefs.setBool(kLoginKey, true);
+    await prefs.setString(kNimAccount, 'zkt1');
+  };
+
+  // What the protected store does with a value it cannot open: drops it and says so.
+  const lose = async (key: string) => {
+    await secure.remove(key);
+    secure.lost.add(key);
+  };
+
+  it('a whole session opens signed in, and so does one that never had a staff record', async () => {
+    await signedIn();
+    await um.open();
+    expect([um.isLogin, um.sessionId, um.isSys]).toEqual([true, 'SID-1', true]);
+    await secure.remove(kUserInfo);
+    await new UserManager().open();
+    expect(um.isLogin).toBe(true);
+  });
+
+  it.each([
+    ['the session id could not be opened', () => lose(kSessionId)],
+    ['the staff record could not be opened', () => lose(kUserInfo)],
+    ['the messaging token could not be opened', () => lose(kNimToken)],
+    ['the staff record is damaged', () => secure.set(kUserInfo, '{"ATTR_MAP":')],
+  ])('%s: signed out, the account credentials gone', async (_what, damage) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    await signedIn();
+    await damage();
+    await um.open();
+    expect(um.isLogin).toBe(false);
+    expect([secure.get(kSessionId), secure.get(kUserInfo), secure.get(kNimToken)]).toEqual([null, null, null]);
+    expect(um.userInfo()).toBeNull();
+  });
+});

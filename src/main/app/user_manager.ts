@@ -83,6 +83,32 @@ export class UserManager {
     await Promise.all([platform.prefs.open(), platform.secure.open()]);
     await this.moveLegacyCredentials();
     if (this.credential(kUserInfo) !== '') await loadReader();
+    if (this.isLogin && !this.sessionReadable()) await this.forgetUnreadableSession();
+  }
+
+  /**
+   * A signed-in start needs its credentials. Protected storage drops a value it cannot open (damaged, or
+   * sealed under a key the browser lost); with one of them gone the app would open half signed in. A stored
+   * staff record that does not read counts the same; one not yet readable because its reader did not load
+   * is not judged.
+   */
+  private sessionReadable(): boolean {
+    const lost = platform.secure.unreadable();
+    if (CREDENTIAL_KEYS.some((k) => lost.includes(k))) return false;
+    if (this.credential(kUserInfo) === '') return true;
+    return !reader || this.readStoredUser() !== null;
+  }
+
+  /** Signs out on this device only: the start then shows the login page. */
+  private async forgetUnreadableSession(): Promise<void> {
+    console.warn('UserManager: the stored session cannot be read; signed out');
+    this.user = null;
+    await Promise.all([
+      this.removeCredential(kSessionId),
+      this.removeCredential(kUserInfo),
+      this.removeCredential(kNimToken),
+      this.clearLoginKey(),
+    ]);
   }
 
   private async moveLegacyCredentials(): Promise<void> {

@@ -105,12 +105,57 @@ describe('a lazily loaded page', () => {
     await act(async () => {
       void nav.pushNamed('/Detail');
     });
-    expect(screen.getByRole('alert').textContent).toBe('页面加载失败');
+    expect(screen.getByRole('alert').textContent).toBe('页面加载失败重新加载');
     act(() => nav.pop());
     await act(async () => {
       void nav.pushNamed('/Detail');
     });
     expect(screen.getByText('详情')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('重新加载 on the failed page asks for the code again and draws the page there; back leaves a failed page', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const load = vi
+      .fn<() => Promise<{ default: typeof Detail }>>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockRejectedValueOnce(new Error('still offline'))
+      .mockResolvedValue({ default: Detail });
+    const Page = lazyPage(load);
+    const nav = mount([
+      ['/', { build: () => <p>首页</p> }],
+      ['/Detail', { build: () => <Page label="详情" />, preload: Page.preload }],
+    ]);
+    await act(async () => {
+      void nav.pushNamed('/Detail');
+    });
+    await act(async () => {
+      screen.getByRole('button', { name: '重新加载' }).click();
+    });
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(screen.getByRole('alert').textContent).toContain('页面加载失败');
+    await act(async () => {
+      screen.getByRole('button', { name: '重新加载' }).click();
+    });
+    expect(screen.getByText('详情')).toBeTruthy();
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(nav.names()).toEqual(['/', '/Detail']);
+  });
+
+  it('a back press on a page whose code failed goes through', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const Page = lazyPage<typeof Detail>(() => Promise.reject(new Error('offline')));
+    const nav = mount([
+      ['/', { build: () => <p>首页</p> }],
+      ['/Detail', { build: () => <Page label="详情" /> }],
+    ]);
+    await act(async () => {
+      void nav.pushNamed('/Detail');
+    });
+    expect(screen.getByRole('button', { name: '重新加载' })).toBeTruthy();
+    await act(async () => {
+      await nav.handleBack();
+    });
+    expect(nav.names()).toEqual(['/']);
   });
 });

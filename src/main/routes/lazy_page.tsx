@@ -9,6 +9,57 @@ import {
   useState,
 } from 'react';
 import { MountHoldContext } from '@/main/navigator/mount_hold';
+import styles from './lazy_page.module.css';
+
+/** The address in a failed dynamic import's message, when the browser names it. */
+function failedAddress(error: unknown): string | null {
+  const m = /(?:https?:)?\/\/[^\s'"]+|\/[^\s'"]+\.(?:js|mjs|tsx?)\b/.exec(String((error as Error)?.message ?? error));
+  return m ? m[0] : null;
+}
+
+/** Modules fetched again under a fresh address, by the address that failed; one fetch serves every loader. */
+const refetched = new Map<string, Promise<unknown>>();
+let refetches = 0;
+
+/** Stylesheets that failed to load are asked for again under a fresh address. */
+function refetchFailedStyles(): void {
+  for (const link of document.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"]')) {
+    if (link.sheet) continue;
+    const again = link.cloneNode() as HTMLLinkElement;
+    again.href = `${link.href.split('?')[0]}?retry=${++refetches}`;
+    link.replaceWith(again);
+  }
+}
+
+/**
+ * A loader of one export of a lazily loaded module that can be tried again. The browser remembers a
+ * module that failed to fetch and fails every later import of the same address at once, so a try after
+ * a failure fetches the module under a fresh address (its own imports keep theirs, and so stay shared).
+ */
+export function chunk<M, T>(load: () => Promise<M>, pick: (m: M) => T): () => Promise<T> {
+  let failed: string | null = null;
+  return async () => {
+    if (failed === null) {
+      try {
+        return pick(await load());
+      } catch (e) {
+        failed = failedAddress(e);
+        if (failed !== null) refetched.delete(failed);
+        throw e;
+      }
+    }
+    const url = failed;
+    refetchFailedStyles();
+    let again = refetched.get(url);
+    if (!again) {
+      again = import(/* @vite-ignore */ `${url}${url.includes('?') ? '&' : '?'}retry=${++refetches}`);
+      refetched.set(url, again);
+      // A failed second fetch is tried afresh next time.
+      again.catch(() => refetched.delete(url));
+    }
+    return pick((await again) as M);
+  };
+}
 
 /** A page whose code loads on first use, or earlier through `preload`. */
 export interface LazyPage<P extends object> extends FunctionComponent<P> {
@@ -19,7 +70,8 @@ export interface LazyPage<P extends object> extends FunctionComponent<P> {
 /**
  * Like React's `lazy`, but a page whose code is already here draws in the very render that mounts it
  * (the first frame of its slide), and one still loading draws as soon as its code arrives, without a
- * suspended tree's delayed reveal. A load that fails reaches the route's error boundary.
+ * suspended tree's delayed reveal. A load that fails says so on the page with 重新加载, which asks for
+ * the code again; the page counts as shown meanwhile, so back leaves it.
  */
 // biome-ignore lint/suspicious/noExplicitAny: the same bound as React's own lazy
 export function lazyPage<T extends ComponentType<any>>(
@@ -45,7 +97,7 @@ export function lazyPage<T extends ComponentType<any>>(
   // biome-ignore lint/correctness/noComponentHookFactories: made once per page at module level, as React's lazy makes its own
   function Page(props: P) {
     const [Loaded, setLoaded] = useState<ComponentType<P> | null>(() => loaded);
-    const [failure, setFailure] = useState<{ error: unknown } | null>(null);
+    const [failed, setFailed] = useState(false);
     // The stand-in drawn while the code loads is not the page: the route counts as mounted (a back
     // press held for it goes on) only once the page itself has mounted and set its back handler.
     const hold = useContext(MountHoldContext);
@@ -62,21 +114,35 @@ export function lazyPage<T extends ComponentType<any>>(
     }, [hold]);
     // Passive effects run children first, so the page's own effects have run by now.
     useEffect(() => {
-      if (Loaded) release.current?.();
-    }, [Loaded]);
+      if (Loaded || failed) release.current?.();
+    }, [Loaded, failed]);
     useEffect(() => {
-      if (Loaded) return;
+      if (Loaded || failed) return;
       let live = true;
       preload().then(
         (c) => live && setLoaded(() => c),
-        (error: unknown) => live && setFailure({ error }),
+        (error: unknown) => {
+          if (!live) return;
+          console.error('页面代码加载失败', error);
+          setFailed(true);
+        },
       );
       return () => {
         live = false;
       };
-    }, [Loaded]);
-    if (failure) throw failure.error;
-    return Loaded ? <Loaded {...props} /> : <div style={{ flex: 1, background: '#fff' }} />;
+    }, [Loaded, failed]);
+    if (Loaded) return <Loaded {...props} />;
+    if (failed) {
+      return (
+        <div className={styles.failed} role="alert">
+          页面加载失败
+          <button type="button" className={styles.retry} onClick={() => setFailed(false)}>
+            重新加载
+          </button>
+        </div>
+      );
+    }
+    return <div style={{ flex: 1, background: '#fff' }} />;
   }
   return Object.assign(Page, { preload });
 }

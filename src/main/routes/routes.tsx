@@ -1,152 +1,301 @@
 import type { RouteDef, RouteTable } from '@/main/navigator/navigator_controller';
 import type { ChatArgs } from '@/view/chat/chat_page/chat_page';
 import { Launcher } from '@/view/launch/launcher';
-import { lazyPage } from './lazy_page';
+import { chunk, lazyPage } from './lazy_page';
 import { scopedPage } from './scoped_page';
 
 // The first screen is drawn from the entry chunk; every other page loads on its first push.
 // A page with a route view model gets it from its row here (`scopedPage(page, viewModel)`), made on
 // the page's first look-up (`useScopedViewModel`) and disposed with the route.
-const BottomTabBar = lazyPage(() =>
-  import('@/view/bottom_tab_bar/bottom_tab_bar').then((m) => ({ default: m.BottomTabBar })),
+const BottomTabBar = lazyPage(
+  chunk(
+    () => import('@/view/bottom_tab_bar/bottom_tab_bar'),
+    (m) => ({ default: m.BottomTabBar }),
+  ),
 );
-const MessageDetailPage = lazyPage(() =>
-  import('@/widgets/message_detail/message_detail_page').then((m) => ({ default: m.MessageDetailPage })),
+const MessageDetailPage = lazyPage(
+  chunk(
+    () => import('@/widgets/message_detail/message_detail_page'),
+    (m) => ({ default: m.MessageDetailPage }),
+  ),
 );
 // Sign-in and its services load with the login page, not with the entry.
 const Login = scopedPage(
-  () => import('@/view/login/login').then((m) => m.Login),
-  () => import('@/viewmodel/login/login_view_model').then((v) => v.LoginViewModel),
+  chunk(
+    () => import('@/view/login/login'),
+    (m) => m.Login,
+  ),
+  chunk(
+    () => import('@/viewmodel/login/login_view_model'),
+    (v) => v.LoginViewModel,
+  ),
 );
-const LoginVerifyPage = lazyPage(() =>
-  import('@/view/login/login_verify_page').then((m) => ({ default: m.LoginVerifyPage })),
+const LoginVerifyPage = lazyPage(
+  chunk(
+    () => import('@/view/login/login_verify_page'),
+    (m) => ({ default: m.LoginVerifyPage }),
+  ),
 );
 const DownloadCenter = scopedPage(
-  () => import('@/view/work/download_center/download_center').then((m) => m.DownloadCenter),
-  () => import('@/viewmodel/work/download_view_model').then((v) => v.DownloadViewModel),
+  chunk(
+    () => import('@/view/work/download_center/download_center'),
+    (m) => m.DownloadCenter,
+  ),
+  chunk(
+    () => import('@/viewmodel/work/download_view_model'),
+    (v) => v.DownloadViewModel,
+  ),
 );
-const Home = lazyPage(() => import('@/view/home/home').then((m) => ({ default: m.Home })));
-const BlackList = lazyPage(() => import('@/view/blacklist/black_list').then((m) => ({ default: m.BlackList })));
-const MessagePage = lazyPage(() => import('@/view/message/message_page').then((m) => ({ default: m.MessagePage })));
-const Announcement = lazyPage(() =>
-  import('@/view/announcement/announcement').then((m) => ({ default: m.Announcement })),
+const Home = lazyPage(
+  chunk(
+    () => import('@/view/home/home'),
+    (m) => ({ default: m.Home }),
+  ),
 );
-const SelectProvince = lazyPage(() =>
-  import('@/view/announcement/announcement').then((m) => ({ default: m.SelectProvince })),
+const BlackList = lazyPage(
+  chunk(
+    () => import('@/view/blacklist/black_list'),
+    (m) => ({ default: m.BlackList }),
+  ),
+);
+const MessagePage = lazyPage(
+  chunk(
+    () => import('@/view/message/message_page'),
+    (m) => ({ default: m.MessagePage }),
+  ),
+);
+const Announcement = lazyPage(
+  chunk(
+    () => import('@/view/announcement/announcement'),
+    (m) => ({ default: m.Announcement }),
+  ),
+);
+const SelectProvince = lazyPage(
+  chunk(
+    () => import('@/view/announcement/announcement'),
+    (m) => ({ default: m.SelectProvince }),
+  ),
 );
 // Work orders: each page and its route view model load together, in the page's chunk.
 const wo = () => import('@/view/work/wordorder/work_order_pages');
 const WorkorderManagementPage = scopedPage(
-  () => wo().then((m) => m.WorkorderManagementPage),
-  () => import('@/viewmodel/work/workorder_manager_vk_view_model').then((v) => v.WorkorderManagerVKViewModel),
+  chunk(wo, (m) => m.WorkorderManagementPage),
+  chunk(
+    () => import('@/viewmodel/work/workorder_manager_vk_view_model'),
+    (v) => v.WorkorderManagerVKViewModel,
+  ),
 );
-const ReleaseTaskPage = lazyPage(() => wo().then((m) => ({ default: m.ReleaseTaskPage })));
+const ReleaseTaskPage = lazyPage(chunk(wo, (m) => ({ default: m.ReleaseTaskPage })));
 const ReleaseTaskEditPage = scopedPage(
-  () => wo().then((m) => m.ReleaseTaskEditPage),
-  () => import('@/viewmodel/work/wordorder_task_view_model').then((v) => v.WorkorderTaskViewModel),
+  chunk(wo, (m) => m.ReleaseTaskEditPage),
+  chunk(
+    () => import('@/viewmodel/work/wordorder_task_view_model'),
+    (v) => v.WorkorderTaskViewModel,
+  ),
 );
-const WorkorderDetailPage = lazyPage(() => wo().then((m) => ({ default: m.WorkorderDetailPage })));
+const WorkorderDetailPage = lazyPage(chunk(wo, (m) => ({ default: m.WorkorderDetailPage })));
 const WorkorderFilterPage = scopedPage(
-  () => wo().then((m) => m.WorkorderFilterPage),
-  () => import('@/viewmodel/work/workorder_filter_view_model').then((v) => v.WorkorderFilterViewModel),
+  chunk(wo, (m) => m.WorkorderFilterPage),
+  chunk(
+    () => import('@/viewmodel/work/workorder_filter_view_model'),
+    (v) => v.WorkorderFilterViewModel,
+  ),
 );
-const WorkorderFilter = lazyPage(() => wo().then((m) => ({ default: m.WorkorderFilter })));
+const WorkorderFilter = lazyPage(chunk(wo, (m) => ({ default: m.WorkorderFilter })));
 const woSys = () => import('@/view/work/wordorder/workorder_sys/wo_sys_pages');
 const WoManagementSysPage = scopedPage(
-  () => woSys().then((m) => m.WoManagementSysPage),
-  () => import('@/viewmodel/work/wo_manager_sys_view_model').then((v) => v.WoManagerSysViewModel),
+  chunk(woSys, (m) => m.WoManagementSysPage),
+  chunk(
+    () => import('@/viewmodel/work/wo_manager_sys_view_model'),
+    (v) => v.WoManagerSysViewModel,
+  ),
 );
 const WoDetailPage = scopedPage(
-  () => woSys().then((m) => m.WoDetailPage),
-  () => import('@/viewmodel/work/wo_detail_view_model').then((v) => v.WoDetailViewModel),
+  chunk(woSys, (m) => m.WoDetailPage),
+  chunk(
+    () => import('@/viewmodel/work/wo_detail_view_model'),
+    (v) => v.WoDetailViewModel,
+  ),
 );
 const WoSysFilterPage = scopedPage(
-  () => woSys().then((m) => m.WoSysFilterPage),
-  () => import('@/viewmodel/work/wo_sys_filter_view_model').then((v) => v.WoSysFilterViewModel),
+  chunk(woSys, (m) => m.WoSysFilterPage),
+  chunk(
+    () => import('@/viewmodel/work/wo_sys_filter_view_model'),
+    (v) => v.WoSysFilterViewModel,
+  ),
 );
-const WoSysFilterResultPage = lazyPage(() => woSys().then((m) => ({ default: m.WoSysFilterResultPage })));
-const WoDetailTileDetailPage = lazyPage(() => woSys().then((m) => ({ default: m.WoDetailTileDetailPage })));
+const WoSysFilterResultPage = lazyPage(chunk(woSys, (m) => ({ default: m.WoSysFilterResultPage })));
+const WoDetailTileDetailPage = lazyPage(chunk(woSys, (m) => ({ default: m.WoDetailTileDetailPage })));
 // Order query and courier accounts.
 const OrderQuery = scopedPage(
-  () => import('@/view/work/order_query/order_query').then((m) => m.OrderQuery),
-  () => import('@/viewmodel/work/order_query_view_model').then((v) => v.OrderQueryViewModel),
+  chunk(
+    () => import('@/view/work/order_query/order_query'),
+    (m) => m.OrderQuery,
+  ),
+  chunk(
+    () => import('@/viewmodel/work/order_query_view_model'),
+    (v) => v.OrderQueryViewModel,
+  ),
 );
 const OrderQueryList = scopedPage(
-  () => import('@/view/work/order_query/order_query_list').then((m) => m.OrderQueryList),
-  () => import('@/viewmodel/work/order_query_view_model2').then((v) => v.OrderQueryViewModel2),
+  chunk(
+    () => import('@/view/work/order_query/order_query_list'),
+    (m) => m.OrderQueryList,
+  ),
+  chunk(
+    () => import('@/viewmodel/work/order_query_view_model2'),
+    (v) => v.OrderQueryViewModel2,
+  ),
 );
-const OrderQueryDetail = lazyPage(() =>
-  import('@/view/work/order_query/order_query_detail').then((m) => ({ default: m.OrderQueryDetail })),
+const OrderQueryDetail = lazyPage(
+  chunk(
+    () => import('@/view/work/order_query/order_query_detail'),
+    (m) => ({ default: m.OrderQueryDetail }),
+  ),
 );
 const WorkLogPage = scopedPage(
-  () => import('@/view/work/work_log/work_log_page').then((m) => m.WorkLogPage),
-  () => import('@/viewmodel/work/work_log_view_model').then((v) => v.WorkLogViewModel),
+  chunk(
+    () => import('@/view/work/work_log/work_log_page'),
+    (m) => m.WorkLogPage,
+  ),
+  chunk(
+    () => import('@/viewmodel/work/work_log_view_model'),
+    (v) => v.WorkLogViewModel,
+  ),
 );
 // The account list and the review page each make their own account view model.
 const ReviewedOrder = scopedPage(
-  () => import('@/view/work/account/reviewed_order').then((m) => m.ReviewedOrder),
-  () => import('@/viewmodel/work/review_view_model').then((v) => v.ReviewViewModel),
+  chunk(
+    () => import('@/view/work/account/reviewed_order'),
+    (m) => m.ReviewedOrder,
+  ),
+  chunk(
+    () => import('@/viewmodel/work/review_view_model'),
+    (v) => v.ReviewViewModel,
+  ),
 );
 const OrderReview = scopedPage(
-  () => import('@/view/work/account/order_review').then((m) => m.OrderReview),
-  () => import('@/viewmodel/work/review_view_model').then((v) => v.ReviewViewModel),
+  chunk(
+    () => import('@/view/work/account/order_review'),
+    (m) => m.OrderReview,
+  ),
+  chunk(
+    () => import('@/viewmodel/work/review_view_model'),
+    (v) => v.ReviewViewModel,
+  ),
 );
-const UpdateInfoPage = lazyPage(() =>
-  import('@/view/work/account/update_info_page').then((m) => ({ default: m.UpdateInfoPage })),
+const UpdateInfoPage = lazyPage(
+  chunk(
+    () => import('@/view/work/account/update_info_page'),
+    (m) => ({ default: m.UpdateInfoPage }),
+  ),
 );
-const EditAccountInfoPage = lazyPage(() =>
-  import('@/view/work/account/edit_account_info_page').then((m) => ({ default: m.EditAccountInfoPage })),
+const EditAccountInfoPage = lazyPage(
+  chunk(
+    () => import('@/view/work/account/edit_account_info_page'),
+    (m) => ({ default: m.EditAccountInfoPage }),
+  ),
 );
 // Batch order operations.
 const BatchOperationPage = scopedPage(
-  () => import('@/view/work/batch/batch_operation_page').then((m) => m.BatchOperationPage),
-  () => import('@/viewmodel/work/batch_operation_view_model').then((v) => v.BatchOperationViewModel),
+  chunk(
+    () => import('@/view/work/batch/batch_operation_page'),
+    (m) => m.BatchOperationPage,
+  ),
+  chunk(
+    () => import('@/viewmodel/work/batch_operation_view_model'),
+    (v) => v.BatchOperationViewModel,
+  ),
 );
-const BatchOperationTypePage = lazyPage(() =>
-  import('@/view/work/batch/batch_operation_type_page').then((m) => ({ default: m.BatchOperationTypePage })),
+const BatchOperationTypePage = lazyPage(
+  chunk(
+    () => import('@/view/work/batch/batch_operation_type_page'),
+    (m) => ({ default: m.BatchOperationTypePage }),
+  ),
 );
-const BatchSubmitPage = lazyPage(() =>
-  import('@/view/work/batch/batch_submit_page').then((m) => ({ default: m.BatchSubmitPage })),
+const BatchSubmitPage = lazyPage(
+  chunk(
+    () => import('@/view/work/batch/batch_submit_page'),
+    (m) => ({ default: m.BatchSubmitPage }),
+  ),
 );
-const BatchOperationDetailPage = lazyPage(() =>
-  import('@/view/work/batch/batch_operation_detail_page').then((m) => ({ default: m.BatchOperationDetailPage })),
+const BatchOperationDetailPage = lazyPage(
+  chunk(
+    () => import('@/view/work/batch/batch_operation_detail_page'),
+    (m) => ({ default: m.BatchOperationDetailPage }),
+  ),
 );
 // The chat and its group pages.
 const ChatPage = scopedPage(
-  () => import('@/view/chat/chat_page/chat_page').then((m) => m.ChatPage),
-  () => import('@/viewmodel/chat/chat_view_model').then((v) => v.ChatViewModel),
+  chunk(
+    () => import('@/view/chat/chat_page/chat_page'),
+    (m) => m.ChatPage,
+  ),
+  chunk(
+    () => import('@/viewmodel/chat/chat_view_model'),
+    (v) => v.ChatViewModel,
+  ),
   // The chat's first requests go out at push time, before its page renders.
   (vm, args) => {
     const a = (args ?? {}) as Partial<ChatArgs>;
     void vm.startChat(String(a.sessionId ?? ''), a.draft);
   },
 );
-const GroupInfoPage = lazyPage(() =>
-  import('@/view/chat/about_group/group_info_page').then((m) => ({ default: m.GroupInfoPage })),
+const GroupInfoPage = lazyPage(
+  chunk(
+    () => import('@/view/chat/about_group/group_info_page'),
+    (m) => ({ default: m.GroupInfoPage }),
+  ),
 );
 const GroupMemberPage = scopedPage(
-  () => import('@/view/chat/about_group/group_member_page').then((m) => m.GroupMemberPage),
-  () => import('@/viewmodel/chat/chat_view_model').then((v) => v.ChatViewModel),
+  chunk(
+    () => import('@/view/chat/about_group/group_member_page'),
+    (m) => m.GroupMemberPage,
+  ),
+  chunk(
+    () => import('@/viewmodel/chat/chat_view_model'),
+    (v) => v.ChatViewModel,
+  ),
 );
-const GroupSearchChatRecord = lazyPage(() =>
-  import('@/view/chat/about_group/group_search_chat_record').then((m) => ({ default: m.GroupSearchChatRecord })),
+const GroupSearchChatRecord = lazyPage(
+  chunk(
+    () => import('@/view/chat/about_group/group_search_chat_record'),
+    (m) => ({ default: m.GroupSearchChatRecord }),
+  ),
 );
 const GroupChatRecord = scopedPage(
-  () => import('@/view/chat/about_group/group_chat_record').then((m) => m.GroupChatRecord),
-  () => import('@/viewmodel/chat/chat_record_view_model').then((v) => v.ChatRecordViewModel),
+  chunk(
+    () => import('@/view/chat/about_group/group_chat_record'),
+    (m) => m.GroupChatRecord,
+  ),
+  chunk(
+    () => import('@/viewmodel/chat/chat_record_view_model'),
+    (v) => v.ChatRecordViewModel,
+  ),
 );
-const GroupComplaints = lazyPage(() =>
-  import('@/view/chat/about_group/group_complaints').then((m) => ({ default: m.GroupComplaints })),
+const GroupComplaints = lazyPage(
+  chunk(
+    () => import('@/view/chat/about_group/group_complaints'),
+    (m) => ({ default: m.GroupComplaints }),
+  ),
 );
 // The order and sale-order detail pages that the chat's cards open.
 const orderDetail = () => import('@/view/chat/widgets/order_detail_page');
-const OrderDetail = lazyPage(() => orderDetail().then((m) => ({ default: m.OrderDetail })));
-const OrderSaleDetail = lazyPage(() => orderDetail().then((m) => ({ default: m.OrderSaleDetail })));
+const OrderDetail = lazyPage(chunk(orderDetail, (m) => ({ default: m.OrderDetail })));
+const OrderSaleDetail = lazyPage(chunk(orderDetail, (m) => ({ default: m.OrderSaleDetail })));
 // Activation reports: the list (it pushes each report's table itself).
-const ReportListPage = lazyPage(() =>
-  import('@/view/work/report/report_list_page').then((m) => ({ default: m.ReportListPage })),
+const ReportListPage = lazyPage(
+  chunk(
+    () => import('@/view/work/report/report_list_page'),
+    (m) => ({ default: m.ReportListPage }),
+  ),
 );
-const Privacy = lazyPage(() => import('@/view/login/privacy').then((m) => ({ default: m.Privacy })));
+const Privacy = lazyPage(
+  chunk(
+    () => import('@/view/login/privacy'),
+    (m) => ({ default: m.Privacy }),
+  ),
+);
 
 /**
  * Every page opened by name. "OrderSaleDetail" is the one name without a leading slash: the chat's

@@ -20,7 +20,7 @@ export function TeamItem({ team, onTap }: { team: ImTeam; onTap: () => void }) {
         <GroupAvatar name={team.name} />
       </div>
       <div className={styles.name} style={TextStyles.title_18}>
-        <bdi>{team.name ?? '未知名称'}</bdi>
+        <bdi className={styles.nameText}>{team.name ?? '未知名称'}</bdi>
       </div>
     </button>
   );

@@ -188,6 +188,22 @@ describe('添加', () => {
     expect(sentTo('getImportOperDataListPaging')[1]!.get('operDataKey')).toBe('OPK1');
   });
 
+  it.each([
+    ['no data', {}],
+    ['data without the key', { data: {} }],
+    ['an empty key', { data: { OPER_DATA_KEY: '' } }],
+  ])('a 添加 reply with %s keeps the set its key: reload and 提交 go out under it', async (_what, body) => {
+    const state = new BatchSubmitPageState(kindOf(field('EXPRESS_NO', '物流单号')));
+    state.inputs.get('EXPRESS_NO')!.text = 'SF1';
+    await state._addAction();
+    replies[`${P}importOperDataByPage`] = () => ({ err: 0, desc: '', ...body });
+    await state._addAction();
+    await state.onSubmitBatchOper();
+    expect(state.operDataKey).toBe('OPK1');
+    expect(sentTo('getImportOperDataListPaging').map((f) => f.get('operDataKey'))).toEqual(['OPK1', 'OPK1']);
+    expect(sentTo('submitBatchOper')[0]!.get('operDataKey')).toBe('OPK1');
+  });
+
   it('a required field of blanks only passes and is sent as an empty text', async () => {
     const state = new BatchSubmitPageState(kindOf(field('EXPRESS_NO', '物流单号', '1')));
     expect(state.urgeFlag).toBe(false);

@@ -145,7 +145,8 @@ export class BatchSubmitPageState extends BaseViewModel {
         this.ui.toast(res.message || NETWORK_ERROR);
         return;
       }
-      this.operDataKey = res.data?.operDataKey ?? null;
+      // A reply without a key leaves the set's key as it is: the staged rows are still under it.
+      this.operDataKey = res.data?.operDataKey || this.operDataKey;
       await this.getImportOperDataListPaging();
     }) as Promise<void>;
   }

@@ -1,5 +1,6 @@
 import { ReplaySubject } from 'rxjs';
 import { Api } from '@/api/api';
+import { NETWORK_ERROR } from '@/api/http_util';
 import { BaseViewModel } from '@/base/base_view_model';
 import { OnceAction, stateChange } from '@/base/once_action';
 import { type AgreementEntity, CodeEntity, type ProvinceAreaEntity, type UnReviewAccountEntity } from '@/data';
@@ -42,6 +43,9 @@ export function searchFields(searchText: string | null): { loginName: string; us
     : { loginName: '', userSearchFlag: searchText };
 }
 
+/** The signed letter's load on the review page. */
+export type AgreementLoad = { state: 'loading' } | { state: 'failed'; message: string } | { state: 'loaded' };
+
 /** Courier account management: the tabs by account state, the filters and the account state changes. */
 export class ReviewViewModel extends BaseViewModel {
   readonly waitApproveNumStream = new ReplaySubject<number>(1);
@@ -49,6 +53,9 @@ export class ReviewViewModel extends BaseViewModel {
   readonly refreshStream = new ReplaySubject<boolean>(1);
   readonly userListStream = new ReplaySubject<UnReviewAccountEntity[] | null>(1);
   readonly agreementStream = new ReplaySubject<AgreementEntity | null>(1);
+  /** Where the signed letter's load stands; the approval waits for 'loaded'. */
+  readonly agreementLoadStream = new ReplaySubject<AgreementLoad>(1);
+  private agreementAsk = 0;
 
   provinceEntityList: ProvinceAreaEntity[] = [];
   tabController: TabController | null = null;
@@ -149,10 +156,18 @@ export class ReviewViewModel extends BaseViewModel {
     });
   }
 
+  /** Loads the signed letter; a failure is shown where the letter goes, with its text (only the latest ask counts). */
   getAgreementDetailByUserCode(userCode: string): void {
+    const ask = ++this.agreementAsk;
+    this.agreementLoadStream.next({ state: 'loading' });
     void Api.getAgreementDetailByUserCode(userCode).then((res) => {
-      if (res.code === 0) this.agreementStream.next(res.data ?? null);
-      else this.ui.toast(res.message ?? '');
+      if (ask !== this.agreementAsk || this.disposed) return;
+      if (res.code === 0) {
+        this.agreementStream.next(res.data ?? null);
+        this.agreementLoadStream.next({ state: 'loaded' });
+      } else {
+        this.agreementLoadStream.next({ state: 'failed', message: res.message || NETWORK_ERROR });
+      }
     });
   }
 }

@@ -140,6 +140,26 @@ describe('WoDetailViewModel actions', () => {
     expect(h.calls(LIST)).toHaveLength(0);
   });
 
+  it('a reject or an opinion answers whether it went through, so the sheet keeps a refused or unconfirmed note', async () => {
+    const answers: boolean[] = [];
+    vm.dialogs = { ...vm.dialogs!, modifyIdea: (f) => void f('请核对单号').then((v) => answers.push(v)) };
+    h.replies[UPDATE] = { err: 1, desc: '备注不合规' };
+    h.replies[ROW_STATUS] = { err: 1, desc: '状态已变更' };
+    expect(await vm.updateWorkOrderStatusBH('理由')).toBe(false);
+    await vm.modifyIdea({ entity: row(1), isBatch: false });
+    await flush();
+    confirms = [false];
+    await vm.modifyIdea({ entity: row(1), isBatch: false });
+    await flush();
+    h.replies[UPDATE] = ok({ data: {} });
+    h.replies[ROW_STATUS] = ok({ data: {} });
+    expect(await vm.updateWorkOrderStatusBH('理由')).toBe(true);
+    await vm.modifyIdea({ entity: row(1), isBatch: false });
+    await flush();
+    expect(answers).toEqual([false, false, true]);
+    expect(h.toasts).toEqual(['备注不合规', '状态已变更']);
+  });
+
   it('batch execute or modify with nothing ticked is refused; a row button acts on its row alone', async () => {
     await vm.executeTaskWorkData();
     await vm.modifyIdea();

@@ -14,8 +14,8 @@ import { ZKUtil } from '@/util/zk_util';
 /** What the row actions ask before they run; the page installs them (a view model draws no dialog). */
 export interface RowActionDialogs {
   confirm(): Promise<boolean>;
-  /** Opens the opinion sheet; `onConfirm` runs only with a confirmed opinion. */
-  modifyIdea(onConfirm: (idea: string) => void): void;
+  /** Opens the opinion sheet; `onConfirm` sends a typed opinion and answers whether it went through. */
+  modifyIdea(onConfirm: (idea: string) => Promise<boolean>): void;
   /** Asks "确认审核通过吗？". */
   confirmApprove(): Promise<boolean>;
 }
@@ -145,19 +145,25 @@ export class WoDetailViewModel extends BaseViewModel {
     this.orderList = rows;
   }
 
-  private updateStatus(status: string, statusDesc?: string | null): Promise<void> {
-    return this.once.run('status', async () => {
+  /** Answers whether the back office took the change (false too when a second tap was dropped). */
+  private async updateStatus(status: string, statusDesc?: string | null): Promise<boolean> {
+    const done = await this.once.run('status', async () => {
       ZKUtil.showLoading();
       const res = await Api.updateWorkOrderStatus(status, this.dataEntity.workCode, { statusDesc });
       ZKUtil.hideLoading();
-      if (res.code === 0) await this.getOrderDetail();
-      else this.ui.toast(res.message || NETWORK_ERROR);
-    }) as Promise<void>;
+      if (res.code !== 0) {
+        this.ui.toast(res.message || NETWORK_ERROR);
+        return false;
+      }
+      await this.getOrderDetail();
+      return true;
+    });
+    return done === true;
   }
 
   /** Claim; the page has asked first. */
-  updateWorkOrderStatusRL(): Promise<void> {
-    return this.updateStatus(claimStatus(this.dataEntity.status));
+  async updateWorkOrderStatusRL(): Promise<void> {
+    await this.updateStatus(claimStatus(this.dataEntity.status));
   }
 
   async updateWorkOrderStatusSH(): Promise<void> {
@@ -165,7 +171,8 @@ export class WoDetailViewModel extends BaseViewModel {
     if (ok) await this.updateStatus('91');
   }
 
-  updateWorkOrderStatusBH(note: string): Promise<void> {
+  /** Rejects with the note; answers whether it went through, so the note sheet keeps a refused note. */
+  updateWorkOrderStatusBH(note: string): Promise<boolean> {
     return this.updateStatus('99', note);
   }
 
@@ -198,19 +205,25 @@ export class WoDetailViewModel extends BaseViewModel {
       this.ui.toast('请选择需要操作的订单');
       return;
     }
-    this.dialogs?.modifyIdea((idea) => void this.sendIdea(idea, entity, isBatch));
+    this.dialogs?.modifyIdea((idea) => this.sendIdea(idea, entity, isBatch));
   }
 
-  private sendIdea(idea: string, entity: WoDetailTileEntity | null, isBatch: boolean): Promise<void> {
-    return this.once.run('idea', async () => {
-      if (!(await this.confirmRowAction())) return;
+  /** Answers true once the opinion went through; a cancelled confirm or a refusal keeps the sheet. */
+  private async sendIdea(idea: string, entity: WoDetailTileEntity | null, isBatch: boolean): Promise<boolean> {
+    const done = await this.once.run('idea', async () => {
+      if (!(await this.confirmRowAction())) return false;
       const ids = idsOf(this.rowsOf(entity, isBatch));
       ZKUtil.showLoading();
       const res = await Api.updateWorkDataStatus(ids, '93', idea, this.dataEntity.workCode);
       ZKUtil.hideLoading();
-      if (res.code === 0) await this.getOrderDetail();
-      else this.ui.toast(res.message || NETWORK_ERROR);
-    }) as Promise<void>;
+      if (res.code !== 0) {
+        this.ui.toast(res.message || NETWORK_ERROR);
+        return false;
+      }
+      await this.getOrderDetail();
+      return true;
+    });
+    return done === true;
   }
 
   onDelegate({ entity = null, isBatch = true }: RowArgs = {}): Promise<void> {

@@ -10,8 +10,8 @@ import styles from './clear_unread_sheet.module.css';
  */
 export function showModalBottomSheetWithClearUnReadMessageCount(onConfirm: () => void): () => void {
   if (!Application.globalKey.current) return () => {};
-  const layer = mountLayer(({ visible, close, afterClose }) => (
-    <Popup visible={visible} onMaskClick={close} afterClose={afterClose} bodyClassName={styles.body}>
+  const layer = mountLayer(({ visible, close, maskClose, afterClose }) => (
+    <Popup visible={visible} onMaskClick={maskClose} afterClose={afterClose} bodyClassName={styles.body}>
       <PopupFocus active={visible} onEscape={close} />
       <div data-testid="clear-unread-sheet">
         <div className={styles.question} data-dialog-title>

@@ -33,11 +33,16 @@ export function showDialog<T = unknown>(
     settle(value);
     layer.close();
   };
-  const layer = mountLayer(({ visible, afterClose }) => (
+  const layer = mountLayer(({ visible, maskClose, afterClose }) => (
     <CenterPopup
       visible={visible}
-      closeOnMaskClick={dismissible}
-      onMaskClick={dismissible ? () => close(undefined) : undefined}
+      onMaskClick={
+        dismissible
+          ? () => {
+              if (maskClose()) close(undefined);
+            }
+          : undefined
+      }
       afterClose={afterClose}
       bodyStyle={{ overflow: 'hidden' }}
       style={

@@ -67,10 +67,10 @@ export function EnvironmentSelect() {
 
 /** Opens the environment selector as a bottom sheet; it closes by a tap outside. */
 export function showEnvironmentDialog(): void {
-  mountLayer(({ visible, close, afterClose }) => (
+  mountLayer(({ visible, maskClose, afterClose }) => (
     <Popup
       visible={visible}
-      onMaskClick={close}
+      onMaskClick={maskClose}
       afterClose={afterClose}
       bodyStyle={{ background: 'transparent', borderRadius: '10px 10px 0 0', overflow: 'hidden' }}
     >

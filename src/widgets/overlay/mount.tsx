@@ -1,5 +1,6 @@
 import { type ReactNode, useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
+import { type Down, isDoubleTapEcho, lastPointerDown } from '../double_tap';
 
 export interface MountedLayer {
   /** Starts the closing animation; the layer leaves the page when `afterClose` is called. */
@@ -9,6 +10,11 @@ export interface MountedLayer {
 export interface LayerState {
   visible: boolean;
   close(): void;
+  /**
+   * A tap on the mask: closes the layer, unless it is the second tap of the double tap whose first tap
+   * opened it (that finger meant the control below, which the fresh mask now covers). Answers whether it closed.
+   */
+  maskClose(): boolean;
   /** The layer is gone from the page; call when the closing animation has finished. */
   afterClose(): void;
 }
@@ -17,12 +23,19 @@ interface HostProps {
   render: (state: LayerState) => ReactNode;
   bind: (hide: () => void) => void;
   remove: () => void;
+  opener: Down | null;
 }
 
-function LayerHost({ render, bind, remove }: HostProps) {
+function LayerHost({ render, bind, remove, opener }: HostProps) {
   const [visible, setVisible] = useState(true);
   useEffect(() => bind(() => setVisible(false)), [bind]);
-  return <>{render({ visible, close: () => setVisible(false), afterClose: remove })}</>;
+  const close = () => setVisible(false);
+  const maskClose = () => {
+    if (isDoubleTapEcho(opener, lastPointerDown())) return false;
+    close();
+    return true;
+  };
+  return <>{render({ visible, close, maskClose, afterClose: remove })}</>;
 }
 
 /**
@@ -49,6 +62,7 @@ export function mountLayer(render: (state: LayerState) => ReactNode): MountedLay
     <LayerHost
       render={render}
       remove={remove}
+      opener={lastPointerDown()}
       bind={(h) => {
         hide = h;
         if (closeAsked) h();

@@ -11,6 +11,7 @@ import { ChatViewModel } from '@/viewmodel/chat/chat_view_model';
 import { LoadFailedHint } from '@/widgets/empty_hint';
 import { DefaultLoadingIndicator } from '@/widgets/loading/default_loading_indicator';
 import { ZKAppBar } from '@/widgets/zk_app_bar';
+import { useBottomFill } from '../common/bottom_fill';
 import { MessageItem } from '../items/message_item';
 import styles from './group_chat_record.module.css';
 import type { ChatRecordArgs } from './search_chat_record_state';
@@ -77,10 +78,18 @@ export function GroupChatRecord() {
     void vm.loadMessageNew();
   };
 
+  // A short record stands at the bottom with its edge line directly above its first row.
+  const bottomFill = useBottomFill();
   let header: ReactNode = null;
   if (refresh.loading) header = <div className={styles.edge}>加载中</div>;
   else if (refresh.noMoreOld) header = <div className={styles.edge}>已经没有了哦</div>;
   const footer = refresh.refreshing ? <div className={styles.edge}>加载中</div> : null;
+  const top = (
+    <>
+      {bottomFill.fill ? <div style={{ height: bottomFill.fill }} /> : null}
+      {header}
+    </>
+  );
 
   return (
     <div className={styles.page} data-testid="group-chat-record">
@@ -103,12 +112,13 @@ export function GroupChatRecord() {
             data={messages}
             firstItemIndex={firstItemIndex}
             initialTopMostItemIndex={messages.length - 1}
-            alignToBottom
+            scrollerRef={bottomFill.scrollerRef}
+            totalListHeightChanged={bottomFill.totalListHeightChanged}
             startReached={loadOld}
             endReached={loadNew}
             computeItemKey={(_, m) => `${m.id ?? ''}-${m.msgIdClient ?? ''}`}
             itemContent={(_, m) => <RecordRow message={m} />}
-            components={{ Header: () => header, Footer: () => footer }}
+            components={{ Header: () => top, Footer: () => footer }}
           />
         )}
       </div>

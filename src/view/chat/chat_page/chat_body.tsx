@@ -18,6 +18,7 @@ import {
 import { compareOldestFirst } from '@/model/message_model';
 import { ChatViewModel } from '@/viewmodel/chat/chat_view_model';
 import { DefaultLoadingIndicator } from '@/widgets/loading/default_loading_indicator';
+import { useBottomFill } from '../common/bottom_fill';
 import { MessageItem } from '../items/message_item';
 import { TimeItem } from '../items/time_item';
 import styles from './chat_page.module.css';
@@ -43,6 +44,8 @@ interface EdgeState {
   refreshing: boolean;
   /** The send time of the oldest message drawn, whose separator stands at the top edge. */
   oldestTime: number | null;
+  /** The room above a list shorter than the screen, so that it stands at the bottom. */
+  fill: number;
 }
 
 /**
@@ -53,6 +56,8 @@ interface EdgeState {
 function ListTop({ context }: { context?: EdgeState }) {
   return (
     <>
+      {/* Above the edge and the oldest separator, not between them and the rows: the separator stays on its message. */}
+      {context?.fill ? <div style={{ height: context.fill }} /> : null}
       <div className={styles.topEdge} data-testid="chat-list-top">
         {context?.loadingOld ? <DefaultLoadingIndicator size={20} /> : null}
       </div>
@@ -107,6 +112,9 @@ export const ChatBody = memo(function ChatBody() {
   const [loadingOld, setLoadingOld] = useState(false);
   const oldestId = useRef<string | null>(null);
   const virtuoso = useRef<VirtuosoHandle>(null);
+  // A short list stands at the bottom of the screen with its top edge and the oldest date line.
+  const bottomFill = useBottomFill();
+  const fill = bottomFill.fill;
   const shownRef = useRef<ZkMessageEntity[]>([]);
   const atBottom = useRef(true);
   // The user was at the bottom and has not scrolled up since: every new message brings the newest
@@ -248,7 +256,7 @@ export const ChatBody = memo(function ChatBody() {
         initialTopMostItemIndex={{ index: 'LAST', align: 'end' }}
         // About one text row with its nick: the first pass places the newest rows close to where they end up.
         defaultItemHeight={72}
-        alignToBottom
+        scrollerRef={bottomFill.scrollerRef}
         followOutput={(bottom) => (bottom || following.current ? 'auto' : false)}
         atBottomStateChange={(b) => {
           atBottom.current = b;
@@ -264,7 +272,8 @@ export const ChatBody = memo(function ChatBody() {
         }}
         // Following: whatever grew (new rows, rows measured taller than guessed), the newest stays in
         // view, also when the list still believes it is at the bottom from before the growth.
-        totalListHeightChanged={() => {
+        totalListHeightChanged={(total) => {
+          bottomFill.totalListHeightChanged(total);
           if (following.current) toNewest();
         }}
         startReached={loadOld}
@@ -276,7 +285,12 @@ export const ChatBody = memo(function ChatBody() {
         increaseViewportBy={{ top: 400, bottom: 200 }}
         // Sizes measured in the frame they change: rows landing above are placed before that frame is drawn.
         skipAnimationFrameInResizeObserver
-        context={{ loadingOld, refreshing, oldestTime: shown[0]?.isShowDate ? (shown[0].imTimestamp ?? 0) : null }}
+        context={{
+          loadingOld,
+          refreshing,
+          oldestTime: shown[0]?.isShowDate ? (shown[0].imTimestamp ?? 0) : null,
+          fill,
+        }}
         components={{ Header: ListTop, Footer: ListBottom }}
         itemContent={(index, m) => {
           const next = shown[index - firstItemIndex + 1];

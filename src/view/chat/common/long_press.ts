@@ -52,3 +52,28 @@ export function useLongPress(onLong: ((target: HTMLElement) => void) | null) {
     },
   };
 }
+
+/**
+ * For what a long press opens where the finger is (a menu and its backdrop): lifting that finger sends
+ * a click to whatever is now under it, which must not count. Only a press that starts on the open
+ * layer does; a key's click (detail 0) has no press and counts. Call `opened` as it opens and spread
+ * `guard` on its backdrop and its items' container.
+ */
+export function usePressedAfterOpen() {
+  const armed = useRef(false);
+  return {
+    opened: () => {
+      armed.current = false;
+    },
+    guard: {
+      onPointerDownCapture: () => {
+        armed.current = true;
+      },
+      onClickCapture: (e: { detail: number; stopPropagation(): void; preventDefault(): void }) => {
+        if (armed.current || e.detail === 0) return;
+        e.stopPropagation();
+        e.preventDefault();
+      },
+    },
+  };
+}

@@ -8,7 +8,7 @@ import { pageOnTop } from '@/base/page_life';
 import type { RouteDef } from '@/main/navigator/navigator_controller';
 import { platform } from '@/platform';
 import { assetImagePath } from '@/res/images';
-import { DownloadManager } from '@/util/download_manager';
+import { DownloadManager, NO_SPACE } from '@/util/download_manager';
 import { ZKUtil } from '@/util/zk_util';
 import { DefaultLoadingIndicator } from '@/widgets/loading/default_loading_indicator';
 import { ZKAppBar } from '@/widgets/zk_app_bar';
@@ -28,7 +28,12 @@ async function openElsewhere(path: string): Promise<void> {
   if (r === 'noAppToOpen') page.ui.toast(NO_APP);
 }
 
-type Shown = { state: 'loading' } | { state: 'missing' } | { state: 'failed' } | { state: 'ready'; body: ReactNode };
+type Shown =
+  | { state: 'loading' }
+  | { state: 'missing' }
+  | { state: 'noSpace' }
+  | { state: 'failed' }
+  | { state: 'ready'; body: ReactNode };
 
 /** Reads the file and builds the view of its kind; throws when the file cannot be read. */
 async function buildView(blob: Blob, name: string, ext: string, openOther: () => void): Promise<ReactNode> {
@@ -98,7 +103,9 @@ export function FileReader({ path, name, ext }: { path: string; name: string; ex
         // A file still coming is read once its download has ended.
         await DownloadManager.instance.whenDownloaded(path);
         const blob = await platform.files.read(path);
-        next = blob ? { state: 'ready', body: await buildView(blob, name, ext, openOther) } : { state: 'missing' };
+        // A copy that could not be kept for want of room is neither damaged nor still coming.
+        const absent: Shown = DownloadManager.instance.keptNoSpace(path) ? { state: 'noSpace' } : { state: 'missing' };
+        next = blob ? { state: 'ready', body: await buildView(blob, name, ext, openOther) } : absent;
       } catch (e) {
         console.warn('文档无法读取', e instanceof Error ? e.message : e);
         next = { state: 'failed' };
@@ -135,10 +142,13 @@ export function FileReader({ path, name, ext }: { path: string; name: string; ex
       );
       break;
     case 'missing':
+    case 'noSpace':
     case 'failed':
       body = (
         <div className={styles.center} data-testid="file-reader-failed">
-          <div className={styles.hint}>{shown.state === 'missing' ? FILE_MISSING : READ_FAILED}</div>
+          <div className={styles.hint}>
+            {shown.state === 'missing' ? FILE_MISSING : shown.state === 'noSpace' ? NO_SPACE : READ_FAILED}
+          </div>
           <button type="button" className={styles.retry} onClick={() => setAttempt((n) => n + 1)}>
             重试
           </button>

@@ -3,7 +3,7 @@
  * app's one voice player, the "转文字" chip and, once converted, the recognised text.
  */
 
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { type MouseEvent, type PointerEvent, useEffect, useReducer, useRef, useState } from 'react';
 import { maskSignedUrls } from '@/api/secrets';
 import type { ZkMessageEntity } from '@/data';
 import { ZKInitialize } from '@/main/zk_initialize';
@@ -15,7 +15,7 @@ import { copyText } from '@/util/clipboard_write';
 import { DownloadManager } from '@/util/download_manager';
 import { ZKUtil } from '@/util/zk_util';
 import { DefaultLoadingIndicator } from '@/widgets/loading/default_loading_indicator';
-import { useLongPress } from '../common/long_press';
+import { useLongPress, usePressedAfterOpen } from '../common/long_press';
 import styles from './audio_msg.module.css';
 import { FrameAnimationImage, type FrameAnimationImageState, Space } from './frame_animation_image';
 
@@ -186,7 +186,24 @@ export function AudioMsg({ message, isSelf }: { message: ZkMessageEntity; isSelf
       ZKInitialize.instance.stopPlayer();
     };
   }, []);
-  const press = useLongPress(() => setMenu(true));
+  // The copy menu opens under the held finger: its lift is no tap on the menu.
+  const fresh = usePressedAfterOpen();
+  const press = useLongPress(() => {
+    fresh.opened();
+    setMenu(true);
+  });
+  // The text's own press opens its copy menu only, not the message's menu around it.
+  const textPress = {
+    ...press,
+    onPointerDown: (e: PointerEvent<HTMLElement>) => {
+      e.stopPropagation();
+      press.onPointerDown(e);
+    },
+    onContextMenu: (e: MouseEvent<HTMLElement>) => {
+      e.stopPropagation();
+      press.onContextMenu(e);
+    },
+  };
   const dur = ext?.dur ?? 0;
 
   const onChip = async () => {
@@ -246,13 +263,19 @@ export function AudioMsg({ message, isSelf }: { message: ZkMessageEntity; isSelf
       {converting ? <DefaultLoadingIndicator size={20} /> : null}
       {message.isShowText ? (
         <div className={styles.textHolder}>
-          <div className={styles.textBox} data-testid="voice-text" {...press}>
+          <div className={styles.textBox} data-testid="voice-text" {...textPress}>
             {message.voiceToText ?? ''}
           </div>
           {menu ? (
             <>
-              <button type="button" aria-label="关闭" className={styles.backdrop} onClick={() => setMenu(false)} />
-              <div className={styles.menu}>
+              <button
+                type="button"
+                aria-label="关闭"
+                className={styles.backdrop}
+                {...fresh.guard}
+                onClick={() => setMenu(false)}
+              />
+              <div className={styles.menu} {...fresh.guard}>
                 <button
                   type="button"
                   className={styles.menuItem}

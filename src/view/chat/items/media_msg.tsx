@@ -10,7 +10,7 @@ import { imOk } from '@/platform/im/types';
 import { launchableUrl } from '@/platform/url_launcher';
 import { assetImagePath } from '@/res/images';
 import { sw } from '@/res/sw';
-import { cleanFileName, DownloadManager, messageFileUrl } from '@/util/download_manager';
+import { cleanFileName, DownloadManager, messageFileUrl, NO_SPACE } from '@/util/download_manager';
 import { ZKUtil } from '@/util/zk_util';
 import { openFileReader } from '../file_reader/open_file_reader';
 import { fileIconOf, isFileTypeEnable } from './file_type';
@@ -179,6 +179,10 @@ export async function openLocalFile(path: string, name: string, ext: string): Pr
   await DownloadManager.instance.whenDownloaded(path);
   // The chat has gone while the file was still coming: it is not handed over.
   if (!page.alive) return;
+  if (DownloadManager.instance.keptNoSpace(path) && !(await platform.files.exists(path))) {
+    page.ui.toast(NO_SPACE);
+    return;
+  }
   const r = await platform.fileOpener.open(path, ios ? ext : undefined);
   if (r === 'noAppToOpen') page.ui.toast(NO_APP);
 }

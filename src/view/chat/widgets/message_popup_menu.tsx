@@ -8,7 +8,7 @@ import type { ZkMessageEntity } from '@/data';
 import { attachmentOf } from '@/model/media_source';
 import { platform } from '@/platform';
 import { useElementFocus } from '@/widgets/overlay/focus_trap';
-import { useLongPress } from '../common/long_press';
+import { useLongPress, usePressedAfterOpen } from '../common/long_press';
 import styles from './message_popup_menu.module.css';
 
 export const MENU_ITEM_WIDTH = 62;
@@ -126,6 +126,8 @@ export function MessagePopupMenu({
     initial: 'first',
     onEscape: () => setOpen(null),
   });
+  // The finger that opened the menu is still down when it shows: its lift is no tap on the menu.
+  const fresh = usePressedAfterOpen();
   const openAt =
     actions.length === 0
       ? null
@@ -144,6 +146,7 @@ export function MessagePopupMenu({
               window.innerWidth,
               window.innerHeight,
             );
+            fresh.opened();
             setOpen({ actions: left, at });
           } finally {
             opening.current = false;
@@ -183,7 +186,13 @@ export function MessagePopupMenu({
       {open
         ? createPortal(
             // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: the menu's mask; the keyboard closes the menu with Escape
-            <div ref={barrier} className={styles.barrier} data-testid="message-menu" onClick={() => setOpen(null)}>
+            <div
+              ref={barrier}
+              className={styles.barrier}
+              data-testid="message-menu"
+              {...fresh.guard}
+              onClick={() => setOpen(null)}
+            >
               {/* A modal layer (the focus trap names it) holding a row of action buttons. */}
               <div
                 ref={menu}

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Api } from '@/api/api';
 import { ZKResponse } from '@/api/zk_response';
 import { provide } from '@/base/view_model_scope';
-import { type AgreementEntity, ProvinceAreaEntity, UnReviewAccountEntity, UserInfoEntity } from '@/data';
+import { AgreementEntity, ProvinceAreaEntity, UnReviewAccountEntity, UserInfoEntity } from '@/data';
 import { Application } from '@/main/app/application';
 import { UserManager } from '@/main/app/user_manager';
 import { Navigator } from '@/main/navigator/navigator';
@@ -227,6 +227,57 @@ describe('OrderReview', () => {
     fireEvent.change(field, { target: { value: 'x'.repeat(REASON_MAX + 1) } });
     expect(field.value).toHaveLength(REASON_MAX);
     expect(screen.queryByTestId('agreement-card')).toBeNull();
+  });
+});
+
+describe('OrderReview without its letter', () => {
+  it('a failed letter shows its text with 重新加载 where the letter goes; approving waits until it has loaded', async () => {
+    const letter = vi
+      .spyOn(Api, 'getAgreementDetailByUserCode')
+      .mockResolvedValueOnce(new ZKResponse<AgreementEntity>({ code: 1, message: '承诺书查询失败' }))
+      .mockResolvedValue(
+        new ZKResponse<AgreementEntity>({
+          code: 0,
+          data: new AgreementEntity().fromJson({ AGREEMENT_NAME: '快递小哥服务承诺书' }),
+        }),
+      );
+    const sent = vi.spyOn(Api, 'updateUserDisabled').mockResolvedValue(new ZKResponse({ code: 0 }));
+    const routes = new Map([
+      ['/Start', { build: () => <div /> }],
+      [
+        '/OrderReview',
+        { build: () => <OrderReview />, viewModels: [provide(ReviewViewModel, () => new ReviewViewModel())] },
+      ],
+    ]);
+    const ref = { current: null as import('@/main/navigator/navigator_controller').NavigatorController | null };
+    render(<Navigator routes={routes} initialRoute="/Start" history={null} controllerRef={ref} transitionMs={0} />);
+    act(() => {
+      void ref.current!.pushNamed('/OrderReview', account({ USER_CODE: 'VKU1' }));
+    });
+    const failed = await screen.findByTestId('agreement-failed');
+    expect(failed.textContent).toContain('承诺书查询失败');
+    const confirm = screen.getByRole('button', { name: '确认' }) as HTMLButtonElement;
+    expect(confirm.disabled).toBe(true);
+    expect(screen.getByTestId('approve-waits').textContent).toBe('承诺书加载失败，重新加载后方可审核通过');
+    const asked = () => screen.queryAllByTestId('confirm-dialog').length;
+    const before = asked();
+    fireEvent.click(confirm);
+    expect(asked()).toBe(before);
+    // Rejecting needs no letter.
+    fireEvent.click(screen.getByRole('button', { name: '驳回' }));
+    expect(confirm.disabled).toBe(false);
+    fireEvent.click(screen.getByRole('button', { name: '通过' }));
+
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
+    });
+    expect(letter).toHaveBeenCalledTimes(2);
+    expect((await screen.findByTestId('agreement-card')).textContent).toContain('快递小哥服务承诺书');
+    expect(confirm.disabled).toBe(false);
+    expect(screen.queryByTestId('approve-waits')).toBeNull();
+    expect(sent).not.toHaveBeenCalled();
+    fireEvent.click(confirm);
+    await waitFor(() => expect(asked()).toBe(before + 1));
   });
 });
 

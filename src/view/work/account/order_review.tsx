@@ -5,6 +5,7 @@ import { UnReviewAccountEntity } from '@/data';
 import { usePageLife, useRouteArgs } from '@/main/navigator/navigator';
 import { ZKUtil } from '@/util/zk_util';
 import { showConfirmDialog } from '@/widgets/dialog/confirm_dialog';
+import { LoadFailedHint } from '@/widgets/empty_hint';
 import { ZKAppBar } from '@/widgets/zk_app_bar';
 import { ReviewViewModel } from '../../../viewmodel/work/review_view_model';
 import styles from './order_review.module.css';
@@ -37,6 +38,9 @@ export function OrderReview() {
   const vm = useScopedViewModel(ReviewViewModel);
   const nav = usePageLife().nav;
   const agreement = useObservable(vm.agreementStream, null);
+  const letter = useObservable(vm.agreementLoadStream, { state: 'loading' } as const);
+  // Approving means having seen the signed letter: it waits until the letter has loaded.
+  const approveWaits = letter.state !== 'loaded';
   const [rejecting, setRejecting] = useState(false);
   const [reason, setReason] = useState('');
   const userCode = account.userCode ?? '';
@@ -49,6 +53,7 @@ export function OrderReview() {
   }, [vm, userCode]);
 
   const submit = () => {
+    if (!rejecting && approveWaits) return;
     if (rejecting && reason.length === 0) {
       ZKUtil.toast('请输入驳回原因');
       return;
@@ -105,6 +110,10 @@ export function OrderReview() {
               </div>
             </div>
           </div>
+        ) : letter.state === 'failed' ? (
+          <div className={styles.card} data-testid="agreement-failed">
+            <LoadFailedHint text={letter.message} onRetry={() => vm.getAgreementDetailByUserCode(userCode)} />
+          </div>
         ) : null}
         <div className={styles.card}>
           <div className={styles.opinion}>
@@ -128,7 +137,20 @@ export function OrderReview() {
         </div>
       </div>
       <div className={styles.bottom}>
-        <button type="button" className={styles.confirm} onClick={submit}>
+        {!rejecting && approveWaits ? (
+          <div className={styles.waiting} id="approve-waits" data-testid="approve-waits">
+            {letter.state === 'failed'
+              ? '承诺书加载失败，重新加载后方可审核通过'
+              : '承诺书加载中，加载完成后方可审核通过'}
+          </div>
+        ) : null}
+        <button
+          type="button"
+          className={styles.confirm}
+          onClick={submit}
+          disabled={!rejecting && approveWaits}
+          aria-describedby={!rejecting && approveWaits ? 'approve-waits' : undefined}
+        >
           确认
         </button>
       </div>

@@ -106,8 +106,11 @@ export function BatchOperationPage() {
     void vm.getAllOrderList();
   }, [vm]);
 
+  const shownBefore = useRef(false);
   usePageShown(() => {
-    void vm.getAllOrderList();
+    // 全部 is already asked for at the page's start; later showings reload it.
+    if (shownBefore.current) void vm.getAllOrderList();
+    shownBefore.current = true;
     void vm.getClzOrderList();
     void vm.getYwcOrderList();
   });

@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { useState, useSyncExternalStore } from 'react';
 import { useObservable, useViewModel } from '@/base/hooks';
 import type { TextEditingController } from '@/base/text_editing_controller';
 import { useOwnedViewModel } from '@/base/view_model_scope';
@@ -8,6 +8,7 @@ import { useRouteArgs } from '@/main/navigator/navigator';
 import { sw } from '@/res/sw';
 import { OrderQueryTF } from '@/view/work/order_query_tf';
 import { DividerLine } from '@/widgets/divider_line';
+import { oncePerDoubleTap } from '@/widgets/double_tap';
 import { ZKAppBar } from '@/widgets/zk_app_bar';
 import {
   BatchSubmitPageState,
@@ -68,6 +69,8 @@ const FIXED_COLUMN = 50;
 
 function TileTable({ state }: { state: BatchSubmitPageState }) {
   const tiles = useObservable<BatchTileDataEntity[]>(state._batchTileListStream, []);
+  // The next row slides up under the finger: a double tap on 删除 removes one row.
+  const [removeOnce] = useState(oncePerDoubleTap);
   if (tiles.length === 0) return null;
   const fields = state.fields;
   // The field columns share the width left; below 120 each, they scroll sideways as one block.
@@ -103,7 +106,7 @@ function TileTable({ state }: { state: BatchSubmitPageState }) {
         {tiles.map((t, r) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: as above
           <div key={r} className={styles.line}>
-            <button type="button" className={styles.delete} onClick={() => state.deleteTile(t)}>
+            <button type="button" className={styles.delete} onClick={() => removeOnce(() => state.deleteTile(t))}>
               删除
             </button>
           </div>

@@ -116,7 +116,7 @@ describe('WoItemSys', () => {
 });
 
 describe('NoteSheet', () => {
-  const sheet = (onConfirm: (t: string) => void, onClose: () => void) =>
+  const sheet = (onConfirm: (t: string) => Promise<boolean>, onClose: () => void) =>
     render(
       <NoteSheet
         heading={['提示', '确认审核不通过吗？']}
@@ -129,10 +129,14 @@ describe('NoteSheet', () => {
       />,
     );
 
-  it('refuses an empty note, counts up to 50, and confirms blanks after closing', () => {
+  it('refuses an empty note, counts up to 50, sends blanks, and closes once the send went through', async () => {
     const order: string[] = [];
+    const answers = [false, true];
     sheet(
-      (t) => order.push(`confirm:${t}`),
+      async (t) => {
+        order.push(`confirm:${t}`);
+        return answers.shift() ?? true;
+      },
       () => order.push('close'),
     );
     expect(screen.getByText('0/50')).toBeTruthy();
@@ -147,8 +151,17 @@ describe('NoteSheet', () => {
     act(() => {
       fireEvent.change(field, { target: { value: '   ' } });
     });
-    fireEvent.click(screen.getByRole('button', { name: '确认' }));
-    expect(order).toEqual(['close', 'confirm:   ']);
+    // A refused send keeps the sheet and its text; a tap while a send is out sends nothing more.
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: '确认' }));
+      fireEvent.click(screen.getByRole('button', { name: '确认' }));
+    });
+    expect(order).toEqual(['confirm:   ']);
+    expect(field.value).toBe('   ');
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: '确认' }));
+    });
+    expect(order).toEqual(['confirm:   ', 'confirm:   ', 'close']);
   });
 
   it('"取消" only closes', () => {

@@ -303,7 +303,7 @@ export function WoDetailBottom({ vm }: { vm: WoDetailViewModel }) {
         {reviewer ? (
           <TQNButton
             text="审核不通过"
-            onPressed={() => WoSysRejectDialog.show((note) => void vm.updateWorkOrderStatusBH(note))}
+            onPressed={() => WoSysRejectDialog.show((note) => vm.updateWorkOrderStatusBH(note))}
             {...outlined}
             {...btn}
           />

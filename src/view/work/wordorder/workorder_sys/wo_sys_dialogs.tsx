@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { ZKUtil } from '@/util/zk_util';
 import type { RowActionDialogs } from '@/viewmodel/work/wo_detail_view_model';
 import { showBottomSheet } from '@/widgets/bottom_sheet';
@@ -15,13 +15,18 @@ interface NoteSheetProps {
   statusLine: string | null;
   hint: string;
   emptyToast: string;
-  onConfirm: (text: string) => void;
+  /** Sends the note; the sheet closes only when this answers true, so a refusal keeps the text. */
+  onConfirm: (text: string) => Promise<boolean>;
   onClose: () => void;
 }
 
-/** A sheet that collects one note of at most 50 characters; only an empty note is refused. */
+/**
+ * A sheet that collects one note of at most 50 characters; only an empty note is refused. It stays open,
+ * with the text, while the note is being sent and after a refusal.
+ */
 export function NoteSheet({ heading, label, statusLine, hint, emptyToast, onConfirm, onClose }: NoteSheetProps) {
   const [text, setText] = useState('');
+  const sending = useRef(false);
   return (
     // A tap beside the field puts the keyboard away: the app does that for every tap no control takes.
     <div className={styles.sheet} data-testid="note-sheet">
@@ -67,8 +72,15 @@ export function NoteSheet({ heading, label, statusLine, hint, emptyToast, onConf
               ZKUtil.toast(emptyToast);
               return;
             }
-            onClose();
-            onConfirm(text);
+            if (sending.current) return;
+            sending.current = true;
+            void onConfirm(text)
+              .then((done) => {
+                if (done) onClose();
+              })
+              .finally(() => {
+                sending.current = false;
+              });
           }}
           fontSize={14}
           size={{ width: 80, height: 36 }}
@@ -86,7 +98,7 @@ function showNoteSheet(props: Omit<NoteSheetProps, 'onClose'>): void {
 
 /** The adjustment opinion for rows sent back as failed. */
 export const WoSysModifyIdeaDialog = {
-  show(onConfirm: (text: string) => void): void {
+  show(onConfirm: (text: string) => Promise<boolean>): void {
     showNoteSheet({
       heading: ['提示'],
       statusLine: '提交后将调整处理状态为处理失败',
@@ -100,7 +112,7 @@ export const WoSysModifyIdeaDialog = {
 
 /** The note for rejecting a work order in review. */
 export const WoSysRejectDialog = {
-  show(onConfirm: (text: string) => void): void {
+  show(onConfirm: (text: string) => Promise<boolean>): void {
     showNoteSheet({
       heading: ['提示', '确认审核不通过吗？'],
       statusLine: null,

@@ -26,7 +26,7 @@ const FIT_ROWS = 200;
 function textWidth(text: string): number {
   let units = 0;
   for (const ch of text) units += ch.charCodeAt(0) > 0x2e7f ? 2 : 1;
-  return units === 0 ? 0 : units * 7 + 14;
+  return units === 0 ? 0 : units * 7.5 + 16;
 }
 
 export class SheetBook {

@@ -221,8 +221,8 @@ export function PdfPages({ doc }: { doc: PDFDocumentProxy }) {
   const anchor = useRef<Anchor | null>(null);
   const pinch = useRef<{ start: number; scale: number; at: Anchor | null } | null>(null);
   const lastTap = useRef(0);
-  /** When a touch double tap zoomed: the browser's own double click that follows it is the same gesture. */
-  const touchZoomAt = useRef(Number.NEGATIVE_INFINITY);
+  /** A touch double tap zoomed: its end keeps the browser from making a click and double click of it. */
+  const tapZoomed = useRef(false);
   const first = firstSizes.get(doc) ?? null;
 
   useLayoutEffect(() => {
@@ -291,7 +291,7 @@ export function PdfPages({ doc }: { doc: PDFDocumentProxy }) {
       const t = e.timeStamp;
       if (t - lastTap.current < DOUBLE_TAP_GAP) {
         lastTap.current = 0;
-        touchZoomAt.current = t;
+        tapZoomed.current = true;
         const touch = e.touches[0]!;
         toggleAt(touch.clientX, touch.clientY);
       } else {
@@ -310,6 +310,10 @@ export function PdfPages({ doc }: { doc: PDFDocumentProxy }) {
     zoomTo(p.scale * (distance(e) / p.start), at, false);
   };
   const onTouchEnd = (e: TouchEvent) => {
+    if (tapZoomed.current && e.touches.length === 0) {
+      tapZoomed.current = false;
+      if (e.cancelable) e.preventDefault();
+    }
     if (e.touches.length < 2 && pinch.current) {
       pinch.current = null;
       setDrawScale(scaleNow.current);
@@ -330,7 +334,10 @@ export function PdfPages({ doc }: { doc: PDFDocumentProxy }) {
       onTouchEnd={onTouchEnd}
       onTouchCancel={onTouchEnd}
       onDoubleClick={(e) => {
-        if (e.timeStamp - touchZoomAt.current < 1000) return;
+        // A double click a finger made is the double tap already handled (where the browser says so).
+        const source = (e.nativeEvent as MouseEvent & { sourceCapabilities?: { firesTouchEvents?: boolean } })
+          .sourceCapabilities;
+        if (source?.firesTouchEvents) return;
         toggleAt(e.clientX, e.clientY);
       }}
     >

@@ -34,6 +34,14 @@ const HELPERS = `(() => {
     new PerformanceObserver((l) => { for (const e of l.getEntries()) b.longTasks.push([e.startTime, e.duration]); })
       .observe({ type: 'longtask' });
   } catch {}
+  // --verbose: when each of the reader's parts first showed, after the tap.
+  b.seen = {};
+  new MutationObserver(() => {
+    if (!b.down) return;
+    for (const id of ['file-reader', 'file-reader-loading', 'file-reader-pdf', 'pdf-page']) {
+      if (!(id in b.seen) && document.querySelector('[data-testid="' + id + '"]')) b.seen[id] = Math.round(performance.now() - b.down);
+    }
+  }).observe(document, { subtree: true, childList: true });
   // The frame in which the selector first matches an element inside the screen.
   b.shown = (sel) => new Promise((res, rej) => {
     const until = performance.now() + 60000;
@@ -162,7 +170,22 @@ async function appPdf(s: Setup): Promise<number> {
   const page = await readyApp(s, '站点报告.pdf', FIRST_PAGE);
   try {
     const t = await timedOpen(page, '站点报告.pdf', `${top} ${FIRST_PAGE}`);
-    log(`  app pdf: first page ${t.toFixed(0)} ms`);
+    if (verbose) {
+      const [seen, loads] = await page.evaluate(() => {
+        const b = (window as unknown as ReaderWindow & { __reader: { seen: unknown } }).__reader;
+        const loads = performance
+          .getEntriesByType('resource')
+          .filter((e) => e.startTime >= b.down)
+          .map((e) => {
+            const r = e as PerformanceResourceTiming;
+            return `${r.name.split('/').pop()?.slice(0, 24)} ${(r.startTime - b.down).toFixed(0)}→${(r.responseEnd - b.down).toFixed(0)}`;
+          });
+        const t = (window as any).__t;
+        const rel = t ? Object.fromEntries(Object.entries(t).map(([k, v]) => [k, Math.round((v as number) - b.down)])) : null;
+        return [{ ...(b.seen as object), ...rel }, loads];
+      });
+      log(`  app pdf: first page ${t.toFixed(0)} ms; shown ${JSON.stringify(seen)}; loads ${loads.join(', ')}`);
+    }
     return t;
   } finally {
     await page.context().close();
@@ -253,7 +276,7 @@ export async function readerFigures(): Promise<Figure[] | string> {
     const pdfs: number[] = [];
     const peerPdfs: number[] = [];
     for (let i = 0; i < RUNS; i++) {
-      sheets.push(await appSheet(s));
+      if (!process.argv.includes('--pdf-only')) sheets.push(await appSheet(s));
       pdfs.push(await appPdf(s));
       peerPdfs.push(await peerPdf(s));
       process.stdout.write(`  reader run ${i + 1}/${RUNS} done\n`);

@@ -3,14 +3,29 @@
  * with the first opening, never with the chat.
  */
 import { Application } from '@/main/application';
+import { pdfWorkerPort } from './pdf_worker_port';
 
 export const FILE_READER_ROUTE = 'FileReader';
+
+/**
+ * Loads the reader ahead of an opening of a file of `ext`: once the chat is idle, the page and a
+ * PDF's library; when a finger goes down on the file, a PDF's worker too.
+ */
+export function preloadFileReader(ext: string, touching = false): void {
+  void import('./file_reader_page').catch(() => {});
+  if (ext.toLowerCase() !== 'pdf') return;
+  if (touching) pdfWorkerPort();
+  void import('./pdf_view').catch(() => {});
+}
 
 export async function openFileReader(path: string, name: string, ext: string): Promise<void> {
   const nav = Application.globalKey.current;
   if (!nav?.pushPage) return;
-  // A PDF's library is the largest: it loads beside the page, not after it.
-  if (ext.toLowerCase() === 'pdf') void import('./pdf_view').catch(() => {});
+  // A PDF's library is the largest: it loads beside the page, not after it, and its worker starts now.
+  if (ext.toLowerCase() === 'pdf') {
+    pdfWorkerPort();
+    void import('./pdf_view').catch(() => {});
+  }
   const { fileReaderRoute } = await import('./file_reader_page');
   await nav.pushPage(FILE_READER_ROUTE, fileReaderRoute(path, name, ext));
 }

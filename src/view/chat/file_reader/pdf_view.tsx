@@ -16,6 +16,7 @@ import {
 import workerUrl from 'pdfjs-dist/build/pdf.worker.min.mjs?url';
 import { type TouchEvent, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import styles from './file_reader.module.css';
+import { pdfWorkerPort } from './pdf_worker_port';
 
 GlobalWorkerOptions.workerSrc = workerUrl;
 
@@ -26,19 +27,24 @@ const DOUBLE_TAP_SCALE = 2;
 const DOUBLE_TAP_GAP = 300;
 /** Pages this far outside the screen are drawn ahead of the scroll. */
 const AHEAD = '400px 0px';
-/** Pages drawn at once, before the page knows where the screen is. */
-const FIRST_DRAWN = 2;
+/** Pages drawn at once, before the page knows where the screen is: the first page, alone. */
+const FIRST_DRAWN = 1;
 
 /**
- * One worker for every document of the session, started with the reader: a second document does
- * not wait for a worker to start, and the first one's start overlaps the file's reading.
+ * One worker for every document of the session, started by the tap (see `pdfWorkerPort`): a second
+ * document does not wait for a worker to start.
  */
 let sharedWorker: PDFWorker | null = null;
 function pdfWorker(): PDFWorker {
-  if (!sharedWorker || sharedWorker.destroyed) sharedWorker = new PDFWorker();
+  if (!sharedWorker || sharedWorker.destroyed) {
+    const port = pdfWorkerPort();
+    // The library's types know no port, though its constructor takes one (a Worker).
+    sharedWorker = port
+      ? new PDFWorker({ port } as unknown as ConstructorParameters<typeof PDFWorker>[0])
+      : new PDFWorker();
+  }
   return sharedWorker;
 }
-if (typeof Worker !== 'undefined') pdfWorker();
 
 interface PageSize {
   width: number;
@@ -122,16 +128,21 @@ function PdfPage({
         const viewport = page.getViewport({ scale: (width / base.width) * pixels });
         const c = canvas.current;
         if (!c) return;
-        // Drawn off screen first: the old drawing stays up, stretched, until the sharp one is ready.
-        const off = document.createElement('canvas');
-        off.width = Math.floor(viewport.width);
-        off.height = Math.floor(viewport.height);
-        task = page.render({ canvas: off, viewport });
+        // A page drawn before is drawn again off screen: its old drawing stays up, stretched, until
+        // the sharp one is ready. A first drawing goes straight onto the page.
+        const again = c.dataset.painted === 'true';
+        const target = again ? document.createElement('canvas') : c;
+        target.width = Math.floor(viewport.width);
+        target.height = Math.floor(viewport.height);
+        task = page.render({ canvas: target, viewport });
         await task.promise;
         if (!live) return;
-        c.width = off.width;
-        c.height = off.height;
-        c.getContext('2d')?.drawImage(off, 0, 0);
+        if (target !== c) {
+          c.width = target.width;
+          c.height = target.height;
+          c.getContext('2d')?.drawImage(target, 0, 0);
+        }
+        c.dataset.painted = 'true';
         setDrawn(true);
       } catch (e) {
         if (live) console.warn('PDF 页面无法绘制', number, e instanceof Error ? e.message : e);
@@ -143,10 +154,11 @@ function PdfPage({
     };
   }, [near, doc, number, width, drawScale]);
 
-  // The text is laid once, at the page's own size; the scale reaches it through a CSS variable.
+  // The text is laid once the page is drawn (the drawing comes first), at the page's own size; the
+  // scale reaches it through a CSS variable.
   useEffect(() => {
     const el = textBox.current;
-    if (!near || !el) return;
+    if (!drawn || !el) return;
     let live = true;
     let layer: TextLayer | null = null;
     void (async () => {
@@ -168,7 +180,7 @@ function PdfPage({
       layer?.cancel();
       el.replaceChildren();
     };
-  }, [near, doc, number]);
+  }, [drawn, doc, number]);
 
   const shownWidth = width * scale;
   const factor = baseWidth > 0 ? shownWidth / baseWidth : 1;

@@ -60,6 +60,7 @@ async function buildView(
   ext: string,
   openOther: () => void,
   onProgress: (percent: number) => void,
+  signal: AbortSignal,
 ): Promise<Held> {
   const kind = readerKindOf(ext);
   if (kind === 'other') {
@@ -76,7 +77,7 @@ async function buildView(
       const m = await import('./docx_view');
       let html = docCache.take<string>(key);
       if (html === undefined) {
-        const raw = await convertDocx(await blob.arrayBuffer(), new AbortController().signal);
+        const raw = await convertDocx(await blob.arrayBuffer(), signal);
         html = m.cleanDocxHtml(raw);
         docCache.put(key, html, html.length * 2);
       }
@@ -88,6 +89,10 @@ async function buildView(
       let book = docCache.take<SheetBook>(key);
       if (!book) {
         const reading = SheetBook.read(await blob.arrayBuffer());
+        // Left before its first rows: the worker ends with the page.
+        signal.addEventListener('abort', () => {
+          if (!docCache.has(key)) reading.cancel();
+        });
         const off = reading.subscribe(() => {
           if (reading.progress.total > 0) onProgress(reading.progress.done / reading.progress.total);
           // Kept once wholly read; a book left half-read is let go with its page.
@@ -160,6 +165,7 @@ export function FileReader({ path, name, ext }: { path: string; name: string; ex
   useEffect(() => {
     let live = true;
     let held: Held | null = null;
+    const left = new AbortController();
     setShown({ state: 'loading', percent: null });
     void (async () => {
       let next: Shown;
@@ -170,9 +176,17 @@ export function FileReader({ path, name, ext }: { path: string; name: string; ex
         if (!blob) next = { state: 'missing' };
         else if (blob.size === 0) next = { state: 'empty' };
         else {
-          const built = await buildView(blob, `${path}|${blob.size}`, name, ext, openOther, (p) => {
-            if (live) setShown((s) => (s.state === 'loading' ? { state: 'loading', percent: p } : s));
-          });
+          const built = await buildView(
+            blob,
+            `${path}|${blob.size}`,
+            name,
+            ext,
+            openOther,
+            (p) => {
+              if (live) setShown((s) => (s.state === 'loading' ? { state: 'loading', percent: p } : s));
+            },
+            left.signal,
+          );
           if (!live) {
             built.release();
             return;
@@ -181,6 +195,7 @@ export function FileReader({ path, name, ext }: { path: string; name: string; ex
           next = { state: 'ready', body: built.body };
         }
       } catch (e) {
+        if (!live) return;
         console.warn('文档无法读取', e instanceof Error ? e.message : e);
         next = { state: 'failed' };
       }
@@ -188,6 +203,7 @@ export function FileReader({ path, name, ext }: { path: string; name: string; ex
     })();
     return () => {
       live = false;
+      left.abort();
       held?.release();
     };
   }, [path, name, ext, openOther, attempt]);

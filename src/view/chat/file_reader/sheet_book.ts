@@ -57,8 +57,11 @@ export class SheetBook {
 
   /** Stops a reading that has not ended: the book stays as far as it got. */
   cancel(): void {
-    this.reading?.cancel();
+    if (!this.reading) return;
+    this.reading.cancel();
     this.reading = null;
+    // A wait for the first rows ends too.
+    if (!this.done && this.failed === null) this.fail('cancelled');
   }
 
   /** The first rows are here, or all of it, or it failed. */

@@ -2,7 +2,8 @@
 // first rows on screen, and the longest main-thread task until it is wholly read), and a 50-page
 // PDF's first page against a bare pdfjs-dist page drawing it. Each file is in the app's store before the timed tap (a first opening downloads it; the page
 // is then loaded afresh, so nothing read stays in memory). App and peer sessions alternate; the
-// figures are medians. Prints numbers only. Run: npx tsx bench/reader_speed.ts [--runs=N] [--verbose]
+// figures are medians. Prints numbers only.
+// Run: npx tsx bench/reader_speed.ts [--runs=N] [--verbose] [--rows=N (of the sheet)] [--pdf-only]
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { type Browser, chromium, type Page } from 'playwright-core';
@@ -180,9 +181,7 @@ async function appPdf(s: Setup): Promise<number> {
             const r = e as PerformanceResourceTiming;
             return `${r.name.split('/').pop()?.slice(0, 24)} ${(r.startTime - b.down).toFixed(0)}→${(r.responseEnd - b.down).toFixed(0)}`;
           });
-        const t = (window as any).__t;
-        const rel = t ? Object.fromEntries(Object.entries(t).map(([k, v]) => [k, Math.round((v as number) - b.down)])) : null;
-        return [{ ...(b.seen as object), ...rel }, loads];
+        return [b.seen, loads];
       });
       log(`  app pdf: first page ${t.toFixed(0)} ms; shown ${JSON.stringify(seen)}; loads ${loads.join(', ')}`);
     }

@@ -1,8 +1,8 @@
 // The document reader in Chromium at phone size, on the production build: a 10 MB workbook (its
 // first rows on screen, and the longest main-thread task until it is wholly read), and a 50-page
-// PDF's first page against a bare pdfjs-dist page drawing it. Each file is in the app's store before the timed tap (a first opening downloads it; the page
-// is then loaded afresh, so nothing read stays in memory). App and peer sessions alternate; the
-// figures are medians. Prints numbers only.
+// PDF's first page against a bare pdfjs-dist page drawing it. Each file is in the app's store before
+// the timed tap (a first opening downloads it; the page is then loaded afresh, so nothing read stays
+// in memory). App and peer sessions alternate; the figures are medians. Prints numbers only.
 // Run: npx tsx bench/reader_speed.ts [--runs=N] [--verbose] [--rows=N (of the sheet)] [--pdf-only]
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';

@@ -3,7 +3,7 @@
 // PDF's first page against a bare pdfjs-dist page drawing it. Each file is in the app's store before
 // the timed tap (a first opening downloads it; the page is then loaded afresh, so nothing read stays
 // in memory). App and peer sessions alternate; the figures are medians. Prints numbers only.
-// Run: npx tsx bench/reader_speed.ts [--runs=N] [--verbose] [--rows=N (of the sheet)] [--pdf-only]
+// Run: npx tsx bench/reader_speed.ts [--runs=N] [--verbose] [--rows=N (of the sheet)] [--pdf-only | --sheet-only]
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { type Browser, chromium, type Page } from 'playwright-core';
@@ -152,12 +152,13 @@ async function appSheet(s: Setup): Promise<SheetRun> {
   try {
     const first = await timedOpen(page, '运单导出.xlsx', `${top} [data-testid="sheet-grid"] td`);
     await page.locator(`${top} [data-testid="file-reader-xlsx"][data-done="true"]`).waitFor({ timeout: 120_000 });
-    const [whole, longest] = await page.evaluate(() => {
+    const [whole, longest, tasks] = await page.evaluate(() => {
       const b = (window as unknown as ReaderWindow).__reader;
-      return [performance.now() - b.down, Math.max(0, ...b.longTasks.map((t) => t[1]))];
+      const tasks = b.longTasks.map(([at, d]) => `${(at - b.down).toFixed(0)}+${d.toFixed(0)}`).join(' ');
+      return [performance.now() - b.down, Math.max(0, ...b.longTasks.map((t) => t[1])), tasks] as const;
     });
     log(
-      `  app sheet: first rows ${first.toFixed(0)} ms, read ${whole.toFixed(0)} ms, longest task ${longest.toFixed(0)}`,
+      `  app sheet: first rows ${first.toFixed(0)} ms, read ${whole.toFixed(0)} ms; long tasks (at+ms) ${tasks || 'none'}`,
     );
     return { first, longest, whole };
   } finally {
@@ -276,8 +277,8 @@ export async function readerFigures(): Promise<Figure[] | string> {
     const peerPdfs: number[] = [];
     for (let i = 0; i < RUNS; i++) {
       if (!process.argv.includes('--pdf-only')) sheets.push(await appSheet(s));
-      pdfs.push(await appPdf(s));
-      peerPdfs.push(await peerPdf(s));
+      if (!process.argv.includes('--sheet-only')) pdfs.push(await appPdf(s));
+      if (!process.argv.includes('--sheet-only')) peerPdfs.push(await peerPdf(s));
       process.stdout.write(`  reader run ${i + 1}/${RUNS} done\n`);
     }
     const first = median(sheets.map((r) => r.first));

@@ -70,7 +70,7 @@ function entryData(bytes: Uint8Array, e: ZipEntry): Uint8Array {
   return bytes.subarray(start, start + e.compressed);
 }
 
-/** The entry's text, piece by piece as it inflates. */
+/** The entry's text, chunk by chunk as it inflates. */
 async function* entryChunks(bytes: Uint8Array, e: ZipEntry, inflated?: (n: number) => void): AsyncGenerator<string> {
   const data = entryData(bytes, e);
   const decoder = new TextDecoder();
@@ -102,11 +102,11 @@ async function* entryChunks(bytes: Uint8Array, e: ZipEntry, inflated?: (n: numbe
 
 async function entryText(bytes: Uint8Array, e: ZipEntry): Promise<string> {
   let s = '';
-  for await (const piece of entryChunks(bytes, e)) s += piece;
+  for await (const chunk of entryChunks(bytes, e)) s += chunk;
   return s;
 }
 
-// ---------------------------------------------------------------- XML pieces
+// ---------------------------------------------------------------- XML
 
 const ENTITY: Record<string, string> = { amp: '&', lt: '<', gt: '>', quot: '"', apos: "'" };
 
@@ -313,7 +313,7 @@ export async function readWorkbook(buffer: ArrayBuffer, emit: (e: BookEvent) => 
     }
     await readSheet(bytes, entry, index, ctx, emit, (n) => {
       done += n;
-      // A step of a percent at least: the page need not hear of every piece.
+      // A step of a percent at least: the page need not hear of every chunk.
       if (done - told >= total / 100 || done >= total) {
         told = done;
         emit({ kind: 'progress', done, total });
@@ -346,8 +346,8 @@ async function readSheet(
     sent += batch.length;
     batch = [];
   };
-  for await (const piece of entryChunks(bytes, entry, read)) {
-    buf += piece;
+  for await (const chunk of entryChunks(bytes, entry, read)) {
+    buf += chunk;
     if (!started) {
       const at = buf.indexOf('<sheetData');
       if (at < 0) continue;

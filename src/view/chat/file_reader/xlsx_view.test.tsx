@@ -1,7 +1,7 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { SheetBook } from './sheet_book';
-import { SheetTabs } from './xlsx_view';
+import { READ_CUT, SheetTabs } from './xlsx_view';
 
 afterEach(cleanup);
 
@@ -54,6 +54,14 @@ describe('SheetTabs', () => {
       book.apply({ kind: 'sheetEnd', sheet: 0, merges: [] });
       book.apply({ kind: 'end' });
     });
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('says so when its reading breaks off, with no progress left spinning', async () => {
+    const book = SheetBook.read(new ArrayBuffer(8));
+    render(<SheetTabs book={book} />);
+    expect((await screen.findByRole('alert')).textContent).toBe(READ_CUT);
     expect(screen.queryByRole('progressbar')).toBeNull();
   });
 });

@@ -187,6 +187,9 @@ function SheetGrid({ sheet, version }: { sheet: SheetModel; version: number }) {
   );
 }
 
+/** A book whose reading broke off after its first rows: what shows is not the whole of it. */
+export const READ_CUT = '表格未能读完，文件可能已损坏';
+
 export function SheetTabs({ book }: { book: SheetBook }) {
   const version = useSyncExternalStore(book.subscribe, book.getVersion);
   const [index, setIndex] = useState(0);
@@ -207,6 +210,11 @@ export function SheetTabs({ book }: { book: SheetBook }) {
           data-testid="sheet-progress"
         >
           <div className={styles.readBarFill} style={{ width: `${percent}%` }} />
+        </div>
+      ) : null}
+      {book.failed !== null ? (
+        <div className={styles.readCut} role="alert" data-testid="sheet-read-cut">
+          {READ_CUT}
         </div>
       ) : null}
       <div className={styles.tabBar} role="tablist">

@@ -17,6 +17,8 @@ export default defineConfig({
     __APP_BUILD_NUMBER__: JSON.stringify(process.env.APP_BUILD_NUMBER ?? '41'),
     __APP_PACKAGE_NAME__: JSON.stringify('com.chenghan.yunshu'),
   },
+  // The reader's workers are bundles of their own, built like the page's code.
+  worker: { format: 'es', plugins: () => [dropBrowserifyRequire()] },
   build: {
     outDir: 'dist',
     sourcemap: false,

@@ -55,7 +55,7 @@ export const filesOf = (outputs: Output[]) =>
   new Map(outputs.map((o) => [`/${o.fileName}`, o.type === 'chunk' ? o.code : o.source]));
 
 const typeOf = (path: string) =>
-  path.endsWith('.js')
+  path.endsWith('.js') || path.endsWith('.mjs')
     ? 'text/javascript'
     : path.endsWith('.css')
       ? 'text/css'

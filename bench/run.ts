@@ -9,12 +9,17 @@ const { speedFigures } = await import('./speed');
 const { printTable, recordFigures, bundleFigure } = await import('./table');
 const speed = await speedFigures();
 console.log();
+const { readerFigures } = await import('./reader_speed');
+const reader = await readerFigures();
+console.log();
 printTable([
   ...(typeof speed === 'string' ? [] : speed.slice(0, 3)),
   bundleFigure(firstScreen),
   ...(typeof speed === 'string' ? [] : speed.slice(3)),
   ...recordFigures(recordReading),
+  ...(typeof reader === 'string' ? [] : reader),
 ]);
 if (typeof speed === 'string') console.log(`browser figures skipped: ${speed}`);
+if (typeof reader === 'string') console.log(`reader figures skipped: ${reader}`);
 
 export {};

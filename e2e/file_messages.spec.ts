@@ -222,7 +222,8 @@ test('documents sent over the hub open in the in-app reader: PDF page by page wi
   const doc = reader.frameLocator('[data-testid="file-reader-docx"]');
   await expect(doc.getByText('天河站今日派出32单。')).toBeVisible();
   await expect(doc.locator('strong')).toHaveText('十二月派单说明');
-  await expect(reader.getByTestId('file-reader-docx')).toHaveAttribute('sandbox', '');
+  // Nothing runs in it: the frame may share the origin, never run a script.
+  await expect(reader.getByTestId('file-reader-docx')).toHaveAttribute('sandbox', 'allow-same-origin');
   await back(page);
 
   await fileRow(page, '结算明细.xlsx').click();

@@ -53,8 +53,8 @@ export function makePdf(pages = PDF_PAGES) {
 
 const esc = (t) => t.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
 
-/** A docx of paragraphs; `heading` is the first paragraph in bold. */
-export async function makeDocx(heading, paragraphs) {
+/** A docx of paragraphs; `heading` is the first paragraph in bold; each link is a paragraph of its own. */
+export async function makeDocx(heading, paragraphs, links = []) {
   const zip = new JSZip();
   zip.file(
     '[Content_Types].xml',
@@ -73,20 +73,80 @@ export async function makeDocx(heading, paragraphs) {
       '</Relationships>',
   );
   const run = (t, bold) => `<w:r>${bold ? '<w:rPr><w:b/></w:rPr>' : ''}<w:t xml:space="preserve">${esc(t)}</w:t></w:r>`;
-  const body = [`<w:p>${run(heading, true)}</w:p>`, ...paragraphs.map((p) => `<w:p>${run(p, false)}</w:p>`)].join('');
+  const linked = links.map((l, i) => `<w:p><w:hyperlink r:id="rLink${i}">${run(l.text, false)}</w:hyperlink></w:p>`);
+  const body = [
+    `<w:p>${run(heading, true)}</w:p>`,
+    ...paragraphs.map((p) => `<w:p>${run(p, false)}</w:p>`),
+    ...linked,
+  ].join('');
+  zip.file(
+    'word/_rels/document.xml.rels',
+    '<?xml version="1.0" encoding="UTF-8" standalone="yes"?>' +
+      '<Relationships xmlns="http://schemas.openxmlformats.org/package/2006/relationships">' +
+      links
+        .map(
+          (l, i) =>
+            `<Relationship Id="rLink${i}" Type="http://schemas.openxmlformats.org/officeDocument/2006/relationships/hyperlink" Target="${esc(l.url)}" TargetMode="External"/>`,
+        )
+        .join('') +
+      '</Relationships>',
+  );
   zip.file(
     'word/document.xml',
     '<?xml version="1.0" encoding="UTF-8" standalone="yes"?>' +
-      `<w:document xmlns:w="http://schemas.openxmlformats.org/wordprocessingml/2006/main"><w:body>${body}</w:body></w:document>`,
+      `<w:document xmlns:w="http://schemas.openxmlformats.org/wordprocessingml/2006/main" xmlns:r="http://schemas.openxmlformats.org/officeDocument/2006/relationships"><w:body>${body}</w:body></w:document>`,
   );
   return zip.generateAsync({ type: 'nodebuffer' });
 }
 
-/** An xlsx with one sheet per entry: {name, rows}. */
+/**
+ * An xlsx with one sheet per entry: {name, rows, merges?, formats?}; `merges` are ranges like "A1:D1",
+ * `formats` number formats by cell ("B2": "0.00%"). A cell given as {formula, result} is a formula
+ * with its cached result, as Excel saves it.
+ */
 export async function makeXlsx(sheets) {
   const book = new ExcelJS.Workbook();
-  for (const s of sheets) book.addWorksheet(s.name).addRows(s.rows);
+  for (const s of sheets) {
+    const sheet = book.addWorksheet(s.name);
+    sheet.addRows(s.rows);
+    for (const range of s.merges ?? []) sheet.mergeCells(range);
+    for (const [ref, fmt] of Object.entries(s.formats ?? {})) sheet.getCell(ref).numFmt = fmt;
+  }
   return Buffer.from(await book.xlsx.writeBuffer());
+}
+
+/**
+ * A long sheet of `rows` rows (and a title row) × 10 columns, as a back office exports it; 125,000
+ * rows make about 10 MB. Written with the streaming writer, so it is made in seconds.
+ */
+export async function makeBigXlsx(rows) {
+  const { PassThrough } = await import('node:stream');
+  const out = new PassThrough();
+  const chunks = [];
+  out.on('data', (c) => chunks.push(c));
+  const book = new ExcelJS.stream.xlsx.WorkbookWriter({ stream: out, useSharedStrings: false });
+  const sheet = book.addWorksheet('导出');
+  sheet.addRow(['运单号', '站点', '状态', '单量', '金额', '日期', '联系人', '电话', '地址', '备注']).commit();
+  const stations = ['天河站', '越秀站', '海珠站', '白云站', '番禺站'];
+  for (let i = 1; i <= rows; i++) {
+    sheet
+      .addRow([
+        `VK${String(i).padStart(9, '0')}`,
+        stations[i % 5],
+        i % 3 === 0 ? '已签收' : '配送中',
+        i % 97,
+        (i * 13.7) % 10000,
+        `2026-12-${String((i % 28) + 1).padStart(2, '0')}`,
+        `联系人${i % 1000}`,
+        `138${String(i).padStart(8, '0')}`,
+        `广州市天河区体育西路${i % 500}号`,
+        i % 7 === 0 ? '周五前回访，回传开卡照片' : '按时配送',
+      ])
+      .commit();
+  }
+  sheet.commit();
+  await book.commit();
+  return Buffer.concat(chunks);
 }
 
 let gbkTable;

@@ -1,12 +1,43 @@
-/** A Word (docx) file as a page without scripts: converted to HTML, cleaned, shown in a frame with no rights. */
+/**
+ * A Word (docx) file as a page without scripts: converted to HTML in the reader's worker, cleaned,
+ * shown in a frame where nothing runs. Its links open outside the app through the URL launcher.
+ */
 import DOMPurify from 'dompurify';
-// The browser build of the converter: the package's main entry reads files through Node.
-import mammoth from 'mammoth/mammoth.browser.js';
+import { useRef } from 'react';
+import { platform } from '@/platform';
+import { launchableUrl } from '@/platform/url_launcher';
+import { ZKUtil } from '@/util/zk_util';
 import styles from './file_reader.module.css';
 
-export async function docxHtml(buffer: ArrayBuffer): Promise<string> {
-  const result = await mammoth.convertToHtml({ arrayBuffer: buffer });
-  return DOMPurify.sanitize(result.value, { FORBID_TAGS: ['style', 'form', 'iframe'], FORBID_ATTR: ['style'] });
+export const LINK_FAILED = '无法打开此链接';
+
+let purifier: ReturnType<typeof DOMPurify> | null = null;
+
+/** A cleaner of its own: its link rule is the reader's, not the app's. */
+function docPurifier(): ReturnType<typeof DOMPurify> {
+  if (purifier) return purifier;
+  const p = DOMPurify(window);
+  p.addHook('afterSanitizeAttributes', (node) => {
+    if (node.nodeName !== 'A') return;
+    const el = node as Element;
+    const href = el.getAttribute('href') ?? '';
+    el.removeAttribute('target');
+    // A place inside the document stays a link within it.
+    if (href.startsWith('#')) return;
+    el.removeAttribute('href');
+    const url = launchableUrl(href);
+    if (url) {
+      // The frame never follows it: the page hands the address to the launcher.
+      el.setAttribute('href', '#');
+      el.setAttribute('data-href', url);
+    }
+  });
+  purifier = p;
+  return p;
+}
+
+export function cleanDocxHtml(html: string): string {
+  return docPurifier().sanitize(html, { FORBID_TAGS: ['style', 'form', 'iframe'], FORBID_ATTR: ['style'] });
 }
 
 /** The cleaned HTML in a document of its own: pictures only from inside it, nothing fetched or run. */
@@ -16,21 +47,49 @@ export function docxDocument(html: string): string {
     `<meta http-equiv="Content-Security-Policy" content="default-src 'none'; img-src data:; style-src 'unsafe-inline'">` +
     '<meta name="viewport" content="width=device-width, initial-scale=1.0">' +
     '<style>body{margin:12px 14px;font-size:15px;line-height:1.6;color:#333;word-break:break-word}' +
-    'img{max-width:100%;height:auto}table{border-collapse:collapse}td,th{border:1px solid #ccc;padding:4px}</style>' +
+    'img{max-width:100%;height:auto}table{border-collapse:collapse}td,th{border:1px solid #ccc;padding:4px}' +
+    'a[data-href]{color:#2a6ecf}</style>' +
     `</head><body>${html}</body></html>`
   );
 }
 
 export function DocxView({ html, title }: { html: string; title: string }) {
+  const launching = useRef(false);
+  const open = (url: string) => {
+    // One opening per tap: a second tap while the launcher answers does nothing.
+    if (launching.current) return;
+    launching.current = true;
+    void platform.urlLauncher
+      .launch(url)
+      .then((ok) => {
+        if (!ok) ZKUtil.toast(LINK_FAILED);
+      })
+      .finally(() => {
+        launching.current = false;
+      });
+  };
   return (
     <iframe
       className={styles.frame}
       title={title}
       srcDoc={docxDocument(html)}
-      // No rights at all: no script runs, no form posts, and the frame is of no origin.
-      sandbox=""
+      // No scripts, forms or navigation of the app: the frame only shares the origin so that the page
+      // can catch a tap on a link and open it outside.
+      sandbox="allow-same-origin"
       referrerPolicy="no-referrer"
       data-testid="file-reader-docx"
+      onLoad={(e) => {
+        const doc = e.currentTarget.contentDocument;
+        doc?.addEventListener('click', (ev) => {
+          const a = (ev.target as Element | null)?.closest?.('a');
+          if (!a) return;
+          const href = a.getAttribute('href') ?? '';
+          if (href.startsWith('#') && !a.hasAttribute('data-href')) return;
+          ev.preventDefault();
+          const url = a.getAttribute('data-href');
+          if (url) open(url);
+        });
+      }}
     />
   );
 }

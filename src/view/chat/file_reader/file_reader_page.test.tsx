@@ -4,7 +4,8 @@ import { setPlatform } from '@/platform';
 import { FakeFileOpener } from '@/platform/file_opener';
 import { MemoryFileStore } from '@/platform/file_store';
 import { overlay } from '@/util/overlay';
-import { FILE_MISSING, FileReader, READ_FAILED } from './file_reader_page';
+import { cleanDocxHtml } from './docx_view';
+import { FILE_EMPTY, FILE_MISSING, FileReader, READ_FAILED } from './file_reader_page';
 import { decodeText } from './text_decode';
 
 afterEach(() => {
@@ -68,6 +69,14 @@ describe('FileReader', () => {
     expect((await screen.findByTestId('file-reader-text')).textContent).toBe('到了');
   });
 
+  it.each(['txt', 'pdf', 'docx', 'xlsx', 'doc'])('an empty .%s file says so, with no retry', async (ext) => {
+    const path = `/external/zkfiles/k/空.${ext}`;
+    await setUp(path, new Blob([]));
+    render(<FileReader path={path} name={`空.${ext}`} ext={ext} />);
+    expect((await screen.findByTestId('file-reader-empty')).textContent).toBe(FILE_EMPTY);
+    expect(screen.queryByRole('button', { name: '重试' })).toBeNull();
+  });
+
   it('a damaged document shows the failure text, not a blank page', async () => {
     vi.spyOn(console, 'warn').mockImplementation(() => {});
     const path = '/external/zkfiles/k/c.docx';
@@ -84,5 +93,23 @@ describe('FileReader', () => {
     fireEvent.click(screen.getByRole('button', { name: '更多' }));
     expect(toast).toHaveBeenCalledWith('未发现能打开此文件的应用', expect.any(Number));
     expect(opener.opened).toEqual([]);
+  });
+});
+
+describe('cleanDocxHtml', () => {
+  it('keeps a link to a place in the document, hands web addresses to the page and drops any other', () => {
+    const box = document.createElement('div');
+    box.innerHTML = cleanDocxHtml(
+      '<a href="https://vk.example/a?b=1" target="_top">站点</a><a href="javascript:alert(1)">x</a>' +
+        '<a href="#_Toc1">目录</a><a href="file:///etc/passwd">f</a><a href="//evil.example/">p</a>',
+    );
+    const links = [...box.querySelectorAll('a')].map((a) => [a.getAttribute('href'), a.dataset.href ?? null, a.target]);
+    expect(links).toEqual([
+      ['#', 'https://vk.example/a?b=1', ''],
+      [null, null, ''],
+      ['#_Toc1', null, ''],
+      [null, null, ''],
+      [null, null, ''],
+    ]);
   });
 });

@@ -1,8 +1,9 @@
 /**
  * The in-app document reader: PDF page by page, Word (docx) as a script-free page, Excel (xlsx) as a
- * table per sheet, plain text in UTF-8 or GBK. Kinds no browser library reads show what the file is
+ * grid per sheet, plain text in UTF-8 or GBK. Workbooks and Word files are read in a worker. Kinds no browser library reads show what the file is
  * and hand it to another app. The libraries load only when a file of their kind is opened.
  */
+import type { PDFDocumentProxy } from 'pdfjs-dist';
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { pageOnTop } from '@/base/page_life';
 import type { RouteDef } from '@/main/navigator/navigator_controller';
@@ -13,13 +14,17 @@ import { ZKUtil } from '@/util/zk_util';
 import { DefaultLoadingIndicator } from '@/widgets/loading/default_loading_indicator';
 import { ZKAppBar } from '@/widgets/zk_app_bar';
 import { isFileTypeEnable } from '../items/file_type';
+import { docCache } from './doc_cache';
 import styles from './file_reader.module.css';
+import { convertDocx } from './off_thread';
 import { kindLabel, readerKindOf, sizeText } from './reader_kind';
+import { SheetBook } from './sheet_book';
 import { decodeText } from './text_decode';
 
 const NO_APP = '未发现能打开此文件的应用';
 export const READ_FAILED = '文件已损坏或格式不正确，无法打开';
 export const FILE_MISSING = '文件还未下载完成，请稍后重试';
+export const FILE_EMPTY = '文件为空';
 
 /** Hands the file to another app (in the browser: the browser's save); the toast follows the real answer. */
 async function openElsewhere(path: string): Promise<void> {
@@ -29,37 +34,103 @@ async function openElsewhere(path: string): Promise<void> {
 }
 
 type Shown =
-  | { state: 'loading' }
+  | { state: 'loading'; percent: number | null }
   | { state: 'missing' }
   | { state: 'noSpace' }
   | { state: 'failed' }
+  | { state: 'empty' }
   | { state: 'ready'; body: ReactNode };
 
-/** Reads the file and builds the view of its kind; throws when the file cannot be read. */
-async function buildView(blob: Blob, name: string, ext: string, openOther: () => void): Promise<ReactNode> {
+/** A view and what lets go of what it holds once the page closes. */
+interface Held {
+  body: ReactNode;
+  release(): void;
+}
+
+const keep = (body: ReactNode): Held => ({ body, release: () => {} });
+
+/** What a document costs in the memory the reader keeps: its bytes, twice over for what is made of them. */
+const costOf = (blob: Blob) => blob.size * 2;
+
+/**
+ * Reads the file and builds the view of its kind; throws when the file cannot be read. What was read
+ * of a document is kept for its next opening.
+ */
+async function buildView(
+  blob: Blob,
+  key: string,
+  name: string,
+  ext: string,
+  openOther: () => void,
+  onProgress: (percent: number) => void,
+  signal: AbortSignal,
+): Promise<Held> {
   const kind = readerKindOf(ext);
   if (kind === 'other') {
-    return <Unsupported name={name} size={blob.size} ext={ext} onOpen={openOther} />;
+    return keep(<Unsupported name={name} size={blob.size} ext={ext} onOpen={openOther} />);
   }
-  const buffer = await blob.arrayBuffer();
   switch (kind) {
     case 'txt':
-      return (
+      return keep(
         <pre className={styles.text} data-testid="file-reader-text">
-          {decodeText(buffer)}
-        </pre>
+          {decodeText(await blob.arrayBuffer())}
+        </pre>,
       );
     case 'docx': {
       const m = await import('./docx_view');
-      return <m.DocxView html={await m.docxHtml(buffer)} title={name} />;
+      let html = docCache.take<string>(key);
+      if (html === undefined) {
+        const raw = await convertDocx(await blob.arrayBuffer(), signal);
+        html = m.cleanDocxHtml(raw);
+        docCache.put(key, html, html.length * 2);
+      }
+      const held = html;
+      return { body: <m.DocxView html={held} title={name} />, release: () => docCache.release(key, held) };
     }
     case 'xlsx': {
       const m = await import('./xlsx_view');
-      return <m.SheetTabs sheets={await m.readSheets(buffer)} />;
+      let book = docCache.take<SheetBook>(key);
+      if (!book) {
+        const reading = SheetBook.read(await blob.arrayBuffer());
+        // Left before its first rows: the worker ends with the page.
+        signal.addEventListener('abort', () => {
+          if (!docCache.has(key)) reading.cancel();
+        });
+        const off = reading.subscribe(() => {
+          if (reading.progress.total > 0) onProgress(reading.progress.done / reading.progress.total);
+          // Kept once wholly read; a book left half-read is let go with its page.
+          if (reading.done) {
+            off();
+            docCache.put(key, reading, Math.max(reading.size * 2, costOf(blob)));
+          }
+        });
+        try {
+          await reading.whenShowable();
+        } catch (e) {
+          off();
+          throw e;
+        }
+        book = reading;
+      }
+      const held = book;
+      return {
+        body: <m.SheetTabs book={held} />,
+        release: () => {
+          if (docCache.has(key)) docCache.release(key, held);
+          else held.cancel();
+        },
+      };
     }
     case 'pdf': {
       const m = await import('./pdf_view');
-      return <m.PdfPages doc={await m.openPdf(buffer)} />;
+      let doc = docCache.take<PDFDocumentProxy>(key);
+      if (!doc) {
+        const opened = await m.openPdf(await blob.arrayBuffer());
+        docCache.put(key, opened, costOf(blob), () => void opened.destroy());
+        doc = opened;
+      }
+      const held = doc;
+      return { body: <m.PdfPages doc={held} />, release: () => docCache.release(key, held) };
     }
   }
 }
@@ -80,7 +151,7 @@ function Unsupported({ name, size, ext, onOpen }: { name: string; size: number; 
 }
 
 export function FileReader({ path, name, ext }: { path: string; name: string; ext: string }) {
-  const [shown, setShown] = useState<Shown>({ state: 'loading' });
+  const [shown, setShown] = useState<Shown>({ state: 'loading', percent: null });
   const [attempt, setAttempt] = useState(0);
   const opening = useRef(false);
 
@@ -96,7 +167,9 @@ export function FileReader({ path, name, ext }: { path: string; name: string; ex
   // biome-ignore lint/correctness/useExhaustiveDependencies: `attempt` is the retry trigger
   useEffect(() => {
     let live = true;
-    setShown({ state: 'loading' });
+    let held: Held | null = null;
+    const left = new AbortController();
+    setShown({ state: 'loading', percent: null });
     void (async () => {
       let next: Shown;
       try {
@@ -104,9 +177,29 @@ export function FileReader({ path, name, ext }: { path: string; name: string; ex
         await DownloadManager.instance.whenDownloaded(path);
         const blob = await platform.files.read(path);
         // A copy that could not be kept for want of room is neither damaged nor still coming.
-        const absent: Shown = DownloadManager.instance.keptNoSpace(path) ? { state: 'noSpace' } : { state: 'missing' };
-        next = blob ? { state: 'ready', body: await buildView(blob, name, ext, openOther) } : absent;
+        if (!blob) next = DownloadManager.instance.keptNoSpace(path) ? { state: 'noSpace' } : { state: 'missing' };
+        else if (blob.size === 0) next = { state: 'empty' };
+        else {
+          const built = await buildView(
+            blob,
+            `${path}|${blob.size}`,
+            name,
+            ext,
+            openOther,
+            (p) => {
+              if (live) setShown((s) => (s.state === 'loading' ? { state: 'loading', percent: p } : s));
+            },
+            left.signal,
+          );
+          if (!live) {
+            built.release();
+            return;
+          }
+          held = built;
+          next = { state: 'ready', body: built.body };
+        }
       } catch (e) {
+        if (!live) return;
         console.warn('文档无法读取', e instanceof Error ? e.message : e);
         next = { state: 'failed' };
       }
@@ -114,6 +207,8 @@ export function FileReader({ path, name, ext }: { path: string; name: string; ex
     })();
     return () => {
       live = false;
+      left.abort();
+      held?.release();
     };
   }, [path, name, ext, openOther, attempt]);
 
@@ -137,7 +232,9 @@ export function FileReader({ path, name, ext }: { path: string; name: string; ex
       body = (
         <div className={styles.center} data-testid="file-reader-loading">
           <DefaultLoadingIndicator />
-          <div className={styles.hint}>正在打开文档…</div>
+          <div className={styles.hint} role="status">
+            {shown.percent === null ? '正在打开文档…' : `正在读取… ${Math.round(shown.percent * 100)}%`}
+          </div>
         </div>
       );
       break;
@@ -152,6 +249,13 @@ export function FileReader({ path, name, ext }: { path: string; name: string; ex
           <button type="button" className={styles.retry} onClick={() => setAttempt((n) => n + 1)}>
             重试
           </button>
+        </div>
+      );
+      break;
+    case 'empty':
+      body = (
+        <div className={styles.center} data-testid="file-reader-empty">
+          <div className={styles.hint}>{FILE_EMPTY}</div>
         </div>
       );
       break;

@@ -4,13 +4,30 @@
  */
 import { pageOnTop } from '@/base/page_life';
 import { Application } from '@/main/app/application';
+import { pdfWorkerPort } from './pdf_worker_port';
 
 export const FILE_READER_ROUTE = 'FileReader';
+
+/**
+ * Loads the reader ahead of an opening of a file of `ext`: once the chat is idle, the page and a
+ * PDF's library; when a finger goes down on the file, a PDF's worker too.
+ */
+export function preloadFileReader(ext: string, touching = false): void {
+  void import('./file_reader_page').catch(() => {});
+  if (ext.toLowerCase() !== 'pdf') return;
+  if (touching) pdfWorkerPort();
+  void import('./pdf_view').catch(() => {});
+}
 
 /** Opens the reader over the page tapped on; left while the reader's code loads, nothing opens. */
 export async function openFileReader(path: string, name: string, ext: string): Promise<void> {
   const nav = pageOnTop().nav;
   if (!nav.pushPage || !Application.globalKey.current) return;
+  // A PDF's library is the largest: it loads beside the page, not after it, and its worker starts now.
+  if (ext.toLowerCase() === 'pdf') {
+    pdfWorkerPort();
+    void import('./pdf_view').catch(() => {});
+  }
   const { fileReaderRoute } = await import('./file_reader_page');
   await nav.pushPage(FILE_READER_ROUTE, fileReaderRoute(path, name, ext));
 }

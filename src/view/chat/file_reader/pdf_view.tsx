@@ -1,13 +1,22 @@
 /**
  * A PDF drawn page by page: each page is a placeholder of its size until it scrolls near the
- * screen, then it is drawn on a canvas. Pinch or double-tap zooms; pages are redrawn sharp for the
- * new scale.
+ * screen, then it is drawn on a canvas with its text laid over it (to be read aloud, selected and
+ * found). Pinch or double tap zooms about the point under the finger; pages are drawn sharp again
+ * for the new scale once the gesture ends.
  */
-import { GlobalWorkerOptions, getDocument, type PDFDocumentProxy, type PDFPageProxy } from 'pdfjs-dist';
+import {
+  GlobalWorkerOptions,
+  getDocument,
+  type PDFDocumentProxy,
+  type PDFPageProxy,
+  PDFWorker,
+  TextLayer,
+} from 'pdfjs-dist';
 // The worker ships with the app as a file of its own, never fetched from anywhere else.
 import workerUrl from 'pdfjs-dist/build/pdf.worker.min.mjs?url';
-import { type TouchEvent, useEffect, useRef, useState } from 'react';
+import { type TouchEvent, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import styles from './file_reader.module.css';
+import { pdfWorkerPort } from './pdf_worker_port';
 
 GlobalWorkerOptions.workerSrc = workerUrl;
 
@@ -18,22 +27,49 @@ const DOUBLE_TAP_SCALE = 2;
 const DOUBLE_TAP_GAP = 300;
 /** Pages this far outside the screen are drawn ahead of the scroll. */
 const AHEAD = '400px 0px';
+/** Pages drawn at once, before the page knows where the screen is: the first page, alone. */
+const FIRST_DRAWN = 1;
 
-export async function openPdf(buffer: ArrayBuffer): Promise<PDFDocumentProxy> {
-  // No code is made from the file's contents; fonts come from the file or the system.
-  const task = getDocument({ data: new Uint8Array(buffer), isEvalSupported: false, useSystemFonts: true });
-  const doc = await task.promise;
-  // A file whose pages cannot be read fails here, while the page still shows the loading state.
-  await doc.getPage(1);
-  return doc;
+/**
+ * One worker for every document of the session, started by the tap (see `pdfWorkerPort`): a second
+ * document does not wait for a worker to start.
+ */
+let sharedWorker: PDFWorker | null = null;
+function pdfWorker(): PDFWorker {
+  if (!sharedWorker || sharedWorker.destroyed) {
+    const port = pdfWorkerPort();
+    // The library's types know no port, though its constructor takes one (a Worker).
+    sharedWorker = port
+      ? new PDFWorker({ port } as unknown as ConstructorParameters<typeof PDFWorker>[0])
+      : new PDFWorker();
+  }
+  return sharedWorker;
 }
-
-export const clampScale = (s: number): number => Math.min(MAX_SCALE, Math.max(MIN_SCALE, s));
 
 interface PageSize {
   width: number;
   height: number;
 }
+
+/** The first page's size, known from the opening: the pages are laid out before any drawing. */
+const firstSizes = new WeakMap<PDFDocumentProxy, PageSize>();
+
+export async function openPdf(buffer: ArrayBuffer): Promise<PDFDocumentProxy> {
+  // No code is made from the file's contents; fonts come from the file or the system.
+  const task = getDocument({
+    data: new Uint8Array(buffer),
+    isEvalSupported: false,
+    useSystemFonts: true,
+    ...(typeof Worker !== 'undefined' ? { worker: pdfWorker() } : {}),
+  });
+  const doc = await task.promise;
+  // A file whose pages cannot be read fails here, while the page still shows the loading state.
+  const first = (await doc.getPage(1)).getViewport({ scale: 1 });
+  firstSizes.set(doc, { width: first.width, height: first.height });
+  return doc;
+}
+
+export const clampScale = (s: number): number => Math.min(MAX_SCALE, Math.max(MIN_SCALE, s));
 
 function PdfPage({
   doc,
@@ -41,19 +77,27 @@ function PdfPage({
   width,
   ratio,
   scale,
+  drawScale,
   root,
+  eager,
 }: {
   doc: PDFDocumentProxy;
   number: number;
   width: number;
   ratio: number;
+  /** The scale the page is laid out at. */
   scale: number;
+  /** The scale its canvas is drawn for: the last one a gesture settled on. */
+  drawScale: number;
   root: HTMLElement | null;
+  eager: boolean;
 }) {
   const box = useRef<HTMLDivElement>(null);
   const canvas = useRef<HTMLCanvasElement>(null);
-  const [near, setNear] = useState(false);
+  const textBox = useRef<HTMLElement>(null);
+  const [near, setNear] = useState(eager);
   const [pageRatio, setPageRatio] = useState(ratio);
+  const [baseWidth, setBaseWidth] = useState(0);
   const [drawn, setDrawn] = useState(false);
 
   useEffect(() => {
@@ -79,15 +123,27 @@ function PdfPage({
         if (!live) return;
         const base = page.getViewport({ scale: 1 });
         setPageRatio(base.height / base.width);
-        const pixels = Math.min(window.devicePixelRatio || 1, 3) * scale;
+        setBaseWidth(base.width);
+        const pixels = Math.min(window.devicePixelRatio || 1, 3) * drawScale;
         const viewport = page.getViewport({ scale: (width / base.width) * pixels });
         const c = canvas.current;
         if (!c) return;
-        c.width = Math.floor(viewport.width);
-        c.height = Math.floor(viewport.height);
-        task = page.render({ canvas: c, viewport });
+        // A page drawn before is drawn again off screen: its old drawing stays up, stretched, until
+        // the sharp one is ready. A first drawing goes straight onto the page.
+        const again = c.dataset.painted === 'true';
+        const target = again ? document.createElement('canvas') : c;
+        target.width = Math.floor(viewport.width);
+        target.height = Math.floor(viewport.height);
+        task = page.render({ canvas: target, viewport });
         await task.promise;
-        if (live) setDrawn(true);
+        if (!live) return;
+        if (target !== c) {
+          c.width = target.width;
+          c.height = target.height;
+          c.getContext('2d')?.drawImage(target, 0, 0);
+        }
+        c.dataset.painted = 'true';
+        setDrawn(true);
       } catch (e) {
         if (live) console.warn('PDF 页面无法绘制', number, e instanceof Error ? e.message : e);
       }
@@ -96,18 +152,53 @@ function PdfPage({
       live = false;
       task?.cancel();
     };
-  }, [near, doc, number, width, scale]);
+  }, [near, doc, number, width, drawScale]);
 
+  // The text is laid once the page is drawn (the drawing comes first), at the page's own size; the
+  // scale reaches it through a CSS variable.
+  useEffect(() => {
+    const el = textBox.current;
+    if (!drawn || !el) return;
+    let live = true;
+    let layer: TextLayer | null = null;
+    void (async () => {
+      try {
+        const page = await doc.getPage(number);
+        if (!live) return;
+        layer = new TextLayer({
+          textContentSource: page.streamTextContent(),
+          container: el,
+          viewport: page.getViewport({ scale: 1 }),
+        });
+        await layer.render();
+      } catch (e) {
+        if (live) console.warn('PDF 页面文字无法读取', number, e instanceof Error ? e.message : e);
+      }
+    })();
+    return () => {
+      live = false;
+      layer?.cancel();
+      el.replaceChildren();
+    };
+  }, [drawn, doc, number]);
+
+  const shownWidth = width * scale;
+  const factor = baseWidth > 0 ? shownWidth / baseWidth : 1;
   return (
     <div
       ref={box}
       className={styles.pdfPage}
-      style={{ width: width * scale, height: width * scale * pageRatio }}
+      style={{
+        width: shownWidth,
+        height: shownWidth * pageRatio,
+        ['--total-scale-factor' as string]: String(factor),
+      }}
       data-testid="pdf-page"
       data-page={number}
       data-drawn={drawn}
     >
-      <canvas ref={canvas} aria-label={`第${number}页`} />
+      <canvas ref={canvas} />
+      <section ref={textBox} className={styles.textLayer} aria-label={`第${number}页`} />
     </div>
   );
 }
@@ -116,51 +207,105 @@ const distance = (e: TouchEvent): number => {
   const [a, b] = [e.touches[0]!, e.touches[1]!];
   return Math.hypot(a.clientX - b.clientX, a.clientY - b.clientY);
 };
+const middle = (e: TouchEvent) => {
+  const [a, b] = [e.touches[0]!, e.touches[1]!];
+  return { x: (a.clientX + b.clientX) / 2, y: (a.clientY + b.clientY) / 2 };
+};
+
+/** The place a zoom keeps: a point of a page (as fractions of it) and where on the screen it stays. */
+interface Anchor {
+  page: number;
+  fx: number;
+  fy: number;
+  /** The screen point, relative to the scroller's box. */
+  vx: number;
+  vy: number;
+}
 
 export function PdfPages({ doc }: { doc: PDFDocumentProxy }) {
   const scroller = useRef<HTMLDivElement>(null);
   const [root, setRoot] = useState<HTMLElement | null>(null);
   const [width, setWidth] = useState(0);
-  const [first, setFirst] = useState<PageSize | null>(null);
   const [scale, setScale] = useState(1);
-  const pinch = useRef<{ start: number; scale: number } | null>(null);
+  const [drawScale, setDrawScale] = useState(1);
+  const [zooms, setZooms] = useState(0);
+  const scaleNow = useRef(1);
+  const anchor = useRef<Anchor | null>(null);
+  const pinch = useRef<{ start: number; scale: number; at: Anchor | null } | null>(null);
   const lastTap = useRef(0);
-  /** When a touch double tap zoomed: the browser's own double click that follows it is the same gesture. */
-  const touchZoomAt = useRef(Number.NEGATIVE_INFINITY);
+  /** A touch double tap zoomed: its end keeps the browser from making a click and double click of it. */
+  const tapZoomed = useRef(false);
+  const first = firstSizes.get(doc) ?? null;
 
-  useEffect(() => {
+  useLayoutEffect(() => {
     const el = scroller.current;
     if (!el) return;
     setRoot(el);
     setWidth(Math.max(0, el.clientWidth - 16));
   }, []);
 
-  useEffect(() => {
-    let live = true;
-    void doc.getPage(1).then((p) => {
-      const v = p.getViewport({ scale: 1 });
-      if (live) setFirst({ width: v.width, height: v.height });
-    });
-    return () => {
-      live = false;
+  /** The page point under a screen point, to be kept there through a zoom. */
+  const anchorAt = (clientX: number, clientY: number): Anchor | null => {
+    const el = scroller.current;
+    if (!el) return null;
+    const box = el.getBoundingClientRect();
+    let best: { page: number; rect: DOMRect; gap: number } | null = null;
+    for (const p of el.querySelectorAll<HTMLElement>('[data-page]')) {
+      const r = p.getBoundingClientRect();
+      const gap = clientY < r.top ? r.top - clientY : clientY > r.bottom ? clientY - r.bottom : 0;
+      if (!best || gap < best.gap) best = { page: Number(p.dataset.page), rect: r, gap };
+      if (gap === 0) break;
+    }
+    if (!best) return null;
+    return {
+      page: best.page,
+      fx: (clientX - best.rect.left) / best.rect.width,
+      fy: (clientY - best.rect.top) / best.rect.height,
+      vx: clientX - box.left,
+      vy: clientY - box.top,
     };
-  }, [doc]);
+  };
 
-  useEffect(() => () => void doc.destroy(), [doc]);
+  const zoomTo = (next: number, at: Anchor | null, settle: boolean) => {
+    const s = clampScale(next);
+    anchor.current = at;
+    scaleNow.current = s;
+    setScale(s);
+    if (settle) setDrawScale(s);
+    setZooms((n) => n + 1);
+  };
 
-  const zoomTo = (next: number) => setScale(clampScale(next));
+  // After the pages took their new size, the scroll puts the kept point back under the finger.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: runs after each zoom step (`zooms`)
+  useLayoutEffect(() => {
+    const a = anchor.current;
+    const el = scroller.current;
+    if (!a || !el) return;
+    const page = el.querySelector<HTMLElement>(`[data-page="${a.page}"]`);
+    if (!page) return;
+    const box = el.getBoundingClientRect();
+    const r = page.getBoundingClientRect();
+    el.scrollLeft = r.left - box.left + el.scrollLeft + a.fx * r.width - a.vx;
+    el.scrollTop = r.top - box.top + el.scrollTop + a.fy * r.height - a.vy;
+  }, [zooms]);
+
+  const toggleAt = (x: number, y: number) =>
+    zoomTo(scaleNow.current > MIN_SCALE ? MIN_SCALE : DOUBLE_TAP_SCALE, anchorAt(x, y), true);
 
   const onTouchStart = (e: TouchEvent) => {
     if (e.touches.length === 2) {
-      pinch.current = { start: distance(e), scale };
+      const m = middle(e);
+      pinch.current = { start: distance(e), scale: scaleNow.current, at: anchorAt(m.x, m.y) };
+      lastTap.current = 0;
       return;
     }
     if (e.touches.length === 1) {
       const t = e.timeStamp;
       if (t - lastTap.current < DOUBLE_TAP_GAP) {
         lastTap.current = 0;
-        touchZoomAt.current = t;
-        zoomTo(scale > MIN_SCALE ? MIN_SCALE : DOUBLE_TAP_SCALE);
+        tapZoomed.current = true;
+        const touch = e.touches[0]!;
+        toggleAt(touch.clientX, touch.clientY);
       } else {
         lastTap.current = t;
       }
@@ -169,10 +314,22 @@ export function PdfPages({ doc }: { doc: PDFDocumentProxy }) {
   const onTouchMove = (e: TouchEvent) => {
     const p = pinch.current;
     if (!p || e.touches.length !== 2 || p.start <= 0) return;
-    zoomTo(p.scale * (distance(e) / p.start));
+    const el = scroller.current;
+    const m = middle(e);
+    const box = el?.getBoundingClientRect();
+    // The point first under the fingers follows their middle.
+    const at = p.at && box ? { ...p.at, vx: m.x - box.left, vy: m.y - box.top } : null;
+    zoomTo(p.scale * (distance(e) / p.start), at, false);
   };
   const onTouchEnd = (e: TouchEvent) => {
-    if (e.touches.length < 2) pinch.current = null;
+    if (tapZoomed.current && e.touches.length === 0) {
+      tapZoomed.current = false;
+      if (e.cancelable) e.preventDefault();
+    }
+    if (e.touches.length < 2 && pinch.current) {
+      pinch.current = null;
+      setDrawScale(scaleNow.current);
+    }
   };
 
   const ratio = first ? first.height / first.width : Math.SQRT2;
@@ -183,22 +340,36 @@ export function PdfPages({ doc }: { doc: PDFDocumentProxy }) {
       ref={scroller}
       className={styles.pdfScroll}
       data-testid="file-reader-pdf"
-      data-scale={scale}
+      data-scale={Math.round(scale * 1000) / 1000}
       // A scrolling region the keyboard can reach and scroll.
       // biome-ignore lint/a11y/noNoninteractiveTabindex: a scroll container takes the focus so arrow keys scroll it
       tabIndex={0}
       onTouchStart={onTouchStart}
       onTouchMove={onTouchMove}
       onTouchEnd={onTouchEnd}
+      onTouchCancel={onTouchEnd}
       onDoubleClick={(e) => {
-        if (e.timeStamp - touchZoomAt.current < 1000) return;
-        zoomTo(scale > MIN_SCALE ? MIN_SCALE : DOUBLE_TAP_SCALE);
+        // A double click a finger made is the double tap already handled (where the browser says so).
+        const source = (e.nativeEvent as MouseEvent & { sourceCapabilities?: { firesTouchEvents?: boolean } })
+          .sourceCapabilities;
+        if (source?.firesTouchEvents) return;
+        toggleAt(e.clientX, e.clientY);
       }}
     >
       <div className={styles.pdfPages} style={{ minWidth: width * scale + 16 }}>
-        {width > 0 && first
+        {width > 0
           ? pages.map((n) => (
-              <PdfPage key={n} doc={doc} number={n} width={width} ratio={ratio} scale={scale} root={root} />
+              <PdfPage
+                key={n}
+                doc={doc}
+                number={n}
+                width={width}
+                ratio={ratio}
+                scale={scale}
+                drawScale={drawScale}
+                root={root}
+                eager={n <= FIRST_DRAWN}
+              />
             ))
           : null}
       </div>

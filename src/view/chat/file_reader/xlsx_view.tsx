@@ -1,70 +1,227 @@
-/** An Excel (xlsx) file as one scrollable table per sheet, with a tab per sheet. */
-import ExcelJS from 'exceljs';
-import { useState } from 'react';
+/**
+ * An Excel (xlsx) workbook, a tab per sheet, each sheet a grid that draws only the rows and columns
+ * on screen, so the whole of a long sheet scrolls while its worker is still reading it. A merged
+ * range is drawn once across its rows and columns.
+ */
+import { type UIEvent, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import styles from './file_reader.module.css';
+import type { SheetBook, SheetModel } from './sheet_book';
+import { columnName, type Merge } from './xlsx_read';
 
-export interface SheetData {
-  name: string;
-  /** Rows of cell texts, as wide as the widest row. */
-  rows: string[][];
-}
+export const ROW_HEIGHT = 28;
+const HEAD_HEIGHT = 28;
+const HEAD_WIDTH = 48;
+const DEFAULT_WIDTH = 88;
+const MIN_WIDTH = 36;
+const MAX_WIDTH = 320;
+/** Rows and px drawn beyond the screen's edges, so a fling does not show blank cells. */
+const OVERSCAN_ROWS = 8;
+const OVERSCAN_PX = 160;
 
-/** At most this many rows of a sheet are drawn: a phone does not lay out a whole export. */
-export const MAX_ROWS = 2000;
-const MAX_COLUMNS = 200;
-
-function columnName(n: number): string {
-  let s = '';
-  for (let i = n; i > 0; i = Math.floor((i - 1) / 26)) s = String.fromCharCode(65 + ((i - 1) % 26)) + s;
-  return s;
-}
-
-/** A date as the sheet shows it (the file keeps dates in UTC): "2027-01-01", with the time when it has one. */
-function dateText(d: Date): string {
-  const iso = d.toISOString();
-  const time = iso.slice(11, 16);
-  return time === '00:00' ? iso.slice(0, 10) : `${iso.slice(0, 10)} ${time}`;
-}
-
-/** The text of a cell: a date in figures, a formula by its result, anything else as the sheet writes it. */
-export function cellText(cell: ExcelJS.Cell): string {
-  const v = cell.value;
-  if (v instanceof Date) return dateText(v);
-  if (v && typeof v === 'object' && 'formula' in v) {
-    const r = (v as { result?: unknown }).result;
-    if (r instanceof Date) return dateText(r);
-    if (r && typeof r === 'object' && 'error' in r) return String((r as { error: unknown }).error);
-    return r === undefined || r === null ? '' : String(r);
+/** The left edge of each column and the sheet's width, from the file's widths. */
+function columnEdges(sheet: SheetModel): number[] {
+  const edges = new Array<number>(sheet.columnCount + 1);
+  let x = 0;
+  for (let c = 0; c < sheet.columnCount; c++) {
+    edges[c] = x;
+    const w = sheet.widths[c] ?? (sheet.fitted[c] || DEFAULT_WIDTH);
+    x += w === 0 ? 0 : Math.min(MAX_WIDTH, Math.max(MIN_WIDTH, w));
   }
-  return cell.text ?? '';
+  edges[sheet.columnCount] = x;
+  return edges;
 }
 
-export async function readSheets(buffer: ArrayBuffer): Promise<SheetData[]> {
-  const book = new ExcelJS.Workbook();
-  await book.xlsx.load(buffer);
-  return book.worksheets.map((sheet) => {
-    const width = Math.min(sheet.columnCount, MAX_COLUMNS);
-    const height = Math.min(sheet.rowCount, MAX_ROWS);
-    const rows: string[][] = [];
-    for (let r = 1; r <= height; r++) {
-      const row = sheet.getRow(r);
-      const cells: string[] = [];
-      for (let c = 1; c <= width; c++) cells.push(cellText(row.getCell(c)));
-      rows.push(cells);
+/** The first column whose right edge is past `x`. */
+function columnAt(edges: number[], x: number): number {
+  let lo = 0;
+  let hi = edges.length - 2;
+  while (lo < hi) {
+    const mid = (lo + hi) >> 1;
+    if (edges[mid + 1]! <= x) lo = mid + 1;
+    else hi = mid;
+  }
+  return Math.max(0, lo);
+}
+
+interface View {
+  top: number;
+  left: number;
+  width: number;
+  height: number;
+}
+
+function SheetGrid({ sheet, version }: { sheet: SheetModel; version: number }) {
+  const scroller = useRef<HTMLDivElement>(null);
+  const [view, setView] = useState<View>({ top: 0, left: 0, width: 414, height: 800 });
+  // biome-ignore lint/correctness/useExhaustiveDependencies: columns grow as rows arrive (`version`)
+  const edges = useMemo(() => columnEdges(sheet), [sheet, version, sheet.columnCount]);
+
+  useLayoutEffect(() => {
+    const el = scroller.current;
+    if (!el) return;
+    const measure = () =>
+      setView((v) => ({
+        ...v,
+        width: el.clientWidth,
+        height: el.clientHeight,
+        top: el.scrollTop,
+        left: el.scrollLeft,
+      }));
+    measure();
+    const ro = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(measure);
+    ro?.observe(el);
+    return () => ro?.disconnect();
+  }, []);
+
+  const onScroll = (e: UIEvent<HTMLDivElement>) => {
+    const el = e.currentTarget;
+    setView((v) =>
+      v.top === el.scrollTop && v.left === el.scrollLeft ? v : { ...v, top: el.scrollTop, left: el.scrollLeft },
+    );
+  };
+
+  const totalWidth = HEAD_WIDTH + edges[sheet.columnCount]!;
+  const totalHeight = HEAD_HEIGHT + sheet.rowCount * ROW_HEIGHT;
+  const firstRow = Math.max(0, Math.floor(view.top / ROW_HEIGHT) - OVERSCAN_ROWS);
+  const lastRow = Math.min(sheet.rowCount - 1, Math.ceil((view.top + view.height) / ROW_HEIGHT) + OVERSCAN_ROWS);
+  const firstCol = sheet.columnCount === 0 ? 0 : columnAt(edges, Math.max(0, view.left - OVERSCAN_PX));
+  const lastCol = sheet.columnCount === 0 ? -1 : columnAt(edges, view.left + view.width - HEAD_WIDTH + OVERSCAN_PX);
+
+  // Merges that reach into the window are drawn from their first cell, wherever that is.
+  const { covered, anchors } = useMemo(() => {
+    const covered = new Set<string>();
+    const anchors = new Map<number, Merge[]>();
+    for (const m of sheet.merges) {
+      if (m[2] < firstRow || m[0] > lastRow || m[3] < firstCol || m[1] > lastCol) continue;
+      for (let r = Math.max(m[0], firstRow); r <= Math.min(m[2], lastRow); r++)
+        for (let c = Math.max(m[1], firstCol); c <= Math.min(m[3], lastCol); c++) covered.add(`${r},${c}`);
+      const list = anchors.get(m[0]) ?? [];
+      list.push(m);
+      anchors.set(m[0], list);
     }
-    return { name: sheet.name, rows };
+    return { covered, anchors };
+  }, [sheet.merges, firstRow, lastRow, firstCol, lastCol]);
+
+  const rowIndexes: number[] = [];
+  for (const r of anchors.keys()) if (r < firstRow) rowIndexes.push(r);
+  rowIndexes.sort((a, b) => a - b);
+  for (let r = firstRow; r <= lastRow; r++) rowIndexes.push(r);
+
+  const cellStyle = (c: number, rows = 1, cols = 1) => ({
+    left: HEAD_WIDTH + edges[c]!,
+    width: edges[Math.min(c + cols, sheet.columnCount)]! - edges[c]!,
+    height: rows * ROW_HEIGHT,
   });
+
+  const heads: number[] = [];
+  for (let c = firstCol; c <= lastCol; c++) heads.push(c);
+
+  return (
+    <div
+      ref={scroller}
+      className={styles.sheet}
+      onScroll={onScroll}
+      data-testid="sheet-grid"
+      data-rows={sheet.rowCount}
+    >
+      <table
+        className={styles.gridBody}
+        style={{ width: totalWidth, height: totalHeight }}
+        aria-label={sheet.name}
+        aria-rowcount={sheet.rowCount + 1}
+        aria-colcount={sheet.columnCount + 1}
+      >
+        <thead className={styles.rowGroup}>
+          <tr className={styles.gridHead} aria-rowindex={1} style={{ width: totalWidth }}>
+            <th className={styles.corner} scope="col" />
+            {heads.map((c) => (
+              <th key={c} scope="col" className={styles.colHead} style={cellStyle(c)}>
+                {columnName(c)}
+              </th>
+            ))}
+          </tr>
+        </thead>
+        <tbody className={styles.rowGroup}>
+          {rowIndexes.map((r) => {
+            const cells = sheet.rows[r];
+            const merged = anchors.get(r);
+            const inWindow = r >= firstRow;
+            return (
+              <tr
+                key={r}
+                aria-rowindex={r + 2}
+                className={styles.gridRow}
+                style={{ top: HEAD_HEIGHT + r * ROW_HEIGHT, width: totalWidth }}
+                data-row={r}
+              >
+                <th scope="row" className={styles.rowHead}>
+                  {r + 1}
+                </th>
+                {inWindow
+                  ? heads.map((c) =>
+                      covered.has(`${r},${c}`) ? null : (
+                        <td key={c} className={styles.cell} style={cellStyle(c)}>
+                          {cells?.[c] ?? ''}
+                        </td>
+                      ),
+                    )
+                  : null}
+                {merged?.map((m) => (
+                  <td
+                    key={`m${m[1]}`}
+                    rowSpan={m[2] - m[0] + 1}
+                    colSpan={m[3] - m[1] + 1}
+                    className={`${styles.cell} ${styles.merged}`}
+                    style={cellStyle(m[1], m[2] - m[0] + 1, m[3] - m[1] + 1)}
+                    data-merge={`${m[2] - m[0] + 1}x${m[3] - m[1] + 1}`}
+                  >
+                    {cells?.[m[1]] ?? ''}
+                  </td>
+                ))}
+              </tr>
+            );
+          })}
+        </tbody>
+      </table>
+    </div>
+  );
 }
 
-export function SheetTabs({ sheets }: { sheets: SheetData[] }) {
+/** A book whose reading broke off after its first rows: what shows is not the whole of it. */
+export const READ_CUT = '表格未能读完，文件可能已损坏';
+
+export function SheetTabs({ book }: { book: SheetBook }) {
+  const version = useSyncExternalStore(book.subscribe, book.getVersion);
   const [index, setIndex] = useState(0);
-  const sheet = sheets[index];
+  const sheet = book.sheets[index];
+  const reading = !book.done && book.failed === null;
+  const percent =
+    book.progress.total > 0 ? Math.min(100, Math.round((book.progress.done / book.progress.total) * 100)) : 0;
   return (
-    <div className={styles.tabs} data-testid="file-reader-xlsx">
+    <div className={styles.tabs} data-testid="file-reader-xlsx" data-done={book.done}>
+      {reading ? (
+        <div
+          className={styles.readBar}
+          role="progressbar"
+          aria-label="正在读取表格"
+          aria-valuemin={0}
+          aria-valuemax={100}
+          aria-valuenow={percent}
+          data-testid="sheet-progress"
+        >
+          <div className={styles.readBarFill} style={{ width: `${percent}%` }} />
+        </div>
+      ) : null}
+      {book.failed !== null ? (
+        <div className={styles.readCut} role="alert" data-testid="sheet-read-cut">
+          {READ_CUT}
+        </div>
+      ) : null}
       <div className={styles.tabBar} role="tablist">
-        {sheets.map((s, i) => (
+        {book.sheets.map((s, i) => (
           <button
-            key={s.name}
+            // biome-ignore lint/suspicious/noArrayIndexKey: two sheets may share a name in a damaged file
+            key={i}
             type="button"
             role="tab"
             aria-selected={i === index}
@@ -75,33 +232,13 @@ export function SheetTabs({ sheets }: { sheets: SheetData[] }) {
           </button>
         ))}
       </div>
-      <div className={styles.sheet} role="tabpanel">
-        {!sheet || sheet.rows.length === 0 ? (
+      <div className={styles.sheetArea} role="tabpanel">
+        {!sheet ? null : sheet.rowCount === 0 && sheet.done ? (
           <div className={styles.emptySheet}>此工作表没有内容</div>
+        ) : sheet.rowCount === 0 ? (
+          <div className={styles.emptySheet}>正在读取… {percent}%</div>
         ) : (
-          <table className={styles.table}>
-            <thead>
-              <tr>
-                <th className={styles.rowHead} />
-                {sheet.rows[0]!.map((_, c) => (
-                  // biome-ignore lint/suspicious/noArrayIndexKey: columns are positions
-                  <th key={c}>{columnName(c + 1)}</th>
-                ))}
-              </tr>
-            </thead>
-            <tbody>
-              {sheet.rows.map((row, r) => (
-                // biome-ignore lint/suspicious/noArrayIndexKey: rows are positions
-                <tr key={r}>
-                  <td className={styles.rowHead}>{r + 1}</td>
-                  {row.map((cell, c) => (
-                    // biome-ignore lint/suspicious/noArrayIndexKey: cells are positions
-                    <td key={c}>{cell}</td>
-                  ))}
-                </tr>
-              ))}
-            </tbody>
-          </table>
+          <SheetGrid key={index} sheet={sheet} version={version} />
         )}
       </div>
     </div>

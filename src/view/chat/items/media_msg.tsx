@@ -11,8 +11,9 @@ import { launchableUrl } from '@/platform/url_launcher';
 import { assetImagePath } from '@/res/images';
 import { sw } from '@/res/sw';
 import { cleanFileName, DownloadManager, messageFileUrl, NO_SPACE } from '@/util/download_manager';
+import { whenIdle } from '@/util/when_idle';
 import { ZKUtil } from '@/util/zk_util';
-import { openFileReader } from '../file_reader/open_file_reader';
+import { openFileReader, preloadFileReader } from '../file_reader/open_file_reader';
 import { fileIconOf, isFileTypeEnable } from './file_type';
 import styles from './media_msg.module.css';
 
@@ -213,12 +214,18 @@ export function FileMsg({ message }: { message: ZkMessageEntity }) {
     // The download manager skips a file already there; starting at once lets a tap wait for it.
     DownloadManager.instance.downloadFile(ext?.url ?? '', messageFileName(message, ext), suffixOf(ext), true);
   }, [checked, path, message, ext, available]);
+  const kind = ext?.ext ?? '';
+  const inReader = available && platform.os !== 'ios' && isReadableInApp(kind);
+  useEffect(() => (inReader ? whenIdle(() => preloadFileReader(kind)) : undefined), [inReader, kind]);
   return (
     <button
       type="button"
       className={styles.file}
       data-testid="file-msg"
       data-available={available}
+      onPointerDown={() => {
+        if (inReader) preloadFileReader(kind, true);
+      }}
       onClick={() => {
         // One opening at a time: a second tap while the first is answered does nothing.
         if (busy.current) return;

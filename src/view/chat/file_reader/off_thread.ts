@@ -1,0 +1,70 @@
+/**
+ * Runs the reader's heavy reading in a worker of its own, started with the file and ended with the
+ * page. Where there are no workers (the unit tests' DOM), the same code runs in the page.
+ */
+import type { BookEvent } from './xlsx_read';
+
+export interface Reading {
+  /** Ends the reading; nothing is reported after it. */
+  cancel(): void;
+}
+
+type WorkerEvent = BookEvent | { kind: 'error'; message: string };
+
+/** Reads a workbook; `emit` gets its events, an `error` event when the file cannot be read. */
+export function readBook(buffer: ArrayBuffer, emit: (e: WorkerEvent) => void): Reading {
+  let live = true;
+  const send = (e: WorkerEvent) => {
+    if (live) emit(e);
+  };
+  if (typeof Worker === 'undefined') {
+    void import('./xlsx_read')
+      .then((m) => m.readWorkbook(buffer, send))
+      .catch((err: unknown) => send({ kind: 'error', message: err instanceof Error ? err.message : String(err) }));
+    return {
+      cancel: () => {
+        live = false;
+      },
+    };
+  }
+  const worker = new Worker(new URL('./sheet_worker.ts', import.meta.url), { type: 'module', name: 'sheet' });
+  worker.onmessage = (e: MessageEvent<WorkerEvent>) => {
+    send(e.data);
+    if (e.data.kind === 'end' || e.data.kind === 'error') worker.terminate();
+  };
+  worker.onerror = () => send({ kind: 'error', message: 'worker failed' });
+  worker.postMessage(buffer, [buffer]);
+  return {
+    cancel: () => {
+      live = false;
+      worker.terminate();
+    },
+  };
+}
+
+/** Converts a Word file to (uncleaned) HTML; rejects when it cannot be read. */
+export function convertDocx(buffer: ArrayBuffer, signal: AbortSignal): Promise<string> {
+  if (typeof Worker === 'undefined') {
+    return import('mammoth/mammoth.browser.js').then((m) =>
+      m.default.convertToHtml({ arrayBuffer: buffer }).then((r) => r.value),
+    );
+  }
+  return new Promise((resolve, reject) => {
+    const worker = new Worker(new URL('./docx_worker.ts', import.meta.url), { type: 'module', name: 'docx' });
+    const end = () => worker.terminate();
+    signal.addEventListener('abort', () => {
+      end();
+      reject(new Error('cancelled'));
+    });
+    worker.onmessage = (e: MessageEvent<{ html: string } | { error: string }>) => {
+      end();
+      if ('html' in e.data) resolve(e.data.html);
+      else reject(new Error(e.data.error));
+    };
+    worker.onerror = () => {
+      end();
+      reject(new Error('worker failed'));
+    };
+    worker.postMessage(buffer, [buffer]);
+  });
+}

@@ -1,0 +1,67 @@
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { SheetBook } from './sheet_book';
+import { READ_CUT, SheetTabs } from './xlsx_view';
+
+afterEach(cleanup);
+
+/** A book of one sheet of `rows` × `columns` cells, read to its end, with the merges given. */
+function bookOf(rows: number, columns: number, merges: [number, number, number, number][] = []) {
+  const book = new SheetBook();
+  book.apply({ kind: 'book', names: ['明细'] });
+  book.apply({ kind: 'sheet', sheet: 0, rowCount: rows, columnCount: columns, widths: [] });
+  book.apply({
+    kind: 'rows',
+    sheet: 0,
+    rows: Array.from({ length: rows }, (_, r) => [r, Array.from({ length: columns }, (_, c) => `${r}:${c}`)]),
+  });
+  book.apply({ kind: 'sheetEnd', sheet: 0, merges });
+  book.apply({ kind: 'end' });
+  return book;
+}
+
+describe('SheetTabs', () => {
+  it('draws only the rows and columns about the screen of a large sheet', () => {
+    render(<SheetTabs book={bookOf(10_000, 100)} />);
+    const grid = screen.getByTestId('sheet-grid');
+    expect(grid.getAttribute('data-rows')).toBe('10000');
+    expect(screen.getAllByRole('row').length).toBeLessThan(60);
+    expect(screen.getAllByRole('columnheader').length).toBeLessThan(20);
+    expect(screen.getByRole('cell', { name: '0:0' })).toBeTruthy();
+    expect(screen.queryByRole('cell', { name: '9999:99' })).toBeNull();
+  });
+
+  it('draws a merge once, from its first cell, spanning its rows and columns', () => {
+    render(<SheetTabs book={bookOf(5, 5, [[0, 0, 1, 3]])} />);
+    const merged = screen.getByRole('cell', { name: '0:0' });
+    expect(merged.getAttribute('rowspan')).toBe('2');
+    expect(merged.getAttribute('colspan')).toBe('4');
+    for (const covered of ['0:1', '0:3', '1:0', '1:3'])
+      expect(screen.queryByRole('cell', { name: covered })).toBeNull();
+    expect(screen.getByRole('cell', { name: '2:0' })).toBeTruthy();
+  });
+
+  it('shows the progress while the book is read, and rows as they arrive', () => {
+    const book = new SheetBook();
+    book.apply({ kind: 'book', names: ['导出'] });
+    book.apply({ kind: 'sheet', sheet: 0, rowCount: 0, columnCount: 2, widths: [] });
+    render(<SheetTabs book={book} />);
+    act(() => book.apply({ kind: 'progress', done: 30, total: 100 }));
+    expect(screen.getByRole('progressbar', { name: '正在读取表格' }).getAttribute('aria-valuenow')).toBe('30');
+    act(() => book.apply({ kind: 'rows', sheet: 0, rows: [[0, ['VK1', '天河站']]] }));
+    expect(screen.getByRole('cell', { name: '天河站' })).toBeTruthy();
+    act(() => {
+      book.apply({ kind: 'sheetEnd', sheet: 0, merges: [] });
+      book.apply({ kind: 'end' });
+    });
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('says so when its reading breaks off, with no progress left spinning', async () => {
+    const book = SheetBook.read(new ArrayBuffer(8));
+    render(<SheetTabs book={book} />);
+    expect((await screen.findByRole('alert')).textContent).toBe(READ_CUT);
+    expect(screen.queryByRole('progressbar')).toBeNull();
+  });
+});

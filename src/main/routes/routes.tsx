@@ -32,6 +32,8 @@ const wo = () => import('@/view/work/wordorder/work_order_pages');
 const WorkorderManagementPage = scopedPage(
   () => wo().then((m) => m.WorkorderManagementPage),
   () => import('@/viewmodel/work/workorder_manager_vk_view_model').then((v) => v.WorkorderManagerVKViewModel),
+  // The lists' first requests go out at push time, as the chat's do.
+  (vm) => vm.start(),
 );
 const ReleaseTaskPage = lazyPage(() => wo().then((m) => ({ default: m.ReleaseTaskPage })));
 const ReleaseTaskEditPage = scopedPage(
@@ -48,6 +50,7 @@ const woSys = () => import('@/view/work/wordorder/workorder_sys/wo_sys_pages');
 const WoManagementSysPage = scopedPage(
   () => woSys().then((m) => m.WoManagementSysPage),
   () => import('@/viewmodel/work/wo_manager_sys_view_model').then((v) => v.WoManagerSysViewModel),
+  (vm) => vm.start(),
 );
 const WoDetailPage = scopedPage(
   () => woSys().then((m) => m.WoDetailPage),
@@ -178,13 +181,27 @@ const _routes = new Map<string, RouteDef>([
   ['/UpdateInfoPage', { build: () => <UpdateInfoPage />, preload: UpdateInfoPage.preload }],
   ['/EditAccountInfoPage', { build: () => <EditAccountInfoPage />, preload: EditAccountInfoPage.preload }],
   ['/MessagePage', { build: () => <MessagePage />, preload: MessagePage.preload }],
-  ['/WorkorderManagementPage', { build: () => <WorkorderManagementPage />, preload: WorkorderManagementPage.preload }],
+  [
+    '/WorkorderManagementPage',
+    {
+      build: () => <WorkorderManagementPage />,
+      preload: WorkorderManagementPage.preload,
+      prepare: WorkorderManagementPage.prepare,
+    },
+  ],
   ['/ReleaseTaskPage', { build: () => <ReleaseTaskPage />, preload: ReleaseTaskPage.preload }],
   ['/ReleaseTaskEditPage', { build: () => <ReleaseTaskEditPage />, preload: ReleaseTaskEditPage.preload }],
   ['/WorkorderDetailPage', { build: () => <WorkorderDetailPage />, preload: WorkorderDetailPage.preload }],
   ['/WorkorderFilterPage', { build: () => <WorkorderFilterPage />, preload: WorkorderFilterPage.preload }],
   ['/WorkorderFilter', { build: () => <WorkorderFilter />, preload: WorkorderFilter.preload }],
-  ['/WoManagementSysPage', { build: () => <WoManagementSysPage />, preload: WoManagementSysPage.preload }],
+  [
+    '/WoManagementSysPage',
+    {
+      build: () => <WoManagementSysPage />,
+      preload: WoManagementSysPage.preload,
+      prepare: WoManagementSysPage.prepare,
+    },
+  ],
   ['/WoDetailPage', { build: () => <WoDetailPage />, preload: WoDetailPage.preload }],
   ['/WoSysFilterPage', { build: () => <WoSysFilterPage />, preload: WoSysFilterPage.preload }],
   ['/WoSysFilterResultPage', { build: () => <WoSysFilterResultPage />, preload: WoSysFilterResultPage.preload }],

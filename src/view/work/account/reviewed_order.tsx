@@ -4,6 +4,7 @@ import { useObservable, useViewModel } from '@/base/hooks';
 import { useScopedViewModel } from '@/base/view_model_scope';
 import type { UnReviewAccountEntity } from '@/data';
 import { useRouteArgs, useRouteTopAgain } from '@/main/navigator/navigator';
+import { usePreloadWhenIdle } from '@/main/navigator/preload';
 import { ListPlaceholder } from '@/widgets/list_placeholder';
 import { RefreshList } from '@/widgets/refresh_list';
 import { ZKAppBar } from '@/widgets/zk_app_bar';
@@ -104,6 +105,7 @@ function AccountTabs({ vm, controller }: { vm: ReviewViewModel; controller: TabC
 
 /** Courier account management: search, province filter and one account list per state. */
 export function ReviewedOrder() {
+  usePreloadWhenIdle(['/UpdateInfoPage', '/OrderReview']);
   const openOnWaiting = useRouteArgs<unknown>() === true;
   const vm = useViewModel(useScopedViewModel(ReviewViewModel));
   const provinces = useObservable(vm.provinceListStream, null);

@@ -37,7 +37,7 @@ const log = (text: string) => {
 // ---------------------------------------------------------------- in the page
 
 /** Installed before any script of the page: the pointer-down time, long tasks, on-screen waits, drift and scroll. */
-const HELPERS = `(() => {
+export const HELPERS = `(() => {
   const b = (window.__bench = { down: 0, longTasks: [] });
   addEventListener('pointerdown', () => { b.down = performance.now(); }, true);
   try {
@@ -122,7 +122,7 @@ const HELPERS = `(() => {
   };
 })();`;
 
-type BenchWindow = Window & {
+export type BenchWindow = Window & {
   __bench: {
     down: number;
     longTasks: number[];
@@ -135,7 +135,7 @@ type BenchWindow = Window & {
 };
 
 /** Taps `target` and answers the time from the pointer going down to `sel` standing on screen. */
-async function timedTap(page: Page, target: Locator, sel: string): Promise<number> {
+export async function timedTap(page: Page, target: Locator, sel: string): Promise<number> {
   await page.evaluate((s) => {
     const b = (window as unknown as BenchWindow).__bench;
     b.pending = b.onScreen(s);
@@ -148,20 +148,20 @@ async function timedTap(page: Page, target: Locator, sel: string): Promise<numbe
   });
 }
 
-async function throttle(page: Page, rate: number) {
+export async function throttle(page: Page, rate: number) {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
 }
 
 // ---------------------------------------------------------------- sessions
 
-interface Setup {
+export interface Setup {
   browser: Browser;
   server: StandIn;
   peers: Map<string, string | Uint8Array>;
 }
 
-async function newPage(s: Setup): Promise<Page> {
+export async function newPage(s: Setup): Promise<Page> {
   const context = await s.browser.newContext({
     viewport: { width: 414, height: 896 },
     deviceScaleFactor: 2,
@@ -174,15 +174,15 @@ async function newPage(s: Setup): Promise<Page> {
   return page;
 }
 
-const top = '[data-top="true"]';
+export const top = '[data-top="true"]';
 
-async function signIn(page: Page, appUrl: string): Promise<number> {
+export async function signIn(page: Page, appUrl: string, account = lina): Promise<number> {
   await page.goto(appUrl);
   const loginAt = await page.evaluate(() =>
     (window as unknown as BenchWindow).__bench.onScreen('[data-testid="login-page"] input'),
   );
-  await page.getByLabel('账号', { exact: true }).fill(lina.loginName);
-  await page.getByLabel('密码', { exact: true }).fill(lina.password);
+  await page.getByLabel('账号', { exact: true }).fill(account.loginName);
+  await page.getByLabel('密码', { exact: true }).fill(account.password);
   await page.getByRole('button', { name: '同意隐私协议' }).click();
   await page.getByRole('button', { name: '登录', exact: true }).click();
   await page
@@ -388,7 +388,7 @@ export const median = (xs: number[]): number => {
 };
 const ms = (n: number) => `${n.toFixed(0)} ms`;
 
-async function buildPeers() {
+export async function buildPeers() {
   const dir = fileURLToPath(new URL('./peers/', import.meta.url));
   const outputs = await buildInMemory({
     root: dir,

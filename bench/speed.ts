@@ -1,7 +1,7 @@
 // The app's screens against bare peers of the same stack, in Chromium at phone size, on the production
 // build: opening a chat, the login page after the splash, a prepend in the chat list, scrolling a long
-// chat at 4× CPU throttle, and a 1,000-row report reply. App and peer sessions alternate; the figures
-// are medians. Prints numbers only; passes or fails nothing. Run: npx tsx bench/speed.ts [--runs=N]
+// chat at 4× CPU throttle, and a 1,000-row report (its open, a sort, a sideways scroll). App and peer
+// sessions alternate; the figures are medians. Prints numbers only; passes or fails nothing. Run: npx tsx bench/speed.ts [--runs=N]
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { type Browser, chromium, type Locator, type Page } from 'playwright-core';
@@ -103,6 +103,23 @@ export const HELPERS = `(() => {
     }
     return after >= 0 ? worst : null;
   };
+  // From watch() to watched(): the longest long task, and the longest gap between two frames.
+  b.watch = () => {
+    b.longTasks = [];
+    const w = (b.watching = { frame: 0, on: true });
+    let last = performance.now();
+    const tick = (now) => {
+      if (!w.on) return;
+      w.frame = Math.max(w.frame, now - last);
+      last = now;
+      requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  };
+  b.watched = () => {
+    b.watching.on = false;
+    return { task: Math.max(0, ...b.longTasks), frame: b.watching.frame };
+  };
   // Scrolls up at 2,000 px a second for ms milliseconds; answers the long tasks seen meanwhile.
   b.scrollUp = async (scrollerSel, ms) => {
     const sc = document.querySelector(scrollerSel);
@@ -131,6 +148,8 @@ export type BenchWindow = Window & {
     drift(scroller: string, row: string, content: string): Promise<number | null>;
     scrollUp(scroller: string, ms: number): Promise<number[]>;
     frame(): Promise<number>;
+    watch(): void;
+    watched(): { task: number; frame: number };
   };
 };
 
@@ -324,19 +343,22 @@ async function peerLogin(s: Setup): Promise<number> {
 
 const REPORT = '/mirevalchat/report/trade/tradeactivevkstationrpt/';
 
-/** A station report of 40 columns and 1,000 rows, answered by the stand-in for the next asks. */
+/** A station report of 40 columns (measures that sort among them) and 1,000 rows, answered by the stand-in for the next asks. */
 function scriptBigReport(server: StandIn) {
+  const ends = ['_CN', '_RATE', '_PER', '_HOURS', '_TIME'];
   const columns = [
     { GROUP_NAME: null, KEY: 'VK_STATION_NAME', NAME: '站点' },
     ...Array.from({ length: 39 }, (_, i) => ({
       GROUP_NAME: `指标${Math.floor(i / 5) + 1}`,
-      KEY: `M${i}`,
+      KEY: `M${i}${ends[i % ends.length]}`,
       NAME: `指标${i}`,
     })),
   ];
   const rows = Array.from({ length: 1000 }, (_, r) => {
     const row: Record<string, unknown> = { VK_STATION_NAME: `站点${r + 1}` };
-    for (let i = 0; i < 39; i++) row[`M${i}`] = i % 4 === 3 ? `${((r * 7 + i) % 100).toFixed(2)}%` : (r * 31 + i) % 997;
+    for (let i = 0; i < 39; i++) {
+      row[columns[i + 1]!.KEY] = i % 5 === 1 ? `${((r * 7 + i) % 100).toFixed(2)}%` : (r * 31 + i) % 997;
+    }
     return row;
   });
   const ok = (extra: Record<string, unknown>) => ({ err: 0, desc: '成功', ...extra });
@@ -353,9 +375,30 @@ function scriptBigReport(server: StandIn) {
   );
 }
 
-/** The longest main-thread task from the tap on "全部数据" until the report's rows have drawn and settled. */
-async function appReport(s: Setup): Promise<number> {
+/** The longest long task of a step, or its longest frame when it had none: never 0. */
+interface Step {
+  ms: number;
+  long: boolean;
+}
+interface ReportRun {
+  open: Step;
+  sort: Step;
+  scroll: Step;
+}
+
+/**
+ * The 1,000-row report, step by step: the open (the tap on "全部数据" until the rows have drawn and
+ * settled), a sort (a tap on a header until the sorted rows have drawn) and a sideways scroll
+ * across the 40 columns with the wheel.
+ */
+async function appReport(s: Setup): Promise<ReportRun> {
   const page = await newPage(s);
+  const watch = () => page.evaluate(() => (window as unknown as BenchWindow).__bench.watch());
+  const watched = async (): Promise<Step> => {
+    const w = await page.evaluate(() => (window as unknown as BenchWindow).__bench.watched());
+    return w.task > 0 ? { ms: w.task, long: true } : { ms: w.frame, long: false };
+  };
+  const settle = () => page.waitForTimeout(1000);
   try {
     await signIn(page, s.server.appUrl);
     scriptBigReport(s.server);
@@ -363,17 +406,36 @@ async function appReport(s: Setup): Promise<number> {
     await page.getByTestId('work-tile').filter({ hasText: '报表管理' }).click();
     await page.getByRole('button', { name: '实时激活报表(站点维度)' }).click();
     await page.locator(`${top}[data-route="/SheetTable"]`).waitFor();
-    const all = page.locator(top).getByRole('button', { name: '全部数据' });
+    const table = page.locator(top);
+    const all = table.getByRole('button', { name: '全部数据' });
     await all.waitFor();
     await page.waitForTimeout(500);
-    await page.evaluate(() => {
-      (window as unknown as BenchWindow).__bench.longTasks = [];
-    });
+    await watch();
     await all.click();
-    await page.locator(top).getByTestId('sheet-row').first().waitFor({ timeout: 60_000 });
-    await page.waitForTimeout(1000);
-    const tasks = await page.evaluate(() => (window as unknown as BenchWindow).__bench.longTasks);
-    return Math.max(0, ...tasks);
+    await table.getByTestId('sheet-row').first().waitFor({ timeout: 60_000 });
+    await settle();
+    const open = await watched();
+
+    const header = table.getByTestId('sheet-header').filter({ hasText: /^指标0$/ });
+    await watch();
+    await header.click();
+    await table.locator('[data-testid="sheet-header"][data-sort="ascend"]').waitFor();
+    await table.getByTestId('sheet-loading').waitFor({ state: 'detached', timeout: 60_000 });
+    await settle();
+    const sort = await watched();
+
+    const box = (await table.getByTestId('sheet-scroller').boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await watch();
+    for (let i = 0; i < 30; i++) {
+      await page.mouse.wheel(120, 0);
+      await page.evaluate(() => (window as unknown as BenchWindow).__bench.frame());
+    }
+    await settle();
+    const scroll = await watched();
+    const moved = await table.getByTestId('sheet-scroller').evaluate((el) => el.scrollLeft);
+    if (moved < 1000) throw new Error(`the report scrolled ${moved} px sideways, not across its columns`);
+    return { open, sort, scroll };
   } finally {
     s.server.ctx.script.clear();
     await page.context().close();
@@ -433,7 +495,7 @@ export async function speedFigures(): Promise<Figure[] | string> {
     const appRuns: (ChatRun & { login: number })[] = [];
     const peerRuns: ChatRun[] = [];
     const peerLogins: number[] = [];
-    const reports: number[] = [];
+    const reports: ReportRun[] = [];
     for (let i = 0; i < RUNS; i++) {
       appRuns.push(await appChat(s));
       peerRuns.push(await peerChat(s));
@@ -453,7 +515,19 @@ export async function speedFigures(): Promise<Figure[] | string> {
     const peerLong = pick(peerRuns, 'longTasks');
     const counts = (runs: number[][]) => runs.map((t) => t.length);
     const longest = (runs: number[][]) => Math.max(0, ...runs.flat());
-    const report = median(reports);
+    const reportRow = (k: keyof ReportRun, what: string, goal: number): Figure => {
+      const steps = reports.map((r) => r[k]);
+      const m = median(steps.map((x) => x.ms));
+      const longCount = steps.filter((x) => x.long).length;
+      return {
+        figure: `1,000-row report, ${what}: longest long task (longest frame where none)`,
+        app: `${ms(m)} (runs ${steps.map((x) => `${x.ms.toFixed(0)}${x.long ? '' : 'f'}`).join('/')})`,
+        peer: `${longCount}/${steps.length} runs had a long task`,
+        ratio: null,
+        goal: `≤ ${goal} ms`,
+        met: m <= goal,
+      };
+    };
     return [
       {
         figure: 'first opening of a chat (tap → newest message on screen) / bare list',
@@ -495,14 +569,9 @@ export async function speedFigures(): Promise<Figure[] | string> {
         goal: 'no more than the bare list',
         met: median(counts(appLong)) <= median(counts(peerLong)),
       },
-      {
-        figure: '1,000-row report reply: longest main-thread task',
-        app: `${ms(report)} (runs ${reports.map((r) => r.toFixed(0)).join('/')})`,
-        peer: '—',
-        ratio: null,
-        goal: '≤ 200 ms',
-        met: report <= 200,
-      },
+      reportRow('open', 'open (tap on 全部数据 → rows drawn)', 200),
+      reportRow('sort', 'a sort (tap on a header → sorted rows drawn)', 200),
+      reportRow('scroll', 'a sideways scroll across 40 columns', 50),
     ];
   } finally {
     await browser.close();

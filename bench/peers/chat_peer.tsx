@@ -74,6 +74,10 @@ function List() {
       startReached={older}
       computeItemKey={(_, r) => r.id}
       increaseViewportBy={{ top: 400, bottom: 200 }}
+      // Sizes measured in the frame they change, and unrounded: the library rounds each row's
+      // height, and ten rows landing above are then misplaced by the sum of their roundings.
+      skipAnimationFrameInResizeObserver
+      itemSize={(el) => el.getBoundingClientRect().height}
       itemContent={(_, r) => <ChatRow row={r} />}
     />
   );

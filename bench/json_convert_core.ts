@@ -121,7 +121,8 @@ function runCase(cls: RecordClass, count: number, rounds: number, withZod: boole
       took[i] = performance.now() - t;
     }
     // the first rounds warm the engine up
-    if (r >= WARM) took.forEach((ms, i) => times[i]!.push(ms));
+    if (r < WARM) continue;
+    for (let i = 0; i < tasks.length; i++) times[i]!.push(took[i]!);
   }
   if (sink === 0) throw new Error('nothing converted');
   const [parse, convert, zod] = times as [number[], number[], number[] | undefined];

@@ -6,14 +6,19 @@ console.log();
 const { recordReading } = await import('./json_convert');
 console.log();
 const { speedFigures } = await import('./speed');
+const { firstPushFigures } = await import('./first_push');
 const { printTable, recordFigures, bundleFigure } = await import('./table');
 const speed = await speedFigures();
+console.log();
+// The build speedFigures made is the one measured.
+const firstPush = typeof speed === 'string' ? speed : await firstPushFigures({ build: false });
 console.log();
 printTable([
   ...(typeof speed === 'string' ? [] : speed.slice(0, 3)),
   bundleFigure(firstScreen),
   ...(typeof speed === 'string' ? [] : speed.slice(3)),
   ...recordFigures(recordReading),
+  ...(typeof firstPush === 'string' ? [] : firstPush),
 ]);
 if (typeof speed === 'string') console.log(`browser figures skipped: ${speed}`);
 

@@ -466,17 +466,92 @@ export async function buildPeers() {
   );
 }
 
+/**
+ * The kind of the i-th message (1-based), as in a real group: mostly texts, and among them pictures,
+ * files, voice, order cards, group notices and members joining. The bare list draws the same kinds
+ * at the same places (see peers/chat_peer.tsx); the newest is a text.
+ */
+export const kindOf = (i: number) =>
+  (['text', 'image', 'text', 'file', 'text', 'audio', 'text', 'order', 'notice', 'joined'] as const)[i % 10]!;
+
 function seedChat(server: StandIn) {
   const now = Date.now();
+  const base = server.appUrl;
+  const senders = ['vk_wangfang', 'sys_zhangwei', 'vk_lina'];
   for (let i = 1; i <= MESSAGES; i++) {
-    const r = server.ctx.im.injectMessage({
+    const common = {
       sessionId: team.tid,
-      from: i % 3 === 0 ? 'vk_lina' : i % 3 === 1 ? 'vk_wangfang' : 'sys_zhangwei',
-      type: 'text',
-      content: i % 5 === 0 ? `第${i}条：今天广州片区新增订单，请各站点尽快安排配送并回传开卡照片。` : `第${i}条消息`,
+      from: senders[i % 3]!,
       timestamp: now - (MESSAGES - i) * 30_000,
       messageId: `bench-${i}`,
-    });
+    };
+    const kind = kindOf(i);
+    const r = server.ctx.im.injectMessage(
+      kind === 'image'
+        ? {
+            ...common,
+            type: 'image',
+            attachment: { kind: 'image', url: `${base}/assets/images/icon_logo.webp`, width: 1000, height: 500 },
+          }
+        : kind === 'file'
+          ? {
+              ...common,
+              type: 'file',
+              attachment: {
+                kind: 'file',
+                url: `${base}/files/im/list-${i}.xlsx`,
+                name: `开卡清单${i}.xlsx`,
+                ext: 'xlsx',
+                size: 20_480,
+              },
+            }
+          : kind === 'audio'
+            ? {
+                ...common,
+                type: 'audio',
+                attachment: { kind: 'audio', url: `${base}/files/im/voice-${i}.mp3`, durationMs: 12_000 },
+              }
+            : kind === 'order'
+              ? {
+                  ...common,
+                  type: 'custom',
+                  attachment: {
+                    kind: 'custom',
+                    data: {
+                      msgType: 'order',
+                      content: {
+                        orderNo: `SC2026${String(i).padStart(8, '0')}`,
+                        expressNo: `VK88${i}`,
+                        phoneNumber: '13812345678',
+                      },
+                    },
+                  },
+                }
+              : kind === 'notice'
+                ? {
+                    ...common,
+                    from: 'sys_zhangwei',
+                    type: 'custom',
+                    attachment: {
+                      kind: 'custom',
+                      data: { msgType: 'groupAnnouncement', msg: `第${i}条公告：元旦期间订单照常派送` },
+                    },
+                  }
+                : kind === 'joined'
+                  ? {
+                      ...common,
+                      type: 'notification',
+                      attachment: { kind: 'notification', type: 'addMember', targets: ['vk_lina'] },
+                    }
+                  : {
+                      ...common,
+                      type: 'text',
+                      content:
+                        i % 4 === 0
+                          ? `第${i}条：今天广州片区新增订单，请各站点尽快安排配送并回传开卡照片。`
+                          : `第${i}条消息`,
+                    },
+    );
     if (r.code !== 200) throw new Error(`seeding the chat failed: ${r.errorDetails}`);
   }
 }

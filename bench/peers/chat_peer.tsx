@@ -139,8 +139,10 @@ function List() {
       computeItemKey={(_, r) => r.id}
       increaseViewportBy={{ top: 400, bottom: 200 }}
       // Sizes measured in the frame they change, and unrounded: the library rounds each row's
-      // height, and ten rows landing above are then misplaced by the sum of their roundings.
+      // height, and ten rows landing above are then misplaced by the sum of their roundings. Rows
+      // not yet measured are guessed at about one row, not at the first row the list measured.
       skipAnimationFrameInResizeObserver
+      defaultItemHeight={72}
       itemSize={(el) => el.getBoundingClientRect().height}
       itemContent={(_, r) => <ChatRow row={r} />}
     />

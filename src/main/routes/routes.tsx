@@ -15,8 +15,10 @@ const Login = lazyPage(() => import('@/view/login/login_route').then((m) => ({ d
 const LoginVerifyPage = lazyPage(() =>
   import('@/view/login/login_verify_page').then((m) => ({ default: m.LoginVerifyPage })),
 );
-const DownloadCenter = lazyPage(() =>
-  import('@/view/work/download_center/download_center_route').then((m) => ({ default: m.DownloadCenterRoute })),
+const DownloadCenter = scopedPage(
+  () => import('@/view/work/download_center/download_center').then((m) => m.DownloadCenter),
+  () => import('@/viewmodel/work/download_view_model').then((v) => v.DownloadViewModel),
+  (vm) => vm.start(),
 );
 const Home = lazyPage(() => import('@/view/home/home').then((m) => ({ default: m.Home })));
 const BlackList = lazyPage(() => import('@/view/blacklist/black_list').then((m) => ({ default: m.BlackList })));
@@ -82,6 +84,7 @@ const WorkLogPage = scopedPage(
 const ReviewedOrder = scopedPage(
   () => import('@/view/work/account/reviewed_order').then((m) => m.ReviewedOrder),
   () => import('@/viewmodel/work/review_view_model').then((v) => v.ReviewViewModel),
+  (vm, args) => vm.start(args === true),
 );
 const OrderReview = scopedPage(
   () => import('@/view/work/account/order_review').then((m) => m.OrderReview),
@@ -168,7 +171,10 @@ const _routes = new Map<string, RouteDef>([
   ['/Privacy', { build: () => <Privacy />, preload: Privacy.preload }],
   ['/GroupComplaints', { build: () => <GroupComplaints />, preload: GroupComplaints.preload }],
   ['/BlackList', { build: () => <BlackList />, preload: BlackList.preload }],
-  ['/ReviewedOrder', { build: () => <ReviewedOrder />, preload: ReviewedOrder.preload }],
+  [
+    '/ReviewedOrder',
+    { build: () => <ReviewedOrder />, preload: ReviewedOrder.preload, prepare: ReviewedOrder.prepare },
+  ],
   ['/OrderReview', { build: () => <OrderReview />, preload: OrderReview.preload }],
   ['/OrderQuery', { build: () => <OrderQuery />, preload: OrderQuery.preload }],
   ['/WorkLogPage', { build: () => <WorkLogPage />, preload: WorkLogPage.preload }],
@@ -177,7 +183,10 @@ const _routes = new Map<string, RouteDef>([
   ['/MessageDetailPage', { build: (args) => <MessageDetailPage args={args} />, preload: MessageDetailPage.preload }],
   // Pages that bring a route view model wrap themselves in its scope in their own chunk (see
   // login_route), so the table stays light.
-  ['/DownloadCenter', { build: () => <DownloadCenter />, preload: DownloadCenter.preload }],
+  [
+    '/DownloadCenter',
+    { build: () => <DownloadCenter />, preload: DownloadCenter.preload, prepare: DownloadCenter.prepare },
+  ],
   ['/UpdateInfoPage', { build: () => <UpdateInfoPage />, preload: UpdateInfoPage.preload }],
   ['/EditAccountInfoPage', { build: () => <EditAccountInfoPage />, preload: EditAccountInfoPage.preload }],
   ['/MessagePage', { build: () => <MessagePage />, preload: MessagePage.preload }],

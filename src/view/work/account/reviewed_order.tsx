@@ -1,5 +1,5 @@
 import { Tabs } from 'antd-mobile';
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import { useObservable, useViewModel } from '@/base/hooks';
 import { useScopedViewModel } from '@/base/view_model_scope';
 import type { UnReviewAccountEntity } from '@/data';
@@ -109,15 +109,8 @@ export function ReviewedOrder() {
   const openOnWaiting = useRouteArgs<unknown>() === true;
   const vm = useViewModel(useScopedViewModel(ReviewViewModel));
   const provinces = useObservable(vm.provinceListStream, null);
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    vm.openOnWaiting = openOnWaiting;
-    vm.getVkProvAreaList();
-    vm.getUserUnReviewList();
-    vm.getAccountStatusList();
-  }, [vm, openOnWaiting]);
+  // Started at push time already, unless the page was drawn on its own.
+  useEffect(() => vm.start(openOnWaiting), [vm, openOnWaiting]);
   // Shown again after a page above it closed: the tabs and the waiting count are reloaded.
   useRouteTopAgain(() => vm.getAccountStatusList());
 

@@ -43,10 +43,11 @@ test('a report table never slides in blank: its header is drawn in the first fra
 }) => {
   await signIn(page, standIn.appUrl, 'lina');
   await page.getByRole('tab', { name: /工作台/ }).click();
+  // The table's code loads while the list is idle, before any report is tapped.
+  const tableCode = page.waitForResponse(/\/assets\/sheet_table-[^/]*\.js$/);
   await page.getByTestId('work-tile').filter({ hasText: '报表管理' }).click();
   await expect(topRoute(page)).toHaveAttribute('data-route', '/ReportListPage');
-  // The table's code loads while the list is idle, before any report is tapped.
-  await page.waitForResponse(/\/assets\/sheet_table-[^/]*\.js$/);
+  await tableCode;
   // Each frame from the push on, until the slide has ended: whether the table's header is drawn,
   // whether it stands on screen, and whether the slide is still running.
   await page.evaluate(() => {

@@ -2,9 +2,10 @@ import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { dropBrowserifyRequire } from './scripts/browserify_require.ts';
+import { pageCompileHints } from './scripts/compile_hints.ts';
 
 export default defineConfig({
-  plugins: [react(), dropBrowserifyRequire()],
+  plugins: [react(), dropBrowserifyRequire(), pageCompileHints()],
   resolve: {
     alias: [
       { find: '@', replacement: fileURLToPath(new URL('./src', import.meta.url)) },

@@ -6,14 +6,20 @@ export interface CaseResult {
   record: string;
   keys: number;
   count: number;
+  /** Rounds measured (after the warm-up). */
+  rounds: number;
   parseMs: number;
   convertMs: number;
   parsePerSec: number;
   convertPerSec: number;
+  /** The median of the per-round ratios (parse + readers) / parse. */
   ratio: number;
+  /** The middle half of the per-round ratios: 25th and 75th percentile. */
+  ratioSpread: [number, number];
   /** JSON.parse plus the zod peer over the same rows, with the same coercions; OrderEntity only. */
   zodMs?: number;
   zodRatio?: number;
+  zodRatioSpread?: [number, number];
 }
 
 const wholeText = (v: number) => (Math.abs(v) < 1e21 ? String(v) : BigInt(v).toString());
@@ -83,60 +89,73 @@ function sampleRow(cls: RecordClass, i: number): Record<string, unknown> {
   return row;
 }
 
-function median(xs: number[]): number {
+function quantile(xs: number[], q: number): number {
   const s = [...xs].sort((a, b) => a - b);
-  return s[Math.floor(s.length / 2)];
+  return s[Math.min(s.length - 1, Math.floor(q * s.length))]!;
 }
+const median = (xs: number[]) => quantile(xs, 0.5);
 
+/**
+ * Each round times every task once, in an order turned by one each round, so that no task always
+ * runs after the same one (and pays for the garbage it left). The figures are the medians of the
+ * per-round ratios, with their spread: the middle half of the rounds (25th to 75th percentile).
+ */
 function runCase(cls: RecordClass, count: number, rounds: number, withZod: boolean): CaseResult {
   const text = JSON.stringify(Array.from({ length: count }, (_, i) => sampleRow(cls, i)));
   const type = JsonType.list(cls);
   const zodList = withZod ? z.array(zodSchemaOf(cls)) : null;
   let sink = 0;
-  const parse: number[] = [];
-  const convert: number[] = [];
-  const zod: number[] = [];
-  for (let r = 0; r < rounds + 2; r++) {
-    let t = performance.now();
-    sink += (JSON.parse(text) as unknown[]).length;
-    const p = performance.now() - t;
-    t = performance.now();
-    sink += JsonConvert.fromJsonAsT(type, JSON.parse(text)).length;
-    const c = performance.now() - t;
-    let zt = 0;
-    if (zodList !== null) {
-      t = performance.now();
-      sink += (zodList.parse(JSON.parse(text)) as unknown[]).length;
-      zt = performance.now() - t;
+  const tasks: (() => number)[] = [
+    () => (JSON.parse(text) as unknown[]).length,
+    () => JsonConvert.fromJsonAsT(type, JSON.parse(text)).length,
+    ...(zodList === null ? [] : [() => (zodList.parse(JSON.parse(text)) as unknown[]).length]),
+  ];
+  const times = tasks.map(() => [] as number[]);
+  const WARM = 3;
+  for (let r = 0; r < rounds + WARM; r++) {
+    const took = tasks.map(() => 0);
+    for (let k = 0; k < tasks.length; k++) {
+      const i = (r + k) % tasks.length;
+      const t = performance.now();
+      sink += tasks[i]!();
+      took[i] = performance.now() - t;
     }
-    if (r >= 2) {
-      // the first two rounds warm the engine up
-      parse.push(p);
-      convert.push(c);
-      zod.push(zt);
-    }
+    // the first rounds warm the engine up
+    if (r < WARM) continue;
+    for (let i = 0; i < tasks.length; i++) times[i]!.push(took[i]!);
   }
   if (sink === 0) throw new Error('nothing converted');
+  const [parse, convert, zod] = times as [number[], number[], number[] | undefined];
+  const ratios = convert.map((c, r) => c / parse[r]!);
+  const zodRatios = zod?.map((c, r) => c / parse[r]!);
   const parseMs = median(parse);
   const convertMs = median(convert);
+  const spread = (xs: number[]): [number, number] => [quantile(xs, 0.25), quantile(xs, 0.75)];
   return {
     record: cls.typeName,
     keys: cls.schema.length,
     count,
+    rounds,
     parseMs,
     convertMs,
     parsePerSec: Math.round((count / parseMs) * 1000),
     convertPerSec: Math.round((count / convertMs) * 1000),
-    ratio: convertMs / parseMs,
-    ...(zodList === null ? {} : { zodMs: median(zod), zodRatio: median(zod) / parseMs }),
+    ratio: median(ratios),
+    ratioSpread: spread(ratios),
+    ...(zod === undefined || zodRatios === undefined
+      ? {}
+      : { zodMs: median(zod), zodRatio: median(zodRatios), zodRatioSpread: spread(zodRatios) }),
   };
 }
 
-export function runBench(count = 10_000, rounds = 9): CaseResult[] {
+export function runBench(count = 10_000, rounds = 31): CaseResult[] {
   return [OrderEntity, OrderDetailEntity, ZkMessageEntity].map((cls) =>
     runCase(cls as unknown as RecordClass, count, rounds, cls === OrderEntity),
   );
 }
+
+/** A ratio's spread as the table shows it. */
+export const spreadText = ([lo, hi]: [number, number]) => `${lo.toFixed(2)}–${hi.toFixed(2)}`;
 
 export function formatResults(where: string, results: CaseResult[]): string {
   const lines = results.map(
@@ -144,8 +163,10 @@ export function formatResults(where: string, results: CaseResult[]): string {
       `${where.padEnd(8)} ${r.record.padEnd(18)} ${String(r.keys).padStart(3)} keys  ${r.count} rows  ` +
       `JSON.parse ${r.parseMs.toFixed(1)} ms (${r.parsePerSec.toLocaleString('en')} rec/s)  ` +
       `parse+convert ${r.convertMs.toFixed(1)} ms (${r.convertPerSec.toLocaleString('en')} rec/s)  ` +
-      `ratio ${r.ratio.toFixed(2)}` +
-      (r.zodMs === undefined ? '' : `  zod ${r.zodMs.toFixed(1)} ms ratio ${r.zodRatio!.toFixed(2)}`),
+      `ratio ${r.ratio.toFixed(2)} (${spreadText(r.ratioSpread)})` +
+      (r.zodMs === undefined
+        ? ''
+        : `  zod ${r.zodMs.toFixed(1)} ms ratio ${r.zodRatio!.toFixed(2)} (${spreadText(r.zodRatioSpread!)})`),
   );
   return lines.join('\n');
 }

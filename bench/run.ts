@@ -6,11 +6,14 @@ console.log();
 const { recordReading } = await import('./json_convert');
 console.log();
 const { speedFigures } = await import('./speed');
+const { firstPushFigures } = await import('./first_push');
 const { printTable, recordFigures, bundleFigure } = await import('./table');
 const speed = await speedFigures();
 console.log();
 const { readerFigures } = await import('./reader_speed');
 const reader = await readerFigures();
+// The build speedFigures made is the one measured.
+const firstPush = typeof speed === 'string' ? speed : await firstPushFigures({ build: false });
 console.log();
 printTable([
   ...(typeof speed === 'string' ? [] : speed.slice(0, 3)),
@@ -18,6 +21,7 @@ printTable([
   ...(typeof speed === 'string' ? [] : speed.slice(3)),
   ...recordFigures(recordReading),
   ...(typeof reader === 'string' ? [] : reader),
+  ...(typeof firstPush === 'string' ? [] : firstPush),
 ]);
 if (typeof speed === 'string') console.log(`browser figures skipped: ${speed}`);
 if (typeof reader === 'string') console.log(`reader figures skipped: ${reader}`);

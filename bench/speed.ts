@@ -1,7 +1,7 @@
 // The app's screens against bare peers of the same stack, in Chromium at phone size, on the production
 // build: opening a chat, the login page after the splash, a prepend in the chat list, scrolling a long
-// chat at 4× CPU throttle, and a 1,000-row report reply. App and peer sessions alternate; the figures
-// are medians. Prints numbers only; passes or fails nothing. Run: npx tsx bench/speed.ts [--runs=N]
+// chat at 4× CPU throttle, and a 1,000-row report (its open, a sort, a sideways scroll). App and peer
+// sessions alternate; the figures are medians. Prints numbers only; passes or fails nothing. Run: npx tsx bench/speed.ts [--runs=N]
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { type Browser, chromium, type Locator, type Page } from 'playwright-core';
@@ -37,7 +37,7 @@ const log = (text: string) => {
 // ---------------------------------------------------------------- in the page
 
 /** Installed before any script of the page: the pointer-down time, long tasks, on-screen waits, drift and scroll. */
-const HELPERS = `(() => {
+export const HELPERS = `(() => {
   const b = (window.__bench = { down: 0, longTasks: [] });
   addEventListener('pointerdown', () => { b.down = performance.now(); }, true);
   try {
@@ -103,6 +103,23 @@ const HELPERS = `(() => {
     }
     return after >= 0 ? worst : null;
   };
+  // From watch() to watched(): the longest long task, and the longest gap between two frames.
+  b.watch = () => {
+    b.longTasks = [];
+    const w = (b.watching = { frame: 0, on: true });
+    let last = performance.now();
+    const tick = (now) => {
+      if (!w.on) return;
+      w.frame = Math.max(w.frame, now - last);
+      last = now;
+      requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  };
+  b.watched = () => {
+    b.watching.on = false;
+    return { task: Math.max(0, ...b.longTasks), frame: b.watching.frame };
+  };
   // Scrolls up at 2,000 px a second for ms milliseconds; answers the long tasks seen meanwhile.
   b.scrollUp = async (scrollerSel, ms) => {
     const sc = document.querySelector(scrollerSel);
@@ -122,7 +139,7 @@ const HELPERS = `(() => {
   };
 })();`;
 
-type BenchWindow = Window & {
+export type BenchWindow = Window & {
   __bench: {
     down: number;
     longTasks: number[];
@@ -131,11 +148,13 @@ type BenchWindow = Window & {
     drift(scroller: string, row: string, content: string): Promise<number | null>;
     scrollUp(scroller: string, ms: number): Promise<number[]>;
     frame(): Promise<number>;
+    watch(): void;
+    watched(): { task: number; frame: number };
   };
 };
 
 /** Taps `target` and answers the time from the pointer going down to `sel` standing on screen. */
-async function timedTap(page: Page, target: Locator, sel: string): Promise<number> {
+export async function timedTap(page: Page, target: Locator, sel: string): Promise<number> {
   await page.evaluate((s) => {
     const b = (window as unknown as BenchWindow).__bench;
     b.pending = b.onScreen(s);
@@ -148,20 +167,20 @@ async function timedTap(page: Page, target: Locator, sel: string): Promise<numbe
   });
 }
 
-async function throttle(page: Page, rate: number) {
+export async function throttle(page: Page, rate: number) {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
 }
 
 // ---------------------------------------------------------------- sessions
 
-interface Setup {
+export interface Setup {
   browser: Browser;
   server: StandIn;
   peers: Map<string, string | Uint8Array>;
 }
 
-async function newPage(s: Setup): Promise<Page> {
+export async function newPage(s: Setup): Promise<Page> {
   const context = await s.browser.newContext({
     viewport: { width: 414, height: 896 },
     deviceScaleFactor: 2,
@@ -174,15 +193,15 @@ async function newPage(s: Setup): Promise<Page> {
   return page;
 }
 
-const top = '[data-top="true"]';
+export const top = '[data-top="true"]';
 
-async function signIn(page: Page, appUrl: string): Promise<number> {
+export async function signIn(page: Page, appUrl: string, account = lina): Promise<number> {
   await page.goto(appUrl);
   const loginAt = await page.evaluate(() =>
     (window as unknown as BenchWindow).__bench.onScreen('[data-testid="login-page"] input'),
   );
-  await page.getByLabel('账号', { exact: true }).fill(lina.loginName);
-  await page.getByLabel('密码', { exact: true }).fill(lina.password);
+  await page.getByLabel('账号', { exact: true }).fill(account.loginName);
+  await page.getByLabel('密码', { exact: true }).fill(account.password);
   await page.getByRole('button', { name: '同意隐私协议' }).click();
   await page.getByRole('button', { name: '登录', exact: true }).click();
   await page
@@ -324,19 +343,22 @@ async function peerLogin(s: Setup): Promise<number> {
 
 const REPORT = '/mirevalchat/report/trade/tradeactivevkstationrpt/';
 
-/** A station report of 40 columns and 1,000 rows, answered by the stand-in for the next asks. */
+/** A station report of 40 columns (measures that sort among them) and 1,000 rows, answered by the stand-in for the next asks. */
 function scriptBigReport(server: StandIn) {
+  const ends = ['_CN', '_RATE', '_PER', '_HOURS', '_TIME'];
   const columns = [
     { GROUP_NAME: null, KEY: 'VK_STATION_NAME', NAME: '站点' },
     ...Array.from({ length: 39 }, (_, i) => ({
       GROUP_NAME: `指标${Math.floor(i / 5) + 1}`,
-      KEY: `M${i}`,
+      KEY: `M${i}${ends[i % ends.length]}`,
       NAME: `指标${i}`,
     })),
   ];
   const rows = Array.from({ length: 1000 }, (_, r) => {
     const row: Record<string, unknown> = { VK_STATION_NAME: `站点${r + 1}` };
-    for (let i = 0; i < 39; i++) row[`M${i}`] = i % 4 === 3 ? `${((r * 7 + i) % 100).toFixed(2)}%` : (r * 31 + i) % 997;
+    for (let i = 0; i < 39; i++) {
+      row[columns[i + 1]!.KEY] = i % 5 === 1 ? `${((r * 7 + i) % 100).toFixed(2)}%` : (r * 31 + i) % 997;
+    }
     return row;
   });
   const ok = (extra: Record<string, unknown>) => ({ err: 0, desc: '成功', ...extra });
@@ -353,9 +375,30 @@ function scriptBigReport(server: StandIn) {
   );
 }
 
-/** The longest main-thread task from the tap on "全部数据" until the report's rows have drawn and settled. */
-async function appReport(s: Setup): Promise<number> {
+/** The longest long task of a step, or its longest frame when it had none: never 0. */
+interface Step {
+  ms: number;
+  long: boolean;
+}
+interface ReportRun {
+  open: Step;
+  sort: Step;
+  scroll: Step;
+}
+
+/**
+ * The 1,000-row report, step by step: the open (the tap on "全部数据" until the rows have drawn and
+ * settled), a sort (a tap on a header until the sorted rows have drawn) and a sideways scroll
+ * across the 40 columns with the wheel.
+ */
+async function appReport(s: Setup): Promise<ReportRun> {
   const page = await newPage(s);
+  const watch = () => page.evaluate(() => (window as unknown as BenchWindow).__bench.watch());
+  const watched = async (): Promise<Step> => {
+    const w = await page.evaluate(() => (window as unknown as BenchWindow).__bench.watched());
+    return w.task > 0 ? { ms: w.task, long: true } : { ms: w.frame, long: false };
+  };
+  const settle = () => page.waitForTimeout(1000);
   try {
     await signIn(page, s.server.appUrl);
     scriptBigReport(s.server);
@@ -363,17 +406,36 @@ async function appReport(s: Setup): Promise<number> {
     await page.getByTestId('work-tile').filter({ hasText: '报表管理' }).click();
     await page.getByRole('button', { name: '实时激活报表(站点维度)' }).click();
     await page.locator(`${top}[data-route="/SheetTable"]`).waitFor();
-    const all = page.locator(top).getByRole('button', { name: '全部数据' });
+    const table = page.locator(top);
+    const all = table.getByRole('button', { name: '全部数据' });
     await all.waitFor();
     await page.waitForTimeout(500);
-    await page.evaluate(() => {
-      (window as unknown as BenchWindow).__bench.longTasks = [];
-    });
+    await watch();
     await all.click();
-    await page.locator(top).getByTestId('sheet-row').first().waitFor({ timeout: 60_000 });
-    await page.waitForTimeout(1000);
-    const tasks = await page.evaluate(() => (window as unknown as BenchWindow).__bench.longTasks);
-    return Math.max(0, ...tasks);
+    await table.getByTestId('sheet-row').first().waitFor({ timeout: 60_000 });
+    await settle();
+    const open = await watched();
+
+    const header = table.getByTestId('sheet-header').filter({ hasText: /^指标0$/ });
+    await watch();
+    await header.click();
+    await table.locator('[data-testid="sheet-header"][data-sort="ascend"]').waitFor();
+    await table.getByTestId('sheet-loading').waitFor({ state: 'detached', timeout: 60_000 });
+    await settle();
+    const sort = await watched();
+
+    const box = (await table.getByTestId('sheet-scroller').boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await watch();
+    for (let i = 0; i < 30; i++) {
+      await page.mouse.wheel(120, 0);
+      await page.evaluate(() => (window as unknown as BenchWindow).__bench.frame());
+    }
+    await settle();
+    const scroll = await watched();
+    const moved = await table.getByTestId('sheet-scroller').evaluate((el) => el.scrollLeft);
+    if (moved < 1000) throw new Error(`the report scrolled ${moved} px sideways, not across its columns`);
+    return { open, sort, scroll };
   } finally {
     s.server.ctx.script.clear();
     await page.context().close();
@@ -388,7 +450,7 @@ export const median = (xs: number[]): number => {
 };
 const ms = (n: number) => `${n.toFixed(0)} ms`;
 
-async function buildPeers() {
+export async function buildPeers() {
   const dir = fileURLToPath(new URL('./peers/', import.meta.url));
   const outputs = await buildInMemory({
     root: dir,
@@ -404,17 +466,92 @@ async function buildPeers() {
   );
 }
 
+/**
+ * The kind of the i-th message (1-based), as in a real group: mostly texts, and among them pictures,
+ * files, voice, order cards, group notices and members joining. The bare list draws the same kinds
+ * at the same places (see peers/chat_peer.tsx); the newest is a text.
+ */
+export const kindOf = (i: number) =>
+  (['text', 'image', 'text', 'file', 'text', 'audio', 'text', 'order', 'notice', 'joined'] as const)[i % 10]!;
+
 function seedChat(server: StandIn) {
   const now = Date.now();
+  const base = server.appUrl;
+  const senders = ['vk_wangfang', 'sys_zhangwei', 'vk_lina'];
   for (let i = 1; i <= MESSAGES; i++) {
-    const r = server.ctx.im.injectMessage({
+    const common = {
       sessionId: team.tid,
-      from: i % 3 === 0 ? 'vk_lina' : i % 3 === 1 ? 'vk_wangfang' : 'sys_zhangwei',
-      type: 'text',
-      content: i % 5 === 0 ? `第${i}条：今天广州片区新增订单，请各站点尽快安排配送并回传开卡照片。` : `第${i}条消息`,
+      from: senders[i % 3]!,
       timestamp: now - (MESSAGES - i) * 30_000,
       messageId: `bench-${i}`,
-    });
+    };
+    const kind = kindOf(i);
+    const r = server.ctx.im.injectMessage(
+      kind === 'image'
+        ? {
+            ...common,
+            type: 'image',
+            attachment: { kind: 'image', url: `${base}/assets/images/icon_logo.webp`, width: 1000, height: 500 },
+          }
+        : kind === 'file'
+          ? {
+              ...common,
+              type: 'file',
+              attachment: {
+                kind: 'file',
+                url: `${base}/files/im/list-${i}.xlsx`,
+                name: `开卡清单${i}.xlsx`,
+                ext: 'xlsx',
+                size: 20_480,
+              },
+            }
+          : kind === 'audio'
+            ? {
+                ...common,
+                type: 'audio',
+                attachment: { kind: 'audio', url: `${base}/files/im/voice-${i}.mp3`, durationMs: 12_000 },
+              }
+            : kind === 'order'
+              ? {
+                  ...common,
+                  type: 'custom',
+                  attachment: {
+                    kind: 'custom',
+                    data: {
+                      msgType: 'order',
+                      content: {
+                        orderNo: `SC2026${String(i).padStart(8, '0')}`,
+                        expressNo: `VK88${i}`,
+                        phoneNumber: '13812345678',
+                      },
+                    },
+                  },
+                }
+              : kind === 'notice'
+                ? {
+                    ...common,
+                    from: 'sys_zhangwei',
+                    type: 'custom',
+                    attachment: {
+                      kind: 'custom',
+                      data: { msgType: 'groupAnnouncement', msg: `第${i}条公告：元旦期间订单照常派送` },
+                    },
+                  }
+                : kind === 'joined'
+                  ? {
+                      ...common,
+                      type: 'notification',
+                      attachment: { kind: 'notification', type: 'addMember', targets: ['vk_lina'] },
+                    }
+                  : {
+                      ...common,
+                      type: 'text',
+                      content:
+                        i % 4 === 0
+                          ? `第${i}条：今天广州片区新增订单，请各站点尽快安排配送并回传开卡照片。`
+                          : `第${i}条消息`,
+                    },
+    );
     if (r.code !== 200) throw new Error(`seeding the chat failed: ${r.errorDetails}`);
   }
 }
@@ -433,7 +570,7 @@ export async function speedFigures(): Promise<Figure[] | string> {
     const appRuns: (ChatRun & { login: number })[] = [];
     const peerRuns: ChatRun[] = [];
     const peerLogins: number[] = [];
-    const reports: number[] = [];
+    const reports: ReportRun[] = [];
     for (let i = 0; i < RUNS; i++) {
       appRuns.push(await appChat(s));
       peerRuns.push(await peerChat(s));
@@ -453,7 +590,19 @@ export async function speedFigures(): Promise<Figure[] | string> {
     const peerLong = pick(peerRuns, 'longTasks');
     const counts = (runs: number[][]) => runs.map((t) => t.length);
     const longest = (runs: number[][]) => Math.max(0, ...runs.flat());
-    const report = median(reports);
+    const reportRow = (k: keyof ReportRun, what: string, goal: number): Figure => {
+      const steps = reports.map((r) => r[k]);
+      const m = median(steps.map((x) => x.ms));
+      const longCount = steps.filter((x) => x.long).length;
+      return {
+        figure: `1,000-row report, ${what}: longest long task (longest frame where none)`,
+        app: `${ms(m)} (runs ${steps.map((x) => `${x.ms.toFixed(0)}${x.long ? '' : 'f'}`).join('/')})`,
+        peer: `${longCount}/${steps.length} runs had a long task`,
+        ratio: null,
+        goal: `≤ ${goal} ms`,
+        met: m <= goal,
+      };
+    };
     return [
       {
         figure: 'first opening of a chat (tap → newest message on screen) / bare list',
@@ -495,14 +644,9 @@ export async function speedFigures(): Promise<Figure[] | string> {
         goal: 'no more than the bare list',
         met: median(counts(appLong)) <= median(counts(peerLong)),
       },
-      {
-        figure: '1,000-row report reply: longest main-thread task',
-        app: `${ms(report)} (runs ${reports.map((r) => r.toFixed(0)).join('/')})`,
-        peer: '—',
-        ratio: null,
-        goal: '≤ 200 ms',
-        met: report <= 200,
-      },
+      reportRow('open', 'open (tap on 全部数据 → rows drawn)', 200),
+      reportRow('sort', 'a sort (tap on a header → sorted rows drawn)', 200),
+      reportRow('scroll', 'a sideways scroll across 40 columns', 50),
     ];
   } finally {
     await browser.close();

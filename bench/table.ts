@@ -1,5 +1,5 @@
 // The figures table that `npm run bench` ends with.
-import type { CaseResult } from './json_convert_core';
+import { type CaseResult, spreadText } from './json_convert_core';
 import type { Figure } from './speed';
 
 const KB = 1024;
@@ -15,17 +15,20 @@ export function bundleFigure(first: { gzip: number; chunks: number; measuredInCh
   };
 }
 
-/** Reading OrderEntity rows: (parse + readers) / parse alone in each engine, and against the zod peer. */
+/**
+ * Reading OrderEntity rows: (parse + readers) / parse alone in each engine, and against the zod peer;
+ * medians of the per-round ratios, with the middle half of the rounds beside them.
+ */
 export function recordFigures(r: { node: CaseResult[]; chromium: CaseResult[] | string }): Figure[] {
   const order = (list: CaseResult[]) => list.find((c) => c.record === 'OrderEntity')!;
   const engines: [string, CaseResult][] = [['Node', order(r.node)]];
   if (typeof r.chromium !== 'string') engines.push(['Chromium', order(r.chromium)]);
   return engines.map(([engine, c]) => ({
-    figure: `reading ${c.count.toLocaleString('en')} OrderEntity rows, ${engine}: (parse + readers) / parse`,
-    app: `${c.convertMs.toFixed(1)} ms (zod ${c.zodMs?.toFixed(1)} ms)`,
+    figure: `reading ${c.count.toLocaleString('en')} OrderEntity rows, ${engine}, ${c.rounds} rounds: (parse + readers) / parse`,
+    app: `${c.convertMs.toFixed(1)} ms (${spreadText(c.ratioSpread)}; zod ${c.zodMs?.toFixed(1)} ms)`,
     peer: `parse ${c.parseMs.toFixed(1)} ms`,
     ratio: c.ratio,
-    goal: `≤ 1.5×, and below zod's ${c.zodRatio?.toFixed(2)}×`,
+    goal: `≤ 1.5×, and below zod's ${c.zodRatio?.toFixed(2)}× (${c.zodRatioSpread ? spreadText(c.zodRatioSpread) : '—'})`,
     met: c.ratio <= 1.5 && c.zodRatio !== undefined && c.ratio < c.zodRatio,
   }));
 }

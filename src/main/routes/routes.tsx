@@ -45,6 +45,7 @@ const DownloadCenter = scopedPage(
     () => import('@/viewmodel/work/download_view_model'),
     (v) => v.DownloadViewModel,
   ),
+  (vm) => vm.start(),
 );
 const Home = lazyPage(
   chunk(
@@ -84,6 +85,8 @@ const WorkorderManagementPage = scopedPage(
     () => import('@/viewmodel/work/workorder_manager_vk_view_model'),
     (v) => v.WorkorderManagerVKViewModel,
   ),
+  // The lists' first requests go out at push time, as the chat's do.
+  (vm) => vm.start(),
 );
 const ReleaseTaskPage = lazyPage(chunk(wo, (m) => ({ default: m.ReleaseTaskPage })));
 const ReleaseTaskEditPage = scopedPage(
@@ -109,6 +112,7 @@ const WoManagementSysPage = scopedPage(
     () => import('@/viewmodel/work/wo_manager_sys_view_model'),
     (v) => v.WoManagerSysViewModel,
   ),
+  (vm) => vm.start(),
 );
 const WoDetailPage = scopedPage(
   chunk(woSys, (m) => m.WoDetailPage),
@@ -173,6 +177,7 @@ const ReviewedOrder = scopedPage(
     () => import('@/viewmodel/work/review_view_model'),
     (v) => v.ReviewViewModel,
   ),
+  (vm, args) => vm.start(args === true),
 );
 const OrderReview = scopedPage(
   chunk(
@@ -320,24 +325,44 @@ const _routes = new Map<string, RouteDef>([
   ['/Privacy', { build: () => <Privacy />, preload: Privacy.preload }],
   ['/GroupComplaints', { build: () => <GroupComplaints />, preload: GroupComplaints.preload }],
   ['/BlackList', { build: () => <BlackList />, preload: BlackList.preload }],
-  ['/ReviewedOrder', { build: () => <ReviewedOrder />, preload: ReviewedOrder.preload }],
+  [
+    '/ReviewedOrder',
+    { build: () => <ReviewedOrder />, preload: ReviewedOrder.preload, prepare: ReviewedOrder.prepare },
+  ],
   ['/OrderReview', { build: () => <OrderReview />, preload: OrderReview.preload }],
   ['/OrderQuery', { build: () => <OrderQuery />, preload: OrderQuery.preload }],
   ['/WorkLogPage', { build: () => <WorkLogPage />, preload: WorkLogPage.preload }],
   ['/OrderQueryList', { build: () => <OrderQueryList />, preload: OrderQueryList.preload }],
   ['/OrderQueryDetail', { build: () => <OrderQueryDetail />, preload: OrderQueryDetail.preload }],
   ['/MessageDetailPage', { build: (args) => <MessageDetailPage args={args} />, preload: MessageDetailPage.preload }],
-  ['/DownloadCenter', { build: () => <DownloadCenter />, preload: DownloadCenter.preload }],
+  [
+    '/DownloadCenter',
+    { build: () => <DownloadCenter />, preload: DownloadCenter.preload, prepare: DownloadCenter.prepare },
+  ],
   ['/UpdateInfoPage', { build: () => <UpdateInfoPage />, preload: UpdateInfoPage.preload }],
   ['/EditAccountInfoPage', { build: () => <EditAccountInfoPage />, preload: EditAccountInfoPage.preload }],
   ['/MessagePage', { build: () => <MessagePage />, preload: MessagePage.preload }],
-  ['/WorkorderManagementPage', { build: () => <WorkorderManagementPage />, preload: WorkorderManagementPage.preload }],
+  [
+    '/WorkorderManagementPage',
+    {
+      build: () => <WorkorderManagementPage />,
+      preload: WorkorderManagementPage.preload,
+      prepare: WorkorderManagementPage.prepare,
+    },
+  ],
   ['/ReleaseTaskPage', { build: () => <ReleaseTaskPage />, preload: ReleaseTaskPage.preload }],
   ['/ReleaseTaskEditPage', { build: () => <ReleaseTaskEditPage />, preload: ReleaseTaskEditPage.preload }],
   ['/WorkorderDetailPage', { build: () => <WorkorderDetailPage />, preload: WorkorderDetailPage.preload }],
   ['/WorkorderFilterPage', { build: () => <WorkorderFilterPage />, preload: WorkorderFilterPage.preload }],
   ['/WorkorderFilter', { build: () => <WorkorderFilter />, preload: WorkorderFilter.preload }],
-  ['/WoManagementSysPage', { build: () => <WoManagementSysPage />, preload: WoManagementSysPage.preload }],
+  [
+    '/WoManagementSysPage',
+    {
+      build: () => <WoManagementSysPage />,
+      preload: WoManagementSysPage.preload,
+      prepare: WoManagementSysPage.prepare,
+    },
+  ],
   ['/WoDetailPage', { build: () => <WoDetailPage />, preload: WoDetailPage.preload }],
   ['/WoSysFilterPage', { build: () => <WoSysFilterPage />, preload: WoSysFilterPage.preload }],
   ['/WoSysFilterResultPage', { build: () => <WoSysFilterResultPage />, preload: WoSysFilterResultPage.preload }],

@@ -7,6 +7,7 @@ import { pageOnTop } from '@/base/page_life';
 import { useScopedViewModel } from '@/base/view_model_scope';
 import { SysMessage } from '@/common/sys_message';
 import { useRouteArgs } from '@/main/navigator/navigator';
+import { usePreloadWhenIdle } from '@/main/navigator/preload';
 import { assetImagePath } from '@/res/images';
 import { homeServices } from '@/viewmodel/home/home_services';
 import { MessageViewModel } from '@/viewmodel/home/message_view_model';
@@ -85,6 +86,7 @@ function MessageRow({ message, onTap, onDelete }: { message: SysMessage; onTap: 
 
 /** The stored account-approval messages; the argument says all (true) or only the new ones (false). */
 export function MessagePage() {
+  usePreloadWhenIdle(['/OrderReview']);
   const isAll = useRouteArgs<boolean | null>() !== false;
   const vm = useScopedViewModel(MessageViewModel);
   const list = useObservable(vm.messageListStream, null);

@@ -32,6 +32,17 @@ function published(vm: DownloadViewModel): (ExportEntity[] | 'none')[] {
 }
 
 describe('DownloadViewModel.getExportHistoryList', () => {
+  it('start, asked at push time and again by the page, loads the history once', async () => {
+    reply = { err: 0, desc: 'ok', list: [{ EXPORT_CODE: 'A' }] };
+    const vm = new DownloadViewModel();
+    vm.start();
+    vm.start();
+    await new Promise((r) => setTimeout(r, 0));
+    await vm.getExportHistoryList();
+    // The start's one load, and the one asked here afterwards.
+    expect(backOffice.sent).toHaveLength(2);
+  });
+
   it('asks for the latest 10 and publishes them in the server order', async () => {
     reply = { err: 0, desc: 'ok', list: [{ EXPORT_CODE: 'B' }, { EXPORT_CODE: 'A' }] };
     const vm = new DownloadViewModel();

@@ -12,6 +12,14 @@ export class DownloadViewModel extends BaseViewModel {
   /** The text of the failed load while no history is shown; the page offers a retry with it. */
   readonly loadError = new BehaviorSubject<string | null>(null);
   private loaded = false;
+  private started = false;
+
+  /** The page's first load, once however often asked (at push time, then from the page's first effect). */
+  start(): void {
+    if (this.started) return;
+    this.started = true;
+    void this.getExportHistoryList();
+  }
 
   async getExportHistoryList(): Promise<void> {
     this.loadError.next(null);

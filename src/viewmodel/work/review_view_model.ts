@@ -67,6 +67,20 @@ export class ReviewViewModel extends BaseViewModel {
   /** The page's open-on-waiting flag: each rebuild of the tabs selects 待审核 instead of 全部. */
   openOnWaiting = false;
   readonly once = new OnceAction();
+  private started = false;
+
+  /**
+   * The account list's first requests, once however often asked (at push time, then from the page's
+   * first effect): the province areas, the waiting accounts and the account states.
+   */
+  start(openOnWaiting: boolean): void {
+    if (this.started) return;
+    this.started = true;
+    this.openOnWaiting = openOnWaiting;
+    this.getVkProvAreaList();
+    this.getUserUnReviewList();
+    this.getAccountStatusList();
+  }
 
   getAccountStatusList(): void {
     void Api.getSysCodeByParam('USER_DISABLED').then((res) => {

@@ -30,6 +30,15 @@ afterEach(async () => {
 const last = () => ownFields(h.calls(LIST).at(-1)!, ['page', 'status', 'ifMine', 'workCode']);
 
 describe('WoManagerSysViewModel', () => {
+  it('start, asked at push time and again by the page, loads the counts then the list once', async () => {
+    vm.start();
+    vm.start();
+    await flush();
+    expect([h.calls(COUNT).length, h.calls(LIST).length]).toEqual([1, 1]);
+    expect(vm.statusCount).not.toBeNull();
+    expect(vm.dataSource).toHaveLength(1);
+  });
+
   it('starts with no tab: page 1, an empty status and no ifMine', async () => {
     await vm.getAllOrderList();
     expect(last()).toEqual([

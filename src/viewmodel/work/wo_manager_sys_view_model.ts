@@ -42,6 +42,20 @@ export class WoManagerSysViewModel extends BaseViewModel {
     return this.list.page;
   }
 
+  private started = false;
+
+  /** The page's first requests, once however often asked (at push time, then from the page's first effect). */
+  start(): void {
+    if (this.started) return;
+    this.started = true;
+    this.reload();
+  }
+
+  /** The counts, then the shown list. */
+  reload(): void {
+    void this.getStatusCount().then(() => this.getAllOrderList());
+  }
+
   async getAllOrderList({ nextPage = false }: { nextPage?: boolean } = {}): Promise<void> {
     await this.list.load({ nextPage });
     if (!this.disposed) this.notifyListeners();

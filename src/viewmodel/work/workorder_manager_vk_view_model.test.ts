@@ -29,6 +29,18 @@ afterEach(async () => {
 const listStatuses = () => h.calls(LIST).map((f) => ownFields(f, ['status'])[0]?.[1]);
 
 describe('WorkorderManagerVKViewModel', () => {
+  it('start, asked at push time and again by the page, sends the first count and list once', async () => {
+    const fresh = new WorkorderManagerVKViewModel();
+    fresh.start();
+    fresh.start();
+    await flush();
+    expect(fresh.startDate).not.toBe('');
+    expect(h.calls(LIST)).toHaveLength(1);
+    // A list reply asks for the counts again: the start's own ask and that one.
+    expect(h.calls(COUNT)).toHaveLength(2);
+    fresh.dispose();
+  });
+
   it('starts on the last 30 calendar days, unpadded, and sends them with page and status only', async () => {
     expect([vm.startDate, vm.endDate]).toEqual(['2024-2-4', '2024-3-5']);
     await vm.getAllOrderList();

@@ -84,6 +84,20 @@ export class WorkorderManagerVKViewModel extends BaseViewModel {
     return this.tabs[VK_TAB_YQX]!.dataSource;
   }
 
+  private started = false;
+
+  /**
+   * The page's first requests, once however often asked (at push time, then from the page's first
+   * effect): the last 30 days, the counts and the first page of all work orders.
+   */
+  start(): void {
+    if (this.started) return;
+    this.started = true;
+    this.initDate();
+    void this.getStatusCount();
+    void this.getAllOrderList();
+  }
+
   /** The last 30 calendar days up to today; then every submit reloads the counts and all tabs. */
   initDate(now: Date = new Date()): void {
     const end = startOfDay(now);

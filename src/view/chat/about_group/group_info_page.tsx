@@ -4,6 +4,7 @@ import { type ReactNode, useState } from 'react';
 import { useViewModel } from '@/base/hooks';
 import { useScopedViewModel } from '@/base/view_model_scope';
 import { usePageLife, useRouteArgs } from '@/main/navigator/navigator';
+import { usePreloadWhenIdle } from '@/main/navigator/preload';
 import { groupRecordOf } from '@/model/chat_group_info';
 import { assetImagePath } from '@/res/images';
 import { HomeViewModel } from '@/viewmodel/home/home_view_model';
@@ -57,6 +58,7 @@ function SwitchRow({ label, checked, onChange }: { label: string; checked: boole
 }
 
 export function GroupInfoPage() {
+  usePreloadWhenIdle(['/GroupMemberPage', '/GroupSearchChatRecord', '/GroupComplaints']);
   const args = useRouteArgs<GroupInfoArgs>();
   const nav = usePageLife().nav;
   const home = useScopedViewModel(HomeViewModel);

@@ -1,11 +1,12 @@
 import { Tabs } from 'antd-mobile';
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import { eventBus } from '@/base/event_bus';
 import { AccountSavedEvent } from '@/base/events';
 import { useObservable, useViewModel } from '@/base/hooks';
 import { useScopedViewModel } from '@/base/view_model_scope';
 import type { UnReviewAccountEntity } from '@/data';
 import { useRouteArgs, useRouteTopAgain } from '@/main/navigator/navigator';
+import { usePreloadWhenIdle } from '@/main/navigator/preload';
 import { ListPlaceholder } from '@/widgets/list_placeholder';
 import { RefreshList } from '@/widgets/refresh_list';
 import { ZKAppBar } from '@/widgets/zk_app_bar';
@@ -108,18 +109,12 @@ function AccountTabs({ vm, controller }: { vm: ReviewViewModel; controller: TabC
 
 /** Courier account management: search, province filter and one account list per state. */
 export function ReviewedOrder() {
+  usePreloadWhenIdle(['/UpdateInfoPage', '/OrderReview']);
   const openOnWaiting = useRouteArgs<unknown>() === true;
   const vm = useViewModel(useScopedViewModel(ReviewViewModel));
   const provinces = useObservable(vm.provinceListStream, null);
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    vm.openOnWaiting = openOnWaiting;
-    vm.getVkProvAreaList();
-    vm.getUserUnReviewList();
-    vm.getAccountStatusList();
-  }, [vm, openOnWaiting]);
+  // Started at push time already, unless the page was drawn on its own.
+  useEffect(() => vm.start(openOnWaiting), [vm, openOnWaiting]);
   // Shown again after a page above it closed: the tabs and the waiting count are reloaded.
   useRouteTopAgain(() => vm.getAccountStatusList());
 

@@ -7,6 +7,7 @@ import { useOnceAction } from '@/base/once_action';
 import { TextEditingController } from '@/base/text_editing_controller';
 import { type DeviceBindStationEntity, UnReviewAccountEntity, unReviewAccountEntityToJson } from '@/data';
 import { useBackHandler, usePageLife, useRouteArgs } from '@/main/navigator/navigator';
+import { usePreloadWhenIdle } from '@/main/navigator/preload';
 import { ZKUtil } from '@/util/zk_util';
 import { DialogManager } from '@/widgets/dialog_manager';
 import { ZKAppBar } from '@/widgets/zk_app_bar';
@@ -35,6 +36,7 @@ export function updateInfoFields(a: UnReviewAccountEntity, station: DeviceBindSt
 
 /** The data of one courier account; each changeable row opens its editor, 确定 saves them all. */
 export function UpdateInfoPage() {
+  usePreloadWhenIdle(['/EditAccountInfoPage']);
   const account = useRef(accountArg(useRouteArgs<unknown>())).current;
   // The edits go to a copy: a page left with back leaves the record (and the list showing it) as stored.
   const draft = useRef<UnReviewAccountEntity | null>(null);

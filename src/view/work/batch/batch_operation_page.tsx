@@ -2,6 +2,7 @@ import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { useObservable, useViewModel } from '@/base/hooks';
 import { useScopedViewModel } from '@/base/view_model_scope';
 import { usePageFullyVisible, usePageShown } from '@/main/navigator/page_visibility';
+import { usePreloadWhenIdle } from '@/main/navigator/preload';
 import { Gaps } from '@/res/gaps';
 import { assetImagePath } from '@/res/images';
 import { BATCH_TAB_LABELS, BatchOperationViewModel, KIND_LABEL } from '@/viewmodel/work/batch_operation_view_model';
@@ -93,6 +94,7 @@ function _buildWorkorderView(
 
 /** The batch tasks in three tabs by status, with the date and kind filter and the way to a new batch. */
 export function BatchOperationPage() {
+  usePreloadWhenIdle(['/BatchOperationTypePage', '/BatchOperationDetailPage']);
   const vm = useScopedViewModel(BatchOperationViewModel);
   const [tab, setTab] = useState(0);
   const pager = useRef<HTMLDivElement>(null);

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import type { OperationTypeEntity } from '@/data/batch_operation';
 import { Application } from '@/main/app/application';
 import { useRouteArgs } from '@/main/navigator/navigator';
+import { usePreloadWhenIdle } from '@/main/navigator/preload';
 import { assetImagePath } from '@/res/images';
 import { SearchView } from '@/widgets/search_view';
 import { ZKAppBar } from '@/widgets/zk_app_bar';
@@ -15,6 +16,7 @@ export function filterKinds(kinds: readonly OperationTypeEntity[], search: strin
 
 /** The choice of a new batch's operation kind, when the server offers more than one. */
 export function BatchOperationTypePage() {
+  usePreloadWhenIdle(['/BatchSubmitPage']);
   const args = useRouteArgs<OperationTypeEntity[] | null>();
   const [kinds] = useState<OperationTypeEntity[]>(() => (Array.isArray(args) ? args : []));
   const [search, setSearch] = useState('');

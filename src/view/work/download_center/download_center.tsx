@@ -81,9 +81,8 @@ export function DownloadCenter() {
   const vm = useScopedViewModel(DownloadViewModel);
   const history = useObservable<ExportEntity[] | null>(vm.history, null);
   const loadError = useObservable(vm.loadError, null);
-  useEffect(() => {
-    void vm.getExportHistoryList();
-  }, [vm]);
+  // Started at push time already, unless the page was drawn on its own.
+  useEffect(() => vm.start(), [vm]);
   const title = useMemo(downloadCenterTitle, []);
 
   let body: ReactNode;

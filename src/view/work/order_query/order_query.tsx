@@ -1,5 +1,6 @@
 import { useRef } from 'react';
 import { useScopedViewModel } from '@/base/view_model_scope';
+import { usePreloadWhenIdle } from '@/main/navigator/preload';
 import { DialogManager } from '@/widgets/dialog_manager';
 import { ZKAppBar } from '@/widgets/zk_app_bar';
 import { OrderQueryViewModel } from '../../../viewmodel/work/order_query_view_model';
@@ -10,6 +11,7 @@ const SEVERAL = '若输入多条，用换行或空格区分';
 
 /** The order query form: twelve condition rows and 重置 / 确认. */
 export function OrderQuery() {
+  usePreloadWhenIdle(['/OrderQueryList']);
   const vm = useScopedViewModel(OrderQueryViewModel);
   const started = useRef(false);
   if (!started.current) {

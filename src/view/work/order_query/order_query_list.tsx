@@ -2,6 +2,7 @@ import { useEffect, useRef } from 'react';
 import { useViewModel } from '@/base/hooks';
 import { useScopedViewModel } from '@/base/view_model_scope';
 import { useRouteArgs } from '@/main/navigator/navigator';
+import { usePreloadWhenIdle } from '@/main/navigator/preload';
 import { ZKUtil } from '@/util/zk_util';
 import { ListPlaceholder } from '@/widgets/list_placeholder';
 import { RefreshList } from '@/widgets/refresh_list';
@@ -13,6 +14,7 @@ import styles from './order_query_list.module.css';
 
 /** The orders matching the form's request map, ten a page, with the export of the same query. */
 export function OrderQueryList() {
+  usePreloadWhenIdle(['/OrderQueryDetail', '/WorkLogPage']);
   const args = useRouteArgs<unknown>();
   // The request map is the route's argument itself: each page request writes its page into it.
   const map = useRef((args && typeof args === 'object' ? args : {}) as OrderQueryMap).current;

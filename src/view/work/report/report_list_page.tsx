@@ -1,7 +1,8 @@
-import { lazy } from 'react';
 import type { PageLife } from '@/base/page_life';
 import { usePageLife, useRouteArgs } from '@/main/navigator/navigator';
 import type { RouteDef } from '@/main/navigator/navigator_controller';
+import { preloadOnPress, usePreloadWhenIdle } from '@/main/navigator/preload';
+import { lazyPage } from '@/main/routes/lazy_page';
 import type { ReportType } from '@/model/report_type';
 import { platform } from '@/platform';
 import { ZKUtil } from '@/util/zk_util';
@@ -10,9 +11,10 @@ import { type ReportData, reportsFor, type SheetTableParams } from '../../../vie
 import { ReportRoutes } from '../../../viewmodel/work/sheet_module';
 import styles from './report_list_page.module.css';
 
-// The table is pushed directly, with the report's set-up, not opened by name.
-const SheetTable = lazy(() => import('./sheet_table').then((m) => ({ default: m.SheetTable })));
-const sheetTableRoute: RouteDef = { build: () => <SheetTable /> };
+// The table is pushed directly, with the report's set-up, not opened by name. Its code loads while
+// this list is idle (and again at pointer-down on a report), so its header draws as its slide starts.
+const SheetTable = lazyPage(() => import('./sheet_table').then((m) => ({ default: m.SheetTable })));
+const sheetTableRoute: RouteDef = { build: () => <SheetTable />, preload: SheetTable.preload };
 
 /**
  * Opens a report: its columns come from the server, the shown-column choice starts afresh (the
@@ -34,12 +36,19 @@ export function ReportListPage() {
   const types = useRouteArgs<ReportType[] | null>();
   const page = usePageLife();
   const reports = reportsFor(Array.isArray(types) ? types : []);
+  usePreloadWhenIdle([SheetTable.preload]);
   return (
     <div className={styles.page} data-testid="report-list">
       {ZKAppBar.white({ title: '报表管理' })}
       <div className={styles.list}>
         {reports.map((r) => (
-          <button key={r.type} type="button" className={styles.card} onClick={() => void openReport(r, page)}>
+          <button
+            key={r.type}
+            type="button"
+            className={styles.card}
+            {...preloadOnPress(SheetTable.preload)}
+            onClick={() => void openReport(r, page)}
+          >
             <span className={styles.title}>{r.title}</span>
             {ZKUtil.assetImage('icon_arrow_gray', { size: { width: 'calc(13.33 * var(--sw))', height: 'auto' } })}
           </button>

@@ -6,6 +6,7 @@ import type { FooterState } from '@/base/refresh_controller';
 import { useOwnedViewModel } from '@/base/view_model_scope';
 import type { ColumnNameEntity } from '@/data/report';
 import { useRouteArgs } from '@/main/navigator/navigator';
+import { usePreloadWhenIdle } from '@/main/navigator/preload';
 import { sw } from '@/res/sw';
 import { ZKUtil } from '@/util/zk_util';
 import { EmptyHint } from '@/widgets/empty_hint';
@@ -13,7 +14,7 @@ import { DefaultLoadingIndicator } from '@/widgets/loading/default_loading_indic
 import { ZKAppBar } from '@/widgets/zk_app_bar';
 import { reportDataList, type SheetTableParams } from '../../../viewmodel/work/report_setup';
 import { cellText, isSortableKey, SheetModule, type SheetRow } from '../../../viewmodel/work/sheet_module';
-import { reportPages } from './report_routes';
+import { reportPagePreloads, reportPages } from './report_routes';
 import { ScreeningBar } from './screening_bar';
 import styles from './sheet_table.module.css';
 
@@ -186,6 +187,7 @@ export function SheetTable() {
   );
   const title = vm.params.title;
   const columns = vm.columnNames;
+  usePreloadWhenIdle(reportPagePreloads);
 
   return (
     <div className={styles.page} data-testid="sheet-table">

@@ -3,6 +3,7 @@ import { Api } from '@/api/api';
 import { NETWORK_ERROR } from '@/api/http_util';
 import type { WorkorderSceneEntity } from '@/data/partner_work_order';
 import { Application } from '@/main/app/application';
+import { usePreloadWhenIdle } from '@/main/navigator/preload';
 import { TaskOption } from '@/model/work_order_model';
 import { assetImagePath } from '@/res/images';
 import { LoadFailedHint } from '@/widgets/empty_hint';
@@ -13,6 +14,7 @@ import styles from './work_order.module.css';
 
 /** "发布任务": the scenes a work order can be raised for. */
 export function ReleaseTaskPage() {
+  usePreloadWhenIdle(['/ReleaseTaskEditPage']);
   const [scenes, setScenes] = useState<WorkorderSceneEntity[] | null>(null);
   // A failed load shows its failure and a retry, not an empty page.
   const [error, setError] = useState<string | null>(null);

@@ -3,6 +3,7 @@ import { useObservable, useViewModel } from '@/base/hooks';
 import { useScopedViewModel } from '@/base/view_model_scope';
 import type { WorkorderDataEntity } from '@/data/partner_work_order';
 import { Application } from '@/main/app/application';
+import { usePreloadWhenIdle } from '@/main/navigator/preload';
 import { assetImagePath } from '@/res/images';
 import { WorkorderManagerVKViewModel } from '@/viewmodel/work/workorder_manager_vk_view_model';
 import { EmptyHint, LoadFailedHint } from '@/widgets/empty_hint';
@@ -93,15 +94,13 @@ function TabPage({ vm, index }: { vm: WorkorderManagerVKViewModel; index: number
 
 /** The partner's "工单管理": a date range, five status tabs and the button that raises a work order. */
 export function WorkorderManagementPage() {
+  usePreloadWhenIdle(['/WorkorderDetailPage', '/WorkorderFilterPage', '/ReleaseTaskPage']);
   const vm = useScopedViewModel(WorkorderManagerVKViewModel);
   const [index, setIndex] = useState(0);
   useViewModel(vm);
 
-  useEffect(() => {
-    vm.initDate();
-    void vm.getStatusCount();
-    void vm.getAllOrderList();
-  }, [vm]);
+  // Started at push time already, unless the page was drawn on its own.
+  useEffect(() => vm.start(), [vm]);
 
   const selectTab = (i: number) => {
     console.log(`工单管理 tab ${i}`);

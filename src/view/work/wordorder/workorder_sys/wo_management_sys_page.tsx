@@ -3,6 +3,7 @@ import { useViewModel } from '@/base/hooks';
 import { useScopedViewModel } from '@/base/view_model_scope';
 import { Application } from '@/main/app/application';
 import { useRouteTopAgain } from '@/main/navigator/navigator';
+import { usePreloadWhenIdle } from '@/main/navigator/preload';
 import { assetImagePath } from '@/res/images';
 import { sysTabs, WoManagerSysViewModel } from '@/viewmodel/work/wo_manager_sys_view_model';
 import { showConfirmDialog } from '@/widgets/dialog/confirm_dialog';
@@ -95,13 +96,11 @@ export function WoManagentSysContent({ vm }: { vm: WoManagerSysViewModel }) {
 
 /** The back office's "工单管理". */
 export function WoManagementSysPage() {
+  usePreloadWhenIdle(['/WoDetailPage', '/WoSysFilterPage']);
   const vm = useScopedViewModel(WoManagerSysViewModel);
-  const reload = () => {
-    void vm.getStatusCount().then(() => vm.getAllOrderList());
-  };
-  // Fully visible at its first showing and again at each return to it.
-  useEffect(reload, [vm]);
-  useRouteTopAgain(reload);
+  // Loaded at its first showing (started at push time already) and again at each return to it.
+  useEffect(() => vm.start(), [vm]);
+  useRouteTopAgain(() => vm.reload());
   return (
     <div className={styles.page} data-testid="wo-management-sys-page">
       {ZKAppBar.white({

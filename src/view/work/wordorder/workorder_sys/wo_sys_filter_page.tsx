@@ -4,6 +4,7 @@ import { useScopedViewModel } from '@/base/view_model_scope';
 import type { WoSysDataEntity } from '@/data/system_work_order';
 import { Application } from '@/main/app/application';
 import { useRouteArgs } from '@/main/navigator/navigator';
+import { usePreloadWhenIdle } from '@/main/navigator/preload';
 import { claimStatus, type FilterOption, type PagedList } from '@/model/work_order_model';
 import { OrderQueryTF } from '@/view/work/order_query_tf';
 import { WoSysFilterViewModel } from '@/viewmodel/work/wo_sys_filter_view_model';
@@ -12,6 +13,7 @@ import { FilterResultList } from '../filter_result_list';
 import { WoItemSys } from './wo_item_sys';
 
 export function WoSysFilterPage() {
+  usePreloadWhenIdle(['/WoDetailPage', '/WoSysFilterResultPage']);
   const vm = useScopedViewModel(WoSysFilterViewModel);
   return (
     <FilterForm

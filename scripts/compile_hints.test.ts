@@ -1,0 +1,49 @@
+import { describe, expect, it } from 'vitest';
+import { COMPILE_HINT, pageCompileHints } from './compile_hints';
+
+interface FakeChunk {
+  type: 'chunk';
+  fileName: string;
+  isEntry: boolean;
+  imports: string[];
+  modules: Record<string, object>;
+  code: string;
+}
+
+const chunk = (fileName: string, modules: string[], opts: Partial<FakeChunk> = {}): FakeChunk => ({
+  type: 'chunk',
+  fileName,
+  isEntry: false,
+  imports: [],
+  modules: Object.fromEntries(modules.map((m) => [m, {}])),
+  code: 'export const x = () => 1;',
+  ...opts,
+});
+
+function hinted(chunks: FakeChunk[]): string[] {
+  const bundle = Object.fromEntries(chunks.map((c) => [c.fileName, c]));
+  const plugin = pageCompileHints() as unknown as { generateBundle: (o: unknown, b: typeof bundle) => void };
+  plugin.generateBundle({}, bundle);
+  return chunks.filter((c) => c.code.startsWith(COMPILE_HINT)).map((c) => c.fileName);
+}
+
+describe('pageCompileHints', () => {
+  it('marks the lazily loaded app chunks only: not the entry or what it imports, not libraries, not big ones', () => {
+    const chunks = [
+      chunk('index.js', ['/app/src/main.tsx'], { isEntry: true, imports: ['shared.js'] }),
+      chunk('shared.js', ['/app/src/widgets/a.tsx']),
+      chunk('page.js', ['/app/src/view/work/page.tsx'], { imports: ['model.js', 'shared.js'] }),
+      chunk('model.js', ['/app/src/model/work.ts']),
+      chunk('lib.js', ['/app/node_modules/exceljs/dist/exceljs.min.js']),
+      chunk('big.js', ['/app/src/view/big.tsx'], { code: 'x'.repeat(70_000) }),
+    ];
+    expect(hinted(chunks)).toEqual(['page.js', 'model.js']);
+  });
+
+  it('marks a chunk once, however often the bundle is written', () => {
+    const page = chunk('page.js', ['/app/src/view/page.tsx']);
+    hinted([page]);
+    hinted([page]);
+    expect(page.code).toBe(`${COMPILE_HINT}export const x = () => 1;`);
+  });
+});

@@ -1,0 +1,39 @@
+import type { Plugin, Rollup } from 'vite';
+
+/** The comment that asks Chromium's engine to compile a whole script as it loads. */
+export const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
+
+/** Larger chunks compile lazily as before: compiling one whole would be a long task of its own. */
+const MAX_HINTED = 64 * 1024;
+
+/**
+ * Marks the app's own lazily loaded chunks (pages, their view models and what only they share) to be
+ * compiled whole when they load. A page's code loads while the page that opens it is idle; without
+ * the hint the engine compiles each function at its first call instead, inside the page's first
+ * push, and that push drew later than the next one. What the entry loads before the first paint is
+ * left alone, and so are libraries; engines without the hint read a comment.
+ */
+export function pageCompileHints(): Plugin {
+  return {
+    name: 'page-compile-hints',
+    apply: 'build',
+    generateBundle(_options, bundle) {
+      const chunks = Object.values(bundle).filter((c): c is Rollup.OutputChunk => c.type === 'chunk');
+      const byName = new Map(chunks.map((c) => [c.fileName, c]));
+      // The entries and what they import statically: loaded before the first screen draws.
+      const first = new Set<string>();
+      const visit = (c: Rollup.OutputChunk | undefined) => {
+        if (!c || first.has(c.fileName)) return;
+        first.add(c.fileName);
+        for (const i of c.imports) visit(byName.get(i));
+      };
+      for (const c of chunks) if (c.isEntry) visit(c);
+      for (const c of chunks) {
+        if (first.has(c.fileName) || c.code.length > MAX_HINTED || c.code.startsWith(COMPILE_HINT)) continue;
+        const ids = Object.keys(c.modules).map((id) => id.replaceAll('\\', '/'));
+        if (ids.length === 0 || !ids.every((id) => /\/src\//.test(id) && !id.includes('/node_modules/'))) continue;
+        c.code = COMPILE_HINT + c.code;
+      }
+    },
+  };
+}

@@ -1,0 +1,36 @@
+import { useEffect, useRef } from 'react';
+import { Application } from '@/main/app/application';
+import { whenIdle } from '@/util/when_idle';
+import { usePageFullyVisible } from './page_visibility';
+
+/** A page's code to load ahead: a route name of the table, or the loader of a page pushed directly. */
+export type PreloadTarget = string | (() => Promise<unknown>);
+
+/** Starts loading a target's code (once; a failed load is tried again at push). */
+export function preloadPage(target: PreloadTarget): void {
+  if (typeof target === 'string') Application.globalKey.current?.preload?.(target);
+  else target().catch(() => {});
+}
+
+/**
+ * Loads the code of the pages this page can push once it is fully visible and the browser is idle,
+ * so that each draws in the first frame of its slide on its very first push. Asked again at each
+ * showing; a page already loaded costs nothing.
+ */
+export function usePreloadWhenIdle(targets: readonly PreloadTarget[]): void {
+  const visible = usePageFullyVisible();
+  const latest = useRef(targets);
+  latest.current = targets;
+  useEffect(() => {
+    if (!visible) return;
+    return whenIdle(() => {
+      for (const t of latest.current) preloadPage(t);
+    });
+  }, [visible]);
+}
+
+/**
+ * The pointer-down handler of what opens a page: its code starts loading before the tap ends (the
+ * idle preload may not have had its turn yet).
+ */
+export const preloadOnPress = (target: PreloadTarget) => ({ onPointerDown: () => preloadPage(target) });

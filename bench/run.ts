@@ -1,19 +1,23 @@
 // Every benchmark, one after another, then the table of figures: each beside its bare peer measured
 // in the same run, as a ratio, with its goal. Prints numbers only; passes or fails nothing.
-// Run: npm run bench [-- --runs=N]
+// Run: npm run bench [-- --runs=N] [--hub-seconds=N]
 const { firstScreen } = await import('./bundle_size');
 console.log();
 const { recordReading } = await import('./json_convert');
 console.log();
 const { speedFigures } = await import('./speed');
+const { hubLoadFigures } = await import('./hub/load');
 const { printTable, recordFigures, bundleFigure } = await import('./table');
 const speed = await speedFigures();
+console.log();
+const hub = await hubLoadFigures();
 console.log();
 printTable([
   ...(typeof speed === 'string' ? [] : speed.slice(0, 3)),
   bundleFigure(firstScreen),
   ...(typeof speed === 'string' ? [] : speed.slice(3)),
   ...recordFigures(recordReading),
+  ...hub,
 ]);
 if (typeof speed === 'string') console.log(`browser figures skipped: ${speed}`);
 

@@ -1,8 +1,8 @@
 // The stand-in's messaging hub under a busy office, beside a bare `ws` broadcaster in the same run:
 // 50 connections in one team, each sending 20 text messages a second for 30 s, signed in as 50
 // accounts or as two accounts of 25 devices each. Delivery time is sender's send to a receiver's
-// frame (p50, p99); lost counts the deliveries of answered sends that had not arrived a few seconds
-// after the load stopped; unanswered the sends without an answer then.
+// frame (p50, p99); 5 s after the load stopped, late counts the deliveries of answered sends not yet
+// arrived and unanswered the sends without an answer; lost the deliveries that never came.
 // Run: npx tsx bench/hub/load.ts [--hub-seconds=N]; HUB_CPU_PROF=<dir> writes the servers' CPU profiles.
 import { type ChildProcess, fork } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
@@ -13,6 +13,8 @@ const SECONDS = Number(process.argv.find((a) => a.startsWith('--hub-seconds='))?
 const CONNECTIONS = 50;
 const RATE = 20;
 const SETTLE_MS = 5000;
+/** Longest wait after the report for late frames, before the missing ones count as lost. */
+const DRAIN_MS = 60_000;
 const PROCESSES = 10;
 const TEAM = 'load-team';
 const P99_GOAL_MS = 50;
@@ -37,6 +39,9 @@ export interface LoadResult {
   unanswered: number;
   failed: number;
   expected: number;
+  /** Deliveries of answered sends not arrived when the report was taken. */
+  late: number;
+  /** Deliveries of answered sends that never arrived, once frames stopped coming. */
   lost: number;
   duplicates: number;
 }
@@ -102,13 +107,27 @@ export async function loadRun(serverFile: string, shape: Shape): Promise<LoadRes
     await Promise.all(clients.map((c) => next(c, 'ready')));
     for (const c of clients) c.send({ kind: 'start', seconds: SECONDS });
     await sleep(SECONDS * 1000 + SETTLE_MS);
-    const reports = await Promise.all(
-      clients.map(async (c) => {
-        const r = next<{ report: ClientReport }>(c, 'report');
-        c.send({ kind: 'report' });
-        return (await r).report;
-      }),
-    );
+    const ask = <T>(kind: string) =>
+      Promise.all(
+        clients.map(async (c) => {
+          const r = next<T>(c, kind);
+          c.send({ kind });
+          return r;
+        }),
+      );
+    const reports = (await ask<{ report: ClientReport }>('report')).map((r) => r.report);
+    // Late is not lost: wait until frames stop arriving before counting what never came.
+    let final = { answered: 0, received: 0 };
+    for (let still = 0, waited = 0; still < 2 && waited < DRAIN_MS; waited += 1000) {
+      await sleep(1000);
+      const counts = await ask<{ answered: number; received: number }>('counts');
+      const now = counts.reduce((n, c) => ({ answered: n.answered + c.answered, received: n.received + c.received }), {
+        answered: 0,
+        received: 0,
+      });
+      still = now.received === final.received && now.answered === final.answered ? still + 1 : 0;
+      final = now;
+    }
     const sum = (f: (r: ClientReport) => number) => reports.reduce((n, r) => n + f(r), 0);
     const all = new Float64Array(sum((r) => r.delays.length));
     let at = 0;
@@ -119,6 +138,7 @@ export async function loadRun(serverFile: string, shape: Shape): Promise<LoadRes
     all.sort();
     const expected = sum((r) => r.answered) * (CONNECTIONS - 1);
     const received = sum((r) => r.received);
+    const finalExpected = final.answered * (CONNECTIONS - 1);
     return {
       p50: percentile(all, 0.5),
       p99: percentile(all, 0.99),
@@ -127,8 +147,9 @@ export async function loadRun(serverFile: string, shape: Shape): Promise<LoadRes
       unanswered: sum((r) => r.unanswered),
       failed: sum((r) => r.failed),
       expected,
-      // Deliveries of unanswered sends are not expected, so a late frame of one is not counted lost.
-      lost: Math.max(0, expected - received),
+      // Deliveries of sends still unanswered are not expected yet.
+      late: Math.max(0, expected - received),
+      lost: Math.max(0, finalExpected - final.received),
       duplicates: sum((r) => r.duplicates),
     };
   } finally {
@@ -139,7 +160,8 @@ export async function loadRun(serverFile: string, shape: Shape): Promise<LoadRes
 
 const ms = (v: number) => (v < 10 ? v.toFixed(1) : v.toFixed(0));
 const describe = (r: LoadResult) =>
-  `p50 ${ms(r.p50)} / p99 ${ms(r.p99)} ms, lost ${r.lost}${r.unanswered ? `, ${r.unanswered} unanswered` : ''}`;
+  `p50 ${ms(r.p50)} / p99 ${ms(r.p99)} ms, lost ${r.lost}` +
+  `${r.late ? `, ${r.late} late` : ''}${r.unanswered ? `, ${r.unanswered} unanswered` : ''}`;
 
 export async function hubLoadFigures(): Promise<Figure[]> {
   const figures: Figure[] = [];

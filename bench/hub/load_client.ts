@@ -141,6 +141,7 @@ function start(seconds: number): void {
 
 process.on('message', async (msg: { kind: string; seconds?: number }) => {
   if (msg.kind === 'start') start(msg.seconds!);
+  if (msg.kind === 'counts') process.send?.({ kind: 'counts', answered, received });
   if (msg.kind === 'report') {
     const unanswered = conns.reduce((n, c) => n + c.pending.size, 0);
     const report: ClientReport = {

@@ -49,29 +49,34 @@ function safeName(name: string): string {
  * turn: written one by one they cost a system call each, which is where a loaded hub spent its time,
  * so a socket is held (corked) from its first frame of a turn to the turn's end and then written
  * once. An event value handed to many sockets in a turn (one message for a whole team) is encoded
- * once; event values are not changed once handed out.
+ * once, to text and then to bytes, for them all; event values are not changed once handed out.
  */
 class TurnWriter {
   private readonly held = new Set<Socket>();
-  private readonly encoded = new Map<unknown, { event: string; text: string }>();
+  private readonly encoded = new Map<unknown, { event: string; text: string; bytes: Buffer | null }>();
   private scheduled = false;
 
-  send(ws: WebSocket, raw: Socket, text: string): void {
+  /** Sends a text frame: the JSON text itself, or its UTF-8 bytes. */
+  send(ws: WebSocket, raw: Socket, text: string | Buffer): void {
     if (ws.readyState !== ws.OPEN) return;
     if (!this.held.has(raw) && !raw.destroyed) {
       raw.cork();
       this.held.add(raw);
     }
     this.schedule();
-    ws.send(text);
+    ws.send(text, { binary: false });
   }
 
-  eventText(event: ImEventName, data: unknown): string {
+  /** An event's frame: its text for one socket, its bytes once a second socket takes the same value. */
+  eventFrame(event: ImEventName, data: unknown): string | Buffer {
     if (typeof data !== 'object' || data === null) return JSON.stringify({ event, data });
     const hit = this.encoded.get(data);
-    if (hit?.event === event) return hit.text;
+    if (hit?.event === event) {
+      hit.bytes ??= Buffer.from(hit.text);
+      return hit.bytes;
+    }
     const text = JSON.stringify({ event, data });
-    this.encoded.set(data, { event, text });
+    this.encoded.set(data, { event, text, bytes: null });
     this.schedule();
     return text;
   }
@@ -96,7 +101,7 @@ const turn = new TurnWriter();
 function attachIm(hub: ImHub, socket: WebSocket, raw: Socket): void {
   const send = (frame: unknown) => turn.send(socket, raw, JSON.stringify(frame));
   const conn = hub.connect(
-    (event, data) => turn.send(socket, raw, turn.eventText(event, data)),
+    (event, data) => turn.send(socket, raw, turn.eventFrame(event, data)),
     'web',
     () => socket.close(4000, 'reset'),
   );

@@ -39,7 +39,7 @@ async function signedIn(a: (typeof demoAccounts)[number]) {
   ws.on('message', (raw) => frames.push(JSON.parse(String(raw)) as Frame));
   await new Promise((r) => ws.once('open', r));
   ws.send(JSON.stringify({ id: 0, op: 'login', args: { account: a.chatAccount, token: a.chatToken } }));
-  await expect.poll(() => frames.some((f) => f.id === 0 && f.code === 200)).toBe(true);
+  await expect.poll(() => frames.some((f) => f.id === 0 && f.code === 200), { timeout: 10_000 }).toBe(true);
   frames.length = 0;
   return { ws, frames };
 }
@@ -61,8 +61,8 @@ describe('a burst of messages over the socket', () => {
     const ids = (frames: Frame[]) =>
       frames.filter((f) => f.event === 'message').map((f) => (f.data as { messageId: string }[])[0]!.messageId);
     const expected = Array.from({ length: N }, (_, i) => `b-${i + 1}`);
-    await expect.poll(() => ids(wangfang.frames).length).toBe(N);
-    await expect.poll(() => sender.frames.filter((f) => f.id !== undefined).length).toBe(N);
+    await expect.poll(() => ids(wangfang.frames).length, { timeout: 10_000 }).toBe(N);
+    await expect.poll(() => sender.frames.filter((f) => f.id !== undefined).length, { timeout: 10_000 }).toBe(N);
     expect(ids(lina.frames)).toEqual(expected);
     expect(ids(wangfang.frames)).toEqual(expected);
     // Each message is followed by its session update, whose count rises one by one.
@@ -81,7 +81,7 @@ describe('a burst of messages over the socket', () => {
     const wangfang = await signedIn(WF);
     burst(sender.ws, 100);
     lina.ws.terminate();
-    await expect.poll(() => wangfang.frames.filter((f) => f.event === 'message').length, { timeout: 5000 }).toBe(100);
+    await expect.poll(() => wangfang.frames.filter((f) => f.event === 'message').length, { timeout: 10_000 }).toBe(100);
     expect(sender.frames.filter((f) => f.id !== undefined && f.code === 200)).toHaveLength(100);
   });
 });

@@ -1,12 +1,13 @@
 // Every benchmark, one after another, then the table of figures: each beside its bare peer measured
 // in the same run, as a ratio, with its goal. Prints numbers only; passes or fails nothing.
-// Run: npm run bench [-- --runs=N]
+// Run: npm run bench [-- --runs=N] [--hub-seconds=N]
 const { firstScreen } = await import('./bundle_size');
 console.log();
 const { recordReading } = await import('./json_convert');
 console.log();
 const { speedFigures } = await import('./speed');
 const { firstPushFigures } = await import('./first_push');
+const { hubLoadFigures } = await import('./hub/load');
 const { printTable, recordFigures, bundleFigure } = await import('./table');
 const speed = await speedFigures();
 console.log();
@@ -15,6 +16,8 @@ const reader = await readerFigures();
 // The build speedFigures made is the one measured.
 const firstPush = typeof speed === 'string' ? speed : await firstPushFigures({ build: false });
 console.log();
+const hub = await hubLoadFigures();
+console.log();
 printTable([
   ...(typeof speed === 'string' ? [] : speed.slice(0, 3)),
   bundleFigure(firstScreen),
@@ -22,6 +25,7 @@ printTable([
   ...recordFigures(recordReading),
   ...(typeof reader === 'string' ? [] : reader),
   ...(typeof firstPush === 'string' ? [] : firstPush),
+  ...hub,
 ]);
 if (typeof speed === 'string') console.log(`browser figures skipped: ${speed}`);
 if (typeof reader === 'string') console.log(`reader figures skipped: ${reader}`);

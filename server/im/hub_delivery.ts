@@ -17,7 +17,9 @@ export interface HubEndpoint {
 
 /** One client's link to the hub: its signed-in account and the session it has on screen. */
 export class HubConnection {
-  account: string | null = null;
+  private signedIn: string | null = null;
+  /** Told when the signed-in account changes, so the hub's connections by account stay true. */
+  onAccountChange: ((c: HubConnection, before: string | null) => void) | null = null;
   chatting: string | null = null;
   uploadTicket: string | null = null;
   /** The kind of client it signed in as. */
@@ -34,15 +36,39 @@ export class HubConnection {
     readonly drop: () => void = () => {},
   ) {}
 
+  /** The signed-in account, null before sign-in and after sign-out. */
+  get account(): string | null {
+    return this.signedIn;
+  }
+
+  set account(account: string | null) {
+    if (account === this.signedIn) return;
+    const before = this.signedIn;
+    this.signedIn = account;
+    this.onAccountChange?.(this, before);
+  }
+
   request(op: string, args: unknown): ImResult<unknown> {
     if (this.closed) return fail(ImCode.NETWORK, '连接已断开');
     return this.hub.handle(this, op, isObj(args) ? args : {});
   }
 
+  /**
+   * Hands an event to the client. A link that fails to take it is logged and left to its own close:
+   * it must not keep the event from the connections after it.
+   */
   emit(event: ImEventName, data: unknown): void {
     if (this.closed) return;
-    if (this.held) this.held.push(() => this.emit(event, data));
-    else this.sink(event, data);
+    if (this.held) {
+      this.held.push(() => this.emit(event, data));
+      return;
+    }
+    try {
+      this.sink(event, data);
+    } catch (e) {
+      // One broken link must not cost the others their delivery.
+      console.error('im event not delivered', event, this.account, e);
+    }
   }
 
   get stalled(): boolean {
@@ -91,6 +117,8 @@ export class HubConnection {
 
 export class HubDelivery {
   private readonly connections = new Set<HubConnection>();
+  /** Each account's connections in connection order; a list is replaced, never changed, when it changes. */
+  private readonly byAccount = new Map<string, readonly HubConnection[]>();
 
   constructor(
     private readonly store: HubStore,
@@ -99,10 +127,24 @@ export class HubDelivery {
 
   add(c: HubConnection): void {
     this.connections.add(c);
+    c.onAccountChange = (conn, before) => {
+      this.index(before);
+      this.index(conn.account);
+    };
+    this.index(c.account);
   }
 
   remove(c: HubConnection): void {
     this.connections.delete(c);
+    this.index(c.account);
+  }
+
+  /** Lists an account's connections again after one of them signed in, out or went. */
+  private index(account: string | null): void {
+    if (account === null) return;
+    const list = [...this.connections].filter((c) => c.account === account);
+    if (list.length) this.byAccount.set(account, list);
+    else this.byAccount.delete(account);
   }
 
   /** Ends every connection without telling the hub (it is being reset). */
@@ -112,6 +154,7 @@ export class HubDelivery {
       c.drop();
     }
     this.connections.clear();
+    this.byAccount.clear();
   }
 
   all(): HubConnection[] {
@@ -119,27 +162,29 @@ export class HubDelivery {
   }
 
   connsOf(account: string): HubConnection[] {
-    return [...this.connections].filter((c) => c.account === account);
+    return [...(this.byAccount.get(account) ?? [])];
   }
 
   emitTo(account: string, event: ImEventName, data: unknown, except?: HubConnection): void {
-    for (const c of this.connsOf(account)) if (c !== except) c.emit(event, data);
+    for (const c of this.byAccount.get(account) ?? []) if (c !== except) c.emit(event, data);
   }
 
   /** Stores a message and hands it to every member's clients but the sending one. */
   deliver(m: ImMessage, from: HubConnection | null): StoredMessage {
     const s = this.store.store(m, this.now());
     const team = this.store.teams.get(s.msg.sessionId)!;
+    // One event value for every receiver, so a transport can encode it once for them all.
+    const message = [s.msg];
     for (const member of team.members) {
-      const conns = this.connsOf(member);
+      const conns = this.byAccount.get(member) ?? [];
       if (member !== s.msg.fromAccount && !conns.some((c) => c.chatting === team.tid)) {
         const u = this.store.unreadOf(member);
         u.set(team.tid, (u.get(team.tid) ?? 0) + 1);
       }
-      const session = this.store.session(member, team.tid);
+      const session = [this.store.session(member, team.tid)];
       for (const c of conns) {
-        if (c !== from) c.emit('message', [s.msg]);
-        c.emit('sessionUpdate', [session]);
+        if (c !== from) c.emit('message', message);
+        c.emit('sessionUpdate', session);
       }
     }
     return s;

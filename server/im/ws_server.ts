@@ -2,11 +2,13 @@
  * The messaging hub and the push channel on the app server: WebSocket `/im` (JSON frames), media
  * upload `POST /im/upload` and download `GET /im/files/…`, WebSocket `/push`, and their test control.
  */
+
+import type { Socket } from 'node:net';
 import multipart from '@fastify/multipart';
 import websocket from '@fastify/websocket';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { WebSocket } from 'ws';
-import { type ImAnswerFrame, isImOp } from '../../src/platform/im/protocol';
+import { type ImAnswerFrame, type ImEventName, isImOp } from '../../src/platform/im/protocol';
 import { ImCode } from '../../src/platform/im/types';
 import { readForm } from '../form';
 import type { PushHub } from '../push/push_hub';
@@ -42,12 +44,64 @@ function safeName(name: string): string {
   return clean || 'file';
 }
 
-function attachIm(hub: ImHub, socket: WebSocket): void {
-  const send = (frame: unknown) => {
-    if (socket.readyState === socket.OPEN) socket.send(JSON.stringify(frame));
-  };
+/**
+ * What goes out in one turn of the event loop. A busy team hands each socket many small frames per
+ * turn: written one by one they cost a system call each, which is where a loaded hub spent its time,
+ * so a socket is held (corked) from its first frame of a turn to the turn's end and then written
+ * once. An event value handed to many sockets in a turn (one message for a whole team) is encoded
+ * once, to text and then to bytes, for them all; event values are not changed once handed out.
+ */
+class TurnWriter {
+  private readonly held = new Set<Socket>();
+  private readonly encoded = new Map<unknown, { event: string; text: string; bytes: Buffer | null }>();
+  private scheduled = false;
+
+  /** Sends a text frame: the JSON text itself, or its UTF-8 bytes. */
+  send(ws: WebSocket, raw: Socket, text: string | Buffer): void {
+    if (ws.readyState !== ws.OPEN) return;
+    if (!this.held.has(raw) && !raw.destroyed) {
+      raw.cork();
+      this.held.add(raw);
+    }
+    this.schedule();
+    ws.send(text, { binary: false });
+  }
+
+  /** An event's frame: its text for one socket, its bytes once a second socket takes the same value. */
+  eventFrame(event: ImEventName, data: unknown): string | Buffer {
+    if (typeof data !== 'object' || data === null) return JSON.stringify({ event, data });
+    const hit = this.encoded.get(data);
+    if (hit?.event === event) {
+      hit.bytes ??= Buffer.from(hit.text);
+      return hit.bytes;
+    }
+    const text = JSON.stringify({ event, data });
+    this.encoded.set(data, { event, text, bytes: null });
+    this.schedule();
+    return text;
+  }
+
+  private schedule(): void {
+    if (this.scheduled) return;
+    this.scheduled = true;
+    setImmediate(() => this.flush());
+  }
+
+  private flush(): void {
+    this.scheduled = false;
+    this.encoded.clear();
+    const held = [...this.held];
+    this.held.clear();
+    for (const raw of held) raw.uncork();
+  }
+}
+
+const turn = new TurnWriter();
+
+function attachIm(hub: ImHub, socket: WebSocket, raw: Socket): void {
+  const send = (frame: unknown) => turn.send(socket, raw, JSON.stringify(frame));
   const conn = hub.connect(
-    (event, data) => send({ event, data }),
+    (event, data) => turn.send(socket, raw, turn.eventFrame(event, data)),
     'web',
     () => socket.close(4000, 'reset'),
   );
@@ -97,7 +151,7 @@ export async function registerIm(app: FastifyInstance, ctx: MessagingContext): P
 
     scope.get('/im', { websocket: true }, (socket, req) => {
       if (!sameOrigin(req)) return socket.close(1008, 'origin');
-      attachIm(ctx.im, socket);
+      attachIm(ctx.im, socket, req.socket);
     });
 
     scope.get('/push', { websocket: true }, (socket, req) => {

@@ -1,7 +1,7 @@
 /**
  * The message list, drawn from the bottom up: the model's one list, sorted newest first in place, with
- * index 0 (the newest) at the bottom. Reaching the top loads ten older messages; pulling up at the
- * bottom loads ten newer ones.
+ * index 0 (the newest) at the bottom. Coming within about a screen of the top loads ten older
+ * messages; pulling up at the bottom loads ten newer ones.
  */
 import { memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
@@ -31,6 +31,11 @@ const PULL_PX = 60;
 const USER_SCROLL_MS = 1500;
 /** How long a message jumped to stays marked. */
 const MARK_MS = 2000;
+/**
+ * Older messages are asked for while this many rows (about a screen) are still above the topmost
+ * one drawn, so a page lands between scroll frames rather than in the frame that reaches the top.
+ */
+const OLDER_AHEAD_ROWS = 12;
 
 /** Sorts the model's list in place, newest first (a message without a time counts as the oldest). */
 export function sortNewestFirst(list: ZkMessageEntity[]): ZkMessageEntity[] {
@@ -75,6 +80,9 @@ function ListBottom({ context }: { context?: EdgeState }) {
     <div className={styles.edgeSpace} />
   );
 }
+
+/** One object for the list's whole life: a new one each draw would make the list redraw its edges. */
+const EDGES = { Header: ListTop, Footer: ListBottom };
 
 interface ChatRowProps {
   message: ZkMessageEntity;
@@ -276,6 +284,10 @@ export const ChatBody = memo(function ChatBody() {
           bottomFill.totalListHeightChanged(total);
           if (following.current) toNewest();
         }}
+        rangeChanged={(range) => {
+          // Only the user's own scroll: the list opening at the newest asks nothing more by itself.
+          if (byUser() && range.startIndex - firstItemIndex < OLDER_AHEAD_ROWS) loadOld();
+        }}
         startReached={loadOld}
         // Coming back to the same top (after a failed page) asks again: startReached fires once per top item.
         atTopStateChange={(top) => {
@@ -291,7 +303,7 @@ export const ChatBody = memo(function ChatBody() {
           oldestTime: shown[0]?.isShowDate ? (shown[0].imTimestamp ?? 0) : null,
           fill,
         }}
-        components={{ Header: ListTop, Footer: ListBottom }}
+        components={EDGES}
         itemContent={(index, m) => {
           const next = shown[index - firstItemIndex + 1];
           return (

@@ -15,7 +15,10 @@ describe('TextItemContainer', () => {
   ])('own %s: arrow %s, text %s', (isSelf, direction, colour) => {
     const { container } = render(<TextItemContainer text="好的" isSelf={isSelf} isAnnouncement={false} />);
     expect(container.querySelector('[data-direction]')!.getAttribute('data-direction')).toBe(direction);
-    expect((screen.getByText('好的').parentElement as HTMLElement).style.color).toBe(colour);
+    // The colour the text takes: the nearest one set on it or around it.
+    let el: HTMLElement | null = screen.getByText('好的');
+    while (el && !el.style.color) el = el.parentElement;
+    expect(el?.style.color).toBe(colour);
     expect(screen.queryByText('群公告')).toBeNull();
   });
 

@@ -16,13 +16,15 @@ export interface BubbleProps {
   /** Extra inner space on each side (7 on the arrow side, 0 on the other). */
   leftSpace?: number;
   rightSpace?: number;
+  /** The box itself holds a text in this colour, with no element of its own inside. */
+  textColor?: string;
 }
 
 /**
  * The shape: a box with corners of radius 5 and an arrow whose tip is 10 below the top, whatever the height.
  * The arrow is the bubble's own ::before, coloured through --bubble-colour, so a bubble costs two elements.
  */
-export function Bubble({ direction, color, children, leftSpace = 0, rightSpace = 0 }: BubbleProps) {
+export function Bubble({ direction, color, children, leftSpace = 0, rightSpace = 0, textColor }: BubbleProps) {
   return (
     <div
       className={styles.bubble}
@@ -36,9 +38,10 @@ export function Bubble({ direction, color, children, leftSpace = 0, rightSpace =
       }
     >
       <div
-        className={styles.box}
+        className={textColor === undefined ? styles.box : `${styles.box} ${styles.text}`}
         style={{
           backgroundColor: color,
+          color: textColor,
           paddingLeft: 12 + (direction === 'left' ? 0 : leftSpace),
           paddingRight: 12 + (direction === 'right' ? 0 : rightSpace),
         }}
@@ -59,6 +62,8 @@ export interface TextItemContainerProps {
 export function TextItemContainer({ text, isSelf, isAnnouncement }: TextItemContainerProps) {
   const direction: BubbleDirection = isSelf ? 'right' : 'left';
   const color = isSelf ? Colours.primary : Colours.white;
+  const textColor = isSelf ? Colours.white : Colours.black;
+  const linked = <LinkedText text={text} linkColor={isSelf ? Colours.white : undefined} />;
   return (
     <div className={styles.container} data-testid="text-bubble" data-self={isSelf ? 'true' : 'false'}>
       <Bubble
@@ -66,15 +71,20 @@ export function TextItemContainer({ text, isSelf, isAnnouncement }: TextItemCont
         color={color}
         leftSpace={isSelf ? 0 : ARROW_WIDTH}
         rightSpace={isSelf ? ARROW_WIDTH : 0}
+        textColor={isAnnouncement ? undefined : textColor}
       >
         {isAnnouncement ? (
-          <div className={styles.header} style={{ color: isSelf ? Colours.white : Colours.primary }}>
-            群公告
-          </div>
-        ) : null}
-        <div className={styles.text} style={{ color: isSelf ? Colours.white : Colours.black }}>
-          <LinkedText text={text} linkColor={isSelf ? Colours.white : undefined} />
-        </div>
+          <>
+            <div className={styles.header} style={{ color: isSelf ? Colours.white : Colours.primary }}>
+              群公告
+            </div>
+            <div className={styles.text} style={{ color: textColor }}>
+              {linked}
+            </div>
+          </>
+        ) : (
+          linked
+        )}
       </Bubble>
     </div>
   );

@@ -13,9 +13,12 @@ export function openChatLink(href: string): void {
 
 /** A text whose web and e-mail addresses are tappable links. */
 export function LinkedText({ text, linkColor }: { text: string; linkColor?: string }) {
+  const pieces = linkPieces(text);
+  // Most texts have no address: the text itself, with no element of its own.
+  if (pieces.length === 1 && pieces[0]!.href === null) return pieces[0]!.text;
   return (
     <>
-      {linkPieces(text).map((p, i) =>
+      {pieces.map((p, i) =>
         p.href === null ? (
           // biome-ignore lint/suspicious/noArrayIndexKey: pieces of one text have no identity of their own
           <span key={i}>{p.text}</span>

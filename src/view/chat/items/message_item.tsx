@@ -290,11 +290,7 @@ export function MessageItem({ message, viewModel, isRecord, showTime = true, mar
       <div className={isSelf ? `${styles.line} ${styles.own}` : styles.line}>
         <Avatar message={message} isSelf={isSelf} avatars={viewModel.senderAvatars} onLong={onLongAvatar} />
         <div className={styles.column}>
-          {isSelf ? null : (
-            <div className={styles.nick}>
-              <bdi>{message.fromNick ?? ''}</bdi>
-            </div>
-          )}
+          {isSelf ? null : <bdi className={styles.nick}>{message.fromNick ?? ''}</bdi>}
           <div className={styles.contentLine}>
             <SendState message={message} isSelf={isSelf} />
             {content === null ? null : (

@@ -502,10 +502,13 @@ function QuoteBox({ reply, isSelf }: { reply: ZkReplyEntity; isSelf: boolean }) 
 /** A text message: its bubble and, when it quotes another message, the quote box under it. */
 export function ReferenceItem({ message, isSelf }: { message: ZkMessageEntity; isSelf: boolean }) {
   const reply = replyOf(message);
+  const text = <TextItemContainer text={message.msgContent ?? ''} isSelf={isSelf} isAnnouncement={false} />;
+  // Without a quote the bubble stands alone: one element less in every plain text row.
+  if (!reply) return text;
   return (
     <div className={isSelf ? styles.itemSelf : styles.item}>
-      <TextItemContainer text={message.msgContent ?? ''} isSelf={isSelf} isAnnouncement={false} />
-      {reply ? <QuoteBox reply={reply} isSelf={isSelf} /> : null}
+      {text}
+      <QuoteBox reply={reply} isSelf={isSelf} />
     </div>
   );
 }

@@ -3,9 +3,9 @@ import type { Page } from '@playwright/test';
 import { teamFixtures } from '../server/fixtures/teams';
 import { expect, type StandInControl, test } from './support/fixtures';
 import { openTeamChat } from './support/home_support';
-import { topRoute, topSettled } from './support/nav_helpers';
+import { shownAndStill, topRoute, topSettled } from './support/nav_helpers';
 import { signIn, signInOnClock } from './support/sign_in';
-import { centre, doubleTap, drag, tap, twoFingers } from './support/touch';
+import { doubleTap, drag, reachable, tap, twoFingers } from './support/touch';
 
 const team = teamFixtures[0]!;
 
@@ -300,7 +300,9 @@ test('the quoted picture page with fingers: pinch, double tap, and a drag down c
   await openTeamChat(page);
   const quote = topRoute(page).getByTestId('quote-box').filter({ hasText: '刘洋：' });
   await expect.poll(() => quote.locator('img').evaluate((i: HTMLImageElement) => i.naturalWidth)).toBe(400);
-  await tap(page, await centre(quote));
+  // The list settles at its newest rows before a finger can aim at one.
+  await shownAndStill(quote);
+  await tap(page, await reachable(quote));
   const viewer = topRoute(page);
   await expect(viewer).toHaveAttribute('data-route', '/PhotoView');
   await expect(viewer.getByTestId('photo-view-page').locator('img')).toHaveAttribute('data-loaded', 'true');

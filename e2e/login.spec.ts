@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { demoAccounts } from '../server/fixtures/accounts';
 import { expect, type StandInControl, test } from './support/fixtures';
-import { holdClock, nav, stepClockUntilVisible, storedSecure, topRoute } from './support/nav_helpers';
+import { holdClock, nav, stepClockUntilVisible, storedSecure, topRoute, topSettled } from './support/nav_helpers';
 import { centre, finger, tap } from './support/touch';
 
 const DO_LOGIN = '/mirevalchat/doLogin';
@@ -18,6 +18,8 @@ async function openLogin(page: Page, standIn: StandInControl) {
   await expect(page.getByTestId('launcher_icon')).toBeVisible();
   // The stores open on real time; the splash's 2 s are the clock's: step it until the page shows.
   await stepClockUntilVisible(page, page.getByTestId('login-page'), 500);
+  // A point on the page is only where it stays once the page has come to rest.
+  await topSettled(page);
 }
 
 async function fillIn(page: Page, name: string, password: string) {

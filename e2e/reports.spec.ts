@@ -1,5 +1,5 @@
 import { expect, test } from './support/fixtures';
-import { topRoute } from './support/nav_helpers';
+import { topRoute, topSettled } from './support/nav_helpers';
 import { centre, finger } from './support/touch';
 import { signInToWork } from './support/work_helpers';
 
@@ -362,6 +362,8 @@ for (const scale of [2, 3]) {
       await openStationReport(page);
       await topRoute(page).getByTestId('screening-bar').getByRole('button', { name: '筛选' }).click();
       await expect(topRoute(page).getByTestId('filter-row')).toHaveCount(9);
+      // The page draws from the first frame of its slide: the lines are measured where it comes to rest.
+      await topSettled(page);
       const lines = topRoute(page).locator('hr');
       await expect(lines.first()).toBeVisible();
       const boxes = await lines.evaluateAll((els) =>

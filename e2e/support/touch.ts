@@ -34,11 +34,28 @@ export async function finger(page: Page) {
   };
 }
 
-/** The middle of an element on the screen. */
+/**
+ * The middle of an element on the screen, once it stands still: a page draws from the first frame of
+ * its slide, so a point taken while it still moves is not where the finger would land.
+ */
 export async function centre(locator: import('@playwright/test').Locator): Promise<Point> {
-  const box = await locator.boundingBox();
-  if (!box) throw new Error('element not on screen');
-  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  let last = '';
+  let at: Point = { x: 0, y: 0 };
+  await expect
+    .poll(
+      async () => {
+        const box = await locator.boundingBox();
+        if (!box) return false;
+        at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+        const look = `${at.x},${at.y}`;
+        const still = look === last;
+        last = look;
+        return still;
+      },
+      { intervals: [50] },
+    )
+    .toBe(true);
+  return at;
 }
 
 /** A point where a finger lands on `target` itself (its middle once it stands still and nothing covers it). */

@@ -4,6 +4,7 @@ import { docFixtures } from '../scripts/make_doc_fixtures.mjs';
 import { demoAccounts } from '../server/fixtures/accounts';
 import { teamFixtures } from '../server/fixtures/teams';
 import type { WsImSdk } from '../src/platform/im/ws_im_sdk';
+import { injectMessage, seedEveryKind } from './support/chat_seed';
 import { expect, type StandInControl, test } from './support/fixtures';
 import { openTeamChat } from './support/home_support';
 import { messagingBundle } from './support/messaging_bundle';
@@ -27,16 +28,7 @@ async function audit(page: Page, family: string) {
   expect(found, `axe findings on ${family}`).toEqual([]);
 }
 
-async function inject(standIn: StandInControl, body: Record<string, unknown>): Promise<string> {
-  const res = await fetch(`${standIn.appUrl}/__test/im/message`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ sessionId: team.tid, ...body }),
-  });
-  const r = (await res.json()) as { ok: boolean; data: { messageId: string } };
-  expect(r.ok).toBe(true);
-  return r.data.messageId;
-}
+const inject = (standIn: StandInControl, body: Record<string, unknown>) => injectMessage(standIn, team.tid, body);
 
 const tile = (page: Page, title: string) => page.getByTestId('work-tile').filter({ hasText: title });
 
@@ -68,38 +60,11 @@ test('login, home, the group tab and the workbench', async ({ page, standIn }) =
 test('a chat with every kind of row', async ({ page, standIn }) => {
   const start = Date.now() - 30 * 60_000;
   const base = standIn.appUrl;
-  await inject(standIn, { from: 'vk_lina', type: 'text', content: '天河站今天的卡已全部激活', timestamp: start });
-  await inject(standIn, {
-    from: 'vk_zhaolei',
-    data: {
-      msgType: 'order',
-      content: { orderNo: 'GD20261231000777', expressNo: 'VK8800077777', phoneNumber: '13812345678' },
-    },
-    timestamp: start + 60_000,
-  });
-  await inject(standIn, {
-    from: 'vk_lina',
-    type: 'image',
-    attachment: {
-      kind: 'image',
-      url: `${base}/assets/images/icon_logo.webp`,
-      width: 1000,
-      height: 500,
-      name: 'a.webp',
-    },
-    timestamp: start + 2 * 60_000,
-  });
-  await inject(standIn, {
-    from: 'vk_zhouqiang',
-    type: 'audio',
-    attachment: { kind: 'audio', url: `${base}/files/im/voice.mp3`, durationMs: 4_000 },
-    timestamp: start + 3 * 60_000,
-  });
-  await inject(standIn, {
-    from: 'vk_lina',
-    type: 'file',
-    attachment: { kind: 'file', url: `${base}/files/im/list.xlsx`, name: '开卡清单.xlsx', ext: 'xlsx', size: 10 },
-    timestamp: start + 4 * 60_000,
+  await seedEveryKind(standIn, team.tid, {
+    start,
+    text: '天河站今天的卡已全部激活',
+    orderNo: 'GD20261231000777',
+    voiceMs: 4_000,
   });
   await inject(standIn, {
     from: 'vk_lina',

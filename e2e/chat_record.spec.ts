@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { injectMessage, seedEveryKind } from './support/chat_seed';
 import { expect, type StandInControl, test } from './support/fixtures';
 import { pushKeepingResult, topRoute } from './support/nav_helpers';
 import { signInOnClock } from './support/sign_in';
@@ -8,16 +9,7 @@ const TEAM = '3208450014';
 const TEAM_NAME = '四川省移动订单交付群';
 const GROUP_CODE = 'SC-KD-004';
 
-async function inject(standIn: StandInControl, body: Record<string, unknown>): Promise<string> {
-  const res = await fetch(`${standIn.appUrl}/__test/im/message`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ sessionId: TEAM, ...body }),
-  });
-  const r = (await res.json()) as { ok: boolean; data: { messageId: string } };
-  expect(r.ok).toBe(true);
-  return r.data.messageId;
-}
+const inject = (standIn: StandInControl, body: Record<string, unknown>) => injectMessage(standIn, TEAM, body);
 
 const chatLog = async (standIn: StandInControl) =>
   (await (await fetch(`${standIn.appUrl}/__test/im/log?sessionId=${TEAM}`)).json()) as Record<string, unknown>[];
@@ -46,39 +38,7 @@ test('the chat record draws real rows: order card, picture, voice, file, a revok
   const start = Date.now() - 30 * 60_000;
   const base = standIn.appUrl;
   const text = '成都站今天的卡已全部激活';
-  await inject(standIn, { from: 'vk_lina', type: 'text', content: text, timestamp: start });
-  await inject(standIn, {
-    from: 'vk_zhaolei',
-    data: {
-      msgType: 'order',
-      content: { orderNo: 'SC20261231000777', expressNo: 'VK8800077777', phoneNumber: '13812345678' },
-    },
-    timestamp: start + 60_000,
-  });
-  await inject(standIn, {
-    from: 'vk_lina',
-    type: 'image',
-    attachment: {
-      kind: 'image',
-      url: `${base}/assets/images/icon_logo.webp`,
-      width: 1000,
-      height: 500,
-      name: 'a.webp',
-    },
-    timestamp: start + 2 * 60_000,
-  });
-  await inject(standIn, {
-    from: 'vk_zhouqiang',
-    type: 'audio',
-    attachment: { kind: 'audio', url: `${base}/files/im/voice.mp3`, durationMs: 30_000 },
-    timestamp: start + 3 * 60_000,
-  });
-  await inject(standIn, {
-    from: 'vk_lina',
-    type: 'file',
-    attachment: { kind: 'file', url: `${base}/files/im/list.xlsx`, name: '开卡清单.xlsx', ext: 'xlsx', size: 10 },
-    timestamp: start + 4 * 60_000,
-  });
+  await seedEveryKind(standIn, TEAM, { start, text, orderNo: 'SC20261231000777', voiceMs: 30_000 });
   const own = await inject(standIn, {
     from: 'sys_zhangwei',
     type: 'text',

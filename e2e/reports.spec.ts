@@ -1,5 +1,5 @@
 import { expect, test } from './support/fixtures';
-import { topRoute } from './support/nav_helpers';
+import { topRoute, topSettled } from './support/nav_helpers';
 import { centre, finger } from './support/touch';
 import { signInToWork } from './support/work_helpers';
 
@@ -148,6 +148,8 @@ test('the first column choice shows the guide once, then the chooser reorders th
   await expect(topRoute(page)).toHaveAttribute('data-route', '/ShowFilterPage');
   await topRoute(page).getByRole('button', { name: '知道了' }).click();
   await expect(topRoute(page)).toHaveAttribute('data-route', '/SelectSheetColPage');
+  // Drawn from the first frame of its slide: the drags start where the page comes to rest.
+  await topSettled(page);
   await expect(topRoute(page).getByText('拖拽想要展示的字段到右侧')).toBeVisible();
 
   const chosen = topRoute(page).getByTestId('chosen-area').getByTestId('col-item');
@@ -362,6 +364,8 @@ for (const scale of [2, 3]) {
       await openStationReport(page);
       await topRoute(page).getByTestId('screening-bar').getByRole('button', { name: '筛选' }).click();
       await expect(topRoute(page).getByTestId('filter-row')).toHaveCount(9);
+      // Drawn from the first frame of its slide: the lines are measured where the page comes to rest.
+      await topSettled(page);
       const lines = topRoute(page).locator('hr');
       await expect(lines.first()).toBeVisible();
       const boxes = await lines.evaluateAll((els) =>

@@ -1,19 +1,13 @@
+import { lazy } from 'react';
 import type { RouteDef } from '@/main/navigator/navigator_controller';
-import { lazyPage } from '@/main/routes/lazy_page';
 
 // The pages a report table opens over itself; pushed directly, not named in the route table.
-const FilterPage = lazyPage(() => import('../sysfilter/filter_page').then((m) => ({ default: m.FilterPage })));
-const SelectSheetColPage = lazyPage(() =>
+const FilterPage = lazy(() => import('../sysfilter/filter_page').then((m) => ({ default: m.FilterPage })));
+const SelectSheetColPage = lazy(() =>
   import('./select_sheet_col_page').then((m) => ({ default: m.SelectSheetColPage })),
 );
-const ShowFilterPage = lazyPage(() => import('./show_filter_page').then((m) => ({ default: m.ShowFilterPage })));
+const ShowFilterPage = lazy(() => import('./show_filter_page').then((m) => ({ default: m.ShowFilterPage })));
 
-export const filterPageRoute: RouteDef = { build: () => <FilterPage />, preload: FilterPage.preload };
-export const selectSheetColRoute: RouteDef = {
-  build: () => <SelectSheetColPage />,
-  preload: SelectSheetColPage.preload,
-};
-export const showFilterRoute: RouteDef = { build: () => <ShowFilterPage />, preload: ShowFilterPage.preload };
-
-/** The pages a table opens, loaded while the table is idle. */
-export const reportPagePreloads = [FilterPage.preload, SelectSheetColPage.preload, ShowFilterPage.preload];
+export const filterPageRoute: RouteDef = { build: () => <FilterPage /> };
+export const selectSheetColRoute: RouteDef = { build: () => <SelectSheetColPage /> };
+export const showFilterRoute: RouteDef = { build: () => <ShowFilterPage /> };

@@ -5,7 +5,6 @@ import { useViewModel } from '@/base/hooks';
 import { useOwnedViewModel } from '@/base/view_model_scope';
 import type { ColumnNameEntity } from '@/data/report';
 import { useRouteArgs } from '@/main/navigator/navigator';
-import { usePreloadWhenIdle } from '@/main/navigator/preload';
 import { sw } from '@/res/sw';
 import { ZKUtil } from '@/util/zk_util';
 import { EmptyHint } from '@/widgets/empty_hint';
@@ -13,7 +12,6 @@ import { DefaultLoadingIndicator } from '@/widgets/loading/default_loading_indic
 import type { FooterState } from '@/widgets/refresh_controller';
 import { ZKAppBar } from '@/widgets/zk_app_bar';
 import { reportDataList, type SheetTableParams } from '../../../viewmodel/work/report_setup';
-import { reportPagePreloads } from './report_routes';
 import { ScreeningBar } from './screening_bar';
 import { cellText, isSortableKey, SheetModule, type SheetRow } from './sheet_module';
 import styles from './sheet_table.module.css';
@@ -144,7 +142,6 @@ export function SheetTable() {
   );
   const title = vm.params.title;
   const columns = vm.columnNames;
-  usePreloadWhenIdle(reportPagePreloads);
 
   return (
     <div className={styles.page} data-testid="sheet-table">

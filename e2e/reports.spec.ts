@@ -148,6 +148,8 @@ test('the first column choice shows the guide once, then the chooser reorders th
   await expect(topRoute(page)).toHaveAttribute('data-route', '/ShowFilterPage');
   await topRoute(page).getByRole('button', { name: '知道了' }).click();
   await expect(topRoute(page)).toHaveAttribute('data-route', '/SelectSheetColPage');
+  // Drawn from the first frame of its slide: the drags start where the page comes to rest.
+  await topSettled(page);
   await expect(topRoute(page).getByText('拖拽想要展示的字段到右侧')).toBeVisible();
 
   const chosen = topRoute(page).getByTestId('chosen-area').getByTestId('col-item');

@@ -28,16 +28,16 @@ function hinted(chunks: FakeChunk[]): string[] {
 }
 
 describe('pageCompileHints', () => {
-  it('marks the lazily loaded app chunks only: not the entry or what it imports, not libraries, not big ones', () => {
+  it('marks the lazily loaded chunks only: not the entry or what it imports, not big ones', () => {
     const chunks = [
       chunk('index.js', ['/app/src/main.tsx'], { isEntry: true, imports: ['shared.js'] }),
       chunk('shared.js', ['/app/src/widgets/a.tsx']),
       chunk('page.js', ['/app/src/view/work/page.tsx'], { imports: ['model.js', 'shared.js'] }),
       chunk('model.js', ['/app/src/model/work.ts']),
-      chunk('lib.js', ['/app/node_modules/exceljs/dist/exceljs.min.js']),
-      chunk('big.js', ['/app/src/view/big.tsx'], { code: 'x'.repeat(70_000) }),
+      chunk('lib.js', ['/app/node_modules/use-gesture/index.js']),
+      chunk('big.js', ['/app/node_modules/exceljs/dist/exceljs.min.js'], { code: 'x'.repeat(70_000) }),
     ];
-    expect(hinted(chunks)).toEqual(['page.js', 'model.js']);
+    expect(hinted(chunks)).toEqual(['page.js', 'model.js', 'lib.js']);
   });
 
   it('marks a chunk once, however often the bundle is written', () => {

@@ -7,11 +7,11 @@ export const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
 const MAX_HINTED = 64 * 1024;
 
 /**
- * Marks the app's own lazily loaded chunks (pages, their view models and what only they share) to be
- * compiled whole when they load. A page's code loads while the page that opens it is idle; without
- * the hint the engine compiles each function at its first call instead, inside the page's first
- * push, and that push drew later than the next one. What the entry loads before the first paint is
- * left alone, and so are libraries; engines without the hint read a comment.
+ * Marks the lazily loaded chunks (pages, their view models, and the libraries and modules only they
+ * use) to be compiled whole when they load. A page's code loads while the page that opens it is
+ * idle; without the hint the engine compiles each function at its first call instead, inside the
+ * page's first push, and that push drew later than the next one. What the entry loads before the
+ * first paint is left alone, and so are large chunks; engines without the hint read a comment.
  */
 export function pageCompileHints(): Plugin {
   return {
@@ -30,8 +30,6 @@ export function pageCompileHints(): Plugin {
       for (const c of chunks) if (c.isEntry) visit(c);
       for (const c of chunks) {
         if (first.has(c.fileName) || c.code.length > MAX_HINTED || c.code.startsWith(COMPILE_HINT)) continue;
-        const ids = Object.keys(c.modules).map((id) => id.replaceAll('\\', '/'));
-        if (ids.length === 0 || !ids.every((id) => /\/src\//.test(id) && !id.includes('/node_modules/'))) continue;
         c.code = COMPILE_HINT + c.code;
       }
     },

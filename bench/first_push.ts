@@ -9,7 +9,7 @@ import { chromiumSandbox, findChromium } from '../scripts/chromium.mjs';
 import { demoAccounts } from '../server/fixtures/accounts';
 import { startStandIn } from '../server/stand_in';
 import { buildAppToDist } from './app_build';
-import { type Figure, median, newPage, type Setup, signIn, timedTap, top } from './speed';
+import { type Figure, median, newPage, type Setup, signIn, timedTap, top } from './bench_page';
 
 const RUNS = Number(process.argv.find((a) => a.startsWith('--runs='))?.slice(7) ?? 5);
 const verbose = process.argv.includes('--verbose');

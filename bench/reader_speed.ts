@@ -13,7 +13,7 @@ import { demoAccounts } from '../server/fixtures/accounts';
 import { teamFixtures } from '../server/fixtures/teams';
 import { type StandIn, startStandIn } from '../server/stand_in';
 import { buildAppToDist, buildInMemory, filesOf, serveFiles } from './app_build';
-import type { Figure } from './speed';
+import type { Figure } from './bench_page';
 
 const RUNS = Number(process.argv.find((a) => a.startsWith('--runs='))?.slice(7) ?? 5);
 const SHEET_ROWS = Number(process.argv.find((a) => a.startsWith('--rows='))?.slice(7) ?? 160_000);

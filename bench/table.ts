@@ -1,6 +1,7 @@
 // The figures table that `npm run bench` ends with.
+
+import type { Figure } from './bench_page';
 import { type CaseResult, spreadText } from './json_convert_core';
-import type { Figure } from './speed';
 
 const KB = 1024;
 

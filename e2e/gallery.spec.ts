@@ -83,7 +83,7 @@ test('rotate and save keep the gallery open; a tap on the picture closes it', as
     await expect(img).toHaveAttribute('data-turns', turns);
   }
   await app.getByRole('button', { name: '保存' }).click();
-  await expect(app.getByText('保存网络图片成功')).toBeVisible();
+  await expect(app.locator('.adm-toast-main').getByText('保存网络图片成功')).toBeVisible();
   await expect(topRoute(app)).toHaveAttribute('data-route', '/Gallery');
 
   await app.mouse.click(200, 200);

@@ -2,6 +2,7 @@ import { ReplaySubject } from 'rxjs';
 import { Api } from '@/api/api';
 import { NETWORK_ERROR } from '@/api/http_util';
 import { maskSignedUrls } from '@/api/secrets';
+import type { ZKResponse } from '@/api/zk_response';
 import { BaseViewModel } from '@/base/base_view_model';
 import { OnceAction } from '@/base/once_action';
 import { RefreshController } from '@/base/refresh_controller';
@@ -147,18 +148,23 @@ export class WoDetailViewModel extends BaseViewModel {
 
   /** Answers whether the back office took the change (false too when a second tap was dropped). */
   private async updateStatus(status: string, statusDesc?: string | null): Promise<boolean> {
-    const done = await this.once.run('status', async () => {
-      ZKUtil.showLoading();
-      const res = await Api.updateWorkOrderStatus(status, this.dataEntity.workCode, { statusDesc });
-      ZKUtil.hideLoading();
-      if (res.code !== 0) {
-        this.ui.toast(res.message || NETWORK_ERROR);
-        return false;
-      }
-      await this.getOrderDetail();
-      return true;
-    });
+    const done = await this.once.run('status', () =>
+      this.applied(() => Api.updateWorkOrderStatus(status, this.dataEntity.workCode, { statusDesc })),
+    );
     return done === true;
+  }
+
+  /** Sends a change under the loading overlay: a refusal says why, a success reloads the detail. */
+  private async applied(send: () => Promise<ZKResponse<unknown>>): Promise<boolean> {
+    ZKUtil.showLoading();
+    const res = await send();
+    ZKUtil.hideLoading();
+    if (res.code !== 0) {
+      this.ui.toast(res.message || NETWORK_ERROR);
+      return false;
+    }
+    await this.getOrderDetail();
+    return true;
   }
 
   /** Claim; the page has asked first. */
@@ -213,15 +219,7 @@ export class WoDetailViewModel extends BaseViewModel {
     const done = await this.once.run('idea', async () => {
       if (!(await this.confirmRowAction())) return false;
       const ids = idsOf(this.rowsOf(entity, isBatch));
-      ZKUtil.showLoading();
-      const res = await Api.updateWorkDataStatus(ids, '93', idea, this.dataEntity.workCode);
-      ZKUtil.hideLoading();
-      if (res.code !== 0) {
-        this.ui.toast(res.message || NETWORK_ERROR);
-        return false;
-      }
-      await this.getOrderDetail();
-      return true;
+      return this.applied(() => Api.updateWorkDataStatus(ids, '93', idea, this.dataEntity.workCode));
     });
     return done === true;
   }

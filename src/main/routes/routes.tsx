@@ -1,3 +1,4 @@
+import type { OperationTypeEntity } from '@/data/batch_operation';
 import type { RouteDef, RouteTable } from '@/main/navigator/navigator_controller';
 import type { ChatArgs } from '@/view/chat/chat_page/chat_page';
 import { Launcher } from '@/view/launch/launcher';
@@ -5,12 +6,18 @@ import { chunk, lazyPage } from './lazy_page';
 import { scopedPage } from './scoped_page';
 
 // The first screen is drawn from the entry chunk; every other page loads on its first push.
-// A page with a route view model gets it from its row here (`scopedPage(page, viewModel)`), made on
-// the page's first look-up (`useScopedViewModel`) and disposed with the route.
-const BottomTabBar = lazyPage(
+// A page with a route view model gets it from its row here, and only there (`scopedPage(page,
+// viewModel)`), made on the page's first look-up (`useScopedViewModel`) and disposed with the route;
+// with `start` (and the row's `prepare`) it is made at push time and given the route's arguments.
+// The tab shell's route holds the work tab's view model, as a pushed page's route holds its own.
+const BottomTabBar = scopedPage(
   chunk(
     () => import('@/view/bottom_tab_bar/bottom_tab_bar'),
-    (m) => ({ default: m.BottomTabBar }),
+    (m) => m.BottomTabBar,
+  ),
+  chunk(
+    () => import('@/viewmodel/work/workbench_view_model'),
+    (v) => v.WorkbenchViewModel,
   ),
 );
 const MessageDetailPage = lazyPage(
@@ -30,11 +37,17 @@ const Login = scopedPage(
     (v) => v.LoginViewModel,
   ),
 );
-const LoginVerifyPage = lazyPage(
+const LoginVerifyPage = scopedPage(
   chunk(
     () => import('@/view/login/login_verify_page'),
-    (m) => ({ default: m.LoginVerifyPage }),
+    (m) => m.LoginVerifyPage,
   ),
+  chunk(
+    () => import('@/viewmodel/login/login_verify_view_model'),
+    (v) => v.LoginVerifyViewModel,
+  ),
+  // The account and the session to confirm come with the push.
+  (vm, args) => vm.start(args),
 );
 const DownloadCenter = scopedPage(
   chunk(
@@ -218,11 +231,17 @@ const BatchOperationTypePage = lazyPage(
     (m) => ({ default: m.BatchOperationTypePage }),
   ),
 );
-const BatchSubmitPage = lazyPage(
+const BatchSubmitPage = scopedPage(
   chunk(
     () => import('@/view/work/batch/batch_submit_page'),
-    (m) => ({ default: m.BatchSubmitPage }),
+    (m) => m.BatchSubmitPage,
   ),
+  chunk(
+    () => import('@/viewmodel/work/batch_submit_page_state'),
+    (v) => v.BatchSubmitPageState,
+  ),
+  // The form's inputs are those of the kind it was pushed with.
+  (vm, args) => vm.start(args as OperationTypeEntity | null),
 );
 const BatchOperationDetailPage = lazyPage(
   chunk(
@@ -310,8 +329,10 @@ const _routes = new Map<string, RouteDef>([
   ['/launcher', { build: () => <Launcher /> }],
   ['/BottomTabBar', { build: () => <BottomTabBar />, preload: BottomTabBar.preload }],
   ['/Login', { build: (args) => <Login type={args} />, preload: Login.preload }],
-  // The SMS page makes its own view model.
-  ['/LoginVerifyPage', { build: (args) => <LoginVerifyPage args={args} />, preload: LoginVerifyPage.preload }],
+  [
+    '/LoginVerifyPage',
+    { build: () => <LoginVerifyPage />, preload: LoginVerifyPage.preload, prepare: LoginVerifyPage.prepare },
+  ],
   ['/Home', { build: () => <Home />, preload: Home.preload }],
   ['/Chat', { build: () => <ChatPage />, preload: ChatPage.preload, prepare: ChatPage.prepare }],
   ['/OrderDetail', { build: () => <OrderDetail />, preload: OrderDetail.preload }],
@@ -369,7 +390,10 @@ const _routes = new Map<string, RouteDef>([
   ['/WoDetailTileDetailPage', { build: () => <WoDetailTileDetailPage />, preload: WoDetailTileDetailPage.preload }],
   ['/BatchOperationPage', { build: () => <BatchOperationPage />, preload: BatchOperationPage.preload }],
   ['/BatchOperationTypePage', { build: () => <BatchOperationTypePage />, preload: BatchOperationTypePage.preload }],
-  ['/BatchSubmitPage', { build: () => <BatchSubmitPage />, preload: BatchSubmitPage.preload }],
+  [
+    '/BatchSubmitPage',
+    { build: () => <BatchSubmitPage />, preload: BatchSubmitPage.preload, prepare: BatchSubmitPage.prepare },
+  ],
   [
     '/BatchOperationDetailPage',
     { build: () => <BatchOperationDetailPage />, preload: BatchOperationDetailPage.preload },

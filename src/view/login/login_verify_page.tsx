@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { useOwnedViewModel, useScopedViewModel } from '@/base/view_model_scope';
+import { useScopedViewModel } from '@/base/view_model_scope';
 import { ZKUtil } from '@/util/zk_util';
 import { BottomTabBarViewModel } from '@/viewmodel/home/bottom_tab_bar_view_model';
 import { LoginVerifyViewModel } from '@/viewmodel/login/login_verify_view_model';
@@ -8,26 +8,10 @@ import { VerificationBox } from '@/widgets/verification_box/verification_box';
 import { ZKAppBar } from '@/widgets/zk_app_bar';
 import styles from './login_verify_page.module.css';
 
-export interface LoginVerifyArgs {
-  phoneNumber?: string | null;
-  sessionId?: string | null;
-}
-
-function argText(args: unknown, key: keyof LoginVerifyArgs): string {
-  if (!args || typeof args !== 'object') return '';
-  const v = (args as Record<string, unknown>)[key];
-  return typeof v === 'string' ? v : '';
-}
-
 /** The page of "/LoginVerifyPage": the SMS code of a sign-in that must be confirmed. */
-export function LoginVerifyPage({ args }: { args?: unknown }) {
-  // The page owns its view model; it takes none from outside.
-  const vm = useOwnedViewModel(() => {
-    const created = new LoginVerifyViewModel();
-    created.phoneNumber = argText(args, 'phoneNumber');
-    created.sessionId = argText(args, 'sessionId');
-    return created;
-  });
+export function LoginVerifyPage() {
+  // Made and given the push arguments by the route.
+  const vm = useScopedViewModel(LoginVerifyViewModel);
   vm.tabBar = useScopedViewModel(BottomTabBarViewModel);
 
   useEffect(() => {

@@ -2,17 +2,19 @@ import { act, cleanup, fireEvent, render, screen, within } from '@testing-librar
 import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { HttpUtil } from '@/api/http_util';
+import { provide } from '@/base/view_model_scope';
 import { InitGroupInfoEntity } from '@/data';
 import { Global } from '@/main/app/global';
 import { UserManager } from '@/main/app/user_manager';
 import { Navigator } from '@/main/navigator/navigator';
-import type { NavigatorController } from '@/main/navigator/navigator_controller';
+import type { NavigatorController, RouteDef } from '@/main/navigator/navigator_controller';
 import { PageActiveContext } from '@/main/navigator/page_visibility';
 import { platform, setPlatform } from '@/platform';
 import { setAppConfig } from '@/platform/config';
 import { MemoryPreferenceStore } from '@/platform/preferences';
 import { MemorySecureStore } from '@/platform/secure_store';
 import { fakeBackOffice, type SentRequest } from '@/testing/api_testing';
+import { WorkbenchViewModel } from '@/viewmodel/work/workbench_view_model';
 import { Workbench } from './workbench';
 
 const MENUS = '/mirevalchat/getAllMenuList';
@@ -29,7 +31,7 @@ function open({ active = true }: { active?: boolean } = {}) {
   pushed = [];
   const ref: { current: NavigatorController | null } = { current: null };
   const page = { build: () => <div data-testid="tool" /> };
-  const routes = new Map([
+  const routes = new Map<string, RouteDef>([
     [
       '/Work',
       {
@@ -38,6 +40,8 @@ function open({ active = true }: { active?: boolean } = {}) {
             <Workbench />
           </PageActiveContext.Provider>
         ),
+        // Offered by the route, as the tab shell's route offers it.
+        viewModels: [provide(WorkbenchViewModel, () => new WorkbenchViewModel())],
       },
     ],
     ...['/OrderQuery', '/ReportListPage', '/DownloadCenter', '/WoManagementSysPage', '/ReviewedOrder'].map(

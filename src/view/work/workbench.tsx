@@ -1,6 +1,6 @@
 import { type ReactNode, useEffect } from 'react';
-import { useObservable, useViewModel } from '@/base/hooks';
-import { useOwnedViewModel } from '@/base/view_model_scope';
+import { useObservable } from '@/base/hooks';
+import { useWatchedViewModel } from '@/base/view_model_scope';
 import { UserManager } from '@/main/app/user_manager';
 import { usePageLife } from '@/main/navigator/navigator';
 import { usePageShown } from '@/main/navigator/page_visibility';
@@ -59,7 +59,8 @@ const icon = (name: string) => assetImagePath(name);
 
 /** The work tab: tiles of the work tools by the user's kind and menu codes, with the two badge counts. */
 export function Workbench() {
-  const vm = useViewModel(useOwnedViewModel(() => new WorkbenchViewModel()));
+  // The tab shell's route offers it: made when the tab is first drawn, gone with the shell.
+  const vm = useWatchedViewModel(WorkbenchViewModel);
   const nav = usePageLife().nav;
   const loaded = useObservable<MenuList | typeof NOT_LOADED>(vm.menuStream, NOT_LOADED);
   // Before the first reply the page is drawn as for an absent list.

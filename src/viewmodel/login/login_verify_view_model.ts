@@ -6,6 +6,18 @@ import { ZKUtil } from '@/util/zk_util';
 import type { BottomTabBarViewModel } from '@/viewmodel/home/bottom_tab_bar_view_model';
 import { BIND_PHONE_FIRST, completeSignIn, dropSignIn, SIGN_IN_FAILED, signInServices } from './sign_in_services';
 
+/** The push arguments of "/LoginVerifyPage". */
+export interface LoginVerifyArgs {
+  phoneNumber?: string | null;
+  sessionId?: string | null;
+}
+
+function argText(args: unknown, key: keyof LoginVerifyArgs): string {
+  if (!args || typeof args !== 'object') return '';
+  const v = (args as Record<string, unknown>)[key];
+  return typeof v === 'string' ? v : '';
+}
+
 /** The SMS confirmation of a sign-in answered with 9991: the code request and the rest of the sign-in. */
 export class LoginVerifyViewModel extends BaseViewModel {
   readonly countdownController = new CountdownController();
@@ -16,6 +28,12 @@ export class LoginVerifyViewModel extends BaseViewModel {
   tabBar: BottomTabBarViewModel | null = null;
   /** The page has asked for the first code (set by the page, so a remount does not ask again). */
   codeRequested = false;
+
+  /** Takes the account and the session being confirmed from the page's push arguments. */
+  start(args: unknown): void {
+    this.phoneNumber = argText(args, 'phoneNumber');
+    this.sessionId = argText(args, 'sessionId');
+  }
 
   async sendVerificationCode(): Promise<void> {
     const res = await this.model.getLoginVerification(this.sessionId);

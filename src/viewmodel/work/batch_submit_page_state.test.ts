@@ -49,6 +49,12 @@ const kindOf = (...fields: ReturnType<typeof field>[]) =>
     OPER_KIND_NAME: '批量催派',
     DATA_JSON: JSON.stringify(fields),
   });
+/** The form as its page gets it: made, then given the pushed kind. */
+function stateFor(kind: OperationTypeEntity): BatchSubmitPageState {
+  const state = new BatchSubmitPageState();
+  state.start(kind);
+  return state;
+}
 const tile = (json: Record<string, unknown>) => new BatchTileDataEntity().fromJson(json);
 
 async function signIn(urge: string | null) {
@@ -155,7 +161,7 @@ describe('input handling', () => {
 describe('添加', () => {
   it('with the urge flag on, a missing urge type is reported before any field', async () => {
     await signIn('1');
-    const state = new BatchSubmitPageState(kindOf(field('EXPRESS_NO', '快递单号', '1')));
+    const state = stateFor(kindOf(field('EXPRESS_NO', '快递单号', '1')));
     expect(state.urgeFlag).toBe(true);
     await state._addAction();
     expect(toasts).toEqual(['请选择催派类型']);
@@ -167,7 +173,7 @@ describe('添加', () => {
 
   it('sends the normalised inputs and the urge type; a hidden field and an empty optional one send nothing', async () => {
     await signIn('1');
-    const state = new BatchSubmitPageState(
+    const state = stateFor(
       kindOf(field('EXPRESS_NO', '物流单号', '1'), field('URGE_SEND_REMARK', '备注'), field('SECRET', 'x', '1', '0')),
     );
     state.inputs.get('EXPRESS_NO')!.text = 'SF1   SF2\nSF3\n';
@@ -193,7 +199,7 @@ describe('添加', () => {
     ['data without the key', { data: {} }],
     ['an empty key', { data: { OPER_DATA_KEY: '' } }],
   ])('a 添加 reply with %s keeps the set its key: reload and 提交 go out under it', async (_what, body) => {
-    const state = new BatchSubmitPageState(kindOf(field('EXPRESS_NO', '物流单号')));
+    const state = stateFor(kindOf(field('EXPRESS_NO', '物流单号')));
     state.inputs.get('EXPRESS_NO')!.text = 'SF1';
     await state._addAction();
     replies[`${P}importOperDataByPage`] = () => ({ err: 0, desc: '', ...body });
@@ -205,7 +211,7 @@ describe('添加', () => {
   });
 
   it('a required field of blanks only passes and is sent as an empty text', async () => {
-    const state = new BatchSubmitPageState(kindOf(field('EXPRESS_NO', '物流单号', '1')));
+    const state = stateFor(kindOf(field('EXPRESS_NO', '物流单号', '1')));
     expect(state.urgeFlag).toBe(false);
     state.inputs.get('EXPRESS_NO')!.text = '  \n ';
     await state._addAction();
@@ -214,7 +220,7 @@ describe('添加', () => {
 
   it('an import error is shown and changes nothing; an empty reload leaves the table', async () => {
     replies[`${P}importOperDataByPage`] = () => ({ err: 1, desc: '导入数据格式不正确' });
-    const state = new BatchSubmitPageState(kindOf(field('EXPRESS_NO', '物流单号')));
+    const state = stateFor(kindOf(field('EXPRESS_NO', '物流单号')));
     state.inputs.get('EXPRESS_NO')!.text = 'SF1';
     await state._addAction();
     expect(toasts).toEqual(['导入数据格式不正确']);
@@ -232,7 +238,7 @@ describe('添加', () => {
 
 describe('删除 and 提交', () => {
   it('deleting the last row turns 提交 off; the server is told each row', async () => {
-    const state = new BatchSubmitPageState(kindOf(field('EXPRESS_NO', '物流单号')));
+    const state = stateFor(kindOf(field('EXPRESS_NO', '物流单号')));
     state.inputs.get('EXPRESS_NO')!.text = 'SF1 SF2';
     await state._addAction();
     const [a, b] = state.tiles;
@@ -250,7 +256,7 @@ describe('删除 and 提交', () => {
   });
 
   it('a successful submit goes back to the batch list; an error stays and says why', async () => {
-    const state = new BatchSubmitPageState(kindOf(field('EXPRESS_NO', '物流单号')));
+    const state = stateFor(kindOf(field('EXPRESS_NO', '物流单号')));
     state.operDataKey = 'OPK1';
     replies[`${P}submitBatchOper`] = () => ({ err: 1, desc: '请先添加数据' });
     await state.onSubmitBatchOper();
@@ -267,7 +273,7 @@ describe('删除 and 提交', () => {
   });
 
   it('a refused removal brings the row back with the reply; 提交 waits for the removal and runs once', async () => {
-    const state = new BatchSubmitPageState(kindOf(field('EXPRESS_NO', '物流单号')));
+    const state = stateFor(kindOf(field('EXPRESS_NO', '物流单号')));
     state.inputs.get('EXPRESS_NO')!.text = 'SF1 SF2';
     await state._addAction();
     let release!: () => void;
@@ -294,7 +300,7 @@ describe('删除 and 提交', () => {
   });
 
   it('a double tap on 添加 stages once', async () => {
-    const state = new BatchSubmitPageState(kindOf(field('EXPRESS_NO', '物流单号')));
+    const state = stateFor(kindOf(field('EXPRESS_NO', '物流单号')));
     state.inputs.get('EXPRESS_NO')!.text = 'SF1';
     await Promise.all([state._addAction(), state._addAction()]);
     expect(sentTo('importOperDataByPage')).toHaveLength(1);

@@ -8,7 +8,7 @@ import {
   type BatchTileDataEntity,
   batchTileDataEntityToJson,
   OperationTypeDataEntity,
-  type OperationTypeEntity,
+  OperationTypeEntity,
 } from '@/data/batch_operation';
 import { UserManager } from '@/main/app/user_manager';
 import { ZKUtil } from '@/util/zk_util';
@@ -72,7 +72,8 @@ export const URGE_KEY = 'VK_URGE_SEND_ORDER';
  * rows and whether 提交 may be tapped. It belongs to its page.
  */
 export class BatchSubmitPageState extends BaseViewModel {
-  readonly fields: OperationTypeDataEntity[];
+  private _kind = new OperationTypeEntity();
+  private _fields: OperationTypeDataEntity[] = [];
   readonly inputs = new Map<string, TextEditingController>();
   readonly urgeFlag: boolean;
   readonly urgeType = new TextEditingController();
@@ -87,13 +88,29 @@ export class BatchSubmitPageState extends BaseViewModel {
   readonly once = new OnceAction();
   private readonly removals = new Set<Promise<void>>();
 
-  constructor(readonly kind: OperationTypeEntity) {
+  constructor() {
     super();
     const urge = UserManager.instance.userInfo()?.attrMap?.vkUrgeSendOrder;
     this.urgeFlag = urge != null && urge !== '';
-    this.fields = readFields(kind.dataJson);
+  }
+
+  /** The kind of operation the page was pushed with (an empty one until `start`). */
+  get kind(): OperationTypeEntity {
+    return this._kind;
+  }
+
+  /** The kind's input fields, in their order. */
+  get fields(): readonly OperationTypeDataEntity[] {
+    return this._fields;
+  }
+
+  /** Takes the kind the page was pushed with and makes an input for each of its fields. */
+  start(kind: OperationTypeEntity | null | undefined): void {
+    this._kind = kind ?? new OperationTypeEntity();
+    this._fields = readFields(this._kind.dataJson);
+    this.inputs.clear();
     // A repeated key keeps its first place but takes the later field's controller.
-    for (const f of this.fields) if (f.dataIndex != null) this.inputs.set(f.dataIndex, new TextEditingController());
+    for (const f of this._fields) if (f.dataIndex != null) this.inputs.set(f.dataIndex, new TextEditingController());
   }
 
   controllerOf(field: OperationTypeDataEntity): TextEditingController {

@@ -1,10 +1,8 @@
 import { useState, useSyncExternalStore } from 'react';
-import { useObservable, useViewModel } from '@/base/hooks';
+import { useObservable } from '@/base/hooks';
 import type { TextEditingController } from '@/base/text_editing_controller';
-import { useOwnedViewModel } from '@/base/view_model_scope';
-import type { OperationTypeDataEntity } from '@/data/batch_operation';
-import { type BatchTileDataEntity, OperationTypeEntity } from '@/data/batch_operation';
-import { useRouteArgs } from '@/main/navigator/navigator';
+import { useWatchedViewModel } from '@/base/view_model_scope';
+import type { BatchTileDataEntity, OperationTypeDataEntity } from '@/data/batch_operation';
 import { sw } from '@/res/sw';
 import { OrderQueryTF } from '@/view/work/order_query_tf';
 import { DividerLine } from '@/widgets/divider_line';
@@ -118,8 +116,8 @@ function TileTable({ state }: { state: BatchSubmitPageState }) {
 
 /** One batch task in the making: inputs of the kind, the staged rows, and 提交. */
 export function BatchSubmitPage() {
-  const arg = useRouteArgs<OperationTypeEntity | null>();
-  const state = useViewModel(useOwnedViewModel(() => new BatchSubmitPageState(arg ?? new OperationTypeEntity())));
+  // Made and given the pushed kind by the route.
+  const state = useWatchedViewModel(BatchSubmitPageState);
   const canSubmit = useObservable<boolean>(state.submitBtnStream, false);
   return (
     <div className={styles.page} data-testid="batch-submit-page">

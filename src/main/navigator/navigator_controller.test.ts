@@ -16,6 +16,9 @@ class FakeHistory implements HistoryPort {
     this.entries.push(state);
     this.index += 1;
   }
+  replaceState(state: unknown) {
+    this.entries[this.index] = state;
+  }
   go(delta: number) {
     const next = this.index + delta;
     if (next < 0) {
@@ -217,9 +220,13 @@ describe('NavigatorController', () => {
     h.pushState({ __zkBackGuard: true });
     const n = new NavigatorController({ routes: table, history: h });
     void n.pushNamed('/launcher');
+    const go = vi.spyOn(h, 'go');
     n.attach();
     await settle();
-    expect(h.index).toBe(0);
+    // Dropped in place: no step back at start, which could leave the app while the page loads.
+    expect(go).not.toHaveBeenCalled();
+    expect(h.state).toBeNull();
+    expect(h.left).toBe(false);
     n.disposeAll();
   });
 });

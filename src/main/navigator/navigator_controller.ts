@@ -20,6 +20,8 @@ export type BackHandler = () => boolean | Promise<boolean>;
 export interface HistoryPort {
   readonly state: unknown;
   pushState(state: unknown): void;
+  /** Sets the state of the current entry, without a traversal. */
+  replaceState(state: unknown): void;
   go(delta: number): void;
   onPop(listener: () => void): () => void;
 }
@@ -29,6 +31,7 @@ export const browserHistory: HistoryPort = {
     return window.history.state;
   },
   pushState: (state) => window.history.pushState(state, ''),
+  replaceState: (state) => window.history.replaceState(state, ''),
   go: (delta) => window.history.go(delta),
   onPop(listener) {
     window.addEventListener('popstate', listener);
@@ -168,7 +171,10 @@ export class NavigatorController implements NavigatorHandle {
   /** Starts listening to the back button; a guard left by a previous page load is dropped. */
   attach(): void {
     if (!this.history || this.detachHistory) return;
-    this.guardActive = isGuard(this.history.state);
+    // Reloaded on a guard entry: the entry becomes a plain one in place. Stepping back from it while the
+    // page still loads can land before the app (a slow device then shows a blank page).
+    if (isGuard(this.history.state)) this.history.replaceState(null);
+    this.guardActive = false;
     this.detachHistory = this.history.onPop(this.onPopState);
     this.syncHistory();
   }

@@ -24,7 +24,7 @@ test('a refused 审核不通过 keeps the sheet and its reason; the next 确认 
   await sheet.getByLabel('不通过说明：').fill('单号与订单不符');
   await standIn.script(`${SYS}updateWorkOrderStatus`, { body: { err: 1, desc: '当前状态不可审核' } });
   await sheet.getByRole('button', { name: '确认' }).click();
-  await expect(page.getByText('当前状态不可审核')).toBeVisible();
+  await expect(page.locator('.adm-toast-main').getByText('当前状态不可审核')).toBeVisible();
   await expect(sheet.getByLabel('不通过说明：')).toHaveValue('单号与订单不符');
 
   await sheet.getByRole('button', { name: '确认' }).click();
@@ -61,7 +61,7 @@ test('修改建议: a double tap on 确认 leaves its confirmation up; a refusal
   await expect(ask).toContainText('确认执行该操作吗？');
   await standIn.script(`${SYS}updateWorkDataStatus`, { body: { err: 1, desc: '订单状态已变更' } });
   await ask.getByRole('button', { name: '确认' }).click();
-  await expect(page.getByText('订单状态已变更')).toBeVisible();
+  await expect(page.locator('.adm-toast-main').getByText('订单状态已变更')).toBeVisible();
   await expect(sheet.getByLabel('调整意见：')).toHaveValue('请核对运营商单号');
 
   await sheet.getByRole('button', { name: '确认' }).click();

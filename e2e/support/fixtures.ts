@@ -91,6 +91,7 @@ type TestFixtures = {
   /** Adds another page's console (a second browser context) to the leak check. */
   watchConsole: (page: Page) => void;
   app: Page;
+  closeOtherContexts: undefined;
 };
 
 export const test = base.extend<TestFixtures, WorkerFixtures>({
@@ -109,6 +110,16 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
       await use(cpuThrottleRate);
     },
     { scope: 'worker', auto: true },
+  ],
+  // A second phone a test opened ends with the test: left open, its messaging client would sign in
+  // again after the next test's reset and sign that test's page out as "another device".
+  closeOtherContexts: [
+    async ({ browser }, use) => {
+      const before = new Set(browser.contexts());
+      await use(undefined);
+      for (const c of browser.contexts()) if (!before.has(c)) await c.close().catch(() => {});
+    },
+    { auto: true },
   ],
   standIn: async ({ server }, use) => {
     const control = new StandInControl(server);

@@ -14,6 +14,18 @@ async function multipart(fields: [string, string][]): Promise<{ payload: Buffer;
   return { payload: Buffer.from(await req.arrayBuffer()), type: req.headers.get('content-type')! };
 }
 
+/** Settles once a call has taken its scripted reply: the delay starts there. */
+function scriptTaken(ctx: StandInContext): Promise<void> {
+  const take = ctx.script.take.bind(ctx.script);
+  return new Promise<void>((resolve) => {
+    vi.spyOn(ctx.script, 'take').mockImplementation((path) => {
+      const reply = take(path);
+      resolve();
+      return reply;
+    });
+  });
+}
+
 describe('scripted delay', () => {
   afterEach(() => vi.useRealTimers());
 
@@ -35,16 +47,7 @@ describe('scripted delay', () => {
     ctx.script.add('/mirevalchat/doLogin', { delayMs: 3000, body: { err: 0, desc: '成功' } });
 
     // The delay starts when the call takes its scripted reply; the clock moves only after that.
-    const take = ctx.script.take.bind(ctx.script);
-    let reached!: () => void;
-    const taken = new Promise<void>((resolve) => {
-      reached = resolve;
-    });
-    vi.spyOn(ctx.script, 'take').mockImplementation((path) => {
-      const reply = take(path);
-      reached();
-      return reply;
-    });
+    const taken = scriptTaken(ctx);
 
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     let answered = false;
@@ -74,16 +77,7 @@ describe('scripted delay', () => {
       ['loginPassword', password],
     ]);
     ctx.script.add('/mirevalchat/doLogin', { delayMs: 1000 });
-    const take = ctx.script.take.bind(ctx.script);
-    let reached!: () => void;
-    const taken = new Promise<void>((resolve) => {
-      reached = resolve;
-    });
-    vi.spyOn(ctx.script, 'take').mockImplementation((path) => {
-      const reply = take(path);
-      reached();
-      return reply;
-    });
+    const taken = scriptTaken(ctx);
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     let answered = false;
     const held = app

@@ -6,10 +6,10 @@ import { ApiConstants } from '@/api/api_constants';
 import { HttpUtil } from '@/api/http_util';
 import { platform, setPlatform } from '@/platform';
 import { setAppConfig } from '@/platform/config';
-import { FakeImSdk } from '@/platform/im/fake_im_sdk';
 import { MemoryPreferenceStore } from '@/platform/preferences';
 import { MemorySecureStore } from '@/platform/secure_store';
 import { captureLog } from '@/testing/api_testing';
+import { FakeImSdk } from '@/testing/fake_im_sdk';
 import { type ApiEnvironments, startApiEnvironments } from '../../server/api_harness';
 import { demoAccounts } from '../../server/fixtures/accounts';
 

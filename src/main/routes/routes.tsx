@@ -55,7 +55,7 @@ const DownloadCenter = scopedPage(
     (m) => m.DownloadCenter,
   ),
   chunk(
-    () => import('@/viewmodel/work/download_view_model'),
+    () => import('@/viewmodel/work/download_center/download_view_model'),
     (v) => v.DownloadViewModel,
   ),
   (vm) => vm.start(),
@@ -95,7 +95,7 @@ const wo = () => import('@/view/work/wordorder/work_order_pages');
 const WorkorderManagementPage = scopedPage(
   chunk(wo, (m) => m.WorkorderManagementPage),
   chunk(
-    () => import('@/viewmodel/work/workorder_manager_vk_view_model'),
+    () => import('@/viewmodel/work/wordorder/workorder_manager_vk_view_model'),
     (v) => v.WorkorderManagerVKViewModel,
   ),
   // The lists' first requests go out at push time, as the chat's do.
@@ -105,7 +105,7 @@ const ReleaseTaskPage = lazyPage(chunk(wo, (m) => ({ default: m.ReleaseTaskPage 
 const ReleaseTaskEditPage = scopedPage(
   chunk(wo, (m) => m.ReleaseTaskEditPage),
   chunk(
-    () => import('@/viewmodel/work/wordorder_task_view_model'),
+    () => import('@/viewmodel/work/wordorder/wordorder_task_view_model'),
     (v) => v.WorkorderTaskViewModel,
   ),
 );
@@ -113,7 +113,7 @@ const WorkorderDetailPage = lazyPage(chunk(wo, (m) => ({ default: m.WorkorderDet
 const WorkorderFilterPage = scopedPage(
   chunk(wo, (m) => m.WorkorderFilterPage),
   chunk(
-    () => import('@/viewmodel/work/workorder_filter_view_model'),
+    () => import('@/viewmodel/work/wordorder/workorder_filter_view_model'),
     (v) => v.WorkorderFilterViewModel,
   ),
 );
@@ -122,7 +122,7 @@ const woSys = () => import('@/view/work/wordorder/workorder_sys/wo_sys_pages');
 const WoManagementSysPage = scopedPage(
   chunk(woSys, (m) => m.WoManagementSysPage),
   chunk(
-    () => import('@/viewmodel/work/wo_manager_sys_view_model'),
+    () => import('@/viewmodel/work/wordorder/wo_manager_sys_view_model'),
     (v) => v.WoManagerSysViewModel,
   ),
   (vm) => vm.start(),
@@ -130,14 +130,14 @@ const WoManagementSysPage = scopedPage(
 const WoDetailPage = scopedPage(
   chunk(woSys, (m) => m.WoDetailPage),
   chunk(
-    () => import('@/viewmodel/work/wo_detail_view_model'),
+    () => import('@/viewmodel/work/wordorder/wo_detail_view_model'),
     (v) => v.WoDetailViewModel,
   ),
 );
 const WoSysFilterPage = scopedPage(
   chunk(woSys, (m) => m.WoSysFilterPage),
   chunk(
-    () => import('@/viewmodel/work/wo_sys_filter_view_model'),
+    () => import('@/viewmodel/work/wordorder/wo_sys_filter_view_model'),
     (v) => v.WoSysFilterViewModel,
   ),
 );
@@ -150,7 +150,7 @@ const OrderQuery = scopedPage(
     (m) => m.OrderQuery,
   ),
   chunk(
-    () => import('@/viewmodel/work/order_query_view_model'),
+    () => import('@/viewmodel/work/order_query/order_query_view_model'),
     (v) => v.OrderQueryViewModel,
   ),
 );
@@ -160,7 +160,7 @@ const OrderQueryList = scopedPage(
     (m) => m.OrderQueryList,
   ),
   chunk(
-    () => import('@/viewmodel/work/order_query_view_model2'),
+    () => import('@/viewmodel/work/order_query/order_query_view_model2'),
     (v) => v.OrderQueryViewModel2,
   ),
 );
@@ -176,7 +176,7 @@ const WorkLogPage = scopedPage(
     (m) => m.WorkLogPage,
   ),
   chunk(
-    () => import('@/viewmodel/work/work_log_view_model'),
+    () => import('@/viewmodel/work/work_log/work_log_view_model'),
     (v) => v.WorkLogViewModel,
   ),
 );
@@ -187,7 +187,7 @@ const ReviewedOrder = scopedPage(
     (m) => m.ReviewedOrder,
   ),
   chunk(
-    () => import('@/viewmodel/work/review_view_model'),
+    () => import('@/viewmodel/work/account/review_view_model'),
     (v) => v.ReviewViewModel,
   ),
   (vm, args) => vm.start(args === true),
@@ -198,7 +198,7 @@ const OrderReview = scopedPage(
     (m) => m.OrderReview,
   ),
   chunk(
-    () => import('@/viewmodel/work/review_view_model'),
+    () => import('@/viewmodel/work/account/review_view_model'),
     (v) => v.ReviewViewModel,
   ),
 );
@@ -221,7 +221,7 @@ const BatchOperationPage = scopedPage(
     (m) => m.BatchOperationPage,
   ),
   chunk(
-    () => import('@/viewmodel/work/batch_operation_view_model'),
+    () => import('@/viewmodel/work/batch/batch_operation_view_model'),
     (v) => v.BatchOperationViewModel,
   ),
 );
@@ -237,7 +237,7 @@ const BatchSubmitPage = scopedPage(
     (m) => m.BatchSubmitPage,
   ),
   chunk(
-    () => import('@/viewmodel/work/batch_submit_page_state'),
+    () => import('@/viewmodel/work/batch/batch_submit_page_view_model'),
     (v) => v.BatchSubmitPageState,
   ),
   // The form's inputs are those of the kind it was pushed with.

@@ -25,7 +25,7 @@ import { chatLogEndpoints } from '../../../server/routes/chat_log';
 import { groupChatEndpoints } from '../../../server/routes/group_chat';
 import { ReplyScript } from '../../../server/script';
 import { StandInState } from '../../../server/state';
-import { FakeImSdk } from './fake_im_sdk';
+import { FakeImSdk } from '../../testing/fake_im_sdk';
 import { imMessageContent } from './message_format';
 import { ImCode } from './types';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { FakeImSdk } from '@/platform/im/fake_im_sdk';
 import type { ImSession } from '@/platform/im/types';
+import { FakeImSdk } from '@/testing/fake_im_sdk';
 import { demoAccounts } from '../../../server/fixtures/accounts';
 import { ImHub } from '../../../server/im/hub';
 import { HomeItemViewModel, MENTION_TAG, mentionsAccount } from '../../viewmodel/home/home_item_view_model';

@@ -2,10 +2,10 @@
 import type { Subject } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { platform } from '@/platform';
-import type { FakeImSdk } from '@/platform/im/fake_im_sdk';
 import type { ImMessage } from '@/platform/im/types';
 import { GROUP_CODE, settle, TEAM } from '@/testing/chat_testing';
 import { chat, h, installChatViewModelHarness } from '@/testing/chat_view_model_setup';
+import type { FakeImSdk } from '@/testing/fake_im_sdk';
 import type { HubConnection } from '../../../server/im/hub';
 import { chatUi } from './chat_ui';
 import { CATCH_UP_PAGE, type ChatViewModel } from './chat_view_model';

@@ -8,7 +8,7 @@ import { DeviceBindStationEntity, UnReviewAccountEntity } from '@/data';
 import { Navigator } from '@/main/navigator/navigator';
 import type { NavigatorController, RouteDef } from '@/main/navigator/navigator_controller';
 import { ZKUtil } from '@/util/zk_util';
-import { StationModule } from '../../../viewmodel/work/station_module';
+import { StationModule } from '../../../viewmodel/work/account/station_view_model';
 import { EditAccountInfoPage, filterAccountInput, NAME_MAX } from './edit_account_info_page';
 import { UpdateInfoPage, updateInfoFields } from './update_info_page';
 

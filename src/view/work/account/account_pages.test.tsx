@@ -9,7 +9,7 @@ import { Application } from '@/main/app/application';
 import { UserManager } from '@/main/app/user_manager';
 import { Navigator } from '@/main/navigator/navigator';
 import { ZKUtil } from '@/util/zk_util';
-import { ReviewViewModel, TabController } from '../../../viewmodel/work/review_view_model';
+import { ReviewViewModel, TabController } from '../../../viewmodel/work/account/review_view_model';
 import { accountActions, OrderItem, runAccountAction } from './order_item';
 import { OrderReview, REASON_MAX } from './order_review';
 import { filterSearchText, OrderSearchBar, withAllArea } from './order_search_bar';

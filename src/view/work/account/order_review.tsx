@@ -7,7 +7,7 @@ import { ZKUtil } from '@/util/zk_util';
 import { showConfirmDialog } from '@/widgets/dialog/confirm_dialog';
 import { LoadFailedHint } from '@/widgets/empty_hint';
 import { ZKAppBar } from '@/widgets/zk_app_bar';
-import { ReviewViewModel } from '../../../viewmodel/work/review_view_model';
+import { ReviewViewModel } from '../../../viewmodel/work/account/review_view_model';
 import styles from './order_review.module.css';
 
 export const REASON_MAX = 50;

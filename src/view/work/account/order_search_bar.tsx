@@ -2,7 +2,7 @@ import { Popover } from 'antd-mobile';
 import { useRef, useState } from 'react';
 import { ProvinceAreaEntity } from '@/data';
 import { ZKUtil } from '@/util/zk_util';
-import type { ReviewViewModel } from '../../../viewmodel/work/review_view_model';
+import type { ReviewViewModel } from '../../../viewmodel/work/account/review_view_model';
 import styles from './order_search_bar.module.css';
 
 const NOT_ALLOWED = /[^a-zA-Z0-9\u4e00-\u9fa5]/g;

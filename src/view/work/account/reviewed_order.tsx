@@ -10,10 +10,14 @@ import { usePreloadWhenIdle } from '@/main/navigator/preload';
 import { ListPlaceholder } from '@/widgets/list_placeholder';
 import { RefreshList } from '@/widgets/refresh_list';
 import { ZKAppBar } from '@/widgets/zk_app_bar';
-import { ReviewViewModel, type TabController, WAITING_TAB_LABEL } from '../../../viewmodel/work/review_view_model';
+import { ReviewDataPageState } from '../../../viewmodel/work/account/review_data_page_view_model';
+import {
+  ReviewViewModel,
+  type TabController,
+  WAITING_TAB_LABEL,
+} from '../../../viewmodel/work/account/review_view_model';
 import { OrderItem } from './order_item';
 import { OrderSearchBar } from './order_search_bar';
-import { ReviewDataPageState } from './review_data_page_state';
 import styles from './reviewed_order.module.css';
 
 /** One account tab's paged list; made when its tab is shown, gone when another is. */

@@ -10,7 +10,7 @@ import { EmptyHint, LoadFailedHint } from '@/widgets/empty_hint';
 import { useElementFocus } from '@/widgets/overlay/focus_trap';
 import { mountLayer } from '@/widgets/overlay/mount';
 import { RefreshList } from '@/widgets/refresh_list';
-import { StationModule } from '../../../viewmodel/work/station_module';
+import { StationModule } from '../../../viewmodel/work/account/station_view_model';
 import styles from './station_search.module.css';
 
 /** The stations of one query; loads page 1 as soon as it is shown. */

@@ -6,7 +6,7 @@ import { useRouteArgs } from '@/main/navigator/navigator';
 import { ZKUtil } from '@/util/zk_util';
 import { EmptyHint, LoadFailedHint } from '@/widgets/empty_hint';
 import { ZKAppBar } from '@/widgets/zk_app_bar';
-import { batchProgress } from '../../../viewmodel/work/batch_task_item_model';
+import { batchProgress } from '../../../viewmodel/work/batch/batch_task_item_view_model';
 import { lineCard, type ResultLine, readColumns, readLines, splitLines } from './batch_detail_lines';
 import styles from './batch_operation_detail_page.module.css';
 

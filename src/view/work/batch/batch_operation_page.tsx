@@ -5,7 +5,11 @@ import { usePageFullyVisible, usePageShown } from '@/main/navigator/page_visibil
 import { usePreloadWhenIdle } from '@/main/navigator/preload';
 import { Gaps } from '@/res/gaps';
 import { assetImagePath } from '@/res/images';
-import { BATCH_TAB_LABELS, BatchOperationViewModel, KIND_LABEL } from '@/viewmodel/work/batch_operation_view_model';
+import {
+  BATCH_TAB_LABELS,
+  BatchOperationViewModel,
+  KIND_LABEL,
+} from '@/viewmodel/work/batch/batch_operation_view_model';
 import { EmptyHint, LoadFailedHint } from '@/widgets/empty_hint';
 import { DefaultLoadingIndicator } from '@/widgets/loading/default_loading_indicator';
 import { RefreshList } from '@/widgets/refresh_list';

@@ -13,7 +13,7 @@ import {
   isNumberField,
   numberInputFilter,
   tileCell,
-} from '../../../viewmodel/work/batch_submit_page_state';
+} from '../../../viewmodel/work/batch/batch_submit_page_view_model';
 import styles from './batch_submit_page.module.css';
 
 interface ControlProps {

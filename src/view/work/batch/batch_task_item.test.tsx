@@ -4,7 +4,7 @@ import { BatchDataEntity } from '@/data/batch_operation';
 import { Application, type NavigatorHandle } from '@/main/app/application';
 import { setAppConfig } from '@/platform/config';
 import { fakeBackOffice } from '@/testing/api_testing';
-import type { BatchTaskHost } from '../../../viewmodel/work/batch_task_item_model';
+import type { BatchTaskHost } from '../../../viewmodel/work/batch/batch_task_item_view_model';
 import { BatchListShownContext, BatchTaskItem } from './batch_task_item';
 
 let backOffice: ReturnType<typeof fakeBackOffice>;

@@ -4,7 +4,11 @@ import { useOwnedViewModel } from '@/base/view_model_scope';
 import type { BatchDataEntity } from '@/data/batch_operation';
 import { Application } from '@/main/app/application';
 import open from '@/widgets/card_open.module.css';
-import { type BatchTaskHost, BatchTaskItemModel, batchProgress } from '../../../viewmodel/work/batch_task_item_model';
+import {
+  type BatchTaskHost,
+  BatchTaskItemModel,
+  batchProgress,
+} from '../../../viewmodel/work/batch/batch_task_item_view_model';
 import styles from './batch_task_item.module.css';
 
 /** Whether the list around the cards is on screen: its page on top and its tab selected. */

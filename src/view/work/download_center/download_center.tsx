@@ -5,11 +5,11 @@ import type { ExportEntity } from '@/data';
 import { usePageFullyVisible } from '@/main/navigator/page_visibility';
 import { platform } from '@/platform';
 import { assetImagePath } from '@/res/images';
-import { DownloadViewModel } from '@/viewmodel/work/download_view_model';
+import { DownloadViewModel } from '@/viewmodel/work/download_center/download_view_model';
 import { EmptyHint, LoadFailedHint } from '@/widgets/empty_hint';
 import { DefaultLoadingIndicator } from '@/widgets/loading/default_loading_indicator';
 import { ZKAppBar } from '@/widgets/zk_app_bar';
-import { DownloadItemModel, exportProgress } from '../../../viewmodel/work/download_item_model';
+import { DownloadItemModel, exportProgress } from '../../../viewmodel/work/download_center/download_item_view_model';
 import styles from './download_center.module.css';
 
 /** The title of the page and of the workbench tile: the files are shared on iOS, downloaded elsewhere. */

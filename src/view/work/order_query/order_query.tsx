@@ -3,7 +3,7 @@ import { useScopedViewModel } from '@/base/view_model_scope';
 import { usePreloadWhenIdle } from '@/main/navigator/preload';
 import { DialogManager } from '@/widgets/dialog_manager';
 import { ZKAppBar } from '@/widgets/zk_app_bar';
-import { OrderQueryViewModel } from '../../../viewmodel/work/order_query_view_model';
+import { OrderQueryViewModel } from '../../../viewmodel/work/order_query/order_query_view_model';
 import { OrderQueryTF } from '../order_query_tf';
 import styles from './order_query.module.css';
 

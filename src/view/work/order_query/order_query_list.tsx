@@ -7,8 +7,8 @@ import { ZKUtil } from '@/util/zk_util';
 import { ListPlaceholder } from '@/widgets/list_placeholder';
 import { RefreshList } from '@/widgets/refresh_list';
 import { ZKAppBar } from '@/widgets/zk_app_bar';
-import type { OrderQueryMap } from '../../../viewmodel/work/order_query_view_model';
-import { OrderQueryViewModel2 } from '../../../viewmodel/work/order_query_view_model2';
+import type { OrderQueryMap } from '../../../viewmodel/work/order_query/order_query_view_model';
+import { OrderQueryViewModel2 } from '../../../viewmodel/work/order_query/order_query_view_model2';
 import { OrderListItem } from './order_list_item';
 import styles from './order_query_list.module.css';
 

@@ -7,8 +7,8 @@ import type { ReportType } from '@/model/report_type';
 import { platform } from '@/platform';
 import { ZKUtil } from '@/util/zk_util';
 import { ZKAppBar } from '@/widgets/zk_app_bar';
-import { type ReportData, reportsFor, type SheetTableParams } from '../../../viewmodel/work/report_setup';
-import { ReportRoutes } from '../../../viewmodel/work/sheet_module';
+import { type ReportData, reportsFor, type SheetTableParams } from '../../../viewmodel/work/report/report_setup';
+import { ReportRoutes } from '../../../viewmodel/work/report/sheet_view_model';
 import styles from './report_list_page.module.css';
 
 // The table is pushed directly, with the report's set-up, not opened by name. Its code loads while

@@ -1,6 +1,6 @@
 import type { RouteDef } from '@/main/navigator/navigator_controller';
 import { lazyPage } from '@/main/routes/lazy_page';
-import type { ReportPages } from '@/viewmodel/work/sheet_module';
+import type { ReportPages } from '@/viewmodel/work/report/sheet_view_model';
 
 // The pages a report table opens over itself; pushed directly, not named in the route table.
 const FilterPage = lazyPage(() => import('../sysfilter/filter_page').then((m) => ({ default: m.FilterPage })));

@@ -6,7 +6,7 @@ import { usePageLife, useRouteArgs } from '@/main/navigator/navigator';
 import { sw } from '@/res/sw';
 import { ZKAppBar } from '@/widgets/zk_app_bar';
 import type { SelectSheetColArgs } from '../../../model/report_page_args';
-import { CHOSEN, SelectSheetColState, UNCHOSEN } from '../../../viewmodel/work/select_sheet_col_state';
+import { CHOSEN, SelectSheetColState, UNCHOSEN } from '../../../viewmodel/work/report/select_sheet_col_view_model';
 import { useColumnDrag } from './column_drag';
 import styles from './select_sheet_col_page.module.css';
 

@@ -1,7 +1,7 @@
 import { useReducer } from 'react';
 import { Api } from '@/api/api';
 import { ZKUtil } from '@/util/zk_util';
-import type { ChoicesConfirm, FilterChoices, StillOpen } from '@/viewmodel/work/filter_module';
+import type { ChoicesConfirm, FilterChoices, StillOpen } from '@/viewmodel/work/report/filter_view_model';
 import { showBottomSheet } from '@/widgets/bottom_sheet';
 import { QVDatePicker } from '@/widgets/qv_date_picker';
 import { ChoiceData, MapToChoices } from '../../../model/filter_config';

@@ -7,7 +7,7 @@ import type { FilterPageArgs } from '@/model/report_page_args';
 import { OrderQueryTF } from '@/view/work/order_query_tf';
 import { DividerLine } from '@/widgets/divider_line';
 import { ZKAppBar } from '@/widgets/zk_app_bar';
-import { FilterModule, type FilterPageContext } from '../../../viewmodel/work/filter_module';
+import { FilterModule, type FilterPageContext } from '../../../viewmodel/work/report/filter_view_model';
 import { filterChoices } from './filter_choices';
 import styles from './filter_page.module.css';
 

@@ -1,7 +1,7 @@
 import { Fragment, type ReactNode, useEffect } from 'react';
 import { Application } from '@/main/app/application';
 import { OrderQueryTF } from '@/view/work/order_query_tf';
-import { WoFilterFormViewModel } from '@/viewmodel/work/workorder_filter_view_model';
+import { WoFilterFormViewModel } from '@/viewmodel/work/wordorder/workorder_filter_view_model';
 import { DialogManager } from '@/widgets/dialog_manager';
 import { ZKAppBar } from '@/widgets/zk_app_bar';
 import { SelectScene } from './pickers';

@@ -11,7 +11,7 @@ import {
   HINT_RESUBMIT,
   keepOrderChars,
   WorkorderTaskViewModel,
-} from '@/viewmodel/work/wordorder_task_view_model';
+} from '@/viewmodel/work/wordorder/wordorder_task_view_model';
 import open from '@/widgets/card_open.module.css';
 import { showConfirmDialog } from '@/widgets/dialog/confirm_dialog';
 import { ZKAppBar } from '@/widgets/zk_app_bar';

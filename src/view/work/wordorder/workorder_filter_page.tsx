@@ -5,7 +5,7 @@ import type { WorkorderDataEntity } from '@/data/partner_work_order';
 import { Application } from '@/main/app/application';
 import { useRouteArgs } from '@/main/navigator/navigator';
 import type { FilterOption } from '@/model/work_order_model';
-import { WorkorderFilterViewModel } from '@/viewmodel/work/workorder_filter_view_model';
+import { WorkorderFilterViewModel } from '@/viewmodel/work/wordorder/workorder_filter_view_model';
 import { FilterForm } from './filter_form';
 import { FilterResultList } from './filter_result_list';
 import { confirmRecall, WorkOrderItem } from './work_order_item';

@@ -5,7 +5,7 @@ import type { WorkorderDataEntity } from '@/data/partner_work_order';
 import { Application } from '@/main/app/application';
 import { usePreloadWhenIdle } from '@/main/navigator/preload';
 import { assetImagePath } from '@/res/images';
-import { WorkorderManagerVKViewModel } from '@/viewmodel/work/workorder_manager_vk_view_model';
+import { WorkorderManagerVKViewModel } from '@/viewmodel/work/wordorder/workorder_manager_vk_view_model';
 import { EmptyHint, LoadFailedHint } from '@/widgets/empty_hint';
 import { DefaultLoadingIndicator } from '@/widgets/loading/default_loading_indicator';
 import { RefreshList } from '@/widgets/refresh_list';

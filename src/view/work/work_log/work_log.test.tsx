@@ -8,7 +8,7 @@ import { WorkOrderLogEntity, WorkTradeAppOper, WorkTradeOper } from '@/data';
 import { UserManager } from '@/main/app/user_manager';
 import { Navigator } from '@/main/navigator/navigator';
 import { ZKUtil } from '@/util/zk_util';
-import { CustomTradeAppOper, WorkLogViewModel } from '../../../viewmodel/work/work_log_view_model';
+import { CustomTradeAppOper, WorkLogViewModel } from '../../../viewmodel/work/work_log/work_log_view_model';
 import { attemptHeader, deviceModel, WorkAppOperLogItem, WorkOrderLogItem } from './work_log_items';
 import { WorkLogPage } from './work_log_page';
 

@@ -1,7 +1,7 @@
 import type { WorkTradeOper } from '@/data';
 import { ZKUtil } from '@/util/zk_util';
 import { HelpIconView } from '@/view/work/wordorder/pickers';
-import type { CustomTradeAppOper } from '../../../viewmodel/work/work_log_view_model';
+import type { CustomTradeAppOper } from '../../../viewmodel/work/work_log/work_log_view_model';
 import styles from './work_log_page.module.css';
 
 /** One order-log entry on the red timeline: the line above is hidden for the first, below for the last. */

@@ -7,7 +7,7 @@ import { useRouteArgs } from '@/main/navigator/navigator';
 import { ListPlaceholder } from '@/widgets/list_placeholder';
 import { RefreshList } from '@/widgets/refresh_list';
 import { ZKAppBar } from '@/widgets/zk_app_bar';
-import { WorkLogViewModel } from '../../../viewmodel/work/work_log_view_model';
+import { WorkLogViewModel } from '../../../viewmodel/work/work_log/work_log_view_model';
 import { orderArg } from '../order_query/order_arg';
 import { WorkAppOperLogItem, WorkOrderLogItem } from './work_log_items';
 import styles from './work_log_page.module.css';

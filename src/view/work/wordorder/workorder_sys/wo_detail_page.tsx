@@ -7,7 +7,7 @@ import { useRouteArgs } from '@/main/navigator/navigator';
 import { ALL_ROWS, isCancelBack, isSameStaff, numberLabel, sceneIcon } from '@/model/work_order_model';
 import { platform } from '@/platform';
 import { assetImagePath } from '@/res/images';
-import { WoDetailViewModel } from '@/viewmodel/work/wo_detail_view_model';
+import { WoDetailViewModel } from '@/viewmodel/work/wordorder/wo_detail_view_model';
 import open from '@/widgets/card_open.module.css';
 import { showConfirmDialog } from '@/widgets/dialog/confirm_dialog';
 import { LoadFailedHint } from '@/widgets/empty_hint';

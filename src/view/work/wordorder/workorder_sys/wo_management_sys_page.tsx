@@ -5,7 +5,7 @@ import { Application } from '@/main/app/application';
 import { useRouteTopAgain } from '@/main/navigator/navigator';
 import { usePreloadWhenIdle } from '@/main/navigator/preload';
 import { assetImagePath } from '@/res/images';
-import { sysTabs, WoManagerSysViewModel } from '@/viewmodel/work/wo_manager_sys_view_model';
+import { sysTabs, WoManagerSysViewModel } from '@/viewmodel/work/wordorder/wo_manager_sys_view_model';
 import { showConfirmDialog } from '@/widgets/dialog/confirm_dialog';
 import { EmptyHint, LoadFailedHint } from '@/widgets/empty_hint';
 import { DefaultLoadingIndicator } from '@/widgets/loading/default_loading_indicator';

@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import { ZKUtil } from '@/util/zk_util';
-import type { RowActionDialogs } from '@/viewmodel/work/wo_detail_view_model';
+import type { RowActionDialogs } from '@/viewmodel/work/wordorder/wo_detail_view_model';
 import { showBottomSheet } from '@/widgets/bottom_sheet';
 import { showConfirmDialog } from '@/widgets/dialog/confirm_dialog';
 import { TQNButton } from '@/widgets/tqn_button';

@@ -7,7 +7,7 @@ import { useRouteArgs } from '@/main/navigator/navigator';
 import { usePreloadWhenIdle } from '@/main/navigator/preload';
 import { claimStatus, type FilterOption, type PagedList } from '@/model/work_order_model';
 import { OrderQueryTF } from '@/view/work/order_query_tf';
-import { WoSysFilterViewModel } from '@/viewmodel/work/wo_sys_filter_view_model';
+import { WoSysFilterViewModel } from '@/viewmodel/work/wordorder/wo_sys_filter_view_model';
 import { FilterForm } from '../filter_form';
 import { FilterResultList } from '../filter_result_list';
 import { WoItemSys } from './wo_item_sys';

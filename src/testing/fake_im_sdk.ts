@@ -3,11 +3,11 @@
  * WebSocket, with every frame copied as JSON and delivered in a later microtask, as a socket would.
  */
 import { Subject } from 'rxjs';
-import type { HubConnection, ImHub } from '../../../server/im/hub';
-import { type ImTransport, linkLost, type TransportResult } from './im_frames';
-import { ImSdkBase } from './im_sdk_base';
-import type { ImEventFrame, ImOp, ImUploadData } from './protocol';
-import { ImCode, type ImLocalFile, type ImResult, imOk } from './types';
+import type { HubConnection, ImHub } from '../../server/im/hub';
+import { type ImTransport, linkLost, type TransportResult } from '../platform/im/im_frames';
+import { ImSdkBase } from '../platform/im/im_sdk_base';
+import type { ImEventFrame, ImOp, ImUploadData } from '../platform/im/protocol';
+import { ImCode, type ImLocalFile, type ImResult, imOk } from '../platform/im/types';
 
 const wire = <T>(v: T): T => (v === undefined ? v : JSON.parse(JSON.stringify(v)));
 

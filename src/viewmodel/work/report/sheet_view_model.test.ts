@@ -6,7 +6,7 @@ import { setPlatform } from '@/platform';
 import { MemoryPreferenceStore } from '@/platform/preferences';
 import { ZKUtil } from '@/util/zk_util';
 import { reportDataList, reportsFor } from './report_setup';
-import { isSortableKey, SheetModule } from './sheet_module';
+import { isSortableKey, SheetModule } from './sheet_view_model';
 
 const col = (KEY: string, NAME: string) => new ColumnNameEntity().fromJson({ GROUP_NAME: null, KEY, NAME });
 const station = reportDataList[1]!.setup;

@@ -7,7 +7,7 @@ import { platform } from '@/platform';
 import { copyText } from '@/util/clipboard_write';
 import { DownloadManager, fetchInto } from '@/util/download_manager';
 import { overlay } from '@/util/overlay';
-import { exportShare } from '../../platform/export_share';
+import { exportShare } from '../../../platform/export_share';
 
 export const FINISHED = '90';
 export const POLL_MS = 3000;

@@ -21,7 +21,7 @@ import {
   readFields,
   tileCell,
   transitionOrder,
-} from './batch_submit_page_state';
+} from './batch_submit_page_view_model';
 
 const P = '/mirevalchat/system/batchorderoper/';
 type Reply = Record<string, unknown>;

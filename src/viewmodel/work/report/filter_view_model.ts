@@ -2,7 +2,7 @@ import dayjs from 'dayjs';
 import { ChangeNotifier } from '@/base/change_notifier';
 import { TextEditingController } from '@/base/text_editing_controller';
 import { ReportType } from '@/model/report_type';
-import { type ChoiceData, ChoisesStringJoin, type FilterConfig } from '../../model/filter_config';
+import { type ChoiceData, ChoisesStringJoin, type FilterConfig } from '../../../model/filter_config';
 
 /** What the filter page hands its module: whether the page is still open, and how it pops. */
 export interface FilterPageContext {

@@ -6,9 +6,9 @@ import type { PushedPageDef } from '@/main/app/application';
 import { ReportType } from '@/model/report_type';
 import { platform } from '@/platform';
 import { DownManager } from '@/util/down_manager';
-import { FilterConfig, SortType, todayText } from '../../model/filter_config';
-import type { FilterPageArgs, SelectSheetColArgs } from '../../model/report_page_args';
-import { exportShare } from '../../platform/export_share';
+import { FilterConfig, SortType, todayText } from '../../../model/filter_config';
+import type { FilterPageArgs, SelectSheetColArgs } from '../../../model/report_page_args';
+import { exportShare } from '../../../platform/export_share';
 import type { SheetTableParams } from './report_setup';
 
 /** One report row as the server sent it: column KEY to value. */

@@ -5,7 +5,7 @@ import { BatchDataEntity } from '@/data/batch_operation';
 import { setAppConfig } from '@/platform/config';
 import { fakeBackOffice, type SentRequest } from '@/testing/api_testing';
 import { setOverlayHost } from '@/util/overlay';
-import { type BatchTaskHost, BatchTaskItemModel, batchProgress } from './batch_task_item_model';
+import { type BatchTaskHost, BatchTaskItemModel, batchProgress } from './batch_task_item_view_model';
 
 const LIST = '/mirevalchat/system/batchorderoper/getBatchOperList';
 type Reply = Record<string, unknown>;

@@ -1,7 +1,7 @@
 import { BaseViewModel } from '@/base/base_view_model';
 import { JsonConvert } from '@/data/base/json_convert';
 import { type ColumnNameEntity, InnerList } from '@/data/report';
-import type { SelectSheetColArgs } from '../../model/report_page_args';
+import type { SelectSheetColArgs } from '../../../model/report_page_args';
 
 /** List "1" holds the columns not chosen, list "2" the chosen ones. */
 export const UNCHOSEN = 0;

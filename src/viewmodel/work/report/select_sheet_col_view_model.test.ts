@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ColumnNameEntity } from '@/data/report';
 import { ZKUtil } from '@/util/zk_util';
-import { CHOSEN, SelectSheetColState, UNCHOSEN } from './select_sheet_col_state';
+import { CHOSEN, SelectSheetColState, UNCHOSEN } from './select_sheet_col_view_model';
 
 const col = (KEY: string, NAME: string | null = KEY) => new ColumnNameEntity().fromJson({ GROUP_NAME: 'G', KEY, NAME });
 const offered = [col('LEAD', '站点'), col('A'), col('B'), col('C')];

@@ -7,8 +7,8 @@ import { MemoryFileStore } from '@/platform/file_store';
 import { pathOf, scriptedBackOffice } from '@/testing/api_testing';
 import { fakeDownloads } from '@/testing/download_testing';
 import { setOverlayHost } from '@/util/overlay';
-import { exportShare, type ShareFileRequest, webExportShare } from '../../platform/export_share';
-import { DownloadItemModel, exportProgress } from './download_item_model';
+import { exportShare, type ShareFileRequest, webExportShare } from '../../../platform/export_share';
+import { DownloadItemModel, exportProgress } from './download_item_view_model';
 
 const PROGRESS = '/mirevalchat/trade/getExportProgress';
 const PRIVATE = '/mirevalchat/getFileUrlPrivate';

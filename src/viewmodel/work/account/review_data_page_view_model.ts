@@ -5,7 +5,7 @@ import { RefreshController } from '@/base/refresh_controller';
 import type { UnReviewAccountEntity } from '@/data';
 import { notLastPage } from '@/data/paging';
 import { ZKUtil } from '@/util/zk_util';
-import { type ReviewViewModel, searchFields } from '../../../viewmodel/work/review_view_model';
+import { type ReviewViewModel, searchFields } from './review_view_model';
 
 /** What a tab list shows: null until a list is known (the spinner), else the list. */
 export interface ShownAccounts {

@@ -3,7 +3,7 @@ import { Api } from '@/api/api';
 import { ZKResponse } from '@/api/zk_response';
 import { CodeEntity, UnReviewAccountEntity, UserIndexNumEntity } from '@/data';
 import { ZKUtil } from '@/util/zk_util';
-import { ReviewDataPageState } from '../../view/work/account/review_data_page_state';
+import { ReviewDataPageState } from './review_data_page_view_model';
 import { ReviewViewModel, searchFields } from './review_view_model';
 
 afterEach(() => vi.restoreAllMocks());

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ReportType } from '@/model/report_type';
-import { ChoiceData, FilterConfig } from '../../model/filter_config';
-import { type ChoicesConfirm, type FilterChoices, FilterModule, type FilterPageContext } from './filter_module';
+import { ChoiceData, FilterConfig } from '../../../model/filter_config';
+import { type ChoicesConfirm, type FilterChoices, FilterModule, type FilterPageContext } from './filter_view_model';
 
 /** The sheets as the page would hand them over: each one opens nothing until a test says. */
 const choices: FilterChoices = {

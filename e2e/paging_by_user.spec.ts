@@ -2,6 +2,7 @@ import { injectMessage } from './support/chat_seed';
 import { expect, test } from './support/fixtures';
 import { pushKeepingResult, topRoute } from './support/nav_helpers';
 import { signInOnClock } from './support/sign_in';
+import { centre, drag } from './support/touch';
 
 // Further pages of a list come from the user's own scroll or pull, never because the list opened at
 // an end or its first page is shorter than the screen. Each test lets the user ask for something
@@ -111,14 +112,11 @@ test('the station search asks for page 2 only at the user’s pull-up, though pa
     });
   expect(await pages()).toEqual([':1', '站:1']);
 
-  // The user's pull-up (a wheel over the short list) asks for page 2; pulling on asks for the rest.
+  // The user's pull-up (a finger drawn up the short list) asks for page 2; a wheel asks for the rest.
+  const at = await centre(rows.nth(3));
+  await drag(page, at, { x: at.x, y: at.y - 200 });
+  await expect.poll(pages).toEqual([':1', '站:1', '站:2']);
   await rows.first().hover();
-  await expect
-    .poll(async () => {
-      await page.mouse.wheel(0, 600);
-      return (await pages()).length;
-    })
-    .toBe(3);
   await expect
     .poll(async () => {
       await page.mouse.wheel(0, 600);

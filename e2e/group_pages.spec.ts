@@ -194,12 +194,13 @@ test('chat-record search lists hits with the keyword marked; a hit opens the rec
     .toBeLessThan(60);
   await testInfo.attach('chat record', { body: await page.screenshot(), contentType: 'image/png' });
 
-  // The oldest end loads earlier messages as it is reached.
+  // The oldest end loads earlier messages as the user scrolls to it.
   const scroller = record.locator('[data-testid="virtuoso-scroller"]');
   await expect(record.getByText('第0条 普通消息')).toHaveCount(0);
+  await scroller.hover();
   await expect
     .poll(async () => {
-      await scroller.evaluate((el) => el.scrollTo({ top: 0 }));
+      await page.mouse.wheel(0, -2000);
       return record.getByText('第0条 普通消息').count();
     })
     .toBe(1);

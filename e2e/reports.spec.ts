@@ -417,7 +417,16 @@ test('a next page that fails says so in the footer, and a tap asks for the same 
   await topRoute(page).getByRole('button', { name: '全部数据' }).click();
   await page.clock.runFor(1100);
   const footer = topRoute(page).getByTestId('sheet-footer');
-  await expect(footer).toHaveText('实时报表加载失败');
+  await expect(topRoute(page).getByTestId('sheet-row')).toHaveCount(3);
+  // Three rows do not fill the screen: page 2 waits for the user's pull-up.
+  await expect(footer).toHaveText('上拉加载实时报表');
+  await topRoute(page).getByTestId('sheet-row').first().hover();
+  await expect
+    .poll(async () => {
+      await page.mouse.wheel(0, 600);
+      return footer.textContent();
+    })
+    .toBe('实时报表加载失败');
   await expect(topRoute(page).getByTestId('sheet-row')).toHaveCount(3);
   await footer.click();
   await expect(footer).not.toHaveText('实时报表加载失败');

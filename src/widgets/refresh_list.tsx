@@ -1,9 +1,10 @@
-import { InfiniteScroll, PullToRefresh } from 'antd-mobile';
+import { PullToRefresh } from 'antd-mobile';
 import { type ReactNode, useState, useSyncExternalStore } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { useRefreshConfig } from '@/main/refresh_config';
 import { type FooterState, RefreshController } from '../base/refresh_controller';
 import styles from './refresh_list.module.css';
+import { useUserPull } from './user_pull';
 
 export { RefreshController };
 
@@ -56,8 +57,9 @@ export type RefreshListProps<T> = RefreshListRows<T> & {
 /**
  * A scrolling list with pull-down refresh and load-more at the end. Rows from `items` are virtualised
  * against the list's own scroller, which is also what the pull gesture watches, so a pull only starts
- * at the top. Rows given as children are rendered as they are, and the next page is asked for as soon
- * as the end of the list scrolls near.
+ * at the top. Rows given as children are rendered as they are. Either way the next page comes from the
+ * user's own pull-up (a scroll or drag that reaches the end, or a tap on the footer), never by itself
+ * because a page is shorter than the screen.
  */
 export function RefreshList<T>(props: RefreshListProps<T>) {
   const { controller, onRefresh, onLoad, className, testId } = props;
@@ -76,6 +78,16 @@ export function RefreshList<T>(props: RefreshListProps<T>) {
     }
   };
 
+  // A failed page waits for the footer's tap (it says 加载失败), so a scroll that goes on past the
+  // failure does not hide it by asking again at once.
+  const pull = useUserPull((end) => {
+    if (end === 'end' && controller.footer !== 'failed') void loadMore();
+  });
+  const setScrollerEl = (el: HTMLDivElement | null) => {
+    setScroller(el);
+    pull.setScroller(el);
+  };
+
   const context: FooterContext = {
     shown: !!onLoad,
     state: footer,
@@ -91,7 +103,7 @@ export function RefreshList<T>(props: RefreshListProps<T>) {
   };
 
   return (
-    <div className={`${styles.scroller} ${className ?? ''}`} ref={setScroller} data-testid={testId}>
+    <div className={`${styles.scroller} ${className ?? ''}`} ref={setScrollerEl} data-testid={testId}>
       <PullToRefresh
         disabled={!onRefresh}
         onRefresh={async () => {
@@ -107,34 +119,7 @@ export function RefreshList<T>(props: RefreshListProps<T>) {
         {props.items === undefined ? (
           <>
             {props.children}
-            {onLoad ? (
-              <InfiniteScroll
-                hasMore={footer !== 'noMore'}
-                loadMore={async () => {
-                  await loadMore();
-                  // A failed page stops the automatic asking; the footer's tap asks for it again.
-                  if (controller.footer === 'failed') throw new Error('next page failed');
-                }}
-              >
-                {(hasMore, failed, retry) =>
-                  failed ? (
-                    <button
-                      type="button"
-                      className={styles.retryFooter}
-                      data-testid="refresh-footer"
-                      data-state="failed"
-                      onClick={() => void retry()}
-                    >
-                      {config.header.failedText}
-                    </button>
-                  ) : (
-                    <span className={styles.endText}>
-                      {hasMore ? config.footer.loadingText : config.footer.noMoreText}
-                    </span>
-                  )
-                }
-              </InfiniteScroll>
-            ) : null}
+            {onLoad ? <ListFooter context={context} /> : null}
             {props.after}
           </>
         ) : scroller ? (
@@ -142,7 +127,7 @@ export function RefreshList<T>(props: RefreshListProps<T>) {
             customScrollParent={scroller}
             data={props.items}
             itemContent={(i, item) => props.itemContent(i, item)}
-            endReached={() => void loadMore()}
+            endReached={() => pull.reached('end')}
             context={context}
             components={{ Footer: ListFooter }}
           />

@@ -1,5 +1,5 @@
 /** A read-only stretch of one group's history around one message, paged at both ends. */
-import { type ReactNode, useEffect, useRef } from 'react';
+import { type ReactNode, useCallback, useEffect, useRef } from 'react';
 import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
 import { useViewModel } from '@/base/hooks';
 import { useOwnedViewModel, useScopedViewModel } from '@/base/view_model_scope';
@@ -10,6 +10,7 @@ import { ChatRecordViewModel } from '@/viewmodel/chat/chat_record_view_model';
 import { ChatViewModel } from '@/viewmodel/chat/chat_view_model';
 import { LoadFailedHint } from '@/widgets/empty_hint';
 import { DefaultLoadingIndicator } from '@/widgets/loading/default_loading_indicator';
+import { useUserPull } from '@/widgets/user_pull';
 import { ZKAppBar } from '@/widgets/zk_app_bar';
 import { useBottomFill } from '../common/bottom_fill';
 import { MessageItem } from '../items/message_item';
@@ -78,8 +79,20 @@ export function GroupChatRecord() {
     void vm.loadMessageNew();
   };
 
+  // The list opens at its newest end, so its end counts as reached at once: the pages at either end
+  // come from the user's own scroll or pull only.
+  const pull = useUserPull((end) => (end === 'start' ? loadOld() : loadNew()));
+
   // A short record stands at the bottom with its edge line directly above its first row.
   const bottomFill = useBottomFill();
+  const fillRef = bottomFill.scrollerRef;
+  const scrollerRef = useCallback(
+    (el: HTMLElement | Window | null) => {
+      fillRef(el);
+      pull.setScroller(el instanceof HTMLElement ? el : null);
+    },
+    [fillRef, pull],
+  );
   let header: ReactNode = null;
   if (refresh.loading) header = <div className={styles.edge}>加载中</div>;
   else if (refresh.noMoreOld) header = <div className={styles.edge}>已经没有了哦</div>;
@@ -112,10 +125,10 @@ export function GroupChatRecord() {
             data={messages}
             firstItemIndex={firstItemIndex}
             initialTopMostItemIndex={messages.length - 1}
-            scrollerRef={bottomFill.scrollerRef}
+            scrollerRef={scrollerRef}
             totalListHeightChanged={bottomFill.totalListHeightChanged}
-            startReached={loadOld}
-            endReached={loadNew}
+            startReached={() => pull.reached('start')}
+            endReached={() => pull.reached('end')}
             computeItemKey={(_, m) => `${m.id ?? ''}-${m.msgIdClient ?? ''}`}
             itemContent={(_, m) => <RecordRow message={m} />}
             components={{ Header: () => top, Footer: () => footer }}

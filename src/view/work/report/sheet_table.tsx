@@ -11,6 +11,7 @@ import { sw } from '@/res/sw';
 import { ZKUtil } from '@/util/zk_util';
 import { EmptyHint } from '@/widgets/empty_hint';
 import { DefaultLoadingIndicator } from '@/widgets/loading/default_loading_indicator';
+import { useUserPull } from '@/widgets/user_pull';
 import { ZKAppBar } from '@/widgets/zk_app_bar';
 import { reportDataList, type SheetTableParams } from '../../../viewmodel/work/report/report_setup';
 import { cellText, isSortableKey, SheetModule, type SheetRow } from '../../../viewmodel/work/report/sheet_view_model';
@@ -374,6 +375,15 @@ function Table({ vm, columns }: { vm: SheetModule; columns: ColumnNameEntity[] }
     vm.refreshController.loadStarted();
     await vm.getSectionReport({ nextPage: true });
   };
+  // The next page comes from the user's own scroll to the end, not from a first page shorter than
+  // the screen.
+  const pull = useUserPull((edge) => {
+    if (edge === 'end') void loadMore();
+  });
+  const setScrollerEl = (el: HTMLDivElement | null) => {
+    setScroller(el);
+    pull.setScroller(el);
+  };
   const retry = () => {
     vm.refreshController.loadStarted();
     void vm.getSectionReport({ nextPage: true });
@@ -403,7 +413,7 @@ function Table({ vm, columns }: { vm: SheetModule; columns: ColumnNameEntity[] }
     // biome-ignore lint/a11y/useSemanticElements: a virtual list draws the rows, which table elements cannot hold
     <div
       className={styles.scroller}
-      ref={setScroller}
+      ref={setScrollerEl}
       data-testid="sheet-scroller"
       role="table"
       aria-label={vm.params.title ?? undefined}
@@ -442,7 +452,7 @@ function Table({ vm, columns }: { vm: SheetModule; columns: ColumnNameEntity[] }
                 rowIndex={i + 2}
               />
             )}
-            endReached={() => void loadMore()}
+            endReached={() => pull.reached('end')}
             context={{ state: footer, retry }}
             components={{ Footer: SheetFooter }}
           />

@@ -4,9 +4,9 @@ import { RefreshWatermarkEvent } from '@/base/events';
 import { useObservable, useStartOnce, useViewModel } from '@/base/hooks';
 import type { TextEditingController } from '@/base/text_editing_controller';
 import { useScopedViewModel } from '@/base/view_model_scope';
+import { appActions } from '@/main/app/app_actions';
 import { LoginOutType } from '@/main/app/user_manager';
 import { usePageLife } from '@/main/navigator/navigator';
-import { startupServices } from '@/main/startup_services';
 import { TextStyles } from '@/res/text_styles';
 import { ZKUtil } from '@/util/zk_util';
 import { BottomTabBarViewModel } from '@/viewmodel/home/bottom_tab_bar_view_model';
@@ -160,7 +160,7 @@ export function Login({ type }: { type?: unknown }) {
   const pressCount = useRef(0);
 
   useStartOnce(() => {
-    Promise.resolve(startupServices.update.checkUpgrade()).catch((e) => console.warn('update check failed', e));
+    appActions.checkUpgrade().catch((e) => console.warn('update check failed', e));
   });
 
   useEffect(() => {

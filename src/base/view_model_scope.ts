@@ -4,7 +4,7 @@
  * does not offer goes on to the enclosing scope, so a page finds its route's view model and the
  * app-wide ones of the root alike.
  */
-import { createContext, type ReactNode, useContext, useRef, useState } from 'react';
+import { createContext, createElement, type ReactNode, useContext, useRef, useState } from 'react';
 import type { ChangeNotifier } from './change_notifier';
 import { useDisposeOnUnmount, useViewModel } from './hooks';
 import { buildForPage, type PageLife } from './page_life';
@@ -98,7 +98,7 @@ export function ViewModelScope({
   const parent = useContext(ScopeContext);
   const [registry] = useState(() => new ScopeRegistry(provisions, parent, life));
   useDisposeOnUnmount(() => registry.dispose());
-  return <ScopeContext.Provider value={registry}>{children}</ScopeContext.Provider>;
+  return createElement(ScopeContext.Provider, { value: registry }, children);
 }
 
 /** The nearest scope's instance of `type`, created on first lookup; does not re-render on notify. */

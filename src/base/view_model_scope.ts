@@ -137,6 +137,3 @@ export function useOwnedViewModel<T extends ChangeNotifier>(create: () => T): T 
   useDisposeOnUnmount(() => vm.dispose());
   return vm;
 }
-
-/** The former name of `useScopedViewModel`, while the pages move to it. */
-export const useWatchedViewModel = useScopedViewModel;

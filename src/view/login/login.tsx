@@ -3,7 +3,7 @@ import { eventBus } from '@/base/event_bus';
 import { RefreshWatermarkEvent } from '@/base/events';
 import { useObservable, useStartOnce, useViewModel } from '@/base/hooks';
 import type { TextEditingController } from '@/base/text_editing_controller';
-import { useScopedViewModel } from '@/base/view_model_scope';
+import { useScopedViewModel, useUnwatchedViewModel } from '@/base/view_model_scope';
 import { appActions } from '@/main/app/app_actions';
 import { LoginOutType } from '@/main/app/user_manager';
 import { usePageLife } from '@/main/navigator/navigator';
@@ -156,7 +156,7 @@ function openEnvironmentDialog(): void {
 export function Login({ type }: { type?: unknown }) {
   const page = usePageLife();
   const vm = useScopedViewModel(LoginViewModel);
-  vm.tabBar = useScopedViewModel(BottomTabBarViewModel);
+  vm.tabBar = useUnwatchedViewModel(BottomTabBarViewModel);
   const pressCount = useRef(0);
 
   useStartOnce(() => {

@@ -145,6 +145,7 @@ describe('reading imports', () => {
   it.each([
     ['import.meta.glob', "export const pages = import.meta.glob('../view/*.tsx');", 'import.meta.glob'],
     ['an eager glob', "export const pages = import.meta.globEager('../view/*.tsx');", 'import.meta.glob'],
+    ['a glob reached by name', "export const pages = import.meta['glob']('../view/*.tsx');", 'import.meta.glob'],
     [
       'import() of a template with a part',
       // biome-ignore lint/suspicious/noTemplateCurlyInString: the text of the module under test
@@ -161,6 +162,11 @@ describe('reading imports', () => {
     expect(refusals({ 'viewmodel/vm.ts': source, 'view/p.tsx': '' }).computed).toEqual([
       ['viewmodel/vm.ts', line, form],
     ]);
+  });
+
+  it('takes the build settings and the module address of import.meta for what they are', () => {
+    const source = "export const key = import.meta.env.VITE_KEY ?? import.meta['env'].MODE + import.meta.url;";
+    expect(refusals({ 'viewmodel/vm.ts': source }).computed).toEqual([]);
   });
 
   it('lets the root load by a computed name (a chunk fetched again under a fresh address)', () => {

@@ -192,7 +192,9 @@ export function readModule(api: API, fileName: string, text: string): ModuleRead
         (node.kind === SyntaxKind.PropertyAccessExpression &&
           isImportMeta(n.expression) &&
           n.name?.text?.startsWith('glob')) ||
-        (node.kind === SyntaxKind.ElementAccessExpression && isImportMeta(n.expression))
+        (node.kind === SyntaxKind.ElementAccessExpression &&
+          isImportMeta(n.expression) &&
+          !(isLiteral(n.argumentExpression) && !n.argumentExpression.text.startsWith('glob')))
       ) {
         reading.computed.push({ line: lineOf(node), form: 'import.meta.glob' });
       } else if (node.kind === SyntaxKind.NewExpression) {

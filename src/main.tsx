@@ -6,9 +6,11 @@ import { setNoticeRaiser } from './base/notice_port';
 import { pageOnTop } from './base/page_life';
 import { Application } from './main/app/application';
 import { installHttpEffects } from './main/http_effects';
+import { installAppActions } from './main/login_out';
 import { MyApp } from './main/my_app';
 import { setStartupServices } from './main/startup_services';
 import { installViewModelUi } from './main/ui_install';
+import { installStartup } from './main/zk_initialize';
 import { lazyService } from './platform/lazy_service';
 import type { TqnLantern } from './tqn_lantern/tqn_lantern';
 import { setUpdatePrompt } from './tqn_lantern/update_prompt';
@@ -18,8 +20,10 @@ import './main/global.css';
 // The update checker: at start, on every return to the foreground and on the server's code 8888.
 // It loads with its first use, after the first screen is drawn.
 const lantern = lazyService<typeof TqnLantern>(() => import('./tqn_lantern/tqn_lantern').then((m) => m.TqnLantern));
-setUpdatePrompt(() => import('./tqn_lantern/update_dialog').then((m) => m.showUpdateDialog));
+setUpdatePrompt(() => import('./view/update/update_dialog').then((m) => m.showUpdateDialog));
 setStartupServices({ update: lantern });
+installStartup();
+installAppActions();
 installHttpEffects();
 installViewModelUi();
 httpHooks.current.checkUpgrade = () => lantern.checkUpgrade();

@@ -1,5 +1,6 @@
 import 'fake-indexeddb/auto';
 import { installHttpEffects } from '@/main/http_effects';
+import { installAppActions } from '@/main/login_out';
 import { installViewModelUi } from '@/main/ui_install';
 import { RequestLogger } from './api/request_logger';
 
@@ -7,6 +8,7 @@ process.env.TZ = 'Asia/Shanghai';
 
 // The client reads the session and opens pages through what the root installs; tests get the same.
 installHttpEffects();
+installAppActions();
 installViewModelUi();
 
 // Unit runs print no request log: a test that checks the log captures it (`captureLog`).

@@ -11,7 +11,7 @@ import {
   provideByKey,
   useOwnedViewModel,
   useScopedViewModel,
-  useWatchedViewModel,
+  useUnwatchedViewModel,
   type ViewModelClass,
   type ViewModelProvision,
   ViewModelScope,
@@ -47,7 +47,7 @@ function KeyedProbe({ type, seen }: { type: typeof KeyedVm; seen: KeyedVm[] }) {
 const flush = () => act(async () => {});
 
 function Counter({ label }: { label: string }) {
-  const vm = useWatchedViewModel(CounterVm);
+  const vm = useScopedViewModel(CounterVm);
   return (
     <button type="button" onClick={() => vm.inc()}>
       {label}:{vm.count}
@@ -128,6 +128,17 @@ describe('useObservable', () => {
   });
 });
 
+const draws = { watched: 0, unwatched: 0 };
+function DrawnPage() {
+  draws.watched++;
+  return <span>page:{useScopedViewModel(CounterVm).count}</span>;
+}
+function Shell() {
+  draws.unwatched++;
+  useUnwatchedViewModel(CounterVm);
+  return null;
+}
+
 describe('ViewModelScope', () => {
   it('creates on first lookup, shares one instance below the scope, disposes with the scope', async () => {
     const create = vi.fn(() => new CounterVm());
@@ -145,6 +156,22 @@ describe('ViewModelScope', () => {
     act(() => screen.getByText('close').click());
     await flush();
     expect(vm.disposeSpy).toHaveBeenCalledTimes(1);
+  });
+
+  it('draws a page again at each notify of the view model it looks up; the unwatched lookup does not', () => {
+    const vm = new CounterVm();
+    draws.watched = 0;
+    draws.unwatched = 0;
+    render(
+      <ViewModelScope provide={[provide(CounterVm, () => vm)]}>
+        <DrawnPage />
+        <Shell />
+      </ViewModelScope>,
+    );
+    act(() => vm.inc());
+    act(() => vm.inc());
+    expect(screen.getByText('page:2')).toBeTruthy();
+    expect(draws).toEqual({ watched: 3, unwatched: 1 });
   });
 
   it('never creates a view model that no component looks up', async () => {

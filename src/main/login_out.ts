@@ -1,5 +1,6 @@
 import { platform } from '@/platform';
 import { clearAccountState } from './app/account_state';
+import { setAppActions } from './app/app_actions';
 import { Application } from './app/application';
 import { kNimToken, type LoginOutType, UserManager } from './app/user_manager';
 import { startupServices } from './startup_services';
@@ -54,4 +55,12 @@ let running = 0;
 /** True from a sign-out's start until it has opened the login page or given up. */
 export function signOutRunning(): boolean {
   return running > 0;
+}
+
+/** Gives the pages sign-out and the update check (`appActions`). */
+export function installAppActions(): void {
+  setAppActions({
+    loginOut,
+    checkUpgrade: async () => startupServices.update.checkUpgrade(),
+  });
 }

@@ -2,12 +2,12 @@ import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { useEffect, useReducer } from 'react';
 import { OverlayHostView } from '@/widgets/overlay/overlay_host_view';
+import { RefreshConfiguration } from '@/widgets/refresh_config';
 import { DisableScreenshotsWaterMark } from '@/widgets/watermark/disable_screenshots_water_mark';
 import { Global } from './app/global';
 import { AppViewModelsProvider } from './app_view_models';
 import styles from './my_app.module.css';
 import { Navigator } from './navigator/navigator';
-import { RefreshConfiguration } from './refresh_config';
 import { startRoot } from './root_start';
 import { routes } from './routes/routes';
 

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setPlatform } from '@/platform';
 import { FakeAppLifecycle } from '@/platform/app_lifecycle';
+import { ZKInitialize } from './app/zk_initialize';
 import { onLifecycleChange, resetRootForTests, startRoot } from './root_start';
 import { setStartupServices, startupServices } from './startup_services';
-import { ZKInitialize } from './zk_initialize';
 
 const original = { ...startupServices };
 let calls: string[];

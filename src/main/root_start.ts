@@ -5,8 +5,8 @@ import { platform } from '@/platform';
 import type { AppLifecycleState } from '@/platform/app_lifecycle';
 import { Global } from './app/global';
 import { Groupw } from './app/groupw';
+import { ZKInitialize } from './app/zk_initialize';
 import { startupServices } from './startup_services';
-import { ZKInitialize } from './zk_initialize';
 
 /** What the root keeps of its own: the path of the last screenshot. */
 export const rootState = { lastScreenshotPath: 'Unknown' };

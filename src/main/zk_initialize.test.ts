@@ -3,8 +3,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { platform, setPlatform } from '@/platform';
 import { MemoryPreferenceStore } from '@/platform/preferences';
 import { MemorySecureStore } from '@/platform/secure_store';
+import { ZKInitialize } from './app/zk_initialize';
 import { type ImAuthStatus, type StartupServices, setStartupServices, startupServices } from './startup_services';
-import { ZKInitialize } from './zk_initialize';
+import { installStartup } from './zk_initialize';
 
 const original = { ...startupServices };
 let calls: string[];
@@ -60,6 +61,7 @@ beforeEach(() => {
   calls = [];
   imOptions = undefined;
   ZKInitialize.resetForTests();
+  installStartup();
   setPlatform({ os: 'android', prefs: new MemoryPreferenceStore(), secure: new MemorySecureStore() });
   vi.spyOn(console, 'log').mockImplementation(() => {});
 });

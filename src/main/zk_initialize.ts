@@ -2,6 +2,7 @@ import { platform } from '@/platform';
 import { Application } from './app/application';
 import { Global } from './app/global';
 import { LoginOutType, UserManager } from './app/user_manager';
+import { ZKInitialize } from './app/zk_initialize';
 import { loginOut } from './login_out';
 import { type ImAuthStatus, startupServices, startupSettings } from './startup_services';
 
@@ -9,59 +10,12 @@ import { type ImAuthStatus, startupServices, startupSettings } from './startup_s
 const KICKED: ReadonlySet<ImAuthStatus> = new Set(['kickOut', 'kickOutByOtherClient']);
 
 /**
- * The process-wide start-up object: opens the stores, then starts push, crash reporting, messaging,
- * sharing, the update checker and local notifications, none of them awaited. It also owns the one
- * audio player of voice messages, so at most one sounds at a time.
+ * The start-up work of `ZKInitialize.init`: opens the stores, then starts push, crash reporting,
+ * messaging, sharing, the update checker and local notifications, none of them awaited. The root
+ * installs it (`installStartup`); the object itself, with the voice player, lives in `main/app/`.
  */
-export class ZKInitialize {
-  private static one: ZKInitialize | null = null;
-
-  static get instance(): ZKInitialize {
-    ZKInitialize.one ??= new ZKInitialize();
-    return ZKInitialize.one;
-  }
-
-  /** Tests start over with a fresh object. */
-  static resetForTests(): void {
-    ZKInitialize.one = null;
-  }
-
-  private audio: HTMLAudioElement | null = null;
-  /** The sound animation of the voice item that is playing; stopped when another starts. */
-  voiceAnimation: { stop(): void } | null = null;
-  isVoicePlaying = false;
-  /** Tap guard of the voice and quote items: set on a tap, cleared 1 s later. */
-  tapLocked = false;
-  private started: Promise<void> | null = null;
-
-  /** The single player for voice messages. */
-  get audioPlayer(): HTMLAudioElement {
-    this.audio ??= new Audio();
-    return this.audio;
-  }
-
-  /** Silences the voice player without touching the playing flag; no player is made just to stop it. */
-  stopPlayer(): void {
-    const a = this.audio;
-    if (!a) return;
-    try {
-      a.pause();
-      a.currentTime = 0;
-    } catch {
-      // A player that never loaded a source has nothing to stop.
-    }
-  }
-
-  /**
-   * Runs once for the process, whoever calls it how often (the root's start may run twice in
-   * development); every call answers the same completion.
-   */
-  init(): Promise<void> {
-    this.started ??= this.run();
-    return this.started;
-  }
-
-  private async run(): Promise<void> {
+class Startup {
+  async run(): Promise<void> {
     // Nothing starts before the stores are open; a failure here leaves every service off.
     await startupServices.openStores();
     this._push();
@@ -155,6 +109,11 @@ export class ZKInitialize {
       startupServices.update.init(Application.globalKey, { headerImage: 'assets/images/update_header.webp' }),
     );
   }
+}
+
+/** Installs the start-up that `ZKInitialize.instance.init()` runs once. */
+export function installStartup(): void {
+  ZKInitialize.setStartup(() => new Startup().run());
 }
 
 /** Every messaging status: kept for the app, and a kick-out signs the user out (settled when that ended). */

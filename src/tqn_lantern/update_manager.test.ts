@@ -8,10 +8,10 @@ import { setAppConfig } from '@/platform/config';
 import { FakeDeviceInfo } from '@/platform/device';
 import { MemoryPreferenceStore } from '@/platform/preferences';
 import { FakeUrlLauncher } from '@/platform/url_launcher';
+import { isUpdateDialogOpen, showUpdateDialog } from '@/view/update/update_dialog';
 import { versionOffer } from '../../server/version';
 import { kAcControlCodes, kAppCode, kLastControlCode, kNoControlCodes, Network, versionClient } from './network';
 import { TqnLantern } from './tqn_lantern';
-import { isUpdateDialogOpen, showUpdateDialog } from './update_dialog';
 import { setUpdatePrompt } from './update_prompt';
 
 interface Sent {

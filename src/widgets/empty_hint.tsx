@@ -1,6 +1,6 @@
-import { Gaps } from '@/res/gaps';
 import { assetImagePath } from '@/res/images';
 import { TextStyles } from '@/res/text_styles';
+import { Gaps } from '@/widgets/gaps';
 import styles from './empty_hint.module.css';
 
 /** Empty-state picture and text, centred. */

@@ -1,8 +1,8 @@
 import { PullToRefresh } from 'antd-mobile';
 import { type ReactNode, useState, useSyncExternalStore } from 'react';
 import { Virtuoso } from 'react-virtuoso';
-import { useRefreshConfig } from '@/main/refresh_config';
 import { type FooterState, RefreshController } from '../base/refresh_controller';
+import { useRefreshConfig } from './refresh_config';
 import styles from './refresh_list.module.css';
 import { useUserPull } from './user_pull';
 

@@ -1,8 +1,9 @@
 import type { OperationTypeEntity } from '@/data/batch_operation';
+import { lazyPage } from '@/main/navigator/lazy_page';
 import type { RouteDef, RouteTable } from '@/main/navigator/navigator_controller';
 import type { ChatArgs } from '@/view/chat/chat_page/chat_page';
 import { Launcher } from '@/view/launch/launcher';
-import { chunk, lazyPage } from './lazy_page';
+import { chunk } from './chunk';
 import { scopedPage } from './scoped_page';
 
 // The first screen is drawn from the entry chunk; every other page loads on its first push.

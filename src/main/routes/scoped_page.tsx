@@ -2,9 +2,9 @@ import { type ComponentType, useState } from 'react';
 import type { ChangeNotifier } from '@/base/change_notifier';
 import { buildForPage, type PageLife } from '@/base/page_life';
 import { provide, type ViewModelClass, ViewModelScope } from '@/base/view_model_scope';
+import { lazyPage } from '@/main/navigator/lazy_page';
 import { useRouteOrNull } from '@/main/navigator/navigator';
 import type { PreparedViewModel } from '@/main/navigator/route_def';
-import { lazyPage } from './lazy_page';
 
 type VmClass<T extends ChangeNotifier> = ViewModelClass<T> & (new () => T);
 

@@ -2,7 +2,7 @@ import { TextArea } from 'antd-mobile';
 import { useEffect, useSyncExternalStore } from 'react';
 import { useOnceAction } from '@/base/once_action';
 import type { TextEditingController } from '@/base/text_editing_controller';
-import { useScopedViewModel, useWatchedViewModel } from '@/base/view_model_scope';
+import { useScopedViewModel } from '@/base/view_model_scope';
 import type { ProvinceDataEntity } from '@/data';
 import { usePageLife } from '@/main/navigator/navigator';
 import { assetImagePath } from '@/res/images';
@@ -35,7 +35,7 @@ function BottomButton({ text, enabled, onTap }: { text: string; enabled: boolean
 
 /** "群发公告": one text to the groups of the chosen provinces, or of all of them. */
 export function Announcement() {
-  const vm = useWatchedViewModel(AnnouncementViewModel);
+  const vm = useScopedViewModel(AnnouncementViewModel);
   const page = usePageLife();
   const content = useText(vm.contentController);
   // A second tap on the province tile while the provinces load would open their page twice.
@@ -118,14 +118,13 @@ function ProvinceRow({
 
 /** "选择省份": tick provinces, search by name, confirm. */
 export function SelectProvince() {
-  const vm = useWatchedViewModel(AnnouncementViewModel);
+  const vm = useScopedViewModel(AnnouncementViewModel);
   const page = usePageLife();
-  const scoped = useScopedViewModel(AnnouncementViewModel);
   const search = useText(vm.searchController);
 
   useEffect(() => {
-    scoped.addTextListener();
-  }, [scoped]);
+    vm.addTextListener();
+  }, [vm]);
 
   const list = vm.isSearch ? vm.searchProvinceList : vm.provinceList;
   return (

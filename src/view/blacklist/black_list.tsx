@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { useWatchedViewModel } from '@/base/view_model_scope';
+import { useScopedViewModel } from '@/base/view_model_scope';
 import { BlackListStore } from '@/common/blacklist';
 import { HomeViewModel } from '@/viewmodel/home/home_view_model';
 import { ZKAppBar } from '@/widgets/zk_app_bar';
@@ -7,7 +7,7 @@ import styles from './black_list.module.css';
 
 /** The blacklisted groups of this device, each removable. */
 export function BlackList() {
-  const home = useWatchedViewModel(HomeViewModel);
+  const home = useScopedViewModel(HomeViewModel);
   const [, redraw] = useState(0);
   const entries = BlackListStore.read();
   const nameOf = (id: string) => home.teams?.find((t) => t.id === id)?.name || id;

@@ -1,7 +1,7 @@
 import { Popup } from 'antd-mobile';
 import { type ReactNode, useEffect, useMemo, useState } from 'react';
 import { useMountedRef, useObservable, useStartOnce } from '@/base/hooks';
-import { useScopedViewModel } from '@/base/view_model_scope';
+import { useScopedViewModel, useUnwatchedViewModel } from '@/base/view_model_scope';
 import { useBackHandler } from '@/main/navigator/navigator';
 import { refreshPageTitle } from '@/main/navigator/page_focus';
 import { PageActiveContext } from '@/main/navigator/page_visibility';
@@ -82,7 +82,7 @@ async function confirmExit(): Promise<boolean> {
 /** The main view after sign-in: 会话, 群组 and 工作台 under a bottom bar, with the side drawer. */
 export function BottomTabBar() {
   const viewModel = useScopedViewModel(BottomTabBarViewModel);
-  const home = useScopedViewModel(HomeViewModel);
+  const home = useUnwatchedViewModel(HomeViewModel);
   const [items, setItems] = useState(makeItems);
   const indexStream = useMemo(() => viewModel.indexStream, [viewModel]);
   const index = useObservable(indexStream, 0);

@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import { Application } from '@/main/app/application';
-import { Gaps } from '@/res/gaps';
 import { TextStyles } from '@/res/text_styles';
 import { overlay } from '@/util/overlay';
 import { showCopyToast } from '@/widgets/copy_toast';
@@ -10,6 +9,7 @@ import { showModalBottomSheetWithClearUnReadMessageCount } from '@/widgets/dialo
 import { showConfirmDialog } from '@/widgets/dialog/confirm_dialog';
 import { DividerLine } from '@/widgets/divider_line';
 import { EmptyHint, NotData } from '@/widgets/empty_hint';
+import { Gaps } from '@/widgets/gaps';
 import { DefaultLoadingIndicator } from '@/widgets/loading/default_loading_indicator';
 import { MySeparator } from '@/widgets/my_separator';
 import { OverlayHostView } from '@/widgets/overlay/overlay_host_view';

@@ -2,9 +2,9 @@ import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { BehaviorSubject } from 'rxjs';
 import { useObservable } from '@/base/hooks';
 import { isDesignatedChatAccount, userChatAccountId } from '@/common/blacklist';
+import { appActions } from '@/main/app/app_actions';
 import { Application } from '@/main/app/application';
 import { LoginOutType, UserManager } from '@/main/app/user_manager';
-import { loginOut } from '@/main/login_out';
 import { platform } from '@/platform';
 import { assetImagePath } from '@/res/images';
 import { TextStyles } from '@/res/text_styles';
@@ -164,7 +164,7 @@ export function LeftDrawerPage() {
                 showCancel: true,
                 onConfirm: (close) => {
                   close(true);
-                  void loginOut(LoginOutType.manual);
+                  void appActions.loginOut(LoginOutType.manual);
                 },
               })
             }

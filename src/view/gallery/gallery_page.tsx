@@ -1,5 +1,4 @@
-import { useViewModel } from '@/base/hooks';
-import { provide, useScopedViewModel, ViewModelScope } from '@/base/view_model_scope';
+import { provide, useScopedViewModel, useUnwatchedViewModel, ViewModelScope } from '@/base/view_model_scope';
 import type { ZkMessageEntity } from '@/data';
 import type { RouteDef } from '@/main/navigator/navigator_controller';
 import type { MediaSourceEntity } from '@/model/media_source';
@@ -22,8 +21,8 @@ export interface GalleryPageProps {
  * swiped back to the first page, drawn again at each load.
  */
 export function GalleryPage({ sources, entity, onClose }: GalleryPageProps) {
-  const vm = useViewModel(useScopedViewModel(PreViewViewModel));
-  const tool = useScopedViewModel(PreViewToolViewModel);
+  const vm = useScopedViewModel(PreViewViewModel);
+  const tool = useUnwatchedViewModel(PreViewToolViewModel);
   const { list, index } = composeGallery(vm, sources, entity);
   if (!vm.pageController) vm.pageController = new PageController(index);
   const controller = vm.pageController as PageController;

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
-import { useStartOnce, useViewModel } from '@/base/hooks';
+import { useStartOnce } from '@/base/hooks';
 import { useScopedViewModel } from '@/base/view_model_scope';
 import { BlackListStore, isDesignatedChatAccount, userChatAccountId } from '@/common/blacklist';
 import { Application } from '@/main/app/application';
@@ -38,7 +38,6 @@ export function Home({ visible = true }: { visible?: boolean }) {
   const vm = useScopedViewModel(HomeViewModel);
   const [chatAccountId] = useState(userChatAccountId);
   const designated = isDesignatedChatAccount(chatAccountId);
-  useViewModel(vm);
   const isTop = useIsTopRoute();
 
   useStartOnce(() => {

@@ -3,10 +3,10 @@ import { eventBus } from '@/base/event_bus';
 import { RefreshWatermarkEvent } from '@/base/events';
 import { useObservable, useStartOnce, useViewModel } from '@/base/hooks';
 import type { TextEditingController } from '@/base/text_editing_controller';
-import { useScopedViewModel } from '@/base/view_model_scope';
+import { useScopedViewModel, useUnwatchedViewModel } from '@/base/view_model_scope';
+import { appActions } from '@/main/app/app_actions';
 import { LoginOutType } from '@/main/app/user_manager';
 import { usePageLife } from '@/main/navigator/navigator';
-import { startupServices } from '@/main/startup_services';
 import { TextStyles } from '@/res/text_styles';
 import { ZKUtil } from '@/util/zk_util';
 import { BottomTabBarViewModel } from '@/viewmodel/home/bottom_tab_bar_view_model';
@@ -156,11 +156,11 @@ function openEnvironmentDialog(): void {
 export function Login({ type }: { type?: unknown }) {
   const page = usePageLife();
   const vm = useScopedViewModel(LoginViewModel);
-  vm.tabBar = useScopedViewModel(BottomTabBarViewModel);
+  vm.tabBar = useUnwatchedViewModel(BottomTabBarViewModel);
   const pressCount = useRef(0);
 
   useStartOnce(() => {
-    Promise.resolve(startupServices.update.checkUpgrade()).catch((e) => console.warn('update check failed', e));
+    appActions.checkUpgrade().catch((e) => console.warn('update check failed', e));
   });
 
   useEffect(() => {

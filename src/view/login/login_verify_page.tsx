@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { useScopedViewModel } from '@/base/view_model_scope';
+import { useScopedViewModel, useUnwatchedViewModel } from '@/base/view_model_scope';
 import { ZKUtil } from '@/util/zk_util';
 import { BottomTabBarViewModel } from '@/viewmodel/home/bottom_tab_bar_view_model';
 import { LoginVerifyViewModel } from '@/viewmodel/login/login_verify_view_model';
@@ -12,7 +12,7 @@ import styles from './login_verify_page.module.css';
 export function LoginVerifyPage() {
   // Made and given the push arguments by the route.
   const vm = useScopedViewModel(LoginVerifyViewModel);
-  vm.tabBar = useScopedViewModel(BottomTabBarViewModel);
+  vm.tabBar = useUnwatchedViewModel(BottomTabBarViewModel);
 
   useEffect(() => {
     // Once per view model: the code is requested without a tap when the page opens.

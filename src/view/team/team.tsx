@@ -1,7 +1,7 @@
 import { useEffect, useSyncExternalStore } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { useObservable } from '@/base/hooks';
-import { useScopedViewModel, useWatchedViewModel } from '@/base/view_model_scope';
+import { useScopedViewModel } from '@/base/view_model_scope';
 import { usePageLife } from '@/main/navigator/navigator';
 import type { ImTeam } from '@/platform/im/types';
 import { TextStyles } from '@/res/text_styles';
@@ -37,8 +37,7 @@ function TeamFooter({ context }: { context?: { count: number } }) {
 
 /** The second tab: every group of the user, with a search by name. */
 export function Team({ visible = true }: { visible?: boolean }) {
-  const vm = useWatchedViewModel(TeamViewModel);
-  const scoped = useScopedViewModel(TeamViewModel);
+  const vm = useScopedViewModel(TeamViewModel);
   const page = usePageLife();
   const controller = vm.searchController;
   const text = useSyncExternalStore(controller.subscribe, controller.getSnapshot, controller.getSnapshot);
@@ -46,8 +45,8 @@ export function Team({ visible = true }: { visible?: boolean }) {
 
   // Loaded again each time the tab comes on screen.
   useEffect(() => {
-    if (visible) void scoped.queryTeamList();
-  }, [scoped, visible]);
+    if (visible) void vm.queryTeamList();
+  }, [vm, visible]);
 
   const list = vm.isSearch ? vm.searchTeamList : vm.teams;
   return (
@@ -59,7 +58,7 @@ export function Team({ visible = true }: { visible?: boolean }) {
       <div className={styles.strip} />
       <div className={styles.listArea}>
         {vm.loadError !== null && vm.teams.length === 0 ? (
-          <LoadFailedHint text={vm.loadError} onRetry={() => void scoped.queryTeamList()} />
+          <LoadFailedHint text={vm.loadError} onRetry={() => void vm.queryTeamList()} />
         ) : (
           <Virtuoso
             className={styles.list}

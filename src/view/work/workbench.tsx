@@ -1,6 +1,6 @@
 import { type ReactNode, useEffect } from 'react';
 import { useObservable } from '@/base/hooks';
-import { useWatchedViewModel } from '@/base/view_model_scope';
+import { useScopedViewModel } from '@/base/view_model_scope';
 import { UserManager } from '@/main/app/user_manager';
 import { usePageLife } from '@/main/navigator/navigator';
 import { usePageShown } from '@/main/navigator/page_visibility';
@@ -60,7 +60,7 @@ const icon = (name: string) => assetImagePath(name);
 /** The work tab: tiles of the work tools by the user's kind and menu codes, with the two badge counts. */
 export function Workbench() {
   // The tab shell's route offers it: made when the tab is first drawn, gone with the shell.
-  const vm = useWatchedViewModel(WorkbenchViewModel);
+  const vm = useScopedViewModel(WorkbenchViewModel);
   const nav = usePageLife().nav;
   const loaded = useObservable<MenuList | typeof NOT_LOADED>(vm.menuStream, NOT_LOADED);
   // Before the first reply the page is drawn as for an absent list.

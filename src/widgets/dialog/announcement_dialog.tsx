@@ -1,4 +1,4 @@
-import { Gaps } from '@/res/gaps';
+import { Gaps } from '@/widgets/gaps';
 import { RoundedButton } from '../rounded_button';
 import styles from './announcement_dialog.module.css';
 import { type DialogHandle, showDialog } from './show_dialog';

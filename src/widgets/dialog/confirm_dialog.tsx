@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Gaps } from '@/res/gaps';
+import { Gaps } from '@/widgets/gaps';
 import styles from './confirm_dialog.module.css';
 import { DialogButton } from './dialog_button';
 import { type DialogHandle, showDialog } from './show_dialog';

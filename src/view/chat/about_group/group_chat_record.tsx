@@ -35,7 +35,7 @@ function RecordRow({ message }: { message: ZkMessageEntity }) {
 
 export function GroupChatRecord() {
   const args = useRouteArgs<ChatRecordArgs | null>();
-  const vm = useViewModel(useScopedViewModel(ChatRecordViewModel));
+  const vm = useScopedViewModel(ChatRecordViewModel);
   const refresh = useViewModel(vm.refreshController);
   const list = useRef<VirtuosoHandle>(null);
   const first = useRef<{ entry: ZkMessageEntity | null; index: number }>({ entry: null, index: FIRST_INDEX });

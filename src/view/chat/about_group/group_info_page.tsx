@@ -2,7 +2,7 @@
 import { Switch } from 'antd-mobile';
 import { type ReactNode, useState } from 'react';
 import { useViewModel } from '@/base/hooks';
-import { useScopedViewModel } from '@/base/view_model_scope';
+import { useUnwatchedViewModel } from '@/base/view_model_scope';
 import { usePageLife, useRouteArgs } from '@/main/navigator/navigator';
 import { usePreloadWhenIdle } from '@/main/navigator/preload';
 import { groupRecordOf } from '@/model/chat_group_info';
@@ -61,7 +61,7 @@ export function GroupInfoPage() {
   usePreloadWhenIdle(['/GroupMemberPage', '/GroupSearchChatRecord', '/GroupComplaints']);
   const args = useRouteArgs<GroupInfoArgs>();
   const nav = usePageLife().nav;
-  const home = useScopedViewModel(HomeViewModel);
+  const home = useUnwatchedViewModel(HomeViewModel);
   const [state] = useState(() => new GroupInfoState(args, () => reloadHome(home)));
   useViewModel(state);
   const sessionId = state.sessionId;

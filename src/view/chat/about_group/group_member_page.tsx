@@ -1,6 +1,5 @@
 /** The members of one group, without the signed-in user, filtered by a keyword on their nick. */
 import { useEffect, useState } from 'react';
-import { useViewModel } from '@/base/hooks';
 import { useScopedViewModel } from '@/base/view_model_scope';
 import { UserManager } from '@/main/app/user_manager';
 import { useRouteArgs } from '@/main/navigator/navigator';
@@ -18,7 +17,7 @@ export function memberPageTitle(vm: ChatViewModel): string {
 
 export function GroupMemberPage() {
   const args = useRouteArgs<{ sessionId: string } | null>();
-  const vm = useViewModel(useScopedViewModel(ChatViewModel));
+  const vm = useScopedViewModel(ChatViewModel);
   const [keyword, setKeyword] = useState('');
   useEffect(() => {
     vm.sessionId = args?.sessionId ?? '';

@@ -4,7 +4,7 @@
  * Everything it shows is state of the route's `ChatViewModel`; every action is one of its operations.
  */
 import { type MouseEvent, type ReactNode, useEffect, useRef, useState } from 'react';
-import { useMountedRef, useViewModel } from '@/base/hooks';
+import { useMountedRef } from '@/base/hooks';
 import { useScopedViewModel } from '@/base/view_model_scope';
 import { Global } from '@/main/app/global';
 import { Groupw } from '@/main/app/groupw';
@@ -124,7 +124,6 @@ export function ChatPage() {
   const shownCount = useRef<number | null>(null);
   const sessionId = String(args?.sessionId ?? '');
   const teamName = String(args?.teamName ?? '');
-  useViewModel(vm);
 
   // The development build mounts every page twice: the subscriptions follow each mount, the start-up
   // requests and the draft go once (usually already at push time, from the route table).

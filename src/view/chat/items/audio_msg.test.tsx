@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ZkMessageEntity } from '@/data';
-import { ZKInitialize } from '@/main/zk_initialize';
+import { ZKInitialize } from '@/main/app/zk_initialize';
 import { setPlatform } from '@/platform';
 import type { ImMessage, ImResult, ImSdk } from '@/platform/im/types';
 import { DESIGN_WIDTH } from '@/res/sw';

@@ -6,7 +6,7 @@
 import { type MouseEvent, type PointerEvent, useEffect, useReducer, useRef, useState } from 'react';
 import { maskSignedUrls } from '@/api/secrets';
 import type { ZkMessageEntity } from '@/data';
-import { ZKInitialize } from '@/main/zk_initialize';
+import { ZKInitialize } from '@/main/app/zk_initialize';
 import { attachmentOf } from '@/model/media_source';
 import { platform } from '@/platform';
 import { type ImMessage, imOk } from '@/platform/im/types';

@@ -2,7 +2,7 @@
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { pageOnTop } from '@/base/page_life';
 import type { ZkMessageEntity, ZkMessageExtEntity } from '@/data';
-import { ZKInitialize } from '@/main/zk_initialize';
+import { ZKInitialize } from '@/main/app/zk_initialize';
 import { attachmentOf } from '@/model/media_source';
 import { platform } from '@/platform';
 import type { ImFileAttachment, ImMessage } from '@/platform/im/types';

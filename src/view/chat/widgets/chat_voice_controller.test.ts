@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserInfoAttrMap, UserInfoEntity } from '@/data';
 import { UserManager } from '@/main/app/user_manager';
-import { ZKInitialize } from '@/main/zk_initialize';
+import { ZKInitialize } from '@/main/app/zk_initialize';
 import { type DeviceOs, platform, setPlatform } from '@/platform';
 import type { ImMessage, ImSdk } from '@/platform/im/types';
 import { FakeAudioRecorder } from '@/platform/recorder/audio_recorder';

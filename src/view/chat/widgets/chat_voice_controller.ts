@@ -5,7 +5,7 @@
  */
 import type { Subscription } from 'rxjs';
 import { UserManager } from '@/main/app/user_manager';
-import { ZKInitialize } from '@/main/zk_initialize';
+import { ZKInitialize } from '@/main/app/zk_initialize';
 import { platform } from '@/platform';
 import type { RecordResult } from '@/platform/recorder/audio_recorder';
 import { ZKUtil } from '@/util/zk_util';

@@ -6,7 +6,7 @@ import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { useViewModel } from '@/base/hooks';
 import type { ZkMessageEntity, ZkReplyEntity } from '@/data';
 import { Groupw } from '@/main/app/groupw';
-import { ZKInitialize } from '@/main/zk_initialize';
+import { ZKInitialize } from '@/main/app/zk_initialize';
 import { attachmentOf } from '@/model/media_source';
 import { platform } from '@/platform';
 import { assetImagePath } from '@/res/images';

@@ -2,7 +2,7 @@ import { Tabs } from 'antd-mobile';
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { eventBus } from '@/base/event_bus';
 import { AccountSavedEvent } from '@/base/events';
-import { useObservable, useViewModel } from '@/base/hooks';
+import { useObservable } from '@/base/hooks';
 import { useScopedViewModel } from '@/base/view_model_scope';
 import type { UnReviewAccountEntity } from '@/data';
 import { useRouteArgs, useRouteTopAgain } from '@/main/navigator/navigator';
@@ -115,7 +115,7 @@ function AccountTabs({ vm, controller }: { vm: ReviewViewModel; controller: TabC
 export function ReviewedOrder() {
   usePreloadWhenIdle(['/UpdateInfoPage', '/OrderReview']);
   const openOnWaiting = useRouteArgs<unknown>() === true;
-  const vm = useViewModel(useScopedViewModel(ReviewViewModel));
+  const vm = useScopedViewModel(ReviewViewModel);
   const provinces = useObservable(vm.provinceListStream, null);
   // Started at push time already, unless the page was drawn on its own.
   useEffect(() => vm.start(openOnWaiting), [vm, openOnWaiting]);

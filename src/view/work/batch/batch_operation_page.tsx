@@ -3,7 +3,6 @@ import { useObservable, useViewModel } from '@/base/hooks';
 import { useScopedViewModel } from '@/base/view_model_scope';
 import { usePageFullyVisible, usePageShown } from '@/main/navigator/page_visibility';
 import { usePreloadWhenIdle } from '@/main/navigator/preload';
-import { Gaps } from '@/res/gaps';
 import { assetImagePath } from '@/res/images';
 import {
   BATCH_TAB_LABELS,
@@ -11,6 +10,7 @@ import {
   KIND_LABEL,
 } from '@/viewmodel/work/batch/batch_operation_view_model';
 import { EmptyHint, LoadFailedHint } from '@/widgets/empty_hint';
+import { Gaps } from '@/widgets/gaps';
 import { DefaultLoadingIndicator } from '@/widgets/loading/default_loading_indicator';
 import { RefreshList } from '@/widgets/refresh_list';
 import { ZKAppBar } from '@/widgets/zk_app_bar';

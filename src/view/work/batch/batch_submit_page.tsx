@@ -1,7 +1,7 @@
 import { useState, useSyncExternalStore } from 'react';
 import { useObservable } from '@/base/hooks';
 import type { TextEditingController } from '@/base/text_editing_controller';
-import { useWatchedViewModel } from '@/base/view_model_scope';
+import { useScopedViewModel } from '@/base/view_model_scope';
 import type { BatchTileDataEntity, OperationTypeDataEntity } from '@/data/batch_operation';
 import { sw } from '@/res/sw';
 import { OrderQueryTF } from '@/view/work/order_query_tf';
@@ -117,7 +117,7 @@ function TileTable({ state }: { state: BatchSubmitPageState }) {
 /** One batch task in the making: inputs of the kind, the staged rows, and 提交. */
 export function BatchSubmitPage() {
   // Made and given the pushed kind by the route.
-  const state = useWatchedViewModel(BatchSubmitPageState);
+  const state = useScopedViewModel(BatchSubmitPageState);
   const canSubmit = useObservable<boolean>(state.submitBtnStream, false);
   return (
     <div className={styles.page} data-testid="batch-submit-page">

@@ -1,5 +1,4 @@
 import { useEffect, useRef } from 'react';
-import { useViewModel } from '@/base/hooks';
 import { useScopedViewModel } from '@/base/view_model_scope';
 import { useRouteArgs } from '@/main/navigator/navigator';
 import { usePreloadWhenIdle } from '@/main/navigator/preload';
@@ -18,7 +17,7 @@ export function OrderQueryList() {
   const args = useRouteArgs<unknown>();
   // The request map is the route's argument itself: each page request writes its page into it.
   const map = useRef((args && typeof args === 'object' ? args : {}) as OrderQueryMap).current;
-  const vm = useViewModel(useScopedViewModel(OrderQueryViewModel2));
+  const vm = useScopedViewModel(OrderQueryViewModel2);
   const started = useRef(false);
   useEffect(() => {
     if (started.current) return;

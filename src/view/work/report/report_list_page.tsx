@@ -1,8 +1,8 @@
 import type { PageLife } from '@/base/page_life';
+import { lazyPage } from '@/main/navigator/lazy_page';
 import { usePageLife, useRouteArgs } from '@/main/navigator/navigator';
 import type { RouteDef } from '@/main/navigator/navigator_controller';
 import { preloadOnPress, usePreloadWhenIdle } from '@/main/navigator/preload';
-import { lazyPage } from '@/main/routes/lazy_page';
 import type { ReportType } from '@/model/report_type';
 import { platform } from '@/platform';
 import { ZKUtil } from '@/util/zk_util';

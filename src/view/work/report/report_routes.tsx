@@ -1,5 +1,5 @@
+import { lazyPage } from '@/main/navigator/lazy_page';
 import type { RouteDef } from '@/main/navigator/navigator_controller';
-import { lazyPage } from '@/main/routes/lazy_page';
 import type { ReportPages } from '@/viewmodel/work/report/sheet_view_model';
 
 // The pages a report table opens over itself; pushed directly, not named in the route table.

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useSyncExternalStore } from 'react';
-import { useObservable, useViewModel } from '@/base/hooks';
+import { useObservable } from '@/base/hooks';
 import type { TextEditingController } from '@/base/text_editing_controller';
 import { useScopedViewModel } from '@/base/view_model_scope';
 import { useRouteArgs } from '@/main/navigator/navigator';
@@ -70,7 +70,6 @@ export function WorkorderOrderListContent({ vm }: { vm: WorkorderTaskViewModel }
 export function ReleaseTaskEditPage() {
   const option = useRouteArgs<TaskOption>();
   const vm = useScopedViewModel(WorkorderTaskViewModel);
-  useViewModel(vm);
   const formRef = useRef<HTMLDivElement>(null);
   const started = useRef(false);
   if (!started.current) {

@@ -97,7 +97,6 @@ export function WorkorderManagementPage() {
   usePreloadWhenIdle(['/WorkorderDetailPage', '/WorkorderFilterPage', '/ReleaseTaskPage']);
   const vm = useScopedViewModel(WorkorderManagerVKViewModel);
   const [index, setIndex] = useState(0);
-  useViewModel(vm);
 
   // Started at push time already, unless the page was drawn on its own.
   useEffect(() => vm.start(), [vm]);

@@ -1,6 +1,5 @@
 import { Tabs } from 'antd-mobile';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { useViewModel } from '@/base/hooks';
 import { useScopedViewModel } from '@/base/view_model_scope';
 import { UserManager } from '@/main/app/user_manager';
 import { useRouteArgs } from '@/main/navigator/navigator';
@@ -36,7 +35,7 @@ function LogTab<T>({
 /** An order's operation trail and, for back-office users, its activation attempts. */
 export function WorkLogPage() {
   const entity = useRef(orderArg(useRouteArgs<unknown>())).current;
-  const vm = useViewModel(useScopedViewModel(WorkLogViewModel));
+  const vm = useScopedViewModel(WorkLogViewModel);
   const [isSys] = useState(() => UserManager.instance.isSys);
   const [tab, setTab] = useState('order');
   const tradeNo = entity.tradeNo ?? '';

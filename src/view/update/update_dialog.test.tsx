@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Application, type NavigatorHandle } from '@/main/app/application';
 import type { BackHandler } from '@/main/navigator/navigator_controller';
-import { GlobalConfig } from './global_config';
+import { GlobalConfig } from '@/tqn_lantern/global_config';
 import { isUpdateDialogOpen, showUpdateDialog } from './update_dialog';
 
 /** The navigator as the dialog sees it: one route whose back handler a test can press. */

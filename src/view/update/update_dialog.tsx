@@ -1,9 +1,9 @@
 import { Application } from '@/main/app/application';
 import type { BackHandler } from '@/main/navigator/navigator_controller';
+import { GlobalConfig } from '@/tqn_lantern/global_config';
+import type { UpdatePromptOptions } from '@/tqn_lantern/update_prompt';
 import { type DialogHandle, showDialog } from '@/widgets/dialog/show_dialog';
-import { GlobalConfig } from './global_config';
 import styles from './update_dialog.module.css';
-import type { UpdatePromptOptions } from './update_prompt';
 
 /** The update package's pill button: white text, the fill while enabled and #D9D9D9 while not. */
 export function RoundedButton({

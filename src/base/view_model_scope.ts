@@ -4,7 +4,7 @@
  * does not offer goes on to the enclosing scope, so a page finds its route's view model and the
  * app-wide ones of the root alike.
  */
-import { createContext, type ReactNode, useContext, useRef, useState } from 'react';
+import { createContext, createElement, type ReactNode, useContext, useRef, useState } from 'react';
 import type { ChangeNotifier } from './change_notifier';
 import { useDisposeOnUnmount, useViewModel } from './hooks';
 import { buildForPage, type PageLife } from './page_life';
@@ -98,20 +98,31 @@ export function ViewModelScope({
   const parent = useContext(ScopeContext);
   const [registry] = useState(() => new ScopeRegistry(provisions, parent, life));
   useDisposeOnUnmount(() => registry.dispose());
-  return <ScopeContext.Provider value={registry}>{children}</ScopeContext.Provider>;
+  return createElement(ScopeContext.Provider, { value: registry }, children);
 }
 
-/** The nearest scope's instance of `type`, created on first lookup; does not re-render on notify. */
-export function useScopedViewModel<T extends ChangeNotifier>(type: ViewModelClass<T>): T {
+function useLookUp<T extends ChangeNotifier>(type: ViewModelClass<T>): T {
   const registry = useContext(ScopeContext);
   const vm = registry?.find(type) ?? null;
   if (!vm) throw new Error(`No view model scope offers ${type.name}`);
   return vm;
 }
 
-/** The nearest scope's instance of `type`, re-rendering the caller at each notify. */
-export function useWatchedViewModel<T extends ChangeNotifier>(type: ViewModelClass<T>): T {
-  return useViewModel(useScopedViewModel(type));
+/**
+ * The nearest scope's instance of `type`, created on first lookup; the caller draws again at each
+ * notify of it. This is the lookup a page uses for the view model it shows.
+ */
+export function useScopedViewModel<T extends ChangeNotifier>(type: ViewModelClass<T>): T {
+  return useViewModel(useLookUp(type));
+}
+
+/**
+ * The nearest scope's instance of `type`, without drawing again at its notifies: for a component
+ * that only hands it on or calls it (the tab shell holding the home list's view model), whose
+ * redraw at each notify would draw what does not change.
+ */
+export function useUnwatchedViewModel<T extends ChangeNotifier>(type: ViewModelClass<T>): T {
+  return useLookUp(type);
 }
 
 /**

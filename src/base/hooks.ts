@@ -78,21 +78,6 @@ export function useDisposeOnUnmount(dispose: () => void): void {
   }, []);
 }
 
-/**
- * Runs `start` once for the life of the calling component. The development build runs every effect
- * twice on mount; start-up requests must still go out once.
- */
-export function useStartOnce(start: () => void): void {
-  const startRef = useRef(start);
-  startRef.current = start;
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    startRef.current();
-  }, []);
-}
-
 /** True while the calling component is mounted (true again after the development build's re-mount). */
 export function useMountedRef(): { readonly current: boolean } {
   const mounted = useRef(false);

@@ -125,3 +125,38 @@ describe('a route view model made at push time', () => {
     expect(events).toEqual([`start ${n}`, `dispose ${n}`]);
   });
 });
+
+describe('a route view model made at the page’s first look-up', () => {
+  it('is started there, once, with the arguments, when the definition has no prepare (a page pushed directly)', async () => {
+    const Page = scopedPage(
+      async () => DetailPage,
+      async () => DetailViewModel,
+      start,
+    );
+    const nav = mount({ build: () => <Page />, preload: Page.preload });
+    await act(async () => {
+      void nav.pushPage('/Pushed', { build: () => <Page />, preload: Page.preload }, { id: 'p' });
+    });
+    const n = made;
+    expect(events).toEqual([`start ${n}`, `render ${n} {"id":"p"}`]);
+  });
+
+  it('is made from the push arguments by the definition, never by the page', async () => {
+    const Page = scopedPage(
+      async () => DetailPage,
+      async () => ({
+        type: DetailViewModel,
+        create: (args: unknown) => {
+          const vm = new DetailViewModel();
+          vm.started = { madeWith: args };
+          return vm;
+        },
+      }),
+    );
+    const nav = mount({ build: () => <Page />, preload: Page.preload });
+    await act(async () => {
+      void nav.pushPage('/Pushed', { build: () => <Page /> }, 'set-up');
+    });
+    expect(events).toEqual([`render ${made} {"madeWith":"set-up"}`]);
+  });
+});

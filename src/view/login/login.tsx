@@ -1,12 +1,11 @@
 import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { eventBus } from '@/base/event_bus';
 import { RefreshWatermarkEvent } from '@/base/events';
-import { useObservable, useStartOnce, useViewModel } from '@/base/hooks';
+import { useObservable, useViewModel } from '@/base/hooks';
 import type { TextEditingController } from '@/base/text_editing_controller';
 import { useScopedViewModel } from '@/base/view_model_scope';
 import { LoginOutType } from '@/main/app/user_manager';
 import { usePageLife } from '@/main/navigator/navigator';
-import { startupServices } from '@/main/startup_services';
 import { TextStyles } from '@/res/text_styles';
 import { ZKUtil } from '@/util/zk_util';
 import { BottomTabBarViewModel } from '@/viewmodel/home/bottom_tab_bar_view_model';
@@ -159,12 +158,7 @@ export function Login({ type }: { type?: unknown }) {
   vm.tabBar = useScopedViewModel(BottomTabBarViewModel);
   const pressCount = useRef(0);
 
-  useStartOnce(() => {
-    Promise.resolve(startupServices.update.checkUpgrade()).catch((e) => console.warn('update check failed', e));
-  });
-
   useEffect(() => {
-    vm.initData();
     let live = true;
     const t = setTimeout(() => {
       if (type !== LoginOutType.kitOut) return;
@@ -189,7 +183,7 @@ export function Login({ type }: { type?: unknown }) {
       live = false;
       clearTimeout(t);
     };
-  }, [vm, type, page]);
+  }, [type, page]);
 
   const logo = useTapGestures({
     onTap: () => {

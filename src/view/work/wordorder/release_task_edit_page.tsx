@@ -72,11 +72,6 @@ export function ReleaseTaskEditPage() {
   const vm = useScopedViewModel(WorkorderTaskViewModel);
   useViewModel(vm);
   const formRef = useRef<HTMLDivElement>(null);
-  const started = useRef(false);
-  if (!started.current) {
-    started.current = true;
-    vm.start(option);
-  }
   useEffect(() => {
     vm.scroller = {
       animateTo: (offset, durationMs) => {

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { useObservable, useViewModel } from '@/base/hooks';
 import { useScopedViewModel } from '@/base/view_model_scope';
 import type { WorkorderDataEntity } from '@/data/partner_work_order';
@@ -98,9 +98,6 @@ export function WorkorderManagementPage() {
   const vm = useScopedViewModel(WorkorderManagerVKViewModel);
   const [index, setIndex] = useState(0);
   useViewModel(vm);
-
-  // Started at push time already, unless the page was drawn on its own.
-  useEffect(() => vm.start(), [vm]);
 
   const selectTab = (i: number) => {
     console.log(`工单管理 tab ${i}`);

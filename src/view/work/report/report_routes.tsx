@@ -1,11 +1,40 @@
 import type { RouteDef } from '@/main/navigator/navigator_controller';
-import { lazyPage } from '@/main/routes/lazy_page';
+import { chunk, lazyPage } from '@/main/routes/lazy_page';
+import { scopedPage } from '@/main/routes/scoped_page';
+import type { FilterPageArgs, SelectSheetColArgs } from '@/model/report_page_args';
 import type { ReportPages } from '@/viewmodel/work/report/sheet_view_model';
 
-// The pages a report table opens over itself; pushed directly, not named in the route table.
-const FilterPage = lazyPage(() => import('../sysfilter/filter_page').then((m) => ({ default: m.FilterPage })));
-const SelectSheetColPage = lazyPage(() =>
-  import('./select_sheet_col_page').then((m) => ({ default: m.SelectSheetColPage })),
+// The pages a report table opens over itself are pushed directly with their set-up, not named in
+// the route table. Each definition makes its page's view model from the push arguments,
+// as a route row does; the page only looks it up.
+const FilterPage = scopedPage(
+  chunk(
+    () => import('../sysfilter/filter_page'),
+    (m) => m.FilterPage,
+  ),
+  chunk(
+    () => Promise.all([import('@/viewmodel/work/report/filter_view_model'), import('../sysfilter/filter_choices')]),
+    ([v, c]) => ({
+      type: v.FilterModule,
+      create: (args: unknown) => {
+        const a = args as FilterPageArgs;
+        return new v.FilterModule(a.filterConfig, a.type, c.filterChoices);
+      },
+    }),
+  ),
+);
+const SelectSheetColPage = scopedPage(
+  chunk(
+    () => import('./select_sheet_col_page'),
+    (m) => m.SelectSheetColPage,
+  ),
+  chunk(
+    () => import('@/viewmodel/work/report/select_sheet_col_view_model'),
+    (v) => ({
+      type: v.SelectSheetColState,
+      create: (args: unknown) => new v.SelectSheetColState(args as SelectSheetColArgs),
+    }),
+  ),
 );
 const ShowFilterPage = lazyPage(() => import('./show_filter_page').then((m) => ({ default: m.ShowFilterPage })));
 

@@ -24,6 +24,7 @@ import { ChatMembers } from './chat_members';
 import { ChatMsgViewModel } from './chat_msg_view_model';
 import { ChatSending } from './chat_sending';
 import { chatUi } from './chat_ui';
+import { type MessageRowHost, openOrderDetail, openOrderSaleDetail } from './message_row_host';
 import { SenderAvatars } from './sender_avatars';
 
 export { CATCH_UP_PAGE } from './chat_catch_up';
@@ -53,7 +54,7 @@ export function isSameMessage(entry: ZkMessageEntity | null | undefined, m: ImMe
   );
 }
 
-export class ChatViewModel extends BaseViewModel {
+export class ChatViewModel extends BaseViewModel implements MessageRowHost {
   readonly textController = new TextEditingController();
   readonly focusNode = new FocusNode();
   readonly messageModel = new MessageModel();
@@ -404,25 +405,14 @@ export class ChatViewModel extends BaseViewModel {
   // ---------------------------------------------------------------- order cards
 
   async orderDetail(entry: ZkMessageEntity, expressNo: string | null): Promise<void> {
-    ZKUtil.showLoading();
-    const res = await Api.getTradeInfoByExpressNo(expressNo);
-    ZKUtil.hideLoading();
-    if (res.code !== 0) return;
-    this.orderDetailEntity = res.data;
-    await this.quoteCardResult(entry, this.pushName<string>('/OrderDetail', { arguments: this }));
+    await this.quoteCardResult(entry, await openOrderDetail(this, expressNo));
   }
 
   async orderSaleDetail(entry: ZkMessageEntity, orderNo: string | null): Promise<void> {
-    ZKUtil.showLoading();
-    const res = await Api.GetOrderInfoByOrderNO(orderNo);
-    ZKUtil.hideLoading();
-    if (res.code !== 0) return;
-    this.saleOrderEntity = res.data;
-    await this.quoteCardResult(entry, this.pushName<string>('OrderSaleDetail', { arguments: this }));
+    await this.quoteCardResult(entry, await openOrderSaleDetail(this, orderNo));
   }
 
-  private async quoteCardResult(entry: ZkMessageEntity, page: Promise<string | undefined> | undefined) {
-    const result = await page;
+  private async quoteCardResult(entry: ZkMessageEntity, result: string | undefined) {
     if (typeof result !== 'string') return;
     this.textController.text = result.trim();
     await this.chatMsgViewModel.onReference(entry);

@@ -12,7 +12,7 @@ import { platform } from '@/platform';
 import type { ImMessage } from '@/platform/im/types';
 import { assetImagePath } from '@/res/images';
 import { chatUi } from '@/viewmodel/chat/chat_ui';
-import type { ChatViewModel } from '@/viewmodel/chat/chat_view_model';
+import type { MessageRowHost } from '@/viewmodel/chat/message_row_host';
 import type { SenderAvatars } from '@/viewmodel/chat/sender_avatars';
 import { DefaultLoadingIndicator } from '@/widgets/loading/default_loading_indicator';
 import { TextItemContainer } from '../common/bubble';
@@ -203,7 +203,8 @@ export function menuActionsOf(
 
 export interface MessageItemProps {
   message: ZkMessageEntity;
-  viewModel: ChatViewModel;
+  /** The list the row is drawn in: the live chat, or the chat record. */
+  viewModel: MessageRowHost;
   isRecord: boolean;
   /** Draws the message's time separator above it; a list that draws separators between rows says false. */
   showTime?: boolean;

@@ -83,17 +83,6 @@ export class ChangeNotifier {
   }
 
   /**
-   * Sets the public field `key` to `value` and notifies, only when the value changed (`Object.is`).
-   * Answers whether it changed.
-   */
-  protected setField<K extends keyof this>(key: K, value: this[K]): boolean {
-    if (Object.is(this[key], value)) return false;
-    this[key] = value;
-    this.notifyListeners();
-    return true;
-  }
-
-  /**
    * Turns the named public fields into ones whose every write notifies when it changes the value, so
    * `vm.showMore = true` from a page redraws it. Called in the constructor, after the fields exist.
    */

@@ -26,7 +26,8 @@ export class LoginViewModel extends BaseViewModel {
   /** Whether "登录" is enabled; no value until the first edit. */
   readonly loginBtnStream: Observable<boolean> = this._loginBtn.asObservable();
 
-  private _visible = false;
+  /** The password shown in the clear; each write redraws the page when it changes. */
+  visible = false;
   private _agreeProtocol: boolean;
   private readonly model = new LoginModel();
   /** The app-wide tab model the page hands over, so that sign-in opens the first tab. */
@@ -38,15 +39,7 @@ export class LoginViewModel extends BaseViewModel {
   constructor() {
     super();
     this._agreeProtocol = UserManager.instance.agreeProtocol;
-  }
-
-  get visible(): boolean {
-    return this._visible;
-  }
-
-  set visible(value: boolean) {
-    this._visible = value;
-    this.notifyListeners();
+    this.notifying('visible');
   }
 
   get agreeProtocol(): boolean {

@@ -26,27 +26,15 @@ export function toAttempts(items: unknown[] | null | undefined): CustomTradeAppO
 export class WorkLogViewModel extends ChangeNotifier {
   readonly refreshController = new RefreshController();
   readonly refreshController2 = new RefreshController();
-  private _tradeAppOpreList: CustomTradeAppOper[] | null = null;
-  private _tradeOperList: WorkTradeOper[] | null = null;
+  /** Each write redraws the page when it changes the list. */
+  tradeAppOpreList: CustomTradeAppOper[] | null = null;
+  tradeOperList: WorkTradeOper[] | null = null;
   /** The text of the failed first load; null once the logs came. */
   loadError: string | null = null;
 
-  get tradeAppOpreList(): CustomTradeAppOper[] | null {
-    return this._tradeAppOpreList;
-  }
-
-  set tradeAppOpreList(v: CustomTradeAppOper[] | null) {
-    this._tradeAppOpreList = v;
-    this.notifyListeners();
-  }
-
-  get tradeOperList(): WorkTradeOper[] | null {
-    return this._tradeOperList;
-  }
-
-  set tradeOperList(v: WorkTradeOper[] | null) {
-    this._tradeOperList = v;
-    this.notifyListeners();
+  constructor() {
+    super();
+    this.notifying('tradeAppOpreList', 'tradeOperList');
   }
 
   async onGetOrderLog(tradeNo: string): Promise<void> {
@@ -55,7 +43,7 @@ export class WorkLogViewModel extends ChangeNotifier {
     this.refreshController2.refreshCompleted({ resetFooter: true });
     // Failures keep what is shown; with nothing shown yet, the failure is shown with a retry.
     if (res.code !== 0) {
-      if (this._tradeOperList === null) {
+      if (this.tradeOperList === null) {
         this.loadError = res.message || NETWORK_ERROR;
         this.notifyListeners();
       }

@@ -6,6 +6,8 @@
  * It also owns what a view model holds open: subscriptions given to `track` and timers started with
  * `later` end with `dispose`, so a subclass needs no dispose of its own for them.
  */
+
+import { logger } from '@/platform/log';
 export class ChangeNotifier {
   private listeners = new Set<() => void>();
   private _version = 0;
@@ -44,7 +46,7 @@ export class ChangeNotifier {
       try {
         listener();
       } catch (e) {
-        console.error('listener error', e);
+        logger.error('listener error', e);
       }
     }
   }
@@ -123,6 +125,6 @@ function release(sub: Releasable): void {
     else if ('unsubscribe' in sub) sub.unsubscribe();
     else sub.dispose();
   } catch (e) {
-    console.error('release error', e);
+    logger.error('release error', e);
   }
 }

@@ -1,5 +1,6 @@
 import { useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
 import { type Observable, Subject } from 'rxjs';
+import { logger } from '@/platform/log';
 import type { ChangeNotifier } from './change_notifier';
 
 /** Re-renders the caller at every notify of `vm` and answers `vm`. */
@@ -26,7 +27,7 @@ function observableStore<T>(obs: Observable<T>, initial: T): ObservableStore<T> 
           store.value = v;
           onChange();
         },
-        error: (e) => console.error('observable error', e),
+        error: (e) => logger.error('observable error', e),
       });
       return () => sub.unsubscribe();
     },

@@ -9,6 +9,7 @@ import {
   useState,
 } from 'react';
 import { MountHoldContext } from '@/main/navigator/mount_hold';
+import { logger } from '@/platform/log';
 import styles from './lazy_page.module.css';
 
 /** The address in a failed dynamic import's message, when the browser names it. */
@@ -123,7 +124,7 @@ export function lazyPage<T extends ComponentType<any>>(
         (c) => live && setLoaded(() => c),
         (error: unknown) => {
           if (!live) return;
-          console.error('页面代码加载失败', error);
+          logger.error('页面代码加载失败', error);
           setFailed(true);
         },
       );

@@ -3,6 +3,7 @@ import type { WoSysDataEntity } from '@/data/system_work_order';
 import type { RouteDef, RouteTable } from '@/main/navigator/navigator_controller';
 import { startupServices } from '@/main/startup_services';
 import type { TaskOption } from '@/model/work_order_model';
+import { logger } from '@/platform/log';
 import type { ChatArgs } from '@/view/chat/chat_page/chat_page';
 import { Launcher } from '@/view/launch/launcher';
 import { chunk, lazyPage } from './lazy_page';
@@ -42,7 +43,7 @@ const Login = scopedPage(
   ),
   (vm) => {
     vm.initData();
-    Promise.resolve(startupServices.update.checkUpgrade()).catch((e) => console.warn('update check failed', e));
+    Promise.resolve(startupServices.update.checkUpgrade()).catch((e) => logger.warn('update check failed', e));
   },
 );
 const LoginVerifyPage = scopedPage(

@@ -6,6 +6,7 @@ import type { TextEditingController } from '@/base/text_editing_controller';
 import { useScopedViewModel } from '@/base/view_model_scope';
 import { LoginOutType } from '@/main/app/user_manager';
 import { usePageLife } from '@/main/navigator/navigator';
+import { logger } from '@/platform/log';
 import { TextStyles } from '@/res/text_styles';
 import { ZKUtil } from '@/util/zk_util';
 import { BottomTabBarViewModel } from '@/viewmodel/home/bottom_tab_bar_view_model';
@@ -148,7 +149,7 @@ function AgreementCheckbox({ vm }: { vm: LoginViewModel }) {
 function openEnvironmentDialog(): void {
   import('@/widgets/environment_select/environment_select')
     .then((m) => m.showEnvironmentDialog())
-    .catch((e) => console.warn('环境选择加载失败', e));
+    .catch((e) => logger.warn('环境选择加载失败', e));
 }
 
 /** The page of "/Login": account and password, the agreement, and the hidden environment gesture. */
@@ -174,7 +175,7 @@ export function Login({ type }: { type?: unknown }) {
           );
           page.onEnd(() => notice.close());
         })
-        .catch((e) => console.warn('提示框加载失败', e));
+        .catch((e) => logger.warn('提示框加载失败', e));
     }, KICK_OUT_NOTICE_MS);
     // The watermark must not keep showing the previous user's login name.
     signInServices.setUserInfo(null);

@@ -4,6 +4,7 @@ import { useScopedViewModel } from '@/base/view_model_scope';
 import type { WorkorderDataEntity } from '@/data/partner_work_order';
 import { Application } from '@/main/app/application';
 import { usePreloadWhenIdle } from '@/main/navigator/preload';
+import { logger } from '@/platform/log';
 import { assetImagePath } from '@/res/images';
 import { WorkorderManagerVKViewModel } from '@/viewmodel/work/wordorder/workorder_manager_vk_view_model';
 import { EmptyHint, LoadFailedHint } from '@/widgets/empty_hint';
@@ -100,7 +101,7 @@ export function WorkorderManagementPage() {
   useViewModel(vm);
 
   const selectTab = (i: number) => {
-    console.log(`工单管理 tab ${i}`);
+    logger.info(`工单管理 tab ${i}`);
     setIndex(i);
     void vm.loadTab(i);
   };

@@ -3,6 +3,7 @@ import { NETWORK_ERROR } from '@/api/http_util';
 import { ChangeNotifier } from '@/base/change_notifier';
 import { RefreshController } from '@/base/refresh_controller';
 import { JsonConvert, JsonType, WorkTradeAppOper, type WorkTradeOper } from '@/data';
+import { logger } from '@/platform/log';
 
 /** One activation attempt: its entries, or null when the server's item for it was no array. */
 export class CustomTradeAppOper {
@@ -16,7 +17,7 @@ export function toAttempts(items: unknown[] | null | undefined): CustomTradeAppO
     try {
       return new CustomTradeAppOper(JsonConvert.fromJsonAsT(JsonType.list(WorkTradeAppOper), item));
     } catch (e) {
-      console.log('激活日志 entry unreadable', e);
+      logger.info('激活日志 entry unreadable', e);
       return new CustomTradeAppOper(null);
     }
   });
@@ -53,7 +54,7 @@ export class WorkLogViewModel extends ChangeNotifier {
     const data = res.data;
     const attempts = toAttempts(data?.tradeAppOperList as unknown[] | null | undefined);
     this.tradeAppOpreList = attempts;
-    console.log(`激活日志：${JSON.stringify(attempts.map((a) => a.list?.map((e) => e.toJson()) ?? null))}`);
+    logger.info(`激活日志：${JSON.stringify(attempts.map((a) => a.list?.map((e) => e.toJson()) ?? null))}`);
     this.tradeOperList = data?.tradeOperList ?? [];
   }
 }

@@ -1,5 +1,5 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ChangeNotifier } from '@/base/change_notifier';
 import { useScopedViewModel } from '@/base/view_model_scope';
 import { Navigator } from '@/main/navigator/navigator';
@@ -118,11 +118,8 @@ describe('a route view model made at push time', () => {
     await act(async () => {});
     const n = made;
     expect(events).toEqual([`start ${n}`]);
-    await act(async () => {
-      nav.pop();
-      await new Promise((r) => setTimeout(r, 10));
-    });
-    expect(events).toEqual([`start ${n}`, `dispose ${n}`]);
+    act(() => nav.pop());
+    await vi.waitFor(() => expect(events).toEqual([`start ${n}`, `dispose ${n}`]));
   });
 });
 

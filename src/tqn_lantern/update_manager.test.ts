@@ -115,8 +115,8 @@ describe('checkUpgrade', () => {
       downloadUrl: 'https://download.chenghan.example/zk/zk-1.1.0.apk',
     });
     // The web updater has no prompt of its own: the app's dialog shows, forced.
-    expect(await screen.findByTestId('update-dialog')).toBeTruthy();
-    expect(screen.getByText('立即更新')).toBeTruthy();
+    await screen.findByTestId('update-dialog');
+    screen.getByText('立即更新');
     expect(screen.queryByText('以后再说')).toBeNull();
     await waitFor(() => expect(notices()).toHaveLength(1));
     expect(notices()[0]!.fields).toEqual([
@@ -144,7 +144,7 @@ describe('checkUpgrade', () => {
     expect(await TqnLantern.checkUpgrade()).toBe(true);
     expect(installer.updates).toEqual([]);
     await screen.findByTestId('update-dialog');
-    expect(screen.getByText('以后再说')).toBeTruthy();
+    screen.getByText('以后再说');
     act(() => screen.getByText('立即更新').click());
     expect(launcher.opened).toEqual(['https://download.chenghan.example/zk/zk-1.1.0.apk']);
     await waitFor(() => expect(isUpdateDialogOpen()).toBe(false));

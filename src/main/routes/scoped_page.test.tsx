@@ -78,7 +78,7 @@ describe('a route view model made at push time', () => {
     });
     const n = made;
     expect(events).toEqual([`start ${n}`, `render ${n} {"id":"a"}`]);
-    expect(screen.getByText(`详情 ${n}`)).toBeTruthy();
+    screen.getByText(`详情 ${n}`);
     // Two pushes, two view models: routes never share one.
     act(() => {
       void nav.pushNamed('/Detail', { id: 'b' });

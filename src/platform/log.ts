@@ -20,7 +20,8 @@ export const consoleWriter: LogWriter = (level, args) => {
   console[consoleMethod(level)](...args);
 };
 
-let lowest: LogLevel = import.meta.env.PROD ? 'warn' : 'debug';
+// Read with care: the stand-in and the browser tests load this module outside the bundler too.
+let lowest: LogLevel = import.meta.env?.PROD ? 'warn' : 'debug';
 let writer: LogWriter | null = consoleWriter;
 
 function write(level: LogLevel, args: unknown[]): void {

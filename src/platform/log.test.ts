@@ -1,7 +1,19 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { consoleWriter, type LogLevel, logger } from './log';
+import { consoleWriter, type LogLevel, logger, startLevel } from './log';
 
 const levels: LogLevel[] = ['debug', 'info', 'warn', 'error'];
+
+describe('the level a page starts with', () => {
+  it.each([
+    [undefined, true, 'warn'],
+    [undefined, false, 'debug'],
+    ['info', true, 'info'],
+    ['error', false, 'error'],
+    ['loud', true, 'warn'],
+  ] as const)('asked for %s, production %s: %s', (injected, prod, level) => {
+    expect(startLevel(injected, prod)).toBe(level);
+  });
+});
 
 describe('logger', () => {
   const before = { level: logger.level, writer: logger.setWriter(null) };

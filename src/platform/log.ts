@@ -20,8 +20,20 @@ export const consoleWriter: LogWriter = (level, args) => {
   console[consoleMethod(level)](...args);
 };
 
-// Read with care: the stand-in and the browser tests load this module outside the bundler too.
-let lowest: LogLevel = import.meta.env?.PROD ? 'warn' : 'debug';
+/**
+ * The level the page's host asks for (`logLevel` in the runtime settings), else the build's: the
+ * production build warnings and errors, the development build everything. Read with care: the
+ * stand-in and the browser tests load this module outside the bundler and the browser too.
+ */
+export function startLevel(
+  injected: unknown = typeof window === 'undefined' ? undefined : window.__ZK_CONFIG__?.logLevel,
+  prod: boolean = import.meta.env?.PROD === true,
+): LogLevel {
+  if (typeof injected === 'string' && Object.hasOwn(RANK, injected)) return injected as LogLevel;
+  return prod ? 'warn' : 'debug';
+}
+
+let lowest: LogLevel = startLevel();
 let writer: LogWriter | null = consoleWriter;
 
 function write(level: LogLevel, args: unknown[]): void {

@@ -11,6 +11,7 @@ import { messagingBundle } from './support/messaging_bundle';
 import { pushKeepingResult, topRoute, topSettled } from './support/nav_helpers';
 import { signIn, signInOnClock } from './support/sign_in';
 import { open } from './support/wo_helpers';
+import { workTile } from './support/work_helpers';
 
 const team = teamFixtures[0]!;
 
@@ -29,8 +30,6 @@ async function audit(page: Page, family: string) {
 }
 
 const inject = (standIn: StandInControl, body: Record<string, unknown>) => injectMessage(standIn, team.tid, body);
-
-const tile = (page: Page, title: string) => page.getByTestId('work-tile').filter({ hasText: title });
 
 async function back(page: Page) {
   await topRoute(page).getByRole('button', { name: '返回' }).first().click();
@@ -112,7 +111,7 @@ test('every work page of a back-office user, the work-order detail and the repor
     ['下载中心', '/DownloadCenter'],
   ];
   for (const [title, route] of pages) {
-    await tile(page, title).click();
+    await workTile(page, title).click();
     await expect(topRoute(page)).toHaveAttribute('data-route', route);
     await expect(topRoute(page).getByRole('heading').first()).toBeVisible();
     await audit(page, title);
@@ -120,7 +119,7 @@ test('every work page of a back-office user, the work-order detail and the repor
     await expect(topRoute(page)).toHaveAttribute('data-route', '/BottomTabBar');
   }
 
-  await tile(page, '工单管理').click();
+  await workTile(page, '工单管理').click();
   await expect(topRoute(page)).toHaveAttribute('data-route', '/WoManagementSysPage');
   const card = topRoute(page).getByTestId('wo-item-sys').first();
   await expect(card).toBeVisible();
@@ -132,7 +131,7 @@ test('every work page of a back-office user, the work-order detail and the repor
   await back(page);
   await back(page);
 
-  await tile(page, '报表管理').click();
+  await workTile(page, '报表管理').click();
   await expect(topRoute(page)).toHaveAttribute('data-route', '/ReportListPage');
   await audit(page, '报表管理');
   await topRoute(page).getByRole('button', { name: '实时激活报表(站点维度)' }).click();
@@ -146,7 +145,7 @@ test('the work pages of a partner user', async ({ page, standIn }) => {
   await signIn(page, standIn.appUrl, 'lina');
   await page.getByRole('tab', { name: /工作台/ }).click();
   await expect(page.getByTestId('workbench')).toBeVisible();
-  await tile(page, '工单管理').click();
+  await workTile(page, '工单管理').click();
   await expect(topRoute(page)).toHaveAttribute('data-route', '/WorkorderManagementPage');
   await expect(topRoute(page).getByTestId('work-order-item').first()).toBeVisible();
   await audit(page, 'partner work orders');

@@ -4,6 +4,7 @@ import { expect, type StandInControl, test } from './support/fixtures';
 import { account, imControl, openTeamChat } from './support/home_support';
 import { topRoute } from './support/nav_helpers';
 import { signIn } from './support/sign_in';
+import { workTile } from './support/work_helpers';
 
 const team = teamFixtures[0]!;
 
@@ -147,7 +148,7 @@ test('a pushed page takes the focus on its title and names the document; the pop
   await signIn(page, standIn.appUrl, 'zhangwei');
   await page.getByRole('tab', { name: /工作台/ }).click();
   await expect(page).toHaveTitle('工作台 - 澄瀚云枢');
-  const tile = page.getByTestId('work-tile').filter({ hasText: '报表管理' });
+  const tile = workTile(page, '报表管理');
   await tile.focus();
   await page.keyboard.press('Enter');
   await expect(topRoute(page)).toHaveAttribute('data-route', '/ReportListPage');
@@ -170,7 +171,7 @@ test('the report table exposes its column headers, row headers, cells and the so
 }) => {
   await signIn(page, standIn.appUrl, 'lina');
   await page.getByRole('tab', { name: /工作台/ }).click();
-  await page.getByTestId('work-tile').filter({ hasText: '报表管理' }).click();
+  await workTile(page, '报表管理').click();
   await topRoute(page).getByRole('button', { name: '实时激活报表(站点维度)' }).click();
   await topRoute(page).getByRole('button', { name: '全部数据' }).click();
   const table = topRoute(page).getByRole('table', { name: '实时报表站点维度' });

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { topRoute } from './support/nav_helpers';
-import { signInToWork } from './support/work_helpers';
+import { signInToWork, workTile } from './support/work_helpers';
 
 const P = '/mirevalchat/system/batchorderoper/';
 const LIST = `${P}getBatchOperList`;
@@ -14,7 +14,7 @@ const fieldsOf = (r: { fields: [string, string][] }) => new Map(r.fields);
 const pane = (page: Page, label: string) => topRoute(page).getByRole('tabpanel', { name: label });
 
 async function openBatchList(page: Page) {
-  await page.getByTestId('work-tile').filter({ hasText: '批量操作' }).click();
+  await workTile(page, '批量操作').click();
   await expect(topRoute(page)).toHaveAttribute('data-route', '/BatchOperationPage');
   await expect(pane(page, '全部').getByTestId('batch-task-card')).toHaveCount(4);
 }

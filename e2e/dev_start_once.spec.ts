@@ -61,3 +61,27 @@ test('in the development build sign-in, the home page and a chat ask for each st
   // One version check on the login page and one on the home page.
   expect(count(lastSeen, '/app/version/getVersionControl')).toBe(2);
 });
+
+test('in the development build the work tab asks for its menu once, when it is first chosen', async ({ page }) => {
+  await fetch(`${devServer().appUrl}/__test/reset`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: '{}',
+  });
+  await signIn(page, devServer().appUrl, 'zhangwei');
+  await expect(page.getByTestId('session-row').first()).toBeVisible({ timeout: 30_000 });
+  const menus = '/mirevalchat/getAllMenuList';
+  const index = '/mirevalchat/user/getUserIndexNum';
+  expect(count(await paths(), menus)).toBe(0);
+  const indexBefore = count(await paths(), index);
+
+  await page.getByRole('tab', { name: /工作台/ }).click();
+  await expect(page.getByTestId('workbench').getByTestId('work-tile').first()).toBeVisible();
+  // The counts go out on the tab's first showing and again after the menu reply: by the second, a
+  // repeated menu request sent with the first would have arrived.
+  await expect.poll(async () => count(await paths(), index)).toBeGreaterThanOrEqual(indexBefore + 2);
+  await page.getByRole('tab', { name: /会话/ }).click();
+  await page.getByRole('tab', { name: /工作台/ }).click();
+  await expect.poll(async () => count(await paths(), index)).toBeGreaterThanOrEqual(indexBefore + 3);
+  expect(count(await paths(), menus)).toBe(1);
+});

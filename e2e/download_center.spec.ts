@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { topRoute } from './support/nav_helpers';
-import { signInToWork } from './support/work_helpers';
+import { signInToWork, workTile } from './support/work_helpers';
 
 const HISTORY = '/mirevalchat/trade/getExportHistoryList';
 const PROGRESS = '/mirevalchat/trade/getExportProgress';
@@ -11,7 +11,7 @@ const card = (page: Page, code: string) => page.locator(`[data-testid="export-ca
 const toast = (page: Page, text: string) => page.locator('.adm-toast-main').getByText(text);
 
 async function openCentre(page: Page, title = '下载中心') {
-  await page.getByTestId('work-tile').filter({ hasText: title }).click();
+  await workTile(page, title).click();
   await expect(topRoute(page)).toHaveAttribute('data-route', '/DownloadCenter');
   await expect(topRoute(page).getByTestId('zk-app-bar')).toContainText(title);
 }

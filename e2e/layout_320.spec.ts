@@ -5,7 +5,7 @@ import { openTeamChat, signInToHome } from './support/home_support';
 import { topRoute } from './support/nav_helpers';
 import { signIn } from './support/sign_in';
 import { open } from './support/wo_helpers';
-import { signInToWork } from './support/work_helpers';
+import { signInToWork, workTile } from './support/work_helpers';
 
 // The narrowest phone the app is laid out for, at scale 3.
 test.use({ viewport: { width: 320, height: 640 }, deviceScaleFactor: 3 });
@@ -127,7 +127,7 @@ test("a right-to-left station name in the report's frozen column shows its start
     5,
   );
   await signInToWork(page, standIn, 'lina');
-  await page.getByTestId('work-tile').filter({ hasText: '报表管理' }).click();
+  await workTile(page, '报表管理').click();
   await page.getByRole('button', { name: '实时激活报表(站点维度)' }).click();
   await expect(topRoute(page)).toHaveAttribute('data-route', '/SheetTable');
   await topRoute(page).getByRole('button', { name: '全部数据' }).click();

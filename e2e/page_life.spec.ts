@@ -2,7 +2,7 @@ import type { Page, Response } from '@playwright/test';
 import { demoAccounts } from '../server/fixtures/accounts';
 import { expect, type StandInControl, test } from './support/fixtures';
 import { launch, nav, topRoute } from './support/nav_helpers';
-import { signInToWork } from './support/work_helpers';
+import { signInToWork, workTile } from './support/work_helpers';
 
 // Replies held back as on a slow network; the user goes back before they come.
 const OPER = '/mirevalchat/vk/taskworkorder/operTaskWork';
@@ -30,7 +30,7 @@ test('back from 工单管理 while 编辑 of a cancelled order is out: no re-sub
   standIn,
 }) => {
   await signInToWork(page, standIn, 'lina');
-  await page.getByTestId('work-tile').filter({ hasText: '工单管理' }).click();
+  await workTile(page, '工单管理').click();
   await expect(topRoute(page)).toHaveAttribute('data-route', '/WorkorderManagementPage');
   const list = topRoute(page);
   await list.getByRole('tab', { name: '已取消' }).click();
@@ -48,7 +48,7 @@ test('back from 工单管理 while 编辑 of a cancelled order is out: no re-sub
   expect((await replyLanded(page, reply)).err).toBe(0);
   expect(await names(page)).toEqual(['/BottomTabBar']);
   // The next thing the user does finds the workbench as they left it.
-  await page.getByTestId('work-tile').filter({ hasText: '工单管理' }).click();
+  await workTile(page, '工单管理').click();
   await expect(topRoute(page)).toHaveAttribute('data-route', '/WorkorderManagementPage');
   expect(await names(page)).toEqual(['/BottomTabBar', '/WorkorderManagementPage']);
   await expect(page.getByTestId('release-task-edit-page')).toHaveCount(0);
@@ -59,7 +59,7 @@ test('back from 报表管理 while the report set-up is out: the table does not 
   standIn,
 }) => {
   await signInToWork(page, standIn, 'lina');
-  await page.getByTestId('work-tile').filter({ hasText: '报表管理' }).click();
+  await workTile(page, '报表管理').click();
   await expect(topRoute(page)).toHaveAttribute('data-route', '/ReportListPage');
 
   await standIn.script(REPORT_INIT, { delayMs: HOLD_MS });
@@ -71,7 +71,7 @@ test('back from 报表管理 while the report set-up is out: the table does not 
 
   await replyLanded(page, reply);
   // The list opens again and, with a prompt reply, its report opens over it: only that one table.
-  await page.getByTestId('work-tile').filter({ hasText: '报表管理' }).click();
+  await workTile(page, '报表管理').click();
   await expect(topRoute(page)).toHaveAttribute('data-route', '/ReportListPage');
   await page.getByRole('button', { name: '实时激活报表(站点维度)' }).click();
   await expect(topRoute(page)).toHaveAttribute('data-route', '/SheetTable');

@@ -2,6 +2,7 @@ import { teamFixtures } from '../server/fixtures/teams';
 import { expect, test } from './support/fixtures';
 import { topRoute } from './support/nav_helpers';
 import { signIn } from './support/sign_in';
+import { workTile } from './support/work_helpers';
 
 const team = teamFixtures[0]!;
 
@@ -45,7 +46,7 @@ test('a report table never slides in blank: its header is drawn in the first fra
   await page.getByRole('tab', { name: /工作台/ }).click();
   // The table's code loads while the list is idle, before any report is tapped.
   const tableCode = page.waitForResponse(/\/assets\/sheet_table-[^/]*\.js$/);
-  await page.getByTestId('work-tile').filter({ hasText: '报表管理' }).click();
+  await workTile(page, '报表管理').click();
   await expect(topRoute(page)).toHaveAttribute('data-route', '/ReportListPage');
   await tableCode;
   // Each frame from the push on, until the slide has ended: whether the table's header is drawn,

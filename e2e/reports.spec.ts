@@ -1,7 +1,7 @@
 import { expect, test } from './support/fixtures';
 import { topRoute, topSettled } from './support/nav_helpers';
 import { centre, finger } from './support/touch';
-import { signInToWork } from './support/work_helpers';
+import { signInToWork, workTile } from './support/work_helpers';
 
 const LIST = '/mirevalchat/report/trade/tradeactivevkstationrpt/getReportList';
 const INIT = '/mirevalchat/report/trade/tradeactivevkstationrpt/pageInit';
@@ -9,7 +9,7 @@ const field = (fields: [string, string][], key: string) => fields.find(([k]) => 
 
 test('a report opens from the workbench as a table that sorts and pages', async ({ page, standIn }) => {
   await signInToWork(page, standIn, 'lina');
-  await page.getByTestId('work-tile').filter({ hasText: '报表管理' }).click();
+  await workTile(page, '报表管理').click();
   await expect(topRoute(page)).toHaveAttribute('data-route', '/ReportListPage');
   await page.getByRole('button', { name: '实时激活报表(站点维度)' }).click();
   await expect(topRoute(page)).toHaveAttribute('data-route', '/SheetTable');
@@ -63,7 +63,7 @@ test('a report opens from the workbench as a table that sorts and pages', async 
 });
 
 async function openStationReport(page: import('@playwright/test').Page) {
-  await page.getByTestId('work-tile').filter({ hasText: '报表管理' }).click();
+  await workTile(page, '报表管理').click();
   await page.getByRole('button', { name: '实时激活报表(站点维度)' }).click();
   await expect(topRoute(page)).toHaveAttribute('data-route', '/SheetTable');
 }

@@ -4,7 +4,7 @@ import { expect, test } from './support/fixtures';
 import { pushKeepingResult, topRoute, topSettled } from './support/nav_helpers';
 import { signInOnClock } from './support/sign_in';
 import { open, signIn } from './support/wo_helpers';
-import { signInToWork } from './support/work_helpers';
+import { signInToWork, workTile } from './support/work_helpers';
 
 const toast = (page: Page, text: string) => page.locator('.adm-toast-main').getByText(text);
 const TRADE_LIST = '/mirevalchat/trade/getTradeList';
@@ -46,7 +46,7 @@ test('the download centre after a failed history load offers a retry instead of 
 }) => {
   await standIn.script('/mirevalchat/trade/getExportHistoryList', { status: 500, body: '' });
   await signInToWork(page, standIn, 'zhangwei');
-  await page.getByTestId('work-tile').filter({ hasText: '下载中心' }).click();
+  await workTile(page, '下载中心').click();
   const failed = topRoute(page).getByTestId('load-failed');
   await expect(failed).toContainText('网络错误');
   await expect(topRoute(page).getByTestId('download-loading')).toHaveCount(0);
@@ -60,7 +60,7 @@ test('batch 删除 refused by the back office: the row comes back and the reply 
 }) => {
   const P = '/mirevalchat/system/batchorderoper/';
   await signInToWork(page, standIn, 'zhangwei');
-  await page.getByTestId('work-tile').filter({ hasText: '批量操作' }).click();
+  await workTile(page, '批量操作').click();
   await topRoute(page).getByRole('button', { name: '批量提交' }).click();
   await topRoute(page).getByTestId('batch-kind-row').filter({ hasText: '批量催派' }).click();
   const form = topRoute(page);

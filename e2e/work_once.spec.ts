@@ -3,7 +3,7 @@ import { expect, type StandInControl, test } from './support/fixtures';
 import { doubleTap, pushKeepingResult, topRoute } from './support/nav_helpers';
 import { signInOnClock } from './support/sign_in';
 import { open, signIn } from './support/wo_helpers';
-import { signInToWork } from './support/work_helpers';
+import { signInToWork, workTile } from './support/work_helpers';
 
 const sent = async (standIn: StandInControl, path: string) => (await standIn.journal(path)).length;
 const toast = (page: Page, text: string) => page.locator('.adm-toast-main').getByText(text);
@@ -43,7 +43,7 @@ test('back-office filter results: a double tap on 认领 claims once', async ({ 
 test('batch submit: a double tap on 添加 stages once', async ({ page, standIn }) => {
   const P = '/mirevalchat/system/batchorderoper/';
   await signInToWork(page, standIn, 'zhangwei');
-  await page.getByTestId('work-tile').filter({ hasText: '批量操作' }).click();
+  await workTile(page, '批量操作').click();
   await topRoute(page).getByRole('button', { name: '批量提交' }).click();
   await topRoute(page).getByTestId('batch-kind-row').filter({ hasText: '批量拦截' }).click();
   const form = topRoute(page);
@@ -83,7 +83,7 @@ test('account edit: a double tap on 确定 saves once', async ({ page, standIn }
 
 test('download centre: a double tap on 下载 downloads once', async ({ page, standIn }) => {
   await signInToWork(page, standIn, 'zhangwei');
-  await page.getByTestId('work-tile').filter({ hasText: '下载中心' }).click();
+  await workTile(page, '下载中心').click();
   const done = page.locator('[data-testid="export-card"][data-code="EXP20271001"]');
   await doubleTap(done.getByRole('button', { name: '下载' }));
   await expect(toast(page, '下载完成')).toBeVisible();

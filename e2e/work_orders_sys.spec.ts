@@ -6,11 +6,17 @@ const SYS = '/mirevalchat/system/taskworkorder/';
 
 test('a back-office user claims a waiting work order from the list and approves it', async ({ page, standIn }) => {
   await signIn(page, standIn.appUrl, 'zhangwei');
+  const counts = async () => (await standIn.journal(`${SYS}getTaskWorkOrderStatusCount`)).length;
+  // The home page asks for the counts too: wait for its ask before counting the list's.
+  await expect.poll(counts).toBeGreaterThan(0);
+  const countsBefore = await counts();
   await open(page, '/WoManagementSysPage');
   const list = topRoute(page);
   await expect(list.getByRole('tab', { name: /待审核/ })).toBeVisible();
   const card = list.getByTestId('wo-item-sys').filter({ hasText: '用户反映未收到卡，申请补发' });
   await expect(card).toBeVisible();
+  // The list asks for its counts once, then for its first page.
+  expect(await counts()).toBe(countsBefore + 1);
   await expect(list.getByRole('tab', { selected: true })).toHaveCount(0);
   await page.screenshot({ path: 'test-results/wo-sys-list.png' });
   const [first] = await standIn.journal(`${SYS}getTaskWorkOrderList`);

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { storedPreference, topRoute } from './support/nav_helpers';
-import { signInToWork } from './support/work_helpers';
+import { signInToWork, workTile } from './support/work_helpers';
 
 const INDEX = '/mirevalchat/user/getUserIndexNum';
 const SYS_COUNT = '/mirevalchat/system/taskworkorder/getTaskWorkOrderStatusCount';
@@ -9,7 +9,6 @@ const VK_COUNT = '/mirevalchat/vk/taskworkorder/getTaskWorkOrderStatusCount';
 const MENUS = '/mirevalchat/getAllMenuList';
 
 const section = (page: Page, title: string) => page.getByRole('region', { name: title });
-const tile = (page: Page, title: string) => page.getByTestId('work-tile').filter({ hasText: title });
 
 /** A section offers the tiles it must, in this order, and none it must not; other tiles may come. */
 async function expectTiles(page: Page, title: string, shows: string[], hides: string[] = []) {
@@ -33,8 +32,8 @@ test('a back-office user sees every tile of the menu, with the account and work-
     10,
   );
   await signInToWork(page, standIn, 'zhangwei');
-  await expect(tile(page, '小哥账号管理').getByTestId('tile-badge')).toHaveText('7');
-  await expect(tile(page, '工单管理').getByTestId('tile-badge')).toHaveText('120');
+  await expect(workTile(page, '小哥账号管理').getByTestId('tile-badge')).toHaveText('7');
+  await expect(workTile(page, '工单管理').getByTestId('tile-badge')).toHaveText('120');
   await expectTiles(page, '账号管理', ['小哥账号管理']);
   await expectTiles(page, '订单管理', ['订单查询', '工单管理', '批量操作']);
   // The chat role is unknown (the login reply carried the token): "发布公告" is offered.
@@ -49,7 +48,7 @@ test('a back-office user sees every tile of the menu, with the account and work-
 
   // A tile opens its tool; coming back reloads the counts.
   const before = (await standIn.journal(INDEX)).length;
-  await tile(page, '工单管理').click();
+  await workTile(page, '工单管理').click();
   await expect(topRoute(page)).toHaveAttribute('data-route', '/WoManagementSysPage');
   await page.goBack();
   await expect(topRoute(page)).toHaveAttribute('data-route', '/BottomTabBar');
@@ -61,7 +60,7 @@ test('a back-office user sees every tile of the menu, with the account and work-
   await expect.poll(async () => (await standIn.journal(INDEX)).length).toBe(before + 2);
   expect(await standIn.journal(MENUS)).toHaveLength(1);
 
-  await tile(page, '报表管理').click();
+  await workTile(page, '报表管理').click();
   await expect(topRoute(page)).toHaveAttribute('data-route', '/ReportListPage');
 });
 
@@ -69,9 +68,9 @@ test('a partner user sees the partner tiles; the work-order badge stays on its t
   await standIn.script(INDEX, { body: { err: 0, desc: 'ok', data: { WAIT_APPROVE_NUM: '0' } } }, 10);
   await standIn.script(VK_COUNT, { body: { err: 0, desc: 'ok', list: [{ STATUS_0_CN: 3, STATUS_99_CN: 2 }] } }, 10);
   await signInToWork(page, standIn, 'lina');
-  await expect(tile(page, '工单管理').getByTestId('tile-badge')).toHaveText('5');
+  await expect(workTile(page, '工单管理').getByTestId('tile-badge')).toHaveText('5');
   // A count of 0 shows no badge.
-  await expect(tile(page, '小哥账号管理').getByTestId('tile-badge')).toHaveCount(0);
+  await expect(workTile(page, '小哥账号管理').getByTestId('tile-badge')).toHaveCount(0);
   // Her chat role is "NORMAL": no "发布公告".
   await expectTiles(page, '其他功能', ['报表管理', '下载中心'], ['发布公告']);
   expect(await storedPreference(page, 'kWorkOrderMsgCount')).toBeNull();
@@ -79,7 +78,7 @@ test('a partner user sees the partner tiles; the work-order badge stays on its t
   expect(await standIn.journal(SYS_COUNT)).toHaveLength(0);
   await page.screenshot({ path: test.info().outputPath('workbench_vk.png') });
 
-  await tile(page, '工单管理').click();
+  await workTile(page, '工单管理').click();
   await expect(topRoute(page)).toHaveAttribute('data-route', '/WorkorderManagementPage');
 });
 

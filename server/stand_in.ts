@@ -47,6 +47,8 @@ export interface ClientConfig {
   pushUrl: string;
   /** The demo's designated chat account: the blacklist applies to it. */
   designatedChatAccount: string;
+  /** The lowest level the app's log writes. */
+  logLevel?: 'debug' | 'info' | 'warn' | 'error';
 }
 
 export function injectConfig(html: string, config: ClientConfig): string {
@@ -144,6 +146,9 @@ export async function startStandIn(opts: StandInOptions): Promise<StandIn> {
     imUrl: `${wsBase}/im`,
     pushUrl: `${wsBase}/push`,
     designatedChatAccount: DEMO_DESIGNATED_CHAT_ACCOUNT,
+    // A test and demo host: the page logs every level, so the browser tests can follow the log and
+    // their leak check reads all of it, in the production build too.
+    logLevel: 'debug',
   };
 
   return {

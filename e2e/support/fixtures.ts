@@ -81,6 +81,12 @@ function throttleContexts(browser: Browser, rate: number): void {
   };
 }
 
+/** The console lines that show a demo password or token, or a session id `server` issued. */
+export function leakedLines(lines: readonly string[], server: StandIn): string[] {
+  const secrets = [...demoSecrets(), ...server.ctx.state.issuedSessions];
+  return lines.filter((l) => secrets.some((s) => l.includes(s)));
+}
+
 function listen(page: Page, lines: string[]): void {
   page.on('console', (m) => lines.push(`[${m.type()}] ${m.text()}`));
   page.on('pageerror', (e) => lines.push(`[pageerror] ${e.message}`));
@@ -135,9 +141,7 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
       listen(page, lines);
       await use(lines);
       if (lines.length) await testInfo.attach('console', { body: lines.join('\n'), contentType: 'text/plain' });
-      const secrets = [...demoSecrets(), ...server.ctx.state.issuedSessions];
-      const leaked = lines.filter((l) => secrets.some((s) => l.includes(s)));
-      expect(leaked, 'the console must not show a password, token or session id').toEqual([]);
+      expect(leakedLines(lines, server), 'the console must not show a password, token or session id').toEqual([]);
     },
     { auto: true },
   ],

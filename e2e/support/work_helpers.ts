@@ -8,3 +8,6 @@ export async function signInToWork(page: Page, standIn: StandInControl, loginNam
   await page.getByRole('tab', { name: /工作台/ }).click();
   await expect(page.getByTestId('workbench')).toBeVisible();
 }
+
+/** The work tab's tile titled `title`. */
+export const workTile = (page: Page, title: string) => page.getByTestId('work-tile').filter({ hasText: title });

@@ -1,5 +1,6 @@
 import axios, { type AxiosInstance, type AxiosResponse } from 'axios';
 import { platform } from '@/platform';
+import { logger } from '@/platform/log';
 import { ApiConstants } from './api_constants';
 import { type DeviceSource, packageFacts, platformDeviceSource } from './device_fields';
 import { type HttpHooks, httpHooks } from './http_hooks';
@@ -300,9 +301,9 @@ function readReply(res: AxiosResponse<unknown>): ReadReply {
 
 function startImLogout(): void {
   try {
-    Promise.resolve(HttpUtil.hooks.imLogout()).catch((e) => console.warn('messaging sign-out failed', e));
+    Promise.resolve(HttpUtil.hooks.imLogout()).catch((e) => logger.warn('messaging sign-out failed', e));
   } catch (e) {
-    console.warn('messaging sign-out failed', e);
+    logger.warn('messaging sign-out failed', e);
   }
 }
 
@@ -311,7 +312,7 @@ function attempt(what: string, effect: () => void): void {
   try {
     effect();
   } catch (e) {
-    console.warn(`central code: ${what} failed`, e);
+    logger.warn(`central code: ${what} failed`, e);
   }
 }
 
@@ -347,7 +348,7 @@ function runCentralCode(
         startImLogout();
         attempt('navigation', () => {
           nav.toLogin();
-          nav.toVerify(phoneNumber, sessionId).catch((e) => console.warn('verify page failed', e));
+          nav.toVerify(phoneNumber, sessionId).catch((e) => logger.warn('verify page failed', e));
         });
       }
       break;
@@ -355,7 +356,7 @@ function runCentralCode(
       attempt('overlay', () => HttpUtil.hooks.hideLoading());
       if (nav) {
         attempt('update check', () => {
-          Promise.resolve(HttpUtil.hooks.checkUpgrade()).catch((e) => console.warn('update check failed', e));
+          Promise.resolve(HttpUtil.hooks.checkUpgrade()).catch((e) => logger.warn('update check failed', e));
         });
       }
       break;

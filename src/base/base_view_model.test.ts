@@ -28,10 +28,7 @@ class Counter extends ChangeNotifier {
   shown = false;
   constructor() {
     super();
-    this.notifying('shown');
-  }
-  setCount(n: number): boolean {
-    return this.setField('count', n);
+    this.notifying('count', 'shown');
   }
 }
 
@@ -94,12 +91,12 @@ describe('ChangeNotifier owns what it holds', () => {
     expect(dropped).not.toHaveBeenCalled();
   });
 
-  it('setField and notifying fields notify only on a change', () => {
+  it('notifying fields notify only on a change', () => {
     const c = new Counter();
     const listener = vi.fn();
     c.subscribe(listener);
-    expect(c.setCount(0)).toBe(false);
-    expect(c.setCount(2)).toBe(true);
+    c.count = 0;
+    c.count = 2;
     expect(c.count).toBe(2);
     c.shown = false;
     c.shown = true;

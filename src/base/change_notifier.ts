@@ -6,6 +6,8 @@
  * It also owns what a view model holds open: subscriptions given to `track` and timers started with
  * `later` end with `dispose`, so a subclass needs no dispose of its own for them.
  */
+
+import { logger } from '@/platform/log';
 export class ChangeNotifier {
   private listeners = new Set<() => void>();
   private _version = 0;
@@ -44,7 +46,7 @@ export class ChangeNotifier {
       try {
         listener();
       } catch (e) {
-        console.error('listener error', e);
+        logger.error('listener error', e);
       }
     }
   }
@@ -80,17 +82,6 @@ export class ChangeNotifier {
       clearTimeout(t);
       this.timers.delete(t);
     };
-  }
-
-  /**
-   * Sets the public field `key` to `value` and notifies, only when the value changed (`Object.is`).
-   * Answers whether it changed.
-   */
-  protected setField<K extends keyof this>(key: K, value: this[K]): boolean {
-    if (Object.is(this[key], value)) return false;
-    this[key] = value;
-    this.notifyListeners();
-    return true;
   }
 
   /**
@@ -134,6 +125,6 @@ function release(sub: Releasable): void {
     else if ('unsubscribe' in sub) sub.unsubscribe();
     else sub.dispose();
   } catch (e) {
-    console.error('release error', e);
+    logger.error('release error', e);
   }
 }

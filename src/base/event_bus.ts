@@ -5,6 +5,8 @@
  * listener never runs inside `fire`, so firing from a listener or a view model cannot re-enter it.
  */
 
+import { logger } from '@/platform/log';
+
 // biome-ignore lint/suspicious/noExplicitAny: event types are arbitrary classes
 export type EventType<E> = abstract new (...args: any[]) => E;
 export type Unsubscribe = () => void;
@@ -39,7 +41,7 @@ export class EventBus {
           sub.listener(event);
         } catch (e) {
           // One failing listener must not keep the event from the others.
-          console.error('eventBus listener error', e);
+          logger.error('eventBus listener error', e);
         }
       }
     });

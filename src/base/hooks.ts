@@ -1,5 +1,6 @@
 import { useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
 import { type Observable, Subject } from 'rxjs';
+import { logger } from '@/platform/log';
 import type { ChangeNotifier } from './change_notifier';
 
 /** Re-renders the caller at every notify of `vm` and answers `vm`. */
@@ -26,7 +27,7 @@ function observableStore<T>(obs: Observable<T>, initial: T): ObservableStore<T> 
           store.value = v;
           onChange();
         },
-        error: (e) => console.error('observable error', e),
+        error: (e) => logger.error('observable error', e),
       });
       return () => sub.unsubscribe();
     },
@@ -75,21 +76,6 @@ export function useDisposeOnUnmount(dispose: () => void): void {
         if (pending.current) disposeRef.current();
       });
     };
-  }, []);
-}
-
-/**
- * Runs `start` once for the life of the calling component. The development build runs every effect
- * twice on mount; start-up requests must still go out once.
- */
-export function useStartOnce(start: () => void): void {
-  const startRef = useRef(start);
-  startRef.current = start;
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    startRef.current();
   }, []);
 }
 

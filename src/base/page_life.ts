@@ -5,7 +5,9 @@
  * that arrives after the user went back cannot act on the page they went back to. The request itself
  * is not undone: a page that needs its result shows it when it is shown again.
  */
+
 import { Application, type NavigatorHandle } from '@/main/app/application';
+import { logger } from '@/platform/log';
 import { appUi, type Close, type UiPort } from './ui_port';
 
 export class PageLife {
@@ -63,7 +65,7 @@ export class PageLife {
       try {
         fn();
       } catch (e) {
-        console.error('page end error', e);
+        logger.error('page end error', e);
       }
     }
   }

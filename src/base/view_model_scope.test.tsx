@@ -108,7 +108,7 @@ describe('useViewModel', () => {
     const vm = new CounterVm();
     render(<Watched vm={vm} />);
     act(() => vm.inc());
-    expect(screen.getByText('1')).toBeTruthy();
+    screen.getByText('1');
   });
 });
 
@@ -116,9 +116,9 @@ describe('useObservable', () => {
   it('shows the initial value, then each new value', () => {
     const s = new ReplaySubject<number>(1);
     render(<Latest s={s} initial={-1} />);
-    expect(screen.getByText('v-1')).toBeTruthy();
+    screen.getByText('v-1');
     act(() => s.next(4));
-    expect(screen.getByText('v4')).toBeTruthy();
+    screen.getByText('v4');
   });
 
   it('shows a replayed value on the first render', () => {
@@ -151,7 +151,7 @@ describe('ViewModelScope', () => {
     expect(create).toHaveBeenCalledTimes(1);
     const vm = create.mock.results[0].value as CounterVm;
     act(() => screen.getByText('a:0').click());
-    expect(screen.getByText('b:1')).toBeTruthy();
+    screen.getByText('b:1');
     expect(vm.disposeSpy).not.toHaveBeenCalled();
     act(() => screen.getByText('close').click());
     await flush();
@@ -195,7 +195,7 @@ describe('ViewModelScope', () => {
       </ViewModelScope>,
     );
     act(() => outer.inc());
-    expect(screen.getByText('inner:1')).toBeTruthy();
+    screen.getByText('inner:1');
     unmount();
     await flush();
     expect(outer.disposeSpy).toHaveBeenCalledTimes(1);
@@ -277,7 +277,7 @@ describe('useOwnedViewModel', () => {
     );
     await flush();
     act(() => screen.getByText('row:0').click());
-    expect(screen.getByText('row:1')).toBeTruthy();
+    screen.getByText('row:1');
     const live = made.filter((v) => !v.disposed);
     expect(live).toHaveLength(1);
     unmount();

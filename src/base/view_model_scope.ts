@@ -5,6 +5,7 @@
  * app-wide ones of the root alike.
  */
 import { createContext, createElement, type ReactNode, useContext, useRef, useState } from 'react';
+import { logger } from '@/platform/log';
 import type { ChangeNotifier } from './change_notifier';
 import { useDisposeOnUnmount, useViewModel } from './hooks';
 import { buildForPage, type PageLife } from './page_life';
@@ -76,7 +77,7 @@ class ScopeRegistry {
       try {
         vm.dispose();
       } catch (e) {
-        console.error('view model dispose error', e);
+        logger.error('view model dispose error', e);
       }
     }
     this.created.clear();

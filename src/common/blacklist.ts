@@ -2,9 +2,11 @@
  * The device-local blacklist of group sessions, and the one chat account it applies to. The list is
  * read at the moment a reader needs it and stored whole on every change.
  */
+
 import { UserManager } from '@/main/app/user_manager';
 import { platform } from '@/platform';
 import { appConfig } from '@/platform/config';
+import { logger } from '@/platform/log';
 
 export const kBlacklist = 'key_blacklist';
 
@@ -35,7 +37,7 @@ export const BlackListStore = {
   },
 
   write(list: string[]): Promise<void> {
-    return platform.prefs.setStringList(kBlacklist, list).catch((e) => console.error('黑名单保存失败', e));
+    return platform.prefs.setStringList(kBlacklist, list).catch((e) => logger.error('黑名单保存失败', e));
   },
 };
 

@@ -3,7 +3,9 @@
  * static side is the store of all of them in the preference store. Beside the messages, the "new"
  * list holds the ERP code of every approval message stored since the message page was last opened.
  */
+
 import { platform } from '@/platform';
+import { logger } from '@/platform/log';
 import { uuidV1 } from '@/util/uuid';
 
 export const kMessageKey = 'kMessageKey';
@@ -20,7 +22,7 @@ function readField<T>(map: Json, key: string, kind: 'string' | 'int' | 'bool'): 
 }
 
 function logError(what: string, e: unknown) {
-  console.error(what, e);
+  logger.error(what, e);
 }
 
 export class SysMessage {
@@ -170,14 +172,14 @@ export class SysMessage {
   /** Appends one ERP code to the "new" list. */
   static saveTempData(erpCode: string): void {
     const list = [...SysMessage.getTempMessage(), erpCode];
-    console.log('SysMessage new list', list);
+    logger.info('SysMessage new list', list);
     platform.prefs.setStringList(kTempMessageKey, list).catch((e) => logError('SysMessage: write failed', e));
   }
 
   /** The "new" list (empty when absent). */
   static getTempMessage(): string[] {
     const list = platform.prefs.getStringList(kTempMessageKey) ?? [];
-    console.log('SysMessage new list', list);
+    logger.info('SysMessage new list', list);
     return list;
   }
 

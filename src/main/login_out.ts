@@ -1,4 +1,5 @@
 import { platform } from '@/platform';
+import { logger } from '@/platform/log';
 import { clearAccountState } from './app/account_state';
 import { setAppActions } from './app/app_actions';
 import { Application } from './app/application';
@@ -19,7 +20,7 @@ async function clearSession(): Promise<void> {
     um.clear(),
     um.clearLoginKey(),
     // Signed out means signed out of messaging too: the next launch must not log it back in.
-    platform.secure.remove(kNimToken).catch((e) => console.error(`could not remove ${kNimToken}`, e)),
+    platform.secure.remove(kNimToken).catch((e) => logger.error(`could not remove ${kNimToken}`, e)),
   ]);
   // The next account on this device must not see this one's drafts, sessions, groups or counts.
   clearAccountState();
@@ -43,7 +44,7 @@ export function loginOut(type: LoginOutType): Promise<void> {
       await clearSession();
       nav.replaceAll('/Login', type);
     } catch (e) {
-      console.warn('退出登录失败', e);
+      logger.warn('退出登录失败', e);
     } finally {
       running--;
     }

@@ -43,8 +43,11 @@ describe('the root lifecycle observer', () => {
     stop();
     lifecycle.set('paused');
     lifecycle.set('resumed');
-    await new Promise((r) => setTimeout(r, 5));
-    expect(calls.filter((c) => c === 'checkUpgrade')).toHaveLength(2);
+    // A return reported straight to the handler: by the time its check runs, one the stopped
+    // observer had wrongly passed on (earlier in the queue) would have run too.
+    onLifecycleChange('resumed');
+    await vi.waitFor(() => expect(calls.filter((c) => c === 'checkUpgrade').length).toBeGreaterThanOrEqual(3));
+    expect(calls.filter((c) => c === 'checkUpgrade')).toHaveLength(3);
   });
 
   it('starts the services and the screenshot listener once, even when the root starts twice', () => {
@@ -57,7 +60,9 @@ describe('the root lifecycle observer', () => {
 
   it.each(['paused', 'inactive', 'detached'] as const)('does nothing more on %s', async (state) => {
     onLifecycleChange(state);
-    await new Promise((r) => setTimeout(r, 5));
-    expect(calls).toEqual([]);
+    // The work of a later return lands after any the first change would have queued.
+    onLifecycleChange('resumed');
+    await vi.waitFor(() => expect(calls).toContain('checkUpgrade'));
+    expect(calls.sort()).toEqual(['cancelAll', 'checkUpgrade']);
   });
 });

@@ -3,6 +3,7 @@ import { eventBus } from '@/base/event_bus';
 import { RefreshWatermarkEvent } from '@/base/events';
 import { platform } from '@/platform';
 import type { AppLifecycleState } from '@/platform/app_lifecycle';
+import { logger } from '@/platform/log';
 import { Global } from './app/global';
 import { Groupw } from './app/groupw';
 import { ZKInitialize } from './app/zk_initialize';
@@ -13,18 +14,18 @@ export const rootState = { lastScreenshotPath: 'Unknown' };
 
 /** Each lifecycle change: kept for the app; coming back clears the notices and checks for an update. */
 export function onLifecycleChange(state: AppLifecycleState): void {
-  console.log(`--${state}`);
+  logger.info(`--${state}`);
   Global.instance.lifecycleState = state;
   if (state === 'resumed') {
-    console.log('前台');
+    logger.info('前台');
     void Promise.resolve()
       .then(() => startupServices.notifications.cancelAll())
-      .catch((e) => console.warn('清除通知失败', e));
+      .catch((e) => logger.warn('清除通知失败', e));
     void Promise.resolve()
       .then(() => startupServices.update.checkUpgrade())
-      .catch((e) => console.warn('检查更新失败', e));
+      .catch((e) => logger.warn('检查更新失败', e));
   } else if (state === 'paused') {
-    console.log('后台');
+    logger.info('后台');
   }
 }
 
@@ -33,10 +34,10 @@ const screenshotListener = {
     rootState.lastScreenshotPath = path;
     Groupw.instance.screenshotPath = path;
     Groupw.instance.screenshotTime = new Date();
-    console.log(path);
+    logger.info(path);
   },
   deniedPermission(): void {
-    console.log('没有权限');
+    logger.info('没有权限');
   },
 };
 
@@ -51,11 +52,11 @@ export function startRoot(onWatermarkRefresh: () => void): () => void {
     started = true;
     // The client's session codes sign out of messaging through the app's one messaging service.
     httpHooks.current = { ...httpHooks.current, imLogout: () => startupServices.im.logout() };
-    ZKInitialize.instance.init().catch((e) => console.warn('启动失败', e));
+    ZKInitialize.instance.init().catch((e) => logger.warn('启动失败', e));
     try {
       startupServices.screenshots.start(screenshotListener);
     } catch (e) {
-      console.warn('截屏监听失败', e);
+      logger.warn('截屏监听失败', e);
     }
   }
   const lifecycle = platform.lifecycle.changes.subscribe(onLifecycleChange);

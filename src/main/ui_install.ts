@@ -3,7 +3,9 @@
  * none weighs on the entry. An overlay asked with an aborted signal does not open; one open when its
  * signal aborts closes.
  */
+
 import { type Close, installUi } from '@/base/ui_port';
+import { logger } from '@/platform/log';
 
 /** Opens what `open` opens once its code is there, unless closed first; answers the close. */
 function lazyOpen<M>(load: () => Promise<M>, open: (m: M) => Close): Close {
@@ -13,7 +15,7 @@ function lazyOpen<M>(load: () => Promise<M>, open: (m: M) => Close): Close {
     (m) => {
       if (!closed) close = open(m);
     },
-    (e) => console.warn('界面加载失败', e),
+    (e) => logger.warn('界面加载失败', e),
   );
   return () => {
     closed = true;

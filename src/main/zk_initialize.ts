@@ -1,4 +1,5 @@
 import { platform } from '@/platform';
+import { logger } from '@/platform/log';
 import { Application } from './app/application';
 import { Global } from './app/global';
 import { LoginOutType, UserManager } from './app/user_manager';
@@ -77,7 +78,7 @@ class Startup {
         account = '';
         token = '';
       }
-      console.log(`自动登录模式：${account}`);
+      logger.info(`自动登录模式：${account}`);
       // Subscribed before initialising, so the first statuses of the automatic login are seen.
       im.authStatus.subscribe((status) => void onImStatus(status));
       const result = await im.initialize(platform.os, {
@@ -87,9 +88,9 @@ class Startup {
         teamNotificationCountsAsUnread: true,
         syncStickTopSessions: true,
       });
-      if (result.code === 0 || result.code === 200) console.log('消息服务初始化成功');
+      if (result.code === 0 || result.code === 200) logger.info('消息服务初始化成功');
     } catch (e) {
-      console.warn('消息服务初始化失败', e);
+      logger.warn('消息服务初始化失败', e);
     }
   }
 
@@ -118,7 +119,7 @@ export function installStartup(): void {
 
 /** Every messaging status: kept for the app, and a kick-out signs the user out (settled when that ended). */
 export function onImStatus(status: ImAuthStatus): Promise<void> {
-  console.log(`----- 消息服务状态 ----- ：${status}`);
+  logger.info(`----- 消息服务状态 ----- ：${status}`);
   Global.instance.imStatus = status;
   return KICKED.has(status) ? loginOut(LoginOutType.kitOut) : Promise.resolve();
 }
@@ -127,8 +128,8 @@ export function onImStatus(status: ImAuthStatus): Promise<void> {
 function quietly(start: () => unknown): void {
   try {
     const r = start();
-    if (r instanceof Promise) r.catch((e) => console.warn('服务启动失败', e));
+    if (r instanceof Promise) r.catch((e) => logger.warn('服务启动失败', e));
   } catch (e) {
-    console.warn('服务启动失败', e);
+    logger.warn('服务启动失败', e);
   }
 }

@@ -1,5 +1,7 @@
 /** One picture or video of a chat for the media gallery, and the one rule that makes it from a message. */
+
 import { JsonConvert, type ZkMessageEntity, ZkMessageExtEntity } from '@/data';
+import { logger } from '@/platform/log';
 
 export type MediaSourceType = 'image' | 'video';
 
@@ -39,7 +41,7 @@ export function attachmentOf(message: ZkMessageEntity): ZkMessageExtEntity | nul
   try {
     return JsonConvert.fromJsonAsT(ZkMessageExtEntity, JSON.parse(message.msgContent ?? ''));
   } catch (e) {
-    console.error('消息附件无法读取', e instanceof Error ? e.message : e);
+    logger.error('消息附件无法读取', e instanceof Error ? e.message : e);
     return null;
   }
 }

@@ -1,4 +1,6 @@
 /** The count on the app's launcher icon. */
+
+import { logger } from '@/platform/log';
 export interface AppBadge {
   /** Shows `count`; 0 removes the badge. */
   set(count: number): Promise<void>;
@@ -19,7 +21,7 @@ export class WebAppBadge implements AppBadge {
     try {
       await this.nav?.setAppBadge?.(count);
     } catch (e) {
-      console.warn('应用角标设置失败', e);
+      logger.warn('应用角标设置失败', e);
     }
   }
 
@@ -27,7 +29,7 @@ export class WebAppBadge implements AppBadge {
     try {
       await this.nav?.clearAppBadge?.();
     } catch (e) {
-      console.warn('应用角标清除失败', e);
+      logger.warn('应用角标清除失败', e);
     }
   }
 }

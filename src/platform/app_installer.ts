@@ -3,6 +3,7 @@
  * downloads and installs. The browser has no package installer, so its implementation opens the
  * download address through the URL launcher, after the app's own prompt when one is handed in.
  */
+import { logger } from '@/platform/log';
 import type { UrlLauncher } from './url_launcher';
 
 /** How the updater is set up once at start. */
@@ -51,7 +52,7 @@ export class WebAppInstaller implements AppInstaller {
     const install = () => {
       this.launcher()
         .launch(description.downloadUrl)
-        .catch((e) => console.warn('下载地址打开失败', e));
+        .catch((e) => logger.warn('下载地址打开失败', e));
     };
     if (prompt) prompt(install);
     else install();

@@ -10,6 +10,8 @@ export interface AppConfig {
   pushUrl: string;
   /** The one chat account for which the blacklist applies ("" when none is set). */
   designatedChatAccount?: string;
+  /** The lowest level the app's log writes (read by `src/platform/log.ts`); unset: by the build. */
+  logLevel?: 'debug' | 'info' | 'warn' | 'error';
 }
 
 declare global {

@@ -3,6 +3,8 @@
  * it was started with, writes uncaught errors and unhandled rejections to the console, and sends
  * nothing anywhere.
  */
+
+import { logger } from '@/platform/log';
 export interface CrashReporterSettings {
   /** Application id of the running platform. */
   appId: string;
@@ -48,8 +50,8 @@ export class WebCrashReporter extends RecordingCrashReporter {
       // The browser's note that a resize observer deferred some sizes to the next frame (the chat
       // list measures rows in the frame they change) is not an error of the app.
       if (e.error == null && typeof e.message === 'string' && e.message.startsWith('ResizeObserver loop')) return;
-      console.error('[crash] uncaught error:', e.error ?? e.message);
+      logger.error('[crash] uncaught error:', e.error ?? e.message);
     });
-    this.win.addEventListener('unhandledrejection', (e) => console.error('[crash] unhandled rejection:', e.reason));
+    this.win.addEventListener('unhandledrejection', (e) => logger.error('[crash] unhandled rejection:', e.reason));
   }
 }

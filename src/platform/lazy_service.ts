@@ -7,7 +7,9 @@
  * subscribes to the real stream once the object exists; a plain value reads `before` (what the
  * service itself would answer before its first use). Once made, every member is the object's own.
  */
+
 import { Observable, type Subscription } from 'rxjs';
+import { logger } from '@/platform/log';
 
 // Keys that must not look like methods: the object is not a promise, nor a JSON value.
 const NOT_METHODS = new Set<PropertyKey>(['then', 'toJSON', 'constructor']);
@@ -43,7 +45,7 @@ export function lazyService<T extends object>(make: () => Promise<T>, before: Pa
             if (!closed) inner = (svc as Record<string, Observable<unknown>>)[key].subscribe(subscriber);
           },
           // The service is unusable without its module; its method calls report the failure.
-          (e) => console.warn('服务加载失败', e),
+          (e) => logger.warn('服务加载失败', e),
         );
         return () => {
           closed = true;

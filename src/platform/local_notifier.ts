@@ -3,8 +3,10 @@
  * back, unchanged, to the tap callback. In a browser this is the Notification API; in the phone
  * shells the local-notifications plugin.
  */
+
 import { Capacitor } from '@capacitor/core';
 import { LocalNotifications } from '@capacitor/local-notifications';
+import { logger } from '@/platform/log';
 
 /** How a notice looks on Android. */
 export interface AndroidNoticeDetails {
@@ -89,7 +91,7 @@ export class WebLocalNotifier implements LocalNotifier {
       try {
         await api.requestPermission();
       } catch (e) {
-        console.warn('通知权限请求失败', e);
+        logger.warn('通知权限请求失败', e);
       }
     }
   }
@@ -97,7 +99,7 @@ export class WebLocalNotifier implements LocalNotifier {
   async show(notice: LocalNotice): Promise<void> {
     const api = this.api;
     if (api?.permission !== 'granted') {
-      console.log('通知未显示：没有通知权限');
+      logger.info('通知未显示：没有通知权限');
       return;
     }
     this.shown.get(notice.id)?.close();
@@ -106,7 +108,7 @@ export class WebLocalNotifier implements LocalNotifier {
       n = new api(notice.title, { body: notice.body, tag: String(notice.id), data: notice.payload });
     } catch (e) {
       // Some browsers only allow notices from a service worker.
-      console.warn('通知显示失败', e);
+      logger.warn('通知显示失败', e);
       return;
     }
     this.shown.set(notice.id, n);

@@ -1,4 +1,5 @@
 import { Preferences } from '@capacitor/preferences';
+import { logger } from '@/platform/log';
 
 /**
  * The device's key-value preference store. Reads are synchronous, from a cache that `open()` fills;
@@ -180,7 +181,7 @@ export class WebPreferenceStore extends MemoryPreferenceStore {
     try {
       await this.backend.set(key, encodeStored(value));
     } catch (e) {
-      console.warn(`preference ${key} could not be saved`, e);
+      logger.warn(`preference ${key} could not be saved`, e);
     }
   }
 
@@ -190,7 +191,7 @@ export class WebPreferenceStore extends MemoryPreferenceStore {
     try {
       await this.backend.remove(key);
     } catch (e) {
-      console.warn(`preference ${key} could not be removed`, e);
+      logger.warn(`preference ${key} could not be removed`, e);
     }
   }
 }

@@ -18,6 +18,7 @@
  *   browser profile: the browser keeps the key in that profile, so the profile opens the values;
  * - anything the phone's own keystore would add: in a browser there is no hardware-backed key.
  */
+import { logger } from '@/platform/log';
 import type { PreferenceStore } from './preferences';
 
 export interface SecureStore {
@@ -151,7 +152,7 @@ export class WebSecureStore implements SecureStore {
 
   /** A failed write keeps the value for this session and is logged (the key only), not thrown. */
   private enqueue(job: () => Promise<void>): Promise<void> {
-    const run = this.queue.then(job).catch((e) => console.warn('secure storage could not be written', e));
+    const run = this.queue.then(job).catch((e) => logger.warn('secure storage could not be written', e));
     this.queue = run;
     return run;
   }
@@ -159,7 +160,7 @@ export class WebSecureStore implements SecureStore {
   private async load(): Promise<void> {
     if (typeof indexedDB === 'undefined' || !globalThis.crypto?.subtle) {
       // No sealed storage here (an insecure origin): keep credentials in memory only, never in the clear.
-      console.warn('secure storage unavailable: credentials are kept for this session only');
+      logger.warn('secure storage unavailable: credentials are kept for this session only');
     } else {
       try {
         const db = await openDb(this.dbName);
@@ -172,7 +173,7 @@ export class WebSecureStore implements SecureStore {
         await this.readAll();
       } catch (e) {
         this.db = null;
-        console.warn('secure storage could not be opened: credentials are kept for this session only', e);
+        logger.warn('secure storage could not be opened: credentials are kept for this session only', e);
       }
     }
     this.opened = true;

@@ -1,5 +1,6 @@
 import { Popup } from 'antd-mobile';
 import { Fragment } from 'react';
+import { logger } from '@/platform/log';
 import { methodChannel } from '@/platform/native_channel';
 import { PopupFocus } from '@/widgets/overlay/focus_trap';
 import { mountLayer } from '@/widgets/overlay/mount';
@@ -72,7 +73,7 @@ export const TqnBrowserListPlugin = {
     try {
       browsers = readEntries(await methodChannel(CHANNEL).invokeMethod('openTheAddressByBrowserList', url));
     } catch (e) {
-      console.log('openTheAddressByBrowserList failed', e);
+      logger.info('openTheAddressByBrowserList failed', e);
       return;
     }
     if (!browsers) return;
@@ -94,7 +95,7 @@ export const TqnBrowserListPlugin = {
     try {
       await methodChannel(CHANNEL).invokeMethod('openAddressForBrowser', { packageName, url });
     } catch (e) {
-      console.log('openAddressForBrowser failed', e);
+      logger.info('openAddressForBrowser failed', e);
     }
   },
 };

@@ -2,8 +2,10 @@
  * The version service's two calls, each on a fresh plain HTTP client (no request logger, no common
  * device fields), and the NOTICE and ACTIVE reports with the lists of codes already accepted.
  */
+
 import { platform } from '@/platform';
 import { appConfig } from '@/platform/config';
+import { logger } from '@/platform/log';
 import {
   type UpdateDataInfo,
   updateDataInfoFromJson,
@@ -106,7 +108,7 @@ export const Network = {
       if (info.data?.strength === 'NONE') return null;
       return info;
     } catch (e) {
-      console.log('版本查询失败', e instanceof Error ? e.message : e);
+      logger.info('版本查询失败', e instanceof Error ? e.message : e);
       return null;
     }
   },
@@ -119,7 +121,7 @@ export const Network = {
       ]);
       return updateDataInfoFromJson(json);
     } catch (e) {
-      console.log('版本统计上报失败', e instanceof Error ? e.message : e);
+      logger.info('版本统计上报失败', e instanceof Error ? e.message : e);
       return null;
     }
   },

@@ -2,14 +2,16 @@
  * The update checker: asks the version service whether a newer build exists and prompts for it.
  * Every check answers a truth value and never fails: a failure inside counts as "no update".
  */
+
 import { platform } from '@/platform';
+import { logger } from '@/platform/log';
 import { GlobalConfig, type StyleOptions } from './global_config';
 import { APP_CODE, kAppCode } from './network';
 import { UpdateManager } from './update_manager';
 
 function quiet(what: string, run: () => Promise<boolean>): Promise<boolean> {
   return run().catch((e) => {
-    console.warn(`${what}失败`, e);
+    logger.warn(`${what}失败`, e);
     return false;
   });
 }
@@ -24,7 +26,7 @@ export const TqnLantern = {
       if (platform.os === 'android') await UpdateManager._initUpdater();
       await UpdateManager.active();
     } catch (e) {
-      console.warn('更新检查初始化失败', e);
+      logger.warn('更新检查初始化失败', e);
     }
   },
 

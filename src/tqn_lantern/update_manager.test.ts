@@ -1,7 +1,7 @@
 import '@/widgets/antd_setup';
 import { act, cleanup, screen, waitFor } from '@testing-library/react';
 import axios, { AxiosError, AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import { platform, setPlatform } from '@/platform';
 import { FakeAppInstaller } from '@/platform/app_installer';
 import { setAppConfig } from '@/platform/config';
@@ -20,6 +20,9 @@ interface Sent {
 }
 
 let sent: Sent[];
+let noticeRequests: MockInstance<typeof Network.versionNoticeRequest>;
+/** Every NOTICE report the checks so far started, run to its end (its stored codes included). */
+const reportsDone = () => Promise.all(noticeRequests.mock.results.map((r) => r.value));
 let query: () => unknown;
 let report: (fields: [string, string][]) => unknown;
 let device: FakeDeviceInfo;
@@ -35,6 +38,7 @@ function fieldsOf(data: unknown): [string, string][] {
 beforeEach(() => {
   // As the root installs it.
   setUpdatePrompt(async () => showUpdateDialog);
+  noticeRequests = vi.spyOn(Network, 'versionNoticeRequest');
   sent = [];
   query = () => versionOffer();
   report = () => ({ code: '0', message: '成功' });
@@ -111,8 +115,8 @@ describe('checkUpgrade', () => {
       downloadUrl: 'https://download.chenghan.example/zk/zk-1.1.0.apk',
     });
     // The web updater has no prompt of its own: the app's dialog shows, forced.
-    expect(await screen.findByTestId('update-dialog')).toBeTruthy();
-    expect(screen.getByText('立即更新')).toBeTruthy();
+    await screen.findByTestId('update-dialog');
+    screen.getByText('立即更新');
     expect(screen.queryByText('以后再说')).toBeNull();
     await waitFor(() => expect(notices()).toHaveLength(1));
     expect(notices()[0]!.fields).toEqual([
@@ -129,7 +133,7 @@ describe('checkUpgrade', () => {
 
     // A later check prompts again (the dialog is still the one) but does not report again.
     expect(await TqnLantern.checkUpgrade()).toBe(true);
-    await new Promise((r) => setTimeout(r, 10));
+    await reportsDone();
     expect(notices()).toHaveLength(1);
     expect(screen.getAllByTestId('update-dialog')).toHaveLength(1);
   });
@@ -140,7 +144,7 @@ describe('checkUpgrade', () => {
     expect(await TqnLantern.checkUpgrade()).toBe(true);
     expect(installer.updates).toEqual([]);
     await screen.findByTestId('update-dialog');
-    expect(screen.getByText('以后再说')).toBeTruthy();
+    screen.getByText('以后再说');
     act(() => screen.getByText('立即更新').click());
     expect(launcher.opened).toEqual(['https://download.chenghan.example/zk/zk-1.1.0.apk']);
     await waitFor(() => expect(isUpdateDialogOpen()).toBe(false));
@@ -194,7 +198,7 @@ describe('checkUpgrade', () => {
     await prefs.setString(kLastControlCode, JSON.stringify({ controlCode: 'C0', verName: '1.0.0', verCode: '41' }));
     query = () => versionOffer({ controlCode: null });
     expect(await TqnLantern.checkUpgrade()).toBe(true);
-    await new Promise((r) => setTimeout(r, 10));
+    await reportsDone();
     expect(notices()).toEqual([]);
     expect(JSON.parse(prefs.getString(kLastControlCode)).controlCode).toBe('C0');
   });
@@ -202,8 +206,8 @@ describe('checkUpgrade', () => {
   it('a refused NOTICE report stores nothing, so the next prompt reports again', async () => {
     report = () => ({ code: '1', message: '失败' });
     await TqnLantern.checkUpgrade();
-    await waitFor(() => expect(notices()).toHaveLength(1));
-    await new Promise((r) => setTimeout(r, 10));
+    await reportsDone();
+    expect(notices()).toHaveLength(1);
     expect(prefs.getStringList(kNoControlCodes)).toBeNull();
     report = () => ({ code: '0', message: '成功' });
     await TqnLantern.checkUpgrade();

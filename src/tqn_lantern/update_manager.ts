@@ -2,7 +2,9 @@
  * The update decisions: whether the version service offers a newer build than the installed one,
  * and the prompt for it (the Android updater, or the update dialog on iOS).
  */
+
 import { platform } from '@/platform';
+import { logger } from '@/platform/log';
 import { launchableUrl } from '@/platform/url_launcher';
 import { Network } from './network';
 import { loadUpdatePrompt } from './update_prompt';
@@ -41,14 +43,14 @@ export function readOffer(info: VersionControlInfo | null, installedBuild: strin
   if (raw == null) return null;
   const url = launchableUrl(raw);
   if (!url) {
-    console.log('更新地址不可用，按无更新处理');
+    logger.info('更新地址不可用，按无更新处理');
     return null;
   }
   const versionCodeText = data?.versionInfo?.versionCode ?? '1';
   const offered = readWholeNumber(versionCodeText);
   const installed = readWholeNumber(installedBuild);
   if (offered === null || installed === null) {
-    console.warn(`版本号不是整数（提供 ${versionCodeText}，已装 ${installedBuild}），按无更新处理`);
+    logger.warn(`版本号不是整数（提供 ${versionCodeText}，已装 ${installedBuild}），按无更新处理`);
     return null;
   }
   if (installed >= offered) return null;
@@ -74,7 +76,7 @@ export const UpdateManager = {
     const { showUpdateDialog } = await updateDialog();
     if (offer.controlCode != null) {
       void Network.versionNoticeRequest(offer.controlCode, offer.versionCodeText, offer.versionName ?? '').catch((e) =>
-        console.log('版本提示上报失败', e),
+        logger.info('版本提示上报失败', e),
       );
     }
     if (platform.os === 'android') {
@@ -128,7 +130,7 @@ export const UpdateManager = {
         retry: false,
       });
     } catch (e) {
-      console.log('更新组件初始化失败', e);
+      logger.info('更新组件初始化失败', e);
     }
   },
 
@@ -140,10 +142,10 @@ export const UpdateManager = {
           notes,
           forced,
           onUpdate: () => {
-            void platform.urlLauncher.launch(url).catch((e) => console.warn('下载地址打开失败', e));
+            void platform.urlLauncher.launch(url).catch((e) => logger.warn('下载地址打开失败', e));
           },
         }),
       )
-      .catch((e) => console.warn('更新提示加载失败', e));
+      .catch((e) => logger.warn('更新提示加载失败', e));
   },
 };

@@ -3,7 +3,9 @@
  * the link's last path segment, with progress, failure and completion reported to the caller. Used
  * by the report export on Android; it shows nothing itself.
  */
+
 import { platform } from '@/platform';
+import { logger } from '@/platform/log';
 import { cleanFileName, EXPORT_FOLDER, fetchInto } from './download_manager';
 import { ZKUtil } from './zk_util';
 
@@ -40,11 +42,11 @@ export const DownManager = {
     try {
       await fetchInto(url, path, (fraction) => {
         onProgress(fraction);
-        console.log(`${Math.round(fraction * 100)}%`);
+        logger.info(`${Math.round(fraction * 100)}%`);
       });
     } catch (e) {
       const text = errorText(e);
-      console.log(text);
+      logger.info(text);
       onError(text);
       return;
     }

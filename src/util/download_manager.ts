@@ -3,10 +3,12 @@
  * the caller when complete) and the files of chat messages (silently, into their folder). Each
  * download uses a fresh HTTP client of its own: no request logger, no common device fields.
  */
+
 import axios, { type AxiosInstance, type AxiosProgressEvent } from 'axios';
 import { platform } from '@/platform';
 import { handOverFile } from '@/platform/file_opener';
 import type { FileStore } from '@/platform/file_store';
+import { logger } from '@/platform/log';
 import { launchableUrl } from '@/platform/url_launcher';
 import { overlay } from '@/util/overlay';
 import { ZKUtil } from './zk_util';
@@ -215,7 +217,7 @@ export class DownloadManager {
         return;
       }
     } catch (e) {
-      console.warn('导出路径不可用', e);
+      logger.warn('导出路径不可用', e);
       return;
     }
     try {
@@ -228,7 +230,7 @@ export class DownloadManager {
     } catch (e) {
       overlay.showProgress(null);
       // The client's own text ("Network Error", "Request failed with status code 404") is for the log.
-      console.warn('导出文件下载失败', errorText(e));
+      logger.warn('导出文件下载失败', errorText(e));
       ZKUtil.toast(isNoSpace(e) ? NO_SPACE : EXPORT_DOWNLOAD_FAILED);
       return;
     }
@@ -264,7 +266,7 @@ export class DownloadManager {
     try {
       const href = messageFileUrl(url);
       if (!href) {
-        console.warn('文件地址不可用', url);
+        logger.warn('文件地址不可用', url);
         return;
       }
       const files = DownloadManager.files;
@@ -273,7 +275,7 @@ export class DownloadManager {
       try {
         if (!(await files.exists(folder))) await files.mkdirs(folder);
       } catch (e) {
-        console.log(e);
+        logger.info(e);
       }
       const path = this.messageFilePath(name, suffix, byAddress ? url : undefined);
       if (await files.exists(path)) return;
@@ -284,7 +286,7 @@ export class DownloadManager {
         if (isNoSpace(e)) this.noSpace.add(path);
         throw e;
       }
-      console.log(`文件地址：${path}`);
+      logger.info(`文件地址：${path}`);
     } catch {
       // a message file that did not come is looked for again when it is next shown
     }

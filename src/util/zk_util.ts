@@ -1,5 +1,6 @@
 import { type CSSProperties, createElement, type ReactElement } from 'react';
 import { platform } from '@/platform';
+import { logger } from '@/platform/log';
 import { overlay } from '@/util/overlay';
 
 /** Android's short toast length; only iOS honours the caller's display time. */
@@ -51,7 +52,7 @@ export const ZKUtil = {
     try {
       return text.replace(/(1\w{2})(\w{4})(\w{4})/g, '$1 $2 $3');
     } catch (e) {
-      console.log(`splitPhoneNumber error = ${e}`);
+      logger.info(`splitPhoneNumber error = ${e}`);
       return text;
     }
   },

@@ -13,9 +13,9 @@ describe('RefreshList with children', () => {
         <p>row A</p>
       </RefreshList>,
     );
-    expect(screen.getByText('row A')).toBeTruthy();
+    screen.getByText('row A');
     act(() => c.settle(1, false));
-    expect(screen.getByText('已经没有了哦')).toBeTruthy();
+    screen.getByText('已经没有了哦');
     act(() => c.settle(1, true));
     expect(screen.queryByText('已经没有了哦')).toBeNull();
   });

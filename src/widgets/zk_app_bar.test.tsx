@@ -30,7 +30,7 @@ describe('ZKAppBar', () => {
 
   it('shows the title control without a title text', () => {
     render(ZKAppBar.white({ titleWidget: <span>控件标题</span> }));
-    expect(screen.getByText('控件标题')).toBeTruthy();
+    screen.getByText('控件标题');
   });
 
   it('white with hideBack has no back arrow', () => {

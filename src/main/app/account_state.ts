@@ -3,6 +3,7 @@
  * initialisation and mentions, plus whatever the app-wide view models hold (sessions, teams, unread
  * counts). Sign-out forgets all of it, so the next account on the device starts with none.
  */
+import { logger } from '@/platform/log';
 import { Global } from './global';
 import { Groupw } from './groupw';
 import { UserManager } from './user_manager';
@@ -28,7 +29,7 @@ export function clearAccountState(): void {
     try {
       forget();
     } catch (e) {
-      console.error('退出登录清理失败', e);
+      logger.error('退出登录清理失败', e);
     }
   }
 }

@@ -4,9 +4,11 @@
  * synchronous from the stores' caches, which `open()` fills; before that a text reads "" and a
  * truth value false.
  */
+
 import type { JsonConvert } from '@/data/base';
 import type { UserInfoEntity } from '@/data/user';
 import { platform } from '@/platform';
+import { logger } from '@/platform/log';
 
 export const kSessionId = 'kSessionId';
 export const kUserInfo = 'kUserInfo';
@@ -32,7 +34,7 @@ const COMPANY_VK_EXPRESS = 'VK_EXPRESS';
 
 function logWriteError(key: string) {
   // The key only: the value is a credential.
-  return (e: unknown) => console.error(`UserManager: could not write ${key}`, e);
+  return (e: unknown) => logger.error(`UserManager: could not write ${key}`, e);
 }
 
 /** What reading the stored staff record takes; none of it is needed before there is one. */
@@ -52,7 +54,7 @@ function loadReader(): Promise<void> {
     (e) => {
       // The stores open all the same; a dropped download is tried again at the next call.
       readerLoading = null;
-      console.error('UserManager: could not load the records', e);
+      logger.error('UserManager: could not load the records', e);
     },
   );
   return readerLoading;
@@ -101,7 +103,7 @@ export class UserManager {
 
   /** Signs out on this device only: the start then shows the login page. */
   private async forgetUnreadableSession(): Promise<void> {
-    console.warn('UserManager: the stored session cannot be read; signed out');
+    logger.warn('UserManager: the stored session cannot be read; signed out');
     this.user = null;
     await Promise.all([
       this.removeCredential(kSessionId),
@@ -121,7 +123,7 @@ export class UserManager {
         await prefs.remove(key);
       } catch (e) {
         // The plain copy stays and is still read; the move is tried again at the next start.
-        console.error(`UserManager: could not move ${key} to protected storage`, e);
+        logger.error(`UserManager: could not move ${key} to protected storage`, e);
       }
     }
   }
@@ -177,7 +179,7 @@ export class UserManager {
     } catch (e) {
       // A JSON parse error quotes the text around the fault, which may be the messaging token.
       const why = e instanceof SyntaxError ? 'not valid JSON' : e instanceof Error ? e.message : 'unknown';
-      console.error('UserManager: stored staff record is unreadable', why);
+      logger.error('UserManager: stored staff record is unreadable', why);
       return null;
     }
   }
@@ -192,7 +194,7 @@ export class UserManager {
     try {
       text = JSON.stringify(user.toJson());
     } catch (e) {
-      console.error('UserManager: staff record cannot be written', e instanceof Error ? e.message : e);
+      logger.error('UserManager: staff record cannot be written', e instanceof Error ? e.message : e);
       return Promise.resolve();
     }
     return this.setCredential(kUserInfo, text);

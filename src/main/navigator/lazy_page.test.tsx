@@ -47,7 +47,7 @@ describe('a lazily loaded page', () => {
     act(() => {
       void nav.pushNamed('/Detail');
     });
-    expect(screen.getByText('详情')).toBeTruthy();
+    screen.getByText('详情');
     expect(load).toHaveBeenCalledTimes(1);
   });
 
@@ -67,7 +67,7 @@ describe('a lazily loaded page', () => {
     });
     expect(screen.queryByText('详情')).toBeNull();
     await act(async () => code.resolve({ default: Detail }));
-    expect(screen.getByText('详情')).toBeTruthy();
+    screen.getByText('详情');
   });
 
   it('holds a back press made while its code loads until the page has set its back handler', async () => {
@@ -86,7 +86,7 @@ describe('a lazily loaded page', () => {
     await act(() => nav.handleBack());
     expect(nav.names()).toEqual(['/', '/Detail']);
     await act(async () => code.resolve({ default: Guarded }));
-    expect(screen.getByText('详情')).toBeTruthy();
+    screen.getByText('详情');
     expect(handler).toHaveBeenCalledTimes(1);
     expect(nav.names()).toEqual(['/', '/Detail']);
   });
@@ -110,7 +110,7 @@ describe('a lazily loaded page', () => {
     await act(async () => {
       void nav.pushNamed('/Detail');
     });
-    expect(screen.getByText('详情')).toBeTruthy();
+    screen.getByText('详情');
     expect(load).toHaveBeenCalledTimes(2);
   });
 
@@ -137,7 +137,7 @@ describe('a lazily loaded page', () => {
     await act(async () => {
       screen.getByRole('button', { name: '重新加载' }).click();
     });
-    expect(screen.getByText('详情')).toBeTruthy();
+    screen.getByText('详情');
     expect(screen.queryByRole('alert')).toBeNull();
     expect(nav.names()).toEqual(['/', '/Detail']);
   });
@@ -152,7 +152,7 @@ describe('a lazily loaded page', () => {
     await act(async () => {
       void nav.pushNamed('/Detail');
     });
-    expect(screen.getByRole('button', { name: '重新加载' })).toBeTruthy();
+    screen.getByRole('button', { name: '重新加载' });
     await act(async () => {
       await nav.handleBack();
     });

@@ -8,6 +8,7 @@ import {
   useRef,
   useState,
 } from 'react';
+import { logger } from '@/platform/log';
 import styles from './lazy_page.module.css';
 import { MountHoldContext } from './mount_hold';
 
@@ -73,7 +74,7 @@ export function lazyPage<T extends ComponentType<any>>(
         (c) => live && setLoaded(() => c),
         (error: unknown) => {
           if (!live) return;
-          console.error('页面代码加载失败', error);
+          logger.error('页面代码加载失败', error);
           setFailed(true);
         },
       );

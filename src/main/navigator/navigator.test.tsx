@@ -92,7 +92,7 @@ describe('Navigator', () => {
 
     fireEvent.click(screen.getByText('确定'));
     await act(() => vi.advanceTimersByTimeAsync(400));
-    expect(screen.getByText('选中:加急')).toBeTruthy();
+    screen.getByText('选中:加急');
     expect(screen.queryByText('确定')).toBeNull();
     expect(topAgain).toBe(1);
 
@@ -130,7 +130,7 @@ describe('Navigator', () => {
     act(() => nav.pop());
     await act(() => vi.advanceTimersByTimeAsync(400));
     expect(counted.drawn).toBe(before);
-    expect(screen.getByText('底层')).toBeTruthy();
+    screen.getByText('底层');
     unmount();
   });
 

@@ -16,6 +16,7 @@ import {
 import { appLife, type PageLife, setTopPageSource } from '@/base/page_life';
 import { ViewModelScope } from '@/base/view_model_scope';
 import { Application } from '@/main/app/application';
+import { logger } from '@/platform/log';
 import { MountHoldContext } from './mount_hold';
 import styles from './navigator.module.css';
 import {
@@ -157,7 +158,7 @@ class RouteErrorBoundary extends Component<{ name: string; route: Route; childre
   }
 
   override componentDidCatch(error: unknown, info: ErrorInfo) {
-    console.error(`页面出错: ${this.props.name}`, error, info.componentStack);
+    logger.error(`页面出错: ${this.props.name}`, error, info.componentStack);
   }
 
   override render() {

@@ -1,5 +1,6 @@
 import { buildForPage, PageLife } from '@/base/page_life';
 import type { NavigatorHandle } from '@/main/app/application';
+import { logger } from '@/platform/log';
 import type { PreparedViewModel, RouteDef, RouteTable } from './route_def';
 
 export type { RouteDef, RouteTable };
@@ -246,7 +247,7 @@ export class NavigatorController implements NavigatorHandle {
   ): Promise<T | undefined> {
     const def = this.routes.get(name);
     if (!def) {
-      console.warn(`没有这个页面: ${name}`);
+      logger.warn(`没有这个页面: ${name}`);
       return Promise.resolve(undefined);
     }
     return this.pushDef<T>(name, def, keep, args);
@@ -290,7 +291,7 @@ export class NavigatorController implements NavigatorHandle {
         route.prepared = buildForPage(route.life, () => def.prepare?.(args, route.life) ?? null);
       } catch (e) {
         // The page makes its own view model when it renders.
-        console.warn(`页面预备失败: ${name}`, e);
+        logger.warn(`页面预备失败: ${name}`, e);
       }
       if (this.snapshot.length === 0) route.phase = 'shown';
       else this.afterTransition(() => this.settleEntered(route));
@@ -477,7 +478,7 @@ export class NavigatorController implements NavigatorHandle {
       try {
         allow = await handler();
       } catch (e) {
-        console.warn('返回处理失败', e);
+        logger.warn('返回处理失败', e);
       } finally {
         this.backBusy = false;
       }

@@ -1,5 +1,7 @@
 /** What a notice carries and the tap waiting to be handled, shared by the notices and their actions. */
+
 import { PushData } from '@/data/push';
+import { logger } from '@/platform/log';
 
 export { PushMessageType } from '@/data/push';
 
@@ -8,7 +10,7 @@ export function readNoticePayload(text: string): PushData | null {
   try {
     return new PushData().fromJson(JSON.parse(text));
   } catch (e) {
-    console.warn('通知内容无法解析，已忽略', e);
+    logger.warn('通知内容无法解析，已忽略', e);
     return null;
   }
 }

@@ -3,8 +3,10 @@
  * them (and the push records it reads): given a loader, that code comes with the first notice, push
  * or tap, and what arrives meanwhile is handed over in arrival order.
  */
+
 import { pushClient } from '@/api/push_client';
 import { platform } from '@/platform';
+import { logger } from '@/platform/log';
 import type { PushNotificationResponse, PushPassThrough } from '@/platform/push/push_sdk';
 
 export interface NoticeHandlers {
@@ -33,22 +35,22 @@ export async function startNotices(handlers: () => NoticeHandlers | Promise<Noti
         throw e;
       });
     }
-    loading.then(act).catch((e) => console.warn('通知处理失败', e));
+    loading.then(act).catch((e) => logger.warn('通知处理失败', e));
   };
   try {
     await platform.notifier.initialize({
       androidIcon: 'app_icon',
       iosPermissions: { alert: true, badge: true, sound: true },
       onSelect: (payload) => handle((h) => h.onSelectNotification(payload)),
-      onForegroundNotice: (n) => console.log('前台收到本地通知', n.id, n.title),
+      onForegroundNotice: (n) => logger.info('前台收到本地通知', n.id, n.title),
     });
   } catch (e) {
     // Without local notices the push callbacks still store approval messages.
-    console.warn('本地通知初始化失败', e);
+    logger.warn('本地通知初始化失败', e);
   }
   const push = platform.push;
   push.clientId$.subscribe((clientId) => {
-    console.log(`推送服务 clientId：${clientId}`);
+    logger.info(`推送服务 clientId：${clientId}`);
     pushClient.id = clientId;
   });
   push.payload$.subscribe((m) => handle((h) => h.onPassThrough(m)));

@@ -1,8 +1,10 @@
 /** What a tapped notice does: the chat notices open their group chat. */
+
 import type { Api } from '@/api/api';
 import type { GtPushPayload } from '@/data';
 import { platform } from '@/platform';
 import { type ImTeam, imOk } from '@/platform/im/types';
+import { logger } from '@/platform/log';
 import { ZKUtil } from '@/util/zk_util';
 import { Application } from '../app/application';
 import { Global } from '../app/global';
@@ -27,13 +29,13 @@ export class NotificationExtension {
     const groupTid = payload.data?.groupTid ?? '';
     switch (payload.messageType) {
       case PushMessageType.chatMessageNotice:
-        console.log(`点击群聊通知：${groupTid}`);
+        logger.info(`点击群聊通知：${groupTid}`);
         // The chat scrolls once when its messages first show; also when a chat is open already.
         Global.instance.scrollOnOpen = true;
         await NotificationExtension.openSession(groupTid);
         return;
       case PushMessageType.newMessage:
-        console.log(`点击新消息通知：${groupTid}`);
+        logger.info(`点击新消息通知：${groupTid}`);
         if (!Global.instance.chatOpen) await NotificationExtension.openSession(groupTid);
         return;
       default:
@@ -46,14 +48,14 @@ export class NotificationExtension {
     let stickTop = false;
     const pinned = await platform.im.queryStickTopSession();
     if (!imOk(pinned)) {
-      console.warn('置顶会话查询失败', pinned.code, pinned.errorDetails ?? '');
+      logger.warn('置顶会话查询失败', pinned.code, pinned.errorDetails ?? '');
       return;
     }
     stickTop = (pinned.data ?? []).some((s) => s.sessionId === groupTid);
     const found = await platform.im.queryTeam(groupTid);
     const team = found.data;
     if (!team) {
-      console.warn('群组查询失败', found.code, found.errorDetails ?? '');
+      logger.warn('群组查询失败', found.code, found.errorDetails ?? '');
       return;
     }
     if (!Application.globalKey.current) return;

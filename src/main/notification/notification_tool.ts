@@ -3,12 +3,14 @@
  * messages are handled (approval notices stored as system messages) and shown as local notices,
  * and a tapped notice is handed to `NotificationExtension`.
  */
+
 import { eventBus } from '@/base/event_bus';
 import { CountMsgType, MsgCountEvent } from '@/base/events';
 import { SysMessage } from '@/common/sys_message';
 import { GtPushPayload, PushData } from '@/data/push';
 import { platform } from '@/platform';
 import type { AndroidNoticeDetails, IosNoticeDetails } from '@/platform/local_notifier';
+import { logger } from '@/platform/log';
 import type { PushNotificationResponse, PushPassThrough } from '@/platform/push/push_sdk';
 import { PushMessageType, pendingTap, readNoticePayload } from './notice_payload';
 import { resetNoticesForTests, startNotices } from './notice_start';
@@ -48,7 +50,7 @@ function readPush(text: string): GtPushPayload | null {
   try {
     return new GtPushPayload().fromJson(JSON.parse(text));
   } catch (e) {
-    console.warn('推送消息无法解析，已忽略', e);
+    logger.warn('推送消息无法解析，已忽略', e);
     return null;
   }
 }
@@ -79,7 +81,7 @@ export class NotificationTool {
 
   /** A pass-through message: Android reads "payload"; iOS reads "payloadMsg" unless it is an offline one. */
   static onPassThrough(m: PushPassThrough): void {
-    console.log('推送服务透传消息', m);
+    logger.info('推送服务透传消息', m);
     if (platform.os === 'ios') {
       if (m.offLine) return;
       NotificationTool.handleMessage(m.payloadMsg, true);
@@ -90,7 +92,7 @@ export class NotificationTool {
 
   /** A tapped push notification: handled in full without showing anything, then acted on. */
   static onNotificationResponse(r: PushNotificationResponse): void {
-    console.log('推送服务通知点击', r);
+    logger.info('推送服务通知点击', r);
     const tapped = readNoticePayload(r.payload);
     if (!tapped) return;
     const pushText = JSON.stringify(tapped.payload?.toJson() ?? null);
@@ -135,14 +137,14 @@ export class NotificationTool {
           payload: text,
           ...(ios ? { ios: iosNoticeDetails } : { android: androidNoticeDetails }),
         })
-        .catch((e) => console.warn('本地通知显示失败', e));
+        .catch((e) => logger.warn('本地通知显示失败', e));
     }
     return text;
   }
 
   /** The tap callback of the local notices. */
   static onSelectNotification(payload: string | null | undefined): void {
-    console.log('点击本地通知', payload);
+    logger.info('点击本地通知', payload);
     if (payload == null) return;
     NotificationTool.payload = payload;
     NotificationExtension.doAction();

@@ -1,16 +1,21 @@
 import type { OperationTypeEntity } from '@/data/batch_operation';
+import type { WoSysDataEntity } from '@/data/system_work_order';
 import { lazyPage } from '@/main/navigator/lazy_page';
 import type { RouteDef, RouteTable } from '@/main/navigator/navigator_controller';
+import { startupServices } from '@/main/startup_services';
+import type { TaskOption } from '@/model/work_order_model';
+import { logger } from '@/platform/log';
 import type { ChatArgs } from '@/view/chat/chat_page/chat_page';
 import { Launcher } from '@/view/launch/launcher';
+import { scopedPage } from '../navigator/scoped_page';
 import { chunk } from './chunk';
-import { scopedPage } from './scoped_page';
 
 // The first screen is drawn from the entry chunk; every other page loads on its first push.
 // A page with a route view model gets it from its row here, and only there (`scopedPage(page,
-// viewModel)`), made on the page's first look-up (`useScopedViewModel`) and disposed with the route;
-// with `start` (and the row's `prepare`) it is made at push time and given the route's arguments.
-// The tab shell's route holds the work tab's view model, as a pushed page's route holds its own.
+// viewModel)`), made on the page's first look-up (`useScopedViewModel`) and disposed with the route.
+// A page starts here too, and only here: with `start` (and the row's `prepare`) its view model is
+// made at push time and started with the route's arguments, once, before the page first renders.
+// The tab shell's route holds the work tab's view model; the shell starts each tab when it first builds it.
 const BottomTabBar = scopedPage(
   chunk(
     () => import('@/view/bottom_tab_bar/bottom_tab_bar'),
@@ -37,6 +42,10 @@ const Login = scopedPage(
     () => import('@/viewmodel/login/login_view_model'),
     (v) => v.LoginViewModel,
   ),
+  (vm) => {
+    vm.initData();
+    Promise.resolve(startupServices.update.checkUpgrade()).catch((e) => logger.warn('update check failed', e));
+  },
 );
 const LoginVerifyPage = scopedPage(
   chunk(
@@ -109,6 +118,7 @@ const ReleaseTaskEditPage = scopedPage(
     () => import('@/viewmodel/work/wordorder/wordorder_task_view_model'),
     (v) => v.WorkorderTaskViewModel,
   ),
+  (vm, args) => vm.start(args as TaskOption),
 );
 const WorkorderDetailPage = lazyPage(chunk(wo, (m) => ({ default: m.WorkorderDetailPage })));
 const WorkorderFilterPage = scopedPage(
@@ -117,6 +127,7 @@ const WorkorderFilterPage = scopedPage(
     () => import('@/viewmodel/work/wordorder/workorder_filter_view_model'),
     (v) => v.WorkorderFilterViewModel,
   ),
+  (vm) => vm.initDate(),
 );
 const WorkorderFilter = lazyPage(chunk(wo, (m) => ({ default: m.WorkorderFilter })));
 const woSys = () => import('@/view/work/wordorder/workorder_sys/wo_sys_pages');
@@ -134,6 +145,10 @@ const WoDetailPage = scopedPage(
     () => import('@/viewmodel/work/wordorder/wo_detail_view_model'),
     (v) => v.WoDetailViewModel,
   ),
+  (vm, args) => {
+    vm.dataEntity = args as WoSysDataEntity;
+    void vm.getOrderDetail();
+  },
 );
 const WoSysFilterPage = scopedPage(
   chunk(woSys, (m) => m.WoSysFilterPage),
@@ -141,6 +156,7 @@ const WoSysFilterPage = scopedPage(
     () => import('@/viewmodel/work/wordorder/wo_sys_filter_view_model'),
     (v) => v.WoSysFilterViewModel,
   ),
+  (vm) => vm.initDate(),
 );
 const WoSysFilterResultPage = lazyPage(chunk(woSys, (m) => ({ default: m.WoSysFilterResultPage })));
 const WoDetailTileDetailPage = lazyPage(chunk(woSys, (m) => ({ default: m.WoDetailTileDetailPage })));
@@ -154,6 +170,7 @@ const OrderQuery = scopedPage(
     () => import('@/viewmodel/work/order_query/order_query_view_model'),
     (v) => v.OrderQueryViewModel,
   ),
+  (vm) => vm.initDate(),
 );
 const OrderQueryList = scopedPage(
   chunk(
@@ -329,7 +346,7 @@ const Privacy = lazyPage(
 const _routes = new Map<string, RouteDef>([
   ['/launcher', { build: () => <Launcher /> }],
   ['/BottomTabBar', { build: () => <BottomTabBar />, preload: BottomTabBar.preload }],
-  ['/Login', { build: (args) => <Login type={args} />, preload: Login.preload }],
+  ['/Login', { build: (args) => <Login type={args} />, preload: Login.preload, prepare: Login.prepare }],
   [
     '/LoginVerifyPage',
     { build: () => <LoginVerifyPage />, preload: LoginVerifyPage.preload, prepare: LoginVerifyPage.prepare },
@@ -352,7 +369,7 @@ const _routes = new Map<string, RouteDef>([
     { build: () => <ReviewedOrder />, preload: ReviewedOrder.preload, prepare: ReviewedOrder.prepare },
   ],
   ['/OrderReview', { build: () => <OrderReview />, preload: OrderReview.preload }],
-  ['/OrderQuery', { build: () => <OrderQuery />, preload: OrderQuery.preload }],
+  ['/OrderQuery', { build: () => <OrderQuery />, preload: OrderQuery.preload, prepare: OrderQuery.prepare }],
   ['/WorkLogPage', { build: () => <WorkLogPage />, preload: WorkLogPage.preload }],
   ['/OrderQueryList', { build: () => <OrderQueryList />, preload: OrderQueryList.preload }],
   ['/OrderQueryDetail', { build: () => <OrderQueryDetail />, preload: OrderQueryDetail.preload }],
@@ -373,9 +390,23 @@ const _routes = new Map<string, RouteDef>([
     },
   ],
   ['/ReleaseTaskPage', { build: () => <ReleaseTaskPage />, preload: ReleaseTaskPage.preload }],
-  ['/ReleaseTaskEditPage', { build: () => <ReleaseTaskEditPage />, preload: ReleaseTaskEditPage.preload }],
+  [
+    '/ReleaseTaskEditPage',
+    {
+      build: () => <ReleaseTaskEditPage />,
+      preload: ReleaseTaskEditPage.preload,
+      prepare: ReleaseTaskEditPage.prepare,
+    },
+  ],
   ['/WorkorderDetailPage', { build: () => <WorkorderDetailPage />, preload: WorkorderDetailPage.preload }],
-  ['/WorkorderFilterPage', { build: () => <WorkorderFilterPage />, preload: WorkorderFilterPage.preload }],
+  [
+    '/WorkorderFilterPage',
+    {
+      build: () => <WorkorderFilterPage />,
+      preload: WorkorderFilterPage.preload,
+      prepare: WorkorderFilterPage.prepare,
+    },
+  ],
   ['/WorkorderFilter', { build: () => <WorkorderFilter />, preload: WorkorderFilter.preload }],
   [
     '/WoManagementSysPage',
@@ -385,8 +416,11 @@ const _routes = new Map<string, RouteDef>([
       prepare: WoManagementSysPage.prepare,
     },
   ],
-  ['/WoDetailPage', { build: () => <WoDetailPage />, preload: WoDetailPage.preload }],
-  ['/WoSysFilterPage', { build: () => <WoSysFilterPage />, preload: WoSysFilterPage.preload }],
+  ['/WoDetailPage', { build: () => <WoDetailPage />, preload: WoDetailPage.preload, prepare: WoDetailPage.prepare }],
+  [
+    '/WoSysFilterPage',
+    { build: () => <WoSysFilterPage />, preload: WoSysFilterPage.preload, prepare: WoSysFilterPage.prepare },
+  ],
   ['/WoSysFilterResultPage', { build: () => <WoSysFilterResultPage />, preload: WoSysFilterResultPage.preload }],
   ['/WoDetailTileDetailPage', { build: () => <WoDetailTileDetailPage />, preload: WoDetailTileDetailPage.preload }],
   ['/BatchOperationPage', { build: () => <BatchOperationPage />, preload: BatchOperationPage.preload }],

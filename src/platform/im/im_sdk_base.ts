@@ -3,7 +3,9 @@
  * (the client's clock, the signed-in sender), keeps them until the hub has them, uploads media before
  * sending, and turns hub events into the streams of `ImSdk`.
  */
+
 import { Subject } from 'rxjs';
+import { logger } from '@/platform/log';
 import { type ImTransport, isMessage, isObj, isSessionEvent, routeEvent, type TransportResult } from './im_frames';
 import { fileExt } from './message_format';
 import type { ImEventFrame, ImLoginData, ImOp } from './protocol';
@@ -80,7 +82,7 @@ export class ImSdkBase implements ImSdk {
       try {
         this.onEvent(f);
       } catch (e) {
-        console.warn('忽略无法识别的消息事件', e);
+        logger.warn('忽略无法识别的消息事件', e);
       }
     });
   }

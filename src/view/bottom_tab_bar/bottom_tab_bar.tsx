@@ -1,14 +1,16 @@
 import { Popup } from 'antd-mobile';
-import { type ReactNode, useEffect, useMemo, useState } from 'react';
-import { useMountedRef, useObservable, useStartOnce } from '@/base/hooks';
+import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
+import { useMountedRef, useObservable } from '@/base/hooks';
 import { useScopedViewModel, useUnwatchedViewModel } from '@/base/view_model_scope';
 import { useBackHandler } from '@/main/navigator/navigator';
 import { refreshPageTitle } from '@/main/navigator/page_focus';
 import { PageActiveContext } from '@/main/navigator/page_visibility';
 import { MoveBackStack } from '@/move_back_stack/move_back_stack';
+import { TqnLantern } from '@/tqn_lantern/tqn_lantern';
 import { Workbench } from '@/view/work/workbench';
 import { BottomTabBarViewModel } from '@/viewmodel/home/bottom_tab_bar_view_model';
 import { HomeViewModel } from '@/viewmodel/home/home_view_model';
+import { WorkbenchViewModel } from '@/viewmodel/work/workbench_view_model';
 import { showConfirmDialog } from '@/widgets/dialog/confirm_dialog';
 import { PopupFocus } from '@/widgets/overlay/focus_trap';
 import { LeftDrawerPage } from '../drawer/left_drawer_page';
@@ -24,11 +26,19 @@ export interface TabItem {
   /** The tab's page; `visible` tells whether its tab is the chosen one. */
   page: (visible: boolean) => ReactNode;
   badgeCount: number;
+  /** The tab page's first work, run by the shell when the tab is first built (the page starts nothing itself). */
+  start?: () => void;
 }
 
 export const WORK_TAB = '工作台';
 
-function makeItems(): TabItem[] {
+/** What the tab pages start with: the view models the shell holds for them. */
+interface TabStarts {
+  home: HomeViewModel;
+  workbench: WorkbenchViewModel;
+}
+
+function makeItems({ home, workbench }: TabStarts): TabItem[] {
   return [
     {
       title: '会话',
@@ -36,6 +46,10 @@ function makeItems(): TabItem[] {
       selectedIcon: 'icon_tab_session_selected',
       page: (visible) => <Home visible={visible} />,
       badgeCount: 0,
+      start: () => {
+        void TqnLantern.checkUpgrade();
+        home.initChat();
+      },
     },
     {
       title: '群组',
@@ -50,6 +64,7 @@ function makeItems(): TabItem[] {
       selectedIcon: 'icon_tab_work_selected',
       page: () => <Workbench />,
       badgeCount: 0,
+      start: () => void workbench.getMenus(),
     },
   ];
 }
@@ -83,7 +98,9 @@ async function confirmExit(): Promise<boolean> {
 export function BottomTabBar() {
   const viewModel = useScopedViewModel(BottomTabBarViewModel);
   const home = useUnwatchedViewModel(HomeViewModel);
-  const [items, setItems] = useState(makeItems);
+  // The shell's route offers the work tab's view model.
+  const workbench = useUnwatchedViewModel(WorkbenchViewModel);
+  const [items, setItems] = useState(() => makeItems({ home, workbench }));
   const indexStream = useMemo(() => viewModel.indexStream, [viewModel]);
   const index = useObservable(indexStream, 0);
   const [drawerOpen, setDrawerOpen] = useState(false);
@@ -102,11 +119,23 @@ export function BottomTabBar() {
     if (!mounted.current) return;
     setItems((list) => list.map((it) => (it.title === WORK_TAB ? { ...it, badgeCount: count } : it)));
   };
-  useStartOnce(() => {
-    void tabShellServices.loadBadge().then((total) => {
-      if (total !== null) setWorkBadge(total);
-    });
-  });
+  // The shell's start, and each tab's when it is first built: here only, once each (the development
+  // build runs this effect twice on mount; the second run finds them started).
+  const started = useRef<Set<number> | null>(null);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the tab list and the badge setter are the shell's own for its life
+  useEffect(() => {
+    if (started.current === null) {
+      started.current = new Set();
+      void tabShellServices.loadBadge().then((total) => {
+        if (total !== null) setWorkBadge(total);
+      });
+    }
+    for (const i of [...built, index]) {
+      if (started.current.has(i)) continue;
+      started.current.add(i);
+      items[i]?.start?.();
+    }
+  }, [built, index]);
   // Later counts from the workbench; ignored once the shell is gone.
   // biome-ignore lint/correctness/useExhaustiveDependencies: listens for the life of the shell
   useEffect(() => tabShellServices.onWorkbenchCount((total) => setWorkBadge(total)), []);

@@ -2,11 +2,13 @@
  * What the tab shell needs from the request road and the event bus, gathered in one place so the
  * shell can be drawn (and tested) on its own.
  */
+
 import { Api } from '@/api/api';
 import { eventBus } from '@/base/event_bus';
 import { WorkbenchCount } from '@/base/events';
 import { UserManager } from '@/main/app/user_manager';
 import { type CountRecord, type CountReply, loadWorkBadge } from '@/model/work_badge';
+import { logger } from '@/platform/log';
 
 export interface TabShellServices {
   /** The work-tab badge total, or null when the load failed (the badge then keeps its value). */
@@ -41,7 +43,7 @@ export const tabShellServices: TabShellServices = {
       getTaskWorkOrderStatusCount: async ({ startDate, endDate }) =>
         many(await Api.getTaskWorkOrderStatusCount(endDate, startDate)),
     }).catch((e) => {
-      console.warn('工作台角标加载失败', e);
+      logger.warn('工作台角标加载失败', e);
       return null;
     }),
   onWorkbenchCount: (listener) => eventBus.on(WorkbenchCount, (e) => listener(e.total)),

@@ -6,6 +6,7 @@ import { appActions } from '@/main/app/app_actions';
 import { Application } from '@/main/app/application';
 import { LoginOutType, UserManager } from '@/main/app/user_manager';
 import { platform } from '@/platform';
+import { logger } from '@/platform/log';
 import { assetImagePath } from '@/res/images';
 import { TextStyles } from '@/res/text_styles';
 import { TqnLantern } from '@/tqn_lantern/tqn_lantern';
@@ -100,7 +101,7 @@ export function LeftDrawerPage() {
     };
     void getAppVersion();
     const id = userChatAccountId();
-    console.log(`聊天账号：${id ?? ''}`);
+    logger.info(`聊天账号：${id ?? ''}`);
     setChatAccountId(id);
     return () => {
       alive = false;

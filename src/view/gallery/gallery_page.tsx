@@ -1,4 +1,4 @@
-import { provide, useScopedViewModel, useUnwatchedViewModel, ViewModelScope } from '@/base/view_model_scope';
+import { provide, useScopedViewModel, useUnwatchedViewModel, type ViewModelProvision } from '@/base/view_model_scope';
 import type { ZkMessageEntity } from '@/data';
 import type { RouteDef } from '@/main/navigator/navigator_controller';
 import type { MediaSourceEntity } from '@/model/media_source';
@@ -52,18 +52,19 @@ export function GalleryPage({ sources, entity, onClose }: GalleryPageProps) {
 
 export const GALLERY_ROUTE = '/Gallery';
 
-/** The gallery's route: it fades in over the chat and brings a new `PreViewViewModel` for its life. */
-export function HeroDialogRoute(builder: () => React.ReactNode): RouteDef {
-  return { build: builder, fade: true };
+/** A full-screen viewer's route: it fades in over the page below; `viewModels` are the route's own. */
+export function HeroDialogRoute(builder: () => React.ReactNode, viewModels?: ViewModelProvision[]): RouteDef {
+  return { build: builder, fade: true, viewModels };
 }
 
-/** The route of the gallery on `sources`, opened at the tapped message. */
+/** The route of the gallery on `sources`, opened at the tapped message, with a new `PreViewViewModel` for its life. */
 export function galleryRoute(sources: MediaSourceEntity[], entity: ZkMessageEntity, onClose: () => void): RouteDef {
-  return HeroDialogRoute(() => (
-    <DisplayGesture>
-      <ViewModelScope provide={[provide(PreViewViewModel, () => new PreViewViewModel())]}>
+  return HeroDialogRoute(
+    () => (
+      <DisplayGesture>
         <GalleryPage sources={sources} entity={entity} onClose={onClose} />
-      </ViewModelScope>
-    </DisplayGesture>
-  ));
+      </DisplayGesture>
+    ),
+    [provide(PreViewViewModel, () => new PreViewViewModel())],
+  );
 }

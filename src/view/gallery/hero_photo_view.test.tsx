@@ -54,7 +54,7 @@ describe('single picture page', () => {
     await settle();
     expect(fetcher).not.toHaveBeenCalled();
     expect(screen.getByTestId('photo-view-page').querySelector('img')).toBeNull();
-    expect(screen.getByText('网络错误')).toBeTruthy();
+    screen.getByText('网络错误');
   });
 
   it('a picture that cannot come shows the failure with a retry that asks again', async () => {
@@ -68,12 +68,12 @@ describe('single picture page', () => {
     const img = screen.getByTestId('photo-view-page').querySelector('img')!;
     expect(img.getAttribute('src')).toBe('https://img.cn/a.png');
     fireEvent.error(img);
-    expect(screen.getByText('网络错误')).toBeTruthy();
+    screen.getByText('网络错误');
     expect(screen.queryByRole('progressbar')).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: '重试' }));
     await settle();
     expect(fetcher).toHaveBeenCalledTimes(2);
     expect(screen.queryByText('网络错误')).toBeNull();
-    expect(screen.getByRole('progressbar')).toBeTruthy();
+    screen.getByRole('progressbar');
   });
 });

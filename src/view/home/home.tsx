@@ -1,13 +1,11 @@
 import { useEffect, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
-import { useStartOnce } from '@/base/hooks';
 import { useScopedViewModel } from '@/base/view_model_scope';
 import { BlackListStore, isDesignatedChatAccount, userChatAccountId } from '@/common/blacklist';
 import { Application } from '@/main/app/application';
 import { Global } from '@/main/app/global';
 import { useIsTopRoute } from '@/main/navigator/navigator';
 import type { ImSession } from '@/platform/im/types';
-import { TqnLantern } from '@/tqn_lantern/tqn_lantern';
 import { whenIdle } from '@/util/when_idle';
 import { HomeViewModel } from '@/viewmodel/home/home_view_model';
 import { LoadFailedHint, NotData } from '@/widgets/empty_hint';
@@ -40,10 +38,6 @@ export function Home({ visible = true }: { visible?: boolean }) {
   const designated = isDesignatedChatAccount(chatAccountId);
   const isTop = useIsTopRoute();
 
-  useStartOnce(() => {
-    void TqnLantern.checkUpgrade();
-    vm.initChat();
-  });
   // A chat is the likeliest next page: its code loads once the shell is idle, so it draws on its first push.
   useEffect(() => whenIdle(() => Application.globalKey.current?.preload?.('/Chat')), []);
 

@@ -1,12 +1,12 @@
 import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { eventBus } from '@/base/event_bus';
 import { RefreshWatermarkEvent } from '@/base/events';
-import { useObservable, useStartOnce, useViewModel } from '@/base/hooks';
+import { useObservable, useViewModel } from '@/base/hooks';
 import type { TextEditingController } from '@/base/text_editing_controller';
 import { useScopedViewModel, useUnwatchedViewModel } from '@/base/view_model_scope';
-import { appActions } from '@/main/app/app_actions';
 import { LoginOutType } from '@/main/app/user_manager';
 import { usePageLife } from '@/main/navigator/navigator';
+import { logger } from '@/platform/log';
 import { TextStyles } from '@/res/text_styles';
 import { ZKUtil } from '@/util/zk_util';
 import { BottomTabBarViewModel } from '@/viewmodel/home/bottom_tab_bar_view_model';
@@ -149,7 +149,7 @@ function AgreementCheckbox({ vm }: { vm: LoginViewModel }) {
 function openEnvironmentDialog(): void {
   import('@/widgets/environment_select/environment_select')
     .then((m) => m.showEnvironmentDialog())
-    .catch((e) => console.warn('环境选择加载失败', e));
+    .catch((e) => logger.warn('环境选择加载失败', e));
 }
 
 /** The page of "/Login": account and password, the agreement, and the hidden environment gesture. */
@@ -159,12 +159,7 @@ export function Login({ type }: { type?: unknown }) {
   vm.tabBar = useUnwatchedViewModel(BottomTabBarViewModel);
   const pressCount = useRef(0);
 
-  useStartOnce(() => {
-    appActions.checkUpgrade().catch((e) => console.warn('update check failed', e));
-  });
-
   useEffect(() => {
-    vm.initData();
     let live = true;
     const t = setTimeout(() => {
       if (type !== LoginOutType.kitOut) return;
@@ -180,7 +175,7 @@ export function Login({ type }: { type?: unknown }) {
           );
           page.onEnd(() => notice.close());
         })
-        .catch((e) => console.warn('提示框加载失败', e));
+        .catch((e) => logger.warn('提示框加载失败', e));
     }, KICK_OUT_NOTICE_MS);
     // The watermark must not keep showing the previous user's login name.
     signInServices.setUserInfo(null);
@@ -189,7 +184,7 @@ export function Login({ type }: { type?: unknown }) {
       live = false;
       clearTimeout(t);
     };
-  }, [vm, type, page]);
+  }, [type, page]);
 
   const logo = useTapGestures({
     onTap: () => {

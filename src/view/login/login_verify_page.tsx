@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
 import { useScopedViewModel, useUnwatchedViewModel } from '@/base/view_model_scope';
+import { logger } from '@/platform/log';
 import { ZKUtil } from '@/util/zk_util';
 import { BottomTabBarViewModel } from '@/viewmodel/home/bottom_tab_bar_view_model';
 import { LoginVerifyViewModel } from '@/viewmodel/login/login_verify_view_model';
@@ -36,7 +37,7 @@ export function LoginVerifyPage() {
           className={styles.code}
           textStyle={{ fontSize: 30, color: '#262626' }}
           onSubmitted={(code) => {
-            console.log('提交数据');
+            logger.info('提交数据');
             return vm.submit(code);
           }}
         />

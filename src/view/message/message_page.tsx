@@ -8,6 +8,7 @@ import { useScopedViewModel } from '@/base/view_model_scope';
 import { SysMessage } from '@/common/sys_message';
 import { useRouteArgs } from '@/main/navigator/navigator';
 import { usePreloadWhenIdle } from '@/main/navigator/preload';
+import { logger } from '@/platform/log';
 import { assetImagePath } from '@/res/images';
 import { homeServices } from '@/viewmodel/home/home_services';
 import { MessageViewModel } from '@/viewmodel/home/message_view_model';
@@ -27,7 +28,7 @@ export async function openMessage(vm: MessageViewModel, message: SysMessage): Pr
   try {
     r = await homeServices.getUserUnReviewList(message.erpCode);
   } catch (e) {
-    console.error('待审核账号查询失败', e);
+    logger.error('待审核账号查询失败', e);
     if (page.alive) homeServices.toast(NETWORK_ERROR);
     return;
   } finally {
@@ -132,7 +133,7 @@ export function MessagePage() {
               message={m}
               onTap={() => void once.run('open', () => openMessage(vm, m))}
               onDelete={() => {
-                console.log('删除系统消息', m.id);
+                logger.info('删除系统消息', m.id);
                 m.delete();
                 vm.getMessages({ isAll });
               }}

@@ -40,8 +40,14 @@ function open({ active = true }: { active?: boolean } = {}) {
             <Workbench />
           </PageActiveContext.Provider>
         ),
-        // Offered by the route, as the tab shell's route offers it.
-        viewModels: [provide(WorkbenchViewModel, () => new WorkbenchViewModel())],
+        // Offered by the route and started when the tab is built, as the tab shell does.
+        viewModels: [
+          provide(WorkbenchViewModel, () => {
+            const vm = new WorkbenchViewModel();
+            void vm.getMenus();
+            return vm;
+          }),
+        ],
       },
     ],
     ...['/OrderQuery', '/ReportListPage', '/DownloadCenter', '/WoManagementSysPage', '/ReviewedOrder'].map(

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect } from 'react';
+import type { ReactNode } from 'react';
 import { useObservable } from '@/base/hooks';
 import { useScopedViewModel } from '@/base/view_model_scope';
 import { UserManager } from '@/main/app/user_manager';
@@ -59,16 +59,13 @@ const icon = (name: string) => assetImagePath(name);
 
 /** The work tab: tiles of the work tools by the user's kind and menu codes, with the two badge counts. */
 export function Workbench() {
-  // The tab shell's route offers it: made when the tab is first drawn, gone with the shell.
+  // The tab shell's route offers it and starts it when the tab is first built; it goes with the shell.
   const vm = useScopedViewModel(WorkbenchViewModel);
   const nav = usePageLife().nav;
   const loaded = useObservable<MenuList | typeof NOT_LOADED>(vm.menuStream, NOT_LOADED);
   // Before the first reply the page is drawn as for an absent list.
   const menus = loaded === NOT_LOADED ? null : loaded;
 
-  useEffect(() => {
-    void vm.getMenus();
-  }, [vm]);
   usePageShown(() => vm.getUserIndexNum());
 
   const open = (name: string, args?: unknown) => () => void nav.pushNamed(name, args);

@@ -13,6 +13,7 @@ import { groupCodeOf } from '@/model/chat_group_info';
 import { attachmentOf, distinctByImDate, type MediaSourceEntity, mediaListOf } from '@/model/media_source';
 import { platform } from '@/platform';
 import { type ImMessage, imOk, REVOKE_WINDOW_MS } from '@/platform/im/types';
+import { logger } from '@/platform/log';
 import { copyText } from '@/util/clipboard_write';
 import { downloadClient } from '@/util/download_manager';
 import { ZKUtil } from '@/util/zk_util';
@@ -110,7 +111,7 @@ export class ChatMsgViewModel {
     const list = found.data ?? [];
     if (list.length > 0) {
       target = list[0]!;
-      console.log(`撤回消息：${target.content ?? ''}`);
+      logger.info(`撤回消息：${target.content ?? ''}`);
     } else if (message.message) {
       target = message.message as ImMessage;
     }
@@ -149,7 +150,7 @@ export class ChatMsgViewModel {
       const res = await downloadClient.create().get<Blob>(url, {
         responseType: 'blob',
         onDownloadProgress: (e) => {
-          if (e.total) console.log(`${((e.loaded / e.total) * 100).toFixed(0)}%`);
+          if (e.total) logger.info(`${((e.loaded / e.total) * 100).toFixed(0)}%`);
         },
       });
       const data = res.data instanceof Blob ? res.data : new Blob([res.data as BlobPart]);
@@ -159,7 +160,7 @@ export class ChatMsgViewModel {
       this.ui.toast(`保存视频成功，保存路径为${saved.filePath ?? ''}`);
       await files.remove(path);
     } catch (e) {
-      console.warn('保存视频失败', e instanceof Error ? e.message : e);
+      logger.warn('保存视频失败', e instanceof Error ? e.message : e);
     }
   }
 
@@ -173,7 +174,7 @@ export class ChatMsgViewModel {
       if (platform.os === 'android') this.ui.toast(`保存网络图片成功，保存路径为${saved.filePath ?? ''}`);
       else this.ui.toast('保存网络图片成功');
     } catch (e) {
-      console.warn('保存图片失败', e instanceof Error ? e.message : e);
+      logger.warn('保存图片失败', e instanceof Error ? e.message : e);
     }
   }
 

@@ -8,9 +8,13 @@
 import { Api } from '@/api/api';
 import { NETWORK_ERROR } from '@/api/http_util';
 import { BaseViewModel } from '@/base/base_view_model';
-import type { ZkMessageEntity } from '@/data';
+import type { OrderDetailEntity, SaleOrderEntity, ZkMessageEntity } from '@/data';
 import { Groupw } from '@/main/app/groupw';
 import { ChatRefreshController, type IndexScrollController, PlainScrollController } from '@/model/chat_controllers';
+import type { MediaSourceEntity } from '@/model/media_source';
+import { ChatMsgViewModel } from './chat_msg_view_model';
+import { type MessageRowHost, openOrderDetail, openOrderSaleDetail } from './message_row_host';
+import { SenderAvatars } from './sender_avatars';
 
 const PAGE = '10';
 /** A gap longer than this many whole minutes starts a new time group. */
@@ -20,7 +24,14 @@ export const SCROLL_TO_TARGET_DELAY_MS = 1000;
 
 const ts = (m: ZkMessageEntity): number => m.imTimestamp ?? 0;
 
-export class ChatRecordViewModel extends BaseViewModel {
+/** The page's state, and the host of its rows: the record has no input field and no gallery walk. */
+export class ChatRecordViewModel extends BaseViewModel implements MessageRowHost {
+  readonly chatMsgViewModel = new ChatMsgViewModel();
+  readonly messageModel = { mediaList: [] as MediaSourceEntity[] };
+  /** The senders' avatars, shared by the record's rows. */
+  readonly senderAvatars = new SenderAvatars();
+  orderDetailEntity: OrderDetailEntity | null = null;
+  saleOrderEntity: SaleOrderEntity | null = null;
   teamName = '';
   sessionId = '';
   groupCode = '';
@@ -30,6 +41,19 @@ export class ChatRecordViewModel extends BaseViewModel {
   readonly messageList: ZkMessageEntity[] = [];
   /** Why the first load failed; null while it has not. */
   loadError: string | null = null;
+
+  // A card's detail opens over the record; what it hands back has no field to be quoted into here.
+  async orderDetail(_entry: ZkMessageEntity, expressNo: string | null): Promise<void> {
+    await openOrderDetail(this, expressNo);
+  }
+
+  async orderSaleDetail(_entry: ZkMessageEntity, orderNo: string | null): Promise<void> {
+    await openOrderSaleDetail(this, orderNo);
+  }
+
+  reEditMessage(): void {}
+
+  onLongAvatar(): void {}
 
   /** Appends the messages and merges. */
   setMessageList(list: readonly ZkMessageEntity[]): void {

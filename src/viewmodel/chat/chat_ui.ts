@@ -9,6 +9,7 @@ import { appUi, type ConfirmRequest } from '@/base/ui_port';
 import type { ZkMessageEntity, ZkUserEntity } from '@/data';
 import { Application } from '@/main/app/application';
 import type { MediaSourceEntity } from '@/model/media_source';
+import { logger } from '@/platform/log';
 
 export type { ConfirmRequest };
 
@@ -45,11 +46,11 @@ export const chatUi = {
   /** The member picker sheet; `onSelect` gets the chosen member. */
   openMemberPicker(sessionId: string, onSelect: (member: ZkUserEntity) => void): void {
     if (memberPickerOpener) memberPickerOpener(sessionId, onSelect);
-    else console.warn('成员选择尚不可用');
+    else logger.warn('成员选择尚不可用');
   },
 
   openGallery(sources: MediaSourceEntity[], entity: ZkMessageEntity): void {
     if (galleryOpener) galleryOpener(sources, entity);
-    else console.warn('媒体浏览尚不可用');
+    else logger.warn('媒体浏览尚不可用');
   },
 };

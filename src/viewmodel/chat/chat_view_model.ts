@@ -24,6 +24,7 @@ import { ChatMembers } from './chat_members';
 import { ChatMsgViewModel } from './chat_msg_view_model';
 import { ChatSending } from './chat_sending';
 import { chatUi } from './chat_ui';
+import { type MessageRowHost, openOrderDetail, openOrderSaleDetail } from './message_row_host';
 import { SenderAvatars } from './sender_avatars';
 
 export { CATCH_UP_PAGE } from './chat_catch_up';
@@ -53,17 +54,15 @@ export function isSameMessage(entry: ZkMessageEntity | null | undefined, m: ImMe
   );
 }
 
-export class ChatViewModel extends BaseViewModel {
+export class ChatViewModel extends BaseViewModel implements MessageRowHost {
   readonly textController = new TextEditingController();
   readonly focusNode = new FocusNode();
   readonly messageModel = new MessageModel();
   readonly chatMsgViewModel = new ChatMsgViewModel();
   /** The senders' avatars, shared by the rows of the chat list. */
   readonly senderAvatars = new SenderAvatars();
-  messageSubscription: Subscription | null = null;
-  statusSubscription: Subscription | null = null;
-  revokeSubscription: Subscription | null = null;
-  connectionSubscriptions: Subscription[] = [];
+  /** What the page listens to between `addListen` and `cancelListen` (tracked, so also ended by dispose). */
+  private listening: Subscription[] | null = null;
   /** The messaging team id; the owning page sets it before anything else. */
   sessionId: string | null = null;
   orderDetailEntity: OrderDetailEntity | null = null;
@@ -115,31 +114,26 @@ export class ChatViewModel extends BaseViewModel {
   addListen(): void {
     const im = platform.im;
     const sid = this.sessionId ?? '';
-    this.messageSubscription = this.track(
-      im.onMessage$.subscribe((batch) => {
-        // Only what arrives for this chat has been seen; other groups keep their unread counts.
-        if (batch.some((m) => m.sessionId === sid))
-          void im.clearSessionUnreadCount([{ sessionId: sid, sessionType: 'team' }]);
-        this.insertMessage(batch);
-      }),
-    );
-    this.statusSubscription = this.track(im.onMessageStatus$.subscribe((m) => this.messageModel.replaceMessage(m)));
+    const messages = im.onMessage$.subscribe((batch) => {
+      // Only what arrives for this chat has been seen; other groups keep their unread counts.
+      if (batch.some((m) => m.sessionId === sid))
+        void im.clearSessionUnreadCount([{ sessionId: sid, sessionType: 'team' }]);
+      this.insertMessage(batch);
+    });
+    const statuses = im.onMessageStatus$.subscribe((m) => this.messageModel.replaceMessage(m));
     void im.setChattingAccount(sid, 'team');
     if (platform.os === 'ios') void im.clearSessionUnreadCount([{ sessionId: sid, sessionType: 'team' }]);
-    this.revokeSubscription = this.track(
-      im.onMessageRevoked$.subscribe((event) => {
-        const m = event.message;
-        if (!m) return;
-        if (m.sessionId === this.sessionId) this.catchUpState.noteRecall(event.seq);
-        this.applyRecall(m);
-      }),
-    );
-    this.connectionSubscriptions = [
-      im.authStatus$.subscribe((e) => {
-        if (e.status === 'netBroken') this.catchUpState.noteDrop();
-      }),
-      im.onReconnected$.subscribe(() => void this.catchUp()),
-    ].map((sub) => this.track(sub));
+    const recalls = im.onMessageRevoked$.subscribe((event) => {
+      const m = event.message;
+      if (!m) return;
+      if (m.sessionId === this.sessionId) this.catchUpState.noteRecall(event.seq);
+      this.applyRecall(m);
+    });
+    const drops = im.authStatus$.subscribe((e) => {
+      if (e.status === 'netBroken') this.catchUpState.noteDrop();
+    });
+    const reconnects = im.onReconnected$.subscribe(() => void this.catchUp());
+    this.listening = [messages, statuses, recalls, drops, reconnects].map((sub) => this.track(sub));
     this.chatMsgViewModel.revokeCallback = (m) => {
       if (this.isHasReference && isSameMessage(this.chatMsgViewModel.referenceEntity, m)) this.isHasReference = false;
       this.messageModel.revokedMessage(m);
@@ -161,7 +155,7 @@ export class ChatViewModel extends BaseViewModel {
 
   /** Whether the chat page listens to the messaging service (between `addListen` and `cancelListen`). */
   isListening(): boolean {
-    return this.messageSubscription !== null;
+    return this.listening !== null;
   }
 
   /** Keeps a non-empty input as the session's draft; an empty one removes it. */
@@ -173,12 +167,8 @@ export class ChatViewModel extends BaseViewModel {
     const sid = this.sessionId ?? '';
     this.keepDraft();
     this.chatMsgViewModel.revokeCallback = null;
-    for (const sub of [this.messageSubscription, this.statusSubscription, this.revokeSubscription]) this.untrack(sub);
-    for (const sub of this.connectionSubscriptions) this.untrack(sub);
-    this.connectionSubscriptions = [];
-    this.messageSubscription = null;
-    this.statusSubscription = null;
-    this.revokeSubscription = null;
+    for (const sub of this.listening ?? []) this.untrack(sub);
+    this.listening = null;
     const im = platform.im;
     void im.setChattingAccount(CHATTING_NONE, 'team');
     if (platform.os === 'ios') void im.clearSessionUnreadCount([{ sessionId: sid, sessionType: 'team' }]);
@@ -404,25 +394,14 @@ export class ChatViewModel extends BaseViewModel {
   // ---------------------------------------------------------------- order cards
 
   async orderDetail(entry: ZkMessageEntity, expressNo: string | null): Promise<void> {
-    ZKUtil.showLoading();
-    const res = await Api.getTradeInfoByExpressNo(expressNo);
-    ZKUtil.hideLoading();
-    if (res.code !== 0) return;
-    this.orderDetailEntity = res.data;
-    await this.quoteCardResult(entry, this.pushName<string>('/OrderDetail', { arguments: this }));
+    await this.quoteCardResult(entry, await openOrderDetail(this, expressNo));
   }
 
   async orderSaleDetail(entry: ZkMessageEntity, orderNo: string | null): Promise<void> {
-    ZKUtil.showLoading();
-    const res = await Api.GetOrderInfoByOrderNO(orderNo);
-    ZKUtil.hideLoading();
-    if (res.code !== 0) return;
-    this.saleOrderEntity = res.data;
-    await this.quoteCardResult(entry, this.pushName<string>('OrderSaleDetail', { arguments: this }));
+    await this.quoteCardResult(entry, await openOrderSaleDetail(this, orderNo));
   }
 
-  private async quoteCardResult(entry: ZkMessageEntity, page: Promise<string | undefined> | undefined) {
-    const result = await page;
+  private async quoteCardResult(entry: ZkMessageEntity, result: string | undefined) {
     if (typeof result !== 'string') return;
     this.textController.text = result.trim();
     await this.chatMsgViewModel.onReference(entry);

@@ -11,6 +11,7 @@ import { viewModelKey } from '@/base/view_model_key';
 import type { ZkMessageEntity } from '@/data';
 import { groupCodeOf } from '@/model/chat_group_info';
 import { distinctByImDate, type MediaSourceEntity, mediaListOf } from '@/model/media_source';
+import { logger } from '@/platform/log';
 
 /** The gallery's page controller as far as this view model uses it. */
 export interface GalleryPageController {
@@ -37,7 +38,7 @@ export class PreViewViewModel extends BaseViewModel {
   async onPageChanged(index: number): Promise<void> {
     const current = this.currentSource;
     this.sourceType = current?.type ?? '';
-    console.log(`我的下标：${index}`);
+    logger.info(`我的下标：${index}`);
     if (index !== 0 || !current) return;
     const res = await new Api().getChatContext(
       groupCodeOf(current.sessionId),
@@ -52,9 +53,9 @@ export class PreViewViewModel extends BaseViewModel {
 
   assembleMedia(list: ZkMessageEntity[] | null | undefined): void {
     const items = mediaListOf(list);
-    console.log(`获取到的图片：${items.length}`);
+    logger.info(`获取到的图片：${items.length}`);
     this.mediaList = distinctByImDate(items);
-    console.log(`去重之后得到的图片：${this.mediaList.length}`);
+    logger.info(`去重之后得到的图片：${this.mediaList.length}`);
     this.notifyListeners();
   }
 }

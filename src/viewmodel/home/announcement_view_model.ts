@@ -8,6 +8,7 @@ import type { PageLife } from '@/base/page_life';
 import { TextEditingController } from '@/base/text_editing_controller';
 import { viewModelKey } from '@/base/view_model_key';
 import type { ProvinceDataEntity } from '@/data';
+import { logger } from '@/platform/log';
 import { homeServices } from './home_services';
 
 export class AnnouncementViewModel extends BaseViewModel {
@@ -47,7 +48,7 @@ export class AnnouncementViewModel extends BaseViewModel {
     try {
       r = await homeServices.provinceListByBigArea();
     } catch (e) {
-      console.error('省份加载失败', e);
+      logger.error('省份加载失败', e);
       if (page.alive) homeServices.toast('网络错误');
       return;
     } finally {
@@ -124,7 +125,7 @@ export class AnnouncementViewModel extends BaseViewModel {
     try {
       r = await homeServices.batchSendAnnouncementByProvinceStr(this.selectCodes ?? '', this.contentController.text);
     } catch (e) {
-      console.error('公告发送失败', e);
+      logger.error('公告发送失败', e);
       if (page.alive) homeServices.toast('网络错误');
       return;
     } finally {

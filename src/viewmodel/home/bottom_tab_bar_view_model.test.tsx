@@ -15,15 +15,15 @@ describe('BottomTabBarViewModel read through useObservable', () => {
     vm.changeIndex(2);
     const seen: number[] = [];
     render(<SelectedTab vm={vm} seen={seen} />);
-    expect(screen.getByText('tab2')).toBeTruthy();
+    screen.getByText('tab2');
     expect(seen[0]).toBe(2);
     act(() => vm.changeIndex(0));
-    expect(screen.getByText('tab0')).toBeTruthy();
+    screen.getByText('tab0');
     expect(vm.indexStream).toBe(vm.indexStream);
   });
 
   it('shows the initial value before any index was chosen', () => {
     render(<SelectedTab vm={new BottomTabBarViewModel()} seen={[]} />);
-    expect(screen.getByText('tab-1')).toBeTruthy();
+    screen.getByText('tab-1');
   });
 });

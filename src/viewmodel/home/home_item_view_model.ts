@@ -1,8 +1,10 @@
 /** One home row's mention tag: whether the session's last message mentions the user. */
+
 import { ChangeNotifier } from '@/base/change_notifier';
 import { userChatAccountId } from '@/common/blacklist';
 import { platform } from '@/platform';
 import { type ImMessage, type ImSdk, type ImSession, imOk } from '@/platform/im/types';
+import { logger } from '@/platform/log';
 
 export const MENTION_TAG = '[有人@我] ';
 
@@ -38,7 +40,7 @@ export class HomeItemViewModel extends ChangeNotifier {
         this.notifyListeners();
       }
     } catch (e) {
-      console.error('@消息查询失败', e);
+      logger.error('@消息查询失败', e);
     }
   }
 }

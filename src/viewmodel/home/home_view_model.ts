@@ -19,6 +19,7 @@ import { UserManager } from '@/main/app/user_manager';
 import { platform } from '@/platform';
 import type { ImSdk, ImSession, ImStickTopSessionInfo, ImTeam } from '@/platform/im/types';
 import { imOk } from '@/platform/im/types';
+import { logger } from '@/platform/log';
 import { homeServices } from './home_services';
 
 /** A scaffold whose side drawer can be opened from a page (the session page opens it). */
@@ -135,7 +136,7 @@ export class HomeViewModel extends BaseViewModel {
       this.loadError = null;
       this._compositionSession();
     })().catch((e) => {
-      console.error('会话列表加载失败', e);
+      logger.error('会话列表加载失败', e);
       if (current()) this.reloadFailed(undefined);
     });
   }
@@ -203,7 +204,7 @@ export class HomeViewModel extends BaseViewModel {
         this.stickTopSessions = r.data ?? [];
         this._compositionSession();
       })
-      .catch((e) => console.error('置顶会话查询失败', e));
+      .catch((e) => logger.error('置顶会话查询失败', e));
   }
 
   private async _queryTotalUnreadCount(): Promise<void> {
@@ -253,12 +254,12 @@ export class HomeViewModel extends BaseViewModel {
           return;
         }
         Global.instance.groupInfo = r.data;
-        void this._queryTotalUnreadCount().catch((e) => console.error('未读总数查询失败', e));
+        void this._queryTotalUnreadCount().catch((e) => logger.error('未读总数查询失败', e));
         if (!this.sessions || this.sessions.length === 0) this._onReloadData();
       })
       .catch((e) => {
         homeServices.hideLoading();
-        console.error('聊天初始化失败', e);
+        logger.error('聊天初始化失败', e);
       });
     void homeServices
       .getLoginStaffInfo()
@@ -267,7 +268,7 @@ export class HomeViewModel extends BaseViewModel {
         void UserManager.instance.save(r.data);
         eventBus.fire(new RefreshWatermarkEvent(true));
       })
-      .catch((e) => console.error('员工信息加载失败', e));
+      .catch((e) => logger.error('员工信息加载失败', e));
   }
 
   /**
@@ -295,7 +296,7 @@ export class HomeViewModel extends BaseViewModel {
         })
         .catch((e) => {
           homeServices.hideLoading();
-          console.error('聊天初始化失败', e);
+          logger.error('聊天初始化失败', e);
         });
       return;
     }
@@ -326,7 +327,7 @@ export class HomeViewModel extends BaseViewModel {
           this.notifyListeners();
           this._onReloadData();
         })
-        .catch((e) => console.error('全部已读失败', e));
+        .catch((e) => logger.error('全部已读失败', e));
     });
   }
 

@@ -6,6 +6,7 @@ import { eventBus } from '@/base/event_bus';
 import { CountMsgType, MsgCountEvent } from '@/base/events';
 import { viewModelKey } from '@/base/view_model_key';
 import { SysMessage } from '@/common/sys_message';
+import { logger } from '@/platform/log';
 
 export class MessageViewModel extends ChangeNotifier {
   /** The root offers it by this key. */
@@ -20,7 +21,7 @@ export class MessageViewModel extends ChangeNotifier {
     this.track(
       eventBus.on(MsgCountEvent, (e) => {
         if (e.type !== CountMsgType.messageAdd && e.type !== CountMsgType.messageMinus) return;
-        console.log('系统消息数变化', e.type);
+        logger.info('系统消息数变化', e.type);
         this.getMessages();
         this.refreshMessageCount();
       }),

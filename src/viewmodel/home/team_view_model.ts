@@ -10,6 +10,7 @@ import { BlackListStore } from '@/common/blacklist';
 import { onAccountCleared } from '@/main/app/account_state';
 import { platform } from '@/platform';
 import { type ImSdk, type ImTeam, imOk } from '@/platform/im/types';
+import { logger } from '@/platform/log';
 import { compareTeams } from '@/util/team_name';
 import { homeServices } from './home_services';
 
@@ -65,7 +66,7 @@ export class TeamViewModel extends BaseViewModel {
       }
       message = (imOk(r) ? '' : r.errorDetails) || NETWORK_ERROR;
     } catch (e) {
-      console.error('群组加载失败', e);
+      logger.error('群组加载失败', e);
       if (ask !== this.asks) return;
       message = NETWORK_ERROR;
     }
@@ -97,7 +98,7 @@ export class TeamViewModel extends BaseViewModel {
       if (!imOk(r)) return;
       stickTop = (r.data ?? []).some((s) => s.sessionId === team.id);
     } catch (e) {
-      console.error('置顶会话查询失败', e);
+      logger.error('置顶会话查询失败', e);
       return;
     }
     void page.nav.pushNamed('/Chat', {

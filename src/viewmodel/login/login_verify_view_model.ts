@@ -2,6 +2,7 @@ import { BaseViewModel } from '@/base/base_view_model';
 import { CountdownController } from '@/base/countdown_controller';
 import { LoginModel } from '@/model/login_model';
 import { imOk } from '@/platform/im/types';
+import { logger } from '@/platform/log';
 import { ZKUtil } from '@/util/zk_util';
 import type { BottomTabBarViewModel } from '@/viewmodel/home/bottom_tab_bar_view_model';
 import { BIND_PHONE_FIRST, completeSignIn, dropSignIn, SIGN_IN_FAILED, signInServices } from './sign_in_services';
@@ -52,7 +53,7 @@ export class LoginVerifyViewModel extends BaseViewModel {
       return await this.checkVerificationCode(code);
     } catch (e) {
       ZKUtil.hideLoading();
-      console.warn('验证码登录失败', e);
+      logger.warn('验证码登录失败', e);
       return true;
     }
   }

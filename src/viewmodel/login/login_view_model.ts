@@ -7,6 +7,7 @@ import type { UserInfoEntity } from '@/data/user';
 import { UserManager } from '@/main/app/user_manager';
 import { LoginModel } from '@/model/login_model';
 import { imOk } from '@/platform/im/types';
+import { logger } from '@/platform/log';
 import { ZKUtil } from '@/util/zk_util';
 import type { BottomTabBarViewModel } from '@/viewmodel/home/bottom_tab_bar_view_model';
 import { BIND_PHONE_FIRST, completeSignIn, SIGN_IN_FAILED, signInServices } from './sign_in_services';
@@ -26,7 +27,8 @@ export class LoginViewModel extends BaseViewModel {
   /** Whether "登录" is enabled; no value until the first edit. */
   readonly loginBtnStream: Observable<boolean> = this._loginBtn.asObservable();
 
-  private _visible = false;
+  /** The password shown in the clear; each write redraws the page when it changes. */
+  visible = false;
   private _agreeProtocol: boolean;
   private readonly model = new LoginModel();
   /** The app-wide tab model the page hands over, so that sign-in opens the first tab. */
@@ -38,15 +40,7 @@ export class LoginViewModel extends BaseViewModel {
   constructor() {
     super();
     this._agreeProtocol = UserManager.instance.agreeProtocol;
-  }
-
-  get visible(): boolean {
-    return this._visible;
-  }
-
-  set visible(value: boolean) {
-    this._visible = value;
-    this.notifyListeners();
+    this.notifying('visible');
   }
 
   get agreeProtocol(): boolean {
@@ -91,7 +85,7 @@ export class LoginViewModel extends BaseViewModel {
     try {
       await this.signIn(account, password);
     } catch (e) {
-      console.warn('登录失败', e);
+      logger.warn('登录失败', e);
     } finally {
       this.signingIn = false;
     }
@@ -134,16 +128,16 @@ export class LoginViewModel extends BaseViewModel {
 
   /** The messaging login and, when it succeeds, the stores and the tab shell. */
   async _loginNIM(user: UserInfoEntity | null, initChat: InitGroupInfoEntity | null = null): Promise<void> {
-    console.log('消息服务登录：开始');
+    logger.info('消息服务登录：开始');
     const account = user?.attrMap?.chatAccountId ?? initChat?.accountId ?? '';
     const token = user?.attrMap?.chatAccountToken ?? initChat?.chatToken ?? '';
-    console.log(`消息服务登录-账号：${account}`);
+    logger.info(`消息服务登录-账号：${account}`);
     const r = await signInServices.imLogin(account.trim(), token.trim());
     if (imOk(r)) {
       await completeSignIn(user, account, token, this.tabBar, this.pageLife);
       return;
     }
-    console.log(`消息服务登录失败：${r.errorDetails ?? ''}`);
+    logger.info(`消息服务登录失败：${r.errorDetails ?? ''}`);
     this.ui.toast(r.errorDetails || SIGN_IN_FAILED);
     await signInServices.clearSessionId();
   }

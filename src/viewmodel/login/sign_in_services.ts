@@ -3,6 +3,7 @@
  * the messaging service, narrowed to the calls they make. Tests swap in fakes with
  * `setSignInServices`.
  */
+
 import type { ZKResponse } from '@/api/zk_response';
 import type { PageLife } from '@/base/page_life';
 import type { InitGroupInfoEntity } from '@/data/chat_group';
@@ -11,6 +12,7 @@ import { Global } from '@/main/app/global';
 import { UserManager } from '@/main/app/user_manager';
 import { platform } from '@/platform';
 import type { ImResult } from '@/platform/im/types';
+import { logger } from '@/platform/log';
 import type { BottomTabBarViewModel } from '@/viewmodel/home/bottom_tab_bar_view_model';
 
 export interface SignInServices {
@@ -91,6 +93,6 @@ export async function dropSignIn(): Promise<void> {
   try {
     await signInServices.imLogout();
   } catch (e) {
-    console.warn('消息服务退出失败', e);
+    logger.warn('消息服务退出失败', e);
   }
 }

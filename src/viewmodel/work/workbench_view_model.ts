@@ -9,6 +9,7 @@ import { UserManager } from '@/main/app/user_manager';
 import { ReportType } from '@/model/report_type';
 import { partnerRange } from '@/model/work_badge';
 import { platform } from '@/platform';
+import { logger } from '@/platform/log';
 
 export type MenuList = MenuItemEntity[] | null;
 
@@ -115,7 +116,7 @@ export class WorkbenchViewModel extends BaseViewModel {
     try {
       await platform.prefs.setInt(key, value);
     } catch (e) {
-      console.warn(`工作台角标保存失败 ${key}`, e);
+      logger.warn(`工作台角标保存失败 ${key}`, e);
     }
     eventBus.fire(new WorkbenchCount());
   }
@@ -132,7 +133,7 @@ export class WorkbenchViewModel extends BaseViewModel {
   getReportsFromMenu(menus: MenuList): ReportType[] | null {
     const sys = this.user.isSys();
     const vk = this.user.isVKExpress();
-    console.log(`工作台 用户类型：${this.user.companyKind()} isSys=${sys} isVKExpress=${vk}`);
+    logger.info(`工作台 用户类型：${this.user.companyKind()} isSys=${sys} isVKExpress=${vk}`);
     if ((!sys && !vk) || menus === null) return null;
     const codes = new Set(menus.map((m) => m.menuCode));
     return REPORT_CODES.filter((c) => codes.has(sys ? c.sys : c.vk)).map((c) => c.type);

@@ -2,6 +2,7 @@ import { Popup } from 'antd-mobile';
 import { useEffect, useState } from 'react';
 import { ApiConstants, type Environment } from '@/api/api_constants';
 import { platform } from '@/platform';
+import { logger } from '@/platform/log';
 import { PopupFocus } from '@/widgets/overlay/focus_trap';
 import { mountLayer } from '@/widgets/overlay/mount';
 import { TQN_T } from '@/widgets/tqn_t';
@@ -41,7 +42,7 @@ export function EnvironmentSelect() {
     if (env === index) return;
     ApiConstants.select(env);
     setIndex(env);
-    console.log(`${env}`);
+    logger.info(`${env}`);
   };
 
   return (

@@ -32,8 +32,8 @@ const more = () => screen.getByRole('button', { name: '更多' });
 describe('MessageDetailPage', () => {
   it('a video address becomes the player with the page title, without the bar, also with "more"', () => {
     render(<MessageDetailPage args={{ content: 'https://v.example/a/clip.mp4', pageTitle: '视频', showMore: true }} />);
-    expect(screen.getByTestId('qv-video-player')).toBeTruthy();
-    expect(screen.getByText('视频')).toBeTruthy();
+    screen.getByTestId('qv-video-player');
+    screen.getByText('视频');
     expect(screen.queryByTestId('zk-app-bar')).toBeNull();
     expect(screen.getByTestId('qv-video').getAttribute('src')).toBe('https://v.example/a/clip.mp4');
   });
@@ -45,10 +45,10 @@ describe('MessageDetailPage', () => {
     const sandbox = frame.getAttribute('sandbox')!;
     expect(sandbox).toContain('allow-scripts');
     expect(sandbox).not.toContain('allow-top-navigation');
-    expect(screen.getByTestId('message-detail-loading')).toBeTruthy();
+    screen.getByTestId('message-detail-loading');
     fireEvent.load(frame);
     expect(screen.queryByTestId('message-detail-loading')).toBeNull();
-    expect(screen.getByText('详细')).toBeTruthy();
+    screen.getByText('详细');
   });
 
   it("a page of the app's own origin loses its origin in the frame", () => {
@@ -68,12 +68,12 @@ describe('MessageDetailPage', () => {
     expect(frame.getAttribute('srcdoc')).toBe(
       `<!DOCTYPE html><html><head><meta name="viewport" content="width=device-width, initial-scale=1.0"></head><body>${content}</body></html>`,
     );
-    expect(screen.getByText('消息详情')).toBeTruthy();
+    screen.getByText('消息详情');
   });
 
   it('"canOpenUrl" false shows the network-error view at once, without the cover', () => {
     render(<MessageDetailPage args={{ content: 'https://news.example/a', canOpenUrl: false }} />);
-    expect(screen.getByText('网络出错,请检查网络地址')).toBeTruthy();
+    screen.getByText('网络出错,请检查网络地址');
     expect(screen.queryByTestId('message-detail-loading')).toBeNull();
     expect(screen.queryByTestId('message-detail-frame')).toBeNull();
   });
@@ -118,10 +118,10 @@ describe('MessageDetailPage', () => {
     vi.spyOn(console, 'warn').mockImplementation(() => {});
     vi.mocked(fetch).mockRejectedValue(new TypeError('Failed to fetch'));
     render(<MessageDetailPage args={{ content: 'https://gone.example/a', pageTitle: '详细' }} />);
-    expect(await screen.findByText('网络出错,请检查网络地址')).toBeTruthy();
+    await screen.findByText('网络出错,请检查网络地址');
     expect(screen.queryByTestId('message-detail-frame')).toBeNull();
     expect(screen.queryByTestId('message-detail-loading')).toBeNull();
-    expect(screen.getByText('详细')).toBeTruthy();
+    screen.getByText('详细');
   });
 
   it('an address that neither answers nor loads in time shows the network-error view', async () => {
@@ -130,16 +130,16 @@ describe('MessageDetailPage', () => {
     vi.mocked(fetch).mockImplementation(() => new Promise(() => {}));
     render(<MessageDetailPage args={{ content: 'https://slow.example/a' }} />);
     await act(async () => vi.advanceTimersByTimeAsync(LOAD_TIMEOUT_MS - 1));
-    expect(screen.getByTestId('message-detail-frame')).toBeTruthy();
+    screen.getByTestId('message-detail-frame');
     await act(async () => vi.advanceTimersByTimeAsync(1));
-    expect(screen.getByText('网络出错,请检查网络地址')).toBeTruthy();
+    screen.getByText('网络出错,请检查网络地址');
   });
 
   it('an address that answers keeps its frame after the time-out', async () => {
     vi.useFakeTimers();
     render(<MessageDetailPage args={{ content: 'https://news.example/a' }} />);
     await act(async () => vi.advanceTimersByTimeAsync(LOAD_TIMEOUT_MS * 2));
-    expect(screen.getByTestId('message-detail-frame')).toBeTruthy();
+    screen.getByTestId('message-detail-frame');
     expect(screen.queryByTestId('net-error')).toBeNull();
   });
 
@@ -176,7 +176,7 @@ describe('QVVideoPlayer', () => {
     const pop = nav();
     const pause = vi.spyOn(HTMLMediaElement.prototype, 'pause').mockImplementation(() => {});
     render(<MessageDetailPage args={{ content: 'https://v.example/a/clip.mp4', pageTitle: '视频' }} />);
-    expect(screen.getByText('加载中...')).toBeTruthy();
+    screen.getByText('加载中...');
     fireEvent.click(screen.getByRole('button', { name: '返回' }));
     expect(pause).not.toHaveBeenCalled();
     expect(pop).toHaveBeenCalledTimes(1);
@@ -194,7 +194,7 @@ describe('QVVideoPlayer', () => {
     fireEvent.loadedMetadata(screen.getByTestId('qv-video'));
     fireEvent.loadedData(screen.getByTestId('qv-video'));
     expect(screen.queryByText('加载中...')).toBeNull();
-    expect(screen.getByRole('button', { name: '播放' })).toBeTruthy();
+    screen.getByRole('button', { name: '播放' });
     fireEvent.click(screen.getByRole('button', { name: '返回' }));
     expect(order).toEqual(['pause', 'pop']);
     pause.mockRestore();

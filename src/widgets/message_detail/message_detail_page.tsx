@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { platform } from '@/platform';
+import { logger } from '@/platform/log';
 import { launchableUrl } from '@/platform/url_launcher';
 import { assetImagePath } from '@/res/images';
 import { TqnBrowserListPlugin } from '@/tqn_browser_list_plugin/tqn_browser_list_plugin';
@@ -127,14 +128,14 @@ export function MessageDetailPage({ args }: { args: unknown }) {
     void probeAddress(probed, abort.signal).then((ok) => {
       answered = true;
       if (!ok && !abort.signal.aborted) {
-        console.warn('网页无法打开', probed);
+        logger.warn('网页无法打开', probed);
         setUnreachable(true);
       }
     });
     const timer = setTimeout(() => {
       if (answered) return;
       abort.abort();
-      console.warn('网页加载超时', probed);
+      logger.warn('网页加载超时', probed);
       setUnreachable(true);
     }, LOAD_TIMEOUT_MS);
     return () => {

@@ -65,7 +65,7 @@ describe('useElementFocus', () => {
     render(<App cancel={false} />);
     fireEvent.click(screen.getByRole('button', { name: '安全退出' }));
     fireEvent.keyDown(document.activeElement!, { key: 'Escape' });
-    expect(screen.getByTestId('layer')).toBeTruthy();
+    screen.getByTestId('layer');
     expect(outside).toHaveBeenCalledTimes(1);
     document.removeEventListener('keydown', outside);
   });

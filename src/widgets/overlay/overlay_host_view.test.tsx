@@ -17,13 +17,13 @@ describe('OverlayHostView', () => {
   it('a toast shown just before hideLoading stays on screen', async () => {
     render(<OverlayHostView />);
     act(() => overlay.showLoading());
-    expect(screen.getByTestId('overlay-loading')).toBeTruthy();
+    screen.getByTestId('overlay-loading');
     act(() => {
       overlay.toast('提交成功');
       overlay.hideLoading();
     });
     expect(screen.queryByTestId('overlay-loading')).toBeNull();
-    expect(await screen.findByText('提交成功')).toBeTruthy();
+    await screen.findByText('提交成功');
   });
 
   it('hiding with nothing shown is harmless, and a loading text is shown', () => {

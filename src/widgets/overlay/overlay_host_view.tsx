@@ -1,6 +1,7 @@
 import { ProgressCircle } from 'antd-mobile';
 import { type CSSProperties, lazy, Suspense, useEffect, useState } from 'react';
 import { platform } from '@/platform';
+import { logger } from '@/platform/log';
 import { type OverlayHost, setOverlayHost } from '../../util/overlay';
 import { announce, mountLiveRegion } from './live_region';
 import styles from './overlay_host_view.module.css';
@@ -61,7 +62,7 @@ export function OverlayHostView() {
               maskStyle: { '--z-index': '1100' } as CSSProperties,
             }),
           )
-          .catch((e) => console.warn('提示加载失败', text, e));
+          .catch((e) => logger.warn('提示加载失败', text, e));
       },
       showLoading(text) {
         setState((s) => ({ ...s, loading: { text: text ?? null } }));
@@ -83,7 +84,7 @@ export function OverlayHostView() {
     const warm = () => {
       window.removeEventListener('pointerdown', warm, true);
       window.removeEventListener('keydown', warm, true);
-      loadParts().catch((e) => console.warn('提示组件加载失败', e));
+      loadParts().catch((e) => logger.warn('提示组件加载失败', e));
     };
     window.addEventListener('pointerdown', warm, true);
     window.addEventListener('keydown', warm, true);

@@ -7,7 +7,7 @@ afterEach(cleanup);
 describe('QVVideoPlayer', () => {
   it('a video that cannot load shows its failure, not a play button that does nothing', () => {
     render(<QVVideoPlayer title="视频" url="http://files.test/gone.mp4" onClose={() => {}} />);
-    expect(screen.getByTestId('qv-video-loading')).toBeTruthy();
+    screen.getByTestId('qv-video-loading');
     fireEvent.error(screen.getByTestId('qv-video'));
     expect(screen.getByRole('alert').textContent).toBe('视频加载失败');
     expect(screen.queryByRole('button', { name: '播放' })).toBeNull();

@@ -2,12 +2,12 @@
 import { type ReactNode, useCallback, useEffect, useRef } from 'react';
 import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
 import { useViewModel } from '@/base/hooks';
-import { useOwnedViewModel, useScopedViewModel } from '@/base/view_model_scope';
+import { useScopedViewModel } from '@/base/view_model_scope';
 import type { ZkMessageEntity } from '@/data';
 import { useRouteArgs } from '@/main/navigator/navigator';
 import type { IndexScrollController } from '@/model/chat_controllers';
 import { ChatRecordViewModel } from '@/viewmodel/chat/chat_record_view_model';
-import { ChatViewModel } from '@/viewmodel/chat/chat_view_model';
+import type { MessageRowHost } from '@/viewmodel/chat/message_row_host';
 import { LoadFailedHint } from '@/widgets/empty_hint';
 import { DefaultLoadingIndicator } from '@/widgets/loading/default_loading_indicator';
 import { useUserPull } from '@/widgets/user_pull';
@@ -20,15 +20,11 @@ import type { ChatRecordArgs } from './search_chat_record_state';
 /** Index numbers of the list start high, so that older pages can be put in front without a jump. */
 const FIRST_INDEX = 1_000_000;
 
-/**
- * One record row: the chat's own message row in record mode, with a conversation view model of its
- * own (and with it its sender's avatar holder), bound to no open chat.
- */
-function RecordRow({ message }: { message: ZkMessageEntity }) {
-  const chat = useOwnedViewModel(() => new ChatViewModel());
+/** One record row: the chat's own message row in record mode, hosted by the record page. */
+function RecordRow({ message, host }: { message: ZkMessageEntity; host: MessageRowHost }) {
   return (
     <div data-testid="chat-record-row" data-id={message.id ?? ''}>
-      <MessageItem message={message} viewModel={chat} isRecord />
+      <MessageItem message={message} viewModel={host} isRecord />
     </div>
   );
 }
@@ -130,7 +126,7 @@ export function GroupChatRecord() {
             startReached={() => pull.reached('start')}
             endReached={() => pull.reached('end')}
             computeItemKey={(_, m) => `${m.id ?? ''}-${m.msgIdClient ?? ''}`}
-            itemContent={(_, m) => <RecordRow message={m} />}
+            itemContent={(_, m) => <RecordRow message={m} host={vm} />}
             components={{ Header: () => top, Footer: () => footer }}
           />
         )}

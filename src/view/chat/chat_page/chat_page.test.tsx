@@ -70,7 +70,7 @@ describe('message list', () => {
         <ChatBody />
       </ViewModelScope>,
     );
-    expect(screen.getByTestId('chat-list-loading')).toBeTruthy();
+    screen.getByTestId('chat-list-loading');
     const m = (id: string, t: number) => Object.assign(new ZkMessageEntity(), { msgIdClient: id, imTimestamp: t });
     act(() => vm.messageModel.setMessageList([m('a', 1), m('b', 2)]));
     expect(vm.messageModel.messageList.map((x) => x.msgIdClient)).toEqual(['b', 'a']);

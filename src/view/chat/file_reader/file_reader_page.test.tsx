@@ -37,7 +37,7 @@ describe('FileReader', () => {
   it('shows a text file after the loading state', async () => {
     await setUp('/external/zkfiles/k/a.txt', new Blob([new Uint8Array([0xbd, 0xe1, 0xcb, 0xe3, 0xb5, 0xa5])]));
     render(<FileReader path="/external/zkfiles/k/a.txt" name="a.txt" ext="txt" />);
-    expect(screen.getByTestId('file-reader-loading')).toBeTruthy();
+    screen.getByTestId('file-reader-loading');
     expect((await screen.findByTestId('file-reader-text')).textContent).toBe('结算单');
   });
 

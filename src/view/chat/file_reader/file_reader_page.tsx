@@ -3,11 +3,13 @@
  * grid per sheet, plain text in UTF-8 or GBK. Workbooks and Word files are read in a worker. Kinds no browser library reads show what the file is
  * and hand it to another app. The libraries load only when a file of their kind is opened.
  */
+
 import type { PDFDocumentProxy } from 'pdfjs-dist';
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { pageOnTop } from '@/base/page_life';
 import type { RouteDef } from '@/main/navigator/navigator_controller';
 import { platform } from '@/platform';
+import { logger } from '@/platform/log';
 import { assetImagePath } from '@/res/images';
 import { DownloadManager, NO_SPACE } from '@/util/download_manager';
 import { ZKUtil } from '@/util/zk_util';
@@ -200,7 +202,7 @@ export function FileReader({ path, name, ext }: { path: string; name: string; ex
         }
       } catch (e) {
         if (!live) return;
-        console.warn('文档无法读取', e instanceof Error ? e.message : e);
+        logger.warn('文档无法读取', e instanceof Error ? e.message : e);
         next = { state: 'failed' };
       }
       if (live) setShown(next);

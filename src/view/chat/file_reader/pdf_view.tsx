@@ -4,6 +4,7 @@
  * found). Pinch or double tap zooms about the point under the finger; pages are drawn sharp again
  * for the new scale once the gesture ends.
  */
+
 import {
   GlobalWorkerOptions,
   getDocument,
@@ -15,6 +16,7 @@ import {
 // The worker ships with the app as a file of its own, never fetched from anywhere else.
 import workerUrl from 'pdfjs-dist/build/pdf.worker.min.mjs?url';
 import { type TouchEvent, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { logger } from '@/platform/log';
 import styles from './file_reader.module.css';
 import { pdfWorkerPort } from './pdf_worker_port';
 
@@ -145,7 +147,7 @@ function PdfPage({
         c.dataset.painted = 'true';
         setDrawn(true);
       } catch (e) {
-        if (live) console.warn('PDF 页面无法绘制', number, e instanceof Error ? e.message : e);
+        if (live) logger.warn('PDF 页面无法绘制', number, e instanceof Error ? e.message : e);
       }
     })();
     return () => {
@@ -172,7 +174,7 @@ function PdfPage({
         });
         await layer.render();
       } catch (e) {
-        if (live) console.warn('PDF 页面文字无法读取', number, e instanceof Error ? e.message : e);
+        if (live) logger.warn('PDF 页面文字无法读取', number, e instanceof Error ? e.message : e);
       }
     })();
     return () => {

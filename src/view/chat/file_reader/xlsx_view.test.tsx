@@ -27,7 +27,7 @@ describe('SheetTabs', () => {
     expect(grid.getAttribute('data-rows')).toBe('10000');
     expect(screen.getAllByRole('row').length).toBeLessThan(60);
     expect(screen.getAllByRole('columnheader').length).toBeLessThan(20);
-    expect(screen.getByRole('cell', { name: '0:0' })).toBeTruthy();
+    screen.getByRole('cell', { name: '0:0' });
     expect(screen.queryByRole('cell', { name: '9999:99' })).toBeNull();
   });
 
@@ -38,7 +38,7 @@ describe('SheetTabs', () => {
     expect(merged.getAttribute('colspan')).toBe('4');
     for (const covered of ['0:1', '0:3', '1:0', '1:3'])
       expect(screen.queryByRole('cell', { name: covered })).toBeNull();
-    expect(screen.getByRole('cell', { name: '2:0' })).toBeTruthy();
+    screen.getByRole('cell', { name: '2:0' });
   });
 
   it('shows the progress while the book is read, and rows as they arrive', () => {
@@ -49,7 +49,7 @@ describe('SheetTabs', () => {
     act(() => book.apply({ kind: 'progress', done: 30, total: 100 }));
     expect(screen.getByRole('progressbar', { name: '正在读取表格' }).getAttribute('aria-valuenow')).toBe('30');
     act(() => book.apply({ kind: 'rows', sheet: 0, rows: [[0, ['VK1', '天河站']]] }));
-    expect(screen.getByRole('cell', { name: '天河站' })).toBeTruthy();
+    screen.getByRole('cell', { name: '天河站' });
     act(() => {
       book.apply({ kind: 'sheetEnd', sheet: 0, merges: [] });
       book.apply({ kind: 'end' });

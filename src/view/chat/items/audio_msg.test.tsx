@@ -199,7 +199,7 @@ describe('speech to text', () => {
     fireEvent.click(screen.getByRole('button', { name: '转文字' }));
     await settle();
     expect(screen.getByTestId('voice-text').textContent).toBe('获取消息失败');
-    expect(screen.getByRole('button', { name: '隐藏' })).toBeTruthy();
+    screen.getByRole('button', { name: '隐藏' });
   });
 
   it.each([
@@ -219,7 +219,7 @@ describe('speech to text', () => {
     expect(m.voiceToText).toBe(shown);
     fireEvent.click(screen.getByRole('button', { name: '转文字' }));
     await settle();
-    expect(screen.getByTestId('voice-text')).toBeTruthy();
+    screen.getByTestId('voice-text');
   });
 
   it('a long press on the text offers "复制", which copies exactly that text', async () => {

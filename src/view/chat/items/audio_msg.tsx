@@ -10,6 +10,7 @@ import { ZKInitialize } from '@/main/app/zk_initialize';
 import { attachmentOf } from '@/model/media_source';
 import { platform } from '@/platform';
 import { type ImMessage, imOk } from '@/platform/im/types';
+import { logger } from '@/platform/log';
 import { DESIGN_WIDTH, sw } from '@/res/sw';
 import { copyText } from '@/util/clipboard_write';
 import { DownloadManager } from '@/util/download_manager';
@@ -47,9 +48,9 @@ export function audioLocalPath(message: ZkMessageEntity): string {
 
 async function downloadAudioFile(message: ZkMessageEntity, url: string | null): Promise<void> {
   if (message.msgType !== 'AUDIO' || !url) return;
-  console.log(`音频地址有吗：${maskSignedUrls(url)}`);
+  logger.info(`音频地址有吗：${maskSignedUrls(url)}`);
   if (await DownloadManager.isExist(audioLocalPath(message))) return;
-  console.log(`开始下载音频：${maskSignedUrls(url)}`);
+  logger.info(`开始下载音频：${maskSignedUrls(url)}`);
   DownloadManager.instance.downloadFile(url, String(message.imTimestamp), '.mp3');
 }
 
@@ -81,10 +82,10 @@ export function onAudioTap(message: ZkMessageEntity, anim: VoiceAnimationHandle 
   }
   const zk = ZKInitialize.instance;
   if (zk.voiceAnimation && zk.isVoicePlaying) {
-    console.log('停止上一个动画');
+    logger.info('停止上一个动画');
     zk.voiceAnimation.stop();
   }
-  console.log('给下一个动画赋值控制器');
+  logger.info('给下一个动画赋值控制器');
   zk.voiceAnimation = anim;
   zk.stopPlayer();
   if (zk.isVoicePlaying) {
@@ -97,7 +98,7 @@ export function onAudioTap(message: ZkMessageEntity, anim: VoiceAnimationHandle 
   void playSource(message, () => {
     anim.stop();
     zk.isVoicePlaying = false;
-    console.log('播放完成');
+    logger.info('播放完成');
   });
 }
 
@@ -109,8 +110,8 @@ async function playSource(message: ZkMessageEntity, onDone: () => void): Promise
     const copy = await platform.files.read(source).catch(() => null);
     if (copy) source = URL.createObjectURL(copy);
   }
-  console.log(source);
-  console.log('开始播放');
+  logger.info(source);
+  logger.info('开始播放');
   player.onended = onDone;
   try {
     player.src = source;
@@ -133,7 +134,7 @@ export async function playVoiceSource(source: string, local: boolean, onEnded: (
     const copy = await platform.files.read(source).catch(() => null);
     if (copy) src = URL.createObjectURL(copy);
   }
-  console.log(source);
+  logger.info(source);
   player.addEventListener('ended', onEnded, { once: true });
   try {
     player.src = src;

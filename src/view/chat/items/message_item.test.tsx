@@ -123,7 +123,7 @@ describe('content by kind', () => {
     ['{"msgType":3}', '{"msgType":3}', true],
   ])('custom %s shows %j (header %s)', (content, text, header) => {
     row(msg({ msgType: 'CUSTOM', msgContent: content }));
-    expect(screen.getByText(text)).toBeTruthy();
+    screen.getByText(text);
     expect(screen.queryByText('群公告') !== null).toBe(header);
     expect(screen.queryByText('自动回复')).toBeNull();
   });
@@ -131,14 +131,14 @@ describe('content by kind', () => {
   it('labels a quick talk 自动回复 for back-office staff only', () => {
     vi.spyOn(UserManager.instance, 'isSys', 'get').mockReturnValue(true);
     row(msg({ msgType: 'CUSTOM', msgContent: '{"msgType":"QuickTalk","msg":"您好"}' }));
-    expect(screen.getByText('自动回复')).toBeTruthy();
+    screen.getByText('自动回复');
   });
 
   it.each(['{"msgType":"unknown"}', '{"a":1}'])('draws no content for %s, but avatar and nick', (content) => {
     row(msg({ msgType: 'CUSTOM', msgContent: content }));
     expect(screen.queryByTestId('text-bubble')).toBeNull();
-    expect(screen.getByText('赵磊')).toBeTruthy();
-    expect(screen.getByTestId('msg-avatar')).toBeTruthy();
+    screen.getByText('赵磊');
+    screen.getByTestId('msg-avatar');
   });
 
   it('reads a custom message kind only from a JSON object', () => {
@@ -325,7 +325,7 @@ describe('order cards', () => {
   ])('%s card of %j shows %j', (kind, content, rows) => {
     row(card(content, kind));
     expect(labels()).toEqual(rows);
-    expect(screen.getByRole('button', { name: '查看详情' })).toBeTruthy();
+    screen.getByRole('button', { name: '查看详情' });
   });
 
   it.each([

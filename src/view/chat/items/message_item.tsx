@@ -2,6 +2,7 @@
  * One message of a group chat as a row: the time separator, then the recalled line or the sender's
  * avatar beside the nick, the send-state mark and the content chosen by the message kind.
  */
+
 import { type ReactNode, useEffect, useRef } from 'react';
 import { useViewModel } from '@/base/hooks';
 import { pageOnTop } from '@/base/page_life';
@@ -10,9 +11,10 @@ import type { ZkMessageEntity } from '@/data';
 import { UserManager } from '@/main/app/user_manager';
 import { platform } from '@/platform';
 import type { ImMessage } from '@/platform/im/types';
+import { logger } from '@/platform/log';
 import { assetImagePath } from '@/res/images';
 import { chatUi } from '@/viewmodel/chat/chat_ui';
-import type { ChatViewModel } from '@/viewmodel/chat/chat_view_model';
+import type { MessageRowHost } from '@/viewmodel/chat/message_row_host';
 import type { SenderAvatars } from '@/viewmodel/chat/sender_avatars';
 import { DefaultLoadingIndicator } from '@/widgets/loading/default_loading_indicator';
 import { TextItemContainer } from '../common/bubble';
@@ -172,7 +174,7 @@ export function menuActionsOf(
   if (isDesignatedChatAccount(account)) out.push('举报');
   const kind = message.msgType;
   const custom = kind === 'CUSTOM' ? readCustom(message) : null;
-  if (kind === 'CUSTOM' && custom === null) console.log('自定义消息无法读取', message.msgContent);
+  if (kind === 'CUSTOM' && custom === null) logger.info('自定义消息无法读取', message.msgContent);
   const copyable = kind === 'TEXT' || (custom !== null && TEXT_CUSTOM.has(custom.kind ?? ''));
   if (isRecord) {
     if (copyable) out.push('复制');
@@ -203,7 +205,8 @@ export function menuActionsOf(
 
 export interface MessageItemProps {
   message: ZkMessageEntity;
-  viewModel: ChatViewModel;
+  /** The list the row is drawn in: the live chat, or the chat record. */
+  viewModel: MessageRowHost;
   isRecord: boolean;
   /** Draws the message's time separator above it; a list that draws separators between rows says false. */
   showTime?: boolean;

@@ -58,7 +58,7 @@ describe('ChatVoice', () => {
     pointer('pointerMove', 499);
     expect(screen.getByTestId('chat-voice').textContent).toBe('松开手指,取消发送');
     expect(screen.getByTestId('voice-dialog').dataset.state).toBe('cancel');
-    expect(screen.getByText('松开手指，取消发送')).toBeTruthy();
+    screen.getByText('松开手指，取消发送');
     pointer('pointerUp', 499);
     await settle();
     expect(screen.queryByTestId('voice-dialog')).toBeNull();

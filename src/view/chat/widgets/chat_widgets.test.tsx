@@ -53,7 +53,7 @@ describe('announcement bar', () => {
     vm.showAnnouncement = true;
     render(<ChatAnnouncementView viewModel={vm} />);
     expect(prefs.getString('T1')).toBe('请18:00前回传照片');
-    expect(screen.getByText('发送人：张伟 09:00')).toBeTruthy();
+    screen.getByText('发送人：张伟 09:00');
     fireEvent.click(screen.getByRole('button', { name: '我知道了' }));
     expect(vm.showAnnouncement).toBe(false);
   });
@@ -93,11 +93,11 @@ describe('input bar', () => {
     expect(vm.showMore).toBe(false);
     fireEvent.click(screen.getByRole('button', { name: '切换到语音' }));
     expect(screen.queryByLabelText('消息输入框')).toBeNull();
-    expect(screen.getByText('按住 说话')).toBeTruthy();
+    screen.getByText('按住 说话');
     act(() => vm.moreBtnOnTap());
     // Opening the panel brings the field back.
     expect(vm.showMore).toBe(true);
-    expect(screen.getByLabelText('消息输入框')).toBeTruthy();
+    screen.getByLabelText('消息输入框');
   });
 
   it('opens the panel 200 ms after the more button closed the keyboard; a second tap closes it at once', () => {

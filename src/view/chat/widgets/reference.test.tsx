@@ -69,7 +69,7 @@ describe('quote box under a text', () => {
     [quoting({ msgContent: { a: 1 }, fromNick: 3, imTimestamp: 'x' })],
   ])('%# shows the bubble alone', (m) => {
     render(<ReferenceItem message={m} isSelf={false} />);
-    expect(screen.getByText('收到')).toBeTruthy();
+    screen.getByText('收到');
     expect(screen.queryByTestId('quote-box')).toBeNull();
   });
 

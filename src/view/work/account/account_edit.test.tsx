@@ -58,7 +58,7 @@ describe('account field editor', () => {
     expect(done.getAttribute('aria-disabled')).toBe('true');
     fireEvent.change(field, { target: { value: '刘阳' } });
     expect(done.getAttribute('aria-disabled')).toBe('false');
-    expect(screen.getByRole('button', { name: '清除' })).toBeTruthy();
+    screen.getByRole('button', { name: '清除' });
     fireEvent.change(field, { target: { value: '刘阳阳阳阳阳阳阳阳' } });
     expect(field.value).toHaveLength(NAME_MAX);
     await act(async () => {

@@ -114,9 +114,9 @@ describe('account actions', () => {
     );
     fireEvent.click(screen.getByRole('button', { name: /展开/ }));
     expect(screen.queryByText(/备注说明/)).toBeNull();
-    expect(screen.getByText('用户编码：VKU1')).toBeTruthy();
-    expect(screen.getByText(/所在地区：广东省 广州市/)).toBeTruthy();
-    expect(screen.getByRole('button', { name: /收起/ })).toBeTruthy();
+    screen.getByText('用户编码：VKU1');
+    screen.getByText(/所在地区：广东省 广州市/);
+    screen.getByRole('button', { name: /收起/ });
   });
 });
 
@@ -288,9 +288,9 @@ describe('station search', () => {
       .mockResolvedValueOnce(new ZKResponse({ code: 100, message: '网络错误' }))
       .mockResolvedValueOnce(new ZKResponse({ code: 0, data: [] }) as never);
     render(<SearchBarDelegateConfirm onClose={() => {}} />);
-    expect(screen.getByPlaceholderText('请输入站点名称')).toBeTruthy();
+    screen.getByPlaceholderText('请输入站点名称');
     fireEvent.click(await screen.findByRole('button', { name: '重新加载' }));
-    expect(await screen.findByText('暂无站点信息')).toBeTruthy();
+    await screen.findByText('暂无站点信息');
     expect(list).toHaveBeenCalledTimes(2);
     expect(screen.queryByRole('button', { name: '重新加载' })).toBeNull();
   });

@@ -5,7 +5,7 @@ import { AccountSavedEvent } from '@/base/events';
 import { useObservable } from '@/base/hooks';
 import { useScopedViewModel } from '@/base/view_model_scope';
 import type { UnReviewAccountEntity } from '@/data';
-import { useRouteArgs, useRouteTopAgain } from '@/main/navigator/navigator';
+import { useRouteTopAgain } from '@/main/navigator/navigator';
 import { usePreloadWhenIdle } from '@/main/navigator/preload';
 import { ListPlaceholder } from '@/widgets/list_placeholder';
 import { RefreshList } from '@/widgets/refresh_list';
@@ -114,11 +114,8 @@ function AccountTabs({ vm, controller }: { vm: ReviewViewModel; controller: TabC
 /** Courier account management: search, province filter and one account list per state. */
 export function ReviewedOrder() {
   usePreloadWhenIdle(['/UpdateInfoPage', '/OrderReview']);
-  const openOnWaiting = useRouteArgs<unknown>() === true;
   const vm = useScopedViewModel(ReviewViewModel);
   const provinces = useObservable(vm.provinceListStream, null);
-  // Started at push time already, unless the page was drawn on its own.
-  useEffect(() => vm.start(openOnWaiting), [vm, openOnWaiting]);
   // Shown again after a page above it closed: the tabs and the waiting count are reloaded.
   useRouteTopAgain(() => vm.getAccountStatusList());
 

@@ -70,7 +70,7 @@ describe('BatchTaskItem', () => {
     expect(pushed).toEqual([]);
     await act(() => vi.advanceTimersByTimeAsync(2000));
     expect(backOffice.sent).toHaveLength(1);
-    expect(screen.getByText('60%')).toBeTruthy();
+    screen.getByText('60%');
     expect((screen.getByRole('progressbar').firstChild as HTMLElement).style.width).toBe('60%');
     await act(() => vi.advanceTimersByTimeAsync(2000));
     expect(backOffice.sent).toHaveLength(2);

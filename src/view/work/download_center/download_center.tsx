@@ -81,8 +81,6 @@ export function DownloadCenter() {
   const vm = useScopedViewModel(DownloadViewModel);
   const history = useObservable<ExportEntity[] | null>(vm.history, null);
   const loadError = useObservable(vm.loadError, null);
-  // Started at push time already, unless the page was drawn on its own.
-  useEffect(() => vm.start(), [vm]);
   const title = useMemo(downloadCenterTitle, []);
 
   let body: ReactNode;

@@ -1,4 +1,3 @@
-import { useRef } from 'react';
 import { useScopedViewModel } from '@/base/view_model_scope';
 import { usePreloadWhenIdle } from '@/main/navigator/preload';
 import { DialogManager } from '@/widgets/dialog_manager';
@@ -13,11 +12,6 @@ const SEVERAL = '若输入多条，用换行或空格区分';
 export function OrderQuery() {
   usePreloadWhenIdle(['/OrderQueryList']);
   const vm = useScopedViewModel(OrderQueryViewModel);
-  const started = useRef(false);
-  if (!started.current) {
-    started.current = true;
-    vm.initDate();
-  }
 
   const sheet =
     (code: string, title: string, text: () => string, onPick: (l: string, c: string) => void, multiple = false) =>

@@ -1,5 +1,6 @@
 import { type ReactNode, useRef, useState } from 'react';
 import { useRouteArgs } from '@/main/navigator/navigator';
+import { logger } from '@/platform/log';
 import { copyText } from '@/util/clipboard_write';
 import { ZKUtil } from '@/util/zk_util';
 import { ZKAppBar } from '@/widgets/zk_app_bar';
@@ -39,8 +40,8 @@ export function OrderQueryDetail() {
 
   const selectedAction = (label: string) => {
     const next = toggleLine(tempSelected, label);
-    console.log(`_maxCount:${maxCount}`);
-    console.log(`_tempSelected:${next.length}`);
+    logger.info(`_maxCount:${maxCount}`);
+    logger.info(`_tempSelected:${next.length}`);
     setTempSelected(next);
     setAllSelected(next.length === maxCount);
   };

@@ -77,7 +77,7 @@ describe('OrderQueryDetail', () => {
   it('a line without its field shows "-" and no mark, and a tap on it does nothing', () => {
     openDetail(full);
     fireEvent.click(barButton());
-    expect(within(line('运营商状态')).getByText('-')).toBeTruthy();
+    within(line('运营商状态')).getByText('-');
     expect(line('运营商状态').querySelector('img')).toBeNull();
     expect(line('运营商单号').querySelector('img')).not.toBeNull();
     fireEvent.click(line('运营商状态'));

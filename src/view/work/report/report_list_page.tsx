@@ -1,7 +1,5 @@
 import type { PageLife } from '@/base/page_life';
-import { lazyPage } from '@/main/navigator/lazy_page';
 import { usePageLife, useRouteArgs } from '@/main/navigator/navigator';
-import type { RouteDef } from '@/main/navigator/navigator_controller';
 import { preloadOnPress, usePreloadWhenIdle } from '@/main/navigator/preload';
 import type { ReportType } from '@/model/report_type';
 import { platform } from '@/platform';
@@ -13,8 +11,7 @@ import styles from './report_list_page.module.css';
 
 // The table is pushed directly, with the report's set-up, not opened by name. Its code loads while
 // this list is idle (and again at pointer-down on a report), so its header draws as its slide starts.
-const SheetTable = lazyPage(() => import('./sheet_table').then((m) => ({ default: m.SheetTable })));
-const sheetTableRoute: RouteDef = { build: () => <SheetTable />, preload: SheetTable.preload };
+import { preloadSheetTable, sheetTableRoute } from './sheet_table_route';
 
 /**
  * Opens a report: its columns come from the server, the shown-column choice starts afresh (the
@@ -36,7 +33,7 @@ export function ReportListPage() {
   const types = useRouteArgs<ReportType[] | null>();
   const page = usePageLife();
   const reports = reportsFor(Array.isArray(types) ? types : []);
-  usePreloadWhenIdle([SheetTable.preload]);
+  usePreloadWhenIdle([preloadSheetTable]);
   return (
     <div className={styles.page} data-testid="report-list">
       {ZKAppBar.white({ title: '报表管理' })}
@@ -46,7 +43,7 @@ export function ReportListPage() {
             key={r.type}
             type="button"
             className={styles.card}
-            {...preloadOnPress(SheetTable.preload)}
+            {...preloadOnPress(preloadSheetTable)}
             onClick={() => void openReport(r, page)}
           >
             <span className={styles.title}>{r.title}</span>

@@ -1,6 +1,5 @@
 import { useState } from 'react';
-import { useViewModel } from '@/base/hooks';
-import { useOwnedViewModel } from '@/base/view_model_scope';
+import { useScopedViewModel } from '@/base/view_model_scope';
 import type { ColumnNameEntity } from '@/data/report';
 import { usePageLife, useRouteArgs } from '@/main/navigator/navigator';
 import { sw } from '@/res/sw';
@@ -39,7 +38,8 @@ function Hook() {
 export function SelectSheetColPage() {
   const args = useRouteArgs<SelectSheetColArgs>();
   const nav = usePageLife().nav;
-  const vm = useViewModel(useOwnedViewModel(() => new SelectSheetColState(args)));
+  // Its push makes it from the columns it is opened with (`selectSheetColRoute`).
+  const vm = useScopedViewModel(SelectSheetColState);
   const [picked, setPicked] = useState<Picked | null>(null);
   const action = args.action;
 

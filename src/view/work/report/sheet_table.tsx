@@ -3,9 +3,9 @@ import { memo, type ReactElement, useLayoutEffect, useRef, useState, useSyncExte
 import { Virtuoso } from 'react-virtuoso';
 import { useViewModel } from '@/base/hooks';
 import type { FooterState } from '@/base/refresh_controller';
-import { useOwnedViewModel } from '@/base/view_model_scope';
+import { useScopedViewModel } from '@/base/view_model_scope';
 import type { ColumnNameEntity } from '@/data/report';
-import { useRouteArgs } from '@/main/navigator/navigator';
+
 import { usePreloadWhenIdle } from '@/main/navigator/preload';
 import { sw } from '@/res/sw';
 import { ZKUtil } from '@/util/zk_util';
@@ -13,9 +13,8 @@ import { EmptyHint } from '@/widgets/empty_hint';
 import { DefaultLoadingIndicator } from '@/widgets/loading/default_loading_indicator';
 import { useUserPull } from '@/widgets/user_pull';
 import { ZKAppBar } from '@/widgets/zk_app_bar';
-import { reportDataList, type SheetTableParams } from '../../../viewmodel/work/report/report_setup';
 import { cellText, isSortableKey, SheetModule, type SheetRow } from '../../../viewmodel/work/report/sheet_view_model';
-import { reportPagePreloads, reportPages } from './report_routes';
+import { reportPagePreloads } from './report_routes';
 import { ScreeningBar } from './screening_bar';
 import styles from './sheet_table.module.css';
 
@@ -182,9 +181,9 @@ function LeadCell({ vm, row, text, frozen }: { vm: SheetModule; row: SheetRow; t
 
 /** One report as a table: frozen leading column when it comes first, sortable headers, pages of 100 rows. */
 export function SheetTable() {
-  const args = useRouteArgs<SheetTableParams | null>();
   const vm = useViewModel(
-    useOwnedViewModel(() => new SheetModule(args ?? { ...reportDataList[0]!.setup, columns: [] }, reportPages)),
+    // The table's push makes it from the report's set-up (`sheetTableRoute`).
+    useScopedViewModel(SheetModule),
   );
   const title = vm.params.title;
   const columns = vm.columnNames;

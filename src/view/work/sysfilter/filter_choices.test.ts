@@ -113,13 +113,12 @@ describe('server loaders', () => {
       () => {},
       null,
     );
-    await new Promise((r) => setTimeout(r, 50));
-    expect(rows()).toHaveLength(0);
     await FilterLoaders.showSelectZoneSectionsDialog(
       () => true,
       () => {},
       null,
     );
+    // One sheet of one row: a sheet the first call had opened would stand beside it by now.
     await vi.waitFor(() => expect(rows().map((r) => r.textContent)).toEqual(['东区']));
     await confirmSheet();
   });

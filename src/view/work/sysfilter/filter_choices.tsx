@@ -1,5 +1,6 @@
 import { useReducer } from 'react';
 import { Api } from '@/api/api';
+import { logger } from '@/platform/log';
 import { ZKUtil } from '@/util/zk_util';
 import type { ChoicesConfirm, FilterChoices, StillOpen } from '@/viewmodel/work/report/filter_view_model';
 import { showBottomSheet } from '@/widgets/bottom_sheet';
@@ -295,7 +296,7 @@ export function hourOptions(): Map<string, string> {
 
 /** The single-date picker of the 时间 row; a dismissed picker never settles. */
 export function showDayPicker(start: Date, end: Date): Promise<Date> {
-  console.log('展示日期选择器');
+  logger.info('展示日期选择器');
   return new Promise((resolve) => {
     QVDatePicker.show(start, end, (s) => resolve(s), { singleDate: true });
   });

@@ -1,14 +1,12 @@
 import { Fragment, type ReactNode, useRef } from 'react';
-import { useDisposeOnUnmount, useViewModel } from '@/base/hooks';
+import { useDisposeOnUnmount } from '@/base/hooks';
 import type { TextEditingController } from '@/base/text_editing_controller';
-import { useOwnedViewModel } from '@/base/view_model_scope';
-import { usePageLife, useRouteArgs } from '@/main/navigator/navigator';
-import type { FilterPageArgs } from '@/model/report_page_args';
+import { useScopedViewModel } from '@/base/view_model_scope';
+import { usePageLife } from '@/main/navigator/navigator';
 import { OrderQueryTF } from '@/view/work/order_query_tf';
 import { DividerLine } from '@/widgets/divider_line';
 import { ZKAppBar } from '@/widgets/zk_app_bar';
 import { FilterModule, type FilterPageContext } from '../../../viewmodel/work/report/filter_view_model';
-import { filterChoices } from './filter_choices';
 import styles from './filter_page.module.css';
 
 interface Row {
@@ -21,9 +19,9 @@ interface Row {
 
 /** 筛选: the report table's own filter, edited row by row; 查询 hands it back. */
 export function FilterPage() {
-  const args = useRouteArgs<FilterPageArgs>();
   const nav = usePageLife().nav;
-  const vm = useViewModel(useOwnedViewModel(() => new FilterModule(args.filterConfig, args.type, filterChoices)));
+  // Its push makes it from the table's filter (`filterPageRoute`).
+  const vm = useScopedViewModel(FilterModule);
   const open = useRef(true);
   useDisposeOnUnmount(() => {
     open.current = false;

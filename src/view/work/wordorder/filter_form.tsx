@@ -1,4 +1,4 @@
-import { Fragment, type ReactNode, useEffect } from 'react';
+import { Fragment, type ReactNode } from 'react';
 import { Application } from '@/main/app/application';
 import { OrderQueryTF } from '@/view/work/order_query_tf';
 import { WoFilterFormViewModel } from '@/viewmodel/work/wordorder/workorder_filter_view_model';
@@ -16,9 +16,6 @@ export interface FilterFormProps {
 
 /** "筛选": time, scene, status, work code and number rows, then 重置 and 确认. */
 export function FilterForm({ vm, extraRows = [], resultRoute }: FilterFormProps) {
-  useEffect(() => {
-    vm.initDate();
-  }, [vm]);
   const rows: ReactNode[] = [
     <OrderQueryTF
       key="time"

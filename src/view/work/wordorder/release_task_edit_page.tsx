@@ -71,11 +71,6 @@ export function ReleaseTaskEditPage() {
   const option = useRouteArgs<TaskOption>();
   const vm = useScopedViewModel(WorkorderTaskViewModel);
   const formRef = useRef<HTMLDivElement>(null);
-  const started = useRef(false);
-  if (!started.current) {
-    started.current = true;
-    vm.start(option);
-  }
   useEffect(() => {
     vm.scroller = {
       animateTo: (offset, durationMs) => {

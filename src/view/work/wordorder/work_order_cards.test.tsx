@@ -46,7 +46,7 @@ describe('WorkOrderItem', () => {
     const { rerender } = render(<WorkOrderItem entity={e} showActions />);
     expect(screen.getByTestId('result-tiles').textContent).toBe('提交量3完成量2处理失败量0');
     expect(screen.queryByText(/运营商/)).toBeNull();
-    expect(screen.getByText('驳回原因：')).toBeTruthy();
+    screen.getByText('驳回原因：');
     rerender(<WorkOrderItem entity={e} showActions={false} />);
     expect(screen.queryByTestId('result-tiles')).toBeNull();
   });
@@ -139,7 +139,7 @@ describe('NoteSheet', () => {
       },
       () => order.push('close'),
     );
-    expect(screen.getByText('0/50')).toBeTruthy();
+    screen.getByText('0/50');
     fireEvent.click(screen.getByRole('button', { name: '确认' }));
     expect(toasts).toEqual(['请填写不通过说明']);
     const field = screen.getByLabelText('不通过说明：') as HTMLTextAreaElement;
@@ -147,7 +147,7 @@ describe('NoteSheet', () => {
       fireEvent.change(field, { target: { value: 'x'.repeat(51) } });
     });
     expect(field.value).toHaveLength(50);
-    expect(screen.getByText('50/50')).toBeTruthy();
+    screen.getByText('50/50');
     act(() => {
       fireEvent.change(field, { target: { value: '   ' } });
     });

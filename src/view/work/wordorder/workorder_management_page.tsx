@@ -1,9 +1,10 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { useObservable, useViewModel } from '@/base/hooks';
 import { useScopedViewModel } from '@/base/view_model_scope';
 import type { WorkorderDataEntity } from '@/data/partner_work_order';
 import { Application } from '@/main/app/application';
 import { usePreloadWhenIdle } from '@/main/navigator/preload';
+import { logger } from '@/platform/log';
 import { assetImagePath } from '@/res/images';
 import { WorkorderManagerVKViewModel } from '@/viewmodel/work/wordorder/workorder_manager_vk_view_model';
 import { EmptyHint, LoadFailedHint } from '@/widgets/empty_hint';
@@ -98,11 +99,8 @@ export function WorkorderManagementPage() {
   const vm = useScopedViewModel(WorkorderManagerVKViewModel);
   const [index, setIndex] = useState(0);
 
-  // Started at push time already, unless the page was drawn on its own.
-  useEffect(() => vm.start(), [vm]);
-
   const selectTab = (i: number) => {
-    console.log(`工单管理 tab ${i}`);
+    logger.info(`工单管理 tab ${i}`);
     setIndex(i);
     void vm.loadTab(i);
   };

@@ -121,7 +121,7 @@ describe('log items', () => {
 
   it('the third attempt is "第3次"; one without entries has empty cells and no boxes', () => {
     render(<WorkAppOperLogItem index={2} entity={new CustomTradeAppOper([])} />);
-    expect(screen.getByText('第3次')).toBeTruthy();
+    screen.getByText('第3次');
     expect(screen.queryAllByTestId('app-log-explain')).toHaveLength(0);
     expect(screen.getByText('品牌').previousElementSibling?.textContent).toBe('');
   });

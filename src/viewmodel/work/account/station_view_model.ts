@@ -15,19 +15,12 @@ function pageEntityOf(second: unknown): PageEntity | null {
 
 /** The stations matching one query text, a server page at a time. */
 export class StationModule extends ChangeNotifier {
-  private _stations: ListPageData<DeviceBindStationEntity, PageEntity> | null = null;
+  /** Each write redraws the list when it changes the stations. */
+  stations: ListPageData<DeviceBindStationEntity, PageEntity> | null = null;
 
   constructor(readonly query: string) {
     super();
-  }
-
-  get stations(): ListPageData<DeviceBindStationEntity, PageEntity> | null {
-    return this._stations;
-  }
-
-  set stations(v: ListPageData<DeviceBindStationEntity, PageEntity> | null) {
-    this._stations = v;
-    this.notifyListeners();
+    this.notifying('stations');
   }
 
   async getNetData(page: number): Promise<ZKResponse<ListPageData<DeviceBindStationEntity, PageEntity>>> {
@@ -52,7 +45,7 @@ export class StationModule extends ChangeNotifier {
   loadStations(): Promise<LoadState> {
     return loadNextPageData(
       (p) => this.getNetData(p),
-      this._stations,
+      this.stations,
       (d) => {
         this.stations = d;
       },

@@ -8,6 +8,7 @@ import { PagedList } from '@/base/paged_list';
 import { ListPageData } from '@/base/paging';
 import type { BatchDataEntity, OperationTypeEntity } from '@/data/batch_operation';
 import { PageEntity } from '@/data/paging';
+import { logger } from '@/platform/log';
 import { ZKUtil } from '@/util/zk_util';
 
 /** The status each tab sends, in tab order: 全部, 处理中, 已完成. */
@@ -116,7 +117,7 @@ export class BatchOperationViewModel extends BaseViewModel {
   }
 
   async showDatePicker(): Promise<void> {
-    console.log('展示日期选择器');
+    logger.info('展示日期选择器');
     this.ui.pickDates(this.selectedStartDate, this.selectedEndDate, (start, end) => this.applyDateRange(start, end));
   }
 

@@ -4,6 +4,7 @@ import { BaseViewModel } from '@/base/base_view_model';
 import { OnceAction } from '@/base/once_action';
 import type { ExportEntity } from '@/data';
 import { platform } from '@/platform';
+import { logger } from '@/platform/log';
 import { copyText } from '@/util/clipboard_write';
 import { DownloadManager, fetchInto } from '@/util/download_manager';
 import { overlay } from '@/util/overlay';
@@ -187,7 +188,7 @@ export class DownloadItemModel extends BaseViewModel {
         compressThumbnail: true,
       });
     } catch (e) {
-      console.warn('分享失败', e);
+      logger.warn('分享失败', e);
     }
     if (shared !== true) this.ui.toast('分享失败，请检查网络连接');
   }
@@ -197,25 +198,25 @@ export class DownloadItemModel extends BaseViewModel {
     const path = this.localPath ?? '';
     let link = this.entity.exportFileUrl ?? '';
     if (link.includes('private:')) link = (await this.resolvePrivate(link)) ?? link;
-    console.log(`下载地址：${maskSignedUrls(link)}`);
-    console.log(`文件不存在，开始下载：${path}`);
+    logger.info(`下载地址：${maskSignedUrls(link)}`);
+    logger.info(`文件不存在，开始下载：${path}`);
     try {
       if (path === '' || link === '') throw new Error('no file address');
       await fetchInto(link, path, (fraction) => {
         const percent = `${Math.round(fraction * 100)}%`;
-        if (percent !== this.downloadLabel) console.log(`下载进度：${percent}`);
+        if (percent !== this.downloadLabel) logger.info(`下载进度：${percent}`);
         this.downloadLabel = percent;
         this.downloading = true;
         this.notifyListeners();
       });
     } catch (e) {
-      console.warn('下载失败', e);
+      logger.warn('下载失败', e);
       this.ui.toast('文件连接异常');
       this.downloading = false;
       this.notifyListeners();
       return;
     }
-    console.log(`下载完成：${path}`);
+    logger.info(`下载完成：${path}`);
     this.ui.toast('下载完成');
     this.downloading = false;
     this.notifyListeners();

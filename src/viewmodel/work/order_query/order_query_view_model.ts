@@ -3,6 +3,7 @@ import { BehaviorSubject } from 'rxjs';
 import type { FieldValue } from '@/api/http_util';
 import { BaseViewModel } from '@/base/base_view_model';
 import { TextEditingController } from '@/base/text_editing_controller';
+import { logger } from '@/platform/log';
 
 /** The order query's request: the form's keys in their order, later with "page" and "rows". */
 export type OrderQueryMap = Record<string, FieldValue>;
@@ -67,7 +68,7 @@ export class OrderQueryViewModel extends BaseViewModel {
   }
 
   showDatePicker(): void {
-    console.debug('展示日期选择器');
+    logger.debug('展示日期选择器');
     this.ui.pickDates(this.selectedStartDate, this.selectedEndDate, (s, e) => this.onRangePicked(s, e));
   }
 

@@ -1,6 +1,7 @@
 import { BaseViewModel } from '@/base/base_view_model';
 import { JsonConvert } from '@/data/base/json_convert';
 import { type ColumnNameEntity, InnerList } from '@/data/report';
+import { logger } from '@/platform/log';
 import type { SelectSheetColArgs } from '../../../model/report_page_args';
 
 /** List "1" holds the columns not chosen, list "2" the chosen ones. */
@@ -39,8 +40,8 @@ export class SelectSheetColState extends BaseViewModel {
   sameData(): boolean {
     const a = JSON.stringify(this.initial.map((l) => l.toJson()));
     const b = JSON.stringify(this.lists.map((l) => l.toJson()));
-    console.log(a);
-    console.log(b);
+    logger.info(a);
+    logger.info(b);
     return a === b;
   }
 

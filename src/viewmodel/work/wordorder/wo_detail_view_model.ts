@@ -9,6 +9,7 @@ import { RefreshController } from '@/base/refresh_controller';
 import type { WoDetailTileEntity, WoSysDataEntity } from '@/data/system_work_order';
 import { claimStatus, isCancelBack, rowStatusSent, SILENT_MESSAGE } from '@/model/work_order_model';
 import { platform } from '@/platform';
+import { logger } from '@/platform/log';
 import { DownloadManager, urlExtension } from '@/util/download_manager';
 import { ZKUtil } from '@/util/zk_util';
 
@@ -270,8 +271,8 @@ export class WoDetailViewModel extends BaseViewModel {
         return;
       }
       const name = `工单订单明细(${stamp}).xlsx`;
-      console.log(`文件名字：${name}`);
-      console.log(`文件地址：${maskSignedUrls(url)}`);
+      logger.info(`文件名字：${name}`);
+      logger.info(`文件地址：${maskSignedUrls(url)}`);
       if (url === '') {
         this.ui.toast('获取分享连接失败');
         return;

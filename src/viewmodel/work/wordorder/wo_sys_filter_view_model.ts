@@ -1,5 +1,6 @@
 import { TextEditingController } from '@/base/text_editing_controller';
 import { FilterOption } from '@/model/work_order_model';
+import { logger } from '@/platform/log';
 import { WoFilterFormViewModel } from './workorder_filter_view_model';
 
 /** The back-office filter form: the partner's rows plus reviewer and submitter. */
@@ -8,7 +9,7 @@ export class WoSysFilterViewModel extends WoFilterFormViewModel {
   readonly createController = new TextEditingController();
 
   override showDatePicker(): void {
-    console.log('展示日期选择器');
+    logger.info('展示日期选择器');
     super.showDatePicker();
   }
 

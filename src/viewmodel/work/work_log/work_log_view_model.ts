@@ -3,6 +3,7 @@ import { NETWORK_ERROR } from '@/api/http_util';
 import { ChangeNotifier } from '@/base/change_notifier';
 import { RefreshController } from '@/base/refresh_controller';
 import { JsonConvert, JsonType, WorkTradeAppOper, type WorkTradeOper } from '@/data';
+import { logger } from '@/platform/log';
 
 /** One activation attempt: its entries, or null when the server's item for it was no array. */
 export class CustomTradeAppOper {
@@ -16,7 +17,7 @@ export function toAttempts(items: unknown[] | null | undefined): CustomTradeAppO
     try {
       return new CustomTradeAppOper(JsonConvert.fromJsonAsT(JsonType.list(WorkTradeAppOper), item));
     } catch (e) {
-      console.log('激活日志 entry unreadable', e);
+      logger.info('激活日志 entry unreadable', e);
       return new CustomTradeAppOper(null);
     }
   });
@@ -26,27 +27,15 @@ export function toAttempts(items: unknown[] | null | undefined): CustomTradeAppO
 export class WorkLogViewModel extends ChangeNotifier {
   readonly refreshController = new RefreshController();
   readonly refreshController2 = new RefreshController();
-  private _tradeAppOpreList: CustomTradeAppOper[] | null = null;
-  private _tradeOperList: WorkTradeOper[] | null = null;
+  /** Each write redraws the page when it changes the list. */
+  tradeAppOpreList: CustomTradeAppOper[] | null = null;
+  tradeOperList: WorkTradeOper[] | null = null;
   /** The text of the failed first load; null once the logs came. */
   loadError: string | null = null;
 
-  get tradeAppOpreList(): CustomTradeAppOper[] | null {
-    return this._tradeAppOpreList;
-  }
-
-  set tradeAppOpreList(v: CustomTradeAppOper[] | null) {
-    this._tradeAppOpreList = v;
-    this.notifyListeners();
-  }
-
-  get tradeOperList(): WorkTradeOper[] | null {
-    return this._tradeOperList;
-  }
-
-  set tradeOperList(v: WorkTradeOper[] | null) {
-    this._tradeOperList = v;
-    this.notifyListeners();
+  constructor() {
+    super();
+    this.notifying('tradeAppOpreList', 'tradeOperList');
   }
 
   async onGetOrderLog(tradeNo: string): Promise<void> {
@@ -55,7 +44,7 @@ export class WorkLogViewModel extends ChangeNotifier {
     this.refreshController2.refreshCompleted({ resetFooter: true });
     // Failures keep what is shown; with nothing shown yet, the failure is shown with a retry.
     if (res.code !== 0) {
-      if (this._tradeOperList === null) {
+      if (this.tradeOperList === null) {
         this.loadError = res.message || NETWORK_ERROR;
         this.notifyListeners();
       }
@@ -65,7 +54,7 @@ export class WorkLogViewModel extends ChangeNotifier {
     const data = res.data;
     const attempts = toAttempts(data?.tradeAppOperList as unknown[] | null | undefined);
     this.tradeAppOpreList = attempts;
-    console.log(`激活日志：${JSON.stringify(attempts.map((a) => a.list?.map((e) => e.toJson()) ?? null))}`);
+    logger.info(`激活日志：${JSON.stringify(attempts.map((a) => a.list?.map((e) => e.toJson()) ?? null))}`);
     this.tradeOperList = data?.tradeOperList ?? [];
   }
 }

@@ -330,13 +330,9 @@ export function WoDetailPage() {
   const started = useRef(false);
   if (!started.current) {
     started.current = true;
-    vm.dataEntity = entity;
     vm.dialogs = woDetailDialogs;
   }
   const [withTabs] = useState(() => !(entity.status === '20' || entity.status === '30'));
-  useEffect(() => {
-    void vm.getOrderDetail();
-  }, [vm]);
   return (
     <div className={shared.page} data-testid="wo-detail-page">
       {ZKAppBar.white({ title: '工单详情' })}

@@ -1,4 +1,3 @@
-import { useEffect } from 'react';
 import { useViewModel } from '@/base/hooks';
 import { useScopedViewModel } from '@/base/view_model_scope';
 import { Application } from '@/main/app/application';
@@ -19,9 +18,6 @@ const openDetail = (e: unknown) => void Application.globalKey.current?.pushNamed
 
 export function WoTabbarView({ vm }: { vm: WoManagerSysViewModel }) {
   useViewModel(vm);
-  useEffect(() => {
-    void vm.getStatusCount();
-  }, [vm]);
   return (
     <div className={styles.tabRow} role="tablist" data-testid="wo-sys-tabs" style={{ overflowX: 'auto' }}>
       {sysTabs.map((t, i) => (
@@ -98,8 +94,7 @@ export function WoManagentSysContent({ vm }: { vm: WoManagerSysViewModel }) {
 export function WoManagementSysPage() {
   usePreloadWhenIdle(['/WoDetailPage', '/WoSysFilterPage']);
   const vm = useScopedViewModel(WoManagerSysViewModel);
-  // Loaded at its first showing (started at push time already) and again at each return to it.
-  useEffect(() => vm.start(), [vm]);
+  // Started by its route; loaded again at each return to it.
   useRouteTopAgain(() => vm.reload());
   return (
     <div className={styles.page} data-testid="wo-management-sys-page">

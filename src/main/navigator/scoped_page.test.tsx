@@ -1,5 +1,5 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ChangeNotifier } from '@/base/change_notifier';
 import { useScopedViewModel } from '@/base/view_model_scope';
 import { Navigator } from '@/main/navigator/navigator';
@@ -78,7 +78,7 @@ describe('a route view model made at push time', () => {
     });
     const n = made;
     expect(events).toEqual([`start ${n}`, `render ${n} {"id":"a"}`]);
-    expect(screen.getByText(`详情 ${n}`)).toBeTruthy();
+    screen.getByText(`详情 ${n}`);
     // Two pushes, two view models: routes never share one.
     act(() => {
       void nav.pushNamed('/Detail', { id: 'b' });
@@ -118,10 +118,42 @@ describe('a route view model made at push time', () => {
     await act(async () => {});
     const n = made;
     expect(events).toEqual([`start ${n}`]);
+    act(() => nav.pop());
+    await vi.waitFor(() => expect(events).toEqual([`start ${n}`, `dispose ${n}`]));
+  });
+});
+
+describe('a route view model made at the page’s first look-up', () => {
+  it('is started there, once, with the arguments, when the definition has no prepare (a page pushed directly)', async () => {
+    const Page = scopedPage(
+      async () => DetailPage,
+      async () => DetailViewModel,
+      start,
+    );
+    const nav = mount({ build: () => <Page />, preload: Page.preload });
     await act(async () => {
-      nav.pop();
-      await new Promise((r) => setTimeout(r, 10));
+      void nav.pushPage('/Pushed', { build: () => <Page />, preload: Page.preload }, { id: 'p' });
     });
-    expect(events).toEqual([`start ${n}`, `dispose ${n}`]);
+    const n = made;
+    expect(events).toEqual([`start ${n}`, `render ${n} {"id":"p"}`]);
+  });
+
+  it('is made from the push arguments by the definition, never by the page', async () => {
+    const Page = scopedPage(
+      async () => DetailPage,
+      async () => ({
+        type: DetailViewModel,
+        create: (args: unknown) => {
+          const vm = new DetailViewModel();
+          vm.started = { madeWith: args };
+          return vm;
+        },
+      }),
+    );
+    const nav = mount({ build: () => <Page />, preload: Page.preload });
+    await act(async () => {
+      void nav.pushPage('/Pushed', { build: () => <Page /> }, 'set-up');
+    });
+    expect(events).toEqual([`render ${made} {"madeWith":"set-up"}`]);
   });
 });

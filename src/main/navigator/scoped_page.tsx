@@ -8,18 +8,43 @@ import type { PreparedViewModel } from '@/main/navigator/route_def';
 
 type VmClass<T extends ChangeNotifier> = ViewModelClass<T> & (new () => T);
 
+/**
+ * A view model made from the route's arguments (a page pushed with its set-up): the class the page
+ * looks it up by, and how the route makes it.
+ */
+export interface ArgsViewModel<T extends ChangeNotifier> {
+  type: ViewModelClass<T>;
+  create(args: unknown): T;
+}
+
+type Maker<T extends ChangeNotifier> = ArgsViewModel<T>;
+
+const makerOf = <T extends ChangeNotifier>(vm: VmClass<T> | ArgsViewModel<T>): Maker<T> =>
+  typeof vm === 'function' ? { type: vm, create: () => new vm() } : vm;
+
 function Scoped<P extends object, T extends ChangeNotifier>({
   page: Page,
-  vmClass: Vm,
+  maker,
+  start,
   props,
 }: {
   page: ComponentType<P>;
-  vmClass: VmClass<T>;
+  maker: Maker<T>;
+  start?: (vm: T, args: unknown) => void;
   props: P;
 }) {
   const route = useRouteOrNull();
-  // The view model made at push time, when there is one; else a new one at the page's first look-up.
-  const [provisions] = useState(() => [provide(Vm, () => (route?.prepared?.take() as T | null) ?? new Vm())]);
+  // The view model made and started at push time, when there is one; else one made at the page's
+  // first look-up, started there (its code was still loading at push time), once for the route.
+  const [provisions] = useState(() => [
+    provide(maker.type, () => {
+      const prepared = route?.prepared?.take() as T | null | undefined;
+      if (prepared) return prepared;
+      const vm = maker.create(route?.args);
+      start?.(vm, route?.args);
+      return vm;
+    }),
+  ]);
   return (
     <ViewModelScope provide={provisions}>
       <Page {...props} />
@@ -32,29 +57,31 @@ function Scoped<P extends object, T extends ChangeNotifier>({
  * the entry. The view model is made on first look-up and disposed with the route, one per route.
  * With `start`, the view model is made at push time instead and `start` runs on it with the
  * route's arguments, so that its first requests are on their way before the page renders.
+ * `viewModel` is the class, or (a page pushed with its set-up) an `ArgsViewModel` that makes it from
+ * the route's arguments: either way the route makes the page's view model, never the page.
  */
 export function scopedPage<P extends object, T extends ChangeNotifier>(
   page: () => Promise<ComponentType<P>>,
-  viewModel: () => Promise<VmClass<T>>,
+  viewModel: () => Promise<VmClass<T> | ArgsViewModel<T>>,
   start?: (vm: T, args: unknown) => void,
 ) {
-  let loadedVm: VmClass<T> | null = null;
+  let loadedVm: Maker<T> | null = null;
   const vmClass = () =>
     viewModel().then((Vm) => {
-      loadedVm = Vm;
-      return Vm;
+      loadedVm = makerOf(Vm);
+      return loadedVm;
     });
   const Page = lazyPage(async () => {
-    const [Loaded, Vm] = await Promise.all([page(), vmClass()]);
-    return { default: (props: P) => <Scoped page={Loaded} vmClass={Vm} props={props} /> };
+    const [Loaded, maker] = await Promise.all([page(), vmClass()]);
+    return { default: (props: P) => <Scoped page={Loaded} maker={maker} start={start} props={props} /> };
   });
   const prepare = (args: unknown, life: PageLife): PreparedViewModel | null => {
     if (!start) return null;
     let vm: T | null = null;
     let done = false;
-    const make = (Vm: VmClass<T>) => {
+    const make = (maker: Maker<T>) => {
       if (done || vm) return;
-      const made = buildForPage(life, () => new Vm());
+      const made = buildForPage(life, () => maker.create(args));
       vm = made;
       start(made, args);
     };

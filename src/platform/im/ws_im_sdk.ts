@@ -29,6 +29,29 @@ export interface WsImSdkOptions {
   reconnectFirstDelayMs?: number;
   /** A number in [0, 1) for the jitter; tests fix it. */
   random?: () => number;
+  /** This browser's id among the account's clients; by default kept in the origin's storage. */
+  deviceId?: () => string;
+}
+
+/** Where the browser's id is kept: one for every window of the origin. Not a secret. */
+export const DEVICE_ID_KEY = 'zk_im_device_id';
+
+/** The id this browser's windows share, made at first use; empty where nothing can be stored. */
+export function browserDeviceId(): string {
+  try {
+    const store = globalThis.localStorage;
+    if (!store) return '';
+    let id = store.getItem(DEVICE_ID_KEY);
+    if (!id || !/^[0-9a-f]{32}$/.test(id)) {
+      const bytes = new Uint8Array(16);
+      globalThis.crypto.getRandomValues(bytes);
+      id = [...bytes].map((b) => b.toString(16).padStart(2, '0')).join('');
+      store.setItem(DEVICE_ID_KEY, id);
+    }
+    return id;
+  } catch {
+    return '';
+  }
 }
 
 const OPEN = 1;
@@ -237,7 +260,7 @@ class WsTransport implements ImTransport {
     });
   }
 
-  async upload(file: ImLocalFile, ticket: string): Promise<ImResult<ImUploadData>> {
+  async upload(file: ImLocalFile, ticket: string): Promise<ImResult<ImUploadData> & { linkLost?: boolean }> {
     const doFetch = this.opts.fetchImpl ?? fetch;
     try {
       const blob = file.blob ?? (await (await doFetch(file.path)).blob());
@@ -247,10 +270,11 @@ class WsTransport implements ImTransport {
       form.append('file', blob, name);
       const res = await doFetch(this.opts.uploadUrl || uploadUrlFor(this.url), { method: 'POST', body: form });
       const body = (await res.json()) as ImResult<ImUploadData>;
-      if (typeof body?.code !== 'number') return { code: ImCode.NETWORK, errorDetails: '上传失败' };
+      if (typeof body?.code !== 'number') return { code: ImCode.NETWORK, errorDetails: '上传失败', linkLost: true };
       return body;
     } catch {
-      return { code: ImCode.NETWORK, errorDetails: '上传失败' };
+      // No answer (the network is gone, or the hub): whether the link went too is asked separately.
+      return { code: ImCode.NETWORK, errorDetails: '上传失败', linkLost: true };
     }
   }
 
@@ -285,10 +309,16 @@ export class WsImSdk extends ImSdkBase {
     globalThis.document?.addEventListener?.('visibilitychange', this.wakeOnVisible);
   }
 
+  protected override deviceId(): string {
+    // Read at each sign-in: another window may have made it meanwhile.
+    return (this.opts.deviceId ?? browserDeviceId)();
+  }
+
   private onDropped(): void {
     const creds = this.credentials;
     this.me = null;
-    if (!creds) return;
+    // Handed over to another window: that one holds the link, this one does not reconnect.
+    if (!creds || this.takenOver) return;
     this.authStatus$.next({ status: 'netBroken' });
     this.scheduleReconnect(creds);
   }
@@ -306,8 +336,8 @@ export class WsImSdk extends ImSdkBase {
     if (this.reconnectTimer) clearTimeout(this.reconnectTimer);
     this.reconnectTimer = null;
     this.waitingCreds = null;
-    // Signed out or kicked meanwhile: stay out.
-    if (!creds || this.credentials !== creds) return;
+    // Signed out, kicked or handed over meanwhile: stay out.
+    if (!creds || this.credentials !== creds || this.takenOver) return;
     const r = await this.signInAgain(creds);
     if (r.code === ImCode.NETWORK || r.code === ImCode.TIMEOUT) this.scheduleReconnect(creds);
     else this.attempt = 0;
@@ -324,6 +354,15 @@ export class WsImSdk extends ImSdkBase {
     }
     this.attempt = 0;
     void this.reconnect();
+  }
+
+  protected override async takeLinkBack(creds: { account: string; token: string }): Promise<ImResult> {
+    if (this.reconnectTimer) clearTimeout(this.reconnectTimer);
+    this.reconnectTimer = null;
+    this.attempt = 0;
+    const r = await this.signInAgain(creds);
+    if (r.code === ImCode.NETWORK || r.code === ImCode.TIMEOUT) this.scheduleReconnect(creds);
+    return r;
   }
 
   override async logout(): Promise<ImResult> {

@@ -86,9 +86,9 @@ async function talk(page: Page, chat: Locator) {
   await page.clock.runFor(2_000);
   await page.mouse.up();
   await expect(page.getByTestId('voice-dialog')).toHaveCount(0);
-  // The recording's result comes after the release: the voice control stays until it is sent.
-  await expect(chat.getByTestId('audio-msg')).toHaveCount(voices + 1);
+  // Straight back to the keyboard, as one does: the recording comes after the release and still goes.
   await chat.getByRole('button', { name: '切换到键盘' }).click();
+  await expect(chat.getByTestId('audio-msg')).toHaveCount(voices + 1);
 }
 
 /** Steps the page clock half a second at a time until nothing of lina's is sending; answers the time stepped. */

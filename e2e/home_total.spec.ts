@@ -24,7 +24,8 @@ async function burst(standIn: StandInControl): Promise<void> {
 }
 
 for (const away of ['drop', 'stall', 'offline'] as const) {
-  test(`after a ${away} with 450 messages in three groups, the title's total is the rows' and offers mark-all-read`, async ({
+  const spell = { drop: 'a dropped link', stall: 'a stalled link', offline: 'an offline spell' }[away];
+  test(`after ${spell} with 450 messages in three groups, the title's total is the rows' and offers mark-all-read`, async ({
     page,
     standIn,
     consoleLines,

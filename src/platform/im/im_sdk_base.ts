@@ -374,7 +374,12 @@ export class ImSdkBase implements ImSdk {
     try {
       while (this.waiting.length > 0 && this.me) {
         const out = this.waiting[0]!;
-        const settled = await this.tryOnce(out, this.me);
+        const settled = await this.tryOnce(out, this.me).catch((e: unknown) => {
+          // Nothing may hold the queue up: a send that broke fails, the rest go on.
+          console.warn('消息发送出错', e);
+          out.settle(this.failSend(out.message, ImCode.NETWORK, '发送失败'));
+          return true;
+        });
         // Lost with its link: it waits, unless a new link came up meanwhile (then it goes on it).
         if (!settled && this.credentials) continue;
         if (this.waiting[0] !== out) continue;

@@ -22,6 +22,12 @@ function login(hub: HubParts, conn: HubConnection, args: Record<string, unknown>
   }
   const clientType = str(args.clientType) ?? conn.clientType;
   const deviceId = (str(args.deviceId) ?? '').slice(0, 64);
+  // A window signing in again by itself (after a drop) does not take the link from a newer window
+  // of the same browser that signed in meanwhile: it hears that the link is there.
+  const sibling = hub.out
+    .connsOf(account)
+    .some((o) => o !== conn && o.loginType === clientType && deviceId !== '' && o.deviceId === deviceId);
+  if (args.takeOver === false && sibling) return fail(ImCode.LINK_ELSEWHERE, '已在本浏览器的其他窗口登录');
   for (const other of hub.out.connsOf(account)) {
     // One client of a kind per account: a second web sign-in ends the first, a phone and a web page coexist.
     if (other === conn || other.loginType !== clientType) continue;

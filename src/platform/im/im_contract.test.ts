@@ -3,7 +3,9 @@
  * One contract for both messaging clients: the in-process fake and the WebSocket client against the
  * hub served by Fastify. Both drive the same hub object, so test control goes straight to it.
  */
+
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FakeImSdk } from '@/testing/fake_im_sdk';
 import {
   collect,
   HARNESSES,
@@ -103,6 +105,24 @@ describe.each(HARNESSES)('messaging contract: %s', (_name, make) => {
     await vi.waitFor(() => expect(newerHandedOver.at(-1)).toBe(true));
     expect(newerStatuses.map((s) => s.status)).not.toContain('kickOutByOtherClient');
     expect(h.hub.chatLog(TEAM).filter((r) => r.msgContent === '旧窗口写的')).toHaveLength(1);
+  });
+
+  it('an older window that signs in again after a drop leaves the link with the newer one, which stays undisturbed', async () => {
+    const older = await signedIn(h, 'zhangwei', 'web', 'browser-1');
+    const handedOver = collect(older.linkElsewhere$);
+    const olderStatuses = collect(older.authStatus$);
+    expect(h.hub.dropConnections(ZW.chatAccount)).toBe(1);
+    const newer = await signedIn(h, 'zhangwei', 'web', 'browser-1');
+    const newerHandedOver = collect(newer.linkElsewhere$);
+    // The fake client signs in again when told; the socket client does so by itself.
+    if (older instanceof FakeImSdk) await older.reconnect();
+    await vi.waitFor(() => expect(handedOver.at(-1)).toBe(true), { timeout: 5000 });
+    expect(olderStatuses.map((s) => s.status)).not.toContain('kickOutByOtherClient');
+    expect(newerHandedOver).toEqual([false]);
+    expect((await newer.querySessionList()).code).toBe(ImCode.OK);
+    // Asked, the older window does take it back.
+    expect((await older.useLinkHere()).code).toBe(ImCode.OK);
+    await vi.waitFor(() => expect(newerHandedOver.at(-1)).toBe(true));
   });
 
   it('a web sign-in from another browser is still a kick-out of the first', async () => {

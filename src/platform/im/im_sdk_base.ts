@@ -118,14 +118,21 @@ export class ImSdkBase implements ImSdk {
     return okResult(undefined);
   }
 
-  async login(account: string, token: string): Promise<ImResult> {
+  login(account: string, token: string): Promise<ImResult> {
+    return this.signIn(account, token, true);
+  }
+
+  /** `takeOver` false: a sibling window of this browser signed in keeps the link (see `signInAgain`). */
+  private async signIn(account: string, token: string, takeOver: boolean): Promise<ImResult> {
     this.authStatus$.next({ status: 'logging' });
     const r = await this.transport.request('login', {
       account,
       token,
       clientType: this.clientType,
       deviceId: this.deviceId(),
+      takeOver,
     });
+    if (r.code === ImCode.LINK_ELSEWHERE) return { code: r.code, errorDetails: r.errorDetails };
     if (!imOk(r) || !isObj(r.data)) {
       if (r.code === ImCode.BAD_TOKEN) this.signedOut();
       if (r.code !== ImCode.BAD_TOKEN)
@@ -142,8 +149,13 @@ export class ImSdkBase implements ImSdk {
    * Signs in again over a new link after a drop: the hub hears the open session again, own messages
    * whose answer was lost are settled by asking the hub for them, then `onReconnected$` fires.
    */
-  protected async signInAgain(creds: { account: string; token: string }): Promise<ImResult> {
-    const r = await this.login(creds.account, creds.token);
+  protected async signInAgain(creds: { account: string; token: string }, takeOver = false): Promise<ImResult> {
+    const r = await this.signIn(creds.account, creds.token, takeOver);
+    // Another window of this browser signed in while this one was away: it keeps the link.
+    if (r.code === ImCode.LINK_ELSEWHERE) {
+      this.handOver();
+      return r;
+    }
     // The token stopped working while the link was away: the service signed the account out (a
     // kick-out the stalled link never brought), and the app hears it as one.
     if (r.code === ImCode.BAD_TOKEN) this.authStatus$.next({ status: 'kickOut' });
@@ -182,7 +194,7 @@ export class ImSdkBase implements ImSdk {
 
   /** Signs in again in this window after a hand-over; the web client also retries a network failure. */
   protected takeLinkBack(creds: { account: string; token: string }): Promise<ImResult> {
-    return this.signInAgain(creds);
+    return this.signInAgain(creds, true);
   }
 
   /** Signed out for good (sign-out, kick-out, a refused token): the sends waiting for the link fail. */

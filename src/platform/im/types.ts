@@ -25,6 +25,8 @@ export const ImCode = {
   BAD_ARGS: 414,
   NETWORK: 415,
   REVOKE_TOO_LATE: 508,
+  /** A reconnect found another window of the same browser signed in: it holds the link now. */
+  LINK_ELSEWHERE: 417,
   NOT_LOGGED_IN: 1000,
 } as const;
 

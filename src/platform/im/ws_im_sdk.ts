@@ -293,6 +293,8 @@ export class WsImSdk extends ImSdkBase {
   /** The credentials a pending reconnect signs in with. */
   private waitingCreds: { account: string; token: string } | null = null;
   private attempt = 0;
+  /** The reconnect under way follows the user's ask to take the link back into this window. */
+  private reclaiming = false;
   private readonly wake = () => this.resumeNow();
   private readonly wakeOnVisible = () => {
     if (globalThis.document?.visibilityState !== 'hidden') this.resumeNow();
@@ -338,7 +340,9 @@ export class WsImSdk extends ImSdkBase {
     this.waitingCreds = null;
     // Signed out, kicked or handed over meanwhile: stay out.
     if (!creds || this.credentials !== creds || this.takenOver) return;
-    const r = await this.signInAgain(creds);
+    // Only a user's own ask takes the link from a sibling window; a plain reconnect leaves it there.
+    const r = await this.signInAgain(creds, this.reclaiming);
+    if (r.code !== ImCode.NETWORK && r.code !== ImCode.TIMEOUT) this.reclaiming = false;
     if (r.code === ImCode.NETWORK || r.code === ImCode.TIMEOUT) this.scheduleReconnect(creds);
     else this.attempt = 0;
   }
@@ -360,8 +364,10 @@ export class WsImSdk extends ImSdkBase {
     if (this.reconnectTimer) clearTimeout(this.reconnectTimer);
     this.reconnectTimer = null;
     this.attempt = 0;
-    const r = await this.signInAgain(creds);
+    this.reclaiming = true;
+    const r = await this.signInAgain(creds, true);
     if (r.code === ImCode.NETWORK || r.code === ImCode.TIMEOUT) this.scheduleReconnect(creds);
+    else this.reclaiming = false;
     return r;
   }
 

@@ -6,9 +6,10 @@
 import type { Locator, Page } from '@playwright/test';
 import { chromiumSandbox, findChromium } from '../scripts/chromium.mjs';
 import { teamFixtures } from '../server/fixtures/teams';
+import { ANSWER_BOUND_MS } from '../src/platform/im/ws_im_sdk';
 import { expect, type StandInControl, test } from './support/fixtures';
 import { account, imControl, openTeamChat } from './support/home_support';
-import { topRoute } from './support/nav_helpers';
+import { holdClock, topRoute } from './support/nav_helpers';
 import { signIn, signInOnClock } from './support/sign_in';
 
 // Chromium's own test microphone, granted without a prompt.
@@ -155,8 +156,17 @@ for (const away of ['stall', 'drop', 'offline'] as const) {
 
     const row = (text: string) => chat.getByTestId('message-item').filter({ hasText: text });
     // Each shows at once, marked as sending, with no timer of the page run in between.
+    // The page's clock is held and stepped: the bubble is there long before the link could be found
+    // silent (a build that waited for the hub would show it only after the answer bound).
+    await holdClock(page);
     await sendText(chat, texts[0]!);
-    await expect(row(texts[0]!).getByTestId('msg-sending')).toBeVisible();
+    let stepped = 0;
+    while (!(await row(texts[0]!).getByTestId('msg-sending').isVisible())) {
+      expect(stepped, 'the bubble took a wait of the link').toBeLessThan(ANSWER_BOUND_MS / 2);
+      await page.clock.runFor(100);
+      stepped += 100;
+    }
+    await page.clock.resume();
     await expect(chat.getByLabel('消息输入框')).toHaveValue('');
     await pick(page, chat, '相册', { name: 'away.png', mimeType: 'image/png', buffer: picture });
     await expect(
@@ -180,8 +190,7 @@ for (const away of ['stall', 'drop', 'offline'] as const) {
     blocked = false;
     if (away === 'offline') await page.context().setOffline(false);
     // Found silent within 25 s (a drop at once), signed in again, and everything goes.
-    const stepped = await stepUntilSent(page, chat, 40_000);
-    expect(stepped).toBeLessThanOrEqual(40_000);
+    expect(await stepUntilSent(page, chat, 40_000)).toBeLessThanOrEqual(40_000);
     await expect(chat.getByTestId('msg-failed')).toHaveCount(0);
 
     const log = await chatLog(standIn);

@@ -11,6 +11,7 @@ import { expect, type StandInControl, test } from './support/fixtures';
 import { account, imControl, openTeamChat } from './support/home_support';
 import { holdClock, topRoute } from './support/nav_helpers';
 import { signIn, signInOnClock } from './support/sign_in';
+import { longPress } from './support/touch';
 
 // Chromium's own test microphone, granted without a prompt.
 test.use({
@@ -31,6 +32,7 @@ test.use({
 const team = teamFixtures[0]!;
 
 interface LogRow {
+  extJson: string;
   msgContent: string;
   msgIdClient: string;
   msgType: string;
@@ -104,7 +106,7 @@ async function stepUntilSent(page: Page, chat: Locator, limitMs: number): Promis
 }
 
 for (const away of ['stall', 'drop', 'offline'] as const) {
-  test(`${away === 'offline' ? 'the network cut' : `a ${away}`}: text, picture, voice and file sent into it show at once as sending and reach the other phone once, in order, with their files`, async ({
+  test(`${away === 'offline' ? 'the network cut' : `a ${away}`}: a quote of an order card, a picture, a file, a voice and a text sent into it show at once as sending and reach the other phone once, in order, with their files`, async ({
     page,
     browser,
     standIn,
@@ -134,6 +136,12 @@ for (const away of ['stall', 'drop', 'offline'] as const) {
     await signIn(other, standIn.appUrl, 'zhangwei');
     await openTeamChat(other, team);
     const picture = await png(page);
+
+    // The first text will quote the order card of the history.
+    const cardRow = chat.getByTestId('message-item').filter({ has: page.getByTestId('order-card') });
+    await longPress(cardRow.getByTestId('menu-anchor'), page.getByTestId('message-menu'), { clock: true });
+    await page.getByTestId('message-menu').getByRole('button', { name: '引用' }).click();
+    await expect(chat.getByTestId('reference-bottom-bar')).toBeVisible();
 
     // Once while the link carries: the picker's, the recorder's and the picture reader's code is
     // loaded before any network goes.
@@ -198,6 +206,9 @@ for (const away of ['stall', 'drop', 'offline'] as const) {
     const mine = log.slice(start);
     expect(mine.map((r) => r.msgType)).toEqual(['TEXT', 'PICTURE', 'FILE', 'AUDIO', 'TEXT']);
     expect(log.filter((r) => r.msgType === 'PICTURE')).toHaveLength(2);
+    // The quote of the order card went with the first text.
+    expect(JSON.parse(mine[0]!.extJson).replyMsg).toMatchObject({ msgType: 'CUSTOM' });
+    await expect(row(texts[0]!).getByTestId('quote-box')).toContainText('VK8800012345');
     expect(mine).toHaveLength(5);
     expect(new Set(mine.map((r) => r.msgIdClient)).size).toBe(5);
     for (const r of mine.slice(1, 4)) expect(JSON.parse(r.msgContent).url).toMatch(/\/im\/files\//);

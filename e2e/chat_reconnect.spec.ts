@@ -435,7 +435,7 @@ test('a reader who scrolls up and straight back down keeps following a burst tha
   await expect(rows.filter({ hasText: tag('D', 149) })).toBeInViewport({ ratio: 1 });
 });
 
-test('a text sent while the socket is down stays in the field and goes once, when sent again after the reconnect', async ({
+test('a text sent while the socket is down shows at once as sending and goes once after the reconnect', async ({
   page,
   standIn,
 }) => {
@@ -446,18 +446,15 @@ test('a text sent while the socket is down stays in the field and goes once, whe
   await dropSockets(standIn, account('lina'));
   await field.fill('断线时写的消息');
   await chat.getByRole('button', { name: '发送' }).click();
-  await expect(page.locator('.adm-toast-main').getByText('消息创建失败')).toBeVisible();
-  await expect(field).toHaveValue('断线时写的消息');
-
-  // Once the socket is back, "发送" takes the same text without retyping.
   const row = chat.getByTestId('message-item').filter({ hasText: '断线时写的消息' });
-  await expect(async () => {
-    if ((await field.inputValue()) !== '') await chat.getByRole('button', { name: '发送' }).click();
-    await expect(row).toBeVisible({ timeout: 500 });
-  }).toPass();
+  await expect(row).toBeVisible();
   await expect(field).toHaveValue('');
+  await expect(page.locator('.adm-toast-main').getByText('消息创建失败')).toHaveCount(0);
+
+  // Once the socket is back it goes by itself, once.
   await expect(row.getByTestId('msg-sending')).toHaveCount(0);
   await expect(row.getByTestId('msg-failed')).toHaveCount(0);
+  await expect(row).toHaveCount(1);
   const log = (await (await fetch(`${standIn.appUrl}/__test/im/log?sessionId=${team.tid}`)).json()) as {
     msgContent: string;
   }[];

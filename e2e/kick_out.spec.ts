@@ -1,6 +1,8 @@
 import type { Page } from '@playwright/test';
 import { demoAccounts } from '../server/fixtures/accounts';
+import { teamFixtures } from '../server/fixtures/teams';
 import { expect, test } from './support/fixtures';
+import { imControl, row } from './support/home_support';
 import {
   holdClock,
   launch,
@@ -13,6 +15,7 @@ import {
   storesOpened,
   topRoute,
 } from './support/nav_helpers';
+import { signInOnClock } from './support/sign_in';
 
 const lina = demoAccounts.find((a) => a.loginName === 'lina')!;
 
@@ -143,4 +146,35 @@ test('a request out while the kick-out sign-out runs, refused after, opens no se
   expect(await nav(page, 'names')).toEqual(['/Login']);
   await expect(page.locator('.adm-toast-main').getByText('登录已失效，请重新登录')).toHaveCount(0);
   expect(await standIn.journal('/mirevalchat/doLogout')).toHaveLength(1);
+});
+
+test('a kick-out sent while the socket is stalled still signs out once the link is found silent; signing in again works', async ({
+  page,
+  standIn,
+  consoleLines,
+}) => {
+  await signInOnClock(page, standIn, 'lina');
+  await expect(row(page, teamFixtures[0]!.tid)).toBeVisible();
+  await imControl(standIn, 'stall', { account: lina.chatAccount });
+  await kickOut(standIn.appUrl);
+  // The kick-out waits in the stalled socket; the app finds the link silent and tries its old token.
+  await stepClockUntilVisible(page, topRoute(page).getByTestId('login-page'), 500);
+  expect(consoleLines.some((l) => l.includes('：netBroken'))).toBe(true);
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/Login');
+  expect(await standIn.journal('/mirevalchat/doLogout')).toHaveLength(1);
+  await page.clock.runFor(1100);
+  const notice = page.getByTestId('confirm-dialog');
+  await expect(notice).toContainText('该账号在其他设备登录');
+  await notice.getByRole('button', { name: '确定' }).click();
+  await expect(notice).toBeHidden();
+
+  // A new sign-in gets the token that works now: messaging signs in and the groups list.
+  const loggedIn = page.waitForEvent('console', (m) => m.text().includes('消息服务状态 ----- ：loggedIn'));
+  // The agreement was given at the first sign-in and is remembered.
+  await page.getByLabel('账号', { exact: true }).fill(lina.loginName);
+  await page.getByLabel('密码', { exact: true }).fill(lina.password);
+  await page.getByRole('button', { name: '登录', exact: true }).click();
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/BottomTabBar');
+  await loggedIn;
+  await expect(row(page, teamFixtures[0]!.tid)).toBeVisible();
 });

@@ -146,6 +146,11 @@ export class ImHub implements HubEndpoint {
     return verbs.resumeConnections(this.parts, account);
   }
 
+  /** The account's messaging token as the back office hands it out now (a kick-out replaces it). */
+  tokenOf(account: string): string | null {
+    return this.parts.store.users.get(account)?.token ?? null;
+  }
+
   kickOut(account: string): number {
     return verbs.kickOut(this.parts, account);
   }

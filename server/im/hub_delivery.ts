@@ -24,6 +24,8 @@ export class HubConnection {
   uploadTicket: string | null = null;
   /** The kind of client it signed in as. */
   loginType = '';
+  /** The browser (or phone) it signed in from; its windows share it. */
+  deviceId = '';
   closed = false;
   /** While set, the link is stalled: what comes in and goes out waits here, in order, until `resume`. */
   private held: (() => void)[] | null = null;
@@ -110,6 +112,7 @@ export class HubConnection {
   /** Forgets the signed-in account, as a sign-out or a kick-out does. */
   signOut(): void {
     this.account = null;
+    this.deviceId = '';
     this.chatting = null;
     this.uploadTicket = null;
   }

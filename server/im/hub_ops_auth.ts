@@ -21,14 +21,24 @@ function login(hub: HubParts, conn: HubConnection, args: Record<string, unknown>
     return fail(ImCode.BAD_TOKEN, '账号或密码错误');
   }
   const clientType = str(args.clientType) ?? conn.clientType;
+  const deviceId = (str(args.deviceId) ?? '').slice(0, 64);
+  // A window signing in again by itself (after a drop) does not take the link from a newer window
+  // of the same browser that signed in meanwhile: it hears that the link is there.
+  const sibling = hub.out
+    .connsOf(account)
+    .some((o) => o !== conn && o.loginType === clientType && deviceId !== '' && o.deviceId === deviceId);
+  if (args.takeOver === false && sibling) return fail(ImCode.LINK_ELSEWHERE, '已在本浏览器的其他窗口登录');
   for (const other of hub.out.connsOf(account)) {
     // One client of a kind per account: a second web sign-in ends the first, a phone and a web page coexist.
     if (other === conn || other.loginType !== clientType) continue;
-    other.emit('authStatus', { status: 'kickOutByOtherClient', clientType });
+    // A window of the same browser took the link over: the older one is told so, as no other device.
+    const sameDevice = deviceId !== '' && other.deviceId === deviceId;
+    other.emit('authStatus', { status: 'kickOutByOtherClient', clientType, ...(sameDevice ? { sameDevice } : {}) });
     other.signOut();
   }
   conn.account = account;
   conn.loginType = clientType;
+  conn.deviceId = deviceId;
   conn.chatting = null;
   conn.uploadTicket = randomBytes(24).toString('hex');
   conn.emit('authStatus', { status: 'loggedIn' });
@@ -48,9 +58,4 @@ export const openOps: Record<string, OpenHubOp> = {
   heartbeat: () => ok(),
 };
 
-export const authOps: Record<string, HubOp> = {
-  build: (hub, _conn, account) => {
-    const rule = hub.fails.take('build', account);
-    return rule ? fail(rule.code, rule.errorDetails) : ok();
-  },
-};
+export const authOps: Record<string, HubOp> = {};

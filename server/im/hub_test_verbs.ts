@@ -57,7 +57,14 @@ export function resumeConnections(hub: HubParts, account: string): number {
   return conns.length;
 }
 
+/**
+ * The service signs the account out everywhere: its token stops working (the back office hands out
+ * the new one at the next sign-in), so a client that missed the notice, on a stalled link, cannot
+ * sign in again with the old one.
+ */
 export function kickOut(hub: HubParts, account: string): number {
+  const user = hub.store.users.get(account);
+  if (user?.token) user.token = `tk-${randomBytes(12).toString('hex')}`;
   const conns = hub.out.connsOf(account);
   for (const c of conns) {
     c.emit('authStatus', { status: 'kickOut' });

@@ -9,7 +9,7 @@ import type { ImHub } from './hub';
 type Body = Record<string, unknown>;
 const body = (b: unknown): Body => (b && typeof b === 'object' && !Array.isArray(b) ? (b as Body) : {});
 const text = (v: unknown): string | undefined => (typeof v === 'string' ? v : undefined);
-const FAIL_OPS = ['build', 'send', 'revoke', 'voiceToText', 'upload', 'queryTeamList', 'querySessionList'];
+const FAIL_OPS = ['send', 'revoke', 'voiceToText', 'upload', 'queryTeamList', 'querySessionList'];
 
 export function registerImTestControl(app: FastifyInstance, ctx: { im: ImHub; push: PushHub }): void {
   const answer = (r: { code: number; data?: unknown; errorDetails?: string }) =>

@@ -156,6 +156,35 @@ describe('the socket', () => {
     sdk.dispose();
   });
 
+  it('a kick-out held by a stalled link still ends the sign-in: the old token is refused on the reconnect', async () => {
+    const sdk = new WsImSdk({
+      url: `ws://${base}/im`,
+      WebSocketImpl: NodeWebSocket as never,
+      reconnectFirstDelayMs: 10,
+      answerBoundMs: 100,
+    });
+    const statuses: string[] = [];
+    sdk.authStatus$.subscribe((s) => statuses.push(s.status));
+    await sdk.login(ZW.chatAccount, ZW.chatToken);
+    expect(hub.stallConnections(ZW.chatAccount)).toBe(1);
+    const signedIn = statuses.length;
+    hub.kickOut(ZW.chatAccount);
+    // The client finds the link silent, signs in again on a new one, and is refused.
+    expect((await sdk.queryTeamList()).code).toBe(ImCode.NETWORK);
+    await vi.waitFor(() => expect(statuses.at(-1)).toBe('kickOut'));
+    expect(statuses.slice(signedIn)).toContain('netBroken');
+    expect(statuses.slice(signedIn)).not.toContain('loggedIn');
+    expect((await sdk.queryTeamList()).code).toBe(ImCode.NOT_LOGGED_IN);
+    // The old token opens nothing anywhere; the back office hands out the one that works.
+    const fresh = new WsImSdk({ url: `ws://${base}/im`, WebSocketImpl: NodeWebSocket as never });
+    expect((await fresh.login(ZW.chatAccount, ZW.chatToken)).code).toBe(ImCode.BAD_TOKEN);
+    const token = hub.tokenOf(ZW.chatAccount)!;
+    expect(token).not.toBe(ZW.chatToken);
+    expect((await fresh.login(ZW.chatAccount, token)).code).toBe(ImCode.OK);
+    sdk.dispose();
+    fresh.dispose();
+  });
+
   it('answers NETWORK when no hub listens', async () => {
     const sdk = new WsImSdk({ url: 'ws://127.0.0.1:1/im', WebSocketImpl: NodeWebSocket as never });
     expect((await sdk.login(ZW.chatAccount, ZW.chatToken)).code).toBe(ImCode.NETWORK);

@@ -2,6 +2,7 @@ import type { EndpointTable } from '../context';
 import { dateTimeStr } from '../fixtures/clock';
 import { zkError } from '../reply';
 import { authed, ok } from './helpers';
+import { chatToken } from './session';
 
 /** "yyyy-MM-dd HH:mm:ss" in China time → epoch ms. */
 function chinaTimeMs(text: string | null): number | null {
@@ -37,7 +38,7 @@ export const groupChatEndpoints: EndpointTable = {
       accountInfo: {
         accountId: me.chatAccount,
         accountName: me.userName,
-        accountToken: me.chatToken,
+        accountToken: chatToken(im, me),
         chatSeat: me.companyKind === 'SYSTEM',
         disabled: 0,
         disabledName: '正常',
@@ -48,7 +49,7 @@ export const groupChatEndpoints: EndpointTable = {
         personRole: me.companyKind === 'SYSTEM' ? 'MANAGER' : 'NORMAL',
         personType: me.companyKind,
       },
-      chatToken: me.chatToken,
+      chatToken: chatToken(im, me),
       groupInfo: teams.map((t) => {
         const time = chinaTimeMs(t.announcementTimeStr);
         return {

@@ -3,11 +3,11 @@ import type { DemoAccount } from '../fixtures/accounts';
 import { zkError, zkReply } from '../reply';
 
 /** The staff record as the back office answers it. */
-export function staffRecord(a: DemoAccount, withToken: boolean): Record<string, unknown> {
+export function staffRecord(a: DemoAccount, token: string | null): Record<string, unknown> {
   return {
     ATTR_MAP: {
       CHAT_ACCOUNT_ID: a.chatAccount,
-      CHAT_ACCOUNT_TOKEN: withToken ? a.chatToken : null,
+      CHAT_ACCOUNT_TOKEN: token,
       CREATE_GROUP_CHAT: '0',
       END_LOGIN_TIME: '2026-12-31 18:20:11',
       HEAD_IMG_URL: null,
@@ -46,7 +46,10 @@ export function staffRecord(a: DemoAccount, withToken: boolean): Record<string, 
   };
 }
 
-function doLogin({ state, form }: CallContext): unknown {
+/** The messaging token the hub takes now: a kick-out has replaced the fixture's. */
+export const chatToken = (im: CallContext['im'], a: DemoAccount): string => im.tokenOf(a.chatAccount) ?? a.chatToken;
+
+function doLogin({ state, form, im }: CallContext): unknown {
   const name = form.get('loginName') ?? '';
   const password = form.get('loginPassword') ?? '';
   const account = state.accounts.find((a) => a.loginName === name);
@@ -56,7 +59,7 @@ function doLogin({ state, form }: CallContext): unknown {
     state.pendingSms.add(sessionId);
     return zkReply({ err: 9991, desc: '请输入短信验证码', phoneNumber: account.phoneNumber, sessionId });
   }
-  return zkReply({ data: staffRecord(account, account.tokenInLoginReply), sessionId });
+  return zkReply({ data: staffRecord(account, account.tokenInLoginReply ? chatToken(im, account) : null), sessionId });
 }
 
 function doLogout({ state, form }: CallContext): unknown {
@@ -65,10 +68,10 @@ function doLogout({ state, form }: CallContext): unknown {
   return zkReply();
 }
 
-function getLoginStaffInfo({ state, form }: CallContext): unknown {
+function getLoginStaffInfo({ state, form, im }: CallContext): unknown {
   const account = state.accountOfSession(form.get('loginSessionId'));
   if (!account) return zkError(9666, '登录已失效，请重新登录');
-  return zkReply({ data: staffRecord(account, true) });
+  return zkReply({ data: staffRecord(account, chatToken(im, account)) });
 }
 
 export const sessionEndpoints: EndpointTable = {

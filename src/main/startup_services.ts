@@ -22,6 +22,10 @@ export interface ImSdkOptions {
 
 export interface ImService {
   readonly authStatus: Observable<ImAuthStatus>;
+  /** True while another window of this browser holds the messaging link. */
+  readonly linkElsewhere?: Observable<boolean>;
+  /** Takes the messaging link back into this window. */
+  useLinkHere?(): Promise<{ code: number }>;
   initialize(os: 'android' | 'ios', options: ImSdkOptions): Promise<{ code: number }>;
   logout(): Promise<{ code: number }>;
 }
@@ -93,6 +97,8 @@ export const startupServices: StartupServices = {
         shouldSyncStickTopSessionInfos: o.syncStickTopSessions,
       }),
     logout: () => platform.im.logout(),
+    linkElsewhere: defer(() => platform.im.linkElsewhere$),
+    useLinkHere: () => platform.im.useLinkHere(),
   },
   push: {
     startSdk: (credentials) => platform.push.start(credentials),

@@ -5,7 +5,7 @@ import { Global } from './app/global';
 import { LoginOutType, UserManager } from './app/user_manager';
 import { ZKInitialize } from './app/zk_initialize';
 import { loginOut } from './login_out';
-import { type ImAuthStatus, startupServices, startupSettings } from './startup_services';
+import { type ImAuthStatus, type ImService, startupServices, startupSettings } from './startup_services';
 
 /** Statuses that mean the account was signed in on another device. */
 const KICKED: ReadonlySet<ImAuthStatus> = new Set(['kickOut', 'kickOutByOtherClient']);
@@ -81,6 +81,7 @@ class Startup {
       logger.info(`自动登录模式：${account}`);
       // Subscribed before initialising, so the first statuses of the automatic login are seen.
       im.authStatus.subscribe((status) => void onImStatus(status));
+      watchLinkElsewhere(im);
       const result = await im.initialize(platform.os, {
         appKey: startupSettings.imAppKey,
         autoLogin: { account, token, authType: 'default' },
@@ -122,6 +123,28 @@ export function onImStatus(status: ImAuthStatus): Promise<void> {
   logger.info(`----- 消息服务状态 ----- ：${status}`);
   Global.instance.imStatus = status;
   return KICKED.has(status) ? loginOut(LoginOutType.kitOut) : Promise.resolve();
+}
+
+/**
+ * While another window of this browser holds the messaging link, this one says so over every page
+ * and offers to take it back; the notice goes when the link is back or the user signs out.
+ */
+export function watchLinkElsewhere(im: ImService): void {
+  let notice: { close(): void } | null = null;
+  let shown = 0;
+  im.linkElsewhere?.subscribe((elsewhere) => {
+    const turn = ++shown;
+    notice?.close();
+    notice = null;
+    if (!elsewhere) return;
+    logger.info('消息服务已在本浏览器的其他窗口使用');
+    void import('./link_elsewhere_notice')
+      .then(({ showLinkElsewhere }) => {
+        if (turn !== shown) return;
+        notice = showLinkElsewhere(() => void im.useLinkHere?.());
+      })
+      .catch((e) => logger.warn('提示框加载失败', e));
+  });
 }
 
 /** Starts a platform call whose failure only loses that one service. */

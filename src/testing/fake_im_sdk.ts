@@ -71,10 +71,17 @@ class HubTransport implements ImTransport {
 export class FakeImSdk extends ImSdkBase {
   private readonly hubTransport: HubTransport;
 
-  constructor(hub: ImHub, opts: { clock?: () => number; clientType?: string } = {}) {
+  constructor(
+    hub: ImHub,
+    private readonly opts: { clock?: () => number; clientType?: string; deviceId?: string } = {},
+  ) {
     const transport = new HubTransport(hub, opts.clientType ?? 'web');
     super(transport, opts.clock ?? Date.now, opts.clientType ?? 'web');
     this.hubTransport = transport;
+  }
+
+  protected override deviceId(): string {
+    return this.opts.deviceId ?? '';
   }
 
   /** Drops this client's link to the hub (a closed app). */

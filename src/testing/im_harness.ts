@@ -21,7 +21,8 @@ export const LN = acc('lina');
 
 export interface Harness {
   hub: ImHub;
-  client(clientType?: string): ImSdkBase;
+  /** A client; `deviceId` names the browser it runs in (each client a browser of its own by default). */
+  client(clientType?: string, deviceId?: string): ImSdkBase;
   /** Sends a raw text frame and answers the first answer frame (socket transport only). */
   raw?(text: string): Promise<Record<string, unknown>>;
   close(): Promise<void>;
@@ -31,11 +32,14 @@ export interface Harness {
 export const time = { now: 1_798_000_000_000 };
 export const clock = (): number => time.now;
 
+let devices = 0;
+const ownDevice = () => `device-${++devices}`;
+
 export function fakeHarness(): Harness {
   const hub = new ImHub({ accounts: () => demoAccounts, now: clock });
   return {
     hub,
-    client: (clientType) => new FakeImSdk(hub, { clock, clientType }),
+    client: (clientType, deviceId) => new FakeImSdk(hub, { clock, clientType, deviceId: deviceId ?? ownDevice() }),
     async close() {},
   };
 }
@@ -49,8 +53,9 @@ export async function wsHarness(): Promise<Harness> {
   const clients: WsImSdk[] = [];
   return {
     hub,
-    client: (clientType) => {
-      const c = new WsImSdk({ url, WebSocketImpl: NodeWebSocket as never, clock, clientType });
+    client: (clientType, deviceId) => {
+      const id = deviceId ?? ownDevice();
+      const c = new WsImSdk({ url, WebSocketImpl: NodeWebSocket as never, clock, clientType, deviceId: () => id });
       clients.push(c);
       return c;
     },
@@ -77,9 +82,14 @@ export function collect<T>(o: Observable<T>): T[] {
   return out;
 }
 
-export async function signedIn(h: Harness, login: 'zhangwei' | 'lina' | 'wangfang', clientType?: string) {
+export async function signedIn(
+  h: Harness,
+  login: 'zhangwei' | 'lina' | 'wangfang',
+  clientType?: string,
+  deviceId?: string,
+) {
   const a = acc(login);
-  const c = h.client(clientType);
+  const c = h.client(clientType, deviceId);
   const r = await c.login(a.chatAccount, a.chatToken);
   expect(r.code).toBe(ImCode.OK);
   return c;

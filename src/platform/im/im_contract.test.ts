@@ -3,7 +3,9 @@
  * One contract for both messaging clients: the in-process fake and the WebSocket client against the
  * hub served by Fastify. Both drive the same hub object, so test control goes straight to it.
  */
+
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FakeImSdk } from '@/testing/fake_im_sdk';
 import {
   collect,
   HARNESSES,
@@ -74,6 +76,63 @@ describe.each(HARNESSES)('messaging contract: %s', (_name, make) => {
     expect(imOk(await first.createTextMessage(TEAM, 'team', 'x'))).toBe(false);
     expect(phoneStatuses).toEqual([]);
     expect(imOk(await phone.createTextMessage(TEAM, 'team', 'x'))).toBe(true);
+  });
+
+  it('a second window of the same browser takes the link over: the first stays signed in, hears nothing, and takes it back on asking', async () => {
+    const older = await signedIn(h, 'zhangwei', 'web', 'browser-1');
+    const olderStatuses = collect(older.authStatus$);
+    const olderHears = collect(older.onMessage$);
+    const handedOver = collect(older.linkElsewhere$);
+    const newer = await signedIn(h, 'zhangwei', 'web', 'browser-1');
+    const newerStatuses = collect(newer.authStatus$);
+    await vi.waitFor(() => expect(handedOver.at(-1)).toBe(true));
+    // No kick-out reaches the app: nothing would sign the user out.
+    expect(olderStatuses.map((s) => s.status)).toEqual(['unLogin']);
+    // Still the user's window: a message made here waits for the link rather than failing.
+    const waiting = (await older.createTextMessage(TEAM, 'team', '旧窗口写的')).data!;
+    const sent = older.sendMessage(waiting);
+    const lina = await signedIn(h, 'lina');
+    await sendText(lina, '新窗口收到');
+    await vi.waitFor(() => expect(h.hub.chatLog(TEAM).at(-1)!.msgContent).toBe('新窗口收到'));
+    expect(olderHears).toEqual([]);
+    expect(h.hub.chatLog(TEAM).some((r) => r.msgContent === '旧窗口写的')).toBe(false);
+
+    // Taken back: the waiting text goes, and now the newer window has handed over in turn.
+    const newerHandedOver = collect(newer.linkElsewhere$);
+    expect((await older.useLinkHere()).code).toBe(ImCode.OK);
+    expect((await sent).code).toBe(ImCode.OK);
+    expect(handedOver.at(-1)).toBe(false);
+    await vi.waitFor(() => expect(newerHandedOver.at(-1)).toBe(true));
+    expect(newerStatuses.map((s) => s.status)).not.toContain('kickOutByOtherClient');
+    expect(h.hub.chatLog(TEAM).filter((r) => r.msgContent === '旧窗口写的')).toHaveLength(1);
+  });
+
+  it('an older window that signs in again after a drop leaves the link with the newer one, which stays undisturbed', async () => {
+    const older = await signedIn(h, 'zhangwei', 'web', 'browser-1');
+    const handedOver = collect(older.linkElsewhere$);
+    const olderStatuses = collect(older.authStatus$);
+    expect(h.hub.dropConnections(ZW.chatAccount)).toBe(1);
+    const newer = await signedIn(h, 'zhangwei', 'web', 'browser-1');
+    const newerHandedOver = collect(newer.linkElsewhere$);
+    // The fake client signs in again when told; the socket client does so by itself.
+    if (older instanceof FakeImSdk) await older.reconnect();
+    await vi.waitFor(() => expect(handedOver.at(-1)).toBe(true), { timeout: 5000 });
+    expect(olderStatuses.map((s) => s.status)).not.toContain('kickOutByOtherClient');
+    expect(newerHandedOver).toEqual([false]);
+    expect((await newer.querySessionList()).code).toBe(ImCode.OK);
+    // Asked, the older window does take it back.
+    expect((await older.useLinkHere()).code).toBe(ImCode.OK);
+    await vi.waitFor(() => expect(newerHandedOver.at(-1)).toBe(true));
+  });
+
+  it('a web sign-in from another browser is still a kick-out of the first', async () => {
+    const first = await signedIn(h, 'zhangwei', 'web', 'browser-1');
+    const statuses = collect(first.authStatus$);
+    const handedOver = collect(first.linkElsewhere$);
+    await signedIn(h, 'zhangwei', 'web', 'browser-2');
+    await vi.waitFor(() => expect(statuses).toContainEqual({ status: 'kickOutByOtherClient', clientType: 'web' }));
+    expect(handedOver).toEqual([false]);
+    expect(imOk(await first.createTextMessage(TEAM, 'team', 'x'))).toBe(false);
   });
 
   it('kick-out by the service ends every client of the account', async () => {
@@ -253,24 +312,28 @@ describe.each(HARNESSES)('messaging contract: %s', (_name, make) => {
     expect(status.map((s) => s.status)).toEqual(['sending', 'fail']);
   });
 
-  it.each([
-    ['build', 'createTextMessage'],
-    ['send', 'sendMessage'],
-  ])('fail-next %s makes the next %s fail, then works again', async (op) => {
+  it('fail-next send makes the next sendMessage fail, then works again', async () => {
     const a = await signedIn(h, 'zhangwei');
-    h.hub.failNext({ op, code: ImCode.NETWORK, errorDetails: '网络异常' });
+    h.hub.failNext({ op: 'send', code: ImCode.NETWORK, errorDetails: '网络异常' });
     const status = collect(a.onMessageStatus$);
     const first = await a.createTextMessage(TEAM, 'team', '一');
-    if (op === 'build') {
-      expect(first).toMatchObject({ code: ImCode.NETWORK, errorDetails: '网络异常' });
-    } else {
-      const r = await a.sendMessage(first.data!);
-      expect(r).toMatchObject({ code: ImCode.NETWORK, errorDetails: '网络异常' });
-      expect(status.at(-1)!.status).toBe('fail');
-      const again = await a.sendMessage(first.data!, true);
-      expect(again.code).toBe(ImCode.OK);
-    }
+    const r = await a.sendMessage(first.data!);
+    expect(r).toMatchObject({ code: ImCode.NETWORK, errorDetails: '网络异常' });
+    expect(status.at(-1)!.status).toBe('fail');
+    const again = await a.sendMessage(first.data!, true);
+    expect(again.code).toBe(ImCode.OK);
     expect((await sendText(a, '二')).status).toBe('success');
+  });
+
+  it('builds at once on a stalled link, as the signed-in sender; a signed-out client builds nothing', async () => {
+    const a = await signedIn(h, 'zhangwei');
+    expect(h.hub.stallConnections(ZW.chatAccount)).toBe(1);
+    const built = await a.createTextMessage(TEAM, 'team', '卡住时写的');
+    expect(built.data).toMatchObject({ fromAccount: ZW.chatAccount, status: 'sending', content: '卡住时写的' });
+    h.hub.resumeConnections(ZW.chatAccount);
+    expect((await a.sendMessage(built.data!)).code).toBe(ImCode.OK);
+    await a.logout();
+    expect(await a.createTextMessage(TEAM, 'team', '退出后')).toMatchObject({ code: ImCode.NOT_LOGGED_IN });
   });
 
   it('revokes by the sender within 120 s: others are told, the revoker is not, the log marks it', async () => {

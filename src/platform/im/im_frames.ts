@@ -35,7 +35,8 @@ export const linkLost = (errorDetails = '网络连接已断开'): TransportResul
 /** What carries requests, uploads and events between a client and the hub. */
 export interface ImTransport {
   request(op: ImOp, args: Record<string, unknown>): Promise<TransportResult>;
-  upload(file: ImLocalFile, ticket: string): Promise<ImResult<ImUploadData>>;
+  /** `linkLost` when the upload reached no hub (no answer, or one that is no upload answer). */
+  upload(file: ImLocalFile, ticket: string): Promise<ImResult<ImUploadData> & { linkLost?: boolean }>;
   readonly events$: Subject<ImEventFrame>;
 }
 
@@ -60,14 +61,25 @@ export interface ImEventStreams {
 
 /**
  * Hands one event frame to its stream; a frame that does not read as its event is dropped.
- * `kickedOut` runs before a kick-out is told, so listeners find the client signed out.
+ * `kickedOut` runs before a kick-out is told, so listeners find the client signed out; `takenOver`
+ * instead of it when the sign-in that ended this one came from another window of this browser.
  */
-export function routeEvent(f: ImEventFrame, to: ImEventStreams, kickedOut: () => void): void {
+export function routeEvent(
+  f: ImEventFrame,
+  to: ImEventStreams,
+  kickedOut: () => void,
+  takenOver: () => void = kickedOut,
+): void {
   const d = f.data;
   switch (f.event) {
     case 'authStatus': {
       if (!isObj(d) || typeof d.status !== 'string') return;
       const e = d as unknown as ImAuthStatusEvent;
+      // Another window of this browser signed in: no kick-out of the user, the link moved there.
+      if (e.status === 'kickOutByOtherClient' && e.sameDevice === true) {
+        takenOver();
+        return;
+      }
       if (e.status === 'kickOut' || e.status === 'kickOutByOtherClient') kickedOut();
       to.authStatus$.next(e);
       return;

@@ -4,7 +4,7 @@
  * sending, and turns hub events into the streams of `ImSdk`.
  */
 
-import { Subject } from 'rxjs';
+import { BehaviorSubject, Subject } from 'rxjs';
 import { logger } from '@/platform/log';
 import { type ImTransport, isMessage, isObj, isSessionEvent, routeEvent, type TransportResult } from './im_frames';
 import { fileExt } from './message_format';
@@ -35,6 +35,16 @@ import {
 const okResult = <T>(data: T): ImResult<T> => ({ code: ImCode.OK, data });
 const failResult = (code: number, errorDetails: string): ImResult<never> => ({ code, errorDetails });
 const FILE_KINDS = new Set<ImMessageType>(['image', 'audio', 'video', 'file']);
+/** The waits before an upload that reached nobody is tried again (about half a minute in all). */
+export const UPLOAD_RETRY_DELAYS_MS = [1000, 2000, 4000, 8000, 16_000];
+
+/** An own send on its way: settled with the hub's answer, or failed when it truly cannot go. */
+interface Outgoing {
+  message: ImMessage;
+  /** When it was sent, among the client's sends. */
+  order: number;
+  settle: (r: ImResult<ImMessage>) => void;
+}
 
 function newClientId(): string {
   const c = globalThis.crypto;
@@ -46,6 +56,7 @@ function newClientId(): string {
 
 export class ImSdkBase implements ImSdk {
   readonly authStatus$ = new Subject<ImAuthStatusEvent>();
+  readonly linkElsewhere$ = new BehaviorSubject<boolean>(false);
   readonly onMessage$ = new Subject<ImMessage[]>();
   readonly onMessageStatus$ = new Subject<ImMessage>();
   readonly onMessageRevoked$ = new Subject<ImRevokeEvent>();
@@ -66,12 +77,18 @@ export class ImSdkBase implements ImSdk {
   /** The session on screen, told to the hub again after a reconnect (a new link starts with none). */
   private chatting: string | null = null;
   /**
-   * Own messages whose send the link lost (or that were built on a link found silent), in the order
-   * they were sent: they stay "sending" and go again, with the same client id, once signed in again.
+   * Own sends waiting for the link, in the order they were sent: those whose send or upload the link
+   * lost, and those made while it was away. They stay "sending" and go, with the same client id,
+   * once signed in again; only signing out for good fails them.
    */
-  private interrupted: { message: ImMessage; settle: (r: ImResult<ImMessage>) => void }[] = [];
-  /** Client ids of messages built while the link was being found silent: their send waits for the link. */
-  private builtOffline = new Set<string>();
+  private waiting: Outgoing[] = [];
+  /** The order of the next send. */
+  private sendOrder = 0;
+  private draining = false;
+  /** Another window of this browser holds the link: this one stays signed in but does not reconnect. */
+  protected takenOver = false;
+  /** Who the signed-in client sends as; kept while the link is re-established. */
+  private sender: { account: string; nick?: string } | null = null;
 
   constructor(
     protected readonly transport: ImTransport,
@@ -103,9 +120,21 @@ export class ImSdkBase implements ImSdk {
     return okResult(undefined);
   }
 
-  async login(account: string, token: string): Promise<ImResult> {
+  login(account: string, token: string): Promise<ImResult> {
+    return this.signIn(account, token, true);
+  }
+
+  /** `takeOver` false: a sibling window of this browser signed in keeps the link (see `signInAgain`). */
+  private async signIn(account: string, token: string, takeOver: boolean): Promise<ImResult> {
     this.authStatus$.next({ status: 'logging' });
-    const r = await this.transport.request('login', { account, token, clientType: this.clientType });
+    const r = await this.transport.request('login', {
+      account,
+      token,
+      clientType: this.clientType,
+      deviceId: this.deviceId(),
+      takeOver,
+    });
+    if (r.code === ImCode.LINK_ELSEWHERE) return { code: r.code, errorDetails: r.errorDetails };
     if (!imOk(r) || !isObj(r.data)) {
       if (r.code === ImCode.BAD_TOKEN) this.signedOut();
       if (r.code !== ImCode.BAD_TOKEN)
@@ -114,6 +143,7 @@ export class ImSdkBase implements ImSdk {
     }
     this.me = r.data as unknown as ImLoginData;
     this.credentials = { account, token };
+    this.sender = { account: this.me.account, nick: this.me.nick };
     return okResult(undefined);
   }
 
@@ -121,33 +151,64 @@ export class ImSdkBase implements ImSdk {
    * Signs in again over a new link after a drop: the hub hears the open session again, own messages
    * whose answer was lost are settled by asking the hub for them, then `onReconnected$` fires.
    */
-  protected async signInAgain(creds: { account: string; token: string }): Promise<ImResult> {
-    const r = await this.login(creds.account, creds.token);
+  protected async signInAgain(creds: { account: string; token: string }, takeOver = false): Promise<ImResult> {
+    const r = await this.signIn(creds.account, creds.token, takeOver);
+    // Another window of this browser signed in while this one was away: it keeps the link.
+    if (r.code === ImCode.LINK_ELSEWHERE) {
+      this.handOver();
+      return r;
+    }
+    // The token stopped working while the link was away: the service signed the account out (a
+    // kick-out the stalled link never brought), and the app hears it as one.
+    if (r.code === ImCode.BAD_TOKEN) this.authStatus$.next({ status: 'kickOut' });
     if (!imOk(r)) return r;
     if (this.chatting) await this.transport.request('setChattingAccount', { sessionId: this.chatting });
     await this.settleUnsent();
-    await this.sendInterrupted();
+    await this.drain();
     this.onReconnected$.next();
     return r;
   }
 
-  /** The interrupted sends go again, one after the other in their order; a new loss keeps the rest waiting. */
-  private async sendInterrupted(): Promise<void> {
-    while (this.interrupted.length > 0 && this.me) {
-      const { message, settle } = this.interrupted[0]!;
-      const r = await this.transport.request('sendMessage', { message: { ...message, status: 'sending' } });
-      if (r.linkLost) return;
-      this.interrupted.shift();
-      settle(this.settleSend(message, r));
-    }
+  /** What the hub tells apart this browser's windows from other devices by; none by default. */
+  protected deviceId(): string {
+    return '';
+  }
+
+  /**
+   * Another window of this browser signed in and took the link: this one is no longer signed in at
+   * the hub, but the user is, here too. Its waiting sends stay waiting for `useLinkHere`.
+   */
+  private handOver(): void {
+    this.me = null;
+    this.takenOver = true;
+    this.linkElsewhere$.next(true);
+    this.authStatus$.next({ status: 'unLogin' });
+  }
+
+  async useLinkHere(): Promise<ImResult> {
+    const creds = this.credentials;
+    if (!this.takenOver) return okResult(undefined);
+    if (!creds) return failResult(ImCode.NOT_LOGGED_IN, '未登录');
+    this.takenOver = false;
+    this.linkElsewhere$.next(false);
+    return this.takeLinkBack(creds);
+  }
+
+  /** Signs in again in this window after a hand-over; the web client also retries a network failure. */
+  protected takeLinkBack(creds: { account: string; token: string }): Promise<ImResult> {
+    return this.signInAgain(creds, true);
   }
 
   /** Signed out for good (sign-out, kick-out, a refused token): the sends waiting for the link fail. */
   protected signedOut(): void {
     this.credentials = null;
-    this.builtOffline.clear();
-    const waiting = this.interrupted;
-    this.interrupted = [];
+    this.sender = null;
+    if (this.takenOver) {
+      this.takenOver = false;
+      this.linkElsewhere$.next(false);
+    }
+    const waiting = this.waiting;
+    this.waiting = [];
     for (const { message, settle } of waiting) settle(this.failSend(message, ImCode.NOT_LOGGED_IN, '未登录'));
   }
 
@@ -187,6 +248,11 @@ export class ImSdkBase implements ImSdk {
 
   // ---------------------------------------------------------------- building
 
+  /**
+   * Building is local, as the messaging service's own client does it: a link that is silent or being
+   * re-established holds nothing up (the message shows at once and waits to be sent); only a
+   * signed-out client builds none.
+   */
   private async build(
     sessionId: string,
     sessionType: SessionType,
@@ -194,19 +260,14 @@ export class ImSdkBase implements ImSdk {
     fill: Partial<ImMessage>,
     file?: ImLocalFile,
   ): Promise<ImResult<ImMessage>> {
-    const me = this.me;
-    if (!me) return failResult(ImCode.NOT_LOGGED_IN, '未登录');
-    const r = await this.transport.request('build', { messageType });
-    // A link found silent meanwhile is no refusal: the message is built here all the same and goes
-    // once the link is back.
-    const offline = r.linkLost === true && this.credentials !== null;
-    if (!imOk(r) && !offline) return { code: r.code, errorDetails: r.errorDetails ?? '消息创建失败' };
+    const sender = this.credentials ? this.sender : null;
+    if (!sender) return failResult(ImCode.NOT_LOGGED_IN, '未登录');
     const m: ImMessage = {
       messageId: newClientId(),
       sessionId,
       sessionType,
-      fromAccount: me.account,
-      fromNickname: me.nick,
+      fromAccount: sender.account,
+      fromNickname: sender.nick,
       timestamp: this.clock(),
       messageType,
       status: 'sending',
@@ -216,7 +277,6 @@ export class ImSdkBase implements ImSdk {
     };
     this.local.set(m.messageId, m);
     if (file) this.localFiles.set(m.messageId, file);
-    if (offline) this.builtOffline.add(m.messageId);
     return okResult(m);
   }
 
@@ -235,9 +295,12 @@ export class ImSdkBase implements ImSdk {
     file: ImLocalFile,
   ): Promise<ImResult<ImMessage>> {
     const attachment = this.fileAttachment('image', file);
-    // Measured only when a picture is sent: the reader stays out of the start-up script.
-    const { imageSizeOf } = await import('./image_size');
-    const size = await imageSizeOf(file);
+    // Measured only when a picture is sent: the reader stays out of the start-up script. Its code
+    // may not load (offline, or a new build deployed meanwhile): the picture goes without its size.
+    const size = await import('./image_size').then(
+      ({ imageSizeOf }) => imageSizeOf(file),
+      () => null,
+    );
     if (size) Object.assign(attachment, size);
     return this.build(sessionId, sessionType, 'image', { attachment }, file);
   }
@@ -297,35 +360,98 @@ export class ImSdkBase implements ImSdk {
   // ---------------------------------------------------------------- sending
 
   async sendMessage(message: ImMessage, _resend?: boolean): Promise<ImResult<ImMessage>> {
-    const me = this.me;
-    const waitsForLink = this.builtOffline.delete(message.messageId);
-    if (!me) {
-      if (waitsForLink && this.credentials) return this.sendAfterReconnect(message);
-      return this.failSend(message, ImCode.NOT_LOGGED_IN, '未登录');
-    }
+    if (!this.credentials) return this.failSend(message, ImCode.NOT_LOGGED_IN, '未登录');
+    const order = ++this.sendOrder;
     message.status = 'sending';
     this.local.set(message.messageId, message);
     this.onMessageStatus$.next({ ...message });
+    return new Promise((settle) => {
+      this.enqueue({ message, order, settle });
+      if (this.me) void this.drain();
+    });
+  }
 
+  private enqueue(out: Outgoing): void {
+    const at = this.waiting.findIndex((w) => w.order > out.order);
+    if (at < 0) this.waiting.push(out);
+    else this.waiting.splice(at, 0, out);
+  }
+
+  /**
+   * Own sends go one after the other, in the order sent (a text waits for the picture before it to
+   * go up): each is settled, or stays at the head while the link is away, and the rest wait behind
+   * it until the link is back.
+   */
+  private async drain(): Promise<void> {
+    if (this.draining) return;
+    this.draining = true;
+    try {
+      while (this.waiting.length > 0 && this.me) {
+        const out = this.waiting[0]!;
+        const settled = await this.tryOnce(out, this.me).catch((e: unknown) => {
+          // Nothing may hold the queue up: a send that broke fails, the rest go on.
+          logger.warn('消息发送出错', e);
+          out.settle(this.failSend(out.message, ImCode.NETWORK, '发送失败'));
+          return true;
+        });
+        // Lost with its link: it waits, unless a new link came up meanwhile (then it goes on it).
+        if (!settled && this.credentials) continue;
+        if (this.waiting[0] !== out) continue;
+        this.waiting.shift();
+        // Signed out while it was under way: it can no longer be sent.
+        if (!settled) out.settle(this.failSend(out.message, ImCode.NOT_LOGGED_IN, '未登录'));
+      }
+    } finally {
+      this.draining = false;
+    }
+  }
+
+  /** Answers true when the send settled (sent, or refused for good), false when the link lost it. */
+  private async tryOnce(out: Outgoing, me: ImLoginData): Promise<boolean> {
+    const message = out.message;
     const a = message.attachment;
     if (a && a.kind !== 'custom' && a.kind !== 'notification' && FILE_KINDS.has(message.messageType) && !a.url) {
       const file = this.localFiles.get(message.messageId) ?? { path: a.path ?? '', size: a.size ?? 0, name: a.name };
-      const up = await this.transport.upload(file, me.uploadTicket);
-      if (!imOk(up) || !up.data?.url)
-        return this.failSend(message, up.code === ImCode.OK ? ImCode.NETWORK : up.code, up.errorDetails ?? '上传失败');
-      a.url = up.data.url;
-      if (up.data.md5) a.md5 = up.data.md5;
+      for (let tries = 0; ; tries++) {
+        const up = await this.transport.upload(file, me.uploadTicket);
+        if (imOk(up) && up.data?.url) {
+          a.url = up.data.url;
+          if (up.data.md5) a.md5 = up.data.md5;
+          break;
+        }
+        if (await this.linkWentAway(me, up)) return false;
+        // An upload that reached nobody while the link still carries (the network comes and goes)
+        // is tried again a few times, each later, before the message counts as failed.
+        if (!up.linkLost || tries >= UPLOAD_RETRY_DELAYS_MS.length) {
+          out.settle(
+            this.failSend(message, up.code === ImCode.OK ? ImCode.NETWORK : up.code, up.errorDetails ?? '上传失败'),
+          );
+          return true;
+        }
+        await new Promise((go) => setTimeout(go, UPLOAD_RETRY_DELAYS_MS[tries]));
+        if (this.me !== me) return false;
+      }
     }
+    // The link changed while the file went up: the queue keeps the order from here.
+    if (this.me !== me) return false;
     const r = await this.transport.request('sendMessage', { message: { ...message, status: 'sending' } });
-    // The link went before the answer came: the message stays sending and goes again after the reconnect.
-    if (r.linkLost && this.credentials) return this.sendAfterReconnect(message);
-    return this.settleSend(message, r);
+    // The link went before the answer came: the message goes again after the reconnect (the hub
+    // answers a message it already holds with its stored copy, so it is never there twice).
+    if (r.linkLost || (r.code === ImCode.NOT_LOGGED_IN && this.me !== me)) return false;
+    out.settle(this.settleSend(message, r));
+    return true;
   }
 
-  private sendAfterReconnect(message: ImMessage): Promise<ImResult<ImMessage>> {
-    message.status = 'sending';
-    this.local.set(message.messageId, message);
-    return new Promise((settle) => this.interrupted.push({ message, settle }));
+  /**
+   * Whether an upload failed because the link went, rather than because the hub refused it: the
+   * ticket's link is gone, or the upload reached nobody and the link does not answer either.
+   */
+  private async linkWentAway(me: ImLoginData, up: ImResult<unknown> & { linkLost?: boolean }): Promise<boolean> {
+    if (!this.credentials) return false;
+    if (this.me !== me) return true;
+    if (!up.linkLost && up.code !== ImCode.NOT_LOGGED_IN) return false;
+    const beat = await this.transport.request('heartbeat', {});
+    return beat.linkLost === true || this.me !== me;
   }
 
   /** The hub's answer to a send: success with its server id, or the failure it gave. */
@@ -489,9 +615,14 @@ export class ImSdkBase implements ImSdk {
   // ---------------------------------------------------------------- events
 
   protected onEvent(f: ImEventFrame): void {
-    routeEvent(f, this, () => {
-      this.me = null;
-      this.signedOut();
-    });
+    routeEvent(
+      f,
+      this,
+      () => {
+        this.me = null;
+        this.signedOut();
+      },
+      () => this.handOver(),
+    );
   }
 }

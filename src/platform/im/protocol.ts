@@ -6,7 +6,6 @@
 export const IM_OPS = [
   'login',
   'logout',
-  'build',
   'sendMessage',
   'revokeMessage',
   'voiceToText',

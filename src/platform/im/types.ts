@@ -25,6 +25,8 @@ export const ImCode = {
   BAD_ARGS: 414,
   NETWORK: 415,
   REVOKE_TOO_LATE: 508,
+  /** A reconnect found another window of the same browser signed in: it holds the link now. */
+  LINK_ELSEWHERE: 417,
   NOT_LOGGED_IN: 1000,
 } as const;
 
@@ -56,6 +58,8 @@ export interface ImAuthStatusEvent {
   status: ImAuthStatus;
   /** For `kickOutByOtherClient`: the kind of client that signed in ("web", "android", "ios"). */
   clientType?: string;
+  /** For `kickOutByOtherClient`: it signed in from this same browser (another window of the app). */
+  sameDevice?: boolean;
 }
 
 export type ImMessageType =
@@ -197,6 +201,13 @@ export interface ImSdk {
   logout(): Promise<ImResult>;
   /** Hot; subscribe before `initialize` to see the automatic login. */
   readonly authStatus$: Observable<ImAuthStatusEvent>;
+  /**
+   * True while another window of this browser holds the account's link: this one has handed it over
+   * (still signed in, nothing sent or received, no reconnect) until `useLinkHere`.
+   */
+  readonly linkElsewhere$: Observable<boolean>;
+  /** Takes the link back into this window (the other window then hands it over in turn). */
+  useLinkHere(): Promise<ImResult>;
 
   // ---- building and sending (building is local: the client's clock, the signed-in sender)
   createTextMessage(sessionId: string, sessionType: SessionType, text: string): Promise<ImResult<ImMessage>>;

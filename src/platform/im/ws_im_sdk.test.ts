@@ -1,6 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ImMessage } from './types';
-import { ANSWER_BOUND_MS, HEARTBEAT_IDLE_MS, RECONNECT_MAX_DELAY_MS, reconnectDelay, WsImSdk } from './ws_im_sdk';
+import {
+  ANSWER_BOUND_MS,
+  browserDeviceId,
+  DEVICE_ID_KEY,
+  HEARTBEAT_IDLE_MS,
+  RECONNECT_MAX_DELAY_MS,
+  reconnectDelay,
+  WsImSdk,
+} from './ws_im_sdk';
 
 /**
  * A hub behind fake sockets: it answers every request, or refuses new sockets while `accepting` is
@@ -39,7 +47,7 @@ class FakeSocket {
     hub.ops.push({ op: f.op, args: f.args });
     const data =
       f.op === 'login'
-        ? { account: f.args.account, uploadTicket: 't' }
+        ? { account: f.args.account, uploadTicket: `t${hub.sockets.indexOf(this)}` }
         : f.op === 'sendMessage'
           ? { ...(f.args.message as object), serverId: 900 + hub.ops.length, status: 'success' }
           : null;
@@ -263,16 +271,87 @@ describe('a link that goes silent', () => {
     expect(sends.map((o) => (o.args.message as ImMessage).messageId)).toEqual([built.messageId]);
   });
 
-  it('a text built on a link found silent meanwhile is built all the same and goes after the reconnect', async () => {
-    hub.silent.add(hub.sockets.at(-1)!);
-    const building = sdk.createTextMessage('team-1', 'team', '没回音时写的');
-    await vi.advanceTimersByTimeAsync(ANSWER_BOUND_MS);
-    const built = (await building).data!;
-    expect(built).toMatchObject({ content: '没回音时写的', status: 'sending' });
-    const sent = sdk.sendMessage(built);
-    await vi.advanceTimersByTimeAsync(1000);
-    expect((await sent).code).toBe(200);
-    expect(hub.ops.filter((o) => o.op === 'sendMessage')).toHaveLength(1);
+  /**
+   * Uploads as the hub takes them: a ticket is good only while the socket that got it at sign-in
+   * is the open one and carries.
+   */
+  function uploads() {
+    const taken: { ticket: string; name: string }[] = [];
+    const fetchImpl = (async (_url: string, init?: { body?: FormData }) => {
+      const form = init!.body!;
+      const ticket = String(form.get('ticket'));
+      const socket = hub.sockets[Number(ticket.slice(1))];
+      const good = socket === hub.sockets.at(-1) && socket!.readyState === 1 && !hub.silent.has(socket!);
+      if (!good) return { json: async () => ({ code: 1000, errorDetails: '未登录' }) };
+      taken.push({ ticket, name: (form.get('file') as File).name });
+      return { json: async () => ({ code: 200, data: { url: `http://hub.test/im/files/${taken.length}` } }) };
+    }) as unknown as typeof fetch;
+    return { taken, fetchImpl };
+  }
+
+  async function mediaClient(fetchImpl: typeof fetch) {
+    sdk.dispose();
+    hub.sockets = [];
+    hub.ops = [];
+    sdk = new WsImSdk({ url: 'ws://hub.test/im', WebSocketImpl: FakeSocket as never, random: () => 0.5, fetchImpl });
+    expect((await sdk.login('a1', 'tk')).code).toBe(200);
+  }
+
+  const file = (name: string) => ({ path: name, name, size: 3, blob: new Blob(['abc']) });
+  const sentIds = () => [
+    ...new Set(hub.ops.filter((o) => o.op === 'sendMessage').map((o) => (o.args.message as ImMessage).messageId)),
+  ];
+
+  it.each([
+    ['silent', () => hub.silent.add(hub.sockets.at(-1)!)],
+    ['already given up', () => hub.sockets.at(-1)!.close()],
+  ])(
+    'every kind of message sent while the link is %s is built at once, and goes once, in order, after the reconnect, its file uploaded',
+    async (_case, away) => {
+      const up = uploads();
+      await mediaClient(up.fetchImpl);
+      away();
+      const states = new Map<string, string[]>();
+      sdk.onMessageStatus$.subscribe((m: ImMessage) =>
+        states.set(m.messageId, [...(states.get(m.messageId) ?? []), m.status]),
+      );
+      // No timer runs: building waits for no answer.
+      const built = [
+        (await sdk.createTextMessage('team-1', 'team', '先发的字')).data!,
+        (await sdk.createAudioMessage('team-1', 'team', file('voice.aac'), 3000)).data!,
+        (await sdk.createFileMessage('team-1', 'team', file('报表.xlsx'), '报表.xlsx')).data!,
+        (await sdk.createVideoMessage('team-1', 'team', file('clip.mp4'), 4000, 320, 240)).data!,
+        (await sdk.createTextMessage('team-1', 'team', '后发的字')).data!,
+      ];
+      expect(built.every((m) => m.status === 'sending')).toBe(true);
+      const sent = built.map((m) => sdk.sendMessage(m));
+      await vi.advanceTimersByTimeAsync(HEARTBEAT_IDLE_MS + ANSWER_BOUND_MS + 2000);
+      const results = await Promise.all(sent);
+      expect(results.map((r) => r.code)).toEqual([200, 200, 200, 200, 200]);
+      expect(sentIds()).toEqual(built.map((m) => m.messageId));
+      const delivered = hub.ops
+        .filter((o) => o.op === 'sendMessage')
+        .map((o) => o.args.message as ImMessage)
+        .filter((m) => m.messageType !== 'text');
+      expect(delivered.map((m) => (m.attachment as { url?: string }).url)).toEqual(
+        expect.arrayContaining([expect.stringMatching(/^http:\/\/hub\.test\/im\/files\/\d$/)]),
+      );
+      expect(delivered.every((m) => typeof (m.attachment as { url?: string }).url === 'string')).toBe(true);
+      expect(up.taken.map((t) => t.name)).toEqual(['voice.aac', '报表.xlsx', 'clip.mp4']);
+      for (const m of built) expect(states.get(m.messageId)).toEqual(['sending', 'success']);
+    },
+  );
+
+  it('a picture whose upload the hub refuses while the link carries fails, and only it', async () => {
+    const fetchImpl = (async () => ({
+      json: async () => ({ code: 415, errorDetails: '网络异常，请稍后重试' }),
+    })) as unknown as typeof fetch;
+    await mediaClient(fetchImpl);
+    const voice = (await sdk.createAudioMessage('team-1', 'team', file('voice.aac'), 3000)).data!;
+    const r = await sdk.sendMessage(voice);
+    expect(r).toMatchObject({ code: 415, errorDetails: '网络异常，请稍后重试' });
+    expect(voice.status).toBe('fail');
+    expect(sentIds()).toEqual([]);
   });
 
   it('a sign-out while a send waits for the link fails it', async () => {
@@ -283,5 +362,34 @@ describe('a link that goes silent', () => {
     await sdk.logout();
     expect((await sent).code).not.toBe(200);
     expect(built.status).toBe('fail');
+  });
+});
+
+describe('handed over to another window of the browser', () => {
+  it('does not sign in again when its socket drops, until asked to take the link back', async () => {
+    const statuses: string[] = [];
+    sdk.authStatus$.subscribe((s) => statuses.push(s.status));
+    hub.sockets.at(-1)!.push('authStatus', { status: 'kickOutByOtherClient', clientType: 'web', sameDevice: true });
+    hub.sockets.at(-1)!.close();
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(attempts()).toBe(0);
+    expect(statuses).toEqual(['unLogin']);
+    const r = sdk.useLinkHere();
+    await vi.advanceTimersByTimeAsync(0);
+    expect((await r).code).toBe(200);
+    expect(attempts()).toBe(1);
+    expect(hub.ops.filter((o) => o.op === 'login')).toHaveLength(2);
+  });
+
+  it('every window of the origin signs in with the one id kept in its storage', async () => {
+    const stored = localStorage.getItem(DEVICE_ID_KEY);
+    expect(stored).toMatch(/^[0-9a-f]{32}$/);
+    expect(hub.ops.find((o) => o.op === 'login')!.args.deviceId).toBe(stored);
+    expect(browserDeviceId()).toBe(stored);
+    // A damaged value is replaced, and the replacement kept.
+    localStorage.setItem(DEVICE_ID_KEY, '<script>');
+    const fresh = browserDeviceId();
+    expect(fresh).toMatch(/^[0-9a-f]{32}$/);
+    expect(browserDeviceId()).toBe(fresh);
   });
 });

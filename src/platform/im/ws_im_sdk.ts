@@ -29,6 +29,29 @@ export interface WsImSdkOptions {
   reconnectFirstDelayMs?: number;
   /** A number in [0, 1) for the jitter; tests fix it. */
   random?: () => number;
+  /** This browser's id among the account's clients; by default kept in the origin's storage. */
+  deviceId?: () => string;
+}
+
+/** Where the browser's id is kept: one for every window of the origin. Not a secret. */
+export const DEVICE_ID_KEY = 'zk_im_device_id';
+
+/** The id this browser's windows share, made at first use; empty where nothing can be stored. */
+export function browserDeviceId(): string {
+  try {
+    const store = globalThis.localStorage;
+    if (!store) return '';
+    let id = store.getItem(DEVICE_ID_KEY);
+    if (!id || !/^[0-9a-f]{32}$/.test(id)) {
+      const bytes = new Uint8Array(16);
+      globalThis.crypto.getRandomValues(bytes);
+      id = [...bytes].map((b) => b.toString(16).padStart(2, '0')).join('');
+      store.setItem(DEVICE_ID_KEY, id);
+    }
+    return id;
+  } catch {
+    return '';
+  }
 }
 
 const OPEN = 1;
@@ -237,7 +260,7 @@ class WsTransport implements ImTransport {
     });
   }
 
-  async upload(file: ImLocalFile, ticket: string): Promise<ImResult<ImUploadData>> {
+  async upload(file: ImLocalFile, ticket: string): Promise<ImResult<ImUploadData> & { linkLost?: boolean }> {
     const doFetch = this.opts.fetchImpl ?? fetch;
     try {
       const blob = file.blob ?? (await (await doFetch(file.path)).blob());
@@ -247,10 +270,11 @@ class WsTransport implements ImTransport {
       form.append('file', blob, name);
       const res = await doFetch(this.opts.uploadUrl || uploadUrlFor(this.url), { method: 'POST', body: form });
       const body = (await res.json()) as ImResult<ImUploadData>;
-      if (typeof body?.code !== 'number') return { code: ImCode.NETWORK, errorDetails: '上传失败' };
+      if (typeof body?.code !== 'number') return { code: ImCode.NETWORK, errorDetails: '上传失败', linkLost: true };
       return body;
     } catch {
-      return { code: ImCode.NETWORK, errorDetails: '上传失败' };
+      // No answer (the network is gone, or the hub): whether the link went too is asked separately.
+      return { code: ImCode.NETWORK, errorDetails: '上传失败', linkLost: true };
     }
   }
 
@@ -269,6 +293,8 @@ export class WsImSdk extends ImSdkBase {
   /** The credentials a pending reconnect signs in with. */
   private waitingCreds: { account: string; token: string } | null = null;
   private attempt = 0;
+  /** The reconnect under way follows the user's ask to take the link back into this window. */
+  private reclaiming = false;
   private readonly wake = () => this.resumeNow();
   private readonly wakeOnVisible = () => {
     if (globalThis.document?.visibilityState !== 'hidden') this.resumeNow();
@@ -285,10 +311,16 @@ export class WsImSdk extends ImSdkBase {
     globalThis.document?.addEventListener?.('visibilitychange', this.wakeOnVisible);
   }
 
+  protected override deviceId(): string {
+    // Read at each sign-in: another window may have made it meanwhile.
+    return (this.opts.deviceId ?? browserDeviceId)();
+  }
+
   private onDropped(): void {
     const creds = this.credentials;
     this.me = null;
-    if (!creds) return;
+    // Handed over to another window: that one holds the link, this one does not reconnect.
+    if (!creds || this.takenOver) return;
     this.authStatus$.next({ status: 'netBroken' });
     this.scheduleReconnect(creds);
   }
@@ -306,9 +338,11 @@ export class WsImSdk extends ImSdkBase {
     if (this.reconnectTimer) clearTimeout(this.reconnectTimer);
     this.reconnectTimer = null;
     this.waitingCreds = null;
-    // Signed out or kicked meanwhile: stay out.
-    if (!creds || this.credentials !== creds) return;
-    const r = await this.signInAgain(creds);
+    // Signed out, kicked or handed over meanwhile: stay out.
+    if (!creds || this.credentials !== creds || this.takenOver) return;
+    // Only a user's own ask takes the link from a sibling window; a plain reconnect leaves it there.
+    const r = await this.signInAgain(creds, this.reclaiming);
+    if (r.code !== ImCode.NETWORK && r.code !== ImCode.TIMEOUT) this.reclaiming = false;
     if (r.code === ImCode.NETWORK || r.code === ImCode.TIMEOUT) this.scheduleReconnect(creds);
     else this.attempt = 0;
   }
@@ -324,6 +358,17 @@ export class WsImSdk extends ImSdkBase {
     }
     this.attempt = 0;
     void this.reconnect();
+  }
+
+  protected override async takeLinkBack(creds: { account: string; token: string }): Promise<ImResult> {
+    if (this.reconnectTimer) clearTimeout(this.reconnectTimer);
+    this.reconnectTimer = null;
+    this.attempt = 0;
+    this.reclaiming = true;
+    const r = await this.signInAgain(creds, true);
+    if (r.code === ImCode.NETWORK || r.code === ImCode.TIMEOUT) this.scheduleReconnect(creds);
+    else this.reclaiming = false;
+    return r;
   }
 
   override async logout(): Promise<ImResult> {

@@ -83,14 +83,17 @@ describe('across a dropped connection', () => {
       message: { ...m },
     });
     h.im.drop();
-    await h.im.sendMessage(m);
+    // Sent again while the link is down, it waits, shown as sending…
+    const sending = h.im.sendMessage(m);
+    await settle(10);
     expect(vm.messageModel.messageList.filter((e) => e.msgIdClient === m.messageId).map((e) => e.status)).toEqual([
-      'FAIL',
+      'SENDING',
     ]);
 
     await h.im.reconnect();
-    // The client settles it itself, for every listener, not only for the open chat.
-    expect(statuses).toEqual(['fail', 'success']);
+    // …and after the reconnect the hub answers with the copy it holds: sent, for every listener.
+    expect((await sending).code).toBe(200);
+    expect(statuses).toEqual(['sending', 'success']);
     await vm.catchUp();
     expect(vm.messageModel.messageList.filter((e) => e.msgIdClient === m.messageId).map((e) => e.status)).toEqual([
       'SUCCESS',

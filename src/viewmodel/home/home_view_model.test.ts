@@ -213,6 +213,43 @@ describe('HomeViewModel session updates', () => {
     expect(stickSpy).toHaveBeenCalledTimes(1);
   });
 
+  it('signed in again after a drop, the total is read again with the rows: counts that grew meanwhile reach the title', async () => {
+    const vm = await signedIn();
+    hub.setUnread(lina.chatAccount, GD, 0);
+    hub.setUnread(lina.chatAccount, JS, 0);
+    await flush();
+    expect(vm.totalUnreadCount).toBe(0);
+    sdk.drop();
+    // While the link is down no session update arrives.
+    for (let i = 0; i < 45; i++) {
+      now += 1000;
+      hub.injectMessage({ sessionId: [GD, JS, SC][i % 3]!, from: 'vk_zhaolei', type: 'text', content: `第${i}条` });
+    }
+    await flush();
+    expect(vm.totalUnreadCount).toBe(0);
+    expect((await sdk.reconnect()).code).toBe(200);
+    await flush();
+    const rows = [...vm.stickTopList, ...vm.normalList];
+    const sum = rows.reduce((n, s) => n + (s.unreadCount ?? 0), 0);
+    expect(sum).toBeGreaterThanOrEqual(45);
+    expect(vm.totalUnreadCount).toBe(sum);
+    expect(badge.count).toBe(sum);
+  });
+
+  it('an answer of the unread total that a later ask overtook is dropped', async () => {
+    const vm = await signedIn();
+    const answers: ((r: { code: number; data: number }) => void)[] = [];
+    vi.spyOn(sdk, 'queryTotalUnreadCount').mockImplementation(() => new Promise((r) => answers.push(r)));
+    const ask = (vm as unknown as { _queryTotalUnreadCount(): Promise<void> })._queryTotalUnreadCount.bind(vm);
+    const first = ask();
+    const second = ask();
+    answers[1]!({ code: 200, data: 9 });
+    await second;
+    answers[0]!({ code: 200, data: 3 });
+    await first;
+    expect(vm.totalUnreadCount).toBe(9);
+  });
+
   it('an absent unread total sets the count and the badge to 0', async () => {
     const vm = await signedIn();
     vm.totalUnreadCount = 4;

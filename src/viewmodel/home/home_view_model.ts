@@ -60,6 +60,8 @@ export class HomeViewModel extends BaseViewModel {
   /** Why the last reload failed while no session is listed; null otherwise. */
   loadError: string | null = null;
   private reloads = 0;
+  /** Asks of the unread total: only the latest one's answer is kept. */
+  private totalAsks = 0;
   /** Team id → notify type; entries are removed only at sign-out. */
   readonly notifyTypes = new Map<string, number>();
   isSearch = false;
@@ -135,6 +137,9 @@ export class HomeViewModel extends BaseViewModel {
       this.teams = teams.data ?? [];
       this.loadError = null;
       this._compositionSession();
+      // The rows come with counts that grew while no session update could arrive (a dropped or
+      // silent link, an offline spell): the title's total is read again with them.
+      await this._queryTotalUnreadCount();
     })().catch((e) => {
       logger.error('会话列表加载失败', e);
       if (current()) this.reloadFailed(undefined);
@@ -208,13 +213,14 @@ export class HomeViewModel extends BaseViewModel {
   }
 
   private async _queryTotalUnreadCount(): Promise<void> {
+    const ask = ++this.totalAsks;
     let r: Awaited<ReturnType<ImSdk['queryTotalUnreadCount']>>;
     try {
       r = await this.im.queryTotalUnreadCount();
     } finally {
       homeServices.hideLoading();
     }
-    if (!imOk(r)) return;
+    if (!imOk(r) || ask !== this.totalAsks || this.disposed) return;
     this.totalUnreadCount = r.data ?? 0;
     void platform.badge.set(this.totalUnreadCount);
     this.notifyListeners();

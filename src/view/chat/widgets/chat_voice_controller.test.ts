@@ -216,6 +216,42 @@ describe('ChatVoiceController', () => {
     expect(sent).toHaveLength(1);
   });
 
+  it.each([
+    ['the keyboard stays', false],
+    ['the voice control is shown again meanwhile', true],
+  ])(
+    'back to the keyboard right after the release (%s): the voice still goes when its recording comes, once',
+    async (_case, again) => {
+      // The recording's result comes a moment after the release, as a browser's recorder does.
+      const stop = recorder.stop.bind(recorder);
+      let finish!: () => Promise<void>;
+      vi.spyOn(recorder, 'stop').mockImplementation(async () => {
+        finish = stop;
+      });
+      await ctl!.onPressDown(500);
+      await flush();
+      vi.advanceTimersByTime(2_000);
+      ctl!.hideVoiceView();
+      ctl!.dispose();
+      // A control shown again must not send the same recording a second time.
+      ctl = again ? new ChatVoiceController(chat, voice) : undefined;
+      await finish();
+      await flush();
+      expect(sent).toHaveLength(1);
+      expect(created[0]!.durationMs).toBe(2_000);
+    },
+  );
+
+  it('a control gone while the finger is still down drops the recording', async () => {
+    await ctl!.onPressDown(500);
+    await flush();
+    vi.advanceTimersByTime(2_000);
+    ctl!.dispose();
+    await flush();
+    expect(recorder.recording).toBe(false);
+    expect(sent).toEqual([]);
+  });
+
   it('a press silences a playing voice message without touching the playing flag', async () => {
     const stop = vi.spyOn(ZKInitialize.instance, 'stopPlayer');
     ZKInitialize.instance.isVoicePlaying = true;

@@ -28,6 +28,9 @@ export class ChatVoiceController {
   private _isCancel = false;
   private _label = LABEL_REST;
   private _overlayShown = false;
+  /** This control started a recording whose result has not come yet. */
+  private _started = false;
+  private _disposed = false;
   private readonly sub: Subscription;
   private readonly listeners = new Set<() => void>();
 
@@ -86,6 +89,7 @@ export class ChatVoiceController {
   private start(): void {
     // A voice message being played falls silent; the playing flag stays as it is.
     ZKInitialize.instance.stopPlayer();
+    this._started = true;
     void platform.recorder.start({ format: 'aac', maxDurationSec: 65 });
     this.cancelTimer();
     this._timer = setTimeout(() => this.onCap(), VOICE_CAP_MS);
@@ -131,6 +135,14 @@ export class ChatVoiceController {
   }
 
   private onStatus(r: RecordResult): void {
+    if (r.state === 'READY' || r.state === 'START') return;
+    // Only a result of a recording this control started is its own (a control made after it must
+    // not send it a second time); once it came, a control already gone stops listening.
+    const mine = this._started;
+    this._started = false;
+    if (this._disposed) this.sub.unsubscribe();
+    if (!mine) return;
+    if (this._disposed && r.state !== 'SUCCESS') return;
     if (r.state === 'REACHED_MAX') {
       this._overlayShown = false;
       this.redraw();
@@ -142,6 +154,8 @@ export class ChatVoiceController {
 
   private async _sendAudioMsg(r: RecordResult): Promise<void> {
     if (!this._canSend) return;
+    // Released, then the chat left before the recording came: nothing is sent from a page gone.
+    if (this._disposed && !this.chat.pageLife.alive) return;
     this._canSend = false;
     const duration = r.durationMs ?? 0;
     const longEnough = platform.os === 'android' ? duration > 1000 : platform.os === 'ios' ? duration > 0 : false;
@@ -170,10 +184,18 @@ export class ChatVoiceController {
     this._timer = null;
   }
 
-  /** The control left the screen: only the one shown reacts to recording results. */
+  /**
+   * The control left the screen (back to the keyboard, or the page went). A voice released a moment
+   * before is still sent when its recording comes; one still held is dropped.
+   */
   dispose(): void {
-    this.sub.unsubscribe();
+    this._disposed = true;
     this.cancelTimer();
     this.listeners.clear();
+    if (this._started && this._overlayShown) {
+      this._canSend = false;
+      void platform.recorder.cancel();
+    }
+    if (!this._started) this.sub.unsubscribe();
   }
 }

@@ -189,6 +189,8 @@ test('a long PDF read to its end holds only the pages near the screen, a zoom re
   browser,
   standIn,
 }) => {
+  // A reader's pace through sixty pages, drawn one screen at a time.
+  test.slow();
   const PAGES = 60;
   const pdfFile = makePdf(
     Array.from({ length: PAGES }, (_, i) => [`Page ${i + 1} of the route sheet`, `Line ${i + 1}`]),

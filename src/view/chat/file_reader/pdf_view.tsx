@@ -187,7 +187,8 @@ function PdfPage({
   useEffect(() => {
     if (width <= 0) return;
     if (!near) {
-      // Well off screen: the drawing and what the library made for it are let go.
+      // Well off screen: the drawing and what the library made for it are let go (a page never
+      // drawn has nothing to let go).
       const c = canvas.current;
       if (c && c.width > 0) {
         freeCanvas(c);
@@ -290,7 +291,8 @@ function PdfPage({
       data-page={number}
       data-drawn={drawn}
     >
-      <canvas ref={canvas} />
+      {/* No bitmap until the page is drawn (a bare canvas is 300 × 150). */}
+      <canvas ref={canvas} width={0} height={0} />
       <section ref={textBox} className={styles.textLayer} aria-label={`第${number}页`} />
     </div>
   );

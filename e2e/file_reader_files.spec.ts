@@ -1,8 +1,9 @@
 import { readFileSync } from 'node:fs';
+import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 import { makeDocx, makePdf } from '../scripts/make_doc_fixtures.mjs';
 import { expect, test } from './support/fixtures';
-import { topRoute } from './support/nav_helpers';
+import { topRoute, topSettled } from './support/nav_helpers';
 import { backToChat, chatWithFiles, fileRow } from './support/reader_chat';
 
 /** Files other programs wrote: LibreOffice (its own password saving for the locked Office files), qpdf. */
@@ -34,6 +35,15 @@ test('a locked PDF, xlsx and docx say they are encrypted and go to another app, 
     await expect(card).toContainText(kind);
     await expect(reader(page).getByRole('button', { name: '重试' })).toHaveCount(0);
     await expect(reader(page).getByText('文件已损坏或格式不正确，无法打开')).toHaveCount(0);
+    if (name.endsWith('.pdf')) {
+      await topSettled(page);
+      const axe = await new AxeBuilder({ page })
+        .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
+        .disableRules(['color-contrast'])
+        .exclude('[data-testid="watermark"]')
+        .analyze();
+      expect(axe.violations.filter((v) => v.impact === 'critical' || v.impact === 'serious')).toEqual([]);
+    }
     const saved = page.waitForEvent('download');
     await card.getByRole('button', { name: '用其他应用打开' }).click();
     expect((await saved).suggestedFilename()).toBe(name);

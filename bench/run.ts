@@ -13,6 +13,10 @@ const speed = await speedFigures();
 console.log();
 const { readerFigures } = await import('./reader_speed');
 const reader = await readerFigures();
+console.log();
+// The PDF reader's memory, on the build the reader figures made.
+const { pdfMemoryFigures } = await import('./pdf_memory');
+const pdfMemory = await pdfMemoryFigures({ build: typeof reader === 'string' });
 // The build speedFigures made is the one measured.
 const firstPush = typeof speed === 'string' ? speed : await firstPushFigures({ build: false });
 console.log();
@@ -24,10 +28,12 @@ printTable([
   ...(typeof speed === 'string' ? [] : speed.slice(3)),
   ...recordFigures(recordReading),
   ...(typeof reader === 'string' ? [] : reader),
+  ...(typeof pdfMemory === 'string' ? [] : pdfMemory),
   ...(typeof firstPush === 'string' ? [] : firstPush),
   ...hub,
 ]);
 if (typeof speed === 'string') console.log(`browser figures skipped: ${speed}`);
 if (typeof reader === 'string') console.log(`reader figures skipped: ${reader}`);
+if (typeof pdfMemory === 'string') console.log(`pdf memory figures skipped: ${pdfMemory}`);
 
 export {};

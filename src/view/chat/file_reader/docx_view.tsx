@@ -1,6 +1,7 @@
 /**
  * A Word (docx) file as a page without scripts: converted to HTML in the reader's worker, cleaned,
- * shown in a frame where nothing runs. Its links open outside the app through the URL launcher.
+ * shown in a frame where nothing runs. Its links to the web open outside the app through the URL
+ * launcher; a link to a place inside it (contents, bookmark, footnote) scrolls the frame there.
  */
 import DOMPurify from 'dompurify';
 import { useRef } from 'react';
@@ -53,6 +54,34 @@ export function docxDocument(html: string): string {
   );
 }
 
+/** The element a link to `#fragment` leads to: by id, else by name, as written or as percent-decoded. */
+function anchorTarget(doc: Document, fragment: string): Element | null {
+  // "#" and "#top" lead to the top, as in a browser.
+  if (fragment === '' || fragment.toLowerCase() === 'top') return doc.body;
+  let decoded = fragment;
+  try {
+    decoded = decodeURIComponent(fragment);
+  } catch {
+    // Not percent-encoded: taken as it is.
+  }
+  for (const n of new Set([fragment, decoded])) {
+    const el = doc.getElementById(n) ?? doc.getElementsByName(n)[0];
+    if (el) return el;
+  }
+  return null;
+}
+
+/**
+ * Scrolls the frame to a place in its document. The frame's document takes its address from the
+ * app, so the browser would resolve the link against the app and load the app's page into the frame.
+ */
+function goToAnchor(doc: Document, fragment: string): void {
+  const el = anchorTarget(doc, fragment);
+  const win = doc.defaultView;
+  if (!el || !win) return;
+  win.scrollTo({ top: el === doc.body ? 0 : el.getBoundingClientRect().top + win.scrollY, left: 0 });
+}
+
 export function DocxView({ html, title }: { html: string; title: string }) {
   const launching = useRef(false);
   const open = (url: string) => {
@@ -84,8 +113,11 @@ export function DocxView({ html, title }: { html: string; title: string }) {
           const a = (ev.target as Element | null)?.closest?.('a');
           if (!a) return;
           const href = a.getAttribute('href') ?? '';
-          if (href.startsWith('#') && !a.hasAttribute('data-href')) return;
           ev.preventDefault();
+          if (href.startsWith('#') && !a.hasAttribute('data-href')) {
+            goToAnchor(doc, href.slice(1));
+            return;
+          }
           const url = a.getAttribute('data-href');
           if (url) open(url);
         });

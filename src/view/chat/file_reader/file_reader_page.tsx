@@ -18,8 +18,9 @@ import { ZKAppBar } from '@/widgets/zk_app_bar';
 import { isFileTypeEnable } from '../items/file_type';
 import { docCache } from './doc_cache';
 import styles from './file_reader.module.css';
+import { sniffFile } from './file_sniff';
 import { convertDocx } from './off_thread';
-import { kindLabel, readerKindOf, sizeText } from './reader_kind';
+import { kindLabel, LockedFile, readerKindOf, sizeText } from './reader_kind';
 import { SheetBook } from './sheet_book';
 import { decodeText } from './text_decode';
 
@@ -27,6 +28,8 @@ const NO_APP = '未发现能打开此文件的应用';
 export const READ_FAILED = '文件已损坏或格式不正确，无法打开';
 export const FILE_MISSING = '文件还未下载完成，请稍后重试';
 export const FILE_EMPTY = '文件为空';
+export const FILE_LOCKED = '文件已加密，无法预览';
+const NOT_SHOWN = '暂不支持在应用内预览此类文件';
 
 /** Hands the file to another app (in the browser: the browser's save); the toast follows the real answer. */
 async function openElsewhere(path: string): Promise<void> {
@@ -67,11 +70,13 @@ async function buildView(
   onProgress: (percent: number) => void,
   signal: AbortSignal,
 ): Promise<Held> {
-  const kind = readerKindOf(ext);
-  if (kind === 'other') {
-    return keep(<Unsupported name={name} size={blob.size} ext={ext} onOpen={openOther} />);
-  }
-  switch (kind) {
+  // The bytes decide the view; the name only where they say nothing clear.
+  const sniffed = await sniffFile(blob, ext, readerKindOf(ext));
+  const card = (kindExt: string, hint: string, testId: string) =>
+    keep(<Unsupported name={name} size={blob.size} ext={kindExt} hint={hint} testId={testId} onOpen={openOther} />);
+  if (sniffed.kind === 'other') return card(sniffed.ext, NOT_SHOWN, 'file-reader-other');
+  if (sniffed.kind === 'locked') return card(ext, FILE_LOCKED, 'file-reader-locked');
+  switch (sniffed.kind) {
     case 'txt':
       return keep(
         <pre className={styles.text} data-testid="file-reader-text">
@@ -127,7 +132,13 @@ async function buildView(
       const m = await import('./pdf_view');
       let doc = docCache.take<PDFDocumentProxy>(key);
       if (!doc) {
-        const opened = await m.openPdf(await blob.arrayBuffer());
+        let opened: PDFDocumentProxy;
+        try {
+          opened = await m.openPdf(await blob.arrayBuffer());
+        } catch (e) {
+          if (e instanceof LockedFile) return card(ext, FILE_LOCKED, 'file-reader-locked');
+          throw e;
+        }
         docCache.put(key, opened, costOf(blob), () => void opened.destroy());
         doc = opened;
       }
@@ -137,14 +148,29 @@ async function buildView(
   }
 }
 
-function Unsupported({ name, size, ext, onOpen }: { name: string; size: number; ext: string; onOpen: () => void }) {
+/** The card of a file the reader does not show (of a kind it does not read, or locked). */
+function Unsupported({
+  name,
+  size,
+  ext,
+  hint,
+  testId,
+  onOpen,
+}: {
+  name: string;
+  size: number;
+  ext: string;
+  hint: string;
+  testId: string;
+  onOpen: () => void;
+}) {
   return (
-    <div className={styles.unsupported} data-testid="file-reader-other">
+    <div className={styles.unsupported} data-testid={testId}>
       <bdi className={styles.otherName}>{name}</bdi>
       <div className={styles.otherMeta}>
         {kindLabel(ext)} · {sizeText(size)}
       </div>
-      <div className={styles.otherHint}>暂不支持在应用内预览此类文件</div>
+      <div className={styles.otherHint}>{hint}</div>
       <button type="button" className={styles.otherButton} onClick={onOpen}>
         用其他应用打开
       </button>

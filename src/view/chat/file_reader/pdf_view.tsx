@@ -1,8 +1,10 @@
 /**
  * A PDF drawn page by page: each page is a placeholder of its size until it scrolls near the
  * screen, then it is drawn on a canvas with its text laid over it (to be read aloud, selected and
- * found). Pinch or double tap zooms about the point under the finger; pages are drawn sharp again
- * for the new scale once the gesture ends.
+ * found). A page well off screen lets its drawing and text go and is drawn again when it comes
+ * back, so a long document holds only the pages around the screen. Pinch or double tap zooms about
+ * the point under the finger; the pages near the screen are drawn sharp again for the new scale
+ * once the gesture ends.
  */
 
 import {
@@ -19,6 +21,7 @@ import { type TouchEvent, useEffect, useLayoutEffect, useRef, useState } from 'r
 import { logger } from '@/platform/log';
 import styles from './file_reader.module.css';
 import { pdfWorkerPort } from './pdf_worker_port';
+import { LockedFile } from './reader_kind';
 
 GlobalWorkerOptions.workerSrc = workerUrl;
 
@@ -29,6 +32,14 @@ const DOUBLE_TAP_SCALE = 2;
 const DOUBLE_TAP_GAP = 300;
 /** Pages this far outside the screen are drawn ahead of the scroll. */
 const AHEAD = '400px 0px';
+/** Pages further than this outside the screen let their drawing go (further than `AHEAD`, so that a
+ * page at the edge is not let go and drawn again by small scrolls to and fro). */
+const KEEP = '1000px 0px';
+/**
+ * The most pixels one page's canvas gets: beyond it (a page zoomed far on a dense screen) the page is
+ * drawn less sharp and stretched, as the browser's own viewer does. 16 M pixels are 64 MB.
+ */
+const MAX_PAGE_PIXELS = 2 ** 24;
 /** Pages drawn at once, before the page knows where the screen is: the first page, alone. */
 const FIRST_DRAWN = 1;
 
@@ -64,14 +75,73 @@ export async function openPdf(buffer: ArrayBuffer): Promise<PDFDocumentProxy> {
     useSystemFonts: true,
     ...(typeof Worker !== 'undefined' ? { worker: pdfWorker() } : {}),
   });
-  const doc = await task.promise;
-  // A file whose pages cannot be read fails here, while the page still shows the loading state.
-  const first = (await doc.getPage(1)).getViewport({ scale: 1 });
-  firstSizes.set(doc, { width: first.width, height: first.height });
-  return doc;
+  try {
+    const doc = await task.promise;
+    // A file whose pages cannot be read fails here, while the page still shows the loading state.
+    const first = (await doc.getPage(1)).getViewport({ scale: 1 });
+    firstSizes.set(doc, { width: first.width, height: first.height });
+    return doc;
+  } catch (e) {
+    // What the worker holds of a file it could not open goes with it.
+    void task.destroy();
+    // With no password asked for, the library answers that one is needed.
+    if (e instanceof Error && e.name === 'PasswordException') throw new LockedFile();
+    throw e;
+  }
 }
 
 export const clampScale = (s: number): number => Math.min(MAX_SCALE, Math.max(MIN_SCALE, s));
+
+type NearListener = (near: boolean) => void;
+
+/**
+ * Tells each page whether it is near the screen: near once it comes within `AHEAD` of it, no longer
+ * once it is beyond `KEEP`. Two observers for all the pages, not two for each.
+ */
+class PageWatch {
+  private readonly listeners = new Map<Element, NearListener>();
+  private readonly ahead: IntersectionObserver;
+  private readonly keep: IntersectionObserver;
+
+  constructor(root: HTMLElement) {
+    this.ahead = new IntersectionObserver(
+      (entries) => {
+        for (const e of entries) if (e.isIntersecting) this.listeners.get(e.target)?.(true);
+      },
+      { root, rootMargin: AHEAD },
+    );
+    this.keep = new IntersectionObserver(
+      (entries) => {
+        for (const e of entries) if (!e.isIntersecting) this.listeners.get(e.target)?.(false);
+      },
+      { root, rootMargin: KEEP },
+    );
+  }
+
+  watch(el: Element, listener: NearListener): () => void {
+    this.listeners.set(el, listener);
+    this.ahead.observe(el);
+    this.keep.observe(el);
+    return () => {
+      this.listeners.delete(el);
+      this.ahead.unobserve(el);
+      this.keep.unobserve(el);
+    };
+  }
+
+  end(): void {
+    this.ahead.disconnect();
+    this.keep.disconnect();
+    this.listeners.clear();
+  }
+}
+
+/** Lets a canvas's bitmap go at once, not when the canvas is collected. */
+function freeCanvas(c: HTMLCanvasElement): void {
+  c.width = 0;
+  c.height = 0;
+  delete c.dataset.painted;
+}
 
 function PdfPage({
   doc,
@@ -80,7 +150,7 @@ function PdfPage({
   ratio,
   scale,
   drawScale,
-  root,
+  watch,
   eager,
 }: {
   doc: PDFDocumentProxy;
@@ -91,7 +161,7 @@ function PdfPage({
   scale: number;
   /** The scale its canvas is drawn for: the last one a gesture settled on. */
   drawScale: number;
-  root: HTMLElement | null;
+  watch: PageWatch | null;
   eager: boolean;
 }) {
   const box = useRef<HTMLDivElement>(null);
@@ -104,21 +174,37 @@ function PdfPage({
 
   useEffect(() => {
     const el = box.current;
-    if (!el || near) return;
-    const io = new IntersectionObserver(
-      (entries) => {
-        if (entries.some((e) => e.isIntersecting)) setNear(true);
-      },
-      { root, rootMargin: AHEAD },
-    );
-    io.observe(el);
-    return () => io.disconnect();
-  }, [near, root]);
+    if (!el || !watch) return;
+    return watch.watch(el, setNear);
+  }, [watch]);
+
+  // The page's drawing goes with the page.
+  useEffect(() => {
+    const c = canvas.current;
+    return () => {
+      if (c) freeCanvas(c);
+    };
+  }, []);
 
   useEffect(() => {
-    if (!near || width <= 0) return;
+    if (width <= 0) return;
+    if (!near) {
+      // Well off screen: the drawing and what the library made for it are let go (a page never
+      // drawn has nothing to let go).
+      const c = canvas.current;
+      if (c && c.width > 0) {
+        freeCanvas(c);
+        setDrawn(false);
+        void doc
+          .getPage(number)
+          .then((p) => p.cleanup())
+          .catch(() => {});
+      }
+      return;
+    }
     let live = true;
     let task: ReturnType<PDFPageProxy['render']> | null = null;
+    let spare: HTMLCanvasElement | null = null;
     void (async () => {
       try {
         const page = await doc.getPage(number);
@@ -127,13 +213,17 @@ function PdfPage({
         setPageRatio(base.height / base.width);
         setBaseWidth(base.width);
         const pixels = Math.min(window.devicePixelRatio || 1, 3) * drawScale;
-        const viewport = page.getViewport({ scale: (width / base.width) * pixels });
+        let drawAt = (width / base.width) * pixels;
+        const area = base.width * base.height * drawAt * drawAt;
+        if (area > MAX_PAGE_PIXELS) drawAt *= Math.sqrt(MAX_PAGE_PIXELS / area);
+        const viewport = page.getViewport({ scale: drawAt });
         const c = canvas.current;
         if (!c) return;
         // A page drawn before is drawn again off screen: its old drawing stays up, stretched, until
         // the sharp one is ready. A first drawing goes straight onto the page.
         const again = c.dataset.painted === 'true';
         const target = again ? document.createElement('canvas') : c;
+        if (again) spare = target;
         target.width = Math.floor(viewport.width);
         target.height = Math.floor(viewport.height);
         task = page.render({ canvas: target, viewport });
@@ -143,6 +233,8 @@ function PdfPage({
           c.width = target.width;
           c.height = target.height;
           c.getContext('2d')?.drawImage(target, 0, 0);
+          freeCanvas(target);
+          spare = null;
         }
         c.dataset.painted = 'true';
         setDrawn(true);
@@ -153,6 +245,8 @@ function PdfPage({
     return () => {
       live = false;
       task?.cancel();
+      // A drawing given up half-way frees its spare canvas too.
+      if (spare) freeCanvas(spare);
     };
   }, [near, doc, number, width, drawScale]);
 
@@ -199,7 +293,8 @@ function PdfPage({
       data-page={number}
       data-drawn={drawn}
     >
-      <canvas ref={canvas} />
+      {/* No bitmap until the page is drawn (a bare canvas is 300 × 150). */}
+      <canvas ref={canvas} width={0} height={0} />
       <section ref={textBox} className={styles.textLayer} aria-label={`第${number}页`} />
     </div>
   );
@@ -226,7 +321,7 @@ interface Anchor {
 
 export function PdfPages({ doc }: { doc: PDFDocumentProxy }) {
   const scroller = useRef<HTMLDivElement>(null);
-  const [root, setRoot] = useState<HTMLElement | null>(null);
+  const [watch, setWatch] = useState<PageWatch | null>(null);
   const [width, setWidth] = useState(0);
   const [scale, setScale] = useState(1);
   const [drawScale, setDrawScale] = useState(1);
@@ -242,8 +337,10 @@ export function PdfPages({ doc }: { doc: PDFDocumentProxy }) {
   useLayoutEffect(() => {
     const el = scroller.current;
     if (!el) return;
-    setRoot(el);
+    const w = new PageWatch(el);
+    setWatch(w);
     setWidth(Math.max(0, el.clientWidth - 16));
+    return () => w.end();
   }, []);
 
   /** The page point under a screen point, to be kept there through a zoom. */
@@ -369,7 +466,7 @@ export function PdfPages({ doc }: { doc: PDFDocumentProxy }) {
                 ratio={ratio}
                 scale={scale}
                 drawScale={drawScale}
-                root={root}
+                watch={watch}
                 eager={n <= FIRST_DRAWN}
               />
             ))

@@ -20,8 +20,10 @@ export function readerKindOf(ext: string): ReaderKind {
 export function kindLabel(ext: string): string {
   switch (ext.toLowerCase()) {
     case 'doc':
+    case 'docx':
       return 'Word 文档';
     case 'xls':
+    case 'xlsx':
       return 'Excel 表格';
     case 'ppt':
     case 'pptx':
@@ -36,4 +38,12 @@ export function sizeText(bytes: number): string {
   if (bytes < 1024) return `${bytes} B`;
   if (bytes < 1024 * 1024) return `${(bytes / 1024).toFixed(1)} KB`;
   return `${(bytes / 1024 / 1024).toFixed(1)} MB`;
+}
+
+/** A file that opens only with its password. */
+export class LockedFile extends Error {
+  constructor() {
+    super('the file is encrypted');
+    this.name = 'LockedFile';
+  }
 }

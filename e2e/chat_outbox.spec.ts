@@ -10,6 +10,7 @@ import { ANSWER_BOUND_MS } from '../src/platform/im/ws_im_sdk';
 import { expect, type StandInControl, test } from './support/fixtures';
 import { account, imControl, openTeamChat } from './support/home_support';
 import { holdClock, topRoute } from './support/nav_helpers';
+import { recordingStarted, watchRecorder } from './support/recorder_probe';
 import { signIn, signInOnClock } from './support/sign_in';
 import { longPress } from './support/touch';
 
@@ -84,8 +85,7 @@ async function talk(page: Page, chat: Locator) {
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.down();
   await expect(page.getByTestId('voice-dialog')).toHaveAttribute('data-state', 'recording');
-  // The microphone opens a moment after the press; the time held counts from there.
-  await expect.poll(() => page.evaluate(() => (window as unknown as { __recording?: boolean }).__recording)).toBe(true);
+  await recordingStarted(page);
   await page.clock.runFor(2_000);
   await page.mouse.up();
   await expect(page.getByTestId('voice-dialog')).toHaveCount(0);
@@ -118,16 +118,7 @@ for (const away of ['stall', 'drop', 'offline'] as const) {
       if (blocked) ws.close();
       else ws.connectToServer();
     });
-    // Whether a recording has started, for the hold to count from then.
-    await page.addInitScript(() => {
-      const w = window as unknown as { __recording?: boolean };
-      const start = MediaRecorder.prototype.start;
-      MediaRecorder.prototype.start = function (this: MediaRecorder, ...args: [number?]) {
-        this.addEventListener('start', () => (w.__recording = true));
-        this.addEventListener('stop', () => (w.__recording = false));
-        return start.apply(this, args);
-      };
-    });
+    await watchRecorder(page);
     await signInOnClock(page, standIn, 'lina');
     await openTeamChat(page, team);
     const chat = topRoute(page);

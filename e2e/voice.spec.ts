@@ -4,6 +4,7 @@ import { teamFixtures, voiceToTextFixture } from '../server/fixtures/teams';
 import { expect, type StandInControl, test } from './support/fixtures';
 import { openTeamChat } from './support/home_support';
 import { topRoute } from './support/nav_helpers';
+import { recordingStarted, watchRecorder } from './support/recorder_probe';
 import { signInOnClock } from './support/sign_in';
 import { centre, finger } from './support/touch';
 
@@ -33,6 +34,7 @@ test('hold to talk sends a voice message; sliding up cancels; the voice converts
   page,
   standIn,
 }) => {
+  await watchRecorder(page);
   await signInOnClock(page, standIn, lina.loginName);
   await openTeamChat(page);
   const chat = topRoute(page);
@@ -48,6 +50,7 @@ test('hold to talk sends a voice message; sliding up cancels; the voice converts
   await page.mouse.down();
   await expect(page.getByTestId('voice-dialog')).toHaveAttribute('data-state', 'recording');
   await expect(button).toHaveText('松开结束');
+  await recordingStarted(page);
   await page.screenshot({ path: test.info().outputPath('voice_recording.png') });
   await page.clock.runFor(3_000);
   await page.mouse.up();

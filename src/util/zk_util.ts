@@ -1,6 +1,6 @@
 import { type CSSProperties, createElement, type ReactElement } from 'react';
 import { platform } from '@/platform';
-import { overlay } from '@/util/overlay';
+import { type OverlayOwner, overlay } from '@/util/overlay';
 
 /** Android's short toast length; only iOS honours the caller's display time. */
 const ANDROID_TOAST_MS = 2000;
@@ -28,9 +28,13 @@ export const ZKUtil = {
     overlay.toast(message, platform.os === 'ios' ? seconds * 1000 : ANDROID_TOAST_MS);
   },
 
-  /** The app-wide modal loading overlay, without a text. */
-  showLoading(): void {
-    overlay.showLoading();
+  /**
+   * The modal loading overlay, without a text, for the page on top (or `owner`): it closes with that
+   * page at the latest.
+   */
+  showLoading(owner?: OverlayOwner): void {
+    if (owner) overlay.showLoading(undefined, owner);
+    else overlay.showLoading();
   },
 
   /** Dismisses the loading overlay; harmless when none is shown. */

@@ -1,4 +1,3 @@
-import { Popover } from 'antd-mobile';
 import { Api } from '@/api/api';
 import { NETWORK_ERROR } from '@/api/http_util';
 import { pageOnTop } from '@/base/page_life';
@@ -9,6 +8,7 @@ import { assetImagePath } from '@/res/images';
 import { ZKUtil } from '@/util/zk_util';
 import { showBottomSheet } from '@/widgets/bottom_sheet';
 import open from '@/widgets/card_open.module.css';
+import { Bubble } from '@/widgets/help_bubble';
 import { operatorHelp, reasonHelp, sceneSheetHelp } from './help_texts';
 import styles from './work_order.module.css';
 
@@ -17,7 +17,7 @@ export function HelpIconView({ label, helpText }: { label?: string | null; helpT
   return (
     // Above a row's stretched tap area: the bubble is the icon's own, the row does not open too.
     <span className={open.above}>
-      <Popover
+      <Bubble
         mode="dark"
         trigger="click"
         placement="bottom"
@@ -30,7 +30,7 @@ export function HelpIconView({ label, helpText }: { label?: string | null; helpT
             <img src={assetImagePath('icon_workorder_help')} alt="" />
           )}
         </button>
-      </Popover>
+      </Bubble>
     </span>
   );
 }

@@ -1,6 +1,6 @@
 import { Api } from '@/api/api';
 import { NETWORK_ERROR } from '@/api/http_util';
-import { pageOnTop } from '@/base/page_life';
+import { type PageLife, pageOnTop } from '@/base/page_life';
 import type { CodeEntity } from '@/data/code_table';
 import type { WorkorderSceneEntity } from '@/data/partner_work_order';
 import { choiceSheetHeight, operatorEntries, reasonEntries } from '@/model/work_order_model';
@@ -108,11 +108,10 @@ SelectScene.showSelectSceneDialog = async (
     return;
   }
   const scenes = res.data ?? [];
-  const close = showBottomSheet(
+  showBottomSheet(
     (close) => <SelectScene scenes={scenes} scene={scene} showTips={showTips} onSelect={onSelect} onClose={close} />,
-    { bodyStyle: { maxHeight: '75vh', overflowY: 'auto', borderRadius: '8px 8px 0 0' } },
+    { bodyStyle: { maxHeight: '75vh', overflowY: 'auto', borderRadius: '8px 8px 0 0' }, owner: page },
   );
-  page.holdOpen(close);
 };
 
 export interface SelectOperatorProps {
@@ -147,20 +146,23 @@ export function SelectOperator({ title, help, entries, current, onSelect, onClos
   );
 }
 
-function showSizedSheet(props: Omit<SelectOperatorProps, 'onClose'>): void {
+function showSizedSheet(props: Omit<SelectOperatorProps, 'onClose'>, owner?: PageLife): void {
   const height = choiceSheetHeight(props.entries.length, window.innerHeight);
   showBottomSheet((close) => <SelectOperator {...props} onClose={close} />, {
     bodyStyle: { height, borderRadius: '8px 8px 0 0' },
+    owner,
   });
 }
 
 SelectOperator.show = async (current: string | null, onSelect: (entry: CodeEntity) => void): Promise<void> => {
+  // The page tapped on: left while the list loads, it gets no sheet.
+  const page = pageOnTop();
   ZKUtil.showLoading();
   const res = await Api.getSysCodeByParam('OPERATOR');
   ZKUtil.hideLoading();
   // The app's own 移动集团 is always there, whatever the table answered.
   const entries = operatorEntries(res.data && res.data.length > 0 ? res.data : null);
-  showSizedSheet({ title: '运营商：', help: operatorHelp, entries, current, onSelect });
+  showSizedSheet({ title: '运营商：', help: operatorHelp, entries, current, onSelect }, page);
 };
 
 export const SelectReason = {

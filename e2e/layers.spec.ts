@@ -158,6 +158,17 @@ test.describe('the back key closes the topmost layer, never the page under it', 
     await expect(page.getByText('是否要退出系统')).toHaveCount(0);
     expect(await route(page)).toBe('/BottomTabBar');
 
+    // A page opened from the drawer covers it: back pops that page, then closes the drawer.
+    await page.getByRole('button', { name: '我的' }).click();
+    await drawer.getByRole('button', { name: /隐私协议/ }).click();
+    await expect(topRoute(page)).toHaveAttribute('data-route', '/Privacy');
+    await page.goBack();
+    await expect(topRoute(page)).toHaveAttribute('data-route', '/BottomTabBar');
+    await expect(drawer).toBeVisible();
+    await page.goBack();
+    await expect(drawer).toHaveCount(0);
+    expect(await route(page)).toBe('/BottomTabBar');
+
     await page.goBack();
     const ask = page.getByTestId('confirm-dialog').filter({ hasText: '是否要退出系统' });
     await expect(ask).toBeVisible();

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { backToLayers, hasOpenLayers, openLayers, registerLayer } from './layers';
-import { PageLife } from './page_life';
+import { PageLife, setTopPageSource } from './page_life';
 
 const page = (name: string) => new PageLife(name, () => null, null);
 const forgets: (() => void)[] = [];
@@ -78,5 +78,31 @@ describe('layers and the back key', () => {
     expect(backToLayers()).toBe(false);
     p.end();
     expect(cancel).not.toHaveBeenCalled();
+  });
+
+  it('a layer drawn inside a page that another page now covers is passed by: back pops the page over it', () => {
+    const shell = page('/BottomTabBar');
+    const pushed = page('/MessagePage');
+    let top = shell;
+    setTopPageSource(() => top);
+    try {
+      const drawer = vi.fn();
+      open({ owner: shell, cancel: drawer, inPage: true, label: 'drawer' });
+      // A page opened from the drawer covers it.
+      top = pushed;
+      expect(backToLayers()).toBe(false);
+      expect(drawer).not.toHaveBeenCalled();
+      // A dialog of the covered page drawn over every page is still the one on top.
+      const late = vi.fn();
+      open({ owner: shell, cancel: late });
+      expect(backToLayers()).toBe(true);
+      expect(late).toHaveBeenCalledTimes(1);
+      // Back on the shell, the drawer is on top again.
+      top = shell;
+      expect(backToLayers()).toBe(true);
+      expect(drawer).toHaveBeenCalledTimes(1);
+    } finally {
+      setTopPageSource(null);
+    }
   });
 });

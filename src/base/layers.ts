@@ -20,6 +20,11 @@ export interface LayerSpec {
    * (the next layer, or the page).
    */
   passBack?: boolean;
+  /**
+   * Drawn inside its page (the drawer, a bubble), not over every page: a page pushed over it covers it,
+   * and the back key passes it by while it is covered.
+   */
+  inPage?: boolean;
   /** Names it in logs and tests. */
   label?: string;
 }
@@ -81,7 +86,7 @@ function forget(entry: Entry): void {
  */
 export function backToLayers(): boolean {
   for (;;) {
-    const top = open.at(-1);
+    const top = topmost();
     if (!top) return false;
     const { cancel, passBack } = top.spec;
     if (!cancel) return true;
@@ -98,9 +103,19 @@ export function backToLayers(): boolean {
   }
 }
 
+/** The layer the user sees on top: the last opened, passing by those of a page covered by another. */
+function topmost(): Entry | null {
+  const shown = pageOnTop();
+  for (let i = open.length - 1; i >= 0; i--) {
+    const e = open[i]!;
+    if (!e.spec.inPage || e.owner === shown) return e;
+  }
+  return null;
+}
+
 /** Whether the topmost layer has a cancel for the back key and Escape to run. */
 export function topLayerCancels(): boolean {
-  return open.at(-1)?.spec.cancel != null;
+  return topmost()?.spec.cancel != null;
 }
 
 /** Whether any layer is open (the back key is ours to take even on the only page). */

@@ -151,6 +151,9 @@ export function useFocusTrap(
       cancel: hasCancel ? () => latest.current.onEscape?.() : null,
       close: () => (latest.current.onPageEnd ?? latest.current.onEscape)?.(),
       label: label ?? el.getAttribute('aria-label') ?? undefined,
+      // Inside a page's own markup (the drawer), a page pushed over it covers it; a layer of its own
+      // root, or portalled to the body, is drawn over every page.
+      inPage: outer.closest('[data-route]') !== null,
     });
     // A popup that was hidden shows a frame later: the focus waits for it.
     let frame = 0;

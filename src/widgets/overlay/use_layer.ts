@@ -18,6 +18,7 @@ export function useLayer(active: boolean, spec: Omit<LayerSpec, 'owner'>): void 
       cancel: hasCancel ? () => latest.current.cancel?.() : null,
       close: () => (latest.current.close ?? latest.current.cancel)?.(),
       passBack: latest.current.passBack,
+      inPage: true,
       label: latest.current.label,
     });
   }, [active, owner, hasCancel]);

@@ -69,7 +69,8 @@ export async function stateChange(
   call: () => Promise<ZKResponse<unknown>>,
   page: PageLife = pageOnTop(),
 ): Promise<boolean> {
-  ZKUtil.showLoading();
+  // The veil is that page's: it closes as the page ends, whatever the reply does.
+  ZKUtil.showLoading(page);
   let res: ZKResponse<unknown>;
   try {
     res = await call();

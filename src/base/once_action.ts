@@ -75,7 +75,7 @@ export async function stateChange(
   try {
     res = await call();
   } finally {
-    ZKUtil.hideLoading();
+    ZKUtil.hideLoading(page);
   }
   if (res.code === 0) return true;
   page.ui.toast(res.message || NETWORK_ERROR);

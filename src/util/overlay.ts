@@ -16,7 +16,8 @@ export interface OverlayHost {
   toast(text: string, durationMs?: number): void;
   /** The loading veil, for `owner` (the page on top when not given). */
   showLoading(text?: string, owner?: OverlayOwner): void;
-  hideLoading(): void;
+  /** Hides the veil; with `owner`, only a veil shown for that page (another page's stays). */
+  hideLoading(owner?: OverlayOwner): void;
   /** Progress overlay for a download, from 0 to 1, for `owner` (the page on top when not given); null hides it. */
   showProgress(progress: number | null, text?: string, owner?: OverlayOwner): void;
 }
@@ -38,6 +39,6 @@ export const overlay: OverlayHost = {
   toast: (text, durationMs) => host.toast(text, durationMs),
   // The owner goes on only when there is one: a host that draws for no page is asked as before.
   showLoading: (text, owner) => (owner ? host.showLoading(text, owner) : host.showLoading(text)),
-  hideLoading: () => host.hideLoading(),
+  hideLoading: (owner) => (owner ? host.hideLoading(owner) : host.hideLoading()),
   showProgress: (p, text, owner) => (owner ? host.showProgress(p, text, owner) : host.showProgress(p, text)),
 };

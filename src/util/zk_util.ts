@@ -37,9 +37,13 @@ export const ZKUtil = {
     else overlay.showLoading();
   },
 
-  /** Dismisses the loading overlay; harmless when none is shown. */
-  hideLoading(): void {
-    overlay.hideLoading();
+  /**
+   * Dismisses the loading overlay; harmless when none is shown. Given the page that showed it, it
+   * leaves a veil another page has shown since (the work of a page that has left hides nothing).
+   */
+  hideLoading(owner?: OverlayOwner): void {
+    if (owner) overlay.hideLoading(owner);
+    else overlay.hideLoading();
   },
 
   /** A zero-width space after every code point, so long unbroken text can wrap anywhere. */

@@ -360,7 +360,7 @@ export class ChatViewModel extends BaseViewModel {
   async initChat(callback: () => void): Promise<void> {
     const res = await new Api().initChat();
     if (res.code !== 0) {
-      ZKUtil.hideLoading();
+      ZKUtil.hideLoading(this.pageLife);
       return;
     }
     Global.instance.groupInfo = res.data;
@@ -404,18 +404,18 @@ export class ChatViewModel extends BaseViewModel {
   // ---------------------------------------------------------------- order cards
 
   async orderDetail(entry: ZkMessageEntity, expressNo: string | null): Promise<void> {
-    ZKUtil.showLoading();
+    ZKUtil.showLoading(this.pageLife);
     const res = await Api.getTradeInfoByExpressNo(expressNo);
-    ZKUtil.hideLoading();
+    ZKUtil.hideLoading(this.pageLife);
     if (res.code !== 0) return;
     this.orderDetailEntity = res.data;
     await this.quoteCardResult(entry, this.pushName<string>('/OrderDetail', { arguments: this }));
   }
 
   async orderSaleDetail(entry: ZkMessageEntity, orderNo: string | null): Promise<void> {
-    ZKUtil.showLoading();
+    ZKUtil.showLoading(this.pageLife);
     const res = await Api.GetOrderInfoByOrderNO(orderNo);
-    ZKUtil.hideLoading();
+    ZKUtil.hideLoading(this.pageLife);
     if (res.code !== 0) return;
     this.saleOrderEntity = res.data;
     await this.quoteCardResult(entry, this.pushName<string>('OrderSaleDetail', { arguments: this }));

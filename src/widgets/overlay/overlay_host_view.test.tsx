@@ -84,6 +84,25 @@ describe('OverlayHostView', () => {
     }
   });
 
+  it("a page's late hide leaves the veil another page has shown since", () => {
+    const left = new PageLife('left', () => null, null);
+    const shown = new PageLife('shown', () => null, null);
+    setTopPageSource(() => shown);
+    try {
+      render(<OverlayHostView />);
+      act(() => overlay.showLoading(undefined, left));
+      act(() => left.end());
+      act(() => overlay.showLoading(undefined, shown));
+      // The reply of the page that left comes in and hides what it showed: nothing of the other page.
+      act(() => overlay.hideLoading(left));
+      expect(screen.getByTestId('overlay-loading')).toBeTruthy();
+      act(() => overlay.hideLoading(shown));
+      expect(screen.queryByTestId('overlay-mask')).toBeNull();
+    } finally {
+      setTopPageSource(null);
+    }
+  });
+
   it('after unmounting, calls are quietly dropped', () => {
     const { unmount } = render(<OverlayHostView />);
     unmount();

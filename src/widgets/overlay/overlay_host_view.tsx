@@ -49,6 +49,7 @@ export function OverlayHostView() {
     // The veil and the progress belong to the page they were shown for (the one on top, unless told):
     // they close as it ends, and a reply that lands later never puts them over another page.
     let veilEnd: (() => void) | null = null;
+    let veilOwner: OverlayOwner | null = null;
     let progressOwner: OverlayOwner | null = null;
     let progressEnd: (() => void) | null = null;
     // The page of the download under way has ended: the rest of its progress shows nowhere.
@@ -56,6 +57,7 @@ export function OverlayHostView() {
     const hideVeil = () => {
       veilEnd?.();
       veilEnd = null;
+      veilOwner = null;
       setState((s) => (s.loading ? { ...s, loading: null } : s));
     };
     const hideProgress = () => {
@@ -86,13 +88,18 @@ export function OverlayHostView() {
         const page = owner ?? pageOnTop();
         if (!page.alive) return;
         veilEnd?.();
+        veilOwner = page;
         veilEnd = page.onEnd(() => {
           veilEnd = null;
+          veilOwner = null;
           setState((s) => (s.loading ? { ...s, loading: null } : s));
         });
         setState((s) => ({ ...s, loading: { text: text ?? null } }));
       },
-      hideLoading: hideVeil,
+      hideLoading(owner) {
+        if (owner && owner !== veilOwner) return;
+        hideVeil();
+      },
       showProgress(progress, text, owner) {
         if (progress == null) {
           progressDropped = false;

@@ -22,9 +22,9 @@ const sheetTableRoute: RouteDef = { build: () => <SheetTable />, preload: SheetT
  * Once the list (`page`) has gone, the reply opens nothing.
  */
 export async function openReport(report: ReportData, page: PageLife): Promise<void> {
-  ZKUtil.showLoading();
+  ZKUtil.showLoading(page);
   const res = await report.columns();
-  ZKUtil.hideLoading();
+  ZKUtil.hideLoading(page);
   if (!page.alive) return;
   await platform.prefs.remove(report.setup.colSpKey);
   const params: SheetTableParams = { ...report.setup, columns: res.data ?? [] };

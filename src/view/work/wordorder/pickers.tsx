@@ -99,9 +99,9 @@ SelectScene.showSelectSceneDialog = async (
 ): Promise<void> => {
   // The page tapped on: once it has gone, the reply opens and says nothing.
   const page = pageOnTop();
-  ZKUtil.showLoading();
+  ZKUtil.showLoading(page);
   const res = await Api.getTaskWorkKindList();
-  ZKUtil.hideLoading();
+  ZKUtil.hideLoading(page);
   if (!page.alive) return;
   if (res.code !== 0) {
     page.ui.toast(res.message || NETWORK_ERROR);
@@ -157,9 +157,9 @@ function showSizedSheet(props: Omit<SelectOperatorProps, 'onClose'>, owner?: Pag
 SelectOperator.show = async (current: string | null, onSelect: (entry: CodeEntity) => void): Promise<void> => {
   // The page tapped on: left while the list loads, it gets no sheet.
   const page = pageOnTop();
-  ZKUtil.showLoading();
+  ZKUtil.showLoading(page);
   const res = await Api.getSysCodeByParam('OPERATOR');
-  ZKUtil.hideLoading();
+  ZKUtil.hideLoading(page);
   // The app's own 移动集团 is always there, whatever the table answered.
   const entries = operatorEntries(res.data && res.data.length > 0 ? res.data : null);
   showSizedSheet({ title: '运营商：', help: operatorHelp, entries, current, onSelect }, page);

@@ -147,7 +147,7 @@ export class ReviewViewModel extends BaseViewModel {
   getUserUnReviewList(): void {
     const { loginName, userSearchFlag } = searchFields(this.searchText);
     void Api.getUserUnReviewList(loginName, 10, userSearchFlag, { vkProvAreaCode: this.provAreaCode }).then((res) => {
-      ZKUtil.hideLoading();
+      ZKUtil.hideLoading(this.pageLife);
       this.userListStream.next(res.code === 0 ? (res.data ?? null) : []);
     });
   }

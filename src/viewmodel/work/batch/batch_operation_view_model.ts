@@ -218,9 +218,9 @@ export class BatchOperationViewModel extends BaseViewModel {
   /** 批量提交: one kind opens the form at once, several open the chooser first; once at a time. */
   batchSubmit(): Promise<void> {
     return this.once.run('batchSubmit', async () => {
-      ZKUtil.showLoading();
+      ZKUtil.showLoading(this.pageLife);
       const res = await Api.getBatchOperKindList();
-      ZKUtil.hideLoading();
+      ZKUtil.hideLoading(this.pageLife);
       if (res.code !== 0) {
         this.ui.toast(res.message || NETWORK_ERROR);
         return;

@@ -155,10 +155,10 @@ export class BatchSubmitPageState extends BaseViewModel {
         if (text.length > 0) entries.push([key, transitionOrder(text)]);
       }
       if (this.urgeFlag) entries.push([URGE_KEY, this.urgeType.text]);
-      ZKUtil.showLoading();
+      ZKUtil.showLoading(this.pageLife);
       const res = await Api.importOperDataByPage(this.operDataKey, this.kind.operKind, paramJsonOf(entries));
       if (res.code !== 0) {
-        ZKUtil.hideLoading();
+        ZKUtil.hideLoading(this.pageLife);
         this.ui.toast(res.message || NETWORK_ERROR);
         return;
       }
@@ -171,7 +171,7 @@ export class BatchSubmitPageState extends BaseViewModel {
   /** Reloads the staged rows; the loading overlay, shown by the caller, goes with the reply. */
   async getImportOperDataListPaging(): Promise<void> {
     const res = await Api.getImportOperDataListPaging(this.operDataKey, this.kind.operKind);
-    ZKUtil.hideLoading();
+    ZKUtil.hideLoading(this.pageLife);
     if (res.code !== 0) {
       this.ui.toast(res.message || NETWORK_ERROR);
       return;
@@ -206,10 +206,10 @@ export class BatchSubmitPageState extends BaseViewModel {
   /** 提交: once at a time, after the removals still running; on success back to the batch task list. */
   onSubmitBatchOper(): Promise<void> {
     return this.once.run('submit', async () => {
-      ZKUtil.showLoading();
+      ZKUtil.showLoading(this.pageLife);
       await Promise.allSettled([...this.removals]);
       const res = await Api.submitBatchOper(this.operDataKey, this.kind.operKind);
-      ZKUtil.hideLoading();
+      ZKUtil.hideLoading(this.pageLife);
       if (res.code !== 0) {
         this.ui.toast(res.message || NETWORK_ERROR);
         return;

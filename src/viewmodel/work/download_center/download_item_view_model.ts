@@ -168,7 +168,7 @@ export class DownloadItemModel extends BaseViewModel {
     if (link.includes('private:')) {
       overlay.showLoading(undefined, this.pageLife);
       const resolved = await this.resolvePrivate(link);
-      overlay.hideLoading();
+      overlay.hideLoading(this.pageLife);
       if (resolved !== null) {
         link = resolved;
         if (link.includes('?')) {

@@ -159,9 +159,9 @@ export class WoDetailViewModel extends BaseViewModel {
 
   /** Sends a change under the loading overlay: a refusal says why, a success reloads the detail. */
   private async applied(send: () => Promise<ZKResponse<unknown>>): Promise<boolean> {
-    ZKUtil.showLoading();
+    ZKUtil.showLoading(this.pageLife);
     const res = await send();
-    ZKUtil.hideLoading();
+    ZKUtil.hideLoading(this.pageLife);
     this.landed(res);
     if (res.code !== 0) {
       this.ui.toast(res.message || NETWORK_ERROR);
@@ -211,9 +211,9 @@ export class WoDetailViewModel extends BaseViewModel {
       }
       if (!(await this.confirmRowAction())) return;
       const ids = idsOf(this.rowsOf(entity, isBatch));
-      ZKUtil.showLoading();
+      ZKUtil.showLoading(this.pageLife);
       const res = await Api.executeTaskWorkData(ids, this.dataEntity.workCode);
-      ZKUtil.hideLoading();
+      ZKUtil.hideLoading(this.pageLife);
       this.landed(res);
       this.ui.toast(res.message || NETWORK_ERROR);
       if (res.code === 0) await this.getOrderDetail();
@@ -241,10 +241,10 @@ export class WoDetailViewModel extends BaseViewModel {
   onDelegate({ entity = null, isBatch = true }: RowArgs = {}): Promise<void> {
     return this.once.run('delegate', async () => {
       if (!(await this.confirmRowAction())) return;
-      ZKUtil.showLoading();
+      ZKUtil.showLoading(this.pageLife);
       if (isBatch) {
         const res = await Api.updateBatchWorkDataStatus(this.dataEntity.workCode);
-        ZKUtil.hideLoading();
+        ZKUtil.hideLoading(this.pageLife);
         this.landed(res);
         if (res.code !== 0) {
           this.ui.toast(res.message || NETWORK_ERROR);
@@ -260,7 +260,7 @@ export class WoDetailViewModel extends BaseViewModel {
         '运营商处理中',
         this.dataEntity.workCode,
       );
-      ZKUtil.hideLoading();
+      ZKUtil.hideLoading(this.pageLife);
       this.landed(res);
       if (res.code !== 0) {
         this.ui.toast(res.message || NETWORK_ERROR);
@@ -272,9 +272,9 @@ export class WoDetailViewModel extends BaseViewModel {
 
   exportTaskWorkDataList(): Promise<void> {
     return this.once.run('export', async () => {
-      ZKUtil.showLoading();
+      ZKUtil.showLoading(this.pageLife);
       const res = await Api.exportTaskWorkDataList(this.dataEntity.workCode);
-      ZKUtil.hideLoading();
+      ZKUtil.hideLoading(this.pageLife);
       const stamp = exportStamp();
       if (res.code !== 0) {
         this.ui.toast(res.message || NETWORK_ERROR);
@@ -307,9 +307,9 @@ export class WoDetailViewModel extends BaseViewModel {
   /** Loads the order behind a row and opens its detail. */
   onDetail(row: WoDetailTileEntity): Promise<void> {
     return this.once.run('detail', async () => {
-      ZKUtil.showLoading();
+      ZKUtil.showLoading(this.pageLife);
       const res = await Api.getTradeInfo(row.dataCol1);
-      ZKUtil.hideLoading();
+      ZKUtil.hideLoading(this.pageLife);
       if (res.code !== 0) {
         this.ui.toast(res.message || NETWORK_ERROR);
         return;

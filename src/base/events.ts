@@ -41,6 +41,11 @@ export class WorkOrderChangedEvent {
   constructor(readonly workCode: string | null = null) {}
 }
 
+/** A batch was submitted after the user had left its form: the batch task lists reload. */
+export class BatchSubmittedEvent {
+  constructor(readonly operKind: string | null = null) {}
+}
+
 export const kAccountMsgCount = 'kAccountMsgCount';
 export const kWorkOrderMsgCount = 'kWorkOrderMsgCount';
 

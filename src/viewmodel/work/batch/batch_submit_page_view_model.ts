@@ -2,6 +2,8 @@ import { type Observable, ReplaySubject } from 'rxjs';
 import { Api } from '@/api/api';
 import { NETWORK_ERROR } from '@/api/http_util';
 import { BaseViewModel } from '@/base/base_view_model';
+import { eventBus } from '@/base/event_bus';
+import { BatchSubmittedEvent } from '@/base/events';
 import { OnceAction } from '@/base/once_action';
 import { TextEditingController } from '@/base/text_editing_controller';
 import {
@@ -212,6 +214,11 @@ export class BatchSubmitPageState extends BaseViewModel {
       ZKUtil.hideLoading(this.pageLife);
       if (res.code !== 0) {
         this.ui.toast(res.message || NETWORK_ERROR);
+        return;
+      }
+      // Answered after the form was left: the task list the user went back to shows the new task now.
+      if (!this.pageLife.alive) {
+        eventBus.fire(new BatchSubmittedEvent(this.kind.operKind ?? null));
         return;
       }
       if (this.disposed) return;

@@ -8,7 +8,7 @@
 import { createContext, useContext } from 'react';
 import { appLife, type PageLife, pageOnTop } from './page_life';
 
-export interface LayerSpec {
+export interface LayerOptions {
   /** The page whose layer it is; the page on top as it opens when not given. */
   owner?: PageLife;
   /** What the back key and Escape do: the layer's own cancel. null: it has none, and the key does nothing. */
@@ -30,7 +30,7 @@ export interface LayerSpec {
 }
 
 interface Entry {
-  readonly spec: LayerSpec;
+  readonly options: LayerOptions;
   readonly owner: PageLife;
   forgetEnd: () => void;
 }
@@ -52,14 +52,14 @@ function changed(): void {
  * Registers an open layer; answers the function that forgets it (the layer has closed). A layer asked
  * for a page that has already left is closed at once and answers a no-op.
  */
-export function registerLayer(spec: LayerSpec): () => void {
-  const owner = spec.owner ?? pageOnTop();
-  const close = spec.close ?? spec.cancel ?? (() => {});
+export function registerLayer(options: LayerOptions): () => void {
+  const owner = options.owner ?? pageOnTop();
+  const close = options.close ?? options.cancel ?? (() => {});
   if (!owner.alive) {
     close();
     return () => {};
   }
-  const entry: Entry = { spec, owner, forgetEnd: () => {} };
+  const entry: Entry = { options, owner, forgetEnd: () => {} };
   open.push(entry);
   entry.forgetEnd = owner.onEnd(() => {
     forget(entry);
@@ -88,7 +88,7 @@ export function backToLayers(): boolean {
   for (;;) {
     const top = topmost();
     if (!top) return false;
-    const { cancel, passBack } = top.spec;
+    const { cancel, passBack } = top.options;
     if (!cancel) return true;
     // The layer closes itself through its cancel; one that does not is forgotten here all the same,
     // so a second press does not find it again.
@@ -108,14 +108,14 @@ function topmost(): Entry | null {
   const shown = pageOnTop();
   for (let i = open.length - 1; i >= 0; i--) {
     const e = open[i]!;
-    if (!e.spec.inPage || e.owner === shown) return e;
+    if (!e.options.inPage || e.owner === shown) return e;
   }
   return null;
 }
 
 /** Whether the topmost layer has a cancel for the back key and Escape to run. */
 export function topLayerCancels(): boolean {
-  return topmost()?.spec.cancel != null;
+  return topmost()?.options.cancel != null;
 }
 
 /** Whether any layer is open (the back key is ours to take even on the only page). */
@@ -125,7 +125,7 @@ export function hasOpenLayers(): boolean {
 
 /** The open layers, bottom first: their labels and owners' names (tests, logs). */
 export function openLayers(): { label: string | null; owner: string }[] {
-  return open.map((e) => ({ label: e.spec.label ?? null, owner: e.owner.name }));
+  return open.map((e) => ({ label: e.options.label ?? null, owner: e.owner.name }));
 }
 
 /** Calls `listener` whenever a layer opens or closes. */

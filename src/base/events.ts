@@ -32,6 +32,20 @@ export class AccountSavedEvent {
   constructor(readonly userCode: string | null = null) {}
 }
 
+/**
+ * A change to a back-office work order (claim, approval, rejection, execution, transfer, opinion) was
+ * answered after the user had left the page that asked, or was refused as out of date: the work-order
+ * lists and counts reload, so what is on screen shows its state now.
+ */
+export class WorkOrderChangedEvent {
+  constructor(readonly workCode: string | null = null) {}
+}
+
+/** A batch was submitted after the user had left its form: the batch task lists reload. */
+export class BatchSubmittedEvent {
+  constructor(readonly operKind: string | null = null) {}
+}
+
 export const kAccountMsgCount = 'kAccountMsgCount';
 export const kWorkOrderMsgCount = 'kWorkOrderMsgCount';
 

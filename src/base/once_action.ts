@@ -69,12 +69,13 @@ export async function stateChange(
   call: () => Promise<ZKResponse<unknown>>,
   page: PageLife = pageOnTop(),
 ): Promise<boolean> {
-  ZKUtil.showLoading();
+  // The veil is that page's: it closes as the page ends, whatever the reply does.
+  ZKUtil.showLoading(page);
   let res: ZKResponse<unknown>;
   try {
     res = await call();
   } finally {
-    ZKUtil.hideLoading();
+    ZKUtil.hideLoading(page);
   }
   if (res.code === 0) return true;
   page.ui.toast(res.message || NETWORK_ERROR);

@@ -1,9 +1,7 @@
-import { Popup } from 'antd-mobile';
 import { Fragment } from 'react';
 import { logger } from '@/platform/log';
 import { methodChannel } from '@/platform/native_channel';
-import { PopupFocus } from '@/widgets/overlay/focus_trap';
-import { mountLayer } from '@/widgets/overlay/mount';
+import { showBottomSheet } from '@/widgets/bottom_sheet';
 import styles from './browser_list.module.css';
 
 /** One installed browser as the native side lists it. */
@@ -78,17 +76,10 @@ export const TqnBrowserListPlugin = {
     }
     if (!browsers) return;
     const list = browsers;
-    mountLayer(({ visible, close, maskClose, afterClose }) => (
-      <Popup
-        visible={visible}
-        onMaskClick={maskClose}
-        afterClose={afterClose}
-        bodyStyle={{ background: 'transparent' }}
-      >
-        <PopupFocus active={visible} onEscape={close} label="选择浏览器" />
-        <BrowserList browsers={list} url={url} onClose={close} />
-      </Popup>
-    ));
+    showBottomSheet((close) => <BrowserList browsers={list} url={url} onClose={close} />, {
+      label: '选择浏览器',
+      bodyStyle: { background: 'transparent' },
+    });
   },
 
   async openAddressForBrowser(packageName: string, url: string): Promise<void> {

@@ -10,7 +10,7 @@ import { handOverFile } from '@/platform/file_opener';
 import type { FileStore } from '@/platform/file_store';
 import { logger } from '@/platform/log';
 import { launchableUrl } from '@/platform/url_launcher';
-import { overlay } from '@/util/overlay';
+import { type OverlayOwner, overlay } from '@/util/overlay';
 import { ZKUtil } from './zk_util';
 
 export const EXPORT_FOLDER = 'ExportFile';
@@ -207,8 +207,11 @@ export class DownloadManager {
     return handOverFile(DownloadManager.files, path);
   }
 
-  /** Downloads an export; `onDone` gets its path once the file is complete. */
-  static async start(name: string, onDone: (path: string) => void, url: string): Promise<void> {
+  /**
+   * Downloads an export; `onDone` gets its path once the file is complete. Its progress shows for
+   * `owner` (the page that asked) while that page is there; the download itself goes on without it.
+   */
+  static async start(name: string, onDone: (path: string) => void, url: string, owner?: OverlayOwner): Promise<void> {
     let path: string;
     try {
       path = await DownloadManager._getDownloadPath(name, url);
@@ -225,7 +228,7 @@ export class DownloadManager {
         ZKUtil.toast('请打开文件存储权限');
         return;
       }
-      await fetchInto(url, path, (p) => overlay.showProgress(p));
+      await fetchInto(url, path, (p) => overlay.showProgress(p, undefined, owner));
       overlay.showProgress(null);
     } catch (e) {
       overlay.showProgress(null);

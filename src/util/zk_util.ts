@@ -1,7 +1,7 @@
 import { type CSSProperties, createElement, type ReactElement } from 'react';
 import { platform } from '@/platform';
 import { logger } from '@/platform/log';
-import { overlay } from '@/util/overlay';
+import { type OverlayOwner, overlay } from '@/util/overlay';
 
 /** Android's short toast length; only iOS honours the caller's display time. */
 const ANDROID_TOAST_MS = 2000;
@@ -29,14 +29,22 @@ export const ZKUtil = {
     overlay.toast(message, platform.os === 'ios' ? seconds * 1000 : ANDROID_TOAST_MS);
   },
 
-  /** The app-wide modal loading overlay, without a text. */
-  showLoading(): void {
-    overlay.showLoading();
+  /**
+   * The modal loading overlay, without a text, for the page on top (or `owner`): it closes with that
+   * page at the latest.
+   */
+  showLoading(owner?: OverlayOwner): void {
+    if (owner) overlay.showLoading(undefined, owner);
+    else overlay.showLoading();
   },
 
-  /** Dismisses the loading overlay; harmless when none is shown. */
-  hideLoading(): void {
-    overlay.hideLoading();
+  /**
+   * Dismisses the loading overlay; harmless when none is shown. Given the page that showed it, it
+   * leaves a veil another page has shown since (the work of a page that has left hides nothing).
+   */
+  hideLoading(owner?: OverlayOwner): void {
+    if (owner) overlay.hideLoading(owner);
+    else overlay.hideLoading();
   },
 
   /** A zero-width space after every code point, so long unbroken text can wrap anywhere. */

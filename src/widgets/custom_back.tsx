@@ -1,3 +1,4 @@
+import { backToLayers } from '@/base/layers';
 import { Application } from '@/main/app/application';
 import styles from './custom_back.module.css';
 
@@ -26,6 +27,8 @@ export interface CustomBackProps {
 /** The back arrow of a page bar: runs the given callback, else closes the current page. */
 export function CustomBack({ color, onBackPress }: CustomBackProps) {
   const onClick = () => {
+    // As the back key: a layer still open over the page (a bubble) closes first.
+    if (backToLayers()) return;
     if (onBackPress) onBackPress();
     else Application.globalKey.current?.pop();
   };

@@ -13,6 +13,7 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
+import { LayerOwnerContext } from '@/base/layers';
 import { appLife, type PageLife, setTopPageSource } from '@/base/page_life';
 import { ViewModelScope } from '@/base/view_model_scope';
 import { Application } from '@/main/app/application';
@@ -125,16 +126,18 @@ function RouteLayer({ route, visible, top }: { route: Route; visible: boolean; t
       aria-hidden={top ? undefined : true}
     >
       <RouteContext.Provider value={route}>
-        <MountHoldContext.Provider value={hold}>
-          <ViewModelScope provide={route.def.viewModels ?? []} life={route.life}>
-            <RouteErrorBoundary name={route.name} route={route}>
-              <Suspense fallback={<div className={styles.loading} />}>
-                {page}
-                <Mounted route={route} />
-              </Suspense>
-            </RouteErrorBoundary>
-          </ViewModelScope>
-        </MountHoldContext.Provider>
+        <LayerOwnerContext.Provider value={route.life}>
+          <MountHoldContext.Provider value={hold}>
+            <ViewModelScope provide={route.def.viewModels ?? []} life={route.life}>
+              <RouteErrorBoundary name={route.name} route={route}>
+                <Suspense fallback={<div className={styles.loading} />}>
+                  {page}
+                  <Mounted route={route} />
+                </Suspense>
+              </RouteErrorBoundary>
+            </ViewModelScope>
+          </MountHoldContext.Provider>
+        </LayerOwnerContext.Provider>
       </RouteContext.Provider>
     </div>
   );

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { registerLayer } from '@/base/layers';
 import { type HistoryPort, NavigatorController, type RouteDef } from './navigator_controller';
 
 /** Session history like the browser's: a list, a position, and a popstate after each traversal. */
@@ -228,6 +229,55 @@ describe('NavigatorController', () => {
     expect(h.state).toBeNull();
     expect(h.left).toBe(false);
     n.disposeAll();
+  });
+});
+
+describe('layers and the back button', () => {
+  it("closes the page's layers top first, and pops the page only once none is left", async () => {
+    nav.attach();
+    void nav.pushNamed('/Chat');
+    await settle();
+    const chat = nav.top()!;
+    const closed: string[] = [];
+    const forgets = ['sheet', 'question'].map((label) =>
+      registerLayer({ owner: chat.life, cancel: () => closed.push(label), label }),
+    );
+    for (const expected of [['question'], ['question', 'sheet']]) {
+      history.back();
+      await settle();
+      expect(closed).toEqual(expected);
+      expect(nav.names()).toEqual(['/launcher', '/Chat']);
+    }
+    history.back();
+    await settle();
+    expect(nav.names()).toEqual(['/launcher']);
+    for (const f of forgets) f();
+  });
+
+  it('keeps a guard while a layer is open on the only page: back closes it and the app stays', async () => {
+    nav.attach();
+    await settle();
+    expect(history.state).toBeNull();
+    const cancel = vi.fn();
+    registerLayer({ owner: nav.top()!.life, cancel });
+    await settle();
+    expect(history.state).toEqual({ __zkBackGuard: true });
+    history.back();
+    await settle();
+    expect(cancel).toHaveBeenCalledTimes(1);
+    expect(history.left).toBe(false);
+    expect(nav.names()).toEqual(['/launcher']);
+    // The guard went with the layer: the next press is the browser's again.
+    expect(history.state).toBeNull();
+  });
+
+  it("a page's end closes its layers: a question left open on a popped page answers nothing later", async () => {
+    void nav.pushNamed('/Chat');
+    await settle();
+    const close = vi.fn();
+    registerLayer({ owner: nav.top()!.life, cancel: vi.fn(), close });
+    nav.pop();
+    expect(close).toHaveBeenCalledTimes(1);
   });
 });
 

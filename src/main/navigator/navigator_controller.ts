@@ -1,3 +1,4 @@
+import { backToLayers, hasOpenLayers, onLayersChanged } from '@/base/layers';
 import { buildForPage, PageLife } from '@/base/page_life';
 import type { NavigatorHandle } from '@/main/app/application';
 import { logger } from '@/platform/log';
@@ -176,7 +177,13 @@ export class NavigatorController implements NavigatorHandle {
     // page still loads can land before the app (a slow device then shows a blank page).
     if (isGuard(this.history.state)) this.history.replaceState(null);
     this.guardActive = false;
-    this.detachHistory = this.history.onPop(this.onPopState);
+    const stopPops = this.history.onPop(this.onPopState);
+    // An open layer takes the back key even on the only page: the guard follows the layers too.
+    const stopLayers = onLayersChanged(() => this.syncHistory());
+    this.detachHistory = () => {
+      stopPops();
+      stopLayers();
+    };
     this.syncHistory();
   }
 
@@ -419,7 +426,11 @@ export class NavigatorController implements NavigatorHandle {
 
   private needsGuard(): boolean {
     const top = this.top();
-    return this.stack.length > 1 || (top?.backHandler != null && top.phase !== 'exiting');
+    return (
+      this.stack.length > 1 ||
+      (top?.backHandler != null && top.phase !== 'exiting') ||
+      (top !== null && hasOpenLayers())
+    );
   }
 
   private syncHistory(): void {
@@ -455,14 +466,19 @@ export class NavigatorController implements NavigatorHandle {
       this.syncHistory();
       return;
     }
-    // The user went back past our guard: that is one back press.
+    // The user went back past our guard: that is one back press. A layer it closes, or a page it pops,
+    // decides whether the guard is needed again.
     this.guardActive = isGuard(this.history?.state);
-    this.syncHistory();
     void this.handleBack();
+    this.syncHistory();
   };
 
-  /** One press of the back button: the top route may intercept it, otherwise it is popped. */
+  /**
+   * One press of the back button: the topmost layer (dialog, sheet, picker, menu, drawer, viewer)
+   * closes as its cancel would; with none open the top route may intercept it, otherwise it is popped.
+   */
   async handleBack(): Promise<void> {
+    if (backToLayers()) return;
     const top = this.top();
     if (!top || this.backBusy) return;
     if (!top.mounted) {

@@ -1,4 +1,3 @@
-import { Popup } from 'antd-mobile';
 import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import { useMountedRef, useObservable } from '@/base/hooks';
 import { useScopedViewModel, useUnwatchedViewModel } from '@/base/view_model_scope';
@@ -12,7 +11,7 @@ import { BottomTabBarViewModel } from '@/viewmodel/home/bottom_tab_bar_view_mode
 import { HomeViewModel } from '@/viewmodel/home/home_view_model';
 import { WorkbenchViewModel } from '@/viewmodel/work/workbench_view_model';
 import { showConfirmDialog } from '@/widgets/dialog/confirm_dialog';
-import { PopupFocus } from '@/widgets/overlay/focus_trap';
+import { SideDrawer } from '@/widgets/side_drawer';
 import { LeftDrawerPage } from '../drawer/left_drawer_page';
 import { Home } from '../home/home';
 import { Team } from '../team/team';
@@ -190,18 +189,14 @@ export function BottomTabBar() {
           </button>
         ))}
       </div>
-      <Popup
-        visible={drawerOpen}
-        position="left"
-        onMaskClick={() => setDrawerOpen(false)}
-        destroyOnClose
-        // Kept inside the shell, so pages opened from the drawer cover it.
-        getContainer={null}
+      <SideDrawer
+        open={drawerOpen}
+        onClose={() => setDrawerOpen(false)}
+        label="我的"
         bodyStyle={{ width: '85vw', background: 'transparent' }}
       >
-        <PopupFocus active={drawerOpen} onEscape={() => setDrawerOpen(false)} label="我的" />
         <LeftDrawerPage />
-      </Popup>
+      </SideDrawer>
     </div>
   );
 }

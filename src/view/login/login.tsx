@@ -2,6 +2,7 @@ import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { eventBus } from '@/base/event_bus';
 import { RefreshWatermarkEvent } from '@/base/events';
 import { useObservable, useViewModel } from '@/base/hooks';
+import { APP_WIDE } from '@/base/layers';
 import type { TextEditingController } from '@/base/text_editing_controller';
 import { useScopedViewModel, useUnwatchedViewModel } from '@/base/view_model_scope';
 import { LoginOutType } from '@/main/app/user_manager';
@@ -167,13 +168,14 @@ export function Login({ type }: { type?: unknown }) {
       void Promise.all([import('@/widgets/dialog/show_dialog'), import('@/widgets/dialog/confirm_dialog')])
         .then(([{ showDialog }, { ConfirmDialog }]) => {
           if (!live || !page.alive) return;
-          const notice = showDialog(
+          // App-wide by decision: the notice tells what became of the account, whichever page comes
+          // next; only its "确定" closes it.
+          showDialog(
             (close) => (
               <ConfirmDialog title={KICK_OUT_NOTICE} confirmText="确定" showCancel={false} onConfirm={() => close()} />
             ),
-            { dismissible: false },
+            { dismissible: false, owner: APP_WIDE },
           );
-          page.onEnd(() => notice.close());
         })
         .catch((e) => logger.warn('提示框加载失败', e));
     }, KICK_OUT_NOTICE_MS);

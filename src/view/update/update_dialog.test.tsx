@@ -1,6 +1,7 @@
 import '@/widgets/antd_setup';
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { backToLayers } from '@/base/layers';
 import { Application, type NavigatorHandle } from '@/main/app/application';
 import type { BackHandler } from '@/main/navigator/navigator_controller';
 import { GlobalConfig } from '@/tqn_lantern/global_config';
@@ -18,8 +19,9 @@ function fakeNavigator() {
     pop,
   };
   Application.globalKey.current = nav as unknown as NavigatorHandle;
-  /** One press of the back button: the route's handler, else a pop. */
+  /** One press of the back button, as the navigator takes it: the top layer, the route's handler, else a pop. */
   const back = async () => {
+    if (backToLayers()) return;
     if (route.backHandler) {
       if (await route.backHandler()) pop();
     } else pop();

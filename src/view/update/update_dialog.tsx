@@ -1,5 +1,4 @@
-import { Application } from '@/main/app/application';
-import type { BackHandler } from '@/main/navigator/navigator_controller';
+import { APP_WIDE } from '@/base/layers';
 import { GlobalConfig } from '@/tqn_lantern/global_config';
 import type { UpdatePromptOptions } from '@/tqn_lantern/update_prompt';
 import { type DialogHandle, showDialog } from '@/widgets/dialog/show_dialog';
@@ -67,33 +66,6 @@ export function UpdateDialog({ versionName, notes, forced, onUpdate, onLater }: 
   );
 }
 
-/** The navigator as far as guarding the back button needs it. */
-interface BackGuardable {
-  top(): { backHandler: BackHandler | null } | null;
-  setBackHandler(route: unknown, handler: BackHandler | null): void;
-}
-
-function guardable(nav: unknown): BackGuardable | null {
-  const n = nav as Partial<BackGuardable> | null;
-  return n && typeof n.top === 'function' && typeof n.setBackHandler === 'function' ? (n as BackGuardable) : null;
-}
-
-/**
- * Takes the back button while the prompt is open, so it never closes the page under it: `onBack`
- * runs instead. Answers the function that hands it back.
- */
-function guardBack(onBack: () => void): () => void {
-  const nav = guardable(Application.globalKey.current);
-  const route = nav?.top();
-  if (!nav || !route) return () => {};
-  const previous = route.backHandler;
-  nav.setBackHandler(route, () => {
-    onBack();
-    return false;
-  });
-  return () => nav.setBackHandler(route, previous);
-}
-
 let open: DialogHandle<void> | null = null;
 
 /** Whether an update prompt is on screen. */
@@ -108,7 +80,6 @@ export function isUpdateDialogOpen(): boolean {
  */
 export function showUpdateDialog(options: UpdatePromptOptions): void {
   if (open) return;
-  let release = () => {};
   const handle = showDialog<void>(
     (close) => (
       <UpdateDialog
@@ -122,14 +93,12 @@ export function showUpdateDialog(options: UpdatePromptOptions): void {
         onLater={() => close()}
       />
     ),
-    { dismissible: false, borderRadius: 8 },
+    // App-wide by decision: an update offer concerns the app, not the page it came up over, and a
+    // forced one must outlive every page. Back closes an optional one, never the page under it.
+    { dismissible: false, backCloses: !options.forced, borderRadius: 8, owner: APP_WIDE },
   );
   open = handle;
-  release = guardBack(() => {
-    if (!options.forced) handle.close();
-  });
   void handle.result.then(() => {
-    release();
     if (open === handle) open = null;
   });
 }

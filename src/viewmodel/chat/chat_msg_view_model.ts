@@ -180,9 +180,9 @@ export class ChatMsgViewModel {
 
   /** The report: the server's chat initialisation is asked again; nothing about the message is sent. */
   async onReport(): Promise<void> {
-    ZKUtil.showLoading();
+    ZKUtil.showLoading(this.pageLife);
     const res = await new Api().initChat();
-    ZKUtil.hideLoading();
+    ZKUtil.hideLoading(this.pageLife);
     if (res.code !== 0) return;
     Global.instance.groupInfo = res.data;
     this.ui.toast('提交成功,我们将在24小时内处理。');

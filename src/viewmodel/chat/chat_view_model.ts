@@ -350,7 +350,7 @@ export class ChatViewModel extends BaseViewModel implements MessageRowHost {
   async initChat(callback: () => void): Promise<void> {
     const res = await new Api().initChat();
     if (res.code !== 0) {
-      ZKUtil.hideLoading();
+      ZKUtil.hideLoading(this.pageLife);
       return;
     }
     Global.instance.groupInfo = res.data;

@@ -31,9 +31,9 @@ export interface OrderCardHost extends BaseViewModel {
 
 /** Opens an order card's detail; resolves with the text its page hands back to quote, if any. */
 export async function openOrderDetail(host: OrderCardHost, expressNo: string | null): Promise<string | undefined> {
-  ZKUtil.showLoading();
+  ZKUtil.showLoading(host.pageLife);
   const res = await Api.getTradeInfoByExpressNo(expressNo);
-  ZKUtil.hideLoading();
+  ZKUtil.hideLoading(host.pageLife);
   if (res.code !== 0) return undefined;
   host.orderDetailEntity = res.data;
   return host.pushName<string>('/OrderDetail', { arguments: host });
@@ -41,9 +41,9 @@ export async function openOrderDetail(host: OrderCardHost, expressNo: string | n
 
 /** Opens a sale-order card's detail; resolves with the text its page hands back to quote, if any. */
 export async function openOrderSaleDetail(host: OrderCardHost, orderNo: string | null): Promise<string | undefined> {
-  ZKUtil.showLoading();
+  ZKUtil.showLoading(host.pageLife);
   const res = await Api.GetOrderInfoByOrderNO(orderNo);
-  ZKUtil.hideLoading();
+  ZKUtil.hideLoading(host.pageLife);
   if (res.code !== 0) return undefined;
   host.saleOrderEntity = res.data;
   return host.pushName<string>('OrderSaleDetail', { arguments: host });

@@ -43,7 +43,7 @@ export class AnnouncementViewModel extends BaseViewModel {
    * that asked (this view model outlives it): once it has gone, the reply opens and says nothing.
    */
   async getPro(page: PageLife = this.pageLife): Promise<void> {
-    homeServices.showLoading();
+    homeServices.showLoading(page);
     let r: Awaited<ReturnType<typeof homeServices.provinceListByBigArea>>;
     try {
       r = await homeServices.provinceListByBigArea();
@@ -52,7 +52,7 @@ export class AnnouncementViewModel extends BaseViewModel {
       if (page.alive) homeServices.toast('网络错误');
       return;
     } finally {
-      homeServices.hideLoading();
+      homeServices.hideLoading(page);
     }
     if (!page.alive) return;
     if (r.code !== 0) {
@@ -120,7 +120,7 @@ export class AnnouncementViewModel extends BaseViewModel {
     // A second confirmation while the first send runs sends nothing more.
     if (this.sending) return;
     this.sending = true;
-    homeServices.showLoading();
+    homeServices.showLoading(page);
     let r: Awaited<ReturnType<typeof homeServices.batchSendAnnouncementByProvinceStr>>;
     try {
       r = await homeServices.batchSendAnnouncementByProvinceStr(this.selectCodes ?? '', this.contentController.text);
@@ -130,7 +130,7 @@ export class AnnouncementViewModel extends BaseViewModel {
       return;
     } finally {
       this.sending = false;
-      homeServices.hideLoading();
+      homeServices.hideLoading(page);
     }
     // A refusal says why and keeps the text and the choice for another try.
     if (r.code !== 0) {

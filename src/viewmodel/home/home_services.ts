@@ -6,6 +6,7 @@ import { Api } from '@/api/api';
 import type { ZKResponse } from '@/api/zk_response';
 import { raiseNotice } from '@/base/notice_port';
 import type { InitGroupInfoEntity, ProvinceDataEntity, UnReviewAccountEntity, UserInfoEntity } from '@/data';
+import type { OverlayOwner } from '@/util/overlay';
 import { ZKUtil } from '@/util/zk_util';
 
 export interface HomeServices {
@@ -17,8 +18,9 @@ export interface HomeServices {
   batchSendAnnouncementByProvinceStr(codes: string, content: string): Promise<ZKResponse<unknown>>;
   /** Raises a local notice from its JSON payload text. */
   notify(payload: string): void;
-  showLoading(): void;
-  hideLoading(): void;
+  /** The veil, for `owner` (the page on top when not given). */
+  showLoading(owner?: OverlayOwner): void;
+  hideLoading(owner?: OverlayOwner): void;
   toast(message: string): void;
 }
 
@@ -30,8 +32,8 @@ export const homeServices: HomeServices = {
   provinceListByBigArea: () => Api.provinceListByBigArea() as Promise<ZKResponse<ProvinceDataEntity[]>>,
   batchSendAnnouncementByProvinceStr: (codes, content) => Api.batchSendAnnouncementByProvinceStr(codes, content),
   notify: (payload) => raiseNotice(payload),
-  showLoading: () => ZKUtil.showLoading(),
-  hideLoading: () => ZKUtil.hideLoading(),
+  showLoading: (owner) => ZKUtil.showLoading(owner),
+  hideLoading: (owner) => ZKUtil.hideLoading(owner),
   toast: (message) => ZKUtil.toast(message),
 };
 

@@ -43,16 +43,16 @@ export class LoginVerifyViewModel extends BaseViewModel {
       return;
     }
     if (res.message) this.ui.toast(res.message);
-    ZKUtil.hideLoading();
+    ZKUtil.hideLoading(this.pageLife);
   }
 
   /** Called with the six digits of the code input; false when the back office refused the code. */
   async submit(code: string): Promise<boolean> {
-    ZKUtil.showLoading();
+    ZKUtil.showLoading(this.pageLife);
     try {
       return await this.checkVerificationCode(code);
     } catch (e) {
-      ZKUtil.hideLoading();
+      ZKUtil.hideLoading(this.pageLife);
       logger.warn('验证码登录失败', e);
       return true;
     }
@@ -64,12 +64,12 @@ export class LoginVerifyViewModel extends BaseViewModel {
     const res = await this.model.doLoginBySMSCaptcha({ smsCaptcha: code });
     // The user went back meanwhile: the code may be accepted, but nothing signs in.
     if (!this.pageLife.alive) {
-      ZKUtil.hideLoading();
+      ZKUtil.hideLoading(this.pageLife);
       return true;
     }
     if (res.code !== 0) {
       if (res.message) this.ui.toast(res.message);
-      ZKUtil.hideLoading();
+      ZKUtil.hideLoading(this.pageLife);
       return false;
     }
     await this.getUserInfo();
@@ -80,26 +80,26 @@ export class LoginVerifyViewModel extends BaseViewModel {
   async getUserInfo(): Promise<void> {
     const gone = () => {
       if (this.pageLife.alive) return false;
-      ZKUtil.hideLoading();
+      ZKUtil.hideLoading(this.pageLife);
       return true;
     };
     const chat = await signInServices.initChat();
     if (gone()) return;
     if (chat.code === 9992) {
-      ZKUtil.hideLoading();
+      ZKUtil.hideLoading(this.pageLife);
       this.ui.toast(BIND_PHONE_FIRST);
       return;
     }
-    if (chat.code !== 0) return ZKUtil.hideLoading();
+    if (chat.code !== 0) return ZKUtil.hideLoading(this.pageLife);
     const staff = await signInServices.getLoginStaffInfo();
     if (gone()) return;
-    if (staff.code !== 0) return ZKUtil.hideLoading();
+    if (staff.code !== 0) return ZKUtil.hideLoading(this.pageLife);
     signInServices.setUserInfo(staff.data);
     // Taken as received: this path does not trim.
     const account = chat.data?.accountId ?? '';
     const token = chat.data?.chatToken ?? '';
     const r = await signInServices.imLogin(account, token);
-    ZKUtil.hideLoading();
+    ZKUtil.hideLoading(this.pageLife);
     if (!imOk(r)) {
       this.ui.toast(r.errorDetails || SIGN_IN_FAILED);
       await signInServices.clearSessionId();

@@ -92,9 +92,9 @@ export class LoginViewModel extends BaseViewModel {
   }
 
   private async signIn(loginName: string, loginPassword: string): Promise<void> {
-    ZKUtil.showLoading();
+    ZKUtil.showLoading(this.pageLife);
     const res = await this.model.login({ loginName, loginPassword });
-    ZKUtil.hideLoading();
+    ZKUtil.hideLoading(this.pageLife);
     if (!res.sessionId) {
       if (res.message) this.ui.toast(res.message);
       return;

@@ -2,7 +2,13 @@ import { type Observable, ReplaySubject } from 'rxjs';
 import { Api } from '@/api/api';
 import { BaseViewModel } from '@/base/base_view_model';
 import { eventBus } from '@/base/event_bus';
-import { kAccountMsgCount, kWorkOrderMsgCount, WorkbenchCount } from '@/base/events';
+import {
+  AccountSavedEvent,
+  kAccountMsgCount,
+  kWorkOrderMsgCount,
+  WorkbenchCount,
+  WorkOrderChangedEvent,
+} from '@/base/events';
 import type { MenuItemEntity } from '@/data';
 import { Global } from '@/main/app/global';
 import { UserManager } from '@/main/app/user_manager';
@@ -61,13 +67,22 @@ export class WorkbenchViewModel extends BaseViewModel {
     private readonly now: () => Date = () => new Date(),
   ) {
     super();
+    // A change answered after its page was left: the tiles' counts (and the tab badge) follow it.
+    const recount = () => {
+      if (this.menusLoaded) this.getUserIndexNum();
+    };
+    this.track(eventBus.on(WorkOrderChangedEvent, recount));
+    this.track(eventBus.on(AccountSavedEvent, recount));
   }
+
+  private menusLoaded = false;
 
   /** Loads the menu list (a failed reply gives an absent list), then the counts. */
   async getMenus(): Promise<void> {
     const r = await Api.getAllMenuList();
     if (this.disposed) return;
     this._menuSink.next(r.data ?? null);
+    this.menusLoaded = true;
     this.getUserIndexNum();
   }
 

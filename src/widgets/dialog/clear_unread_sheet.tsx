@@ -1,7 +1,5 @@
-import { Popup } from 'antd-mobile';
 import { Application } from '@/main/app/application';
-import { PopupFocus } from '../overlay/focus_trap';
-import { mountLayer } from '../overlay/mount';
+import { showBottomSheet } from '../bottom_sheet';
 import styles from './clear_unread_sheet.module.css';
 
 /**
@@ -10,9 +8,8 @@ import styles from './clear_unread_sheet.module.css';
  */
 export function showModalBottomSheetWithClearUnReadMessageCount(onConfirm: () => void): () => void {
   if (!Application.globalKey.current) return () => {};
-  const layer = mountLayer(({ visible, close, maskClose, afterClose }) => (
-    <Popup visible={visible} onMaskClick={maskClose} afterClose={afterClose} bodyClassName={styles.body}>
-      <PopupFocus active={visible} onEscape={close} />
+  return showBottomSheet(
+    (close) => (
       <div data-testid="clear-unread-sheet">
         <div className={styles.question} data-dialog-title>
           将所有消息标为已读？
@@ -33,7 +30,7 @@ export function showModalBottomSheetWithClearUnReadMessageCount(onConfirm: () =>
           取消
         </button>
       </div>
-    </Popup>
-  ));
-  return () => layer.close();
+    ),
+    { bodyClassName: styles.body },
+  );
 }

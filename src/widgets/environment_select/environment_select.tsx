@@ -1,10 +1,8 @@
-import { Popup } from 'antd-mobile';
 import { useEffect, useState } from 'react';
 import { ApiConstants, type Environment } from '@/api/api_constants';
 import { platform } from '@/platform';
 import { logger } from '@/platform/log';
-import { PopupFocus } from '@/widgets/overlay/focus_trap';
-import { mountLayer } from '@/widgets/overlay/mount';
+import { showBottomSheet } from '@/widgets/bottom_sheet';
 import { TQN_T } from '@/widgets/tqn_t';
 import styles from './environment_select.module.css';
 
@@ -66,17 +64,13 @@ export function EnvironmentSelect() {
   );
 }
 
-/** Opens the environment selector as a bottom sheet; it closes by a tap outside. */
+/**
+ * Opens the environment selector as a bottom sheet; it closes as every sheet of the app does (a tap
+ * outside, a swipe down, Escape, the back key).
+ */
 export function showEnvironmentDialog(): void {
-  mountLayer(({ visible, maskClose, afterClose }) => (
-    <Popup
-      visible={visible}
-      onMaskClick={maskClose}
-      afterClose={afterClose}
-      bodyStyle={{ background: 'transparent', borderRadius: '10px 10px 0 0', overflow: 'hidden' }}
-    >
-      <PopupFocus active={visible} onEscape={close} label="选择环境" />
-      <EnvironmentSelect />
-    </Popup>
-  ));
+  showBottomSheet(() => <EnvironmentSelect />, {
+    label: '选择环境',
+    bodyStyle: { background: 'transparent', borderRadius: '10px 10px 0 0', overflow: 'hidden' },
+  });
 }

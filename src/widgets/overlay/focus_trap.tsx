@@ -1,9 +1,12 @@
 /**
  * What every modal layer (dialog, sheet, drawer, menu) does with the keyboard focus: it moves into the
  * layer when it opens, Tab and Shift+Tab go round inside it, the rest of the app is inert, Escape does
- * what the layer's own cancel does, and on close the focus goes back to what had it before.
+ * what the layer's own cancel does, and on close the focus goes back to what had it before. The layer
+ * is registered with its page while it is open (`registerLayer`): the back key closes it as Escape does,
+ * and the page's end closes it.
  */
 import { type RefObject, useLayoutEffect, useRef } from 'react';
+import { backToLayers, registerLayer, topLayerCancels, useLayerOwner } from '@/base/layers';
 
 /** Kept out of the inert walk: the live region must still be heard while a layer is open. */
 export const KEEP_LIVE_ATTR = 'data-keep-live';
@@ -31,7 +34,6 @@ export function tabbables(root: HTMLElement): HTMLElement[] {
 
 interface Trap {
   el: HTMLElement;
-  escape: () => (() => void) | null;
 }
 
 const stack: Trap[] = [];
@@ -40,11 +42,12 @@ function onKeyDown(e: KeyboardEvent) {
   const trap = stack.at(-1);
   if (!trap) return;
   if (e.key === 'Escape') {
-    const act = trap.escape();
-    if (!act) return;
+    // Escape is the back key of the layers: the topmost closes as its cancel would. A layer without a
+    // cancel leaves the key to the page.
+    if (!topLayerCancels()) return;
     e.preventDefault();
     e.stopPropagation();
-    act();
+    backToLayers();
     return;
   }
   if (e.key !== 'Tab') return;
@@ -109,6 +112,8 @@ export interface FocusTrapOptions {
   /** Where the focus goes on open: the layer itself (read with its name) or its first control. */
   initial?: 'layer' | 'first';
   role?: 'dialog' | 'menu' | 'alertdialog';
+  /** Closes the layer when its page ends, where that differs from its cancel (a layer without one). */
+  onPageEnd?: () => void;
 }
 
 /**
@@ -124,6 +129,7 @@ export function useFocusTrap(
   latest.current = options;
   const finder = useRef(find);
   finder.current = find;
+  const owner = useLayerOwner();
   useLayoutEffect(() => {
     if (!active) return;
     const found = finder.current();
@@ -137,8 +143,18 @@ export function useFocusTrap(
     nameByTitle(el);
     if (!el.hasAttribute('tabindex')) el.setAttribute('tabindex', '-1');
     const undo = inertOutside(outer);
-    const trap: Trap = { el, escape: () => latest.current.onEscape ?? null };
+    const trap: Trap = { el };
     push(trap);
+    const hasCancel = latest.current.onEscape != null;
+    const forgetLayer = registerLayer({
+      owner: owner ?? undefined,
+      cancel: hasCancel ? () => latest.current.onEscape?.() : null,
+      close: () => (latest.current.onPageEnd ?? latest.current.onEscape)?.(),
+      label: label ?? el.getAttribute('aria-label') ?? undefined,
+      // Inside a page's own markup (the drawer), a page pushed over it covers it; a layer of its own
+      // root, or portalled to the body, is drawn over every page.
+      inPage: outer.closest('[data-route]') !== null,
+    });
     // A popup that was hidden shows a frame later: the focus waits for it.
     let frame = 0;
     let tries = 0;
@@ -150,6 +166,7 @@ export function useFocusTrap(
     focusIn();
     return () => {
       cancelAnimationFrame(frame);
+      forgetLayer();
       pop(trap);
       undo();
       // After the commit that closes the layer: React puts the focus back where it was before its
@@ -162,7 +179,7 @@ export function useFocusTrap(
         }
       });
     };
-  }, [active]);
+  }, [active, owner]);
 }
 
 const LAYER_BODY = '.adm-popup-body, .adm-center-popup-body';

@@ -1,5 +1,7 @@
 import { type ReactNode, useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
+import { LayerOwnerContext } from '@/base/layers';
+import { type PageLife, pageOnTop } from '@/base/page_life';
 import { type Down, isDoubleTapEcho, lastPointerDown } from '../double_tap';
 
 export interface MountedLayer {
@@ -38,11 +40,29 @@ function LayerHost({ render, bind, remove, opener }: HostProps) {
   return <>{render({ visible, close, maskClose, afterClose: remove })}</>;
 }
 
+export interface MountOptions {
+  /**
+   * The page the layer is opened for: the page on top as it is called when not given. App-wide layers
+   * pass `APP_WIDE`. A layer asked for a page that has left does not open.
+   */
+  owner?: PageLife;
+  /** Runs as the owner's page ends, instead of plain closing (a dialog answering its caller). */
+  onPageEnd?: () => void;
+}
+
+const closed: MountedLayer = { close() {} };
+
 /**
  * Draws a layer (dialog, sheet, toast) in its own root at the end of the page, outside the page
- * tree, so that code without a page context can open one.
+ * tree, so that code without a page context can open one. The layer belongs to a page: it closes as
+ * that page ends, and what it draws registers with that page (`LayerOwnerContext`).
  */
-export function mountLayer(render: (state: LayerState) => ReactNode): MountedLayer {
+export function mountLayer(render: (state: LayerState) => ReactNode, options: MountOptions = {}): MountedLayer {
+  const owner = options.owner ?? pageOnTop();
+  if (!owner.alive) {
+    options.onPageEnd?.();
+    return closed;
+  }
   const container = document.createElement('div');
   document.body.appendChild(container);
   const root = createRoot(container);
@@ -59,20 +79,27 @@ export function mountLayer(render: (state: LayerState) => ReactNode): MountedLay
     }, 0);
   };
   root.render(
-    <LayerHost
-      render={render}
-      remove={remove}
-      opener={lastPointerDown()}
-      bind={(h) => {
-        hide = h;
-        if (closeAsked) h();
-      }}
-    />,
+    <LayerOwnerContext.Provider value={owner}>
+      <LayerHost
+        render={render}
+        remove={() => {
+          forgetEnd();
+          remove();
+        }}
+        opener={lastPointerDown()}
+        bind={(h) => {
+          hide = h;
+          if (closeAsked) h();
+        }}
+      />
+    </LayerOwnerContext.Provider>,
   );
-  return {
+  const layer: MountedLayer = {
     close() {
       closeAsked = true;
       hide?.();
     },
   };
+  const forgetEnd = owner.onEnd(() => (options.onPageEnd ? options.onPageEnd() : layer.close()));
+  return layer;
 }

@@ -2,6 +2,7 @@ import '@/widgets/antd_setup';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { Toast } from 'antd-mobile';
 import { afterEach, describe, expect, it } from 'vitest';
+import { PageLife, setTopPageSource } from '@/base/page_life';
 import { platform, setPlatform } from '@/platform';
 import { overlay } from '../../util/overlay';
 import { OverlayHostView, toastDuration } from './overlay_host_view';
@@ -51,6 +52,55 @@ describe('OverlayHostView', () => {
     expect(screen.getByTestId('overlay-progress').textContent).toContain('下载中');
     act(() => overlay.showProgress(null));
     expect(screen.queryByTestId('overlay-progress')).toBeNull();
+  });
+
+  it("the veil and the progress are their page's: they close as it ends, and never show for a page that has left", () => {
+    const left = new PageLife('left', () => null, null);
+    const below = new PageLife('below', () => null, null);
+    let top = left;
+    setTopPageSource(() => top);
+    try {
+      render(<OverlayHostView />);
+      act(() => overlay.showLoading());
+      act(() => overlay.showProgress(0.06));
+      expect(screen.getByTestId('overlay-mask')).toBeTruthy();
+      // Back: the page that asked ends, and what it showed goes with it.
+      top = below;
+      act(() => left.end());
+      expect(screen.queryByTestId('overlay-mask')).toBeNull();
+      // Its download goes on: the rest of its progress shows over no other page, until it is done.
+      act(() => overlay.showProgress(0.5));
+      expect(screen.queryByTestId('overlay-progress')).toBeNull();
+      act(() => overlay.showProgress(null));
+      // Asked for by name, a page that has left shows nothing; the page now on top shows its own.
+      act(() => overlay.showLoading(undefined, left));
+      act(() => overlay.showProgress(0.3, undefined, left));
+      expect(screen.queryByTestId('overlay-mask')).toBeNull();
+      act(() => overlay.showProgress(0.3));
+      expect(screen.getByTestId('overlay-progress').getAttribute('aria-valuenow')).toBe('30');
+      act(() => overlay.showProgress(null));
+    } finally {
+      setTopPageSource(null);
+    }
+  });
+
+  it("a page's late hide leaves the veil another page has shown since", () => {
+    const left = new PageLife('left', () => null, null);
+    const shown = new PageLife('shown', () => null, null);
+    setTopPageSource(() => shown);
+    try {
+      render(<OverlayHostView />);
+      act(() => overlay.showLoading(undefined, left));
+      act(() => left.end());
+      act(() => overlay.showLoading(undefined, shown));
+      // The reply of the page that left comes in and hides what it showed: nothing of the other page.
+      act(() => overlay.hideLoading(left));
+      expect(screen.getByTestId('overlay-loading')).toBeTruthy();
+      act(() => overlay.hideLoading(shown));
+      expect(screen.queryByTestId('overlay-mask')).toBeNull();
+    } finally {
+      setTopPageSource(null);
+    }
   });
 
   it('after unmounting, calls are quietly dropped', () => {

@@ -1,8 +1,9 @@
 import { ProgressCircle } from 'antd-mobile';
 import { type CSSProperties, lazy, Suspense, useEffect, useState } from 'react';
+import { pageOnTop } from '@/base/page_life';
 import { platform } from '@/platform';
 import { logger } from '@/platform/log';
-import { type OverlayHost, setOverlayHost } from '../../util/overlay';
+import { type OverlayHost, type OverlayOwner, setOverlayHost } from '../../util/overlay';
 import { announce, mountLiveRegion } from './live_region';
 import styles from './overlay_host_view.module.css';
 
@@ -46,6 +47,26 @@ function clamp01(v: number): number {
 export function OverlayHostView() {
   const [state, setState] = useState<LayerState>({ loading: null, progress: null });
   useEffect(() => {
+    // The veil and the progress belong to the page they were shown for (the one on top, unless told):
+    // they close as it ends, and a reply that lands later never puts them over another page.
+    let veilEnd: (() => void) | null = null;
+    let veilOwner: OverlayOwner | null = null;
+    let progressOwner: OverlayOwner | null = null;
+    let progressEnd: (() => void) | null = null;
+    // The page of the download under way has ended: the rest of its progress shows nowhere.
+    let progressDropped = false;
+    const hideVeil = () => {
+      veilEnd?.();
+      veilEnd = null;
+      veilOwner = null;
+      setState((s) => (s.loading ? { ...s, loading: null } : s));
+    };
+    const hideProgress = () => {
+      progressEnd?.();
+      progressEnd = null;
+      progressOwner = null;
+      setState((s) => (s.progress ? { ...s, progress: null } : s));
+    };
     const host: OverlayHost = {
       toast(text, durationMs) {
         const duration = toastDuration(durationMs);
@@ -64,17 +85,40 @@ export function OverlayHostView() {
           )
           .catch((e) => logger.warn('提示加载失败', text, e));
       },
-      showLoading(text) {
+      showLoading(text, owner) {
+        const page = owner ?? pageOnTop();
+        if (!page.alive) return;
+        veilEnd?.();
+        veilOwner = page;
+        veilEnd = page.onEnd(() => {
+          veilEnd = null;
+          veilOwner = null;
+          setState((s) => (s.loading ? { ...s, loading: null } : s));
+        });
         setState((s) => ({ ...s, loading: { text: text ?? null } }));
       },
-      hideLoading() {
-        setState((s) => (s.loading ? { ...s, loading: null } : s));
+      hideLoading(owner) {
+        if (owner && owner !== veilOwner) return;
+        hideVeil();
       },
-      showProgress(progress, text) {
-        setState((s) => ({
-          ...s,
-          progress: progress == null ? null : { value: clamp01(progress), text: text ?? null },
-        }));
+      showProgress(progress, text, owner) {
+        if (progress == null) {
+          progressDropped = false;
+          hideProgress();
+          return;
+        }
+        if (progressDropped && !owner) return;
+        const page = owner ?? progressOwner ?? pageOnTop();
+        if (!page.alive) return;
+        if (page !== progressOwner) {
+          progressEnd?.();
+          progressOwner = page;
+          progressEnd = page.onEnd(() => {
+            progressDropped = true;
+            hideProgress();
+          });
+        }
+        setState((s) => ({ ...s, progress: { value: clamp01(progress), text: text ?? null } }));
       },
     };
     mountLiveRegion();
@@ -91,6 +135,8 @@ export function OverlayHostView() {
     return () => {
       window.removeEventListener('pointerdown', warm, true);
       window.removeEventListener('keydown', warm, true);
+      veilEnd?.();
+      progressEnd?.();
       setOverlayHost(null);
     };
   }, []);

@@ -23,9 +23,9 @@ export async function submitComplaint(text: string, close: () => void, page: Pag
     page.ui.toast('请输入投诉内容');
     return;
   }
-  ZKUtil.showLoading();
+  ZKUtil.showLoading(page);
   const res = await new Api().initChat();
-  ZKUtil.hideLoading();
+  ZKUtil.hideLoading(page);
   if (res.code !== 0) {
     page.ui.toast(res.message || NETWORK_ERROR);
     return;

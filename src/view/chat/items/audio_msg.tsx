@@ -16,6 +16,7 @@ import { copyText } from '@/util/clipboard_write';
 import { DownloadManager } from '@/util/download_manager';
 import { ZKUtil } from '@/util/zk_util';
 import { DefaultLoadingIndicator } from '@/widgets/loading/default_loading_indicator';
+import { useLayer } from '@/widgets/overlay/use_layer';
 import { useLongPress, usePressedAfterOpen } from '../common/long_press';
 import styles from './audio_msg.module.css';
 import { FrameAnimationImage, type FrameAnimationImageState, Space } from './frame_animation_image';
@@ -166,6 +167,8 @@ export function AudioMsg({ message, isSelf }: { message: ZkMessageEntity; isSelf
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [converting, setConverting] = useState(false);
   const [menu, setMenu] = useState(false);
+  // The copy menu of the text is a layer of the chat page: the back key closes it.
+  useLayer(menu, { cancel: () => setMenu(false), label: '复制' });
   const frames = useRef<FrameAnimationImageState | null>(null);
   const alive = useRef(true);
   // One handle for the row's life; it does nothing once the row is gone.

@@ -9,6 +9,7 @@ import { useScopedViewModel } from '@/base/view_model_scope';
 import { assetImagePath } from '@/res/images';
 import type { ChatViewModel } from '@/viewmodel/chat/chat_view_model';
 import { ChatVoiceViewModel } from '@/viewmodel/chat/chat_voice_view_model';
+import { useLayer } from '@/widgets/overlay/use_layer';
 import styles from './chat_voice.module.css';
 import { ChatVoiceController } from './chat_voice_controller';
 
@@ -28,6 +29,8 @@ export function ChatVoice({ viewModel, voice }: { viewModel: ChatViewModel; voic
   const noop = () => () => {};
   const snap = useSyncExternalStore(ctl?.subscribe ?? noop, ctl?.getSnapshot ?? (() => ''));
   const pressed = useState({ down: false })[0];
+  // The overlay is a layer of the chat page: the back key and the page's end drop the recording.
+  useLayer(ctl?.overlayShown ?? false, { cancel: () => ctl?.abandon(), label: '录音' });
   if (!ctl) return <div className={styles.button}>按住说话</div>;
   const release = () => {
     if (!pressed.down) return;

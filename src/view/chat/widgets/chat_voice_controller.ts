@@ -126,6 +126,13 @@ export class ChatVoiceController {
     }
   }
 
+  /** The recording given up from outside (the back key, the page's end): nothing is sent. */
+  abandon(): void {
+    if (!this._overlayShown) return;
+    this._isCancel = true;
+    this.hideVoiceView();
+  }
+
   private onCap(): void {
     this._timer = null;
     this._overlayShown = false;

@@ -1,7 +1,7 @@
-import { Popover } from 'antd-mobile';
 import { useRef, useState } from 'react';
 import { ProvinceAreaEntity } from '@/data';
 import { ZKUtil } from '@/util/zk_util';
+import { BubbleMenu } from '@/widgets/help_bubble';
 import type { ReviewViewModel } from '../../../viewmodel/work/account/review_view_model';
 import styles from './order_search_bar.module.css';
 
@@ -61,7 +61,7 @@ export function OrderSearchBar({ vm, onSearch }: { vm: ReviewViewModel; onSearch
   return (
     <div className={styles.band} data-testid="order-search-bar">
       <div className={`${styles.pill} ${hasFocus ? styles.focused : ''}`}>
-        <Popover.Menu
+        <BubbleMenu
           trigger="click"
           placement="bottom-start"
           actions={_addDividersAfterItems(vm.provinceEntityList).map((e) => ({
@@ -75,7 +75,7 @@ export function OrderSearchBar({ vm, onSearch }: { vm: ReviewViewModel; onSearch
             {chosen?.vkProvName ?? '全部'}
             {ZKUtil.assetImage('icon_down_black', { size: 12 })}
           </button>
-        </Popover.Menu>
+        </BubbleMenu>
         <form
           className={styles.form}
           action=""

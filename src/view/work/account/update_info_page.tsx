@@ -99,10 +99,10 @@ export function UpdateInfoPage() {
 
   const _submitInfo = () =>
     once.run('save', async () => {
-      ZKUtil.showLoading();
+      ZKUtil.showLoading(page);
       const f = updateInfoFields(edited, station.current);
       const res = await Api.updateUserInfo(f.erpCode, f.erpType, f.phoneNumber, f.stationId, f.userCode, f.userName);
-      ZKUtil.hideLoading();
+      ZKUtil.hideLoading(page);
       if (res.code === 0) {
         // Saved: now the record takes the edits.
         account.fromJson(unReviewAccountEntityToJson(edited));

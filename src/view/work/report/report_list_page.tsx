@@ -19,9 +19,9 @@ import { preloadSheetTable, sheetTableRoute } from './sheet_table_route';
  * Once the list (`page`) has gone, the reply opens nothing.
  */
 export async function openReport(report: ReportData, page: PageLife): Promise<void> {
-  ZKUtil.showLoading();
+  ZKUtil.showLoading(page);
   const res = await report.columns();
-  ZKUtil.hideLoading();
+  ZKUtil.hideLoading(page);
   if (!page.alive) return;
   await platform.prefs.remove(report.setup.colSpKey);
   const params: SheetTableParams = { ...report.setup, columns: res.data ?? [] };

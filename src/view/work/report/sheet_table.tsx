@@ -1,4 +1,4 @@
-import { Popover, type PopoverRef, PullToRefresh } from 'antd-mobile';
+import { type PopoverRef, PullToRefresh } from 'antd-mobile';
 import { memo, type ReactElement, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { useViewModel } from '@/base/hooks';
@@ -10,6 +10,7 @@ import { usePreloadWhenIdle } from '@/main/navigator/preload';
 import { sw } from '@/res/sw';
 import { ZKUtil } from '@/util/zk_util';
 import { EmptyHint } from '@/widgets/empty_hint';
+import { Bubble } from '@/widgets/help_bubble';
 import { DefaultLoadingIndicator } from '@/widgets/loading/default_loading_indicator';
 import { useUserPull } from '@/widgets/user_pull';
 import { ZKAppBar } from '@/widgets/zk_app_bar';
@@ -166,7 +167,7 @@ function LeadCell({ vm, row, text, frozen }: { vm: SheetModule; row: SheetRow; t
   );
   if (!made) return cell;
   return (
-    <Popover
+    <Bubble
       ref={popover}
       content={vm.bubbleText(row)}
       trigger="click"
@@ -175,7 +176,7 @@ function LeadCell({ vm, row, text, frozen }: { vm: SheetModule; row: SheetRow; t
       className={styles.bubble}
     >
       {cell}
-    </Popover>
+    </Bubble>
   );
 }
 

@@ -1,7 +1,6 @@
-import { Popover } from 'antd-mobile';
 import { Api } from '@/api/api';
 import { NETWORK_ERROR } from '@/api/http_util';
-import { pageOnTop } from '@/base/page_life';
+import { type PageLife, pageOnTop } from '@/base/page_life';
 import type { CodeEntity } from '@/data/code_table';
 import type { WorkorderSceneEntity } from '@/data/partner_work_order';
 import { choiceSheetHeight, operatorEntries, reasonEntries } from '@/model/work_order_model';
@@ -9,6 +8,7 @@ import { assetImagePath } from '@/res/images';
 import { ZKUtil } from '@/util/zk_util';
 import { showBottomSheet } from '@/widgets/bottom_sheet';
 import open from '@/widgets/card_open.module.css';
+import { Bubble } from '@/widgets/help_bubble';
 import { operatorHelp, reasonHelp, sceneSheetHelp } from './help_texts';
 import styles from './work_order.module.css';
 
@@ -17,7 +17,7 @@ export function HelpIconView({ label, helpText }: { label?: string | null; helpT
   return (
     // Above a row's stretched tap area: the bubble is the icon's own, the row does not open too.
     <span className={open.above}>
-      <Popover
+      <Bubble
         mode="dark"
         trigger="click"
         placement="bottom"
@@ -30,7 +30,7 @@ export function HelpIconView({ label, helpText }: { label?: string | null; helpT
             <img src={assetImagePath('icon_workorder_help')} alt="" />
           )}
         </button>
-      </Popover>
+      </Bubble>
     </span>
   );
 }
@@ -99,20 +99,19 @@ SelectScene.showSelectSceneDialog = async (
 ): Promise<void> => {
   // The page tapped on: once it has gone, the reply opens and says nothing.
   const page = pageOnTop();
-  ZKUtil.showLoading();
+  ZKUtil.showLoading(page);
   const res = await Api.getTaskWorkKindList();
-  ZKUtil.hideLoading();
+  ZKUtil.hideLoading(page);
   if (!page.alive) return;
   if (res.code !== 0) {
     page.ui.toast(res.message || NETWORK_ERROR);
     return;
   }
   const scenes = res.data ?? [];
-  const close = showBottomSheet(
+  showBottomSheet(
     (close) => <SelectScene scenes={scenes} scene={scene} showTips={showTips} onSelect={onSelect} onClose={close} />,
-    { bodyStyle: { maxHeight: '75vh', overflowY: 'auto', borderRadius: '8px 8px 0 0' } },
+    { bodyStyle: { maxHeight: '75vh', overflowY: 'auto', borderRadius: '8px 8px 0 0' }, owner: page },
   );
-  page.holdOpen(close);
 };
 
 export interface SelectOperatorProps {
@@ -147,20 +146,23 @@ export function SelectOperator({ title, help, entries, current, onSelect, onClos
   );
 }
 
-function showSizedSheet(props: Omit<SelectOperatorProps, 'onClose'>): void {
+function showSizedSheet(props: Omit<SelectOperatorProps, 'onClose'>, owner?: PageLife): void {
   const height = choiceSheetHeight(props.entries.length, window.innerHeight);
   showBottomSheet((close) => <SelectOperator {...props} onClose={close} />, {
     bodyStyle: { height, borderRadius: '8px 8px 0 0' },
+    owner,
   });
 }
 
 SelectOperator.show = async (current: string | null, onSelect: (entry: CodeEntity) => void): Promise<void> => {
-  ZKUtil.showLoading();
+  // The page tapped on: left while the list loads, it gets no sheet.
+  const page = pageOnTop();
+  ZKUtil.showLoading(page);
   const res = await Api.getSysCodeByParam('OPERATOR');
-  ZKUtil.hideLoading();
+  ZKUtil.hideLoading(page);
   // The app's own 移动集团 is always there, whatever the table answered.
   const entries = operatorEntries(res.data && res.data.length > 0 ? res.data : null);
-  showSizedSheet({ title: '运营商：', help: operatorHelp, entries, current, onSelect });
+  showSizedSheet({ title: '运营商：', help: operatorHelp, entries, current, onSelect }, page);
 };
 
 export const SelectReason = {

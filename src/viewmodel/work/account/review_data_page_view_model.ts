@@ -83,7 +83,7 @@ export class ReviewDataPageState {
       vkProvAreaCode: this.vm.provAreaCode,
       disabled: this.status,
     });
-    ZKUtil.hideLoading();
+    ZKUtil.hideLoading(this.vm.pageLife);
     // A newer refresh (a search, a state change) started since: this reply is of a list no longer shown.
     if (generation !== this.generation) return;
     if (res.code !== 0) {

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Api } from '@/api/api';
 import { ZKResponse } from '@/api/zk_response';
+import { buildForPage, PageLife } from '@/base/page_life';
 import { CodeEntity, UnReviewAccountEntity, UserIndexNumEntity } from '@/data';
 import { ZKUtil } from '@/util/zk_util';
 import { ReviewDataPageState } from './review_data_page_view_model';
@@ -177,5 +178,36 @@ describe('ReviewDataPageState', () => {
     expect(spy.mock.calls.at(-1)!.slice(0, 3)).toEqual(['', 10, '陈静']);
     shown.stop();
     other.stop();
+  });
+});
+
+describe('ReviewViewModel: a review answered after its page was left', () => {
+  it('pops nothing, and the account list it went back to takes the new 待审核 count', async () => {
+    vi.spyOn(ZKUtil, 'showLoading').mockImplementation(() => {});
+    vi.spyOn(ZKUtil, 'hideLoading').mockImplementation(() => {});
+    vi.spyOn(Api, 'getVkProvAreaList').mockResolvedValue(new ZKResponse({ code: 0, data: [] }));
+    vi.spyOn(Api, 'getUserUnReviewList').mockResolvedValue(new ZKResponse({ code: 0, data: [] }));
+    stubTables(states(), '4');
+    const list = new ReviewViewModel();
+    list.start(false);
+    await flush();
+    expect(latest(list.waitApproveNumStream)).toBe(4);
+
+    const page = new PageLife('/OrderReview', () => null, null);
+    const review = buildForPage(page, () => new ReviewViewModel());
+    let answer!: (r: ZKResponse<unknown>) => void;
+    vi.spyOn(Api, 'updateUserDisabled').mockReturnValue(new Promise((r) => (answer = r)));
+    const popped = vi.fn();
+    review.updateUserDisabled('0', popped, '注册审核通过', 'U1');
+    await flush();
+    page.end();
+    stubTables(states(), '3');
+    answer(new ZKResponse({ code: 0, response: { err: 0 } as never }));
+    await flush();
+    await flush();
+    expect(popped).not.toHaveBeenCalled();
+    expect(latest(list.waitApproveNumStream)).toBe(3);
+    list.dispose();
+    review.dispose();
   });
 });

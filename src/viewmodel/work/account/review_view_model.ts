@@ -2,6 +2,8 @@ import { ReplaySubject } from 'rxjs';
 import { Api } from '@/api/api';
 import { NETWORK_ERROR } from '@/api/http_util';
 import { BaseViewModel } from '@/base/base_view_model';
+import { eventBus } from '@/base/event_bus';
+import { AccountSavedEvent } from '@/base/events';
 import { OnceAction, stateChange } from '@/base/once_action';
 import { type AgreementEntity, CodeEntity, type ProvinceAreaEntity, type UnReviewAccountEntity } from '@/data';
 import { ZKUtil } from '@/util/zk_util';
@@ -77,6 +79,8 @@ export class ReviewViewModel extends BaseViewModel {
     if (this.started) return;
     this.started = true;
     this.openOnWaiting = openOnWaiting;
+    // An account changed after its page was left: the 待审核 count follows (the lists reload themselves).
+    this.track(eventBus.on(AccountSavedEvent, () => this.getIndexNum()));
     this.getVkProvAreaList();
     this.getUserUnReviewList();
     this.getAccountStatusList();
@@ -143,7 +147,7 @@ export class ReviewViewModel extends BaseViewModel {
   getUserUnReviewList(): void {
     const { loginName, userSearchFlag } = searchFields(this.searchText);
     void Api.getUserUnReviewList(loginName, 10, userSearchFlag, { vkProvAreaCode: this.provAreaCode }).then((res) => {
-      ZKUtil.hideLoading();
+      ZKUtil.hideLoading(this.pageLife);
       this.userListStream.next(res.code === 0 ? (res.data ?? null) : []);
     });
   }
@@ -165,8 +169,13 @@ export class ReviewViewModel extends BaseViewModel {
   ): void {
     // The review's 确认 runs once: a second tap while the change runs does nothing.
     void this.once.run('updateUserDisabled', async () => {
-      if (await stateChange(() => Api.updateUserDisabled(disabled, operName, userCode, { auditMemo }), this.pageLife))
-        onSuccess();
+      if (
+        !(await stateChange(() => Api.updateUserDisabled(disabled, operName, userCode, { auditMemo }), this.pageLife))
+      )
+        return;
+      // Answered after the review page was left: the account lists and counts on screen take it now.
+      if (this.pageLife.alive) onSuccess();
+      else eventBus.fire(new AccountSavedEvent(userCode));
     });
   }
 

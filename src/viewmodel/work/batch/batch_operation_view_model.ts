@@ -3,6 +3,8 @@ import { Api } from '@/api/api';
 import { NETWORK_ERROR } from '@/api/http_util';
 import { ZKResponse } from '@/api/zk_response';
 import { BaseViewModel } from '@/base/base_view_model';
+import { eventBus } from '@/base/event_bus';
+import { BatchSubmittedEvent } from '@/base/events';
 import { OnceAction } from '@/base/once_action';
 import { PagedList } from '@/base/paged_list';
 import { ListPageData } from '@/base/paging';
@@ -102,6 +104,12 @@ export class BatchOperationViewModel extends BaseViewModel {
     const list = this.tabLists[index];
     if (list) list.dataSource = v;
     this.notifyListeners();
+  }
+
+  constructor() {
+    super();
+    // A batch submitted after its form was left: the task lists show it when the reply lands.
+    this.track(eventBus.on(BatchSubmittedEvent, () => this.reloadAll()));
   }
 
   /** The default range: from exactly a week ago to today at 00:00. */
@@ -219,9 +227,9 @@ export class BatchOperationViewModel extends BaseViewModel {
   /** 批量提交: one kind opens the form at once, several open the chooser first; once at a time. */
   batchSubmit(): Promise<void> {
     return this.once.run('batchSubmit', async () => {
-      ZKUtil.showLoading();
+      ZKUtil.showLoading(this.pageLife);
       const res = await Api.getBatchOperKindList();
-      ZKUtil.hideLoading();
+      ZKUtil.hideLoading(this.pageLife);
       if (res.code !== 0) {
         this.ui.toast(res.message || NETWORK_ERROR);
         return;

@@ -2,6 +2,7 @@ import { firstValueFrom } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Api } from '@/api/api';
 import { ZKResponse } from '@/api/zk_response';
+import { buildForPage, PageLife } from '@/base/page_life';
 import { JsonConvert } from '@/data/base';
 import { BatchTileDataEntity, OperationTypeEntity } from '@/data/batch_operation';
 import { UserInfoEntity } from '@/data/user';
@@ -13,6 +14,7 @@ import { MemoryPreferenceStore } from '@/platform/preferences';
 import { MemorySecureStore } from '@/platform/secure_store';
 import { pathOf, scriptedBackOffice } from '@/testing/api_testing';
 import { setOverlayHost } from '@/util/overlay';
+import { BatchOperationViewModel } from './batch_operation_view_model';
 import {
   BatchSubmitPageState,
   isNumberField,
@@ -270,6 +272,24 @@ describe('删除 and 提交', () => {
       operKind: 'URGE_SEND',
     });
     expect(log).toEqual(['show', 'hide', 'show', 'hide']);
+  });
+
+  it('a submit answered after the form was left pops nothing, and the batch list reloads its tasks', async () => {
+    const page = new PageLife('/BatchSubmitPage', () => null, null);
+    const state = buildForPage(page, () => stateFor(kindOf(field('EXPRESS_NO', '物流单号'))));
+    state.operDataKey = 'OPK1';
+    const list = new BatchOperationViewModel();
+    const reloads = vi.spyOn(list, 'reloadAll').mockImplementation(() => {});
+    replies[`${P}submitBatchOper`] = () => {
+      page.end();
+      return { err: 0, desc: '' };
+    };
+    await state.onSubmitBatchOper();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(popped).toEqual([]);
+    expect(reloads).toHaveBeenCalledTimes(1);
+    list.dispose();
+    state.dispose();
   });
 
   it('a refused removal brings the row back with the reply; 提交 waits for the removal and runs once', async () => {

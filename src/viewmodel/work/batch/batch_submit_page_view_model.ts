@@ -2,6 +2,8 @@ import { type Observable, ReplaySubject } from 'rxjs';
 import { Api } from '@/api/api';
 import { NETWORK_ERROR } from '@/api/http_util';
 import { BaseViewModel } from '@/base/base_view_model';
+import { eventBus } from '@/base/event_bus';
+import { BatchSubmittedEvent } from '@/base/events';
 import { OnceAction } from '@/base/once_action';
 import { TextEditingController } from '@/base/text_editing_controller';
 import {
@@ -155,10 +157,10 @@ export class BatchSubmitPageState extends BaseViewModel {
         if (text.length > 0) entries.push([key, transitionOrder(text)]);
       }
       if (this.urgeFlag) entries.push([URGE_KEY, this.urgeType.text]);
-      ZKUtil.showLoading();
+      ZKUtil.showLoading(this.pageLife);
       const res = await Api.importOperDataByPage(this.operDataKey, this.kind.operKind, paramJsonOf(entries));
       if (res.code !== 0) {
-        ZKUtil.hideLoading();
+        ZKUtil.hideLoading(this.pageLife);
         this.ui.toast(res.message || NETWORK_ERROR);
         return;
       }
@@ -171,7 +173,7 @@ export class BatchSubmitPageState extends BaseViewModel {
   /** Reloads the staged rows; the loading overlay, shown by the caller, goes with the reply. */
   async getImportOperDataListPaging(): Promise<void> {
     const res = await Api.getImportOperDataListPaging(this.operDataKey, this.kind.operKind);
-    ZKUtil.hideLoading();
+    ZKUtil.hideLoading(this.pageLife);
     if (res.code !== 0) {
       this.ui.toast(res.message || NETWORK_ERROR);
       return;
@@ -206,12 +208,17 @@ export class BatchSubmitPageState extends BaseViewModel {
   /** 提交: once at a time, after the removals still running; on success back to the batch task list. */
   onSubmitBatchOper(): Promise<void> {
     return this.once.run('submit', async () => {
-      ZKUtil.showLoading();
+      ZKUtil.showLoading(this.pageLife);
       await Promise.allSettled([...this.removals]);
       const res = await Api.submitBatchOper(this.operDataKey, this.kind.operKind);
-      ZKUtil.hideLoading();
+      ZKUtil.hideLoading(this.pageLife);
       if (res.code !== 0) {
         this.ui.toast(res.message || NETWORK_ERROR);
+        return;
+      }
+      // Answered after the form was left: the task list the user went back to shows the new task now.
+      if (!this.pageLife.alive) {
+        eventBus.fire(new BatchSubmittedEvent(this.kind.operKind ?? null));
         return;
       }
       if (this.disposed) return;

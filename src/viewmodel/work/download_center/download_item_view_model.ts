@@ -2,6 +2,7 @@ import { Api } from '@/api/api';
 import { maskSignedUrls } from '@/api/secrets';
 import { BaseViewModel } from '@/base/base_view_model';
 import { OnceAction } from '@/base/once_action';
+import { appUi } from '@/base/ui_port';
 import type { ExportEntity } from '@/data';
 import { platform } from '@/platform';
 import { logger } from '@/platform/log';
@@ -166,9 +167,9 @@ export class DownloadItemModel extends BaseViewModel {
     let suffix = afterLastDot(link);
     let title = `${code}.${suffix}`;
     if (link.includes('private:')) {
-      overlay.showLoading();
+      overlay.showLoading(undefined, this.pageLife);
       const resolved = await this.resolvePrivate(link);
-      overlay.hideLoading();
+      overlay.hideLoading(this.pageLife);
       if (resolved !== null) {
         link = resolved;
         if (link.includes('?')) {
@@ -190,9 +191,13 @@ export class DownloadItemModel extends BaseViewModel {
     } catch (e) {
       logger.warn('分享失败', e);
     }
-    if (shared !== true) this.ui.toast('分享失败，请检查网络连接');
+    if (shared !== true) appUi.toast('分享失败，请检查网络连接');
   }
 
+  /**
+   * A download (or share) under way when the page closes completes and shows its closing toast (app-wide
+   * by decision), but changes no card: the card's view model has gone with its page.
+   */
   async _downloadFile(): Promise<void> {
     if (!(await platform.files.requestPermission().catch(() => false))) return;
     const path = this.localPath ?? '';
@@ -211,13 +216,13 @@ export class DownloadItemModel extends BaseViewModel {
       });
     } catch (e) {
       logger.warn('下载失败', e);
-      this.ui.toast('文件连接异常');
+      appUi.toast('文件连接异常');
       this.downloading = false;
       this.notifyListeners();
       return;
     }
     logger.info(`下载完成：${path}`);
-    this.ui.toast('下载完成');
+    appUi.toast('下载完成');
     this.downloading = false;
     this.notifyListeners();
     // In a browser the stored file reaches the user through the browser's own save.

@@ -57,9 +57,9 @@ export class OrderQueryViewModel2 extends BaseViewModel {
   /** 生成Excel: once at a time; on success the download centre opens. */
   exportExcel(): Promise<void> {
     return this.once.run('export', async () => {
-      ZKUtil.showLoading();
+      ZKUtil.showLoading(this.pageLife);
       const res = await Api.submitExport(this.lastQuery ?? {});
-      ZKUtil.hideLoading();
+      ZKUtil.hideLoading(this.pageLife);
       if (res.code === 0) {
         void this.pushName('/DownloadCenter');
       } else {

@@ -1,5 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Api } from '@/api/api';
+import { eventBus } from '@/base/event_bus';
+import { WorkOrderChangedEvent } from '@/base/events';
+import { buildForPage, PageLife } from '@/base/page_life';
 import { WoDetailTileEntity, WoSysDataEntity } from '@/data/system_work_order';
 import { Application, type NavigatorHandle } from '@/main/app/application';
 import { ALL_ROWS } from '@/model/work_order_model';
@@ -139,6 +142,48 @@ describe('WoDetailViewModel actions', () => {
     expect(h.toasts).toEqual(['您不是该工单的审核人']);
     expect(h.calls(LIST)).toHaveLength(0);
   });
+
+  it.each<[string, string, (vm: WoDetailViewModel) => Promise<unknown>]>([
+    ['claim', UPDATE, (v) => v.updateWorkOrderStatusRL()],
+    ['approval', UPDATE, (v) => v.updateWorkOrderStatusSH()],
+    ['execution', EXEC, (v) => v.executeTaskWorkData({ entity: row(1), isBatch: false })],
+    ['transfer', ROW_STATUS, (v) => v.onDelegate({ entity: row(1), isBatch: false })],
+  ])(
+    'a %s answered after the page was left tells the lists to reload; one answered while shown does not',
+    async (_what, path, act) => {
+      const changed = vi.fn();
+      const stop = eventBus.on(WorkOrderChangedEvent, (e) => changed(e.workCode));
+      const page = new PageLife('/WoDetailPage', () => null, null);
+      const detail = buildForPage(page, () => new WoDetailViewModel());
+      detail.dataEntity = vm.dataEntity;
+      detail.dialogs = vm.dialogs;
+      try {
+        await act(detail);
+        await flush();
+        expect(changed).not.toHaveBeenCalled();
+        h.toasts.length = 0;
+        // The user goes back while the next change is on its way; it is taken, or refused as out of date.
+        for (const reply of [ok({ data: {} }), { err: 1, desc: '工单状态已变更，请刷新后重试' }]) {
+          const again = new PageLife('/WoDetailPage', () => null, null);
+          const late = buildForPage(again, () => new WoDetailViewModel());
+          late.dataEntity = vm.dataEntity;
+          late.dialogs = vm.dialogs;
+          h.replies[path] = () => {
+            again.end();
+            return reply;
+          };
+          await act(late);
+          await flush();
+          late.dispose();
+        }
+        expect(changed.mock.calls).toEqual([['GD4'], ['GD4']]);
+        expect(h.toasts).toEqual([]);
+      } finally {
+        stop();
+        detail.dispose();
+      }
+    },
+  );
 
   it('a reject or an opinion answers whether it went through, so the sheet keeps a refused or unconfirmed note', async () => {
     const answers: boolean[] = [];

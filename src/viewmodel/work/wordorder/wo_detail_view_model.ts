@@ -4,8 +4,11 @@ import { NETWORK_ERROR } from '@/api/http_util';
 import { maskSignedUrls } from '@/api/secrets';
 import type { ZKResponse } from '@/api/zk_response';
 import { BaseViewModel } from '@/base/base_view_model';
+import { eventBus } from '@/base/event_bus';
+import { WorkOrderChangedEvent } from '@/base/events';
 import { OnceAction } from '@/base/once_action';
 import { RefreshController } from '@/base/refresh_controller';
+import { appUi } from '@/base/ui_port';
 import type { WoDetailTileEntity, WoSysDataEntity } from '@/data/system_work_order';
 import { claimStatus, isCancelBack, rowStatusSent, SILENT_MESSAGE } from '@/model/work_order_model';
 import { platform } from '@/platform';
@@ -157,15 +160,25 @@ export class WoDetailViewModel extends BaseViewModel {
 
   /** Sends a change under the loading overlay: a refusal says why, a success reloads the detail. */
   private async applied(send: () => Promise<ZKResponse<unknown>>): Promise<boolean> {
-    ZKUtil.showLoading();
+    ZKUtil.showLoading(this.pageLife);
     const res = await send();
-    ZKUtil.hideLoading();
+    ZKUtil.hideLoading(this.pageLife);
+    this.landed(res);
     if (res.code !== 0) {
       this.ui.toast(res.message || NETWORK_ERROR);
       return false;
     }
     await this.getOrderDetail();
     return true;
+  }
+
+  /**
+   * After a change's reply: answered after the user left this page, taken or refused by the back office,
+   * it has the lists and counts they went back to reload (they reloaded as this page closed, before it).
+   */
+  private landed(res: ZKResponse<unknown>): void {
+    if (this.pageLife.alive || res.response === null) return;
+    eventBus.fire(new WorkOrderChangedEvent(this.dataEntity.workCode));
   }
 
   /** Claim; the page has asked first. */
@@ -199,9 +212,10 @@ export class WoDetailViewModel extends BaseViewModel {
       }
       if (!(await this.confirmRowAction())) return;
       const ids = idsOf(this.rowsOf(entity, isBatch));
-      ZKUtil.showLoading();
+      ZKUtil.showLoading(this.pageLife);
       const res = await Api.executeTaskWorkData(ids, this.dataEntity.workCode);
-      ZKUtil.hideLoading();
+      ZKUtil.hideLoading(this.pageLife);
+      this.landed(res);
       this.ui.toast(res.message || NETWORK_ERROR);
       if (res.code === 0) await this.getOrderDetail();
     }) as Promise<void>;
@@ -228,10 +242,11 @@ export class WoDetailViewModel extends BaseViewModel {
   onDelegate({ entity = null, isBatch = true }: RowArgs = {}): Promise<void> {
     return this.once.run('delegate', async () => {
       if (!(await this.confirmRowAction())) return;
-      ZKUtil.showLoading();
+      ZKUtil.showLoading(this.pageLife);
       if (isBatch) {
         const res = await Api.updateBatchWorkDataStatus(this.dataEntity.workCode);
-        ZKUtil.hideLoading();
+        ZKUtil.hideLoading(this.pageLife);
+        this.landed(res);
         if (res.code !== 0) {
           this.ui.toast(res.message || NETWORK_ERROR);
           return;
@@ -246,7 +261,8 @@ export class WoDetailViewModel extends BaseViewModel {
         '运营商处理中',
         this.dataEntity.workCode,
       );
-      ZKUtil.hideLoading();
+      ZKUtil.hideLoading(this.pageLife);
+      this.landed(res);
       if (res.code !== 0) {
         this.ui.toast(res.message || NETWORK_ERROR);
         return;
@@ -257,17 +273,19 @@ export class WoDetailViewModel extends BaseViewModel {
 
   exportTaskWorkDataList(): Promise<void> {
     return this.once.run('export', async () => {
-      ZKUtil.showLoading();
+      ZKUtil.showLoading(this.pageLife);
       const res = await Api.exportTaskWorkDataList(this.dataEntity.workCode);
-      ZKUtil.hideLoading();
+      ZKUtil.hideLoading(this.pageLife);
       const stamp = exportStamp();
       if (res.code !== 0) {
         this.ui.toast(res.message || NETWORK_ERROR);
         return;
       }
       const url = res.data ?? '';
+      // The download the user asked for goes on after they leave, and its closing toast shows over
+      // whatever page they are on (app-wide by decision); its progress shows only over this page.
       if (platform.os !== 'ios') {
-        await DownloadManager.start(stamp, (path) => this.ui.copyToast(path), url);
+        await DownloadManager.start(stamp, (path) => appUi.copyToast(path), url, this.pageLife);
         return;
       }
       const name = `工单订单明细(${stamp}).xlsx`;
@@ -283,16 +301,16 @@ export class WoDetailViewModel extends BaseViewModel {
         url,
         fileType: urlExtension(url) || 'xlsx',
       });
-      if (shared !== true) this.ui.toast('分享失败，请检查网络连接');
+      if (shared !== true) appUi.toast('分享失败，请检查网络连接');
     }) as Promise<void>;
   }
 
   /** Loads the order behind a row and opens its detail. */
   onDetail(row: WoDetailTileEntity): Promise<void> {
     return this.once.run('detail', async () => {
-      ZKUtil.showLoading();
+      ZKUtil.showLoading(this.pageLife);
       const res = await Api.getTradeInfo(row.dataCol1);
-      ZKUtil.hideLoading();
+      ZKUtil.hideLoading(this.pageLife);
       if (res.code !== 0) {
         this.ui.toast(res.message || NETWORK_ERROR);
         return;

@@ -1,4 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { eventBus } from '@/base/event_bus';
+import { WorkOrderChangedEvent } from '@/base/events';
 import { WoSysDataEntity } from '@/data/system_work_order';
 import { Application, type NavigatorHandle } from '@/main/app/application';
 import { flush, type Harness, ok, ownFields, startHarness } from '@/testing/wo_test_support';
@@ -121,13 +123,30 @@ describe('WoManagerSysViewModel', () => {
     expect(pushNamed).toHaveBeenCalledWith('/WoDetailPage', wo);
   });
 
-  it('a refused claim says so with the reply and reloads nothing; a second tap meanwhile sends nothing', async () => {
+  it('a refused claim says so with the reply and reloads the list and counts, which had gone stale; a second tap meanwhile sends nothing', async () => {
     h.replies[UPDATE] = { err: 1, desc: '工单状态已变更' };
     const wo = new WoSysDataEntity().fromJson({ WORK_CODE: 'GD1', STATUS: '20' });
     await Promise.all([vm.updateWorkOrderStatusRL(wo), vm.updateWorkOrderStatusRL(wo)]);
+    await flush();
     expect(h.calls(UPDATE)).toHaveLength(1);
     expect(h.toasts).toEqual(['工单状态已变更']);
+    expect([h.calls(COUNT).length, h.calls(LIST).length]).toEqual([1, 1]);
+  });
+
+  it('a claim that could not reach the back office reloads nothing (the list is not known to be stale)', async () => {
+    h.replies[UPDATE] = 'not a reply';
+    const wo = new WoSysDataEntity().fromJson({ WORK_CODE: 'GD1', STATUS: '20' });
+    await vm.updateWorkOrderStatusRL(wo);
+    await flush();
     expect(h.calls(LIST)).toHaveLength(0);
+  });
+
+  it('a change answered after its detail was left reloads the started list and its counts', async () => {
+    vm.start();
+    await flush();
+    eventBus.fire(new WorkOrderChangedEvent('GD1'));
+    await flush();
+    expect([h.calls(COUNT).length, h.calls(LIST).length]).toEqual([2, 2]);
   });
 });
 

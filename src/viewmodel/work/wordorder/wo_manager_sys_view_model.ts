@@ -1,5 +1,7 @@
 import { Api } from '@/api/api';
 import { BaseViewModel } from '@/base/base_view_model';
+import { eventBus } from '@/base/event_bus';
+import { WorkOrderChangedEvent } from '@/base/events';
 import { OnceAction, stateChange } from '@/base/once_action';
 import { PagedList } from '@/base/paged_list';
 import type { WoSysDataEntity, WoSysStatusCountEntity } from '@/data/system_work_order';
@@ -49,6 +51,8 @@ export class WoManagerSysViewModel extends BaseViewModel {
     if (this.started) return;
     this.started = true;
     this.reload();
+    // A change answered after its detail page was left: the list and the counts show it when it lands.
+    this.track(eventBus.on(WorkOrderChangedEvent, () => this.reload()));
   }
 
   /** The counts, then the shown list. */
@@ -95,11 +99,16 @@ export class WoManagerSysViewModel extends BaseViewModel {
   /** Claims a work order; on success the list and counts reload and its detail opens. */
   updateWorkOrderStatusRL(workOrder: WoSysDataEntity): Promise<void> {
     return this.once.run('claim', async () => {
-      const ok = await stateChange(
-        () => Api.updateWorkOrderStatus(claimStatus(workOrder.status), workOrder.workCode),
-        this.pageLife,
-      );
-      if (!ok || this.disposed) return;
+      let refused = false;
+      const ok = await stateChange(async () => {
+        const res = await Api.updateWorkOrderStatus(claimStatus(workOrder.status), workOrder.workCode);
+        refused = res.code !== 0 && res.response !== null;
+        return res;
+      }, this.pageLife);
+      if (this.disposed) return;
+      // Refused: the order has moved on since the list was loaded, so the list shows it as it is now.
+      if (refused) this.reload();
+      if (!ok) return;
       void this.getAllOrderList();
       void this.getStatusCount();
       void this.pushName('/WoDetailPage', { arguments: workOrder });

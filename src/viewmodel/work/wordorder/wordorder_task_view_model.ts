@@ -148,7 +148,7 @@ export class WorkorderTaskViewModel extends BaseViewModel {
     return this.once.run('add', async () => {
       this.importedOnce = true;
       const orderNo = this.transitionOrder();
-      ZKUtil.showLoading();
+      ZKUtil.showLoading(this.pageLife);
       const res = await Api.importWorkDataByPage(
         ifOperatorOf(this.operator),
         this.operDataKey,
@@ -157,7 +157,7 @@ export class WorkorderTaskViewModel extends BaseViewModel {
         this.reason?.codeKey ?? null,
         this.sceneEntity?.workKind ?? null,
       );
-      ZKUtil.hideLoading();
+      ZKUtil.hideLoading(this.pageLife);
       if (this.disposed) return;
       if (res.code !== 0) {
         this.ui.toast(res.message || NETWORK_ERROR);
@@ -212,7 +212,7 @@ export class WorkorderTaskViewModel extends BaseViewModel {
       }
       const kind = this.sceneEntity?.workKind ?? null;
       const desc = this.descController.text;
-      ZKUtil.showLoading();
+      ZKUtil.showLoading(this.pageLife);
       const res = this.isResubmit
         ? await Api.reSubmitTaskWork(
             ifOperatorOf(this.operator),
@@ -224,7 +224,7 @@ export class WorkorderTaskViewModel extends BaseViewModel {
             workCode,
           )
         : await Api.submitTaskWork(this.operDataKey, desc, kind);
-      ZKUtil.hideLoading();
+      ZKUtil.hideLoading(this.pageLife);
       if (res.code !== 0) {
         this.ui.toast(res.message || NETWORK_ERROR);
         return;

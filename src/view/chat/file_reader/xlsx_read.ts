@@ -2,18 +2,37 @@
  * Reads an xlsx workbook and hands its rows on as they are read, sheet after sheet: the cell texts as
  * their number formats write them, the merged ranges, the column widths. The zip is opened with the
  * browser's own inflater and each sheet's XML is scanned as it streams, so a sheet of a hundred
- * thousand rows shows its first rows long before its last are read. Runs in the reader's worker.
+ * thousand rows shows its first rows long before its last are read. Reads what Excel, WPS,
+ * LibreOffice, Google Sheets, Numbers and the common libraries write: shared and inline strings,
+ * rich text, formula results of every type, cells and rows that do not say where they are, element
+ * names with a namespace prefix. Runs in the reader's worker.
  */
 import { formatCodeOf, formatValue, generalText } from './number_format';
+import { type PackedRows, RowPacker } from './sheet_rows';
+import { entryChunks, entryText, type ZipEntry, zipEntries } from './xlsx_zip';
+import { attrByLocal, attrsOf, elements, scanXml, textOf, unescapeXml, type XmlHandler } from './xml_scan';
+
+export { unescapeXml };
 
 /** A merged range, zero-based and inclusive: first row, first column, last row, last column. */
 export type Merge = [number, number, number, number];
 
+/** Where a sheet's reading can go on from: the XML read so far (in characters), the next row. */
+export interface SheetPlace {
+  offset: number;
+  nextRow: number;
+}
+
+/** Where a reading broke off: sheets before `sheet` were read to their end. */
+export interface ResumeAt extends SheetPlace {
+  sheet: number;
+}
+
 export type BookEvent =
   | { kind: 'book'; names: string[] }
   | { kind: 'sheet'; sheet: number; rowCount: number; columnCount: number; widths: number[] }
-  /** Rows by their zero-based index; rows with no cells are left out. */
-  | { kind: 'rows'; sheet: number; rows: [number, string[]][] }
+  /** A batch of rows (rows with no cells are left out), and the place after its last row. */
+  | ({ kind: 'rows'; sheet: number; place: SheetPlace } & PackedRows)
   | { kind: 'sheetEnd'; sheet: number; merges: Merge[] }
   /** Bytes of sheet XML read, of all sheets together. */
   | { kind: 'progress'; done: number; total: number }
@@ -21,118 +40,6 @@ export type BookEvent =
 
 /** The widest sheet Excel itself writes. */
 const MAX_COLUMNS = 16384;
-
-// ---------------------------------------------------------------- zip
-
-interface ZipEntry {
-  method: number;
-  compressed: number;
-  size: number;
-  header: number;
-}
-
-function zipEntries(bytes: Uint8Array): Map<string, ZipEntry> {
-  const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
-  let end = -1;
-  for (let i = bytes.length - 22; i >= Math.max(0, bytes.length - 22 - 65535); i--) {
-    if (view.getUint32(i, true) === 0x06054b50) {
-      end = i;
-      break;
-    }
-  }
-  if (end < 0) throw new Error('not a zip file');
-  const count = view.getUint16(end + 10, true);
-  let at = view.getUint32(end + 16, true);
-  const names = new TextDecoder();
-  const out = new Map<string, ZipEntry>();
-  for (let n = 0; n < count; n++) {
-    if (at + 46 > bytes.length || view.getUint32(at, true) !== 0x02014b50) throw new Error('damaged zip directory');
-    const nameLength = view.getUint16(at + 28, true);
-    const extra = view.getUint16(at + 30, true);
-    const comment = view.getUint16(at + 32, true);
-    const name = names.decode(bytes.subarray(at + 46, at + 46 + nameLength));
-    out.set(name.replace(/^\//, ''), {
-      method: view.getUint16(at + 10, true),
-      compressed: view.getUint32(at + 20, true),
-      size: view.getUint32(at + 24, true),
-      header: view.getUint32(at + 42, true),
-    });
-    at += 46 + nameLength + extra + comment;
-  }
-  return out;
-}
-
-function entryData(bytes: Uint8Array, e: ZipEntry): Uint8Array {
-  const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
-  if (view.getUint32(e.header, true) !== 0x04034b50) throw new Error('damaged zip entry');
-  const start = e.header + 30 + view.getUint16(e.header + 26, true) + view.getUint16(e.header + 28, true);
-  if (start + e.compressed > bytes.length) throw new Error('truncated zip entry');
-  return bytes.subarray(start, start + e.compressed);
-}
-
-/** The entry's text, chunk by chunk as it inflates. */
-async function* entryChunks(bytes: Uint8Array, e: ZipEntry, inflated?: (n: number) => void): AsyncGenerator<string> {
-  const data = entryData(bytes, e);
-  const decoder = new TextDecoder();
-  if (e.method === 0) {
-    inflated?.(data.length);
-    yield decoder.decode(data);
-    return;
-  }
-  if (e.method !== 8) throw new Error(`zip method ${e.method}`);
-  const source = new ReadableStream<Uint8Array>({
-    start(c) {
-      c.enqueue(data);
-      c.close();
-    },
-  });
-  const stream = source.pipeThrough(
-    new DecompressionStream('deflate-raw') as unknown as TransformStream<Uint8Array, Uint8Array>,
-  );
-  const reader = stream.getReader();
-  for (;;) {
-    const { done, value } = await reader.read();
-    if (done) break;
-    inflated?.(value.byteLength);
-    yield decoder.decode(value, { stream: true });
-  }
-  const rest = decoder.decode();
-  if (rest) yield rest;
-}
-
-async function entryText(bytes: Uint8Array, e: ZipEntry): Promise<string> {
-  let s = '';
-  for await (const chunk of entryChunks(bytes, e)) s += chunk;
-  return s;
-}
-
-// ---------------------------------------------------------------- XML
-
-const ENTITY: Record<string, string> = { amp: '&', lt: '<', gt: '>', quot: '"', apos: "'" };
-
-export function unescapeXml(s: string): string {
-  if (!s.includes('&') && !s.includes('_x')) return s;
-  return s
-    .replace(/&(#x[0-9a-f]+|#\d+|amp|lt|gt|quot|apos);/gi, (_, k: string) =>
-      k[0] === '#'
-        ? String.fromCodePoint(k[1] === 'x' || k[1] === 'X' ? Number.parseInt(k.slice(2), 16) : Number(k.slice(1)))
-        : ENTITY[k.toLowerCase()]!,
-    )
-    .replace(/_x([0-9A-Fa-f]{4})_/g, (_, h: string) => String.fromCharCode(Number.parseInt(h, 16)));
-}
-
-const attr = (tag: string, name: string): string | undefined => {
-  const m = new RegExp(`\\s${name}="([^"]*)"`).exec(tag);
-  return m ? unescapeXml(m[1]!) : undefined;
-};
-
-/** The text of an element's <t> runs, phonetic guides left out. */
-function runsText(xml: string): string {
-  const plain = xml.replace(/<rPh\b[\s\S]*?<\/rPh>/g, '');
-  let s = '';
-  for (const m of plain.matchAll(/<t(?:\s[^>]*)?>([\s\S]*?)<\/t>|<t(?:\s[^>]*)?\/>/g)) s += m[1] ?? '';
-  return unescapeXml(s);
-}
 
 /** "C12" → [11, 2], zero-based row and column. */
 export function cellRef(ref: string): [number, number] | null {
@@ -150,18 +57,6 @@ export function columnName(index: number): string {
   return s;
 }
 
-function relsOf(xml: string, base: string): Map<string, { target: string; type: string }> {
-  const out = new Map<string, { target: string; type: string }>();
-  for (const m of xml.matchAll(/<Relationship\b[^>]*>/g)) {
-    const id = attr(m[0], 'Id');
-    const target = attr(m[0], 'Target');
-    if (!id || !target) continue;
-    const path = target.startsWith('/') ? target.slice(1) : normalise(`${base}${target}`);
-    out.set(id, { target: path, type: attr(m[0], 'Type') ?? '' });
-  }
-  return out;
-}
-
 function normalise(path: string): string {
   const parts: string[] = [];
   for (const p of path.split('/')) {
@@ -171,147 +66,469 @@ function normalise(path: string): string {
   return parts.join('/');
 }
 
-interface Styles {
-  /** The format code of each cell style, by the style's index. */
-  codes: string[];
-}
-
-function stylesOf(xml: string): Styles {
-  const custom = new Map<number, string>();
-  for (const m of xml.matchAll(/<numFmt\b[^>]*>/g)) {
-    const id = attr(m[0], 'numFmtId');
-    const code = attr(m[0], 'formatCode');
-    if (id !== undefined && code !== undefined) custom.set(Number(id), code);
+/** The relationships of the part at `part`: targets as paths inside the zip, by id. */
+function relsOf(xml: string, part: string): Map<string, { target: string; type: string }> {
+  const base = part.slice(0, part.lastIndexOf('/') + 1);
+  const out = new Map<string, { target: string; type: string }>();
+  for (const a of elements(xml, 'Relationship')) {
+    if (!a.Id || !a.Target || a.TargetMode === 'External') continue;
+    const target = a.Target.startsWith('/') ? normalise(a.Target) : normalise(`${base}${a.Target}`);
+    out.set(a.Id, { target, type: a.Type ?? '' });
   }
-  const codes: string[] = [];
-  const xfs = /<cellXfs\b[^>]*>([\s\S]*?)<\/cellXfs>/.exec(xml);
-  if (xfs) {
-    for (const m of xfs[1]!.matchAll(/<xf\b[^>]*>/g))
-      codes.push(formatCodeOf(Number(attr(m[0], 'numFmtId') ?? 0), custom));
-  }
-  return { codes };
-}
-
-function sharedStringsOf(xml: string): string[] {
-  const out: string[] = [];
-  for (const m of xml.matchAll(/<si>([\s\S]*?)<\/si>|<si\/>/g)) out.push(m[1] ? runsText(m[1]) : '');
   return out;
+}
+
+const relsPath = (part: string) => {
+  const at = part.lastIndexOf('/') + 1;
+  return `${part.slice(0, at)}_rels/${part.slice(at)}.rels`;
+};
+
+/** The format code of each cell style, by the style's index. */
+function styleCodesOf(xml: string): string[] {
+  const custom = new Map<number, string>();
+  const codes: string[] = [];
+  let inXfs = false;
+  scanXml(xml, 0, {
+    wantsText: false,
+    open(name, s, from, to, empty) {
+      if (name === 'numFmt') {
+        const a = attrsOf(s, from, to);
+        if (a.numFmtId !== undefined && a.formatCode !== undefined) custom.set(Number(a.numFmtId), a.formatCode);
+      } else if (name === 'cellXfs') inXfs = !empty;
+      else if (name === 'xf' && inXfs) codes.push(formatCodeOf(Number(attrsOf(s, from, to).numFmtId ?? 0), custom));
+    },
+    close(name) {
+      if (name === 'cellXfs') inXfs = false;
+    },
+    text() {},
+  });
+  return codes;
+}
+
+/** Collects the text of <t> runs inside an element, phonetic guides (<rPh>) left out. */
+class RunText {
+  text = '';
+  private inT = false;
+  private phonetic = 0;
+  get wants(): boolean {
+    return this.inT && this.phonetic === 0;
+  }
+  open(name: string, empty: boolean): void {
+    if (name === 'rPh' && !empty) this.phonetic++;
+    else if (name === 't' && !empty) this.inT = true;
+  }
+  close(name: string): void {
+    if (name === 'rPh') this.phonetic = Math.max(0, this.phonetic - 1);
+    else if (name === 't') this.inT = false;
+  }
+  add(s: string, from: number, to: number, cdata: boolean): void {
+    if (this.wants) this.text += textOf(s, from, to, cdata);
+  }
+  reset(): void {
+    this.text = '';
+    this.inT = false;
+    this.phonetic = 0;
+  }
+}
+
+async function sharedStringsOf(bytes: Uint8Array, e: ZipEntry | undefined): Promise<string[]> {
+  const out: string[] = [];
+  if (!e) return out;
+  const runs = new RunText();
+  let inSi = false;
+  const handler: XmlHandler = {
+    wantsText: false,
+    open(name, _s, _f, _t, empty) {
+      if (name === 'si') {
+        runs.reset();
+        if (empty) out.push('');
+        else inSi = true;
+      } else if (inSi) runs.open(name, empty);
+      handler.wantsText = inSi && runs.wants;
+    },
+    close(name) {
+      if (name === 'si') {
+        out.push(runs.text);
+        inSi = false;
+      } else if (inSi) runs.close(name);
+      handler.wantsText = inSi && runs.wants;
+    },
+    text: (s, from, to, cdata) => runs.add(s, from, to, cdata),
+  };
+  await scanEntry(bytes, e, handler);
+  return out;
+}
+
+/** Feeds a part to `handler` as it inflates; `place.base` is where the text handed in starts. */
+async function scanEntry(
+  bytes: Uint8Array,
+  e: ZipEntry,
+  handler: XmlHandler & { base?: number },
+  from = 0,
+  inflated?: (n: number) => void,
+): Promise<void> {
+  let rest = '';
+  let base = 0;
+  for await (const chunk of entryChunks(bytes, e, inflated)) {
+    let text = chunk;
+    if (base + rest.length < from) {
+      // Going on from a place: what lies before it was read before.
+      const skip = from - base;
+      if (skip >= chunk.length) {
+        base += chunk.length;
+        continue;
+      }
+      text = chunk.slice(skip);
+      base = from;
+    }
+    const s = rest ? rest + text : text;
+    handler.base = base;
+    const stop = scanXml(s, 0, handler);
+    base += stop;
+    rest = stop < s.length ? s.slice(stop) : '';
+  }
 }
 
 // ---------------------------------------------------------------- cells
 
-interface SheetContext {
+interface BookContext {
   strings: string[];
-  styles: Styles;
+  /** Each cell style's number format, as a function of the value. */
+  formats: ((n: number) => string)[];
   date1904: boolean;
 }
 
-function cellTextOf(open: string, inner: string, ctx: SheetContext): string {
-  const type = attr(open, 't') ?? 'n';
-  if (type === 'inlineStr') {
-    const is = /<is>([\s\S]*?)<\/is>/.exec(inner);
-    return is ? runsText(is[1]!) : '';
-  }
-  const v = /<v>([\s\S]*?)<\/v>/.exec(inner);
-  if (!v) return '';
-  const raw = unescapeXml(v[1]!);
+const EPOCH_1900 = Date.UTC(1899, 11, 30);
+
+/** An ISO date of a `t="d"` cell as a serial day; a date without a zone is the sheet's own. */
+function serialOf(iso: string): number {
+  const zoned = /(Z|[+-]\d\d:?\d\d)$/.test(iso);
+  const ms = Date.parse(zoned || !iso.includes('T') ? iso : `${iso}Z`);
+  return Number.isNaN(ms) ? Number.NaN : (ms - EPOCH_1900) / 86400000;
+}
+
+function cellText(type: string, style: number, raw: string, ctx: BookContext): string {
   switch (type) {
     case 's':
       return ctx.strings[Number(raw)] ?? '';
     case 'str':
     case 'e':
-      return raw;
+    case 'inlineStr':
+      return unescapeXml(raw);
     case 'b':
-      return raw === '1' ? 'TRUE' : 'FALSE';
+      return raw === '1' || raw === 'true' ? 'TRUE' : raw === '' ? '' : 'FALSE';
     case 'd': {
-      const ms = Date.parse(raw);
-      if (Number.isNaN(ms)) return raw;
-      const serial = (ms - Date.UTC(1899, 11, 30)) / 86400000;
-      const code = ctx.styles.codes[Number(attr(open, 's') ?? 0)] ?? 'yyyy/m/d h:mm';
-      return formatValue(serial, /general/i.test(code) ? 'yyyy/m/d h:mm' : code, false);
+      const serial = serialOf(raw.trim());
+      if (Number.isNaN(serial)) return unescapeXml(raw);
+      const format = ctx.formats[style];
+      if (format && format !== generalText) return format(serial);
+      return formatValue(serial, Number.isInteger(serial) ? 'yyyy/m/d' : 'yyyy/m/d h:mm');
     }
     default: {
+      if (raw === '') return '';
       const n = Number(raw);
-      if (!Number.isFinite(n)) return raw;
-      const code = ctx.styles.codes[Number(attr(open, 's') ?? 0)];
-      return code ? formatValue(n, code, ctx.date1904) : generalText(n);
+      if (!Number.isFinite(n)) return unescapeXml(raw);
+      return (ctx.formats[style] ?? generalText)(n);
     }
   }
 }
 
-const CELL = /<c\b([^>]*?)(?:\/>|>([\s\S]*?)<\/c>)/g;
+// ---------------------------------------------------------------- a sheet
 
-function rowCells(xml: string, ctx: SheetContext): string[] {
-  const cells: string[] = [];
-  let next = 0;
-  for (const m of xml.matchAll(CELL)) {
-    const open = m[1]!;
-    const ref = attr(open, 'r');
-    const at = ref ? (cellRef(ref)?.[1] ?? next) : next;
-    next = at + 1;
-    if (at >= MAX_COLUMNS) continue;
-    const text = m[2] === undefined ? '' : cellTextOf(open, m[2], ctx);
-    if (text === '') continue;
-    while (cells.length < at) cells.push('');
-    cells[at] = text;
-  }
-  return cells;
+/** Rows are handed on in batches: the first one early, for the first screen. */
+const FIRST_BATCH = 60;
+const BATCH = 1000;
+
+enum Where {
+  Head,
+  Data,
+  Tail,
 }
 
-/** Column widths in px, from the sheet's <cols> (Excel measures in characters of its default font). */
-function widthsOf(xml: string): number[] {
-  const out: number[] = [];
-  for (const m of xml.matchAll(/<col\b[^>]*>/g)) {
-    const min = Number(attr(m[0], 'min'));
-    const max = Math.min(Number(attr(m[0], 'max')), MAX_COLUMNS, min + 256);
-    const w = Number(attr(m[0], 'width'));
-    if (!min || !max || !Number.isFinite(w)) continue;
-    const px = attr(m[0], 'hidden') === '1' ? 0 : Math.round(w * 7 + 5);
-    for (let c = min; c <= max; c++) out[c - 1] = px;
+/** Reads one sheet's XML as it streams: the head (size, widths), the rows, then the merges. */
+class SheetScan implements XmlHandler {
+  wantsText = false;
+  base = 0;
+  where = Where.Head;
+  rowCount = 0;
+  columns = 0;
+  widths: number[] = [];
+  merges: Merge[] = [];
+  nextRow = 0;
+  private readonly packer = new RowPacker();
+  private sent = 0;
+  private row = -1;
+  private inRow = false;
+  private rowColumns: number[] = [];
+  private rowTexts: string[] = [];
+  private nextCol = 0;
+  private inCell = false;
+  private cellCol = 0;
+  private cellType = 'n';
+  private cellStyle = 0;
+  private inValue = false;
+  private value = '';
+  private inInline = false;
+  private readonly runs = new RunText();
+
+  constructor(
+    private readonly sheet: number,
+    private readonly ctx: BookContext,
+    private readonly emit: (e: BookEvent) => void,
+    /** The head is read: what the sheet says of its size and widths. */
+    private readonly headed: (scan: SheetScan) => void,
+  ) {}
+
+  open(name: string, s: string, from: number, to: number, empty: boolean): void {
+    if (this.where === Where.Data) {
+      if (this.inCell) this.openInCell(name, empty);
+      else if (name === 'c' && this.inRow) this.openCell(s, from, to, empty);
+      else if (name === 'row') this.openRow(s, from, to, empty);
+      return;
+    }
+    if (this.where === Where.Head) {
+      if (name === 'sheetData') {
+        this.where = empty ? Where.Tail : Where.Data;
+        this.headed(this);
+      } else if (name === 'dimension') {
+        const ref = attrsOf(s, from, to).ref;
+        const last = ref ? cellRef(ref.split(':').pop()!) : null;
+        if (last) {
+          this.rowCount = last[0] + 1;
+          this.columns = Math.min(last[1] + 1, MAX_COLUMNS);
+        }
+      } else if (name === 'col') this.addWidth(attrsOf(s, from, to));
+      return;
+    }
+    if (name === 'mergeCell') this.addMerge(attrsOf(s, from, to).ref);
   }
-  return out;
+
+  close(name: string, end: number): void {
+    if (this.where !== Where.Data) return;
+    if (this.inCell) {
+      if (name === 'c') this.closeCell();
+      else if (name === 'v') {
+        this.inValue = false;
+        this.wantsText = false;
+      } else if (this.inInline) {
+        if (name === 'is') this.inInline = false;
+        else this.runs.close(name);
+        this.wantsText = this.inInline && this.runs.wants;
+      }
+    } else if (name === 'row') this.closeRow(end);
+    else if (name === 'sheetData') {
+      this.where = Where.Tail;
+      this.flush(end);
+    }
+  }
+
+  text(s: string, from: number, to: number, cdata: boolean): void {
+    // A value is unescaped once the cell's type is known.
+    if (this.inValue) this.value += s.slice(from, to);
+    else this.runs.add(s, from, to, cdata);
+  }
+
+  /** Hands on what is held; `end` is where in the sheet's text the last row ended. */
+  flush(end: number): void {
+    if (this.packer.rows === 0) return;
+    this.sent += this.packer.rows;
+    this.emit({
+      kind: 'rows',
+      sheet: this.sheet,
+      place: { offset: this.base + end, nextRow: this.nextRow },
+      ...this.packer.take(),
+    });
+  }
+
+  private openRow(s: string, from: number, to: number, empty: boolean): void {
+    // Only the row's own number matters here; its other attributes are its looks.
+    let r = -1;
+    for (let at = s.indexOf('r=', from); at >= 0 && at < to; at = s.indexOf('r=', at + 2)) {
+      if (s.charCodeAt(at - 1) > 32) continue;
+      let v = 0;
+      let i = at + 3;
+      for (let c = s.charCodeAt(i); c >= 48 && c <= 57; c = s.charCodeAt(++i)) v = v * 10 + (c - 48);
+      if (i > at + 3) r = v - 1;
+      break;
+    }
+    this.row = r >= 0 ? r : this.nextRow;
+    this.nextRow = this.row + 1;
+    this.nextCol = 0;
+    this.rowColumns = [];
+    this.rowTexts = [];
+    this.inRow = !empty;
+  }
+
+  private closeRow(end: number): void {
+    if (!this.inRow) return;
+    this.inRow = false;
+    const n = this.rowColumns.length;
+    if (n === 0) return;
+    const width = this.rowColumns[n - 1]! + 1;
+    if (width > this.columns) this.columns = width;
+    if (this.row + 1 > this.rowCount) this.rowCount = this.row + 1;
+    this.packer.add(this.row, this.rowColumns, this.rowTexts);
+    if (this.packer.rows >= (this.sent === 0 ? FIRST_BATCH : BATCH)) this.flush(end);
+  }
+
+  /** A cell's place, type and style, read in one pass over its attributes. */
+  private openCell(s: string, from: number, to: number, empty: boolean): void {
+    let col = -1;
+    let type = 'n';
+    let style = 0;
+    let i = from;
+    while (i < to) {
+      let c = s.charCodeAt(i);
+      while (c <= 32 && i < to) c = s.charCodeAt(++i);
+      const nameAt = i;
+      const eq = s.indexOf('=', i);
+      if (eq < 0 || eq >= to) break;
+      let q = eq + 1;
+      while (s.charCodeAt(q) <= 32) q++;
+      const quote = s.charCodeAt(q);
+      const close = s.indexOf(quote === 39 ? "'" : '"', q + 1);
+      if (close < 0 || close > to) break;
+      if (eq - nameAt === 1 || s.charCodeAt(nameAt + 1) <= 32 || s.charCodeAt(nameAt + 1) === 61) {
+        const name = s.charCodeAt(nameAt);
+        if (name === 114) {
+          // r="AB12": the letters give the column.
+          let v = 0;
+          for (let k = q + 1; k < close; k++) {
+            const ch = s.charCodeAt(k) & ~32;
+            if (ch < 65 || ch > 90) break;
+            v = v * 26 + (ch - 64);
+          }
+          if (v > 0) col = v - 1;
+        } else if (name === 116) type = s.slice(q + 1, close);
+        else if (name === 115) {
+          let v = 0;
+          for (let k = q + 1; k < close; k++) v = v * 10 + (s.charCodeAt(k) - 48);
+          style = v;
+        }
+      }
+      i = close + 1;
+    }
+    this.cellCol = col >= 0 ? col : this.nextCol;
+    this.nextCol = this.cellCol + 1;
+    if (empty) return;
+    this.inCell = true;
+    this.cellType = type;
+    this.cellStyle = style;
+    this.value = '';
+    this.inValue = false;
+    this.inInline = false;
+    this.runs.reset();
+  }
+
+  private openInCell(name: string, empty: boolean): void {
+    if (this.inInline) {
+      this.runs.open(name, empty);
+      this.wantsText = this.runs.wants;
+    } else if (name === 'v' && !empty) {
+      this.inValue = true;
+      this.wantsText = true;
+    } else if (name === 'is' && !empty) this.inInline = true;
+  }
+
+  private closeCell(): void {
+    this.inCell = false;
+    this.inValue = false;
+    this.wantsText = false;
+    const col = this.cellCol;
+    if (col >= MAX_COLUMNS) return;
+    const text =
+      this.cellType === 'inlineStr' ? this.runs.text : cellText(this.cellType, this.cellStyle, this.value, this.ctx);
+    // A value in a cell typed as an inline string is the string itself, as some writers have it.
+    const shown = text === '' && this.cellType === 'inlineStr' && this.value !== '' ? unescapeXml(this.value) : text;
+    if (shown === '') return;
+    this.rowColumns.push(col);
+    this.rowTexts.push(shown);
+  }
+
+  private addWidth(a: Record<string, string>): void {
+    const min = Number(a.min);
+    const max = Math.min(Number(a.max), MAX_COLUMNS, min + 256);
+    const w = Number(a.width);
+    if (!min || !max || !Number.isFinite(w)) return;
+    // Excel measures in characters of its default font.
+    const px = a.hidden === '1' || a.hidden === 'true' ? 0 : Math.round(w * 7 + 5);
+    for (let c = min; c <= max; c++) this.widths[c - 1] = px;
+  }
+
+  private addMerge(ref: string | undefined): void {
+    if (!ref) return;
+    const [a, b] = ref.split(':');
+    const from = a ? cellRef(a) : null;
+    const to = b ? cellRef(b) : from;
+    if (!from || !to) return;
+    const merge: Merge = [
+      Math.min(from[0], to[0]),
+      Math.min(from[1], to[1]),
+      Math.max(from[0], to[0]),
+      Math.max(from[1], to[1]),
+    ];
+    if (merge[2] > merge[0] || merge[3] > merge[1]) this.merges.push(merge);
+  }
 }
 
 // ---------------------------------------------------------------- the workbook
 
-/** Rows are handed on in batches: the first one early, for the first screen. */
-const FIRST_BATCH = 60;
-const BATCH = 1500;
-
-export async function readWorkbook(buffer: ArrayBuffer, emit: (e: BookEvent) => void): Promise<void> {
+/** Reads the workbook; with `resume`, goes on where an earlier reading of the same file broke off. */
+export async function readWorkbook(
+  buffer: ArrayBuffer,
+  emit: (e: BookEvent) => void,
+  resume?: ResumeAt,
+): Promise<void> {
   const bytes = new Uint8Array(buffer);
   const zip = zipEntries(bytes);
   const text = async (path: string) => {
     const e = zip.get(path);
     return e ? entryText(bytes, e) : '';
   };
-  const book = await text('xl/workbook.xml');
+  // The package says where its workbook is; nearly every writer puts it at xl/workbook.xml.
+  const main = [...relsOf(await text('_rels/.rels'), '').values()].find((r) => r.type.endsWith('/officeDocument'));
+  const bookPath = main && zip.has(main.target) ? main.target : 'xl/workbook.xml';
+  const book = await text(bookPath);
   if (!book) throw new Error('no workbook in the file');
-  const rels = relsOf(await text('xl/_rels/workbook.xml.rels'), 'xl/');
+  const rels = relsOf(await text(relsPath(bookPath)), bookPath);
   const byType = (suffix: string) => [...rels.values()].find((r) => r.type.endsWith(suffix))?.target;
-  const ctx: SheetContext = {
-    strings: sharedStringsOf(await text(byType('/sharedStrings') ?? 'xl/sharedStrings.xml')),
-    styles: stylesOf(await text(byType('/styles') ?? 'xl/styles.xml')),
-    date1904: /<workbookPr\b[^>]*\sdate1904="(1|true)"/.test(book),
+  const dir = bookPath.slice(0, bookPath.lastIndexOf('/') + 1);
+  const date1904 = elements(book, 'workbookPr').some((a) => a.date1904 === '1' || a.date1904 === 'true');
+  const codes = styleCodesOf(await text(byType('/styles') ?? `${dir}styles.xml`));
+  const ctx: BookContext = {
+    strings: await sharedStringsOf(bytes, zip.get(byType('/sharedStrings') ?? `${dir}sharedStrings.xml`)),
+    formats: codes.map((code) =>
+      /^general$/i.test(code.trim()) ? generalText : (n: number) => formatValue(n, code, date1904),
+    ),
+    date1904,
   };
-  const sheets: { name: string; entry: ZipEntry | undefined }[] = [];
-  for (const m of book.matchAll(/<sheet\b[^>]*>/g)) {
-    const id = attr(m[0], 'r:id') ?? /\s\w+:id="([^"]*)"/.exec(m[0])?.[1];
+  const sheets = elements(book, 'sheet').map((a) => {
+    const id = attrByLocal(a, 'id');
     const target = id ? rels.get(id)?.target : undefined;
-    sheets.push({ name: attr(m[0], 'name') ?? '', entry: target ? zip.get(target) : undefined });
-  }
-  emit({ kind: 'book', names: sheets.map((s) => s.name) });
+    return { name: a.name ?? '', entry: target ? zip.get(target) : undefined };
+  });
+  const first = resume?.sheet ?? 0;
+  if (!resume) emit({ kind: 'book', names: sheets.map((s) => s.name) });
   const total = sheets.reduce((n, s) => n + (s.entry?.size ?? 0), 0);
-  let done = 0;
+  let done = sheets.slice(0, first).reduce((n, s) => n + (s.entry?.size ?? 0), 0);
   let told = 0;
-  for (let index = 0; index < sheets.length; index++) {
+  for (let index = first; index < sheets.length; index++) {
     const entry = sheets[index]!.entry;
+    const from = index === first && resume && resume.offset > 0 ? resume : null;
     if (!entry) {
       emit({ kind: 'sheet', sheet: index, rowCount: 0, columnCount: 0, widths: [] });
       emit({ kind: 'sheetEnd', sheet: index, merges: [] });
       continue;
     }
-    await readSheet(bytes, entry, index, ctx, emit, (n) => {
+    const tellHead = (scan: SheetScan) =>
+      emit({ kind: 'sheet', sheet: index, rowCount: scan.rowCount, columnCount: scan.columns, widths: scan.widths });
+    const scan = new SheetScan(index, ctx, emit, from ? () => {} : tellHead);
+    if (from) {
+      // The head was read before; the text from `offset` on starts between two rows.
+      scan.where = Where.Data;
+      scan.nextRow = from.nextRow;
+    }
+    await scanEntry(bytes, entry, scan, from?.offset ?? 0, (n) => {
       done += n;
       // A step of a percent at least: the page need not hear of every chunk.
       if (done - told >= total / 100 || done >= total) {
@@ -319,95 +536,9 @@ export async function readWorkbook(buffer: ArrayBuffer, emit: (e: BookEvent) => 
         emit({ kind: 'progress', done, total });
       }
     });
+    if (scan.where === Where.Data) scan.flush(0);
+    if (scan.where === Where.Head) tellHead(scan);
+    emit({ kind: 'sheetEnd', sheet: index, merges: scan.merges });
   }
   emit({ kind: 'end' });
-}
-
-async function readSheet(
-  bytes: Uint8Array,
-  entry: ZipEntry,
-  sheet: number,
-  ctx: SheetContext,
-  emit: (e: BookEvent) => void,
-  read: (bytes: number) => void,
-): Promise<void> {
-  let buf = '';
-  let started = false;
-  let inData = false;
-  let tail = '';
-  let batch: [number, string[]][] = [];
-  let sent = 0;
-  let nextRow = 0;
-  let columns = 0;
-  let rowCount = 0;
-  const flush = () => {
-    if (batch.length === 0) return;
-    emit({ kind: 'rows', sheet, rows: batch });
-    sent += batch.length;
-    batch = [];
-  };
-  for await (const chunk of entryChunks(bytes, entry, read)) {
-    buf += chunk;
-    if (!started) {
-      const at = buf.indexOf('<sheetData');
-      if (at < 0) continue;
-      const head = buf.slice(0, at);
-      const dim = /<dimension\b[^>]*\sref="([^"]*)"/.exec(head);
-      const last = dim ? cellRef(dim[1]!.split(':').pop()!) : null;
-      if (last) {
-        rowCount = last[0] + 1;
-        columns = Math.min(last[1] + 1, MAX_COLUMNS);
-      }
-      emit({ kind: 'sheet', sheet, rowCount, columnCount: columns, widths: widthsOf(head) });
-      started = true;
-      inData = true;
-      buf = buf.slice(at);
-    }
-    if (inData) {
-      const end = buf.lastIndexOf('</row>');
-      const dataEnd = buf.indexOf('</sheetData>');
-      const cut = dataEnd >= 0 ? dataEnd : end >= 0 ? end + 6 : -1;
-      if (cut < 0) continue;
-      const part = buf.slice(0, cut);
-      buf = buf.slice(cut);
-      for (const m of part.matchAll(/<row\b([^>]*?)(?:\/>|>([\s\S]*?)<\/row>)/g)) {
-        const r = attr(m[1]!, 'r');
-        const index = r ? Number(r) - 1 : nextRow;
-        nextRow = index + 1;
-        if (!m[2]) continue;
-        const cells = rowCells(m[2], ctx);
-        if (cells.length === 0) continue;
-        if (cells.length > columns) columns = cells.length;
-        if (index + 1 > rowCount) rowCount = index + 1;
-        batch.push([index, cells]);
-        if (batch.length >= (sent === 0 ? FIRST_BATCH : BATCH)) flush();
-      }
-      if (dataEnd >= 0) {
-        inData = false;
-        flush();
-        tail = buf;
-        buf = '';
-      }
-    } else {
-      tail += buf;
-      buf = '';
-    }
-  }
-  flush();
-  if (!started) emit({ kind: 'sheet', sheet, rowCount: 0, columnCount: 0, widths: [] });
-  const merges: Merge[] = [];
-  for (const m of tail.matchAll(/<mergeCell\b[^>]*\sref="([^"]*)"/g)) {
-    const [a, b] = m[1]!.split(':');
-    const from = a ? cellRef(a) : null;
-    const to = b ? cellRef(b) : from;
-    if (!from || !to) continue;
-    const merge: Merge = [
-      Math.min(from[0], to[0]),
-      Math.min(from[1], to[1]),
-      Math.max(from[0], to[0]),
-      Math.max(from[1], to[1]),
-    ];
-    if (merge[2] > merge[0] || merge[3] > merge[1]) merges.push(merge);
-  }
-  emit({ kind: 'sheetEnd', sheet, merges });
 }

@@ -3,7 +3,7 @@
  * on screen, so the whole of a long sheet scrolls while its worker is still reading it. A merged
  * range is drawn once across its rows and columns.
  */
-import { type UIEvent, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { memo, type UIEvent, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import styles from './file_reader.module.css';
 import type { SheetBook, SheetModel } from './sheet_book';
 import { columnName, type Merge } from './xlsx_read';
@@ -50,11 +50,29 @@ interface View {
   height: number;
 }
 
-function SheetGrid({ sheet, version }: { sheet: SheetModel; version: number }) {
+/**
+ * Draws again only when what it shows changes: the sheet's shape, or rows arriving inside the
+ * rows drawn. A batch read far below the screen costs the page nothing but its arrival.
+ */
+const SheetGrid = memo(function SheetGrid({ book, sheet }: { book: SheetBook; sheet: SheetModel }) {
   const scroller = useRef<HTMLDivElement>(null);
   const [view, setView] = useState<View>({ top: 0, left: 0, width: 414, height: 800 });
-  // biome-ignore lint/correctness/useExhaustiveDependencies: columns grow as rows arrive (`version`)
-  const edges = useMemo(() => columnEdges(sheet), [sheet, version, sheet.columnCount]);
+  const [, redraw] = useState(0);
+  const drawn = useRef({ first: 0, last: -1, shape: sheet.shape, batches: sheet.batchCount });
+  useEffect(
+    () =>
+      book.subscribe(() => {
+        const d = drawn.current;
+        if (d.shape === sheet.shape && d.batches === sheet.batchCount) return;
+        const [lo, hi] = sheet.lastRows;
+        const shaped = d.shape !== sheet.shape;
+        d.shape = sheet.shape;
+        d.batches = sheet.batchCount;
+        if (shaped || (hi >= d.first && lo <= d.last)) redraw((n) => n + 1);
+      }),
+    [book, sheet],
+  );
+  const edges = useMemo(() => columnEdges(sheet), [sheet, sheet.shape]);
 
   useLayoutEffect(() => {
     const el = scroller.current;
@@ -86,6 +104,8 @@ function SheetGrid({ sheet, version }: { sheet: SheetModel; version: number }) {
   const lastRow = Math.min(sheet.rowCount - 1, Math.ceil((view.top + view.height) / ROW_HEIGHT) + OVERSCAN_ROWS);
   const firstCol = sheet.columnCount === 0 ? 0 : columnAt(edges, Math.max(0, view.left - OVERSCAN_PX));
   const lastCol = sheet.columnCount === 0 ? -1 : columnAt(edges, view.left + view.width - HEAD_WIDTH + OVERSCAN_PX);
+  drawn.current.first = firstRow;
+  drawn.current.last = lastRow;
 
   // Merges that reach into the window are drawn from their first cell, wherever that is.
   const { covered, anchors } = useMemo(() => {
@@ -143,7 +163,7 @@ function SheetGrid({ sheet, version }: { sheet: SheetModel; version: number }) {
         </thead>
         <tbody className={styles.rowGroup}>
           {rowIndexes.map((r) => {
-            const cells = sheet.rows[r];
+            const cells = sheet.row(r);
             const merged = anchors.get(r);
             const inWindow = r >= firstRow;
             return (
@@ -185,13 +205,13 @@ function SheetGrid({ sheet, version }: { sheet: SheetModel; version: number }) {
       </table>
     </div>
   );
-}
+});
 
 /** A book whose reading broke off after its first rows: what shows is not the whole of it. */
 export const READ_CUT = '表格未能读完，文件可能已损坏';
 
 export function SheetTabs({ book }: { book: SheetBook }) {
-  const version = useSyncExternalStore(book.subscribe, book.getVersion);
+  useSyncExternalStore(book.subscribe, book.getVersion);
   const [index, setIndex] = useState(0);
   const sheet = book.sheets[index];
   const reading = !book.done && book.failed === null;
@@ -238,7 +258,7 @@ export function SheetTabs({ book }: { book: SheetBook }) {
         ) : sheet.rowCount === 0 ? (
           <div className={styles.emptySheet}>正在读取… {percent}%</div>
         ) : (
-          <SheetGrid key={index} sheet={sheet} version={version} />
+          <SheetGrid key={index} book={book} sheet={sheet} />
         )}
       </div>
     </div>

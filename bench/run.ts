@@ -13,6 +13,9 @@ const speed = await speedFigures();
 console.log();
 const { readerFigures } = await import('./reader_speed');
 const reader = await readerFigures();
+console.log();
+const { sheetFigures } = await import('./sheet_speed');
+const sheet = await sheetFigures();
 // The build speedFigures made is the one measured.
 const firstPush = typeof speed === 'string' ? speed : await firstPushFigures({ build: false });
 console.log();
@@ -24,10 +27,12 @@ printTable([
   ...(typeof speed === 'string' ? [] : speed.slice(3)),
   ...recordFigures(recordReading),
   ...(typeof reader === 'string' ? [] : reader),
+  ...(typeof sheet === 'string' ? [] : sheet),
   ...(typeof firstPush === 'string' ? [] : firstPush),
   ...hub,
 ]);
 if (typeof speed === 'string') console.log(`browser figures skipped: ${speed}`);
 if (typeof reader === 'string') console.log(`reader figures skipped: ${reader}`);
+if (typeof sheet === 'string') console.log(`sheet figures skipped: ${sheet}`);
 
 export {};

@@ -65,7 +65,9 @@ export function generalText(v: number): string {
   if (!Number.isFinite(v)) return String(v);
   if (v === 0) return '0';
   const abs = Math.abs(v);
-  if (Number.isInteger(v) && abs < 1e11) return String(v);
+  // What fits in 11 characters as it stands is what General shows.
+  const plain = String(v);
+  if (plain.length <= 11 && !plain.includes('e')) return plain;
   if (abs >= 1e11 || abs < 1e-9) {
     const [m, e] = v.toExponential(5).split('e');
     const exp = Number(e);
@@ -73,6 +75,11 @@ export function generalText(v: number): string {
   }
   const intDigits = Math.max(1, Math.floor(Math.log10(abs)) + 1);
   const decimals = Math.max(0, 10 - intDigits);
+  // Away from a tie the binary rounding of toFixed is right; at one, round as Excel does.
+  const scale = 10 ** decimals;
+  const shifted = abs * scale;
+  // A whole number over a power of ten is the nearest double to that decimal: it prints as one.
+  if (Math.abs((shifted % 1) - 0.5) > 1e-6) return String((v < 0 ? -Math.round(shifted) : Math.round(shifted)) / scale);
   return String(Number(roundTo(v, decimals)));
 }
 

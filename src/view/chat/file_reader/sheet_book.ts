@@ -50,6 +50,11 @@ export class SheetModel {
     return this.batches.length;
   }
 
+  /** Changes when row `r`'s cells arrive: 0 while it has none. */
+  stampOf(r: number): number {
+    return r < this.rowBatch.length ? this.rowBatch[r]! : 0;
+  }
+
   /** The cells of row `r` by column, or undefined for a row with none. */
   row(r: number): string[] | undefined {
     const b = r < this.rowBatch.length ? this.rowBatch[r]! : 0;

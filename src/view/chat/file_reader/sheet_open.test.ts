@@ -50,6 +50,17 @@ describe('openSheetBook', () => {
     third.release();
   });
 
+  it('goes on reading for a page opened while the one before still closes', async () => {
+    const file = await longBook(6000);
+    const closing = await openSheetBook(file, 'overlap|1', () => {}, new AbortController().signal);
+    const opened = await openSheetBook(file, 'overlap|1', () => {}, new AbortController().signal);
+    closing.release();
+    expect(opened.book.paused).toBe(false);
+    await ended(opened.book);
+    expect(opened.book.sheets[0]!.held).toBe(6000);
+    opened.release();
+  });
+
   it('stops the reading of a page left before the first rows, and reads the file afresh next time', async () => {
     const file = await longBook(100);
     const left = new AbortController();

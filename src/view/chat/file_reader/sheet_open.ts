@@ -12,6 +12,9 @@ export interface OpenedBook {
   release(): void;
 }
 
+/** Pages showing each book: a page closing as the next one opens (it slides out) leaves the reading to it. */
+const holders = new WeakMap<SheetBook, number>();
+
 /** What a book costs in the memory the reader keeps: its texts, and the file's bytes at least. */
 const costOf = (book: SheetBook, file: Blob) => Math.max(book.size * 2, file.size * 2);
 
@@ -23,6 +26,8 @@ export async function openSheetBook(
   signal: AbortSignal,
 ): Promise<OpenedBook> {
   let book = docCache.take<SheetBook>(key);
+  // Rows already read show at once: the page has no reading to wait on.
+  const shown = book !== undefined && (book.done || book.sheets.some((s) => s.held > 0));
   if (book?.paused) book.resume(await file.arrayBuffer());
   if (!book) {
     book = SheetBook.read(await file.arrayBuffer());
@@ -30,9 +35,11 @@ export async function openSheetBook(
     docCache.put(key, kept, costOf(kept, file), () => kept.pause());
   }
   const b = book;
+  holders.set(b, (holders.get(b) ?? 0) + 1);
   let handed = false;
+  let stopped = false;
   const off = b.subscribe(() => {
-    if (b.progress.total > 0) onProgress(b.progress.done / b.progress.total);
+    if (!shown && !handed && b.progress.total > 0) onProgress(b.progress.done / b.progress.total);
     if (b.failed !== null) {
       // A file that broke off is read afresh next time.
       off();
@@ -43,8 +50,12 @@ export async function openSheetBook(
     }
   });
   const stop = () => {
+    if (stopped) return;
+    stopped = true;
     off();
-    b.pause();
+    const left = (holders.get(b) ?? 1) - 1;
+    holders.set(b, left);
+    if (left === 0) b.pause();
     if (b.paused || b.done) docCache.put(key, b, costOf(b, file), () => b.pause());
     docCache.release(key, b);
   };

@@ -13,26 +13,39 @@ export interface PackedRows {
 /** Fills a batch row by row. */
 export class RowPacker {
   private parts: string[] = [];
-  private meta: number[] = [];
+  private meta = new Uint32Array(4096);
+  private used = 0;
   private at = 0;
   rows = 0;
 
   /** A row's cells: `columns[i]` holds `texts[i]`, columns rising. */
   add(row: number, columns: readonly number[], texts: readonly string[]): void {
-    this.meta.push(row, columns.length, this.at);
-    for (let i = 0; i < columns.length; i++) {
+    const n = columns.length;
+    if (this.used + 3 + 2 * n > this.meta.length) {
+      const more = new Uint32Array(Math.max(this.meta.length * 2, this.used + 3 + 2 * n));
+      more.set(this.meta.subarray(0, this.used));
+      this.meta = more;
+    }
+    const m = this.meta;
+    let u = this.used;
+    m[u++] = row;
+    m[u++] = n;
+    m[u++] = this.at;
+    for (let i = 0; i < n; i++) {
       const t = texts[i]!;
-      this.meta.push(columns[i]!, t.length);
+      m[u++] = columns[i]!;
+      m[u++] = t.length;
       this.parts.push(t);
       this.at += t.length;
     }
+    this.used = u;
     this.rows++;
   }
 
   take(): PackedRows {
-    const out = { text: this.parts.join(''), meta: Uint32Array.from(this.meta) };
+    const out = { text: this.parts.join(''), meta: this.meta.slice(0, this.used) };
     this.parts = [];
-    this.meta = [];
+    this.used = 0;
     this.at = 0;
     this.rows = 0;
     return out;

@@ -50,6 +50,67 @@ interface View {
   height: number;
 }
 
+const NONE: ReadonlySet<string> = new Set();
+
+const cellBox = (edges: number[], c: number, rows = 1, cols = 1) => ({
+  left: HEAD_WIDTH + edges[c]!,
+  width: edges[Math.min(c + cols, edges.length - 1)]! - edges[c]!,
+  height: rows * ROW_HEIGHT,
+});
+
+interface RowProps {
+  sheet: SheetModel;
+  r: number;
+  /** Changes when the row's cells arrive. */
+  stamp: number;
+  /** The columns drawn; none when `lastCol` is below `firstCol` (a merge's first row above the window). */
+  firstCol: number;
+  lastCol: number;
+  edges: number[];
+  totalWidth: number;
+  covered: ReadonlySet<string>;
+  merged: Merge[] | undefined;
+}
+
+/** A row of the grid: drawn again only when its cells, its columns or its merges change, not on every scroll. */
+const GridRow = memo(function GridRow({ sheet, r, firstCol, lastCol, edges, totalWidth, covered, merged }: RowProps) {
+  const cells = sheet.row(r);
+  const tds = [];
+  for (let c = firstCol; c <= lastCol; c++) {
+    if (covered.has(`${r},${c}`)) continue;
+    tds.push(
+      <td key={c} className={styles.cell} style={cellBox(edges, c)}>
+        {cells?.[c] ?? ''}
+      </td>,
+    );
+  }
+  return (
+    <tr
+      aria-rowindex={r + 2}
+      className={styles.gridRow}
+      style={{ top: HEAD_HEIGHT + r * ROW_HEIGHT, width: totalWidth }}
+      data-row={r}
+    >
+      <th scope="row" className={styles.rowHead}>
+        {r + 1}
+      </th>
+      {tds}
+      {merged?.map((m) => (
+        <td
+          key={`m${m[1]}`}
+          rowSpan={m[2] - m[0] + 1}
+          colSpan={m[3] - m[1] + 1}
+          className={`${styles.cell} ${styles.merged}`}
+          style={cellBox(edges, m[1], m[2] - m[0] + 1, m[3] - m[1] + 1)}
+          data-merge={`${m[2] - m[0] + 1}x${m[3] - m[1] + 1}`}
+        >
+          {cells?.[m[1]] ?? ''}
+        </td>
+      ))}
+    </tr>
+  );
+});
+
 /**
  * Draws again only when what it shows changes: the sheet's shape, or rows arriving inside the
  * rows drawn. A batch read far below the screen costs the page nothing but its arrival.
@@ -108,18 +169,22 @@ const SheetGrid = memo(function SheetGrid({ book, sheet }: { book: SheetBook; sh
   drawn.current.last = lastRow;
 
   // Merges that reach into the window are drawn from their first cell, wherever that is.
-  const { covered, anchors } = useMemo(() => {
+  const { covered, coveredRows, anchors } = useMemo(() => {
     const covered = new Set<string>();
+    const coveredRows = new Set<number>();
     const anchors = new Map<number, Merge[]>();
     for (const m of sheet.merges) {
       if (m[2] < firstRow || m[0] > lastRow || m[3] < firstCol || m[1] > lastCol) continue;
       for (let r = Math.max(m[0], firstRow); r <= Math.min(m[2], lastRow); r++)
-        for (let c = Math.max(m[1], firstCol); c <= Math.min(m[3], lastCol); c++) covered.add(`${r},${c}`);
+        for (let c = Math.max(m[1], firstCol); c <= Math.min(m[3], lastCol); c++) {
+          covered.add(`${r},${c}`);
+          coveredRows.add(r);
+        }
       const list = anchors.get(m[0]) ?? [];
       list.push(m);
       anchors.set(m[0], list);
     }
-    return { covered, anchors };
+    return { covered, coveredRows, anchors };
   }, [sheet.merges, firstRow, lastRow, firstCol, lastCol]);
 
   const rowIndexes: number[] = [];
@@ -127,11 +192,7 @@ const SheetGrid = memo(function SheetGrid({ book, sheet }: { book: SheetBook; sh
   rowIndexes.sort((a, b) => a - b);
   for (let r = firstRow; r <= lastRow; r++) rowIndexes.push(r);
 
-  const cellStyle = (c: number, rows = 1, cols = 1) => ({
-    left: HEAD_WIDTH + edges[c]!,
-    width: edges[Math.min(c + cols, sheet.columnCount)]! - edges[c]!,
-    height: rows * ROW_HEIGHT,
-  });
+  const cellStyle = (c: number) => cellBox(edges, c);
 
   const heads: number[] = [];
   for (let c = firstCol; c <= lastCol; c++) heads.push(c);
@@ -162,45 +223,20 @@ const SheetGrid = memo(function SheetGrid({ book, sheet }: { book: SheetBook; sh
           </tr>
         </thead>
         <tbody className={styles.rowGroup}>
-          {rowIndexes.map((r) => {
-            const cells = sheet.row(r);
-            const merged = anchors.get(r);
-            const inWindow = r >= firstRow;
-            return (
-              <tr
-                key={r}
-                aria-rowindex={r + 2}
-                className={styles.gridRow}
-                style={{ top: HEAD_HEIGHT + r * ROW_HEIGHT, width: totalWidth }}
-                data-row={r}
-              >
-                <th scope="row" className={styles.rowHead}>
-                  {r + 1}
-                </th>
-                {inWindow
-                  ? heads.map((c) =>
-                      covered.has(`${r},${c}`) ? null : (
-                        <td key={c} className={styles.cell} style={cellStyle(c)}>
-                          {cells?.[c] ?? ''}
-                        </td>
-                      ),
-                    )
-                  : null}
-                {merged?.map((m) => (
-                  <td
-                    key={`m${m[1]}`}
-                    rowSpan={m[2] - m[0] + 1}
-                    colSpan={m[3] - m[1] + 1}
-                    className={`${styles.cell} ${styles.merged}`}
-                    style={cellStyle(m[1], m[2] - m[0] + 1, m[3] - m[1] + 1)}
-                    data-merge={`${m[2] - m[0] + 1}x${m[3] - m[1] + 1}`}
-                  >
-                    {cells?.[m[1]] ?? ''}
-                  </td>
-                ))}
-              </tr>
-            );
-          })}
+          {rowIndexes.map((r) => (
+            <GridRow
+              key={r}
+              sheet={sheet}
+              r={r}
+              stamp={sheet.stampOf(r)}
+              firstCol={firstCol}
+              lastCol={r >= firstRow ? lastCol : firstCol - 1}
+              edges={edges}
+              totalWidth={totalWidth}
+              covered={coveredRows.has(r) ? covered : NONE}
+              merged={anchors.get(r)}
+            />
+          ))}
         </tbody>
       </table>
     </div>

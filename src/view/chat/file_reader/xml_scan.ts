@@ -37,7 +37,7 @@ const COLON = 58;
 const isSpace = (c: number) => c === 32 || c === 9 || c === 10 || c === 13;
 
 /** The end of a tag's name, from its first character. */
-function nameEnd(s: string, at: number): number {
+export function nameEnd(s: string, at: number): number {
   let i = at;
   for (;;) {
     const c = s.charCodeAt(i);
@@ -52,7 +52,7 @@ function localName(s: string, from: number, to: number): string {
 }
 
 /** The `>` that ends the tag whose attributes start at `at`, minding quoted values; -1 past the end. */
-function tagEnd(s: string, at: number): number {
+export function tagEnd(s: string, at: number): number {
   let i = at;
   for (;;) {
     const c = s.charCodeAt(i);
@@ -68,9 +68,10 @@ function tagEnd(s: string, at: number): number {
 
 /**
  * Feeds the tags of `s` from `at` to `handler`; answers where it stopped: the end, or the start of a
- * construct (or of text) that runs past it, to be read again with what follows.
+ * construct (or of text) that runs past it, to be read again with what follows, or just past the tag
+ * after which `until` first held.
  */
-export function scanXml(s: string, at: number, handler: XmlHandler): number {
+export function scanXml(s: string, at: number, handler: XmlHandler, until?: () => boolean): number {
   let i = at;
   const n = s.length;
   while (i < n) {
@@ -84,6 +85,7 @@ export function scanXml(s: string, at: number, handler: XmlHandler): number {
       if (gt < 0) return lt;
       handler.close(localName(s, lt + 2, nameEnd(s, lt + 2)), gt + 1);
       i = gt + 1;
+      if (until?.()) return i;
     } else if (c === BANG) {
       if (s.startsWith('<![CDATA[', lt)) {
         const end = s.indexOf(']]>', lt + 9);
@@ -110,6 +112,7 @@ export function scanXml(s: string, at: number, handler: XmlHandler): number {
       const empty = s.charCodeAt(gt - 1) === SLASH;
       handler.open(localName(s, lt + 1, ne), s, ne, empty ? gt - 1 : gt, empty);
       i = gt + 1;
+      if (until?.()) return i;
     }
   }
   return n;

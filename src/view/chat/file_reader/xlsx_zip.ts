@@ -50,6 +50,9 @@ function entryData(bytes: Uint8Array, e: ZipEntry): Uint8Array {
   return bytes.subarray(start, start + e.compressed);
 }
 
+/** Compressed bytes handed to the inflater at a time. */
+const SLICE = 64 * 1024;
+
 /** The entry's text, chunk by chunk as it inflates. */
 export async function* entryChunks(
   bytes: Uint8Array,
@@ -64,12 +67,22 @@ export async function* entryChunks(
     return;
   }
   if (e.method !== 8) throw new Error(`zip method ${e.method}`);
-  const source = new ReadableStream<Uint8Array>({
-    start(c) {
-      c.enqueue(data);
-      c.close();
+  // Fed a slice at a time as the reader asks: handed all at once, the inflater would inflate the
+  // whole part before the first text comes out, and hold all of it.
+  let at = 0;
+  const source = new ReadableStream<Uint8Array>(
+    {
+      pull(c) {
+        if (at >= data.length) {
+          c.close();
+          return;
+        }
+        c.enqueue(data.subarray(at, at + SLICE));
+        at += SLICE;
+      },
     },
-  });
+    { highWaterMark: 0 },
+  );
   const stream = source.pipeThrough(
     new DecompressionStream('deflate-raw') as unknown as TransformStream<Uint8Array, Uint8Array>,
   );

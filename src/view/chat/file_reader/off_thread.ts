@@ -33,7 +33,8 @@ export function readBook(buffer: ArrayBuffer, emit: (e: WorkerEvent) => void, fr
   const worker = new Worker(new URL('./sheet_worker.ts', import.meta.url), { type: 'module', name: 'sheet' });
   worker.onmessage = (e: MessageEvent<WorkerEvent>) => {
     send(e.data);
-    if (e.data.kind === 'end' || e.data.kind === 'error') worker.terminate();
+    // A worker that read to its end closes itself; ending it from here costs the page a task.
+    if (e.data.kind === 'error') worker.terminate();
   };
   worker.onerror = () => send({ kind: 'error', message: 'worker failed' });
   worker.postMessage({ buffer, from }, [buffer]);

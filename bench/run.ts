@@ -17,6 +17,8 @@ console.log();
 // The PDF reader's memory, on the build the reader figures made.
 const { pdfMemoryFigures } = await import('./pdf_memory');
 const pdfMemory = await pdfMemoryFigures({ build: typeof reader === 'string' });
+const { sheetFigures } = await import('./sheet_speed');
+const sheet = await sheetFigures();
 // The build speedFigures made is the one measured.
 const firstPush = typeof speed === 'string' ? speed : await firstPushFigures({ build: false });
 console.log();
@@ -29,11 +31,13 @@ printTable([
   ...recordFigures(recordReading),
   ...(typeof reader === 'string' ? [] : reader),
   ...(typeof pdfMemory === 'string' ? [] : pdfMemory),
+  ...(typeof sheet === 'string' ? [] : sheet),
   ...(typeof firstPush === 'string' ? [] : firstPush),
   ...hub,
 ]);
 if (typeof speed === 'string') console.log(`browser figures skipped: ${speed}`);
 if (typeof reader === 'string') console.log(`reader figures skipped: ${reader}`);
 if (typeof pdfMemory === 'string') console.log(`pdf memory figures skipped: ${pdfMemory}`);
+if (typeof sheet === 'string') console.log(`sheet figures skipped: ${sheet}`);
 
 export {};

@@ -97,7 +97,8 @@ test('a long sheet shows its first rows while it is still read, the page keeps d
   browser,
   standIn,
 }) => {
-  const ROWS = 60_000;
+  // Long enough that the first rows show before the worker (which no CPU throttle slows) is through.
+  const ROWS = 200_000;
   const big = await makeBigXlsx(ROWS);
   const sender = await chatWith(page, browser, standIn, { '运单导出.xlsx': big, '运单导出2.xlsx': big });
   const reader = topRoute(page).getByTestId('file-reader');
@@ -152,6 +153,50 @@ test('a long sheet shows its first rows while it is still read, the page keeps d
   await expect(reader.getByTestId('file-reader-xlsx')).toHaveAttribute('data-done', 'true');
   await expect(reader.getByRole('cell', { name: 'VK000000001' })).toBeVisible();
   expect(await page.evaluate(() => (window as unknown as { __sawProgress: boolean }).__sawProgress)).toBe(false);
+  await sender.context().close();
+});
+
+test('a workbook left while it is read opens again at once with what was read, and reads on to its last row', async ({
+  page,
+  browser,
+  standIn,
+}) => {
+  // Long enough that it is still read when the page is left, however fast the worker.
+  const ROWS = 200_000;
+  const sender = await chatWith(page, browser, standIn, { '长表.xlsx': await makeBigXlsx(ROWS) });
+  const reader = topRoute(page).getByTestId('file-reader');
+  await fileRow(page, '长表.xlsx').click();
+  await expect(reader.getByRole('cell', { name: 'VK000000001' })).toBeVisible();
+  await expect(reader.getByTestId('file-reader-xlsx')).toHaveAttribute('data-done', 'false');
+  await back(page);
+
+  // Opened again: the rows read before show at once, with no wait on a reading from the start.
+  await page.evaluate(() => {
+    const w = window as unknown as { __waited: boolean };
+    w.__waited = false;
+    new MutationObserver(() => {
+      if (document.querySelector('[data-testid="file-reader-loading"]')?.textContent?.includes('正在读取'))
+        w.__waited = true;
+    }).observe(document.body, { subtree: true, childList: true, characterData: true });
+  });
+  await fileRow(page, '长表.xlsx').click();
+  const sheet = reader.getByTestId('file-reader-xlsx');
+  const grid = sheet.getByTestId('sheet-grid');
+  await expect(grid.getByRole('cell', { name: 'VK000000001' })).toBeVisible();
+  // It reads on from where it stopped, to the end: every row once, the last one in its place.
+  await expect(sheet).toHaveAttribute('data-done', 'true', { timeout: 60_000 });
+  expect(await page.evaluate(() => (window as unknown as { __waited: boolean }).__waited)).toBe(false);
+  await expect(grid).toHaveAttribute('data-rows', String(ROWS + 1));
+  await grid.hover();
+  const last = `VK${String(ROWS).padStart(9, '0')}`;
+  await expect(async () => {
+    await page.mouse.wheel(0, 800_000);
+    await expect(grid.getByRole('cell', { name: last })).toBeVisible({ timeout: 500 });
+  }).toPass();
+  await expect(grid.getByRole('rowheader', { name: String(ROWS + 1) })).toBeVisible();
+  await expect(grid.getByRole('row').filter({ has: page.getByRole('cell', { name: last, exact: true }) })).toHaveCount(
+    1,
+  );
   await sender.context().close();
 });
 

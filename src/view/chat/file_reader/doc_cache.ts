@@ -47,6 +47,14 @@ export class DocCache {
     this.trim();
   }
 
+  /** Lets a kept value go at once, in use or not: what it holds is no good. */
+  drop(key: string, value: unknown): void {
+    const e = this.entries.get(key);
+    if (!e || e.value !== value) return;
+    this.entries.delete(key);
+    e.dispose?.();
+  }
+
   has(key: string): boolean {
     return this.entries.has(key);
   }

@@ -21,7 +21,7 @@ import styles from './file_reader.module.css';
 import { sniffFile } from './file_sniff';
 import { convertDocx } from './off_thread';
 import { kindLabel, LockedFile, readerKindOf, sizeText } from './reader_kind';
-import { SheetBook } from './sheet_book';
+import { openSheetBook } from './sheet_open';
 import { decodeText } from './text_decode';
 
 const NO_APP = '未发现能打开此文件的应用';
@@ -95,38 +95,8 @@ async function buildView(
       return { body: <m.DocxView html={held} title={name} />, release: () => docCache.release(key, held) };
     }
     case 'xlsx': {
-      const m = await import('./xlsx_view');
-      let book = docCache.take<SheetBook>(key);
-      if (!book) {
-        const reading = SheetBook.read(await blob.arrayBuffer());
-        // Left before its first rows: the worker ends with the page.
-        signal.addEventListener('abort', () => {
-          if (!docCache.has(key)) reading.cancel();
-        });
-        const off = reading.subscribe(() => {
-          if (reading.progress.total > 0) onProgress(reading.progress.done / reading.progress.total);
-          // Kept once wholly read; a book left half-read is let go with its page.
-          if (reading.done) {
-            off();
-            docCache.put(key, reading, Math.max(reading.size * 2, costOf(blob)));
-          }
-        });
-        try {
-          await reading.whenShowable();
-        } catch (e) {
-          off();
-          throw e;
-        }
-        book = reading;
-      }
-      const held = book;
-      return {
-        body: <m.SheetTabs book={held} />,
-        release: () => {
-          if (docCache.has(key)) docCache.release(key, held);
-          else held.cancel();
-        },
-      };
+      const [m, opened] = await Promise.all([import('./xlsx_view'), openSheetBook(blob, key, onProgress, signal)]);
+      return { body: <m.SheetTabs book={opened.book} />, release: opened.release };
     }
     case 'pdf': {
       const m = await import('./pdf_view');

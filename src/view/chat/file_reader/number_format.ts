@@ -65,6 +65,9 @@ export function generalText(v: number): string {
   if (!Number.isFinite(v)) return String(v);
   if (v === 0) return '0';
   const abs = Math.abs(v);
+  // What fits in 11 characters as it stands is what General shows.
+  const plain = String(v);
+  if (plain.length <= 11 && !plain.includes('e')) return plain;
   if (abs >= 1e11 || abs < 1e-9) {
     const [m, e] = v.toExponential(5).split('e');
     const exp = Number(e);
@@ -72,6 +75,11 @@ export function generalText(v: number): string {
   }
   const intDigits = Math.max(1, Math.floor(Math.log10(abs)) + 1);
   const decimals = Math.max(0, 10 - intDigits);
+  // Away from a tie the binary rounding of toFixed is right; at one, round as Excel does.
+  const scale = 10 ** decimals;
+  const shifted = abs * scale;
+  // A whole number over a power of ten is the nearest double to that decimal: it prints as one.
+  if (Math.abs((shifted % 1) - 0.5) > 1e-6) return String((v < 0 ? -Math.round(shifted) : Math.round(shifted)) / scale);
   return String(Number(roundTo(v, decimals)));
 }
 
@@ -336,24 +344,52 @@ function formatNumber(value: number, tokens: Token[]): string {
   return `${negative ? '-' : ''}${prefix}${number || '0'}${suffix}`;
 }
 
+interface Compiled {
+  general: boolean;
+  /** Each section: General, or its tokens and whether it writes a date. */
+  sections: ({ general: true } | { general: false; tokens: Token[]; date: boolean; text: boolean })[];
+}
+
+/** A workbook uses a handful of formats over many cells: each is taken apart once. */
+const compiled = new Map<string, Compiled>();
+
+function compile(code: string): Compiled {
+  let c = compiled.get(code);
+  if (c) return c;
+  const general = !code || /^general$/i.test(code.trim());
+  c = {
+    general,
+    sections: general
+      ? []
+      : sections(code).map((section) => {
+          if (/^general$/i.test(section.trim())) return { general: true as const };
+          const tokens = tokenize(section);
+          const text =
+            tokens.some((t) => 'code' in t && t.code === '@') && !tokens.some((t) => 'code' in t && DIGIT.test(t.code));
+          return { general: false as const, tokens, date: isDateCode(tokens), text };
+        }),
+  };
+  if (compiled.size > 512) compiled.clear();
+  compiled.set(code, c);
+  return c;
+}
+
 /** The text of a number in the format `code`. */
 export function formatValue(value: number, code: string, date1904 = false): string {
-  if (!code || /^general$/i.test(code.trim())) return generalText(value);
-  const parts = sections(code);
+  const c = compile(code);
+  if (c.general) return generalText(value);
+  const parts = c.sections;
   let section = parts[0]!;
   let v = value;
   if (parts.length >= 2 && value < 0) {
     section = parts[1]!;
     v = -value;
   } else if (parts.length >= 3 && value === 0) section = parts[2]!;
-  if (/^general$/i.test(section.trim())) return generalText(v);
-  const tokens = tokenize(section);
-  if (tokens.some((t) => 'code' in t && t.code === '@') && !tokens.some((t) => 'code' in t && DIGIT.test(t.code)))
-    return generalText(v);
-  if (isDateCode(tokens)) {
+  if (section.general || section.text) return generalText(v);
+  if (section.date) {
     // Dates before the calendar's start or past year 9999 cannot be shown: Excel fills the cell with #.
     if (v < 0 || v > 2958465) return '########';
-    return formatDate(v, tokens, date1904);
+    return formatDate(v, section.tokens, date1904);
   }
-  return formatNumber(v, tokens);
+  return formatNumber(v, section.tokens);
 }

@@ -2,7 +2,7 @@
  * Runs the reader's heavy reading in a worker of its own, started with the file and ended with the
  * page. Where there are no workers (the unit tests' DOM), the same code runs in the page.
  */
-import type { BookEvent } from './xlsx_read';
+import type { BookEvent, ResumeAt } from './xlsx_read';
 
 export interface Reading {
   /** Ends the reading; nothing is reported after it. */
@@ -11,15 +11,18 @@ export interface Reading {
 
 type WorkerEvent = BookEvent | { kind: 'error'; message: string };
 
-/** Reads a workbook; `emit` gets its events, an `error` event when the file cannot be read. */
-export function readBook(buffer: ArrayBuffer, emit: (e: WorkerEvent) => void): Reading {
+/**
+ * Reads a workbook, or goes on with it `from` where an earlier reading stopped; `emit` gets its
+ * events, an `error` event when the file cannot be read.
+ */
+export function readBook(buffer: ArrayBuffer, emit: (e: WorkerEvent) => void, from?: ResumeAt): Reading {
   let live = true;
   const send = (e: WorkerEvent) => {
     if (live) emit(e);
   };
   if (typeof Worker === 'undefined') {
     void import('./xlsx_read')
-      .then((m) => m.readWorkbook(buffer, send))
+      .then((m) => m.readWorkbook(buffer, send, from))
       .catch((err: unknown) => send({ kind: 'error', message: err instanceof Error ? err.message : String(err) }));
     return {
       cancel: () => {
@@ -30,10 +33,11 @@ export function readBook(buffer: ArrayBuffer, emit: (e: WorkerEvent) => void): R
   const worker = new Worker(new URL('./sheet_worker.ts', import.meta.url), { type: 'module', name: 'sheet' });
   worker.onmessage = (e: MessageEvent<WorkerEvent>) => {
     send(e.data);
-    if (e.data.kind === 'end' || e.data.kind === 'error') worker.terminate();
+    // A worker that read to its end closes itself; ending it from here costs the page a task.
+    if (e.data.kind === 'error') worker.terminate();
   };
   worker.onerror = () => send({ kind: 'error', message: 'worker failed' });
-  worker.postMessage(buffer, [buffer]);
+  worker.postMessage({ buffer, from }, [buffer]);
   return {
     cancel: () => {
       live = false;

@@ -1,23 +1,12 @@
-/** A workbook as the page holds it while its worker reads it: sheets fill with rows as they arrive. */
+/**
+ * A workbook as the page holds it while its worker reads it: sheets fill with rows as they arrive.
+ * Rows stay packed as the worker sent them and are unpacked only when drawn, so a batch costs the
+ * page a few typed-array writes whatever its size. A reading stopped part-way (the page was left)
+ * keeps what it read and goes on from there when the file is opened again.
+ */
 import { readBook } from './off_thread';
-import type { BookEvent, Merge } from './xlsx_read';
-
-export interface SheetModel {
-  name: string;
-  /** Cell texts by zero-based row; a row with no cells is missing. */
-  rows: (string[] | undefined)[];
-  rowCount: number;
-  columnCount: number;
-  /** Column widths in px where the file gives them. */
-  widths: number[];
-  /** Widths that fit the texts of the sheet's first rows, for columns the file gives none. */
-  fitted: number[];
-  /** Rows the fitted widths were taken from. */
-  fittedRows: number;
-  merges: Merge[];
-  /** Its last row has arrived. */
-  done: boolean;
-}
+import { eachPackedRow, type PackedRows, unpackRow } from './sheet_rows';
+import type { BookEvent, Merge, ResumeAt, SheetPlace } from './xlsx_read';
 
 /** Widths are fitted to this many rows: later rows do not move the columns under the reader's eyes. */
 const FIT_ROWS = 200;
@@ -29,10 +18,101 @@ function textWidth(text: string): number {
   return units === 0 ? 0 : units * 7.5 + 16;
 }
 
+export class SheetModel {
+  rowCount = 0;
+  columnCount = 0;
+  /** Column widths in px where the file gives them. */
+  widths: number[] = [];
+  /** Widths that fit the texts of the sheet's first rows, for columns the file gives none. */
+  fitted: number[] = [];
+  /** Rows the fitted widths were taken from. */
+  fittedRows = 0;
+  merges: Merge[] = [];
+  /** Its last row has arrived. */
+  done = false;
+  /** Rows with cells held. */
+  held = 0;
+  /** The rows of the last batch: first and last index. */
+  lastRows: [number, number] = [0, -1];
+  /** Grows when the grid's shape (size, widths, merges) changes. */
+  shape = 0;
+  /** Where its reading goes on from. */
+  place: SheetPlace = { offset: 0, nextRow: 0 };
+  private batches: PackedRows[] = [];
+  /** By row: the batch that holds it (plus one; 0 for none), and where in the batch's meta it starts. */
+  private rowBatch = new Int32Array(0);
+  private rowAt = new Int32Array(0);
+
+  constructor(readonly name: string) {}
+
+  /** Batches taken in. */
+  get batchCount(): number {
+    return this.batches.length;
+  }
+
+  /** Changes when row `r`'s cells arrive: 0 while it has none. */
+  stampOf(r: number): number {
+    return r < this.rowBatch.length ? this.rowBatch[r]! : 0;
+  }
+
+  /** The cells of row `r` by column, or undefined for a row with none. */
+  row(r: number): string[] | undefined {
+    const b = r < this.rowBatch.length ? this.rowBatch[r]! : 0;
+    return b === 0 ? undefined : unpackRow(this.batches[b - 1]!, this.rowAt[r]!);
+  }
+
+  /** Takes in a batch; answers the characters it holds. */
+  add(batch: PackedRows, place: SheetPlace): number {
+    this.batches.push(batch);
+    const id = this.batches.length;
+    let lo = Number.MAX_SAFE_INTEGER;
+    let hi = -1;
+    const shapeWas = `${this.rowCount}x${this.columnCount}`;
+    eachPackedRow(batch, (r, at) => {
+      if (r >= this.rowBatch.length) this.grow(r + 1);
+      if (this.rowBatch[r] === 0) this.held++;
+      this.rowBatch[r] = id;
+      this.rowAt[r] = at;
+      if (r < lo) lo = r;
+      if (r > hi) hi = r;
+      const n = batch.meta[at + 1]!;
+      const width = n === 0 ? 0 : batch.meta[at + 1 + 2 * n]! + 1;
+      if (width > this.columnCount) this.columnCount = width;
+      if (r + 1 > this.rowCount) this.rowCount = r + 1;
+      if (this.fittedRows < FIT_ROWS) {
+        this.fittedRows++;
+        unpackRow(batch, at).forEach((text, c) => {
+          const w = textWidth(text);
+          if (w > (this.fitted[c] ?? 0)) {
+            this.fitted[c] = w;
+            this.shape++;
+          }
+        });
+      }
+    });
+    if (`${this.rowCount}x${this.columnCount}` !== shapeWas) this.shape++;
+    this.lastRows = [lo, hi];
+    this.place = place;
+    return batch.text.length + batch.meta.length * 4;
+  }
+
+  private grow(need: number): void {
+    const size = Math.max(need, this.rowBatch.length * 2, 1024);
+    const batch = new Int32Array(size);
+    batch.set(this.rowBatch);
+    const at = new Int32Array(size);
+    at.set(this.rowAt);
+    this.rowBatch = batch;
+    this.rowAt = at;
+  }
+}
+
 export class SheetBook {
   sheets: SheetModel[] = [];
   done = false;
   failed: string | null = null;
+  /** Its reading was stopped part-way; `resume` goes on with it. */
+  paused = false;
   progress = { done: 0, total: 0 };
   /** Grows with every change; what the page draws from. */
   version = 0;
@@ -44,8 +124,13 @@ export class SheetBook {
   /** Starts reading; the book fills from the worker's events. */
   static read(buffer: ArrayBuffer): SheetBook {
     const book = new SheetBook();
-    book.reading = readBook(buffer, (e) => (e.kind === 'error' ? book.fail(e.message) : book.apply(e)));
+    book.start(buffer);
     return book;
+  }
+
+  private start(buffer: ArrayBuffer, from?: ResumeAt): void {
+    this.paused = false;
+    this.reading = readBook(buffer, (e) => (e.kind === 'error' ? this.fail(e.message) : this.apply(e)), from);
   }
 
   subscribe = (fn: () => void): (() => void) => {
@@ -55,21 +140,34 @@ export class SheetBook {
 
   getVersion = (): number => this.version;
 
-  /** Stops a reading that has not ended: the book stays as far as it got. */
-  cancel(): void {
+  /** Stops a reading that has not ended, keeping what it read for `resume`. */
+  pause(): void {
     if (!this.reading) return;
     this.reading.cancel();
     this.reading = null;
-    // A wait for the first rows ends too.
-    if (!this.done && this.failed === null) this.fail('cancelled');
+    if (!this.done && this.failed === null) {
+      this.paused = true;
+      this.changed();
+    }
   }
 
-  /** The first rows are here, or all of it, or it failed. */
+  /** Goes on reading a paused book from where it stopped; `buffer` is the same file again. */
+  resume(buffer: ArrayBuffer): void {
+    if (!this.paused) return;
+    const sheet = this.sheets.findIndex((s) => !s.done);
+    if (this.sheets.length === 0) this.start(buffer);
+    else if (sheet < 0) this.start(buffer, { sheet: this.sheets.length, offset: 0, nextRow: 0 });
+    else this.start(buffer, { sheet, ...this.sheets[sheet]!.place });
+    this.changed();
+  }
+
+  /** The first rows are here, or all of it; rejects when it failed or was stopped first. */
   whenShowable(): Promise<void> {
     return new Promise((resolve, reject) => {
       const check = () => {
         if (this.failed !== null) reject(new Error(this.failed));
-        else if (this.done || this.sheets.some((s) => s.rows.length > 0)) resolve();
+        else if (this.done || this.sheets.some((s) => s.held > 0)) resolve();
+        else if (this.paused) reject(new Error('cancelled'));
         else return false;
         return true;
       };
@@ -83,17 +181,7 @@ export class SheetBook {
   apply(e: BookEvent): void {
     switch (e.kind) {
       case 'book':
-        this.sheets = e.names.map((name) => ({
-          name,
-          rows: [],
-          rowCount: 0,
-          columnCount: 0,
-          widths: [],
-          fitted: [],
-          fittedRows: 0,
-          merges: [],
-          done: false,
-        }));
+        this.sheets = e.names.map((name) => new SheetModel(name));
         break;
       case 'sheet': {
         const s = this.sheets[e.sheet];
@@ -101,24 +189,13 @@ export class SheetBook {
         s.rowCount = Math.max(s.rowCount, e.rowCount);
         s.columnCount = Math.max(s.columnCount, e.columnCount);
         s.widths = e.widths;
+        s.shape++;
         break;
       }
       case 'rows': {
         const s = this.sheets[e.sheet];
         if (!s) return;
-        for (const [r, cells] of e.rows) {
-          s.rows[r] = cells;
-          if (cells.length > s.columnCount) s.columnCount = cells.length;
-          if (r + 1 > s.rowCount) s.rowCount = r + 1;
-          for (const c of cells) this.size += c.length + 8;
-          if (s.fittedRows < FIT_ROWS) {
-            s.fittedRows++;
-            cells.forEach((text, c) => {
-              const w = textWidth(text);
-              if (w > (s.fitted[c] ?? 0)) s.fitted[c] = w;
-            });
-          }
-        }
+        this.size += s.add(e, e.place);
         break;
       }
       case 'sheetEnd': {
@@ -130,10 +207,12 @@ export class SheetBook {
           if (m[2] + 1 > s.rowCount) s.rowCount = m[2] + 1;
           if (m[3] + 1 > s.columnCount) s.columnCount = m[3] + 1;
         }
+        s.shape++;
         break;
       }
       case 'progress':
-        this.progress = { done: e.done, total: e.total };
+        // A reading that goes on passes again over what was read before: the bar does not go back.
+        this.progress = { done: Math.max(this.progress.done, e.done), total: e.total };
         break;
       case 'end':
         this.done = true;

@@ -1,6 +1,7 @@
 import ExcelJS from 'exceljs';
 import { describe, expect, it } from 'vitest';
 import { formatValue } from './number_format';
+import { unpackRows } from './sheet_rows';
 import { type BookEvent, readWorkbook } from './xlsx_read';
 
 describe('formatValue', () => {
@@ -42,7 +43,8 @@ async function read(book: ExcelJS.Workbook) {
   const events: BookEvent[] = [];
   await readWorkbook(buffer as ArrayBuffer, (e) => events.push(e));
   const rows = new Map<string, string[]>();
-  for (const e of events) if (e.kind === 'rows') for (const [r, cells] of e.rows) rows.set(`${e.sheet}:${r}`, cells);
+  for (const e of events)
+    if (e.kind === 'rows') for (const [r, cells] of unpackRows(e)) rows.set(`${e.sheet}:${r}`, cells);
   return { events, rows };
 }
 
@@ -82,14 +84,41 @@ describe('readWorkbook', () => {
     const s = book.addWorksheet('明细');
     for (let i = 1; i <= 3000; i++) s.addRow([`VK${i}`, i]);
     const { events, rows } = await read(book);
-    const batches = events.filter((e) => e.kind === 'rows');
+    const batches = events.flatMap((e) => (e.kind === 'rows' ? [unpackRows(e)] : []));
     expect(batches.length).toBeGreaterThan(2);
-    expect((batches[0] as { rows: unknown[] }).rows.length).toBeLessThan(100);
+    expect(batches[0]!.length).toBeLessThan(100);
     expect(rows.size).toBe(3000);
     expect(rows.get('0:2999')).toEqual(['VK3000', '3000']);
     const progress = events.filter((e) => e.kind === 'progress');
     const last = progress.at(-1) as { done: number; total: number };
     expect(last.done).toBe(last.total);
+  });
+
+  it('goes on from where a reading stopped, with the rows after it and none twice', async () => {
+    const book = new ExcelJS.Workbook();
+    const s = book.addWorksheet('明细');
+    for (let i = 1; i <= 2500; i++) s.addRow([`VK${i}`, i]);
+    s.mergeCells('C1:D2');
+    book.addWorksheet('汇总').addRow(['合计', 2500]);
+    const buffer = (await book.xlsx.writeBuffer()) as ArrayBuffer;
+    const whole: BookEvent[] = [];
+    await readWorkbook(buffer, (e) => whole.push(e));
+    // Stopped after the second batch of the first sheet.
+    const second = whole.filter((e) => e.kind === 'rows')[1]!;
+    if (second.kind !== 'rows') throw new Error('no batch');
+    const before = whole.slice(0, whole.indexOf(second) + 1).flatMap((e) => (e.kind === 'rows' ? unpackRows(e) : []));
+    const rest: BookEvent[] = [];
+    await readWorkbook(buffer, (e) => rest.push(e), { sheet: 0, ...second.place });
+    const after = rest.flatMap((e) => (e.kind === 'rows' && e.sheet === 0 ? unpackRows(e) : []));
+    expect(after[0]![0]).toBe(before.at(-1)![0] + 1);
+    expect([...before, ...after].map(([r]) => r)).toEqual(Array.from({ length: 2500 }, (_, i) => i));
+    expect(after.at(-1)).toEqual([2499, ['VK2500', '2500']]);
+    expect(rest.some((e) => e.kind === 'book' || (e.kind === 'sheet' && e.sheet === 0))).toBe(false);
+    expect(rest.filter((e) => e.kind === 'sheetEnd')).toEqual([
+      { kind: 'sheetEnd', sheet: 0, merges: [[0, 2, 1, 3]] },
+      { kind: 'sheetEnd', sheet: 1, merges: [] },
+    ]);
+    expect(rest.at(-1)).toEqual({ kind: 'end' });
   });
 
   it('refuses a file that is no workbook', async () => {

@@ -1,20 +1,22 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { SheetBook } from './sheet_book';
+import { packRows } from './sheet_rows';
 import { READ_CUT, SheetTabs } from './xlsx_view';
 
 afterEach(cleanup);
+
+const rowsEvent = (rows: [number, string[]][]) =>
+  ({ kind: 'rows', sheet: 0, place: { offset: 0, nextRow: 0 }, ...packRows(rows) }) as const;
 
 /** A book of one sheet of `rows` × `columns` cells, read to its end, with the merges given. */
 function bookOf(rows: number, columns: number, merges: [number, number, number, number][] = []) {
   const book = new SheetBook();
   book.apply({ kind: 'book', names: ['明细'] });
   book.apply({ kind: 'sheet', sheet: 0, rowCount: rows, columnCount: columns, widths: [] });
-  book.apply({
-    kind: 'rows',
-    sheet: 0,
-    rows: Array.from({ length: rows }, (_, r) => [r, Array.from({ length: columns }, (_, c) => `${r}:${c}`)]),
-  });
+  book.apply(
+    rowsEvent(Array.from({ length: rows }, (_, r) => [r, Array.from({ length: columns }, (_, c) => `${r}:${c}`)])),
+  );
   book.apply({ kind: 'sheetEnd', sheet: 0, merges });
   book.apply({ kind: 'end' });
   return book;
@@ -48,7 +50,7 @@ describe('SheetTabs', () => {
     render(<SheetTabs book={book} />);
     act(() => book.apply({ kind: 'progress', done: 30, total: 100 }));
     expect(screen.getByRole('progressbar', { name: '正在读取表格' }).getAttribute('aria-valuenow')).toBe('30');
-    act(() => book.apply({ kind: 'rows', sheet: 0, rows: [[0, ['VK1', '天河站']]] }));
+    act(() => book.apply(rowsEvent([[0, ['VK1', '天河站']]])));
     screen.getByRole('cell', { name: '天河站' });
     act(() => {
       book.apply({ kind: 'sheetEnd', sheet: 0, merges: [] });

@@ -3,7 +3,7 @@
  * on screen, so the whole of a long sheet scrolls while its worker is still reading it. A merged
  * range is drawn once across its rows and columns.
  */
-import { type UIEvent, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { memo, type UIEvent, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import styles from './file_reader.module.css';
 import type { SheetBook, SheetModel } from './sheet_book';
 import { columnName, type Merge } from './xlsx_read';
@@ -50,11 +50,90 @@ interface View {
   height: number;
 }
 
-function SheetGrid({ sheet, version }: { sheet: SheetModel; version: number }) {
+const NONE: ReadonlySet<string> = new Set();
+
+const cellBox = (edges: number[], c: number, rows = 1, cols = 1) => ({
+  left: HEAD_WIDTH + edges[c]!,
+  width: edges[Math.min(c + cols, edges.length - 1)]! - edges[c]!,
+  height: rows * ROW_HEIGHT,
+});
+
+interface RowProps {
+  sheet: SheetModel;
+  r: number;
+  /** Changes when the row's cells arrive. */
+  stamp: number;
+  /** The columns drawn; none when `lastCol` is below `firstCol` (a merge's first row above the window). */
+  firstCol: number;
+  lastCol: number;
+  edges: number[];
+  totalWidth: number;
+  covered: ReadonlySet<string>;
+  merged: Merge[] | undefined;
+}
+
+/** A row of the grid: drawn again only when its cells, its columns or its merges change, not on every scroll. */
+const GridRow = memo(function GridRow({ sheet, r, firstCol, lastCol, edges, totalWidth, covered, merged }: RowProps) {
+  const cells = sheet.row(r);
+  const tds = [];
+  for (let c = firstCol; c <= lastCol; c++) {
+    if (covered.has(`${r},${c}`)) continue;
+    tds.push(
+      <td key={c} className={styles.cell} style={cellBox(edges, c)}>
+        {cells?.[c] ?? ''}
+      </td>,
+    );
+  }
+  return (
+    <tr
+      aria-rowindex={r + 2}
+      className={styles.gridRow}
+      style={{ top: HEAD_HEIGHT + r * ROW_HEIGHT, width: totalWidth }}
+      data-row={r}
+    >
+      <th scope="row" className={styles.rowHead}>
+        {r + 1}
+      </th>
+      {tds}
+      {merged?.map((m) => (
+        <td
+          key={`m${m[1]}`}
+          rowSpan={m[2] - m[0] + 1}
+          colSpan={m[3] - m[1] + 1}
+          className={`${styles.cell} ${styles.merged}`}
+          style={cellBox(edges, m[1], m[2] - m[0] + 1, m[3] - m[1] + 1)}
+          data-merge={`${m[2] - m[0] + 1}x${m[3] - m[1] + 1}`}
+        >
+          {cells?.[m[1]] ?? ''}
+        </td>
+      ))}
+    </tr>
+  );
+});
+
+/**
+ * Draws again only when what it shows changes: the sheet's shape, or rows arriving inside the
+ * rows drawn. A batch read far below the screen costs the page nothing but its arrival.
+ */
+const SheetGrid = memo(function SheetGrid({ book, sheet }: { book: SheetBook; sheet: SheetModel }) {
   const scroller = useRef<HTMLDivElement>(null);
   const [view, setView] = useState<View>({ top: 0, left: 0, width: 414, height: 800 });
-  // biome-ignore lint/correctness/useExhaustiveDependencies: columns grow as rows arrive (`version`)
-  const edges = useMemo(() => columnEdges(sheet), [sheet, version, sheet.columnCount]);
+  const [, redraw] = useState(0);
+  const drawn = useRef({ first: 0, last: -1, shape: sheet.shape, batches: sheet.batchCount });
+  useEffect(
+    () =>
+      book.subscribe(() => {
+        const d = drawn.current;
+        if (d.shape === sheet.shape && d.batches === sheet.batchCount) return;
+        const [lo, hi] = sheet.lastRows;
+        const shaped = d.shape !== sheet.shape;
+        d.shape = sheet.shape;
+        d.batches = sheet.batchCount;
+        if (shaped || (hi >= d.first && lo <= d.last)) redraw((n) => n + 1);
+      }),
+    [book, sheet],
+  );
+  const edges = useMemo(() => columnEdges(sheet), [sheet, sheet.shape]);
 
   useLayoutEffect(() => {
     const el = scroller.current;
@@ -86,20 +165,26 @@ function SheetGrid({ sheet, version }: { sheet: SheetModel; version: number }) {
   const lastRow = Math.min(sheet.rowCount - 1, Math.ceil((view.top + view.height) / ROW_HEIGHT) + OVERSCAN_ROWS);
   const firstCol = sheet.columnCount === 0 ? 0 : columnAt(edges, Math.max(0, view.left - OVERSCAN_PX));
   const lastCol = sheet.columnCount === 0 ? -1 : columnAt(edges, view.left + view.width - HEAD_WIDTH + OVERSCAN_PX);
+  drawn.current.first = firstRow;
+  drawn.current.last = lastRow;
 
   // Merges that reach into the window are drawn from their first cell, wherever that is.
-  const { covered, anchors } = useMemo(() => {
+  const { covered, coveredRows, anchors } = useMemo(() => {
     const covered = new Set<string>();
+    const coveredRows = new Set<number>();
     const anchors = new Map<number, Merge[]>();
     for (const m of sheet.merges) {
       if (m[2] < firstRow || m[0] > lastRow || m[3] < firstCol || m[1] > lastCol) continue;
       for (let r = Math.max(m[0], firstRow); r <= Math.min(m[2], lastRow); r++)
-        for (let c = Math.max(m[1], firstCol); c <= Math.min(m[3], lastCol); c++) covered.add(`${r},${c}`);
+        for (let c = Math.max(m[1], firstCol); c <= Math.min(m[3], lastCol); c++) {
+          covered.add(`${r},${c}`);
+          coveredRows.add(r);
+        }
       const list = anchors.get(m[0]) ?? [];
       list.push(m);
       anchors.set(m[0], list);
     }
-    return { covered, anchors };
+    return { covered, coveredRows, anchors };
   }, [sheet.merges, firstRow, lastRow, firstCol, lastCol]);
 
   const rowIndexes: number[] = [];
@@ -107,11 +192,7 @@ function SheetGrid({ sheet, version }: { sheet: SheetModel; version: number }) {
   rowIndexes.sort((a, b) => a - b);
   for (let r = firstRow; r <= lastRow; r++) rowIndexes.push(r);
 
-  const cellStyle = (c: number, rows = 1, cols = 1) => ({
-    left: HEAD_WIDTH + edges[c]!,
-    width: edges[Math.min(c + cols, sheet.columnCount)]! - edges[c]!,
-    height: rows * ROW_HEIGHT,
-  });
+  const cellStyle = (c: number) => cellBox(edges, c);
 
   const heads: number[] = [];
   for (let c = firstCol; c <= lastCol; c++) heads.push(c);
@@ -142,56 +223,31 @@ function SheetGrid({ sheet, version }: { sheet: SheetModel; version: number }) {
           </tr>
         </thead>
         <tbody className={styles.rowGroup}>
-          {rowIndexes.map((r) => {
-            const cells = sheet.rows[r];
-            const merged = anchors.get(r);
-            const inWindow = r >= firstRow;
-            return (
-              <tr
-                key={r}
-                aria-rowindex={r + 2}
-                className={styles.gridRow}
-                style={{ top: HEAD_HEIGHT + r * ROW_HEIGHT, width: totalWidth }}
-                data-row={r}
-              >
-                <th scope="row" className={styles.rowHead}>
-                  {r + 1}
-                </th>
-                {inWindow
-                  ? heads.map((c) =>
-                      covered.has(`${r},${c}`) ? null : (
-                        <td key={c} className={styles.cell} style={cellStyle(c)}>
-                          {cells?.[c] ?? ''}
-                        </td>
-                      ),
-                    )
-                  : null}
-                {merged?.map((m) => (
-                  <td
-                    key={`m${m[1]}`}
-                    rowSpan={m[2] - m[0] + 1}
-                    colSpan={m[3] - m[1] + 1}
-                    className={`${styles.cell} ${styles.merged}`}
-                    style={cellStyle(m[1], m[2] - m[0] + 1, m[3] - m[1] + 1)}
-                    data-merge={`${m[2] - m[0] + 1}x${m[3] - m[1] + 1}`}
-                  >
-                    {cells?.[m[1]] ?? ''}
-                  </td>
-                ))}
-              </tr>
-            );
-          })}
+          {rowIndexes.map((r) => (
+            <GridRow
+              key={r}
+              sheet={sheet}
+              r={r}
+              stamp={sheet.stampOf(r)}
+              firstCol={firstCol}
+              lastCol={r >= firstRow ? lastCol : firstCol - 1}
+              edges={edges}
+              totalWidth={totalWidth}
+              covered={coveredRows.has(r) ? covered : NONE}
+              merged={anchors.get(r)}
+            />
+          ))}
         </tbody>
       </table>
     </div>
   );
-}
+});
 
 /** A book whose reading broke off after its first rows: what shows is not the whole of it. */
 export const READ_CUT = '表格未能读完，文件可能已损坏';
 
 export function SheetTabs({ book }: { book: SheetBook }) {
-  const version = useSyncExternalStore(book.subscribe, book.getVersion);
+  useSyncExternalStore(book.subscribe, book.getVersion);
   const [index, setIndex] = useState(0);
   const sheet = book.sheets[index];
   const reading = !book.done && book.failed === null;
@@ -238,7 +294,7 @@ export function SheetTabs({ book }: { book: SheetBook }) {
         ) : sheet.rowCount === 0 ? (
           <div className={styles.emptySheet}>正在读取… {percent}%</div>
         ) : (
-          <SheetGrid key={index} sheet={sheet} version={version} />
+          <SheetGrid key={index} book={book} sheet={sheet} />
         )}
       </div>
     </div>

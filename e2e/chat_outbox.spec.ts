@@ -4,31 +4,16 @@
  * reconnect. The page clock is stepped through the heartbeat's and the reconnect's waits.
  */
 import type { Locator, Page } from '@playwright/test';
-import { chromiumSandbox, findChromium } from '../scripts/chromium.mjs';
 import { teamFixtures } from '../server/fixtures/teams';
 import { ANSWER_BOUND_MS } from '../src/platform/im/ws_im_sdk';
 import { expect, type StandInControl, test } from './support/fixtures';
 import { account, imControl, openTeamChat } from './support/home_support';
 import { holdClock, topRoute } from './support/nav_helpers';
-import { recordingStarted, watchRecorder } from './support/recorder_probe';
+import { fakeMicrophone, recordingStarted, watchRecorder } from './support/recorder_probe';
 import { signIn, signInOnClock } from './support/sign_in';
 import { longPress } from './support/touch';
 
-// Chromium's own test microphone, granted without a prompt.
-test.use({
-  launchOptions: {
-    executablePath: findChromium(),
-    chromiumSandbox,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--use-fake-device-for-media-stream',
-      '--use-fake-ui-for-media-stream',
-    ],
-  },
-  permissions: ['microphone'],
-});
+test.use(fakeMicrophone);
 
 const team = teamFixtures[0]!;
 

@@ -1,72 +1,20 @@
-import type { Browser, BrowserContext, Page } from '@playwright/test';
+import type { BrowserContext } from '@playwright/test';
 import { docFixtures, makeDocx, PDF_PAGES } from '../scripts/make_doc_fixtures.mjs';
-import { demoAccounts } from '../server/fixtures/accounts';
 import { teamFixtures } from '../server/fixtures/teams';
-import type { WsImSdk } from '../src/platform/im/ws_im_sdk';
-import { expect, type StandInControl, test } from './support/fixtures';
+import { expect, test } from './support/fixtures';
 import { openTeamChat } from './support/home_support';
-import { messagingBundle } from './support/messaging_bundle';
 import { topRoute } from './support/nav_helpers';
+import { backToChat, fileRow, member, sendFile } from './support/reader_chat';
 import { signIn } from './support/sign_in';
 import { longPress } from './support/touch';
 
 const team = teamFixtures[0]!;
-
-interface SenderWindow {
-  zkMessagingClients: { WsImSdk: typeof WsImSdk };
-  im: WsImSdk;
-}
-
-/** Another member of the group, signed in to the messaging hub from a browser of its own. */
-async function member(browser: Browser, standIn: StandInControl, login: string): Promise<Page> {
-  const page = await (await browser.newContext()).newPage();
-  await page.goto(standIn.appUrl);
-  await page.addScriptTag({ content: await messagingBundle() });
-  const a = demoAccounts.find((x) => x.loginName === login)!;
-  const code = await page.evaluate(
-    async ({ account, token }) => {
-      const w = window as unknown as SenderWindow;
-      w.im = new w.zkMessagingClients.WsImSdk();
-      return (await w.im.login(account, token)).code;
-    },
-    { account: a.chatAccount, token: a.chatToken },
-  );
-  expect(code).toBe(200);
-  return page;
-}
-
-/**
- * Sends a file message the way a client does: the bytes are uploaded to the hub, unless `url` is
- * given, which a client may put into its message in place of an upload.
- */
-async function sendFile(sender: Page, name: string, bytes: Buffer, url?: string): Promise<void> {
-  const code = await sender.evaluate(
-    async ({ team, name, data, url }) => {
-      const im = (window as unknown as SenderWindow).im;
-      const blob = new Blob([Uint8Array.from(atob(data), (c) => c.charCodeAt(0))]);
-      const built = await im.createFileMessage(team, 'team', { path: name, size: blob.size, name, blob }, name);
-      const m = built.data!;
-      if (url !== null && m.attachment && m.attachment.kind === 'file') m.attachment.url = url;
-      return (await im.sendMessage(m)).code;
-    },
-    { team: team.tid, name, data: bytes.toString('base64'), url: url ?? null },
-  );
-  expect(code).toBe(200);
-}
-
-const fileRow = (page: Page, name: string) =>
-  topRoute(page).getByTestId('message-item').filter({ hasText: name }).last().getByTestId('file-msg');
 
 /** Pages the context opens besides the app (a file opened as a page would be one). */
 function otherPages(context: BrowserContext): string[] {
   const urls: string[] = [];
   context.on('page', (p) => urls.push(p.url() || '(new page)'));
   return urls;
-}
-
-async function back(page: Page) {
-  await topRoute(page).getByRole('button', { name: '返回' }).click();
-  await expect(topRoute(page)).toHaveAttribute('data-route', '/Chat');
 }
 
 test('a file whose address answers a page never runs as the app: it is read as its kind or saved, and nothing reads the secrets', async ({
@@ -103,7 +51,7 @@ test('a file whose address answers a page never runs as the app: it is read as i
   const saved = page.waitForEvent('download');
   await reader.getByRole('button', { name: '更多' }).click();
   expect((await saved).suggestedFilename()).toBe(pdfName);
-  await back(page);
+  await backToChat(page);
 
   // Called "html", the device's opener takes it: the browser saves it, never shows it.
   const savedPage = page.waitForEvent('download');
@@ -216,7 +164,7 @@ test('documents sent over the hub open in the in-app reader: PDF page by page wi
   await pdf.getByTestId('pdf-page').last().scrollIntoViewIfNeeded();
   await expect(pdf.getByTestId('pdf-page').last()).toHaveAttribute('data-drawn', 'true');
   await page.screenshot({ path: test.info().outputPath('reader_pdf.png') });
-  await back(page);
+  await backToChat(page);
 
   await fileRow(page, '派单说明.docx').click();
   const doc = reader.frameLocator('[data-testid="file-reader-docx"]');
@@ -224,7 +172,7 @@ test('documents sent over the hub open in the in-app reader: PDF page by page wi
   await expect(doc.locator('strong')).toHaveText('十二月派单说明');
   // Nothing runs in it: the frame may share the origin, never run a script.
   await expect(reader.getByTestId('file-reader-docx')).toHaveAttribute('sandbox', 'allow-same-origin');
-  await back(page);
+  await backToChat(page);
 
   await fileRow(page, '结算明细.xlsx').click();
   const sheet = reader.getByTestId('file-reader-xlsx');
@@ -234,20 +182,20 @@ test('documents sent over the hub open in the in-app reader: PDF page by page wi
   await sheet.getByRole('tab', { name: '明细' }).click();
   await expect(sheet.getByRole('cell', { name: 'VK20261201' })).toBeVisible();
   await page.screenshot({ path: test.info().outputPath('reader_xlsx.png') });
-  await back(page);
+  await backToChat(page);
 
   await fileRow(page, '回访记录.txt').click();
   await expect(reader.getByTestId('file-reader-text')).toContainText('回访记录：天河站32单已全部回访。');
   await expect(reader.getByTestId('file-reader-text')).toContainText('备注：周五前补录。');
-  await back(page);
+  await backToChat(page);
 
   const weekly = topRoute(page).getByTestId('message-item').filter({ hasText: '周报.docx' });
   await weekly.nth(0).getByTestId('file-msg').click();
   await expect(reader.frameLocator('[data-testid="file-reader-docx"]').getByText('天河站周报')).toBeVisible();
-  await back(page);
+  await backToChat(page);
   await weekly.nth(1).getByTestId('file-msg').click();
   await expect(reader.frameLocator('[data-testid="file-reader-docx"]').getByText('越秀站周报')).toBeVisible();
-  await back(page);
+  await backToChat(page);
   await expect(page.locator('.adm-toast-main').getByText('未发现能打开此文件的应用')).toHaveCount(0);
   await sender.context().close();
 });

@@ -1,70 +1,9 @@
-import type { Browser, CDPSession, Page } from '@playwright/test';
+import type { CDPSession, Page } from '@playwright/test';
 import { makeBigXlsx, makeDocx, makePdf, makeXlsx } from '../scripts/make_doc_fixtures.mjs';
-import { demoAccounts } from '../server/fixtures/accounts';
-import { teamFixtures } from '../server/fixtures/teams';
-import type { WsImSdk } from '../src/platform/im/ws_im_sdk';
-import { expect, type StandInControl, test } from './support/fixtures';
-import { openTeamChat } from './support/home_support';
-import { messagingBundle } from './support/messaging_bundle';
+import { expect, test } from './support/fixtures';
 import { topRoute } from './support/nav_helpers';
-import { signIn } from './support/sign_in';
+import { backToChat, chatWithFiles, fileRow } from './support/reader_chat';
 import type { Point } from './support/touch';
-
-const team = teamFixtures[0]!;
-
-interface SenderWindow {
-  zkMessagingClients: { WsImSdk: typeof WsImSdk };
-  im: WsImSdk;
-}
-
-/** Another member of the group, signed in to the messaging hub from a browser of its own. */
-async function member(browser: Browser, standIn: StandInControl): Promise<Page> {
-  const page = await (await browser.newContext()).newPage();
-  await page.goto(standIn.appUrl);
-  await page.addScriptTag({ content: await messagingBundle() });
-  const a = demoAccounts.find((x) => x.loginName === 'zhangwei')!;
-  const code = await page.evaluate(
-    async ({ account, token }) => {
-      const w = window as unknown as SenderWindow;
-      w.im = new w.zkMessagingClients.WsImSdk();
-      return (await w.im.login(account, token)).code;
-    },
-    { account: a.chatAccount, token: a.chatToken },
-  );
-  expect(code).toBe(200);
-  return page;
-}
-
-async function sendFile(sender: Page, name: string, bytes: Buffer): Promise<void> {
-  const code = await sender.evaluate(
-    async ({ team, name, data }) => {
-      const im = (window as unknown as SenderWindow).im;
-      const blob = new Blob([Uint8Array.from(atob(data), (c) => c.charCodeAt(0))]);
-      const built = await im.createFileMessage(team, 'team', { path: name, size: blob.size, name, blob }, name);
-      return (await im.sendMessage(built.data!)).code;
-    },
-    { team: team.tid, name, data: bytes.toString('base64') },
-  );
-  expect(code).toBe(200);
-}
-
-const fileRow = (page: Page, name: string) =>
-  topRoute(page).getByTestId('message-item').filter({ hasText: name }).last().getByTestId('file-msg');
-
-async function back(page: Page) {
-  await topRoute(page).getByRole('button', { name: '返回' }).click();
-  await expect(topRoute(page)).toHaveAttribute('data-route', '/Chat');
-}
-
-/** Signed in as lina in the team chat, with the files sent by another member. */
-async function chatWith(page: Page, browser: Browser, standIn: StandInControl, files: Record<string, Buffer>) {
-  await signIn(page, standIn.appUrl, 'lina');
-  await openTeamChat(page);
-  const sender = await member(browser, standIn);
-  for (const [name, bytes] of Object.entries(files)) await sendFile(sender, name, bytes);
-  for (const name of Object.keys(files)) await expect(fileRow(page, name)).toBeVisible();
-  return sender;
-}
 
 /** Counts the frames the page draws and its long tasks, from now until `stop`. */
 async function watchFrames(page: Page) {
@@ -100,13 +39,13 @@ test('a long sheet shows its first rows while it is still read, the page keeps d
   // Long enough that the first rows show before the worker (which no CPU throttle slows) is through.
   const ROWS = 200_000;
   const big = await makeBigXlsx(ROWS);
-  const sender = await chatWith(page, browser, standIn, { '运单导出.xlsx': big, '运单导出2.xlsx': big });
+  const sender = await chatWithFiles(page, browser, standIn, { '运单导出.xlsx': big, '运单导出2.xlsx': big });
   const reader = topRoute(page).getByTestId('file-reader');
 
   // Left while it is read: back takes the reader away at once.
   await fileRow(page, '运单导出2.xlsx').click();
   await expect(reader.getByRole('progressbar', { name: '正在读取表格' })).toBeVisible();
-  await back(page);
+  await backToChat(page);
 
   await fileRow(page, '运单导出.xlsx').click();
   const sheet = reader.getByTestId('file-reader-xlsx');
@@ -137,7 +76,7 @@ test('a long sheet shows its first rows while it is still read, the page keeps d
   }).toPass();
   await expect(grid.getByRole('cell', { name: '按时配送' }).last()).toBeVisible();
   await page.screenshot({ path: test.info().outputPath('reader_big_sheet_end.png') });
-  await back(page);
+  await backToChat(page);
 
   // Opened again, it shows at once: no reading, no progress.
   await page.evaluate(() => {
@@ -163,12 +102,12 @@ test('a workbook left while it is read opens again at once with what was read, a
 }) => {
   // Long enough that it is still read when the page is left, however fast the worker.
   const ROWS = 200_000;
-  const sender = await chatWith(page, browser, standIn, { '长表.xlsx': await makeBigXlsx(ROWS) });
+  const sender = await chatWithFiles(page, browser, standIn, { '长表.xlsx': await makeBigXlsx(ROWS) });
   const reader = topRoute(page).getByTestId('file-reader');
   await fileRow(page, '长表.xlsx').click();
   await expect(reader.getByRole('cell', { name: 'VK000000001' })).toBeVisible();
   await expect(reader.getByTestId('file-reader-xlsx')).toHaveAttribute('data-done', 'false');
-  await back(page);
+  await backToChat(page);
 
   // Opened again: the rows read before show at once, with no wait on a reading from the start.
   await page.evaluate(() => {
@@ -225,7 +164,7 @@ test('a sheet shows what its author wrote: a merge drawn once across its cells, 
       },
     },
   ]);
-  const sender = await chatWith(page, browser, standIn, { '格式.xlsx': book });
+  const sender = await chatWithFiles(page, browser, standIn, { '格式.xlsx': book });
   await fileRow(page, '格式.xlsx').click();
   const grid = topRoute(page).getByTestId('sheet-grid');
   for (const text of [
@@ -279,7 +218,7 @@ test('a link in a Word file opens outside the app through the URL launcher, neve
     .route('https://vk.example/**', (r) =>
       r.fulfill({ status: 200, contentType: 'text/html', body: '<title>rules</title>' }),
     );
-  const sender = await chatWith(page, browser, standIn, { '须知.docx': docx });
+  const sender = await chatWithFiles(page, browser, standIn, { '须知.docx': docx });
   await fileRow(page, '须知.docx').click();
   const frame = topRoute(page).frameLocator('[data-testid="file-reader-docx"]');
   await expect(frame.getByText('请阅读以下说明。')).toBeVisible();
@@ -297,7 +236,7 @@ test('a link in a Word file opens outside the app through the URL launcher, neve
 test.describe('empty files', () => {
   for (const name of ['空白.txt', '空白.pdf', '空白.xlsx']) {
     test(`an empty ${name.split('.')[1]} says 文件为空, with no retry`, async ({ page, browser, standIn }) => {
-      const sender = await chatWith(page, browser, standIn, { [name]: Buffer.alloc(0) });
+      const sender = await chatWithFiles(page, browser, standIn, { [name]: Buffer.alloc(0) });
       await fileRow(page, name).click();
       const reader = topRoute(page).getByTestId('file-reader');
       await expect(reader.getByText('文件为空')).toBeVisible();
@@ -352,7 +291,7 @@ test('zoom keeps the point under the finger: a double tap on page 15 and a pinch
   browser,
   standIn,
 }) => {
-  const sender = await chatWith(page, browser, standIn, { '站点报告.pdf': makePdf(thirtyPages) });
+  const sender = await chatWithFiles(page, browser, standIn, { '站点报告.pdf': makePdf(thirtyPages) });
   await fileRow(page, '站点报告.pdf').click();
   const pdf = topRoute(page).getByTestId('file-reader-pdf');
   await expect(pdf.getByTestId('pdf-page')).toHaveCount(30);
@@ -408,7 +347,7 @@ test('zoom keeps the point under the finger: a double tap on page 15 and a pinch
 });
 
 test('a PDF page carries its text: it is found and can be selected', async ({ page, browser, standIn }) => {
-  const sender = await chatWith(page, browser, standIn, { '12月结算单.pdf': makePdf() });
+  const sender = await chatWithFiles(page, browser, standIn, { '12月结算单.pdf': makePdf() });
   await fileRow(page, '12月结算单.pdf').click();
   const first = topRoute(page).getByTestId('pdf-page').first();
   const text = first.getByRole('region', { name: '第1页' }).getByText('Tianhe station: 32 orders');

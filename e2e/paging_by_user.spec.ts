@@ -3,6 +3,7 @@ import { expect, test } from './support/fixtures';
 import { pushKeepingResult, topRoute } from './support/nav_helpers';
 import { signInOnClock } from './support/sign_in';
 import { centre, drag } from './support/touch';
+import { openAccountEdit } from './support/work_helpers';
 
 // Further pages of a list come from the user's own scroll or pull, never because the list opened at
 // an end or its first page is shorter than the screen. Each test lets the user ask for something
@@ -86,13 +87,7 @@ test('the station search asks for page 2 only at the user’s pull-up, though pa
   page,
   standIn,
 }) => {
-  await signInOnClock(page, standIn, 'zhangwei');
-  await pushKeepingResult(page, '/ReviewedOrder');
-  const mgmt = topRoute(page);
-  await mgmt.getByRole('tab', { name: '正常' }).click();
-  await mgmt.getByTestId('account-card').first().getByRole('button', { name: '修改' }).click();
-  const edit = topRoute(page);
-  await expect(edit).toHaveAttribute('data-route', '/UpdateInfoPage');
+  const edit = await openAccountEdit(page, standIn);
   await edit.getByLabel('所属站点').click();
   const search = page.getByTestId('station-search');
   const rows = search.getByTestId('station-row');

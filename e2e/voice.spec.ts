@@ -1,28 +1,13 @@
-import { chromiumSandbox, findChromium } from '../scripts/chromium.mjs';
 import { demoAccounts } from '../server/fixtures/accounts';
 import { teamFixtures, voiceToTextFixture } from '../server/fixtures/teams';
 import { expect, type StandInControl, test } from './support/fixtures';
 import { openTeamChat } from './support/home_support';
 import { topRoute } from './support/nav_helpers';
-import { recordingStarted, watchRecorder } from './support/recorder_probe';
+import { fakeMicrophone, recordingStarted, watchRecorder } from './support/recorder_probe';
 import { signInOnClock } from './support/sign_in';
 import { centre, finger } from './support/touch';
 
-// Chromium's own test microphone, granted without a prompt.
-test.use({
-  launchOptions: {
-    executablePath: findChromium(),
-    chromiumSandbox,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--use-fake-device-for-media-stream',
-      '--use-fake-ui-for-media-stream',
-    ],
-  },
-  permissions: ['microphone'],
-});
+test.use(fakeMicrophone);
 
 const team = teamFixtures[0]!;
 const lina = demoAccounts.find((a) => a.loginName === 'lina')!;

@@ -3,7 +3,7 @@ import { expect, type StandInControl, test } from './support/fixtures';
 import { doubleTap, pushKeepingResult, topRoute } from './support/nav_helpers';
 import { signInOnClock } from './support/sign_in';
 import { open, signIn } from './support/wo_helpers';
-import { signInToWork, workTile } from './support/work_helpers';
+import { openAccountEdit, signInToWork, workTile } from './support/work_helpers';
 
 const sent = async (standIn: StandInControl, path: string) => (await standIn.journal(path)).length;
 const toast = (page: Page, text: string) => page.locator('.adm-toast-main').getByText(text);
@@ -69,13 +69,7 @@ test('order list: a double tap on 生成Excel exports once', async ({ page, stan
 });
 
 test('account edit: a double tap on 确定 saves once', async ({ page, standIn }) => {
-  await signInOnClock(page, standIn, 'zhangwei');
-  await pushKeepingResult(page, '/ReviewedOrder');
-  const mgmt = topRoute(page);
-  await mgmt.getByRole('tab', { name: '正常' }).click();
-  await mgmt.getByTestId('account-card').first().getByRole('button', { name: '修改' }).click();
-  const edit = topRoute(page);
-  await expect(edit).toHaveAttribute('data-route', '/UpdateInfoPage');
+  const edit = await openAccountEdit(page, standIn);
   await doubleTap(edit.getByRole('button', { name: '确定' }));
   await expect(toast(page, '修改成功')).toBeVisible();
   expect(await sent(standIn, '/mirevalchat/user/updateUserInfo')).toBe(1);

@@ -20,11 +20,11 @@ interface SenderWindow {
 }
 
 /** Another member of the group, signed in to the messaging hub from a browser of its own. */
-async function member(browser: Browser, standIn: StandInControl): Promise<Page> {
+export async function member(browser: Browser, standIn: StandInControl, login = 'zhangwei'): Promise<Page> {
   const page = await (await browser.newContext()).newPage();
   await page.goto(standIn.appUrl);
   await page.addScriptTag({ content: await messagingBundle() });
-  const a = demoAccounts.find((x) => x.loginName === 'zhangwei')!;
+  const a = demoAccounts.find((x) => x.loginName === login)!;
   const code = await page.evaluate(
     async ({ account, token }) => {
       const w = window as unknown as SenderWindow;
@@ -37,15 +37,21 @@ async function member(browser: Browser, standIn: StandInControl): Promise<Page> 
   return page;
 }
 
-async function sendFile(sender: Page, name: string, bytes: Buffer): Promise<void> {
+/**
+ * Sends a file message the way a client does: the bytes are uploaded to the hub, unless `url` is
+ * given, which a client may put into its message in place of an upload.
+ */
+export async function sendFile(sender: Page, name: string, bytes: Buffer, url?: string): Promise<void> {
   const code = await sender.evaluate(
-    async ({ team, name, data }) => {
+    async ({ team, name, data, url }) => {
       const im = (window as unknown as SenderWindow).im;
       const blob = new Blob([Uint8Array.from(atob(data), (c) => c.charCodeAt(0))]);
       const built = await im.createFileMessage(team, 'team', { path: name, size: blob.size, name, blob }, name);
-      return (await im.sendMessage(built.data!)).code;
+      const m = built.data!;
+      if (url !== null && m.attachment && m.attachment.kind === 'file') m.attachment.url = url;
+      return (await im.sendMessage(m)).code;
     },
-    { team: team.tid, name, data: bytes.toString('base64') },
+    { team: team.tid, name, data: bytes.toString('base64'), url: url ?? null },
   );
   expect(code).toBe(200);
 }

@@ -1,4 +1,21 @@
 import { expect, type Page } from '@playwright/test';
+import { chromiumSandbox, findChromium } from '../../scripts/chromium.mjs';
+
+/** Chromium's own test microphone, granted without a prompt: `test.use(fakeMicrophone)`. */
+export const fakeMicrophone = {
+  launchOptions: {
+    executablePath: findChromium(),
+    chromiumSandbox,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--use-fake-device-for-media-stream',
+      '--use-fake-ui-for-media-stream',
+    ],
+  },
+  permissions: ['microphone'],
+};
 
 /** Marks in the page whether a recording is running, for a hold to count from when the microphone opened. */
 export async function watchRecorder(page: Page): Promise<void> {

@@ -170,7 +170,7 @@ describe('ViewModelScope', () => {
     );
     act(() => vm.inc());
     act(() => vm.inc());
-    expect(screen.getByText('page:2')).toBeTruthy();
+    screen.getByText('page:2');
     expect(draws).toEqual({ watched: 3, unwatched: 1 });
   });
 

@@ -63,7 +63,7 @@ describe('OverlayHostView', () => {
       render(<OverlayHostView />);
       act(() => overlay.showLoading());
       act(() => overlay.showProgress(0.06));
-      expect(screen.getByTestId('overlay-mask')).toBeTruthy();
+      screen.getByTestId('overlay-mask');
       // Back: the page that asked ends, and what it showed goes with it.
       top = below;
       act(() => left.end());
@@ -95,7 +95,7 @@ describe('OverlayHostView', () => {
       act(() => overlay.showLoading(undefined, shown));
       // The reply of the page that left comes in and hides what it showed: nothing of the other page.
       act(() => overlay.hideLoading(left));
-      expect(screen.getByTestId('overlay-loading')).toBeTruthy();
+      screen.getByTestId('overlay-loading');
       act(() => overlay.hideLoading(shown));
       expect(screen.queryByTestId('overlay-mask')).toBeNull();
     } finally {

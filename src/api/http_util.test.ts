@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { endAccountGeneration } from '@/main/app/account_epoch';
 import { Application, type NavigatorHandle } from '@/main/app/application';
 import { platform, setPlatform } from '@/platform';
 import { setAppConfig } from '@/platform/config';
@@ -125,6 +126,25 @@ describe('reply reading', () => {
   });
 });
 
+describe('a reply to an account that has signed out since', () => {
+  it('is not read: a failure without data, and its refusal ends nothing of the next account', async () => {
+    await platform.secure.set('kSessionId', 'sid-old');
+    const nav = fakeNavigator();
+    Application.globalKey.current = nav;
+    backOffice.restore();
+    backOffice = fakeBackOffice(() => {
+      // The account ends while its request is out; the next signs in.
+      endAccountGeneration();
+      void platform.secure.set('kSessionId', 'sid-next');
+      return { body: json({ err: 0, desc: '成功', data: { LOGIN_NAME: 'lina' } }) };
+    });
+    const res = await HttpUtil.request('/p', { type: Reply.none });
+    expect(res).toMatchObject({ code: 100, message: '网络错误', data: null, response: null });
+    expect(nav.replaceAll).not.toHaveBeenCalled();
+    expect(platform.secure.get('kSessionId')).toBe('sid-next');
+  });
+});
+
 describe('request fields', () => {
   it('sends the common fields first, in order, then the caller fields', async () => {
     await platform.secure.set('kSessionId', 'sid-1');
@@ -239,23 +259,28 @@ describe('central codes', () => {
     checkUpgrade = vi.fn(() => new Promise<unknown>(() => {}));
     HttpUtil.hooks = { ...savedHooks, imLogout, checkUpgrade };
     await platform.secure.set('kSessionId', 'sid-keep');
+    await platform.prefs.setBool('kLoginKey', true);
   });
 
   afterEach(() => {
     HttpUtil.hooks = savedHooks;
   });
 
-  it.each([9666, 9999])('%i ends the session: toast, messaging sign-out, "/Login", overlay hidden', async (err) => {
-    reply = { body: json({ err }) };
-    const res = await HttpUtil.request('/p');
-    expect(res.code).toBe(err);
-    expect(host.toast).toHaveBeenCalledTimes(1);
-    expect(host.toast).toHaveBeenCalledWith(`未知错误:${err}`, undefined);
-    expect(imLogout).toHaveBeenCalledTimes(1);
-    expect(nav.replaceAll).toHaveBeenCalledWith('/Login', 'manual');
-    expect(host.hideLoading).toHaveBeenCalled();
-    expect(platform.secure.get('kSessionId')).toBe('sid-keep');
-  });
+  it.each([9666, 9999])(
+    '%i ends the session: toast, account forgotten, messaging sign-out, "/Login", overlay hidden',
+    async (err) => {
+      reply = { body: json({ err }) };
+      const res = await HttpUtil.request('/p');
+      expect(res.code).toBe(err);
+      expect(host.toast).toHaveBeenCalledTimes(1);
+      expect(host.toast).toHaveBeenCalledWith(`未知错误:${err}`, undefined);
+      expect(imLogout).toHaveBeenCalledTimes(1);
+      expect(nav.replaceAll).toHaveBeenCalledWith('/Login', 'manual');
+      expect(host.hideLoading).toHaveBeenCalled();
+      // The refused session is over: the next start opens the login page, not a shell refused again.
+      await vi.waitFor(() => expect(platform.secure.get('kSessionId')).toBeNull());
+    },
+  );
 
   it("signs out of the platform's messaging service unless the shell installs its own sign-out", async () => {
     const logout = vi.fn(() => new Promise<never>(() => {}));

@@ -153,6 +153,7 @@ export class HttpUtil {
     // The session the app held when it asked: a refusal is of this one, whatever is stored by the
     // time it answers (a caller may send another one, as the SMS page sends the reply's).
     const held = HttpUtil.storedSessionId();
+    const account = accountMarkNow();
     const fields = await HttpUtil.wireFields(options.data);
     const form = encodeForm(fields);
     const baseURL = ApiConstants.baseUrl;
@@ -168,6 +169,8 @@ export class HttpUtil {
     } catch {
       return ZKResponse.failure<T>(NETWORK_ERROR);
     }
+    // Asked by an account that has signed out since: nothing of its answer may reach the next one.
+    if (!account.alive) return ZKResponse.failure<T>(NETWORK_ERROR);
     if (res.status < 200 || res.status > 299) return ZKResponse.failure<T>(NETWORK_ERROR);
     const reply = readReply(res);
     if (res.status !== 200 && res.status !== 201) return ZKResponse.failure<T>(userText(reply));
@@ -336,6 +339,7 @@ function runCentralCode(
         break;
       }
       attempt('toast', () => HttpUtil.hooks.toast(desc ?? `未知错误:${code}`));
+      attempt('session end', () => HttpUtil.hooks.sessionEnded());
       if (nav) {
         startImLogout();
         attempt('navigation', () => nav.toLogin());
@@ -359,6 +363,14 @@ function runCentralCode(
         });
       }
       break;
+  }
+}
+
+function accountMarkNow(): { readonly alive: boolean } {
+  try {
+    return HttpUtil.hooks.accountMark();
+  } catch {
+    return { alive: true };
   }
 }
 

@@ -10,18 +10,23 @@ export const signOutServer = {
   doLoginOut: async (): Promise<{ code: number | null }> => (await import('@/api/api')).Api.doLoginOut(),
 };
 
-/** Removes the session, the staff record and the messaging token, and sets the login key false. */
-async function clearSession(): Promise<void> {
+/**
+ * Ends the account on this device: removes the session, the staff record and the messaging token,
+ * sets the login key false, and forgets everything the app held or stored for the account. Every
+ * way a session ends comes here (sign-out, kick-out, a refusal of the session).
+ */
+export async function endSession(): Promise<void> {
   const um = UserManager.instance;
+  // First, before anything awaits: a page of the account that writes as it closes writes nowhere.
+  const forgotten = clearAccountState();
   await Promise.all([
+    forgotten,
     um.clearSessionId(),
     um.clear(),
     um.clearLoginKey(),
     // Signed out means signed out of messaging too: the next launch must not log it back in.
     platform.secure.remove(kNimToken).catch((e) => console.error(`could not remove ${kNimToken}`, e)),
   ]);
-  // The next account on this device must not see this one's drafts, sessions, groups or counts.
-  clearAccountState();
 }
 
 /**
@@ -39,7 +44,7 @@ export function loginOut(type: LoginOutType): Promise<void> {
       if (im.code !== 0 && im.code !== 200) return;
       const nav = Application.globalKey.current;
       if (!nav) return;
-      await clearSession();
+      await endSession();
       nav.replaceAll('/Login', type);
     } catch (e) {
       console.warn('退出登录失败', e);

@@ -9,7 +9,8 @@ import {
   useState,
 } from 'react';
 import { MountHoldContext } from '@/main/navigator/mount_hold';
-import styles from './lazy_page.module.css';
+import { useRouteOrNull } from '@/main/navigator/navigator';
+import { codeReachable, PageLoadFailed, StaleModuleGraph } from './load_failure';
 
 /** The address in a failed dynamic import's message, when the browser names it. */
 function failedAddress(error: unknown): string | null {
@@ -35,30 +36,44 @@ function refetchFailedStyles(): void {
  * A loader of one export of a lazily loaded module that can be tried again. The browser remembers a
  * module that failed to fetch and fails every later import of the same address at once, so a try after
  * a failure fetches the module under a fresh address (its own imports keep theirs, and so stay shared).
+ * When that try fails too while the code can be fetched, the failure is the browser's memory of a
+ * failed module below the top one: it answers `StaleModuleGraph`, which only a new start clears.
  */
 export function chunk<M, T>(load: () => Promise<M>, pick: (m: M) => T): () => Promise<T> {
+  let failedOnce = false;
   let failed: string | null = null;
   return async () => {
-    if (failed === null) {
+    if (!failedOnce) {
       try {
         return pick(await load());
       } catch (e) {
+        failedOnce = true;
         failed = failedAddress(e);
         if (failed !== null) refetched.delete(failed);
         throw e;
       }
     }
-    const url = failed;
-    refetchFailedStyles();
-    let again = refetched.get(url);
-    if (!again) {
-      again = import(/* @vite-ignore */ `${url}${url.includes('?') ? '&' : '?'}retry=${++refetches}`);
-      refetched.set(url, again);
-      // A failed second fetch is tried afresh next time.
-      again.catch(() => refetched.delete(url));
+    try {
+      return pick((await (failed === null ? load() : refetch(failed))) as M);
+    } catch (e) {
+      if (e instanceof StaleModuleGraph) throw e;
+      if (await codeReachable(failed)) throw new StaleModuleGraph(e);
+      throw e;
     }
-    return pick((await again) as M);
   };
+}
+
+/** The module at `url` under a fresh address; one fetch serves every loader until it fails. */
+function refetch(url: string): Promise<unknown> {
+  refetchFailedStyles();
+  let again = refetched.get(url);
+  if (!again) {
+    again = import(/* @vite-ignore */ `${url}${url.includes('?') ? '&' : '?'}retry=${++refetches}`);
+    refetched.set(url, again);
+    // A failed second fetch is tried afresh next time.
+    again.catch(() => refetched.delete(url));
+  }
+  return again;
 }
 
 /** A page whose code loads on first use, or earlier through `preload`. */
@@ -71,7 +86,8 @@ export interface LazyPage<P extends object> extends FunctionComponent<P> {
  * Like React's `lazy`, but a page whose code is already here draws in the very render that mounts it
  * (the first frame of its slide), and one still loading draws as soon as its code arrives, without a
  * suspended tree's delayed reveal. A load that fails says so on the page with 重新加载, which asks for
- * the code again; the page counts as shown meanwhile, so back leaves it.
+ * the code again (or starts the app again and comes back, see `PageLoadFailed`); the page counts as
+ * shown meanwhile, so back leaves it.
  */
 // biome-ignore lint/suspicious/noExplicitAny: the same bound as React's own lazy
 export function lazyPage<T extends ComponentType<any>>(
@@ -97,7 +113,9 @@ export function lazyPage<T extends ComponentType<any>>(
   // biome-ignore lint/correctness/noComponentHookFactories: made once per page at module level, as React's lazy makes its own
   function Page(props: P) {
     const [Loaded, setLoaded] = useState<ComponentType<P> | null>(() => loaded);
-    const [failed, setFailed] = useState(false);
+    const [failure, setFailure] = useState<{ error: unknown } | null>(null);
+    const failed = failure !== null;
+    const route = useRouteOrNull();
     // The stand-in drawn while the code loads is not the page: the route counts as mounted (a back
     // press held for it goes on) only once the page itself has mounted and set its back handler.
     const hold = useContext(MountHoldContext);
@@ -124,7 +142,7 @@ export function lazyPage<T extends ComponentType<any>>(
         (error: unknown) => {
           if (!live) return;
           console.error('页面代码加载失败', error);
-          setFailed(true);
+          setFailure({ error });
         },
       );
       return () => {
@@ -132,14 +150,13 @@ export function lazyPage<T extends ComponentType<any>>(
       };
     }, [Loaded, failed]);
     if (Loaded) return <Loaded {...props} />;
-    if (failed) {
+    if (failure) {
       return (
-        <div className={styles.failed} role="alert">
-          页面加载失败
-          <button type="button" className={styles.retry} onClick={() => setFailed(false)}>
-            重新加载
-          </button>
-        </div>
+        <PageLoadFailed
+          error={failure.error}
+          route={route ? { name: route.name, args: route.args } : null}
+          onRetry={() => setFailure(null)}
+        />
       );
     }
     return <div style={{ flex: 1, background: '#fff' }} />;

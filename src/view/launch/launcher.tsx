@@ -1,5 +1,7 @@
 import { useEffect } from 'react';
 import { Application } from '@/main/app/application';
+import { UserManager } from '@/main/app/user_manager';
+import { takeReopenAfterReload } from '@/main/routes/load_failure';
 import { LaunchModel } from '@/model/launch_model';
 import styles from './launcher.module.css';
 
@@ -27,6 +29,10 @@ export function Launcher() {
     const t = setTimeout(() => {
       splashShownAt = null;
       LaunchModel.checkLoginState();
+      // Started again to load a page whose code had failed: that page opens over the tab shell.
+      const reopen = takeReopenAfterReload();
+      if (reopen && UserManager.instance.isLogin)
+        void Application.globalKey.current?.pushNamed(reopen.name, reopen.args);
     }, splashTimeLeft());
     return () => clearTimeout(t);
   }, []);

@@ -1,0 +1,102 @@
+/**
+ * What a page whose code failed to load shows, and the way on from it. The browser remembers a
+ * module graph whose import failed and fails every later import of it at once, even with the network
+ * back; a fresh address helps only the top module. When trying again fails while the code can be
+ * fetched, the app starts again and comes back to the page.
+ */
+import styles from './lazy_page.module.css';
+
+/** The code is there to fetch, but this page's module graph cannot be imported again without a new start. */
+export class StaleModuleGraph extends Error {
+  constructor(readonly reason: unknown) {
+    super('the module graph failed before and cannot be imported again');
+  }
+}
+
+/** Whether the app's code can be fetched now (the module's own address when known). */
+export async function codeReachable(address: string | null): Promise<boolean> {
+  try {
+    const res = await fetch(address ?? location.href, { cache: 'no-store' });
+    return res.ok;
+  } catch {
+    return false;
+  }
+}
+
+const REOPEN_KEY = 'zk_reopen_after_reload';
+
+/** How the app starts again (a test replaces it). */
+export const appRestart = { reload: (): void => location.reload() };
+
+/** Plain JSON all the way down: what survives a new start of the app unchanged. */
+function plainJson(v: unknown, depth = 0): boolean {
+  if (depth > 20) return false;
+  if (v === null || typeof v === 'string' || typeof v === 'boolean') return true;
+  if (typeof v === 'number') return Number.isFinite(v);
+  if (Array.isArray(v)) return v.every((x) => plainJson(x, depth + 1));
+  if (typeof v === 'object' && Object.getPrototypeOf(v) === Object.prototype)
+    return Object.values(v as Record<string, unknown>).every((x) => plainJson(x, depth + 1));
+  return false;
+}
+
+/** Pages the start itself opens, never reopened over it. */
+const STARTS = new Set(['/launcher', '/Login', '/BottomTabBar']);
+
+/**
+ * Starts the app again; once it is signed in on the tab shell it opens the page again. A page whose
+ * arguments are live objects cannot be carried over: the start then ends on the tab shell.
+ */
+export function reloadAppAt(name: string | null, args: unknown): void {
+  try {
+    const carried = args === undefined ? null : args;
+    if (name && !STARTS.has(name) && plainJson(carried))
+      sessionStorage.setItem(REOPEN_KEY, JSON.stringify({ name, args: carried }));
+  } catch (e) {
+    console.warn('页面无法在重新启动后打开', e);
+  }
+  appRestart.reload();
+}
+
+/** The page to open again after `reloadAppAt`, once; null when there is none. */
+export function takeReopenAfterReload(): { name: string; args: unknown } | null {
+  try {
+    const text = sessionStorage.getItem(REOPEN_KEY);
+    if (text === null) return null;
+    sessionStorage.removeItem(REOPEN_KEY);
+    const v = JSON.parse(text) as { name?: unknown; args?: unknown };
+    if (typeof v?.name !== 'string' || STARTS.has(v.name)) return null;
+    return { name: v.name, args: v.args ?? undefined };
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The failure in place of a page, always with a way on: 重新加载 tries again, or, when the failure
+ * is one only a new start clears, starts the app again and comes back to the page.
+ */
+export function PageLoadFailed({
+  error,
+  route,
+  onRetry,
+}: {
+  error: unknown;
+  route: { name: string; args: unknown } | null;
+  onRetry: () => void;
+}) {
+  return (
+    <div className={styles.failed} role="alert">
+      页面加载失败
+      <button
+        type="button"
+        className={styles.retry}
+        onClick={() => {
+          if (error instanceof StaleModuleGraph) reloadAppAt(route?.name ?? null, route?.args);
+          else onRetry();
+        }}
+      >
+        重新加载
+      </button>
+    </div>
+  );
+}

@@ -2,6 +2,7 @@
  * One message of a group chat as a row: the time separator, then the recalled line or the sender's
  * avatar beside the nick, the send-state mark and the content chosen by the message kind.
  */
+
 import { type ReactNode, useEffect, useRef } from 'react';
 import { useViewModel } from '@/base/hooks';
 import { pageOnTop } from '@/base/page_life';
@@ -11,6 +12,7 @@ import { UserManager } from '@/main/app/user_manager';
 import { platform } from '@/platform';
 import type { ImMessage } from '@/platform/im/types';
 import { assetImagePath } from '@/res/images';
+import { drawnText } from '@/util/drawn_text';
 import { chatUi } from '@/viewmodel/chat/chat_ui';
 import type { ChatViewModel } from '@/viewmodel/chat/chat_view_model';
 import type { SenderAvatars } from '@/viewmodel/chat/sender_avatars';
@@ -290,7 +292,7 @@ export function MessageItem({ message, viewModel, isRecord, showTime = true, mar
       <div className={isSelf ? `${styles.line} ${styles.own}` : styles.line}>
         <Avatar message={message} isSelf={isSelf} avatars={viewModel.senderAvatars} onLong={onLongAvatar} />
         <div className={styles.column}>
-          {isSelf ? null : <bdi className={styles.nick}>{message.fromNick ?? ''}</bdi>}
+          {isSelf ? null : <bdi className={styles.nick}>{drawnText(message.fromNick)}</bdi>}
           <div className={styles.contentLine}>
             <SendState message={message} isSelf={isSelf} />
             {content === null ? null : (

@@ -32,8 +32,11 @@ export interface HttpHooks {
    * (a late answer of the old account must not land in the next one's state).
    */
   accountMark: () => { readonly alive: boolean };
-  /** A refusal ended the session: the app forgets the account, as a sign-out does. */
-  sessionEnded: () => void;
+  /**
+   * A central code ended the session: the app forgets the account, as a sign-out does. `confirm`:
+   * the login is to be confirmed by SMS code, which goes with the stored session id, so that stays.
+   */
+  sessionEnded: (why: 'refused' | 'confirm') => void;
   /** Tells the user why the session ended. */
   toast: (text: string) => void;
   /** Takes the modal loading overlay away (a central code ends what it was waiting for). */

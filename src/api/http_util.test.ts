@@ -389,6 +389,9 @@ describe('central codes', () => {
     expect(nav.replaceAll.mock.invocationCallOrder[0]!).toBeLessThan(nav.pushNamed.mock.invocationCallOrder[0]!);
     expect(host.toast).not.toHaveBeenCalled();
     expect(host.hideLoading).not.toHaveBeenCalled();
+    // Asked of a signed-in device, it ends the account too, but the confirmation goes with the stored session.
+    await vi.waitFor(() => expect(platform.prefs.getBool('kLoginKey')).toBe(false));
+    expect(platform.secure.get('kSessionId')).toBe('sid-keep');
   });
 
   it('8888 hides the overlay and starts the update check', async () => {

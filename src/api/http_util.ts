@@ -353,7 +353,7 @@ function runCentralCode(
         break;
       }
       attempt('toast', () => HttpUtil.hooks.toast(desc ?? `未知错误:${code}`));
-      attempt('session end', () => HttpUtil.hooks.sessionEnded());
+      attempt('session end', () => HttpUtil.hooks.sessionEnded('refused'));
       if (nav) {
         startImLogout();
         attempt('navigation', () => nav.toLogin());
@@ -361,6 +361,7 @@ function runCentralCode(
       attempt('overlay', () => HttpUtil.hooks.hideLoading());
       break;
     case 9991:
+      attempt('session end', () => HttpUtil.hooks.sessionEnded('confirm'));
       if (nav) {
         startImLogout();
         attempt('navigation', () => {

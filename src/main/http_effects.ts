@@ -26,9 +26,9 @@ export function installHttpEffects(): void {
     accountMark,
     // The server has ended the session: the account goes as with a sign-out, and the next start
     // opens the login page instead of a tab shell whose every request is refused. Before a sign-in
-    // has completed (an SMS confirmation under way) there is no account yet to end.
-    sessionEnded: () => {
-      if (UserManager.instance.isLogin) void endSession();
+    // has completed (the login reply itself asking for the SMS code) there is no account yet to end.
+    sessionEnded: (why) => {
+      if (UserManager.instance.isLogin) void endSession({ keepSessionId: why === 'confirm' });
     },
     toast: (text) => overlay.toast(text),
     hideLoading: () => overlay.hideLoading(),

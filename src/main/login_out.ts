@@ -13,15 +13,16 @@ export const signOutServer = {
 /**
  * Ends the account on this device: removes the session, the staff record and the messaging token,
  * sets the login key false, and forgets everything the app held or stored for the account. Every
- * way a session ends comes here (sign-out, kick-out, a refusal of the session).
+ * way a session ends comes here (sign-out, kick-out, a refusal of the session). `keepSessionId`: the
+ * SMS confirmation the server asked for goes with the stored session id.
  */
-export async function endSession(): Promise<void> {
+export async function endSession({ keepSessionId = false } = {}): Promise<void> {
   const um = UserManager.instance;
   // First, before anything awaits: a page of the account that writes as it closes writes nowhere.
   const forgotten = clearAccountState();
   await Promise.all([
     forgotten,
-    um.clearSessionId(),
+    keepSessionId ? undefined : um.clearSessionId(),
     um.clear(),
     um.clearLoginKey(),
     // Signed out means signed out of messaging too: the next launch must not log it back in.

@@ -179,9 +179,9 @@ describe('a page whose code the browser will not load again', () => {
   });
 
   it.each<[string, boolean]>([
-    ['the code can be fetched: only a new start helps', true],
-    ['the network is still down: the failure as it was', false],
-  ])('failing again when tried again, %s', async (_n, reachable) => {
+    ['the app can be fetched: tried again at once, then only a new start helps', true],
+    ['the network is down: the failure as it was, at the first try and the next', false],
+  ])('a failed import whose try under a fresh address fails too: %s', async (_n, reachable) => {
     vi.stubGlobal(
       'fetch',
       vi.fn(async () => (reachable ? new Response('') : Promise.reject(new TypeError('offline')))),
@@ -191,9 +191,9 @@ describe('a page whose code the browser will not load again', () => {
       () => Promise.reject(offline()),
       (m: { x: number }) => m.x,
     );
-    await expect(load()).rejects.toBeInstanceOf(TypeError);
+    const first = await load().catch((e: unknown) => e);
     const again = await load().catch((e: unknown) => e);
-    expect(again instanceof StaleModuleGraph).toBe(reachable);
+    expect([first instanceof StaleModuleGraph, again instanceof StaleModuleGraph]).toEqual([reachable, reachable]);
     vi.unstubAllGlobals();
   });
 

@@ -36,7 +36,7 @@ function refetchFailedStyles(): void {
  * A loader of one export of a lazily loaded module that can be tried again. The browser remembers a
  * module that failed to fetch and fails every later import of the same address at once, so a try after
  * a failure fetches the module under a fresh address (its own imports keep theirs, and so stay shared).
- * When that try fails too while the code can be fetched, the failure is the browser's memory of a
+ * When that try fails too while the app can be fetched, the failure is the browser's memory of a
  * failed module below the top one: it answers `StaleModuleGraph`, which only a new start clears.
  */
 export function chunk<M, T>(load: () => Promise<M>, pick: (m: M) => T): () => Promise<T> {
@@ -50,14 +50,16 @@ export function chunk<M, T>(load: () => Promise<M>, pick: (m: M) => T): () => Pr
         failedOnce = true;
         failed = failedAddress(e);
         if (failed !== null) refetched.delete(failed);
-        throw e;
+        // Offline: nothing to try before the network is back. Online, the failure may be the browser's
+        // memory of a module below that failed for another page: tried again at once.
+        if (!(await codeReachable())) throw e;
       }
     }
     try {
       return pick((await (failed === null ? load() : refetch(failed))) as M);
     } catch (e) {
       if (e instanceof StaleModuleGraph) throw e;
-      if (await codeReachable(failed)) throw new StaleModuleGraph(e);
+      if (await codeReachable()) throw new StaleModuleGraph(e);
       throw e;
     }
   };

@@ -13,10 +13,13 @@ export class StaleModuleGraph extends Error {
   }
 }
 
-/** Whether the app's code can be fetched now (the module's own address when known). */
-export async function codeReachable(address: string | null): Promise<boolean> {
+/**
+ * Whether the app can be fetched now. The app's own address, not the module's: after a new release
+ * the old module is gone for good, and a new start is what loads the new one.
+ */
+export async function codeReachable(): Promise<boolean> {
   try {
-    const res = await fetch(address ?? location.href, { cache: 'no-store' });
+    const res = await fetch(location.href, { cache: 'no-store' });
     return res.ok;
   } catch {
     return false;

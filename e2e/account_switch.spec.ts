@@ -81,3 +81,31 @@ test('a session the server refuses ends the account as a sign-out does: the next
   const his = await openGd(page);
   await expect(his.getByLabel('消息输入框')).toHaveValue('');
 });
+
+test('signed out from the drawer, the next account finds neither the draft nor the approval notices of the last', async ({
+  page,
+  standIn,
+}) => {
+  await seedLists(page, { kMessageKey: [sysMessage(1, 'ERP001', '王五')], kTempMessageKey: ['ERP001'] });
+  await signIn(page, standIn.appUrl, 'zhangwei');
+  await expect(page.getByTestId('system-message-badge')).toHaveText('1');
+  const chat = await openGd(page);
+  await chat.getByLabel('消息输入框').fill('张伟没发完的话');
+  await chat.getByRole('button', { name: '返回' }).click();
+  const line = row(page, GD).getByTestId('session-text');
+  await expect(line).toContainText('[草稿] ');
+
+  await page.getByRole('button', { name: '我的' }).click();
+  const exit = page.getByTestId('drawer').getByRole('button', { name: '安全退出' });
+  await exit.click();
+  await page.getByTestId('confirm-dialog').getByRole('button', { name: '退出' }).click();
+  await expect(page.getByTestId('login-page')).toBeVisible();
+
+  await page.getByRole('button', { name: '同意隐私协议' }).click();
+  await submitLogin(page, 'lina');
+  await expect(line).toBeVisible();
+  await expect(line).not.toContainText('张伟没发完的话');
+  await expect(page.getByTestId('system-message-badge')).toHaveCount(0);
+  const hers = await openGd(page);
+  await expect(hers.getByLabel('消息输入框')).toHaveValue('');
+});

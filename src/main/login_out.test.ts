@@ -3,7 +3,7 @@ import { httpHooks } from '@/api/http_hooks';
 import { kAccountMsgCount, kWorkOrderMsgCount } from '@/base/events';
 import { kBlacklist } from '@/common/blacklist';
 import { kMessageKey, kTempMessageKey } from '@/common/sys_message';
-import { InitGroupInfoEntity, NimAtMessageListEntity } from '@/data';
+import { InitGroupInfoEntity, InitGroupInfoGroupInfo, NimAtMessageListEntity } from '@/data';
 import { platform, setPlatform } from '@/platform';
 import { MemoryPreferenceStore } from '@/platform/preferences';
 import { MemorySecureStore } from '@/platform/secure_store';
@@ -125,7 +125,11 @@ describe('what the signed-out account leaves behind', () => {
     home.totalUnreadCount = 3;
     Groupw.instance.drafts.set('3208450011', '没发完的话');
     Groupw.instance.revokedIds.add('c1');
-    Global.instance.groupInfo = new InitGroupInfoEntity();
+    Global.instance.groupInfo = Object.assign(new InitGroupInfoEntity(), {
+      groupInfo: [Object.assign(new InitGroupInfoGroupInfo(), { groupTId: '3208450011' })],
+    });
+    // The last announcement this account was shown in the group.
+    await platform.prefs.setString('3208450011', '明天起统一派送');
     Global.instance.atMessages = new NimAtMessageListEntity();
     await platform.prefs.setStringList('kMessageKey', ['{"index":1}']);
     await platform.prefs.setStringList('kTempMessageKey', ['ERP001']);
@@ -136,7 +140,7 @@ describe('what the signed-out account leaves behind', () => {
   }
 
   const accountLists = () =>
-    [kMessageKey, kTempMessageKey, kBlacklist, kAccountMsgCount, kWorkOrderMsgCount].filter((k) =>
+    [kMessageKey, kTempMessageKey, kBlacklist, kAccountMsgCount, kWorkOrderMsgCount, '3208450011'].filter((k) =>
       platform.prefs.has(k),
     );
 
@@ -185,7 +189,7 @@ describe('what the signed-out account leaves behind', () => {
     await loginOut(LoginOutType.manual);
     expect(Groupw.instance.drafts.get('3208450011')).toBe('没发完的话');
     expect(home.totalUnreadCount).toBe(3);
-    expect(accountLists()).toHaveLength(5);
+    expect(accountLists()).toHaveLength(6);
     home.dispose();
     team.dispose();
   });

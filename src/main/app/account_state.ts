@@ -5,6 +5,7 @@
  * account's generation, so a late write of the old account's pages lands nowhere and the next
  * account on the device starts with none.
  */
+import { platform } from '@/platform';
 import { clearAccountPreferences, endAccountGeneration } from './account_epoch';
 import { Global } from './global';
 import { Groupw } from './groupw';
@@ -22,6 +23,9 @@ export function onAccountCleared(forget: () => void): () => void {
 export function clearAccountState(): Promise<void> {
   endAccountGeneration();
   const g = Global.instance;
+  // Each group's last announcement the account was shown (kept under the group's id): the next
+  // account has not seen it.
+  const seen = (g.groupInfo?.groupInfo ?? []).map((group) => group.groupTId).filter((tid): tid is string => !!tid);
   g.groupInfo = null;
   g.atMessages = null;
   UserManager.instance.user = null;
@@ -37,5 +41,8 @@ export function clearAccountState(): Promise<void> {
       console.error('退出登录清理失败', e);
     }
   }
-  return clearAccountPreferences();
+  return Promise.all([
+    clearAccountPreferences(),
+    ...seen.map((tid) => platform.prefs.remove(tid).catch((e) => console.error('公告记录清除失败', e))),
+  ]).then(() => undefined);
 }

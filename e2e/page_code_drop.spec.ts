@@ -1,7 +1,10 @@
 import type { Page, Route } from '@playwright/test';
 import { expect, test } from './support/fixtures';
+import { row } from './support/home_support';
 import { topRoute } from './support/nav_helpers';
 import { signIn } from './support/sign_in';
+
+const GD = '3208450011';
 
 const TOOLS = [
   ['订单查询', '/OrderQuery', 'order-query-page', /order_query-/],
@@ -23,13 +26,17 @@ async function opensWithNetworkBack(page: Page, [tile, route, testId]: Tool) {
   await topRoute(page).getByText(tile, { exact: true }).click();
   await expect(topRoute(page)).toHaveAttribute('data-route', route);
   const drawn = topRoute(page).getByTestId(testId);
-  await expect(drawn.or(failureOf(page))).toBeVisible();
-  if (await failureOf(page).isVisible()) {
+  // Each failure view offers 重新加载; a network only just back may take a second one.
+  for (let taps = 0; ; taps++) {
+    await expect(drawn.or(failureOf(page))).toBeVisible({ timeout: 20_000 });
+    if (await drawn.isVisible()) break;
+    expect(taps).toBeLessThan(2);
+    const reloaded = page.waitForEvent('load', { timeout: 20_000 }).catch(() => null);
     await failureOf(page).getByRole('button', { name: '重新加载' }).click();
-    // A new start shows its splash first, then the tab shell, then the page again.
+    // Either drawn in place, or the app starts again (splash, tab shell) and comes back to the page.
+    await Promise.race([reloaded, drawn.waitFor({ timeout: 20_000 })]);
     await expect(topRoute(page)).toHaveAttribute('data-route', route, { timeout: 20_000 });
   }
-  await expect(drawn).toBeVisible({ timeout: 20_000 });
   await expect(failureOf(page)).toHaveCount(0);
   await topRoute(page).getByRole('button', { name: '返回' }).click();
   await expect(topRoute(page)).toHaveAttribute('data-route', '/BottomTabBar');
@@ -40,6 +47,11 @@ test('a network drop while the work tab loads its pages in the background: each 
   standIn,
 }) => {
   await signIn(page, standIn.appUrl, 'zhangwei');
+  // Something left typed in a chat, which a new start of the app must not lose.
+  await row(page, GD).click();
+  await topRoute(page).getByLabel('消息输入框').fill('重新启动也别丢');
+  await topRoute(page).getByRole('button', { name: '返回' }).click();
+  await expect(row(page, GD).getByTestId('session-text')).toContainText('[草稿] ');
   const dropped: string[] = [];
   let down = false;
   await page.route(isCode, (route: Route) => {
@@ -57,6 +69,8 @@ test('a network drop while the work tab loads its pages in the background: each 
     down = false;
     await opensWithNetworkBack(page, tool);
   }
+  await page.getByRole('tab', { name: '会话', exact: true }).click();
+  await expect(row(page, GD).getByTestId('session-text')).toContainText('重新启动也别丢');
 });
 
 test('the browser offline right after sign-in: online again, the pages open', async ({ page, standIn }) => {

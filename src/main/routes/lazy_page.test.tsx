@@ -1,5 +1,7 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { accountMark } from '@/main/app/account_epoch';
+import { Groupw } from '@/main/app/groupw';
 import { Navigator, useBackHandler } from '@/main/navigator/navigator';
 import type { NavigatorController, RouteDef } from '@/main/navigator/navigator_controller';
 import { chunk, lazyPage } from './lazy_page';
@@ -197,7 +199,8 @@ describe('a page whose code the browser will not load again', () => {
     vi.unstubAllGlobals();
   });
 
-  it('重新加载 starts the app again and the start opens the page again with its arguments, once', async () => {
+  it('重新加载 starts the app again and the start opens the page again with its arguments, once, chat drafts kept', async () => {
+    Groupw.instance.saveDraft('3208450011', '没发完的话', accountMark());
     const Page = lazyPage<typeof Detail>(() => Promise.reject(new StaleModuleGraph(offline())));
     const nav = mount([
       ['/', { build: () => <p>首页</p> }],
@@ -208,10 +211,23 @@ describe('a page whose code the browser will not load again', () => {
     });
     act(() => screen.getByRole('button', { name: '重新加载' }).click());
     expect(reload).toHaveBeenCalledTimes(1);
+    // The new start has none of what memory held.
+    Groupw.instance.drafts.clear();
     expect(takeReopenAfterReload()).toEqual({
       name: '/OrderQuery',
       args: { dateType: 'ORDER', codes: ['A', 1, true, null] },
     });
+    expect(Groupw.instance.drafts.get('3208450011')).toBe('没发完的话');
+    expect(takeReopenAfterReload()).toBeNull();
+    Groupw.instance.drafts.clear();
+  });
+
+  it('a start that finds the device signed out opens nothing again and puts no draft back', () => {
+    Groupw.instance.saveDraft('3208450011', '没发完的话', accountMark());
+    reloadAppAt('/OrderQuery', undefined);
+    Groupw.instance.drafts.clear();
+    expect(takeReopenAfterReload(false)).toBeNull();
+    expect(Groupw.instance.drafts.size).toBe(0);
     expect(takeReopenAfterReload()).toBeNull();
   });
 
@@ -238,6 +254,8 @@ describe('a page whose code the browser will not load again', () => {
     expect(reload).not.toHaveBeenCalled();
     act(() => screen.getByRole('button', { name: '重新加载' }).click());
     expect(reload).toHaveBeenCalledTimes(1);
+    // The new start has none of what memory held.
+    Groupw.instance.drafts.clear();
     expect(takeReopenAfterReload()).toEqual({ name: '/Detail', args: undefined });
     flaky.fails = 0;
   });

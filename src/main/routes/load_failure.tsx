@@ -4,6 +4,8 @@
  * back; a fresh address helps only the top module. When trying again fails while the code can be
  * fetched, the app starts again and comes back to the page.
  */
+import { accountMark } from '@/main/app/account_epoch';
+import { Groupw } from '@/main/app/groupw';
 import styles from './lazy_page.module.css';
 
 /** The code is there to fetch, but this page's module graph cannot be imported again without a new start. */
@@ -47,28 +49,40 @@ const STARTS = new Set(['/launcher', '/Login', '/BottomTabBar']);
 
 /**
  * Starts the app again; once it is signed in on the tab shell it opens the page again. A page whose
- * arguments are live objects cannot be carried over: the start then ends on the tab shell.
+ * arguments are live objects cannot be carried over: the start then ends on the tab shell. What was
+ * left typed in chats (kept in memory only) goes over the start with it.
  */
 export function reloadAppAt(name: string | null, args: unknown): void {
   try {
     const carried = args === undefined ? null : args;
-    if (name && !STARTS.has(name) && plainJson(carried))
-      sessionStorage.setItem(REOPEN_KEY, JSON.stringify({ name, args: carried }));
+    const page = name && !STARTS.has(name) && plainJson(carried) ? { name, args: carried } : null;
+    sessionStorage.setItem(REOPEN_KEY, JSON.stringify({ page, drafts: [...Groupw.instance.drafts] }));
   } catch (e) {
     console.warn('页面无法在重新启动后打开', e);
   }
   appRestart.reload();
 }
 
-/** The page to open again after `reloadAppAt`, once; null when there is none. */
-export function takeReopenAfterReload(): { name: string; args: unknown } | null {
+/**
+ * After `reloadAppAt`, once: puts the drafts back when the device is still signed in (`signedIn`),
+ * and answers the page to open again, or null.
+ */
+export function takeReopenAfterReload(signedIn = true): { name: string; args: unknown } | null {
   try {
     const text = sessionStorage.getItem(REOPEN_KEY);
     if (text === null) return null;
     sessionStorage.removeItem(REOPEN_KEY);
-    const v = JSON.parse(text) as { name?: unknown; args?: unknown };
-    if (typeof v?.name !== 'string' || STARTS.has(v.name)) return null;
-    return { name: v.name, args: v.args ?? undefined };
+    const v = JSON.parse(text) as { page?: { name?: unknown; args?: unknown } | null; drafts?: unknown };
+    if (!signedIn) return null;
+    if (Array.isArray(v?.drafts)) {
+      const owner = accountMark();
+      for (const d of v.drafts)
+        if (Array.isArray(d) && typeof d[0] === 'string' && typeof d[1] === 'string')
+          Groupw.instance.saveDraft(d[0], d[1], owner);
+    }
+    const page = v?.page;
+    if (typeof page?.name !== 'string' || STARTS.has(page.name)) return null;
+    return { name: page.name, args: page.args ?? undefined };
   } catch {
     return null;
   }

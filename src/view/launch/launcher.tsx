@@ -30,9 +30,8 @@ export function Launcher() {
       splashShownAt = null;
       LaunchModel.checkLoginState();
       // Started again to load a page whose code had failed: that page opens over the tab shell.
-      const reopen = takeReopenAfterReload();
-      if (reopen && UserManager.instance.isLogin)
-        void Application.globalKey.current?.pushNamed(reopen.name, reopen.args);
+      const reopen = takeReopenAfterReload(UserManager.instance.isLogin);
+      if (reopen) void Application.globalKey.current?.pushNamed(reopen.name, reopen.args);
     }, splashTimeLeft());
     return () => clearTimeout(t);
   }, []);

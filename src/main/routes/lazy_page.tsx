@@ -22,10 +22,27 @@ function failedAddress(error: unknown): string | null {
 const refetched = new Map<string, Promise<unknown>>();
 let refetches = 0;
 
+/**
+ * Stylesheets whose load failed. Only these are asked for again: one still loading has no sheet
+ * either, and replacing it would leave whoever waits for its load (the build's preloading of a page's
+ * styles) waiting for ever.
+ */
+const failedStyles = new WeakSet<HTMLLinkElement>();
+if (typeof document !== 'undefined') {
+  document.addEventListener(
+    'error',
+    (e) => {
+      const t = e.target;
+      if (t instanceof HTMLLinkElement && t.rel === 'stylesheet') failedStyles.add(t);
+    },
+    true,
+  );
+}
+
 /** Stylesheets that failed to load are asked for again under a fresh address. */
 function refetchFailedStyles(): void {
   for (const link of document.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"]')) {
-    if (link.sheet) continue;
+    if (link.sheet || !failedStyles.has(link)) continue;
     const again = link.cloneNode() as HTMLLinkElement;
     again.href = `${link.href.split('?')[0]}?retry=${++refetches}`;
     link.replaceWith(again);

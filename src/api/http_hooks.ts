@@ -27,6 +27,16 @@ export interface HttpHooks {
   navigation: () => CentralNavigation | null;
   /** True while a sign-out runs: it opens the login page itself, so a refusal meanwhile stands aside. */
   signingOut: () => boolean;
+  /**
+   * Taken when a request goes: once the account that sent it has signed out, its reply is not read
+   * (a late answer of the old account must not land in the next one's state).
+   */
+  accountMark: () => { readonly alive: boolean };
+  /**
+   * A central code ended the session: the app forgets the account, as a sign-out does. `confirm`:
+   * the login is to be confirmed by SMS code, which goes with the stored session id, so that stays.
+   */
+  sessionEnded: (why: 'refused' | 'confirm') => void;
   /** Tells the user why the session ended. */
   toast: (text: string) => void;
   /** Takes the modal loading overlay away (a central code ends what it was waiting for). */
@@ -41,6 +51,8 @@ export const httpHooks: { current: HttpHooks } = {
     sessionId: () => '',
     navigation: () => null,
     signingOut: () => false,
+    accountMark: () => ({ alive: true }),
+    sessionEnded: () => {},
     toast: () => {},
     hideLoading: () => {},
   },

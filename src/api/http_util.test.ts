@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { endAccountGeneration } from '@/main/app/account_epoch';
 import { Application, type NavigatorHandle } from '@/main/app/application';
 import { platform, setPlatform } from '@/platform';
 import { setAppConfig } from '@/platform/config';
@@ -47,6 +48,10 @@ afterEach(() => {
 });
 
 describe('reply reading', () => {
+  // An unreadable reply says why on the console; the cases that check it spy on it themselves.
+  beforeEach(() => void vi.spyOn(console, 'warn').mockImplementation(() => {}));
+  afterEach(() => vi.restoreAllMocks());
+
   it.each<[string, FakeReply, number | null, string]>([
     ['err as numeric text', { body: json({ err: '0', desc: '成功' }) }, 0, '成功'],
     ['err as other text', { body: json({ err: 'abc', desc: '稍后再试' }) }, null, '稍后再试'],
@@ -58,10 +63,10 @@ describe('reply reading', () => {
     ['302', { status: 302, body: '' }, 100, '网络错误'],
     ['connection refused', { fail: 'ERR_NETWORK' }, 100, '网络错误'],
     ['time-out', { fail: 'ECONNABORTED' }, 100, '网络错误'],
-    ['desc of a wrong kind', { body: json({ err: 1, desc: 5 }) }, 100, '{"err":1,"desc":5}'],
-    ['err as a truth value', { body: json({ err: true }) }, 100, '{"err":true}'],
-    ['err as an object', { body: json({ err: { a: 1 } }) }, 100, '{"err":{"a":1}}'],
-    ['err as a fraction', { body: json({ err: 1.5 }) }, 100, '{"err":1.5}'],
+    ['desc of a wrong kind', { body: json({ err: 1, desc: 5 }) }, 100, '网络错误'],
+    ['err as a truth value', { body: json({ err: true }) }, 100, '网络错误'],
+    ['err as an object', { body: json({ err: { a: 1 } }) }, 100, '网络错误'],
+    ['err as a fraction', { body: json({ err: 1.5 }) }, 100, '网络错误'],
     ['pretty JSON without desc', { body: '{\n  "err": 1000\n}' }, 1000, '{"err":1000}'],
     ['201 without desc', { status: 201, body: json({ err: 0 }) }, 0, '{"err":0}'],
     ['text that is no JSON', { body: 'oops', contentType: 'text/plain' }, 100, '网络错误'],
@@ -83,6 +88,33 @@ describe('reply reading', () => {
     const res = await HttpUtil.request('/p');
     expect([res.code, res.message]).toEqual([code, message]);
     if (code === 100) expect([res.data, res.second, res.response]).toEqual([null, null, null]);
+  });
+
+  it.each<[string, unknown]>([
+    ['a staff record whose attribute map is a number', { LOGIN_NAME: 'lina', ATTR_MAP: 5 }],
+    ['a list with a null row', [{ LOGIN_NAME: 'lina' }, null]],
+  ])('a reply that cannot be read as its records says 网络错误, never its body: %s', async (_n, data) => {
+    const { UserInfoEntity } = await import('@/data/user');
+    const { list } = await import('./endpoints/call');
+    const wanted = Array.isArray(data) ? list(UserInfoEntity) : Reply.of(UserInfoEntity);
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    reply = { body: json({ err: 0, desc: null, sessionId: 'sid-secret-7', data }) };
+    const res = await HttpUtil.request('/mirevalchat/doLogin', { type: wanted as never });
+    expect(res).toMatchObject({ code: 100, message: '网络错误', data: null, sessionId: 'sid-secret-7' });
+    // The reason goes to the console without a value of the body; the body only to the request
+    // log, its session masked.
+    expect(warn.mock.calls.map((c) => c.join(' ')).join('\n')).toContain('回复无法读取 /mirevalchat/doLogin');
+    expect(JSON.stringify(warn.mock.calls)).not.toContain('sid-secret-7');
+    expect(log.lines.join('\n')).toContain('LOGIN_NAME');
+    expect(log.lines.join('\n')).not.toContain('sid-secret-7');
+    warn.mockRestore();
+  });
+
+  it('a reply without desc shows its text only when it holds nothing but its code', async () => {
+    reply = { body: json({ err: 7, sessionId: 'sid-secret-8', data: { a: 1 } }) };
+    expect((await HttpUtil.request('/p')).message).toBe('网络错误');
+    reply = { body: json({ err: 1000 }) };
+    expect((await HttpUtil.request('/p')).message).toBe('{"err":1000}');
   });
 
   it('reads data, second item and session id of a good reply', async () => {
@@ -122,6 +154,25 @@ describe('reply reading', () => {
   it('still tests the kinds of err and desc in whole-body mode', async () => {
     reply = { body: json({ err: [], PAGE_SHOW_COLUMN_LIST: [] }) };
     expect((await HttpUtil.request('/p', { rootTop: true })).code).toBe(100);
+  });
+});
+
+describe('a reply to an account that has signed out since', () => {
+  it('is not read: a failure without data, and its refusal ends nothing of the next account', async () => {
+    await platform.secure.set('kSessionId', 'sid-old');
+    const nav = fakeNavigator();
+    Application.globalKey.current = nav;
+    backOffice.restore();
+    backOffice = fakeBackOffice(() => {
+      // The account ends while its request is out; the next signs in.
+      endAccountGeneration();
+      void platform.secure.set('kSessionId', 'sid-next');
+      return { body: json({ err: 0, desc: '成功', data: { LOGIN_NAME: 'lina' } }) };
+    });
+    const res = await HttpUtil.request('/p', { type: Reply.none });
+    expect(res).toMatchObject({ code: 100, message: '网络错误', data: null, response: null });
+    expect(nav.replaceAll).not.toHaveBeenCalled();
+    expect(platform.secure.get('kSessionId')).toBe('sid-next');
   });
 });
 
@@ -239,23 +290,28 @@ describe('central codes', () => {
     checkUpgrade = vi.fn(() => new Promise<unknown>(() => {}));
     HttpUtil.hooks = { ...savedHooks, imLogout, checkUpgrade };
     await platform.secure.set('kSessionId', 'sid-keep');
+    await platform.prefs.setBool('kLoginKey', true);
   });
 
   afterEach(() => {
     HttpUtil.hooks = savedHooks;
   });
 
-  it.each([9666, 9999])('%i ends the session: toast, messaging sign-out, "/Login", overlay hidden', async (err) => {
-    reply = { body: json({ err }) };
-    const res = await HttpUtil.request('/p');
-    expect(res.code).toBe(err);
-    expect(host.toast).toHaveBeenCalledTimes(1);
-    expect(host.toast).toHaveBeenCalledWith(`未知错误:${err}`, undefined);
-    expect(imLogout).toHaveBeenCalledTimes(1);
-    expect(nav.replaceAll).toHaveBeenCalledWith('/Login', 'manual');
-    expect(host.hideLoading).toHaveBeenCalled();
-    expect(platform.secure.get('kSessionId')).toBe('sid-keep');
-  });
+  it.each([9666, 9999])(
+    '%i ends the session: toast, account forgotten, messaging sign-out, "/Login", overlay hidden',
+    async (err) => {
+      reply = { body: json({ err }) };
+      const res = await HttpUtil.request('/p');
+      expect(res.code).toBe(err);
+      expect(host.toast).toHaveBeenCalledTimes(1);
+      expect(host.toast).toHaveBeenCalledWith(`未知错误:${err}`, undefined);
+      expect(imLogout).toHaveBeenCalledTimes(1);
+      expect(nav.replaceAll).toHaveBeenCalledWith('/Login', 'manual');
+      expect(host.hideLoading).toHaveBeenCalled();
+      // The refused session is over: the next start opens the login page, not a shell refused again.
+      await vi.waitFor(() => expect(platform.secure.get('kSessionId')).toBeNull());
+    },
+  );
 
   it("signs out of the platform's messaging service unless the shell installs its own sign-out", async () => {
     const logout = vi.fn(() => new Promise<never>(() => {}));
@@ -333,6 +389,9 @@ describe('central codes', () => {
     expect(nav.replaceAll.mock.invocationCallOrder[0]!).toBeLessThan(nav.pushNamed.mock.invocationCallOrder[0]!);
     expect(host.toast).not.toHaveBeenCalled();
     expect(host.hideLoading).not.toHaveBeenCalled();
+    // Asked of a signed-in device, it ends the account too, but the confirmation goes with the stored session.
+    await vi.waitFor(() => expect(platform.prefs.getBool('kLoginKey')).toBe(false));
+    expect(platform.secure.get('kSessionId')).toBe('sid-keep');
   });
 
   it('8888 hides the overlay and starts the update check', async () => {

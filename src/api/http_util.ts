@@ -6,7 +6,7 @@ import { type DeviceSource, packageFacts, platformDeviceSource } from './device_
 import { type HttpHooks, httpHooks } from './http_hooks';
 import { encodeForm } from './multipart';
 import { pushClient } from './push_client';
-import { Reply, type ReplyType, readData } from './reply_type';
+import { Reply, ReplyShapeError, type ReplyType, readData } from './reply_type';
 import { RequestLogger } from './request_logger';
 import { type RawReply, ZKResponse } from './zk_response';
 
@@ -154,6 +154,7 @@ export class HttpUtil {
     // The session the app held when it asked: a refusal is of this one, whatever is stored by the
     // time it answers (a caller may send another one, as the SMS page sends the reply's).
     const held = HttpUtil.storedSessionId();
+    const account = accountMarkNow();
     const fields = await HttpUtil.wireFields(options.data);
     const form = encodeForm(fields);
     const baseURL = ApiConstants.baseUrl;
@@ -169,16 +170,23 @@ export class HttpUtil {
     } catch {
       return ZKResponse.failure<T>(NETWORK_ERROR);
     }
+    // Asked by an account that has signed out since: nothing of its answer may reach the next one.
+    if (!account.alive) return ZKResponse.failure<T>(NETWORK_ERROR);
     if (res.status < 200 || res.status > 299) return ZKResponse.failure<T>(NETWORK_ERROR);
     const reply = readReply(res);
     if (res.status !== 200 && res.status !== 201) return ZKResponse.failure<T>(userText(reply));
     // Sent with no session at all (a request left over after a sign-out): a refusal has none to end.
     const sent = fields.find(([k]) => k === 'loginSessionId')?.[1] ?? '';
-    return this.readBody(reply, options, sent ? held : null);
+    return this.readBody(path, reply, options, sent ? held : null);
   }
 
   /** `heldSessionId`: the session stored when the request went, null when it went with none. */
-  private readBody<T>(reply: ReadReply, options: RequestOptions<T>, heldSessionId: string | null): ZKResponse<T> {
+  private readBody<T>(
+    path: string,
+    reply: ReadReply,
+    options: RequestOptions<T>,
+    heldSessionId: string | null,
+  ): ZKResponse<T> {
     const dataKey = options.dataKey ?? 'data';
     const secondKey = options.secondKey ?? 'data1';
     const type = options.type ?? (Reply.none as ReplyType<T>);
@@ -197,7 +205,7 @@ export class HttpUtil {
       const second = present(body[secondKey]) ? body[secondKey] : null;
       const answer = new ZKResponse<T>({
         code,
-        message: desc ?? userText(reply),
+        message: desc ?? userText(reply, body),
         sessionId,
         data,
         second,
@@ -205,8 +213,14 @@ export class HttpUtil {
       });
       runCentralCode(code, desc, phoneNumber, sessionId, heldSessionId);
       return answer;
-    } catch {
-      return ZKResponse.failure<T>(userText(reply), sessionId);
+    } catch (e) {
+      // Only why: the body itself is in the request log, credentials masked, and a reader's message
+      // may quote a value of it.
+      logger.warn(
+        `回复无法读取 ${path}`,
+        e instanceof ReadFailure || e instanceof ReplyShapeError ? e.message : e instanceof Error ? e.name : typeof e,
+      );
+      return ZKResponse.failure<T>(NETWORK_ERROR, sessionId);
     }
   }
 }
@@ -235,13 +249,16 @@ function readText(v: unknown, key: string): string | null {
 }
 
 /**
- * The text a caller may show for a reply without "desc": a JSON object's compact text (callers
- * compare it literally), else the network failure text. An empty body, plain text or an HTML page
- * never reaches a toast; the request log keeps the raw body for support.
+ * The text a caller may show for a reply without "desc". A body of nothing but its code keeps its
+ * compact text (callers compare '{"err":1000}' literally to stay quiet); any other body, whose text
+ * would put the reply's data and session on screen, an empty body, plain text or an HTML page give
+ * the network failure text. The request log keeps the raw body, credentials masked.
  */
-function userText(reply: ReadReply): string {
-  if (!reply.jsonObject) return NETWORK_ERROR;
-  return reply.text;
+function userText(reply: ReadReply, body?: Record<string, unknown>): string {
+  const decoded = body ?? (reply.jsonObject ? reply.decode() : null);
+  if (!decoded) return NETWORK_ERROR;
+  const keys = Object.keys(decoded);
+  return keys.length > 0 && keys.every((k) => k === 'err') ? reply.text : NETWORK_ERROR;
 }
 
 interface ReadReply {
@@ -337,6 +354,7 @@ function runCentralCode(
         break;
       }
       attempt('toast', () => HttpUtil.hooks.toast(desc ?? `未知错误:${code}`));
+      attempt('session end', () => HttpUtil.hooks.sessionEnded('refused'));
       if (nav) {
         startImLogout();
         attempt('navigation', () => nav.toLogin());
@@ -344,6 +362,7 @@ function runCentralCode(
       attempt('overlay', () => HttpUtil.hooks.hideLoading());
       break;
     case 9991:
+      attempt('session end', () => HttpUtil.hooks.sessionEnded('confirm'));
       if (nav) {
         startImLogout();
         attempt('navigation', () => {
@@ -360,6 +379,14 @@ function runCentralCode(
         });
       }
       break;
+  }
+}
+
+function accountMarkNow(): { readonly alive: boolean } {
+  try {
+    return HttpUtil.hooks.accountMark();
+  } catch {
+    return { alive: true };
   }
 }
 

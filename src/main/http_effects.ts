@@ -4,9 +4,10 @@
  */
 import { httpHooks } from '@/api/http_hooks';
 import { overlay } from '@/util/overlay';
+import { accountMark } from './app/account_epoch';
 import { Application } from './app/application';
 import { LoginOutType, UserManager } from './app/user_manager';
-import { signOutRunning } from './login_out';
+import { endSession, signOutRunning } from './login_out';
 
 export function installHttpEffects(): void {
   httpHooks.current = {
@@ -22,6 +23,13 @@ export function installHttpEffects(): void {
       };
     },
     signingOut: signOutRunning,
+    accountMark,
+    // The server has ended the session: the account goes as with a sign-out, and the next start
+    // opens the login page instead of a tab shell whose every request is refused. Before a sign-in
+    // has completed (the login reply itself asking for the SMS code) there is no account yet to end.
+    sessionEnded: (why) => {
+      if (UserManager.instance.isLogin) void endSession({ keepSessionId: why === 'confirm' });
+    },
     toast: (text) => overlay.toast(text),
     hideLoading: () => overlay.hideLoading(),
   };

@@ -1,14 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { httpHooks } from '@/api/http_hooks';
-import { InitGroupInfoEntity, NimAtMessageListEntity } from '@/data';
+import { kAccountMsgCount, kWorkOrderMsgCount } from '@/base/events';
+import { kBlacklist } from '@/common/blacklist';
+import { kMessageKey, kTempMessageKey } from '@/common/sys_message';
+import { InitGroupInfoEntity, InitGroupInfoGroupInfo, NimAtMessageListEntity } from '@/data';
 import { platform, setPlatform } from '@/platform';
 import { MemoryPreferenceStore } from '@/platform/preferences';
 import { MemorySecureStore } from '@/platform/secure_store';
+import { fakeBackOffice } from '@/testing/api_testing';
 import { FakeImSdk } from '@/testing/fake_im_sdk';
 import { HomeViewModel } from '@/viewmodel/home/home_view_model';
 import { TeamViewModel } from '@/viewmodel/home/team_view_model';
 import { demoAccounts } from '../../server/fixtures/accounts';
 import { ImHub } from '../../server/im/hub';
+import { accountMark } from './app/account_epoch';
 import { Application, type NavigatorHandle } from './app/application';
 import { Global } from './app/global';
 import { Groupw } from './app/groupw';
@@ -120,10 +125,24 @@ describe('what the signed-out account leaves behind', () => {
     home.totalUnreadCount = 3;
     Groupw.instance.drafts.set('3208450011', '没发完的话');
     Groupw.instance.revokedIds.add('c1');
-    Global.instance.groupInfo = new InitGroupInfoEntity();
+    Global.instance.groupInfo = Object.assign(new InitGroupInfoEntity(), {
+      groupInfo: [Object.assign(new InitGroupInfoGroupInfo(), { groupTId: '3208450011' })],
+    });
+    // The last announcement this account was shown in the group.
+    await platform.prefs.setString('3208450011', '明天起统一派送');
     Global.instance.atMessages = new NimAtMessageListEntity();
+    await platform.prefs.setStringList('kMessageKey', ['{"index":1}']);
+    await platform.prefs.setStringList('kTempMessageKey', ['ERP001']);
+    await platform.prefs.setStringList('key_blacklist', ['3208450011']);
+    await platform.prefs.setInt('kAccountMsgCount', 4);
+    await platform.prefs.setInt('kWorkOrderMsgCount', 2);
     return { home, team };
   }
+
+  const accountLists = () =>
+    [kMessageKey, kTempMessageKey, kBlacklist, kAccountMsgCount, kWorkOrderMsgCount, '3208450011'].filter((k) =>
+      platform.prefs.has(k),
+    );
 
   it('is all forgotten once sign-out went through', async () => {
     const { home, team } = await previousAccount();
@@ -137,6 +156,29 @@ describe('what the signed-out account leaves behind', () => {
     expect([home.sessions, home.teams, home.normalList, home.totalUnreadCount]).toEqual([null, null, [], 0]);
     expect(home.notifyTypes.size).toBe(0);
     expect(team.teams).toEqual([]);
+    await vi.waitFor(() => expect(accountLists()).toEqual([]));
+    home.dispose();
+    team.dispose();
+  });
+
+  it('is all forgotten when the server refuses the session, and a chat closing after writes no draft', async () => {
+    const { home, team } = await previousAccount();
+    const chatOpenedBefore = accountMark();
+    const { HttpUtil } = await import('@/api/http_util');
+    const backOffice = fakeBackOffice(() => ({ body: JSON.stringify({ err: 9666, desc: '登录已失效' }) }));
+    try {
+      await HttpUtil.request('/p');
+    } finally {
+      backOffice.restore();
+    }
+    await vi.waitFor(() => expect(replaced).toEqual([['/Login', 'manual']]));
+    Groupw.instance.saveDraft('3208450011', '没发完的话', chatOpenedBefore);
+    expect([...Groupw.instance.drafts]).toEqual([]);
+    expect([home.sessions, home.totalUnreadCount, team.teams]).toEqual([null, 0, []]);
+    await vi.waitFor(() =>
+      expect(stored()).toMatchObject({ sessionId: null, user: null, token: null, loginKey: false }),
+    );
+    expect(accountLists()).toEqual([]);
     home.dispose();
     team.dispose();
   });
@@ -147,6 +189,7 @@ describe('what the signed-out account leaves behind', () => {
     await loginOut(LoginOutType.manual);
     expect(Groupw.instance.drafts.get('3208450011')).toBe('没发完的话');
     expect(home.totalUnreadCount).toBe(3);
+    expect(accountLists()).toHaveLength(6);
     home.dispose();
     team.dispose();
   });

@@ -12,18 +12,24 @@ export const signOutServer = {
   doLoginOut: async (): Promise<{ code: number | null }> => (await import('@/api/api')).Api.doLoginOut(),
 };
 
-/** Removes the session, the staff record and the messaging token, and sets the login key false. */
-async function clearSession(): Promise<void> {
+/**
+ * Ends the account on this device: removes the session, the staff record and the messaging token,
+ * sets the login key false, and forgets everything the app held or stored for the account. Every
+ * way a session ends comes here (sign-out, kick-out, a refusal of the session). `keepSessionId`: the
+ * SMS confirmation the server asked for goes with the stored session id.
+ */
+export async function endSession({ keepSessionId = false } = {}): Promise<void> {
   const um = UserManager.instance;
+  // First, before anything awaits: a page of the account that writes as it closes writes nowhere.
+  const forgotten = clearAccountState();
   await Promise.all([
-    um.clearSessionId(),
+    forgotten,
+    keepSessionId ? undefined : um.clearSessionId(),
     um.clear(),
     um.clearLoginKey(),
     // Signed out means signed out of messaging too: the next launch must not log it back in.
     platform.secure.remove(kNimToken).catch((e) => logger.error(`could not remove ${kNimToken}`, e)),
   ]);
-  // The next account on this device must not see this one's drafts, sessions, groups or counts.
-  clearAccountState();
 }
 
 /**
@@ -41,7 +47,7 @@ export function loginOut(type: LoginOutType): Promise<void> {
       if (im.code !== 0 && im.code !== 200) return;
       const nav = Application.globalKey.current;
       if (!nav) return;
-      await clearSession();
+      await endSession();
       nav.replaceAll('/Login', type);
     } catch (e) {
       logger.warn('退出登录失败', e);

@@ -2,6 +2,7 @@ import { type CSSProperties, createElement, type ReactElement } from 'react';
 import { platform } from '@/platform';
 import { logger } from '@/platform/log';
 import { type OverlayOwner, overlay } from '@/util/overlay';
+import { drawnText } from './drawn_text';
 
 /** Android's short toast length; only iOS honours the caller's display time. */
 const ANDROID_TOAST_MS = 2000;
@@ -51,7 +52,7 @@ export const ZKUtil = {
   breakWord(text: string): string {
     if (text === '') return text;
     let out = '';
-    for (const ch of text) out += `${ch}\u200B`;
+    for (const ch of drawnText(text)) out += `${ch}\u200B`;
     return out;
   },
 

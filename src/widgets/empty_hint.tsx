@@ -35,7 +35,9 @@ export function LoadFailedHint({ text, onRetry }: { text: string; onRetry: () =>
     <div className={styles.hint} data-testid="load-failed">
       <img className={styles.picture} src={assetImagePath('icon_un_data')} alt="" />
       {Gaps.vGap5}
-      <span style={TextStyles.subtitle}>{text}</span>
+      <span className={styles.failedText} style={TextStyles.subtitle}>
+        {text}
+      </span>
       {Gaps.vGap10}
       <button type="button" className={styles.retry} onClick={onRetry}>
         重新加载

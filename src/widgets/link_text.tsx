@@ -1,5 +1,6 @@
 /** Text in which web and e-mail addresses are tappable links. */
 import type { CSSProperties } from 'react';
+import { drawnText, visibleAddress } from '@/util/drawn_text';
 
 export interface LinkPiece {
   text: string;
@@ -47,7 +48,7 @@ export interface LinkTextProps {
 export function LinkText({ text, onOpen, className, style, linkStyle }: LinkTextProps) {
   return (
     <span className={className} style={style}>
-      {linkPieces(text).map((p, i) =>
+      {linkPieces(drawnText(text)).map((p, i) =>
         p.href === null ? (
           // biome-ignore lint/suspicious/noArrayIndexKey: pieces have no identity of their own
           <span key={i}>{p.text}</span>
@@ -56,14 +57,16 @@ export function LinkText({ text, onOpen, className, style, linkStyle }: LinkText
             // biome-ignore lint/suspicious/noArrayIndexKey: pieces have no identity of their own
             key={i}
             href={p.href}
-            style={{ color: '#2E537E', textDecoration: 'underline', ...linkStyle }}
+            // An address reads left to right whatever surrounds it or hides in it.
+            dir="ltr"
+            style={{ color: '#2E537E', textDecoration: 'underline', unicodeBidi: 'isolate', ...linkStyle }}
             onClick={(e) => {
               e.preventDefault();
               e.stopPropagation();
               onOpen(p.href!);
             }}
           >
-            {p.text}
+            {visibleAddress(p.text)}
           </a>
         ),
       )}

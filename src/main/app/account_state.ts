@@ -1,9 +1,14 @@
 /**
- * What the app keeps in memory for the signed-in account's chats: drafts, revoked ids, the chat
- * initialisation and mentions, plus whatever the app-wide view models hold (sessions, teams, unread
- * counts). Sign-out forgets all of it, so the next account on the device starts with none.
+ * What the app keeps for the signed-in account: drafts, revoked ids, the chat initialisation and
+ * mentions, whatever the app-wide view models hold (sessions, teams, unread counts), and the lists
+ * and counts it stores for the account. Every end of a session forgets all of it and ends the
+ * account's generation, so a late write of the old account's pages lands nowhere and the next
+ * account on the device starts with none.
  */
+
+import { platform } from '@/platform';
 import { logger } from '@/platform/log';
+import { clearAccountPreferences, endAccountGeneration } from './account_epoch';
 import { Global } from './global';
 import { Groupw } from './groupw';
 import { UserManager } from './user_manager';
@@ -16,8 +21,13 @@ export function onAccountCleared(forget: () => void): () => void {
   return () => forgetters.delete(forget);
 }
 
-export function clearAccountState(): void {
+/** Forgets the account in memory at once; the answer settles when its stored lists are removed too. */
+export function clearAccountState(): Promise<void> {
+  endAccountGeneration();
   const g = Global.instance;
+  // Each group's last announcement the account was shown (kept under the group's id): the next
+  // account has not seen it.
+  const seen = (g.groupInfo?.groupInfo ?? []).map((group) => group.groupTId).filter((tid): tid is string => !!tid);
   g.groupInfo = null;
   g.atMessages = null;
   UserManager.instance.user = null;
@@ -25,6 +35,7 @@ export function clearAccountState(): void {
   const w = Groupw.instance;
   w.drafts.clear();
   w.revokedIds.clear();
+  w.clearScreenshot();
   for (const forget of [...forgetters]) {
     try {
       forget();
@@ -32,4 +43,8 @@ export function clearAccountState(): void {
       logger.error('退出登录清理失败', e);
     }
   }
+  return Promise.all([
+    clearAccountPreferences(),
+    ...seen.map((tid) => platform.prefs.remove(tid).catch((e) => logger.error('公告记录清除失败', e))),
+  ]).then(() => undefined);
 }

@@ -1,6 +1,7 @@
 import { firstValueFrom } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BottomTabBarViewModel } from '../../viewmodel/home/bottom_tab_bar_view_model';
+import { accountMark, endAccountGeneration } from './account_epoch';
 import { Groupw } from './groupw';
 
 describe('Groupw.isShowScreenshot', () => {
@@ -35,10 +36,23 @@ describe('Groupw.isShowScreenshot', () => {
 it('an empty input removes the stored draft', () => {
   const g = Groupw.instance;
   expect(Groupw.instance).toBe(g);
-  g.saveDraft('team1', '你好');
+  const owner = accountMark();
+  g.saveDraft('team1', '你好', owner);
   expect(g.drafts.get('team1')).toBe('你好');
-  g.saveDraft('team1', '');
+  g.saveDraft('team1', '', owner);
   expect(g.drafts.has('team1')).toBe(false);
+});
+
+it('a chat of an account whose session has ended writes no draft, neither a text nor an emptying', () => {
+  const g = Groupw.instance;
+  const before = accountMark();
+  endAccountGeneration();
+  const next = accountMark();
+  g.saveDraft('team1', '下一个账号的话', next);
+  g.saveDraft('team1', '上一个账号的话', before);
+  g.saveDraft('team1', '', before);
+  expect(g.drafts.get('team1')).toBe('下一个账号的话');
+  g.drafts.clear();
 });
 
 describe('BottomTabBarViewModel', () => {

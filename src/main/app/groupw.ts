@@ -1,4 +1,6 @@
 /** Chat state shared by the chat pages and the home list for the life of the process. */
+import type { AccountMark } from './account_epoch';
+
 export class Groupw {
   private static _instance: Groupw | null = null;
 
@@ -28,8 +30,12 @@ export class Groupw {
     this.screenshotTime = null;
   }
 
-  /** Keeps a non-empty input as the session's draft; an empty input removes the draft. */
-  saveDraft(sessionId: string, text: string): void {
+  /**
+   * Keeps a non-empty input as the session's draft; an empty input removes the draft. A page of an
+   * account whose session has ended (it writes as it closes, after the sign-out) writes nothing.
+   */
+  saveDraft(sessionId: string, text: string, owner: AccountMark): void {
+    if (!owner.alive) return;
     if (text === '') this.drafts.delete(sessionId);
     else this.drafts.set(sessionId, text);
   }

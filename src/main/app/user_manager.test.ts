@@ -3,6 +3,7 @@ import { JsonConvert, UserInfoEntity } from '@/data';
 import { setPlatform } from '@/platform';
 import { MemoryPreferenceStore } from '@/platform/preferences';
 import { MemorySecureStore } from '@/platform/secure_store';
+import { ACCOUNT_PREFERENCE_KEYS } from './account_epoch';
 import {
   kAgreeProtocolKey,
   kLoginKey,
@@ -218,13 +219,15 @@ describe('UserManager start with an unreadable session', () => {
     ['the staff record could not be opened', () => lose(kUserInfo)],
     ['the messaging token could not be opened', () => lose(kNimToken)],
     ['the staff record is damaged', () => secure.set(kUserInfo, '{"ATTR_MAP":')],
-  ])('%s: signed out, the account credentials gone', async (_what, damage) => {
+  ])('%s: signed out, the account credentials and stored lists gone', async (_what, damage) => {
     vi.spyOn(console, 'warn').mockImplementation(() => {});
     await signedIn();
+    for (const key of ACCOUNT_PREFERENCE_KEYS) await prefs.setStringList(key, ['x']);
     await damage();
     await um.open();
     expect(um.isLogin).toBe(false);
     expect([secure.get(kSessionId), secure.get(kUserInfo), secure.get(kNimToken)]).toEqual([null, null, null]);
     expect(um.userInfo()).toBeNull();
+    expect(ACCOUNT_PREFERENCE_KEYS.filter((k) => prefs.has(k))).toEqual([]);
   });
 });

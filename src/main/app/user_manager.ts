@@ -9,6 +9,7 @@ import type { JsonConvert } from '@/data/base';
 import type { UserInfoEntity } from '@/data/user';
 import { platform } from '@/platform';
 import { logger } from '@/platform/log';
+import { clearAccountPreferences, endAccountGeneration } from './account_epoch';
 
 export const kSessionId = 'kSessionId';
 export const kUserInfo = 'kUserInfo';
@@ -105,7 +106,10 @@ export class UserManager {
   private async forgetUnreadableSession(): Promise<void> {
     logger.warn('UserManager: the stored session cannot be read; signed out');
     this.user = null;
+    endAccountGeneration();
     await Promise.all([
+      // What the device kept for that account goes with it, as at a sign-out.
+      clearAccountPreferences(),
       this.removeCredential(kSessionId),
       this.removeCredential(kUserInfo),
       this.removeCredential(kNimToken),

@@ -1,8 +1,12 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { accountMark } from '@/main/app/account_epoch';
+import { Groupw } from '@/main/app/groupw';
 import { Navigator, useBackHandler } from '@/main/navigator/navigator';
 import type { NavigatorController, RouteDef } from '@/main/navigator/navigator_controller';
+import { chunk } from '@/main/routes/chunk';
 import { lazyPage } from './lazy_page';
+import { appRestart, reloadAppAt, StaleModuleGraph, takeReopenAfterReload } from './load_failure';
 
 function deferred<T>() {
   let resolve!: (v: T) => void;
@@ -15,6 +19,13 @@ function deferred<T>() {
 }
 
 const Detail = ({ label }: { label: string }) => <p>{label}</p>;
+
+/** A page that fails to draw while `fails` is above 0. */
+const flaky = { fails: 0 };
+function Flaky() {
+  if (flaky.fails > 0) throw new Error('a part of the page did not load');
+  return <p>详情</p>;
+}
 
 /** A page that answers back presses with the test's handler. */
 const guardedBack: { handler: () => boolean } = { handler: () => true };
@@ -157,5 +168,96 @@ describe('a lazily loaded page', () => {
       await nav.handleBack();
     });
     expect(nav.names()).toEqual(['/']);
+  });
+});
+
+describe('a page whose code the browser will not load again', () => {
+  const offline = () => new TypeError('Failed to fetch dynamically imported module: http://app.test/assets/page-1.js');
+  let reload: ReturnType<typeof vi.fn<() => void>>;
+  beforeEach(() => {
+    reload = vi.fn<() => void>();
+    appRestart.reload = reload;
+    sessionStorage.clear();
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+  });
+
+  it.each<[string, boolean]>([
+    ['the app can be fetched: tried again at once, then only a new start helps', true],
+    ['the network is down: the failure as it was, at the first try and the next', false],
+  ])('a failed import whose try under a fresh address fails too: %s', async (_n, reachable) => {
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async () => (reachable ? new Response('') : Promise.reject(new TypeError('offline')))),
+    );
+    // The first import fails; the try under a fresh address fails as well (a module below it failed).
+    const load = chunk(
+      () => Promise.reject(offline()),
+      (m: { x: number }) => m.x,
+    );
+    const first = await load().catch((e: unknown) => e);
+    const again = await load().catch((e: unknown) => e);
+    expect([first instanceof StaleModuleGraph, again instanceof StaleModuleGraph]).toEqual([reachable, reachable]);
+    vi.unstubAllGlobals();
+  });
+
+  it('重新加载 starts the app again and the start opens the page again with its arguments, once, chat drafts kept', async () => {
+    Groupw.instance.saveDraft('3208450011', '没发完的话', accountMark());
+    const Page = lazyPage<typeof Detail>(() => Promise.reject(new StaleModuleGraph(offline())));
+    const nav = mount([
+      ['/', { build: () => <p>首页</p> }],
+      ['/OrderQuery', { build: () => <Page label="订单查询" /> }],
+    ]);
+    await act(async () => {
+      void nav.pushNamed('/OrderQuery', { dateType: 'ORDER', codes: ['A', 1, true, null] });
+    });
+    act(() => screen.getByRole('button', { name: '重新加载' }).click());
+    expect(reload).toHaveBeenCalledTimes(1);
+    // The new start has none of what memory held.
+    Groupw.instance.drafts.clear();
+    expect(takeReopenAfterReload()).toEqual({
+      name: '/OrderQuery',
+      args: { dateType: 'ORDER', codes: ['A', 1, true, null] },
+    });
+    expect(Groupw.instance.drafts.get('3208450011')).toBe('没发完的话');
+    expect(takeReopenAfterReload()).toBeNull();
+    Groupw.instance.drafts.clear();
+  });
+
+  it('a start that finds the device signed out opens nothing again and puts no draft back', () => {
+    Groupw.instance.saveDraft('3208450011', '没发完的话', accountMark());
+    reloadAppAt('/OrderQuery', undefined);
+    Groupw.instance.drafts.clear();
+    expect(takeReopenAfterReload(false)).toBeNull();
+    expect(Groupw.instance.drafts.size).toBe(0);
+    expect(takeReopenAfterReload()).toBeNull();
+  });
+
+  it.each<[string, string, unknown]>([
+    ['arguments that are live objects', '/OrderDetail', new Map([['a', 1]])],
+    ['a page the start opens itself', '/BottomTabBar', undefined],
+  ])('with %s the start ends where it always does', (_n, name, args) => {
+    reloadAppAt(name, args);
+    expect(reload).toHaveBeenCalledTimes(1);
+    expect(takeReopenAfterReload()).toBeNull();
+  });
+
+  it('a page that fails while drawing offers 重新加载: drawn again first, then a new start', async () => {
+    flaky.fails = 2;
+    const nav = mount([
+      ['/', { build: () => <p>首页</p> }],
+      ['/Detail', { build: () => <Flaky /> }],
+    ]);
+    await act(async () => {
+      void nav.pushNamed('/Detail');
+    });
+    flaky.fails--;
+    act(() => screen.getByRole('button', { name: '重新加载' }).click());
+    expect(reload).not.toHaveBeenCalled();
+    act(() => screen.getByRole('button', { name: '重新加载' }).click());
+    expect(reload).toHaveBeenCalledTimes(1);
+    // The new start has none of what memory held.
+    Groupw.instance.drafts.clear();
+    expect(takeReopenAfterReload()).toEqual({ name: '/Detail', args: undefined });
+    flaky.fails = 0;
   });
 });

@@ -9,8 +9,9 @@ import {
   useState,
 } from 'react';
 import { logger } from '@/platform/log';
-import styles from './lazy_page.module.css';
+import { PageLoadFailed } from './load_failure';
 import { MountHoldContext } from './mount_hold';
+import { useRouteOrNull } from './navigator';
 
 /** A page whose code loads on first use, or earlier through `preload`. */
 export interface LazyPage<P extends object> extends FunctionComponent<P> {
@@ -22,7 +23,8 @@ export interface LazyPage<P extends object> extends FunctionComponent<P> {
  * Like React's `lazy`, but a page whose code is already here draws in the very render that mounts it
  * (the first frame of its slide), and one still loading draws as soon as its code arrives, without a
  * suspended tree's delayed reveal. A load that fails says so on the page with 重新加载, which asks for
- * the code again; the page counts as shown meanwhile, so back leaves it.
+ * the code again (or starts the app again and comes back, see `PageLoadFailed`); the page counts as
+ * shown meanwhile, so back leaves it.
  */
 // biome-ignore lint/suspicious/noExplicitAny: the same bound as React's own lazy
 export function lazyPage<T extends ComponentType<any>>(
@@ -48,7 +50,9 @@ export function lazyPage<T extends ComponentType<any>>(
   // biome-ignore lint/correctness/noComponentHookFactories: made once per page at module level, as React's lazy makes its own
   function Page(props: P) {
     const [Loaded, setLoaded] = useState<ComponentType<P> | null>(() => loaded);
-    const [failed, setFailed] = useState(false);
+    const [failure, setFailure] = useState<{ error: unknown } | null>(null);
+    const failed = failure !== null;
+    const route = useRouteOrNull();
     // The stand-in drawn while the code loads is not the page: the route counts as mounted (a back
     // press held for it goes on) only once the page itself has mounted and set its back handler.
     const hold = useContext(MountHoldContext);
@@ -75,7 +79,7 @@ export function lazyPage<T extends ComponentType<any>>(
         (error: unknown) => {
           if (!live) return;
           logger.error('页面代码加载失败', error);
-          setFailed(true);
+          setFailure({ error });
         },
       );
       return () => {
@@ -83,14 +87,13 @@ export function lazyPage<T extends ComponentType<any>>(
       };
     }, [Loaded, failed]);
     if (Loaded) return <Loaded {...props} />;
-    if (failed) {
+    if (failure) {
       return (
-        <div className={styles.failed} role="alert">
-          页面加载失败
-          <button type="button" className={styles.retry} onClick={() => setFailed(false)}>
-            重新加载
-          </button>
-        </div>
+        <PageLoadFailed
+          error={failure.error}
+          route={route ? { name: route.name, args: route.args } : null}
+          onRetry={() => setFailure(null)}
+        />
       );
     }
     return <div style={{ flex: 1, background: '#fff' }} />;

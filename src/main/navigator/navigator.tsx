@@ -17,6 +17,7 @@ import { LayerOwnerContext } from '@/base/layers';
 import { appLife, type PageLife, setTopPageSource } from '@/base/page_life';
 import { ViewModelScope } from '@/base/view_model_scope';
 import { Application } from '@/main/app/application';
+import { PageLoadFailed, StaleModuleGraph } from '@/main/navigator/load_failure';
 import { logger } from '@/platform/log';
 import { MountHoldContext } from './mount_hold';
 import styles from './navigator.module.css';
@@ -153,11 +154,14 @@ function Mounted({ route }: { route: Route }) {
   return null;
 }
 
-class RouteErrorBoundary extends Component<{ name: string; route: Route; children: ReactNode }, { failed: boolean }> {
-  override state = { failed: false };
+class RouteErrorBoundary extends Component<
+  { name: string; route: Route; children: ReactNode },
+  { failed: boolean; error: unknown; retries: number }
+> {
+  override state = { failed: false, error: null as unknown, retries: 0 };
 
-  static getDerivedStateFromError() {
-    return { failed: true };
+  static getDerivedStateFromError(error: unknown) {
+    return { failed: true, error };
   }
 
   override componentDidCatch(error: unknown, info: ErrorInfo) {
@@ -166,12 +170,20 @@ class RouteErrorBoundary extends Component<{ name: string; route: Route; childre
 
   override render() {
     if (this.state.failed) {
+      const { route } = this.props;
+      // Drawn again once; failing again, what failed (a part of the page whose code the browser will
+      // not load again) needs a new start of the app, which comes back to this page.
+      const error = this.state.retries > 0 ? new StaleModuleGraph(this.state.error) : this.state.error;
       return (
-        <div className={styles.failed} role="alert">
-          页面加载失败
+        <>
+          <PageLoadFailed
+            error={error}
+            route={{ name: route.name, args: route.args }}
+            onRetry={() => this.setState((s) => ({ failed: false, error: null, retries: s.retries + 1 }))}
+          />
           {/* A failed page is what is shown: back presses held for it must go through. */}
-          <Mounted route={this.props.route} />
-        </div>
+          <Mounted route={route} />
+        </>
       );
     }
     return this.props.children;

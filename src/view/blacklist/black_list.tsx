@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { useScopedViewModel } from '@/base/view_model_scope';
 import { BlackListStore } from '@/common/blacklist';
 import { HomeViewModel } from '@/viewmodel/home/home_view_model';
+import { oncePerDoubleTap } from '@/widgets/double_tap';
 import { ZKAppBar } from '@/widgets/zk_app_bar';
 import styles from './black_list.module.css';
 
@@ -9,6 +10,8 @@ import styles from './black_list.module.css';
 export function BlackList() {
   const home = useScopedViewModel(HomeViewModel);
   const [, redraw] = useState(0);
+  // The next row slides up under the finger: the second tap of a double tap removes nothing more.
+  const [removeOnce] = useState(oncePerDoubleTap);
   const entries = BlackListStore.read();
   const nameOf = (id: string) => home.teams?.find((t) => t.id === id)?.name || id;
   return (
@@ -21,9 +24,11 @@ export function BlackList() {
             <button
               type="button"
               className={styles.remove}
-              onClick={() => {
-                void BlackListStore.remove(id).then(() => redraw((n) => n + 1));
-              }}
+              onClick={() =>
+                removeOnce(() => {
+                  void BlackListStore.remove(id).then(() => redraw((n) => n + 1));
+                })
+              }
             >
               移出黑名单
             </button>

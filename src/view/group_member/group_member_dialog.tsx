@@ -1,9 +1,11 @@
 /** The bottom sheet that picks the member to mention, and the member row the member page shares. */
+
 import { useEffect, useState } from 'react';
 import { useViewModel } from '@/base/hooks';
 import type { ZkUserEntity } from '@/data';
 import { UserManager } from '@/main/app/user_manager';
 import { assetImagePath } from '@/res/images';
+import { drawnText } from '@/util/drawn_text';
 import { ChatViewModel } from '@/viewmodel/chat/chat_view_model';
 import { showBottomSheet } from '@/widgets/bottom_sheet';
 import { EmptyHint, LoadFailedHint } from '@/widgets/empty_hint';
@@ -18,7 +20,7 @@ export function membersToShow(vm: ChatViewModel, myAccount: string | null | unde
 
 /** The nick cut at every occurrence of the keyword: pieces drawn grey, the keyword between them red. */
 export function nickPieces(nick: string | null | undefined, keyword: string): { text: string; hit: boolean }[] {
-  const text = nick ?? '';
+  const text = drawnText(nick);
   if (keyword === '') return [{ text, hit: false }];
   const out: { text: string; hit: boolean }[] = [];
   text.split(keyword).forEach((piece, i) => {

@@ -7,6 +7,7 @@ import { usePageLife } from '@/main/navigator/navigator';
 import type { ImSession } from '@/platform/im/types';
 import { assetImagePath } from '@/res/images';
 import { TextStyles } from '@/res/text_styles';
+import { drawnText } from '@/util/drawn_text';
 import { RegionTool } from '@/util/region_tool';
 import { groupColorOf } from '@/util/team_name';
 import { ZKDateUtil } from '@/util/zk_date_util';
@@ -40,8 +41,8 @@ function SecondLine({
     <div className={styles.secondLine}>
       <span className={styles.ellipsis} data-testid="session-text">
         <span style={TextStyles.content_red}>{shownTag(session, draft, item.typeName)}</span>
-        <bdi style={TextStyles.content_gray}>{senderPart(session)}</bdi>
-        <span style={TextStyles.content_gray}>{messageContent(session, draft)}</span>
+        <bdi style={TextStyles.content_gray}>{drawnText(senderPart(session))}</bdi>
+        <span style={TextStyles.content_gray}>{drawnText(messageContent(session, draft))}</span>
       </span>
       {quiet ? <img className={styles.noDisturb} src={assetImagePath('icon_no_disturbing')} alt="免打扰" /> : null}
     </div>
@@ -96,7 +97,7 @@ export const HomeSessionItem = memo(function HomeSessionItem({ session, homeView
       <div className={styles.textArea}>
         <div className={styles.firstLine}>
           <bdi className={styles.ellipsis} style={TextStyles.title_18} data-testid="session-title">
-            {teamName ?? ''}
+            {drawnText(teamName)}
           </bdi>
           {pinned ? <img className={styles.pin} src={assetImagePath('icon_top_standard')} alt="置顶" /> : null}
           <span className={styles.gap3} />

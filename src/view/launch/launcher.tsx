@@ -1,5 +1,7 @@
 import { useEffect } from 'react';
 import { Application } from '@/main/app/application';
+import { UserManager } from '@/main/app/user_manager';
+import { takeReopenAfterReload } from '@/main/navigator/load_failure';
 import { LaunchModel } from '@/model/launch_model';
 import styles from './launcher.module.css';
 
@@ -27,6 +29,9 @@ export function Launcher() {
     const t = setTimeout(() => {
       splashShownAt = null;
       LaunchModel.checkLoginState();
+      // Started again to load a page whose code had failed: that page opens over the tab shell.
+      const reopen = takeReopenAfterReload(UserManager.instance.isLogin);
+      if (reopen) void Application.globalKey.current?.pushNamed(reopen.name, reopen.args);
     }, splashTimeLeft());
     return () => clearTimeout(t);
   }, []);

@@ -5,6 +5,7 @@ import { useScopedViewModel } from '@/base/view_model_scope';
 import { usePageLife } from '@/main/navigator/navigator';
 import type { ImTeam } from '@/platform/im/types';
 import { TextStyles } from '@/res/text_styles';
+import { drawnText } from '@/util/drawn_text';
 import { TeamViewModel } from '@/viewmodel/home/team_view_model';
 import { LoadFailedHint } from '@/widgets/empty_hint';
 import { ZKAppBar } from '@/widgets/zk_app_bar';
@@ -20,7 +21,7 @@ export function TeamItem({ team, onTap }: { team: ImTeam; onTap: () => void }) {
         <GroupAvatar name={team.name} />
       </div>
       <div className={styles.name} style={TextStyles.title_18}>
-        <bdi className={styles.nameText}>{team.name ?? '未知名称'}</bdi>
+        <bdi className={styles.nameText}>{drawnText(team.name) || '未知名称'}</bdi>
       </div>
     </button>
   );

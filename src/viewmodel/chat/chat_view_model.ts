@@ -11,6 +11,7 @@ import { BaseViewModel } from '@/base/base_view_model';
 import { FocusNode } from '@/base/focus_node';
 import { TextEditingController } from '@/base/text_editing_controller';
 import type { OrderDetailEntity, SaleOrderEntity, ZkMessageEntity, ZkUserEntity } from '@/data';
+import { accountMark } from '@/main/app/account_epoch';
 import { Global } from '@/main/app/global';
 import { Groupw } from '@/main/app/groupw';
 import { groupCodeOf, groupRecordOf } from '@/model/chat_group_info';
@@ -85,6 +86,8 @@ export class ChatViewModel extends BaseViewModel implements MessageRowHost {
   isSearching = false;
   unReadCount = 0;
   atMessageCount = 0;
+  /** The account this chat was opened for: once its session has ended the chat writes nothing app-wide. */
+  readonly account = accountMark();
   private readonly catchUpState = new ChatCatchUp(this);
   private readonly sending = new ChatSending(this);
   private readonly members = new ChatMembers(this);
@@ -160,7 +163,7 @@ export class ChatViewModel extends BaseViewModel implements MessageRowHost {
 
   /** Keeps a non-empty input as the session's draft; an empty one removes it. */
   keepDraft(): void {
-    Groupw.instance.saveDraft(this.sessionId ?? '', this.textController.text);
+    Groupw.instance.saveDraft(this.sessionId ?? '', this.textController.text, this.account);
   }
 
   cancelListen(): void {

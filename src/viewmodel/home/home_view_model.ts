@@ -93,6 +93,8 @@ export class HomeViewModel extends BaseViewModel {
 
   /** Sign-out: the sessions, teams, notify types and unread total of the account are dropped. */
   clearAccount(): void {
+    // A reload of the account still out composes nothing into the next one's list.
+    this.reloads++;
     this.sessions = null;
     this.stickTopSessions = null;
     this.teams = null;

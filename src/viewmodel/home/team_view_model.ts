@@ -41,6 +41,7 @@ export class TeamViewModel extends BaseViewModel {
     this.track(im.onTeamListUpdate$.subscribe(() => void this.queryTeamList()));
     // The next account on the device must not see this one's groups.
     this.forgetAccount = onAccountCleared(() => {
+      this.asks++;
       this.teams = [];
       this.searchTeamList = [];
       this.loadError = null;

@@ -1,4 +1,5 @@
 /** The chat-record search page and its hit row. */
+
 import { useEffect, useState } from 'react';
 import { useObservable } from '@/base/hooks';
 import type { ZkMessageEntity } from '@/data';
@@ -6,6 +7,7 @@ import { usePageLife, useRouteArgs } from '@/main/navigator/navigator';
 import { platform } from '@/platform';
 import { imOk } from '@/platform/im/types';
 import { assetImagePath } from '@/res/images';
+import { drawnText } from '@/util/drawn_text';
 import { ZKDateUtil } from '@/util/zk_date_util';
 import { nickPieces } from '@/view/group_member/group_member_dialog';
 import { BackChevron } from '@/widgets/custom_back';
@@ -48,7 +50,7 @@ export function GroupSearchChatRecordItem({ hit, keyword, onTap }: GroupSearchCh
       <img className={styles.avatar} src={src} alt="" />
       <span className={styles.main}>
         <span className={styles.line}>
-          <bdi className={styles.nick}>{hit.fromNick ?? ''}</bdi>
+          <bdi className={styles.nick}>{drawnText(hit.fromNick)}</bdi>
           <span className={styles.time}>{ZKDateUtil.timeUtils(hit.imTimestamp ?? 0)}</span>
         </span>
         <span className={styles.content}>

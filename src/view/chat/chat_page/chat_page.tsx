@@ -3,6 +3,7 @@
  * more panel, with the announcement bar and the unread and @ pills floating over the top of the list.
  * Everything it shows is state of the route's `ChatViewModel`; every action is one of its operations.
  */
+
 import { type MouseEvent, type ReactNode, useEffect, useRef, useState } from 'react';
 import { useMountedRef } from '@/base/hooks';
 import { useScopedViewModel } from '@/base/view_model_scope';
@@ -13,6 +14,7 @@ import { groupRecordOf } from '@/model/chat_group_info';
 import { platform } from '@/platform';
 import { assetImagePath } from '@/res/images';
 import { TextStyles } from '@/res/text_styles';
+import { drawnText } from '@/util/drawn_text';
 import { ChatViewModel } from '@/viewmodel/chat/chat_view_model';
 import { ZKAppBar } from '@/widgets/zk_app_bar';
 import { ChatAnnouncementView } from '../widgets/chat_announcement_view';
@@ -167,7 +169,7 @@ export function ChatPage() {
       {ZKAppBar.white({
         titleWidget: (
           <h1 style={TextStyles.title_18} className={styles.title} data-testid="chat-title">
-            <bdi>{teamName}</bdi>
+            <bdi>{drawnText(teamName)}</bdi>
             {chatTitle(teamName, count).slice(teamName.length)}
           </h1>
         ),

@@ -1,4 +1,5 @@
 import { Application } from '@/main/app/application';
+import { drawnText, visibleAddress } from '@/util/drawn_text';
 import { linkPieces } from '@/widgets/link_text';
 import styles from './linked_text.module.css';
 
@@ -13,7 +14,7 @@ export function openChatLink(href: string): void {
 
 /** A text whose web and e-mail addresses are tappable links. */
 export function LinkedText({ text, linkColor }: { text: string; linkColor?: string }) {
-  const pieces = linkPieces(text);
+  const pieces = linkPieces(drawnText(text));
   // Most texts have no address: the text itself, with no element of its own.
   if (pieces.length === 1 && pieces[0]!.href === null) return pieces[0]!.text;
   return (
@@ -29,13 +30,15 @@ export function LinkedText({ text, linkColor }: { text: string; linkColor?: stri
             className={styles.link}
             style={linkColor ? { color: linkColor } : undefined}
             href={p.href}
+            // An address reads left to right whatever surrounds it or hides in it.
+            dir="ltr"
             onClick={(e) => {
               e.preventDefault();
               e.stopPropagation();
               openChatLink(p.href!);
             }}
           >
-            {p.text}
+            {visibleAddress(p.text)}
           </a>
         ),
       )}

@@ -18,6 +18,11 @@ export function useLongPress(onLong: ((target: HTMLElement) => void) | null) {
     start.current = null;
   };
   return {
+    // Any new press inside, also on a part that keeps its presses to itself (a quote box), starts
+    // afresh: a long press whose lift landed elsewhere (on the menu it opened) must not swallow it.
+    onPointerDownCapture: () => {
+      fired.current = false;
+    },
     onPointerDown: (e: PointerEvent<HTMLElement>) => {
       if (!onLong || (e.pointerType === 'mouse' && e.button !== 0)) return;
       cancel();

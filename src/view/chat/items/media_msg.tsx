@@ -1,4 +1,5 @@
 /** Picture, video and file messages in a chat row. */
+
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { pageOnTop } from '@/base/page_life';
 import type { ZkMessageEntity, ZkMessageExtEntity } from '@/data';
@@ -11,6 +12,7 @@ import { launchableUrl } from '@/platform/url_launcher';
 import { assetImagePath } from '@/res/images';
 import { sw } from '@/res/sw';
 import { cleanFileName, DownloadManager, messageFileUrl, NO_SPACE } from '@/util/download_manager';
+import { drawnText } from '@/util/drawn_text';
 import { whenIdle } from '@/util/when_idle';
 import { ZKUtil } from '@/util/zk_util';
 import { openFileReader, preloadFileReader } from '../file_reader/open_file_reader';
@@ -236,7 +238,7 @@ export function FileMsg({ message }: { message: ZkMessageEntity }) {
       }}
     >
       <span className={styles.fileText}>
-        <bdi className={styles.fileName}>{ext?.name ?? ''}</bdi>
+        <bdi className={styles.fileName}>{drawnText(ext?.name)}</bdi>
         {available ? null : <span className={styles.fileUnavailable}>{FILE_UNAVAILABLE}</span>}
       </span>
       <img className={styles.fileIcon} src={assetImagePath(fileIconOf(ext?.ext))} alt="" draggable={false} />

@@ -13,6 +13,7 @@ import { platform } from '@/platform';
 import type { ImMessage } from '@/platform/im/types';
 import { logger } from '@/platform/log';
 import { assetImagePath } from '@/res/images';
+import { drawnText } from '@/util/drawn_text';
 import { chatUi } from '@/viewmodel/chat/chat_ui';
 import type { MessageRowHost } from '@/viewmodel/chat/message_row_host';
 import type { SenderAvatars } from '@/viewmodel/chat/sender_avatars';
@@ -293,7 +294,7 @@ export function MessageItem({ message, viewModel, isRecord, showTime = true, mar
       <div className={isSelf ? `${styles.line} ${styles.own}` : styles.line}>
         <Avatar message={message} isSelf={isSelf} avatars={viewModel.senderAvatars} onLong={onLongAvatar} />
         <div className={styles.column}>
-          {isSelf ? null : <bdi className={styles.nick}>{message.fromNick ?? ''}</bdi>}
+          {isSelf ? null : <bdi className={styles.nick}>{drawnText(message.fromNick)}</bdi>}
           <div className={styles.contentLine}>
             <SendState message={message} isSelf={isSelf} />
             {content === null ? null : (

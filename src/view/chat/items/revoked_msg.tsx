@@ -1,4 +1,5 @@
 import type { ZkMessageEntity } from '@/data';
+import { drawnText } from '@/util/drawn_text';
 import styles from './message_item.module.css';
 
 export interface RevokedMsgProps {
@@ -13,7 +14,7 @@ export function RevokedMsg({ message, isSelf, onReEdit }: RevokedMsgProps) {
   return (
     <div className={styles.revoked} data-testid="revoked-msg">
       <span>
-        {isSelf ? '您' : <bdi>{message.fromNick ?? ''}</bdi>}
+        {isSelf ? '您' : <bdi>{drawnText(message.fromNick)}</bdi>}
         {isSelf ? '撤回了一条消息' : ' 撤回了一条消息'}
       </span>
       {isSelf && message.msgType === 'TEXT' ? (

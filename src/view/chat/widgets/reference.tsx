@@ -2,6 +2,7 @@
  * Quotes: the grey box under a text message that quotes another (`ReferenceItem`), its viewers, and the
  * bar under the input while a quote is prepared (`ReferenceBottomBar`).
  */
+
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { useViewModel } from '@/base/hooks';
 import type { ZkMessageEntity, ZkReplyEntity } from '@/data';
@@ -11,6 +12,7 @@ import { attachmentOf } from '@/model/media_source';
 import { platform } from '@/platform';
 import { assetImagePath } from '@/res/images';
 import { cleanFileName, DownloadManager } from '@/util/download_manager';
+import { drawnText } from '@/util/drawn_text';
 import { ZKUtil } from '@/util/zk_util';
 import type { ChatViewModel } from '@/viewmodel/chat/chat_view_model';
 import { showDialog } from '@/widgets/dialog/show_dialog';
@@ -301,7 +303,7 @@ export interface QuoteView {
 
 /** What the quote box of a quoted message shows and does. */
 export function quoteViewOf(reply: ZkReplyEntity, voice?: QuoteVoice): QuoteView {
-  const sender = reply.fromNick ?? '';
+  const sender = drawnText(reply.fromNick);
   // A quote without a client id cannot be matched to a recall.
   if (reply.msgIdClient && Groupw.instance.revokedIds.has(reply.msgIdClient)) {
     return { summary: <span className={styles.twoLines}>引用内容已撤回</span>, onTap: null };
@@ -310,7 +312,7 @@ export function quoteViewOf(reply: ZkReplyEntity, voice?: QuoteVoice): QuoteView
   const a = parseObject(reply.msgContent);
   switch (reply.msgType) {
     case 'TEXT': {
-      const text = reply.msgContent ?? '';
+      const text = drawnText(reply.msgContent);
       return {
         summary: (
           <span className={styles.twoLines}>

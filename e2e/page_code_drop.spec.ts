@@ -1,0 +1,109 @@
+import type { Page, Route } from '@playwright/test';
+import { expect, test } from './support/fixtures';
+import { row } from './support/home_support';
+import { topRoute } from './support/nav_helpers';
+import { signIn } from './support/sign_in';
+
+const GD = '3208450011';
+
+const TOOLS = [
+  ['订单查询', '/OrderQuery', 'order-query-page', /order_query-/],
+  ['下载中心', '/DownloadCenter', 'download-center', /download_center-/],
+  ['批量操作', '/BatchOperationPage', 'batch-operation-page', /batch_operation_page-/],
+] as const;
+type Tool = (typeof TOOLS)[number];
+
+const isCode = (url: URL) => /\/assets\/[^/]+\.js$/.test(url.pathname);
+
+/** The failure view of a page whose code did not come. */
+const failureOf = (page: Page) => topRoute(page).getByRole('alert').filter({ hasText: '页面加载失败' });
+
+/**
+ * Opens a tool from the work tab: it draws at once or, at the latest, after 重新加载 (which may start
+ * the app again and come back to it).
+ */
+async function opensWithNetworkBack(page: Page, [tile, route, testId]: Tool) {
+  await topRoute(page).getByText(tile, { exact: true }).click();
+  await expect(topRoute(page)).toHaveAttribute('data-route', route);
+  const drawn = topRoute(page).getByTestId(testId);
+  // Each failure view offers 重新加载; a network only just back may take a second one.
+  for (let taps = 0; ; taps++) {
+    await expect(drawn.or(failureOf(page))).toBeVisible({ timeout: 20_000 });
+    if (await drawn.isVisible()) break;
+    expect(taps).toBeLessThan(2);
+    const reloaded = page.waitForEvent('load', { timeout: 20_000 }).catch(() => null);
+    await failureOf(page).getByRole('button', { name: '重新加载' }).click();
+    // Either drawn in place, or the app starts again (splash, tab shell) and comes back to the page.
+    await Promise.race([reloaded, drawn.waitFor({ timeout: 20_000 })]);
+    await expect(topRoute(page)).toHaveAttribute('data-route', route, { timeout: 20_000 });
+  }
+  await expect(failureOf(page)).toHaveCount(0);
+  await topRoute(page).getByRole('button', { name: '返回' }).click();
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/BottomTabBar');
+}
+
+test('a network drop while the work tab loads its pages in the background: each page opens once the network is back', async ({
+  page,
+  standIn,
+}) => {
+  await signIn(page, standIn.appUrl, 'zhangwei');
+  // Something left typed in a chat, which a new start of the app must not lose.
+  await row(page, GD).click();
+  await topRoute(page).getByLabel('消息输入框').fill('重新启动也别丢');
+  await topRoute(page).getByRole('button', { name: '返回' }).click();
+  await expect(row(page, GD).getByTestId('session-text')).toContainText('[草稿] ');
+  const dropped: string[] = [];
+  let down = false;
+  await page.route(isCode, (route: Route) => {
+    if (!down) return route.continue();
+    dropped.push(route.request().url());
+    return route.abort('internetdisconnected');
+  });
+  for (const tool of TOOLS) {
+    // The drop comes as the work tab shows and loads its tools' code while idle.
+    down = true;
+    dropped.length = 0;
+    await page.getByRole('tab', { name: /工作台/ }).click();
+    await expect(topRoute(page).getByText(tool[0], { exact: true })).toBeVisible();
+    await expect.poll(() => dropped.some((u) => tool[3].test(u))).toBe(true);
+    down = false;
+    await opensWithNetworkBack(page, tool);
+  }
+  await page.getByRole('tab', { name: '会话', exact: true }).click();
+  await expect(row(page, GD).getByTestId('session-text')).toContainText('重新启动也别丢');
+});
+
+test('the browser offline right after sign-in: online again, the pages open', async ({ page, standIn }) => {
+  await signIn(page, standIn.appUrl, 'zhangwei');
+  const failed: string[] = [];
+  page.on('requestfailed', (r) => {
+    if (isCode(new URL(r.url()))) failed.push(r.url());
+  });
+  await page.context().setOffline(true);
+  await page.getByRole('tab', { name: /工作台/ }).click();
+  await expect.poll(() => TOOLS.every((t) => failed.some((u) => t[3].test(u)))).toBe(true);
+  await page.context().setOffline(false);
+  for (const tool of TOOLS) {
+    await page.getByRole('tab', { name: /工作台/ }).click();
+    await opensWithNetworkBack(page, tool);
+  }
+});
+
+test('a page of which only a shared module failed shows its failure with 重新加载, and opens after it', async ({
+  page,
+  standIn,
+}) => {
+  await signIn(page, standIn.appUrl, 'zhangwei');
+  // The order query's own module comes; the field module it shares with the filters does not, once.
+  let refused = 0;
+  await page.route(isCode, (route: Route) => {
+    if (refused === 0 && /order_query_tf-/.test(route.request().url())) {
+      refused++;
+      return route.abort('internetdisconnected');
+    }
+    return route.continue();
+  });
+  await page.getByRole('tab', { name: /工作台/ }).click();
+  await expect.poll(() => refused).toBe(1);
+  await opensWithNetworkBack(page, TOOLS[0]);
+});

@@ -1,8 +1,10 @@
 import type { OperationTypeEntity } from '@/data/batch_operation';
 import type { RouteDef, RouteTable } from '@/main/navigator/navigator_controller';
+import { type PreloadTarget, usePreloadWhenIdle } from '@/main/navigator/preload';
 import type { ChatArgs } from '@/view/chat/chat_page/chat_page';
 import { Launcher } from '@/view/launch/launcher';
 import { chunk, lazyPage } from './lazy_page';
+import { ROUTE_PUSHES } from './route_pushes';
 import { scopedPage } from './scoped_page';
 
 // The first screen is drawn from the entry chunk; every other page loads on its first push.
@@ -358,7 +360,12 @@ const _routes = new Map<string, RouteDef>([
   ['/MessageDetailPage', { build: (args) => <MessageDetailPage args={args} />, preload: MessageDetailPage.preload }],
   [
     '/DownloadCenter',
-    { build: () => <DownloadCenter />, preload: DownloadCenter.preload, prepare: DownloadCenter.prepare },
+    {
+      build: () => <DownloadCenter />,
+      // Its first render asks the file store which exports are already on the phone.
+      preload: () => Promise.all([DownloadCenter.preload(), import('@/platform/file_store')]),
+      prepare: DownloadCenter.prepare,
+    },
   ],
   ['/UpdateInfoPage', { build: () => <UpdateInfoPage />, preload: UpdateInfoPage.preload }],
   ['/EditAccountInfoPage', { build: () => <EditAccountInfoPage />, preload: EditAccountInfoPage.preload }],
@@ -400,6 +407,28 @@ const _routes = new Map<string, RouteDef>([
   ],
   ['/ReportListPage', { build: () => <ReportListPage />, preload: ReportListPage.preload }],
 ]);
+
+/** Loads what its page can push once the page is fully shown and idle; draws nothing. */
+function PushPreloads({ targets }: { targets: readonly PreloadTarget[] }) {
+  usePreloadWhenIdle(targets);
+  return null;
+}
+
+// Every page of the table loads the code of the pages it can push (ROUTE_PUSHES) beside its own.
+for (const [name, def] of _routes) {
+  const targets = ROUTE_PUSHES[name];
+  if (!targets) continue;
+  const build = def.build;
+  _routes.set(name, {
+    ...def,
+    build: (args) => (
+      <>
+        {build(args)}
+        <PushPreloads targets={targets} />
+      </>
+    ),
+  });
+}
 
 export const routes: RouteTable = _routes;
 

@@ -1,5 +1,4 @@
 import { useEffect } from 'react';
-import { Application } from '@/main/app/application';
 import { LaunchModel } from '@/model/launch_model';
 import styles from './launcher.module.css';
 
@@ -22,8 +21,8 @@ function splashTimeLeft(): number {
 /** The splash page: the app picture on white for 2 s, then the launch decision. */
 export function Launcher() {
   useEffect(() => {
-    // The login page's code loads during the splash, so it draws as soon as the splash ends.
-    Application.globalKey.current?.preload?.('/Login');
+    // The next screen's code loads during the splash, so it draws as soon as the splash ends.
+    void LaunchModel.preloadNext();
     const t = setTimeout(() => {
       splashShownAt = null;
       LaunchModel.checkLoginState();

@@ -1,0 +1,84 @@
+import type { PreloadTarget } from '@/main/navigator/preload';
+
+// The work-order pages share one chunk: each can reach what the chunk's pages push.
+const partnerWorkOrders = [
+  '/ReleaseTaskEditPage',
+  '/ReleaseTaskPage',
+  '/WorkorderDetailPage',
+  '/WorkorderFilter',
+  '/WorkorderFilterPage',
+];
+const sysWorkOrders = [
+  ...partnerWorkOrders,
+  '/WoDetailPage',
+  '/WoDetailTileDetailPage',
+  '/WoSysFilterPage',
+  '/WoSysFilterResultPage',
+];
+// What a chat's messages open: the message detail, the order cards, and the viewers pushed directly.
+const chatMessages: PreloadTarget[] = [
+  '/MessageDetailPage',
+  '/OrderDetail',
+  'OrderSaleDetail',
+  () => import('@/view/gallery/gallery_page'),
+  () => import('@/view/gallery/hero_photo_view'),
+];
+
+/**
+ * What each page of the route table can push: loaded once the page is fully shown and idle (see
+ * `routes.tsx`), so that a tap never waits for a page's code. A test reads every route name the
+ * page's code names and fails when one is missing here (`npx tsx scripts/route_pushes.ts` lists them).
+ */
+export const ROUTE_PUSHES: Readonly<Record<string, readonly PreloadTarget[]>> = {
+  // The tabs (会话, 群组, 工作台) and the side drawer.
+  '/BottomTabBar': [
+    '/Chat',
+    '/MessagePage',
+    '/ReviewedOrder',
+    '/OrderQuery',
+    '/WorkorderManagementPage',
+    '/WoManagementSysPage',
+    '/BatchOperationPage',
+    '/ReportListPage',
+    '/Announcement',
+    '/DownloadCenter',
+    '/Privacy',
+    '/BlackList',
+  ],
+  // A sign-in that must be confirmed by SMS code opens the code page.
+  '/Login': ['/Privacy', '/LoginVerifyPage'],
+  '/Home': ['/Chat', '/MessagePage'],
+  '/Chat': ['/GroupInfoPage', ...chatMessages],
+  '/GroupInfoPage': [
+    '/GroupMemberPage',
+    '/GroupSearchChatRecord',
+    '/GroupComplaints',
+    '/MessageDetailPage',
+    '/Chat',
+    '/MessagePage',
+  ],
+  '/GroupMemberPage': chatMessages,
+  '/GroupSearchChatRecord': ['/GroupChatRecord', ...chatMessages],
+  '/GroupChatRecord': chatMessages,
+  '/Announcement': ['/SelectProvince'],
+  '/BlackList': ['/Chat', '/MessagePage'],
+  '/ReviewedOrder': ['/UpdateInfoPage', '/OrderReview'],
+  '/OrderReview': ['/MessageDetailPage'],
+  '/OrderQuery': ['/OrderQueryList'],
+  '/OrderQueryList': ['/OrderQueryDetail', '/WorkLogPage', '/DownloadCenter'],
+  '/UpdateInfoPage': ['/EditAccountInfoPage'],
+  '/MessagePage': ['/OrderReview'],
+  '/WorkorderManagementPage': partnerWorkOrders,
+  '/ReleaseTaskPage': partnerWorkOrders,
+  '/ReleaseTaskEditPage': partnerWorkOrders,
+  '/WorkorderDetailPage': partnerWorkOrders,
+  '/WorkorderFilterPage': partnerWorkOrders,
+  '/WorkorderFilter': partnerWorkOrders,
+  '/WoManagementSysPage': sysWorkOrders,
+  '/WoDetailPage': sysWorkOrders,
+  '/WoSysFilterPage': sysWorkOrders,
+  '/WoSysFilterResultPage': sysWorkOrders,
+  '/WoDetailTileDetailPage': sysWorkOrders,
+  '/BatchOperationPage': ['/BatchOperationTypePage', '/BatchOperationDetailPage', '/BatchSubmitPage'],
+  '/BatchOperationTypePage': ['/BatchSubmitPage'],
+};

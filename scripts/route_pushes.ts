@@ -18,8 +18,8 @@ function staticImports(source: string): string[] {
   return out;
 }
 
-/** A line that names a route only to pop back to it, replace the stack with it or ask for the top's name. */
-const NOT_A_PUSH = /\b(popUntil|replaceAll|currentName|removeUntil)\b|\.name\b/;
+/** A line that names a route only to pop back to it, replace the stack with it, preload it or ask for the top's name. */
+const NOT_A_PUSH = /\b(popUntil|replaceAll|currentName|removeUntil|preload)\b|\.name\b/;
 /** A route name compared against, not pushed. */
 const COMPARED_BEFORE = /[!=]==\s*$/;
 const COMPARED_AFTER = /^\s*[!=]==/;

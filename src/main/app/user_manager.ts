@@ -80,24 +80,10 @@ export class UserManager {
    * page needs none of them: its sign-in request brings them.
    */
   async open(): Promise<void> {
-    try {
-      await Promise.all([platform.prefs.open(), platform.secure.open()]);
-      await this.moveLegacyCredentials();
-      if (this.credential(kUserInfo) !== '') await loadReader();
-      if (this.isLogin && !this.sessionReadable()) await this.forgetUnreadableSession();
-    } finally {
-      this.markOpened();
-    }
-  }
-
-  private markOpened: () => void = () => {};
-  private readonly opened = new Promise<void>((resolve) => {
-    this.markOpened = resolve;
-  });
-
-  /** Settles when `open` has ended (opened or failed): from then on `isLogin` tells a signed-in start. */
-  whenOpened(): Promise<void> {
-    return this.opened;
+    await Promise.all([platform.prefs.open(), platform.secure.open()]);
+    await this.moveLegacyCredentials();
+    if (this.credential(kUserInfo) !== '') await loadReader();
+    if (this.isLogin && !this.sessionReadable()) await this.forgetUnreadableSession();
   }
 
   /**

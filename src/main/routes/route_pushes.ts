@@ -24,6 +24,9 @@ const chatMessages: PreloadTarget[] = [
   () => import('@/view/gallery/hero_photo_view'),
 ];
 
+// The download centre's first render asks the file store which exports are already on the phone.
+const downloadCenter: PreloadTarget[] = ['/DownloadCenter', () => import('@/platform/file_store')];
+
 /**
  * What each page of the route table can push: loaded once the page is fully shown and idle (see
  * `routes.tsx`), so that a tap never waits for a page's code. A test reads every route name the
@@ -41,11 +44,12 @@ export const ROUTE_PUSHES: Readonly<Record<string, readonly PreloadTarget[]>> = 
     '/BatchOperationPage',
     '/ReportListPage',
     '/Announcement',
-    '/DownloadCenter',
+    ...downloadCenter,
     '/Privacy',
     '/BlackList',
   ],
-  // A sign-in that must be confirmed by SMS code opens the code page.
+  // A sign-in that must be confirmed by SMS code opens the code page. Loaded at the first touch or
+  // key press (PushPreloads in routes.tsx): the first screen's scripts are held to a budget.
   '/Login': ['/Privacy', '/LoginVerifyPage'],
   '/Home': ['/Chat', '/MessagePage'],
   '/Chat': ['/GroupInfoPage', ...chatMessages],
@@ -65,7 +69,7 @@ export const ROUTE_PUSHES: Readonly<Record<string, readonly PreloadTarget[]>> = 
   '/ReviewedOrder': ['/UpdateInfoPage', '/OrderReview'],
   '/OrderReview': ['/MessageDetailPage'],
   '/OrderQuery': ['/OrderQueryList'],
-  '/OrderQueryList': ['/OrderQueryDetail', '/WorkLogPage', '/DownloadCenter'],
+  '/OrderQueryList': ['/OrderQueryDetail', '/WorkLogPage', ...downloadCenter],
   '/UpdateInfoPage': ['/EditAccountInfoPage'],
   '/MessagePage': ['/OrderReview'],
   '/WorkorderManagementPage': partnerWorkOrders,

@@ -1,10 +1,10 @@
+import { useEffect } from 'react';
 import type { OperationTypeEntity } from '@/data/batch_operation';
 import type { RouteDef, RouteTable } from '@/main/navigator/navigator_controller';
-import { type PreloadTarget, usePreloadWhenIdle } from '@/main/navigator/preload';
+import { whenIdle } from '@/util/when_idle';
 import type { ChatArgs } from '@/view/chat/chat_page/chat_page';
 import { Launcher } from '@/view/launch/launcher';
 import { chunk, lazyPage } from './lazy_page';
-import { ROUTE_PUSHES } from './route_pushes';
 import { scopedPage } from './scoped_page';
 
 // The first screen is drawn from the entry chunk; every other page loads on its first push.
@@ -360,12 +360,7 @@ const _routes = new Map<string, RouteDef>([
   ['/MessageDetailPage', { build: (args) => <MessageDetailPage args={args} />, preload: MessageDetailPage.preload }],
   [
     '/DownloadCenter',
-    {
-      build: () => <DownloadCenter />,
-      // Its first render asks the file store which exports are already on the phone.
-      preload: () => Promise.all([DownloadCenter.preload(), import('@/platform/file_store')]),
-      prepare: DownloadCenter.prepare,
-    },
+    { build: () => <DownloadCenter />, preload: DownloadCenter.preload, prepare: DownloadCenter.prepare },
   ],
   ['/UpdateInfoPage', { build: () => <UpdateInfoPage />, preload: UpdateInfoPage.preload }],
   ['/EditAccountInfoPage', { build: () => <EditAccountInfoPage />, preload: EditAccountInfoPage.preload }],
@@ -408,23 +403,39 @@ const _routes = new Map<string, RouteDef>([
   ['/ReportListPage', { build: () => <ReportListPage />, preload: ReportListPage.preload }],
 ]);
 
-/** Loads what its page can push once the page is fully shown and idle; draws nothing. */
-function PushPreloads({ targets }: { targets: readonly PreloadTarget[] }) {
-  usePreloadWhenIdle(targets);
+/**
+ * Loads what the page `name` can push (its row of ROUTE_PUSHES, loaded with the first page that
+ * asks, not with the entry) once the browser is idle after the page came; draws nothing. The login
+ * page is the first screen, whose scripts are held to a budget: it waits for the first touch or key
+ * press instead (typing the account comes long before the tap on 登录). Loading twice costs nothing.
+ */
+function PushPreloads({ name }: { name: string }) {
+  useEffect(() => {
+    const load = () =>
+      void import('./push_preloads').then(
+        (m) => m.preloadPushes(name),
+        () => {},
+      );
+    if (name !== '/Login') return whenIdle(load);
+    const events = ['pointerdown', 'keydown'];
+    for (const e of events) document.addEventListener(e, load, { capture: true, once: true });
+    return () => {
+      for (const e of events) document.removeEventListener(e, load, true);
+    };
+  }, [name]);
   return null;
 }
 
-// Every page of the table loads the code of the pages it can push (ROUTE_PUSHES) beside its own.
+// Every page of the table loads the code of the pages it can push beside its own.
 for (const [name, def] of _routes) {
-  const targets = ROUTE_PUSHES[name];
-  if (!targets) continue;
+  if (name === '/launcher') continue;
   const build = def.build;
   _routes.set(name, {
     ...def,
     build: (args) => (
       <>
         {build(args)}
-        <PushPreloads targets={targets} />
+        <PushPreloads name={name} />
       </>
     ),
   });

@@ -1,4 +1,4 @@
-import type { PreloadTarget } from '@/main/navigator/preload';
+import { type PreloadTarget, preloadPage } from '@/main/navigator/preload';
 
 // The work-order pages share one chunk: each can reach what the chunk's pages push.
 const partnerWorkOrders = [
@@ -48,8 +48,8 @@ export const ROUTE_PUSHES: Readonly<Record<string, readonly PreloadTarget[]>> = 
     '/Privacy',
     '/BlackList',
   ],
-  // A sign-in that must be confirmed by SMS code opens the code page. Loaded at the first touch or
-  // key press (PushPreloads in routes.tsx): the first screen's scripts are held to a budget.
+  // A sign-in that must be confirmed by SMS code opens the code page. Loaded at the first touch
+  // (PushPreloads in routes.tsx): the first screen's scripts are held to a budget.
   '/Login': ['/Privacy', '/LoginVerifyPage'],
   '/Home': ['/Chat', '/MessagePage'],
   '/Chat': ['/GroupInfoPage', ...chatMessages],
@@ -86,3 +86,8 @@ export const ROUTE_PUSHES: Readonly<Record<string, readonly PreloadTarget[]>> = 
   '/BatchOperationPage': ['/BatchOperationTypePage', '/BatchOperationDetailPage', '/BatchSubmitPage'],
   '/BatchOperationTypePage': ['/BatchSubmitPage'],
 };
+
+/** Starts loading what the page `name` can push: its row (none when it has no row). */
+export function preloadPushes(name: string): void {
+  for (const t of ROUTE_PUSHES[name] ?? []) preloadPage(t);
+}

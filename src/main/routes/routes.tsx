@@ -406,29 +406,28 @@ const _routes = new Map<string, RouteDef>([
 /**
  * Loads what the page `name` can push (its row of ROUTE_PUSHES, loaded with the first page that
  * asks, not with the entry) once the browser is idle after the page came; draws nothing. The login
- * page is the first screen, whose scripts are held to a budget: it waits for the first touch or key
- * press instead (typing the account comes long before the tap on 登录). Loading twice costs nothing.
+ * page is the first screen, whose scripts are held to a budget: it waits for the first touch instead
+ * (a finger goes down on the account field long before the tap on 登录).
  */
 function PushPreloads({ name }: { name: string }) {
   useEffect(() => {
+    // A chunk that failed to load is asked again at the push.
     const load = () =>
-      void import('./push_preloads').then(
+      void import('./route_pushes').then(
         (m) => m.preloadPushes(name),
         () => {},
       );
     if (name !== '/Login') return whenIdle(load);
-    const events = ['pointerdown', 'keydown'];
-    for (const e of events) document.addEventListener(e, load, { capture: true, once: true });
-    return () => {
-      for (const e of events) document.removeEventListener(e, load, true);
-    };
+    document.addEventListener('pointerdown', load, { capture: true, once: true });
+    return () => document.removeEventListener('pointerdown', load, true);
   }, [name]);
   return null;
 }
 
 // Every page of the table loads the code of the pages it can push beside its own.
 for (const [name, def] of _routes) {
-  if (name === '/launcher') continue;
+  // The splash (the one page drawn from the entry) pushes nothing.
+  if (!def.preload) continue;
   const build = def.build;
   _routes.set(name, {
     ...def,

@@ -24,6 +24,9 @@ export default defineConfig({
     outDir: 'dist',
     sourcemap: false,
     chunkSizeWarningLimit: 1200,
+    // The phone shells' web views know <link rel="modulepreload">; a browser that does not still
+    // loads every module, only less in parallel. The polyfill would weigh on the first screen.
+    modulePreload: { polyfill: false },
   },
   server: { host: '127.0.0.1' },
 });

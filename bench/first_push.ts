@@ -1,5 +1,5 @@
-// Every page family's first push after sign-in against its second push, on the production build in
-// Chromium at phone size: from the pointer going down on what opens the page to the frame in which
+// Every pushed page's first push after sign-in against its second push, at 1× and at 4× CPU (a
+// mid-range phone), on the production build in Chromium at phone size: from the pointer going down on what opens the page to the frame in which
 // the page's content first stands on screen (inside a slide that is still running counts). The page
 // that opens it has been shown and idle first, as a user's screen is before a tap. Prints numbers
 // only; passes or fails nothing. Run: npx tsx bench/first_push.ts [--runs=N] [--verbose]
@@ -7,17 +7,21 @@ import { fileURLToPath } from 'node:url';
 import { chromium, type Locator, type Page } from 'playwright-core';
 import { chromiumSandbox, findChromium } from '../scripts/chromium.mjs';
 import { demoAccounts } from '../server/fixtures/accounts';
+import { teamFixtures } from '../server/fixtures/teams';
 import { startStandIn } from '../server/stand_in';
 import { buildAppToDist } from './app_build';
-import { type Figure, median, newPage, type Setup, signIn, timedTap, top } from './bench_page';
+import { type Figure, median, newPage, type Setup, signIn, throttle, timedTap, top } from './bench_page';
 
 const RUNS = Number(process.argv.find((a) => a.startsWith('--runs='))?.slice(7) ?? 5);
 const verbose = process.argv.includes('--verbose');
 const GOAL = 1.2;
+/** The CPU rates measured: a desktop, and a mid-range phone (Chromium's CPU slowed fourfold). */
+const RATES = [1, 4];
+const team = teamFixtures[0]!;
 
 const account = (name: string) => demoAccounts.find((a) => a.loginName === name)!;
 
-/** One page family: what opens it, from the page a user is on, and what its content is. */
+/** One pushed page: what opens it, from the page a user is on, and what its content is. */
 interface Family {
   name: string;
   /** What is tapped, on the top page. */
@@ -25,70 +29,146 @@ interface Family {
   /** The page's content, as a selector under its route. */
   route: string;
   content: string;
-  /** A page this one opens, measured while this one is shown. */
-  detail?: Family;
+  /** The pages this one opens, each measured while this one is shown. */
+  details?: Family[];
 }
 
 const inTop = (page: Page) => page.locator(top);
 const tile = (title: string) => (page: Page) => inTop(page).getByTestId('work-tile').filter({ hasText: title });
+const button = (name: string) => (page: Page) => inTop(page).getByRole('button', { name, exact: true });
+const testId = (id: string) => (page: Page) => inTop(page).getByTestId(id).first();
 
-/** The families each account opens from its work tab, in the order they are opened; a detail follows its list. */
-const families: { account: string; list: Family[] }[] = [
+/** The pages each account opens from a tab, in the order they are opened; a page's details follow it. */
+const families: { account: string; tab: string; list: Family[] }[] = [
   {
     account: 'lina',
+    tab: '会话',
+    list: [
+      {
+        name: 'chat: newest message',
+        opener: (p) => inTop(p).getByTestId('session-row').filter({ hasText: team.name }),
+        route: '/Chat',
+        content: '[data-testid="message-item"]',
+        details: [
+          {
+            name: 'group info',
+            opener: button('群信息'),
+            route: '/GroupInfoPage',
+            content: '[data-testid="group-info-name"]',
+            details: [
+              {
+                name: 'chat-record search',
+                opener: testId('group-info-search'),
+                route: '/GroupSearchChatRecord',
+                content: 'input',
+              },
+              {
+                name: 'group members',
+                opener: testId('group-info-members'),
+                route: '/GroupMemberPage',
+                content: '[data-testid="group-member-page"]',
+              },
+              {
+                name: 'group complaint form',
+                opener: testId('group-info-complaint'),
+                route: '/GroupComplaints',
+                content: '[data-testid="group-complaints"]',
+              },
+            ],
+          },
+        ],
+      },
+      {
+        name: 'system messages',
+        opener: button('系统消息'),
+        route: '/MessagePage',
+        content: '[data-testid="message-page"]',
+      },
+    ],
+  },
+  {
+    account: 'lina',
+    tab: '工作台',
     list: [
       {
         name: '工单管理, partner: first work order',
         opener: tile('工单管理'),
         route: '/WorkorderManagementPage',
         content: '[data-testid="work-order-item"]',
-        detail: {
-          name: 'work-order detail, partner',
-          opener: (p) => inTop(p).getByTestId('work-order-item').first(),
-          route: '/WorkorderDetailPage',
-          content: '[data-testid="order-detail-status-tile"]',
-        },
+        details: [
+          {
+            name: 'work-order detail, partner',
+            opener: testId('work-order-item'),
+            route: '/WorkorderDetailPage',
+            content: '[data-testid="order-detail-status-tile"]',
+          },
+          {
+            name: 'work-order filter, partner',
+            opener: (p) => inTop(p).getByRole('button', { name: '筛选' }),
+            route: '/WorkorderFilterPage',
+            content: '[data-testid="wo-filter-page"]',
+          },
+          {
+            name: 'new work-order task',
+            opener: (p) => inTop(p).getByRole('button', { name: '发起任务' }),
+            route: '/ReleaseTaskPage',
+            content: '[data-testid="scene-card"]',
+          },
+        ],
       },
       {
         name: '报表管理 list',
         opener: tile('报表管理'),
         route: '/ReportListPage',
         content: '[data-testid="report-list"] button',
-        detail: {
-          name: 'report table: header',
-          opener: (p) => inTop(p).getByRole('button', { name: '实时激活报表(站点维度)' }),
-          route: '/SheetTable',
-          content: '[data-testid="first-header"]',
-        },
+        details: [
+          {
+            name: 'report table: header',
+            opener: button('实时激活报表(站点维度)'),
+            route: '/SheetTable',
+            content: '[data-testid="first-header"]',
+          },
+        ],
       },
     ],
   },
   {
     account: 'zhangwei',
+    tab: '工作台',
     list: [
       {
         name: '工单管理, back office: first work order',
         opener: tile('工单管理'),
         route: '/WoManagementSysPage',
         content: '[data-testid="wo-item-sys"]',
-        detail: {
-          name: 'work-order detail, back office',
-          opener: (p) => inTop(p).getByTestId('wo-item-sys').first(),
-          route: '/WoDetailPage',
-          content: '[data-testid="wo-detail-top"]',
-        },
+        details: [
+          {
+            name: 'work-order detail, back office',
+            opener: testId('wo-item-sys'),
+            route: '/WoDetailPage',
+            content: '[data-testid="wo-detail-top"]',
+          },
+          {
+            name: 'work-order filter, back office',
+            opener: (p) => inTop(p).getByRole('button', { name: '筛选' }),
+            route: '/WoSysFilterPage',
+            content: '[data-testid="wo-filter-page"]',
+          },
+        ],
       },
       {
         name: '批量操作: first task',
         opener: tile('批量操作'),
         route: '/BatchOperationPage',
         content: '[data-testid="batch-task-card"]',
-        detail: {
-          name: '批量操作 detail',
-          opener: (p) => inTop(p).locator('[data-testid="batch-task-card"][data-status="2"]').first(),
-          route: '/BatchOperationDetailPage',
-          content: '[data-testid="batch-detail-top"]',
-        },
+        details: [
+          {
+            name: '批量操作 detail',
+            opener: (p) => inTop(p).locator('[data-testid="batch-task-card"][data-status="2"]').first(),
+            route: '/BatchOperationDetailPage',
+            content: '[data-testid="batch-detail-top"]',
+          },
+        ],
       },
       {
         name: '订单查询: the query form',
@@ -124,49 +204,52 @@ async function popTo(page: Page, route: string) {
   await idle(page);
 }
 
+/** Per CPU rate and page: the (first, second) push times of each session. */
 const runs = new Map<string, [number, number][]>();
+const key = (rate: number, f: Family) => `${rate}|${f.name}`;
 
-const note = (f: Family, first: number, second: number) => {
-  const list = runs.get(f.name) ?? [];
+const note = (rate: number, f: Family, first: number, second: number) => {
+  const list = runs.get(key(rate, f)) ?? [];
   list.push([first, second]);
-  runs.set(f.name, list);
-  if (verbose) console.log(`  ${f.name}: first ${first.toFixed(0)} ms, second ${second.toFixed(0)} ms`);
+  runs.set(key(rate, f), list);
+  if (verbose) console.log(`  ${f.name} at ${rate}×: first ${first.toFixed(0)} ms, second ${second.toFixed(0)} ms`);
 };
 
 /**
- * One account's session: each family's first push, its detail's first and second push while it is
- * shown, then (closed again) its own second push.
+ * One account's session at a CPU rate: each page's first push, its details' first and second
+ * pushes while it is shown, then (closed again) its own second push.
  */
-async function session(s: Setup, accountName: string, list: Family[]): Promise<void> {
+async function session(s: Setup, rate: number, accountName: string, tab: string, list: Family[]): Promise<void> {
   const page = await newPage(s);
   const open = async (f: Family) => {
     const t = await timedTap(page, f.opener(page), `${top}[data-route="${f.route}"] ${f.content}`);
     await idle(page);
     return t;
   };
+  const measure = async (f: Family, under: string): Promise<void> => {
+    const first = await open(f);
+    for (const d of f.details ?? []) await measure(d, f.route);
+    await popTo(page, under);
+    note(rate, f, first, await open(f));
+    await popTo(page, under);
+  };
   try {
     await signIn(page, s.server.appUrl, account(accountName));
-    await page.getByRole('tab', { name: /工作台/ }).click();
-    await page.getByTestId('workbench').waitFor();
+    await page.getByRole('tab', { name: new RegExp(tab) }).click();
+    await throttle(page, rate);
     await idle(page);
-    for (const f of list) {
-      const first = await open(f);
-      if (f.detail) {
-        const d = await open(f.detail);
-        await popTo(page, f.route);
-        note(f.detail, d, await open(f.detail));
-        await popTo(page, f.route);
-      }
-      await popTo(page, '/BottomTabBar');
-      note(f, first, await open(f));
-      await popTo(page, '/BottomTabBar');
-    }
+    for (const f of list) await measure(f, '/BottomTabBar');
   } finally {
     await page.context().close();
   }
 }
 
-/** Runs every family RUNS times (a fresh sign-in each); answers one row per family, or why none ran. */
+const flatten = (list: Family[]): Family[] => list.flatMap((f) => [f, ...flatten(f.details ?? [])]);
+
+/**
+ * Runs every session RUNS times at each CPU rate (1× and 4×, interleaved; a fresh sign-in each);
+ * answers one row per page and rate, or why none ran.
+ */
 export async function firstPushFigures(opts: { build?: boolean } = {}): Promise<Figure[] | string> {
   const executablePath = findChromium();
   if (!executablePath) return 'chromium not found (install it or set CHROMIUM_PATH)';
@@ -177,30 +260,34 @@ export async function firstPushFigures(opts: { build?: boolean } = {}): Promise<
   runs.clear();
   try {
     for (let r = 0; r < RUNS; r++) {
-      for (const { account: name, list } of families) await session(s, name, list);
+      for (const rate of RATES) {
+        for (const { account: name, tab, list } of families) await session(s, rate, name, tab, list);
+      }
       process.stdout.write(`  first-push run ${r + 1}/${RUNS} done\n`);
     }
   } finally {
     await browser.close();
     await server.close();
   }
-  const all = families.flatMap((f) => f.list.flatMap((x) => (x.detail ? [x, x.detail] : [x])));
-  return all.map((f) => {
-    const samples = runs.get(f.name) ?? [];
-    const first = median(samples.map((x) => x[0]));
-    const second = median(samples.map((x) => x[1]));
-    // The per-session ratio: a slow session slows both pushes alike.
-    const ratios = samples.map(([a, b]) => a / b);
-    const ratio = median(ratios);
-    return {
-      figure: `first push / second push: ${f.name}`,
-      app: `${first.toFixed(0)} ms (ratios ${Math.min(...ratios).toFixed(2)}–${Math.max(...ratios).toFixed(2)})`,
-      peer: `second ${second.toFixed(0)} ms`,
-      ratio,
-      goal: `≤ ${GOAL}×`,
-      met: ratio <= GOAL,
-    };
-  });
+  const all = families.flatMap((f) => flatten(f.list));
+  return RATES.flatMap((rate) =>
+    all.map((f) => {
+      const samples = runs.get(key(rate, f)) ?? [];
+      const first = median(samples.map((x) => x[0]));
+      const second = median(samples.map((x) => x[1]));
+      // The per-session ratio: a slow session slows both pushes alike.
+      const ratios = samples.map(([a, b]) => a / b);
+      const ratio = median(ratios);
+      return {
+        figure: `first push / second push at ${rate}× CPU: ${f.name}`,
+        app: `${first.toFixed(0)} ms (ratios ${Math.min(...ratios).toFixed(2)}–${Math.max(...ratios).toFixed(2)})`,
+        peer: `second ${second.toFixed(0)} ms`,
+        ratio,
+        goal: `≤ ${GOAL}×`,
+        met: ratio <= GOAL,
+      };
+    }),
+  );
 }
 
 if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {

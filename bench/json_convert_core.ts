@@ -16,6 +16,8 @@ export interface CaseResult {
   ratio: number;
   /** The middle half of the per-round ratios: 25th and 75th percentile. */
   ratioSpread: [number, number];
+  /** The lowest and the highest per-round ratio. */
+  ratioRange: [number, number];
   /** JSON.parse plus the zod peer over the same rows, with the same coercions; OrderEntity only. */
   zodMs?: number;
   zodRatio?: number;
@@ -142,6 +144,7 @@ function runCase(cls: RecordClass, count: number, rounds: number, withZod: boole
     convertPerSec: Math.round((count / convertMs) * 1000),
     ratio: median(ratios),
     ratioSpread: spread(ratios),
+    ratioRange: [Math.min(...ratios), Math.max(...ratios)],
     ...(zod === undefined || zodRatios === undefined
       ? {}
       : { zodMs: median(zod), zodRatio: median(zodRatios), zodRatioSpread: spread(zodRatios) }),

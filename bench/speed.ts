@@ -1,6 +1,7 @@
 // The app's screens against bare peers of the same stack, in Chromium at phone size, on the production
-// build: opening a chat, the login page after the splash, a prepend in the chat list, scrolling a long
-// chat at 4× CPU throttle, and a 1,000-row report (its open, a sort, a sideways scroll). App and peer
+// build: opening a chat, the login page after the splash and a signed-in start's home (at 1× and 4×
+// CPU), a prepend in the chat list, scrolling a long chat at 4× CPU throttle, and a 1,000-row report
+// at 1× and 4× (its open against JSON.parse of its reply in the same page, a sort, a sideways scroll). App and peer
 // sessions alternate; the figures are medians. Prints numbers only; passes or fails nothing. Run: npx tsx bench/speed.ts [--runs=N]
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
@@ -32,6 +33,10 @@ const SCROLL_MS = 5000;
 const team = teamFixtures[0]!;
 const newestId = `bench-${MESSAGES}`;
 const PEER = '/__bench/';
+/** The splash's wait, counted out of every start. */
+const LAUNCH_WAIT_MS = 2000;
+/** The CPU rates the starts and the report are measured at: a desktop, and a mid-range phone. */
+const RATES = [1, 4];
 
 interface ChatRun {
   first: number;
@@ -40,10 +45,10 @@ interface ChatRun {
   longTasks: number[];
 }
 
-async function appChat(s: Setup): Promise<ChatRun & { login: number }> {
+async function appChat(s: Setup): Promise<ChatRun> {
   const page = await newPage(s);
   try {
-    const login = await signIn(page, s.server.appUrl);
+    await signIn(page, s.server.appUrl);
     log('  app: signed in');
     const row = page.getByTestId('session-row').filter({ hasText: team.name });
     await row.waitFor();
@@ -103,7 +108,7 @@ async function appChat(s: Setup): Promise<ChatRun & { login: number }> {
     ] as const);
     await throttle(page, 1);
     log(`  app: ${longTasks.length} long tasks`);
-    return { login, first, second, drift, longTasks };
+    return { first, second, drift, longTasks };
   } finally {
     await page.context().close();
   }
@@ -148,9 +153,11 @@ async function peerChat(s: Setup): Promise<ChatRun> {
   }
 }
 
-async function peerLogin(s: Setup): Promise<number> {
+/** The bare page's first paint at a CPU rate: when its login form stands on screen, from navigation start. */
+async function peerLogin(s: Setup, rate: number): Promise<number> {
   const page = await newPage(s);
   try {
+    await throttle(page, rate);
     await page.goto(`${s.server.appUrl}${PEER}login_peer.html`);
     return await page.evaluate(() =>
       (window as unknown as BenchWindow).__bench.onScreen('[data-testid="login-page"] input'),
@@ -160,10 +167,49 @@ async function peerLogin(s: Setup): Promise<number> {
   }
 }
 
+/** The app's signed-out start at a CPU rate: when the login form stands on screen, from navigation start. */
+async function appLogin(s: Setup, rate: number): Promise<number> {
+  const page = await newPage(s);
+  try {
+    await throttle(page, rate);
+    await page.goto(s.server.appUrl);
+    return await page.evaluate(() =>
+      (window as unknown as BenchWindow).__bench.onScreen('[data-testid="login-page"] input'),
+    );
+  } finally {
+    await page.context().close();
+  }
+}
+
+/**
+ * A signed-in start at a CPU rate: signed in once, the app is opened again with its session stored;
+ * answers when the home tab's first conversation row stands on screen, from navigation start.
+ */
+async function appSignedInStart(s: Setup, rate: number): Promise<number> {
+  const page = await newPage(s);
+  try {
+    await signIn(page, s.server.appUrl);
+    await page.getByTestId('session-row').first().waitFor();
+    await page.waitForLoadState('networkidle');
+    await throttle(page, rate);
+    await page.reload();
+    return await page.evaluate(() =>
+      (window as unknown as BenchWindow).__bench.onScreen(
+        '[data-top="true"][data-route="/BottomTabBar"] [data-testid="session-row"]',
+      ),
+    );
+  } finally {
+    await page.context().close();
+  }
+}
+
 const REPORT = '/mirevalchat/report/trade/tradeactivevkstationrpt/';
 
-/** A station report of 40 columns (measures that sort among them) and 1,000 rows, answered by the stand-in for the next asks. */
-function scriptBigReport(server: StandIn) {
+/**
+ * A station report of 40 columns (measures that sort among them) and 1,000 rows, answered by the
+ * stand-in for the next asks; answers the text of the rows' reply.
+ */
+function scriptBigReport(server: StandIn): string {
   const ends = ['_CN', '_RATE', '_PER', '_HOURS', '_TIME'];
   const columns = [
     { GROUP_NAME: null, KEY: 'VK_STATION_NAME', NAME: '站点' },
@@ -182,16 +228,12 @@ function scriptBigReport(server: StandIn) {
   });
   const ok = (extra: Record<string, unknown>) => ({ err: 0, desc: '成功', ...extra });
   server.ctx.script.add(`${REPORT}pageInit`, { body: ok({ PAGE_SHOW_COLUMN_LIST: columns }) }, 10);
-  server.ctx.script.add(
-    `${REPORT}getReportList`,
-    {
-      body: ok({
-        list: rows,
-        page: { beginNo: 1, nowPage: 1, pageCount: 1, rowTop: rows.length, rowsPage: rows.length },
-      }),
-    },
-    10,
-  );
+  const body = ok({
+    list: rows,
+    page: { beginNo: 1, nowPage: 1, pageCount: 1, rowTop: rows.length, rowsPage: rows.length },
+  });
+  server.ctx.script.add(`${REPORT}getReportList`, { body }, 10);
+  return JSON.stringify(body);
 }
 
 /** The longest long task of a step, or its longest frame when it had none: never 0. */
@@ -203,6 +245,8 @@ interface ReportRun {
   open: Step;
   sort: Step;
   scroll: Step;
+  /** JSON.parse of the rows' reply in the same page at the same rate: the median of 5. */
+  parse: number;
 }
 
 /**
@@ -210,7 +254,7 @@ interface ReportRun {
  * settled), a sort (a tap on a header until the sorted rows have drawn) and a sideways scroll
  * across the 40 columns with the wheel.
  */
-async function appReport(s: Setup): Promise<ReportRun> {
+async function appReport(s: Setup, rate: number): Promise<ReportRun> {
   const page = await newPage(s);
   const watch = () => page.evaluate(() => (window as unknown as BenchWindow).__bench.watch());
   const watched = async (): Promise<Step> => {
@@ -220,7 +264,7 @@ async function appReport(s: Setup): Promise<ReportRun> {
   const settle = () => page.waitForTimeout(1000);
   try {
     await signIn(page, s.server.appUrl);
-    scriptBigReport(s.server);
+    const replyText = scriptBigReport(s.server);
     await page.getByRole('tab', { name: /工作台/ }).click();
     await page.getByTestId('work-tile').filter({ hasText: '报表管理' }).click();
     await page.getByRole('button', { name: '实时激活报表(站点维度)' }).click();
@@ -228,6 +272,7 @@ async function appReport(s: Setup): Promise<ReportRun> {
     const table = page.locator(top);
     const all = table.getByRole('button', { name: '全部数据' });
     await all.waitFor();
+    await throttle(page, rate);
     await page.waitForTimeout(500);
     await watch();
     await all.click();
@@ -254,7 +299,16 @@ async function appReport(s: Setup): Promise<ReportRun> {
     const scroll = await watched();
     const moved = await table.getByTestId('sheet-scroller').evaluate((el) => el.scrollLeft);
     if (moved < 1000) throw new Error(`the report scrolled ${moved} px sideways, not across its columns`);
-    return { open, sort, scroll };
+    const parse = await page.evaluate((text) => {
+      const times: number[] = [];
+      for (let i = 0; i < 5; i++) {
+        const t0 = performance.now();
+        JSON.parse(text);
+        times.push(performance.now() - t0);
+      }
+      return times.sort((a, b) => a - b)[2]!;
+    }, replyText);
+    return { open, sort, scroll, parse };
   } finally {
     s.server.ctx.script.clear();
     await page.context().close();
@@ -382,21 +436,28 @@ export async function speedFigures(): Promise<Figure[] | string> {
   const s: Setup = { browser, server, peers };
   try {
     seedChat(server);
-    const appRuns: (ChatRun & { login: number })[] = [];
+    const appRuns: ChatRun[] = [];
     const peerRuns: ChatRun[] = [];
-    const peerLogins: number[] = [];
-    const reports: ReportRun[] = [];
+    // Per CPU rate: the bare page's first paint, the app's login and signed-in starts, the report.
+    const starts = new Map(
+      RATES.map((r) => [r, { peer: [] as number[], login: [] as number[], home: [] as number[] }]),
+    );
+    const reportsAt = new Map(RATES.map((r) => [r, [] as ReportRun[]]));
     for (let i = 0; i < RUNS; i++) {
       appRuns.push(await appChat(s));
       peerRuns.push(await peerChat(s));
-      peerLogins.push(await peerLogin(s));
-      reports.push(await appReport(s));
+      for (const rate of RATES) {
+        const st = starts.get(rate)!;
+        st.peer.push(await peerLogin(s, rate));
+        st.login.push((await appLogin(s, rate)) - LAUNCH_WAIT_MS);
+        st.home.push((await appSignedInStart(s, rate)) - LAUNCH_WAIT_MS);
+        reportsAt.get(rate)!.push(await appReport(s, rate));
+      }
       process.stdout.write(`  speed run ${i + 1}/${RUNS} done\n`);
     }
     const pick = <K extends keyof ChatRun>(runs: ChatRun[], k: K) => runs.map((r) => r[k]) as ChatRun[K][];
     const first = [median(pick(appRuns, 'first')), median(pick(peerRuns, 'first'))] as const;
     const second = [median(pick(appRuns, 'second')), median(pick(peerRuns, 'second'))] as const;
-    const login = [median(appRuns.map((r) => r.login - 2000)), median(peerLogins)] as const;
     const appDrift = pick(appRuns, 'drift').flat();
     const peerDrift = pick(peerRuns, 'drift').flat();
     const held = (d: number[]) => d.filter((x) => Math.abs(x) <= 1).length;
@@ -405,19 +466,65 @@ export async function speedFigures(): Promise<Figure[] | string> {
     const peerLong = pick(peerRuns, 'longTasks');
     const counts = (runs: number[][]) => runs.map((t) => t.length);
     const longest = (runs: number[][]) => Math.max(0, ...runs.flat());
-    const reportRow = (k: keyof ReportRun, what: string, goal: number): Figure => {
-      const steps = reports.map((r) => r[k]);
-      const m = median(steps.map((x) => x.ms));
-      const longCount = steps.filter((x) => x.long).length;
+    /** The per-run ratios app / peer of a start, their median and their range. */
+    // The goal of a signed-in start is a phone's (4×); at 1× it is shown beside it.
+    const startRow = (what: string, app: number[], peer: number[], rate: number, goal: boolean): Figure => {
+      const ratios = app.map((a, i) => a / peer[i]!);
+      const ratio = median(ratios);
       return {
-        figure: `1,000-row report, ${what}: longest long task (longest frame where none)`,
-        app: `${ms(m)} (runs ${steps.map((x) => `${x.ms.toFixed(0)}${x.long ? '' : 'f'}`).join('/')})`,
-        peer: `${longCount}/${steps.length} runs had a long task`,
-        ratio: null,
-        goal: `≤ ${goal} ms`,
-        met: m <= goal,
+        figure: `${what} at ${rate}× CPU: (time − 2 s splash) / bare first paint`,
+        app: `${ms(median(app))} (ratios ${Math.min(...ratios).toFixed(2)}–${Math.max(...ratios).toFixed(2)})`,
+        peer: ms(median(peer)),
+        ratio,
+        goal: goal ? '≤ 1.2×' : '— (goal at 4×)',
+        met: goal ? ratio <= 1.2 : null,
       };
     };
+    const startRows = RATES.flatMap((rate) => {
+      const st = starts.get(rate)!;
+      return [
+        startRow('login interactive', st.login, st.peer, rate, true),
+        startRow('signed-in start, home’s first row', st.home, st.peer, rate, rate === 4),
+      ];
+    });
+    const runsText = (steps: Step[]) => steps.map((x) => `${x.ms.toFixed(0)}${x.long ? '' : 'f'}`).join('/');
+    const reportRows = RATES.flatMap((rate): Figure[] => {
+      const reports = reportsAt.get(rate)!;
+      const steps = (k: 'open' | 'sort' | 'scroll') => reports.map((r) => r[k]);
+      const open = steps('open');
+      const parse = reports.map((r) => r.parse);
+      const openRatios = reports.map((r) => r.open.ms / r.parse);
+      const openRatio = median(openRatios);
+      const sortMs = median(steps('sort').map((x) => x.ms));
+      const scrollMs = median(steps('scroll').map((x) => x.ms));
+      const sortGoal = rate === 1 ? 200 : 100;
+      return [
+        {
+          figure: `1,000-row report at ${rate}× CPU, open (tap on 全部数据 → rows drawn): longest task / JSON.parse of its reply`,
+          app: `${ms(median(open.map((x) => x.ms)))} (runs ${runsText(open)})`,
+          peer: `parse ${median(parse).toFixed(1)} ms`,
+          ratio: openRatio,
+          goal: '≤ 20×',
+          met: openRatio <= 20,
+        },
+        {
+          figure: `1,000-row report at ${rate}× CPU, a sort (tap on a header → sorted rows drawn): longest task (frame where none)`,
+          app: `${ms(sortMs)} (runs ${runsText(steps('sort'))})`,
+          peer: '—',
+          ratio: null,
+          goal: `≤ ${sortGoal} ms`,
+          met: sortMs <= sortGoal,
+        },
+        {
+          figure: `1,000-row report at ${rate}× CPU, a sideways scroll across 40 columns: longest task (frame where none)`,
+          app: `${ms(scrollMs)} (runs ${runsText(steps('scroll'))})`,
+          peer: '—',
+          ratio: null,
+          goal: rate === 1 ? '≤ 50 ms' : '—',
+          met: rate === 1 ? scrollMs <= 50 : null,
+        },
+      ];
+    });
     return [
       {
         figure: 'first opening of a chat (tap → newest message on screen) / bare list',
@@ -435,14 +542,7 @@ export async function speedFigures(): Promise<Figure[] | string> {
         goal: '≤ 1.2×',
         met: second[0] / second[1] <= 1.2,
       },
-      {
-        figure: 'login interactive: (time to login − 2 s splash) / bare first paint',
-        app: ms(login[0]),
-        peer: ms(login[1]),
-        ratio: login[0] / login[1],
-        goal: '≤ 1.2×',
-        met: login[0] / login[1] <= 1.2,
-      },
+      ...startRows,
       {
         figure: 'drift of the top message when older messages land',
         app: `median ${median(appDrift).toFixed(0)} px, worst ${worst(appDrift).toFixed(0)} px, ${held(appDrift)}/${appDrift.length} held`,
@@ -459,9 +559,7 @@ export async function speedFigures(): Promise<Figure[] | string> {
         goal: 'no more than the bare list',
         met: median(counts(appLong)) <= median(counts(peerLong)),
       },
-      reportRow('open', 'open (tap on 全部数据 → rows drawn)', 200),
-      reportRow('sort', 'a sort (tap on a header → sorted rows drawn)', 200),
-      reportRow('scroll', 'a sideways scroll across 40 columns', 50),
+      ...reportRows,
     ];
   } finally {
     await browser.close();

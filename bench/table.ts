@@ -25,8 +25,8 @@ export function recordFigures(r: { node: CaseResult[]; chromium: CaseResult[] | 
   const engines: [string, CaseResult][] = [['Node', order(r.node)]];
   if (typeof r.chromium !== 'string') engines.push(['Chromium', order(r.chromium)]);
   return engines.map(([engine, c]) => ({
-    figure: `reading ${c.count.toLocaleString('en')} OrderEntity rows, ${engine}, ${c.rounds} rounds: (parse + readers) / parse`,
-    app: `${c.convertMs.toFixed(1)} ms (${spreadText(c.ratioSpread)}; zod ${c.zodMs?.toFixed(1)} ms)`,
+    figure: `reading ${c.count.toLocaleString('en')} OrderEntity rows, ${engine}, median of ${c.rounds} interleaved rounds: (parse + readers) / parse`,
+    app: `${c.convertMs.toFixed(1)} ms (middle half ${spreadText(c.ratioSpread)}, all ${spreadText(c.ratioRange)}; zod ${c.zodMs?.toFixed(1)} ms)`,
     peer: `parse ${c.parseMs.toFixed(1)} ms`,
     ratio: c.ratio,
     goal: `≤ 1.5×, and below zod's ${c.zodRatio?.toFixed(2)}× (${c.zodRatioSpread ? spreadText(c.zodRatioSpread) : '—'})`,

@@ -1,6 +1,7 @@
+import type { Locator, Page } from '@playwright/test';
 import { teamFixtures } from '../server/fixtures/teams';
 import { expect, test } from './support/fixtures';
-import { topRoute } from './support/nav_helpers';
+import { holdClock, topRoute } from './support/nav_helpers';
 import { signIn } from './support/sign_in';
 import { workTile } from './support/work_helpers';
 
@@ -75,4 +76,139 @@ test('a report table never slides in blank: its header is drawn in the first fra
   );
   expect(frames[0]).toEqual(expect.objectContaining({ drawn: true, sliding: true }));
   expect(frames.some((f) => f.seen && f.sliding)).toBe(true);
+});
+
+/** The scripts the page has fetched (or taken from its cache) from `since` to `until` (its own clock), by file name. */
+async function scriptsBetween(page: Page, since = 0, until = Number.POSITIVE_INFINITY): Promise<string[]> {
+  return page.evaluate(
+    ([t0, t1]) =>
+      performance
+        .getEntriesByType('resource')
+        .filter((e) => e.startTime >= t0 && e.startTime <= t1 && /\.js(\?|$)/.test(e.name))
+        .map((e) => e.name.split('/').pop()!),
+    [since, until] as const,
+  );
+}
+
+/** Waits until a script whose file name matches `chunk` has come in: what a page preloads once idle. */
+async function loaded(page: Page, chunk: RegExp) {
+  await expect
+    .poll(async () => (await scriptsBetween(page)).some((n) => chunk.test(n)), { timeout: 20_000 })
+    .toBe(true);
+}
+
+/**
+ * Taps `opener` once `chunk` (the page's code) has loaded ahead, and answers the scripts asked for
+ * from the pointer going down until the frame in which `content` (a selector) first stood on the
+ * top route `route`.
+ */
+async function tapAndListScripts(page: Page, opener: Locator, chunk: RegExp, route: string, content: string) {
+  await loaded(page, chunk);
+  await expect(opener).toBeVisible();
+  const shown = `[data-top="true"][data-route="${route}"] ${content}`;
+  await page.evaluate((sel) => {
+    const w = window as unknown as { __tap: { at: number; shown: number } };
+    w.__tap = { at: Number.POSITIVE_INFINITY, shown: Number.POSITIVE_INFINITY };
+    const watch = () => {
+      w.__tap.at = performance.now();
+      const tick = () => {
+        if (document.querySelector(sel)) w.__tap.shown = performance.now();
+        else requestAnimationFrame(tick);
+      };
+      tick();
+    };
+    addEventListener('pointerdown', watch, { capture: true, once: true });
+  }, shown);
+  await opener.click();
+  await expect(page.locator(shown).first()).toBeVisible();
+  const tap = await page.evaluate(() => (window as unknown as { __tap: { at: number; shown: number } }).__tap);
+  return scriptsBetween(page, tap.at, tap.shown);
+}
+
+test.describe('no pushed page fetches its code at the tap', () => {
+  test.beforeEach(async ({ page }) => {
+    // Every script a long session loads stays listed.
+    await page.addInitScript(() => performance.setResourceTimingBufferSize(10_000));
+  });
+
+  test('a signed-in start loads the tab shell and home during the splash, not the login page', async ({
+    page,
+    standIn,
+  }) => {
+    await signIn(page, standIn.appUrl, 'lina');
+    // Nothing from the cache: each script of the new start is fetched, and seen here.
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+    const scripts: string[] = [];
+    page.on('request', (r) => {
+      if (r.resourceType() === 'script') scripts.push(r.url().split('/').pop()!);
+    });
+    // The splash waits on the page's clock, held still from before the start.
+    await page.clock.install();
+    await holdClock(page);
+    const shell = page.waitForRequest(/\/assets\/bottom_tab_bar-[^/]*\.js$/);
+    await page.reload();
+    await shell;
+    await expect(page.getByTestId('launcher')).toBeVisible();
+    expect(scripts.filter((n) => /^login-/.test(n))).toEqual([]);
+    await page.clock.runFor(2500);
+    await expect(topRoute(page)).toHaveAttribute('data-route', '/BottomTabBar');
+    await page.clock.resume();
+    await expect(page.getByTestId('session-row').filter({ hasText: team.name })).toBeVisible();
+  });
+
+  test('the chat’s group pages: group info, then its search and member list', async ({ page, standIn }) => {
+    await signIn(page, standIn.appUrl, 'lina');
+    const row = page.getByTestId('session-row').filter({ hasText: team.name });
+    const chat = await tapAndListScripts(page, row, /^chat_page-/, '/Chat', '[data-testid="chat-page"]');
+    expect(chat).toEqual([]);
+    const info = await tapAndListScripts(
+      page,
+      topRoute(page).getByRole('button', { name: '群信息' }),
+      /^group_info_page-/,
+      '/GroupInfoPage',
+      '[data-testid="group-info-page"]',
+    );
+    expect(info).toEqual([]);
+    const search = await tapAndListScripts(
+      page,
+      topRoute(page).getByTestId('group-info-search'),
+      /^group_search_chat_record-/,
+      '/GroupSearchChatRecord',
+      'input',
+    );
+    expect(search).toEqual([]);
+    await page.goBack();
+    await expect(topRoute(page)).toHaveAttribute('data-route', '/GroupInfoPage');
+    const members = await tapAndListScripts(
+      page,
+      topRoute(page).getByTestId('group-info-members'),
+      /^group_member_page-/,
+      '/GroupMemberPage',
+      '[data-testid="group-member-page"]',
+    );
+    expect(members).toEqual([]);
+  });
+
+  test.describe('the work tab’s tools', () => {
+    const tools: [string, string, RegExp, string, string][] = [
+      ['lina', '工单管理', /^work_order_pages-/, '/WorkorderManagementPage', 'work-order-item'],
+      ['lina', '报表管理', /^report_list_page-/, '/ReportListPage', 'report-list'],
+      ['zhangwei', '工单管理', /^wo_sys_pages-/, '/WoManagementSysPage', 'wo-item-sys'],
+      ['zhangwei', '下载中心', /^download_center-/, '/DownloadCenter', 'export-card'],
+      ['zhangwei', '批量操作', /^batch_operation_page-/, '/BatchOperationPage', 'batch-task-card'],
+      ['zhangwei', '订单查询', /^order_query-/, '/OrderQuery', 'order-query-page'],
+      ['zhangwei', '小哥账号管理', /^reviewed_order-/, '/ReviewedOrder', 'reviewed-order'],
+    ];
+    for (const [account, title, chunk, route, content] of tools) {
+      test(`${title} (${account})`, async ({ page, standIn }) => {
+        await signIn(page, standIn.appUrl, account);
+        await page.getByRole('tab', { name: /工作台/ }).click();
+        const tile = page.getByTestId('work-tile').filter({ hasText: title });
+        const scripts = await tapAndListScripts(page, tile, chunk, route, `[data-testid="${content}"]`);
+        expect(scripts).toEqual([]);
+      });
+    }
+  });
 });

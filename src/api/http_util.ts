@@ -6,6 +6,7 @@ import { type DeviceSource, packageFacts, platformDeviceSource } from './device_
 import { type HttpHooks, httpHooks } from './http_hooks';
 import { encodeForm } from './multipart';
 import { pushClient } from './push_client';
+import { replyJson, sameReply } from './reply_json';
 import { Reply, ReplyShapeError, type ReplyType, readData } from './reply_type';
 import { RequestLogger } from './request_logger';
 import { type RawReply, ZKResponse } from './zk_response';
@@ -264,7 +265,7 @@ function userText(reply: ReadReply, body?: Record<string, unknown>): string {
 interface ReadReply {
   raw: RawReply;
   /** The reply's text: a JSON body's compact encoding, any other body as it came. */
-  text: string;
+  readonly text: string;
   /** The body is a JSON object (whatever its declared type). */
   readonly jsonObject: boolean;
   decode(): Record<string, unknown>;
@@ -283,24 +284,27 @@ function readReply(res: AxiosResponse<unknown>): ReadReply {
     if (v !== undefined && v !== null) headers[k.toLowerCase()] = Array.isArray(v) ? v.join(', ') : String(v);
   }
   const raw: RawReply = { status: res.status, statusText: res.statusText ?? '', headers, body: bodyText };
-  let parsed: { value: unknown } | null = null;
-  const parse = () => {
-    if (!parsed) parsed = { value: bodyText === '' ? {} : JSON.parse(bodyText) };
-    return parsed.value;
-  };
-  let text = bodyText;
-  // A JSON reply counts as decoded: its text is its compact encoding, which callers compare literally.
-  if (bodyText !== '' && isJsonType(headers['content-type'] ?? '')) {
-    try {
-      const encoded = JSON.stringify(parse());
-      if (typeof encoded === 'string') text = encoded;
-    } catch {
-      parsed = null;
-    }
-  }
+  // The request log has decoded it already; a caller reading the raw body shares that decoding too.
+  sameReply(raw, res);
+  const parse = () => (bodyText === '' ? {} : replyJson(res, bodyText));
+  let text: string | null = null;
   return {
     raw,
-    text,
+    // A JSON reply counts as decoded: its text is its compact encoding, which callers compare
+    // literally. Made only when asked for (a failure's text): a big reply is not encoded again.
+    get text() {
+      if (text !== null) return text;
+      text = bodyText;
+      if (bodyText !== '' && isJsonType(headers['content-type'] ?? '')) {
+        try {
+          const encoded = JSON.stringify(parse());
+          if (typeof encoded === 'string') text = encoded;
+        } catch {
+          /* not JSON after all: its text as it came */
+        }
+      }
+      return text;
+    },
     get jsonObject() {
       try {
         return bodyText !== '' && isPlainObject(parse());

@@ -1,7 +1,9 @@
 import { AxiosError, AxiosHeaders, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { captureLog } from '../testing/api_testing';
-import { consoleSink, LogFormat, MAX_BODY_LINES, RequestLogger } from './request_logger';
+import { replyJson } from './reply_json';
+import { CUT_NOTE, consoleSink, LogFormat, MAX_BODY_LINES, RequestLogger } from './request_logger';
+import { maskSecrets } from './secrets';
 
 const CLOSE = `╚${'═'.repeat(90)}`;
 
@@ -277,8 +279,8 @@ describe('printing', () => {
 
   it.each([
     ['a body of exactly the limit is whole', MAX_BODY_LINES - 2, null],
-    ['one line over is cut with a note', MAX_BODY_LINES - 1, '║ … 1 more line left out'],
-    ['a big body is cut with the count', 998, '║ … 800 more lines left out'],
+    ['one line over is cut with a note', MAX_BODY_LINES - 1, CUT_NOTE],
+    ['a big body is cut with a note', 998, CUT_NOTE],
   ])('%s', (_name, rows, note) => {
     // a list body prints its two brackets and one line per number
     const lines = new LogFormat().body(Array.from({ length: rows }, (_, i) => i)).lines;
@@ -288,6 +290,108 @@ describe('printing', () => {
 
   it('cuts only the body: the block still closes', () => {
     const lines = new RequestLogger().responseLines(reply(Array.from({ length: 500 }, (_, i) => i)));
-    expect(lines.slice(-3)).toEqual(['║ … 302 more lines left out', '║', CLOSE]);
+    expect(lines.slice(-3)).toEqual([CUT_NOTE, '║', CLOSE]);
+  });
+});
+
+describe('a body costs what it prints', () => {
+  const sid = 'sid-7f3a';
+  // Credentials at every place a body prints them: an entry, a nested object, a list item, a list
+  // inside a list (printed on one line), a signed link, and "phoneMac" holding the session id.
+  const secretBody = {
+    err: 0,
+    sessionId: 'sid-reply',
+    data: { chatToken: 'tok-1', user: { loginPassword: 'Zw#2027demo', phoneMac: sid, name: '张伟' } },
+    rows: [
+      { accountToken: 'acc-tok', file: 'https://files.test/a.xlsx?sign=abc&expires=9' },
+      [{ smsCaptcha: '123456', phoneMac: 'inst-1' }, 'https://files.test/b.pdf?sig=zzz'],
+      { CHAT_ACCOUNT_TOKEN: { nested: 'tok-2' }, loginSessionId: '' },
+    ],
+  };
+  const secrets = ['sid-reply', 'tok-1', 'Zw#2027demo', sid, 'acc-tok', 'sign=abc', '123456', 'sig=zzz', 'tok-2'];
+
+  it('prints a body masked as it goes exactly as the masked copy of the whole body would print', () => {
+    const printed = new LogFormat().body(secretBody, new Set([sid])).lines;
+    expect(printed).toEqual(new LogFormat().body(maskSecrets(secretBody, new Set([sid]))).lines);
+    const text = printed.join('\n');
+    for (const s of secrets) expect(text).not.toContain(s);
+    expect(text).toContain('phoneMac: inst-1');
+    expect(text).toContain('name: "张伟"');
+  });
+
+  it('masks a response block’s body and a failed one’s alike', () => {
+    const logger = new RequestLogger(() => new Set([sid]));
+    const response = (status: number) =>
+      ({
+        status,
+        statusText: status === 200 ? 'OK' : 'Bad',
+        headers: AxiosHeaders.from({}),
+        config: config(),
+        data: JSON.stringify(secretBody),
+      }) as unknown as AxiosResponse;
+    const error = new AxiosError('bad', 'ERR_BAD_RESPONSE', config(), null, response(500));
+    for (const lines of [logger.responseLines(response(200)), logger.errorLines(error)]) {
+      const text = lines.join('\n');
+      for (const s of secrets) expect(text).not.toContain(s);
+      expect(text).toContain('******');
+    }
+  });
+
+  /** A list that counts the items read from it. */
+  function countedList(length: number, item: (i: number) => unknown) {
+    const read = { count: 0 };
+    const list = new Proxy(
+      Array.from({ length }, (_, i) => i),
+      {
+        get(target, key, receiver) {
+          if (typeof key === 'string' && /^\d+$/.test(key)) {
+            read.count++;
+            return item(Number(key));
+          }
+          return Reflect.get(target, key, receiver);
+        },
+      },
+    );
+    return { list, read };
+  }
+
+  it.each([
+    ['rows of objects', (i: number) => ({ i, sessionId: `s${i}` })],
+    ['plain values', (i: number) => i],
+    ['lists inside the list', (i: number) => [i, i + 1]],
+  ])('walks a 100,000-item reply of %s only as far as its 200 lines', (_name, item) => {
+    const { list, read } = countedList(100_000, item);
+    const lines = new LogFormat().body({ err: 0, list }).lines;
+    expect(lines.at(-1)).toBe(CUT_NOTE);
+    expect(lines.length).toBe(MAX_BODY_LINES + 1);
+    expect(read.count).toBeLessThanOrEqual(MAX_BODY_LINES);
+  });
+
+  it('builds no more of one long value than its lines show', () => {
+    const huge = `${'x'.repeat(5_000_000)}`;
+    const list = [[huge]];
+    const lines = new LogFormat().body({ note: huge, list }).lines;
+    expect(lines.at(-1)).toBe(CUT_NOTE);
+    expect(Math.max(...lines.map((l) => l.length))).toBeLessThanOrEqual(90 * MAX_BODY_LINES + 20);
+  });
+
+  it('decodes a reply once for the log and the client’s reading', () => {
+    const log = captureLog();
+    const parse = vi.spyOn(JSON, 'parse');
+    try {
+      const text = JSON.stringify({ err: 0, rows: [1, 2] });
+      const response = {
+        status: 200,
+        statusText: 'OK',
+        headers: AxiosHeaders.from({}),
+        config: config(),
+        data: text,
+      } as unknown as AxiosResponse;
+      new RequestLogger().onResponse(response);
+      expect(replyJson(response, text)).toEqual({ err: 0, rows: [1, 2] });
+      expect(parse).toHaveBeenCalledTimes(1);
+    } finally {
+      log.restore();
+    }
   });
 });

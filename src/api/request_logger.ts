@@ -1,5 +1,6 @@
 import type { AxiosError, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
-import { maskFields, maskSecrets } from './secrets';
+import { replyJson } from './reply_json';
+import { maskFields, maskSignedUrls, SECRET_MASK, secretKeys, sessionBoundKeys } from './secrets';
 
 /** Width of every log block. */
 export const LOG_WIDTH = 90;
@@ -40,9 +41,88 @@ function isObject(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
-/** Builds the lines of the log blocks. Pure: it only answers lines, the interceptor prints them. */
+/** Thrown by a body's walk when its line budget is spent: nothing past it is looked at. */
+class BudgetSpent extends Error {}
+
+/** How a body's values are masked as they are printed. */
+interface Masking {
+  sessionIds: ReadonlySet<string>;
+}
+
+/** The value an entry prints: a credential's mask, or the value itself (masked further as it is printed). */
+function entryValue(key: string, value: unknown, m: Masking): unknown {
+  if (value === null || value === undefined || value === '') return value;
+  if (secretKeys.has(key)) return SECRET_MASK;
+  if (sessionBoundKeys.has(key) && typeof value === 'string' && m.sessionIds.has(value)) return SECRET_MASK;
+  return value;
+}
+
+/** Deeper than this a value prints as "…" (a log line is not worth a stack overflow). */
+const MAX_DEPTH = 200;
+
+/**
+ * The masked text form of a value, given up after `limit` characters: what a nested list prints
+ * on its one line, built no further than the line can show.
+ */
+function maskedText(v: unknown, m: Masking, limit: number): string {
+  const parts: string[] = [];
+  let length = 0;
+  const put = (t: string) => {
+    parts.push(t);
+    length += t.length;
+    if (length > limit) throw new BudgetSpent();
+  };
+  const walk = (x: unknown, depth: number): void => {
+    if (depth > MAX_DEPTH) put('…');
+    else if (x === null || x === undefined) put('null');
+    else if (typeof x === 'string') put(maskSignedUrls(x.length > limit ? x.slice(0, limit) : x));
+    else if (Array.isArray(x)) {
+      put('[');
+      x.forEach((item, i) => {
+        if (i > 0) put(', ');
+        walk(item, depth + 1);
+      });
+      put(']');
+    } else if (typeof x === 'object') {
+      put('{');
+      Object.keys(x).forEach((k, i) => {
+        if (i > 0) put(', ');
+        put(`${k}: `);
+        walk(entryValue(k, (x as Record<string, unknown>)[k], m), depth + 1);
+      });
+      put('}');
+    } else put(String(x));
+  };
+  try {
+    walk(v, 0);
+  } catch (e) {
+    if (!(e instanceof BudgetSpent)) throw e;
+  }
+  const text = parts.join('');
+  return text.length > limit ? `${text.slice(0, limit)}…` : text;
+}
+
+/** The longest text one body line is built from: more than every line of a body could show. */
+const MAX_TEXT = LOG_WIDTH * MAX_BODY_LINES;
+
+/** The note that ends a body cut at its line budget. */
+export const CUT_NOTE = `║ … the rest left out (over ${MAX_BODY_LINES} lines)`;
+
+/**
+ * Builds the lines of the log blocks. Pure: it only answers lines, the interceptor prints them. A
+ * body costs what it prints: its walk ends when the line budget is spent, and only what is printed
+ * is masked.
+ */
 export class LogFormat {
   readonly lines: string[] = [];
+  /** Where the line budget ends (the body's last allowed line), Infinity outside a body. */
+  private end = Number.POSITIVE_INFINITY;
+  private masking: Masking = { sessionIds: new Set() };
+
+  private emit(line: string): void {
+    if (this.lines.length >= this.end) throw new BudgetSpent();
+    this.lines.push(line);
+  }
 
   box(header: string, text: string): this {
     this.lines.push('', `╔╣ ${header}`, `║  ${text}`, closingLine);
@@ -70,61 +150,83 @@ export class LogFormat {
   }
 
   block(text: string): this {
-    for (let i = 0; i < text.length; i += W) this.lines.push(`║ ${text.slice(i, i + W)}`);
+    for (let i = 0; i < text.length; i += W) this.emit(`║ ${text.slice(i, i + W)}`);
     return this;
   }
 
-  prettyObject(obj: Record<string, unknown>, depth: number, listItem: boolean, last: boolean): this {
-    if (depth === 1 || listItem) this.lines.push(`║${indent(depth)}{`);
-    const entries = Object.entries(obj);
+  /** Room left in the body's budget, in characters of text: what a value is cut to before it is printed. */
+  private room(): number {
+    return Math.min(MAX_TEXT, (this.end - this.lines.length) * W);
+  }
+
+  private prettyObject(obj: Record<string, unknown>, depth: number, listItem: boolean, last: boolean): void {
+    if (depth === 1 || listItem) this.emit(`║${indent(depth)}{`);
+    const keys = Object.keys(obj);
     const inner = indent(depth + 1);
-    entries.forEach(([key, raw], i) => {
-      const isLast = i === entries.length - 1;
+    keys.forEach((key, i) => {
+      const isLast = i === keys.length - 1;
       const comma = isLast ? '' : ',';
-      if (isObject(raw)) {
-        this.lines.push(`║${inner} ${key}: {`);
+      const raw = entryValue(key, obj[key], this.masking);
+      if (depth >= MAX_DEPTH) {
+        this.emit(`║${inner} ${key}: …${comma}`);
+      } else if (isObject(raw)) {
+        this.emit(`║${inner} ${key}: {`);
         this.prettyObject(raw, depth + 1, false, isLast);
       } else if (Array.isArray(raw)) {
-        this.lines.push(`║${inner} ${key}: [`);
+        this.emit(`║${inner} ${key}: [`);
         this.prettyList(raw, depth + 1);
-        this.lines.push(`║${inner} ]${comma}`);
+        this.emit(`║${inner} ]${comma}`);
       } else {
-        const value = typeof raw === 'string' ? `"${raw.replace(/[\r\n]+/g, ' ')}"` : textForm(raw);
-        const text = value.replace(/\n/g, '');
+        const text = this.plainText(raw);
         const room = W - inner.length;
         if (text.length + inner.length > room) {
-          for (let p = 0; p < text.length; p += room) this.lines.push(`║${inner} ${text.slice(p, p + room)}`);
+          for (let p = 0; p < text.length; p += room) this.emit(`║${inner} ${text.slice(p, p + room)}`);
         } else {
-          this.lines.push(`║${inner} ${key}: ${text}${comma}`);
+          this.emit(`║${inner} ${key}: ${text}${comma}`);
         }
       }
     });
-    this.lines.push(`║${indent(depth)}}${listItem && !last ? ',' : ''}`);
-    return this;
+    this.emit(`║${indent(depth)}}${listItem && !last ? ',' : ''}`);
   }
 
-  prettyList(list: unknown[], depth: number): this {
+  /** A plain value as a body prints it: a text quoted, on one line, its signed links masked. */
+  private plainText(raw: unknown): string {
+    if (typeof raw !== 'string') return textForm(raw).replace(/\n/g, '');
+    // Cut before it is changed: a long text is printed no further than the budget reaches. The
+    // margin keeps what runs of line breaks fold away.
+    const room = this.room();
+    const cut = raw.length > room * 4 ? raw.slice(0, room * 4) : raw;
+    return `"${maskSignedUrls(cut.replace(/[\r\n]+/g, ' '))}"`;
+  }
+
+  private prettyList(list: unknown[], depth: number): void {
     list.forEach((item, i) => {
       const isLast = i === list.length - 1;
-      if (isObject(item)) this.prettyObject(item, depth + 1, true, isLast);
-      else this.lines.push(`║${indent(depth + 2)} ${textForm(item)}${isLast ? '' : ','}`);
+      if (isObject(item) && depth < MAX_DEPTH) this.prettyObject(item, depth + 1, true, isLast);
+      else this.emit(`║${indent(depth + 2)} ${maskedText(item, this.masking, this.room())}${isLast ? '' : ','}`);
     });
-    return this;
   }
 
-  body(body: unknown): this {
+  /**
+   * A body, masked as it is printed (`sessionIds`: the session ids in play, for "phoneMac"), cut
+   * after MAX_BODY_LINES lines with a note.
+   */
+  body(body: unknown, sessionIds: ReadonlySet<string> = new Set()): this {
     if (body === null || body === undefined) return this;
-    const start = this.lines.length;
-    if (isObject(body)) this.prettyObject(body, 1, false, true);
-    else if (Array.isArray(body)) {
-      this.lines.push(`║${indent(1)}[`);
-      this.prettyList(body, 1);
-      this.lines.push(`║${indent(1)}]`);
-    } else this.block(textForm(body));
-    const over = this.lines.length - start - MAX_BODY_LINES;
-    if (over > 0) {
-      this.lines.length = start + MAX_BODY_LINES;
-      this.lines.push(`║ … ${over} more ${over === 1 ? 'line' : 'lines'} left out`);
+    this.masking = { sessionIds };
+    this.end = this.lines.length + MAX_BODY_LINES;
+    try {
+      if (isObject(body)) this.prettyObject(body, 1, false, true);
+      else if (Array.isArray(body)) {
+        this.emit(`║${indent(1)}[`);
+        this.prettyList(body, 1);
+        this.emit(`║${indent(1)}]`);
+      } else this.block(typeof body === 'string' ? maskSignedUrls(body.slice(0, this.room() * 4)) : textForm(body));
+    } catch (e) {
+      if (!(e instanceof BudgetSpent)) throw e;
+      this.lines.push(CUT_NOTE);
+    } finally {
+      this.end = Number.POSITIVE_INFINITY;
     }
     return this;
   }
@@ -140,14 +242,14 @@ export class LogFormat {
   }
 }
 
-/** A reply body as the logger shows it: decoded when it is JSON, its text otherwise. */
-function decodedForLog(data: unknown): unknown {
+/** A reply body as the logger shows it: decoded when it is JSON (the one decoding of that reply), its text otherwise. */
+function decodedForLog(reply: object, data: unknown): unknown {
   if (typeof data !== 'string') return data;
   if (data === '') return null;
-  const t = data.trim();
+  const t = data.trimStart();
   if (t.startsWith('{') || t.startsWith('[')) {
     try {
-      return JSON.parse(t);
+      return replyJson(reply, data);
     } catch {
       return data;
     }
@@ -234,9 +336,9 @@ export class RequestLogger {
     const config = response.config;
     const method = (config?.method ?? 'get').toUpperCase();
     const ids = this.ids(config);
-    const body = maskSecrets(decodedForLog(response.data), ids);
+    const body = decodedForLog(response, response.data);
     if (response.status < 200 || response.status > 299) {
-      return this.statusFailureLines(response.status, response.statusText, fullUrl(config), body, 'badResponse');
+      return this.statusFailureLines(response.status, response.statusText, fullUrl(config), body, ids, 'badResponse');
     }
     const f = new LogFormat().box(
       `Response ║ ${method} ║ Status: ${response.status} ${response.statusText ?? ''}`,
@@ -246,21 +348,29 @@ export class RequestLogger {
       'Headers',
       headerEntries(response.headers).map(([k, v]) => [k, Array.isArray(v) ? v : [v]] as [string, unknown]),
     );
-    return f.push('╔ Body', '║').body(body).push('║').closing().lines;
+    return f.push('╔ Body', '║').body(body, ids).push('║').closing().lines;
   }
 
   errorLines(error: AxiosError): string[] {
     const r = error.response;
     if (r) {
-      const body = maskSecrets(decodedForLog(r.data), this.ids(error.config));
-      return this.statusFailureLines(r.status, r.statusText, fullUrl(error.config), body, failureKind(error));
+      const body = decodedForLog(r, r.data);
+      const ids = this.ids(error.config);
+      return this.statusFailureLines(r.status, r.statusText, fullUrl(error.config), body, ids, failureKind(error));
     }
     return new LogFormat().box(`HttpError ║ ${failureKind(error)}`, error.message ?? 'null').lines;
   }
 
-  private statusFailureLines(status: number, text: string, url: string, body: unknown, kind: string): string[] {
+  private statusFailureLines(
+    status: number,
+    text: string,
+    url: string,
+    body: unknown,
+    ids: ReadonlySet<string>,
+    kind: string,
+  ): string[] {
     const f = new LogFormat().box(`HttpError ║ Status: ${status ?? 'null'} ${text || 'null'}`, url);
-    if (body !== null && body !== undefined && body !== '') f.push(`╔ ${kind}`).body(body);
+    if (body !== null && body !== undefined && body !== '') f.push(`╔ ${kind}`).body(body, ids);
     return f.closing().push('').lines;
   }
 

@@ -16,7 +16,7 @@ export const secretKeys: ReadonlySet<string> = new Set([
 export const SECRET_MASK = '******';
 
 /** "phoneMac" falls back to the session id on devices without an id of their own. */
-const sessionBoundKeys: ReadonlySet<string> = new Set(['phoneMac']);
+export const sessionBoundKeys: ReadonlySet<string> = new Set(['phoneMac']);
 
 /** A web address with a query string, up to the end of the address. */
 const SIGNED_URL = /\b(https?:\/\/[^\s?#"'<>]*)\?[^\s#"'<>]*/gi;

@@ -1,5 +1,6 @@
 import { Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Application, type NavigatorHandle } from '@/main/app/application';
 import { platform, setPlatform } from '@/platform';
 import { MemoryPreferenceStore } from '@/platform/preferences';
 import { MemorySecureStore } from '@/platform/secure_store';
@@ -105,6 +106,29 @@ describe('ZKInitialize.init', () => {
     await a;
     expect(calls.filter((c) => c === 'stores')).toHaveLength(1);
     expect(calls.filter((c) => c === 'im.init')).toHaveLength(1);
+  });
+
+  it.each([
+    ['a stored session: the tab shell', true, '/BottomTabBar'],
+    ['none: the login page', false, '/Login'],
+  ])('loads the code of the screen the splash leads to once the stores tell it, %s', async (_name, stored, route) => {
+    const preload = vi.fn();
+    Application.globalKey.current = { preload } as unknown as NavigatorHandle;
+    try {
+      setStartupServices(
+        fakes({
+          openStores: async () => {
+            // Until the stores are open the login key reads false: nothing is chosen before.
+            expect(preload).not.toHaveBeenCalled();
+            await platform.prefs.setBool('kLoginKey', stored);
+          },
+        }),
+      );
+      await ZKInitialize.instance.init();
+      expect(preload.mock.calls).toEqual([[route]]);
+    } finally {
+      Application.globalKey.current = null;
+    }
   });
 
   it('starts nothing when the stores cannot be opened', async () => {

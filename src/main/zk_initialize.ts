@@ -19,6 +19,9 @@ class Startup {
   async run(): Promise<void> {
     // Nothing starts before the stores are open; a failure here leaves every service off.
     await startupServices.openStores();
+    // The splash shows meanwhile: the code of the screen it leads to loads now, the tab shell (its
+    // home tab with it) for a stored session, the login page otherwise.
+    Application.globalKey.current?.preload?.(UserManager.instance.isLogin ? '/BottomTabBar' : '/Login');
     this._push();
     this._crashReporter();
     void this._messaging();

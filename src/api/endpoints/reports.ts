@@ -1,6 +1,7 @@
 /** Reports: their columns, pages and exports. */
 import { BusiReportEntity, ColumnNameEntity } from '@/data';
 import type { FieldMap, FieldValue } from '../http_util';
+import { replyJson } from '../reply_json';
 import { convertAs, Reply } from '../reply_type';
 import { list, post } from './call';
 
@@ -53,10 +54,11 @@ export const reportApi = {
     fields.set('order', order ?? 'null');
     // The page is read from the raw body below; the data under "list" is not needed here.
     const res = await post(path, fields);
-    const body = res.response?.body;
-    if (body === undefined) return null;
+    const raw = res.response;
+    if (!raw) return null;
     try {
-      return convertAs(R.BusiReportEntity, body === '' ? {} : JSON.parse(body));
+      // Decoded once already, for the log and the client's reading: read from that decoding.
+      return convertAs(R.BusiReportEntity, raw.body === '' ? {} : replyJson(raw, raw.body));
     } catch {
       return null;
     }

@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import type { OperationTypeEntity } from '@/data/batch_operation';
 import type { WoSysDataEntity } from '@/data/system_work_order';
 import { lazyPage } from '@/main/navigator/lazy_page';
@@ -5,6 +6,7 @@ import type { RouteDef, RouteTable } from '@/main/navigator/navigator_controller
 import { startupServices } from '@/main/startup_services';
 import type { TaskOption } from '@/model/work_order_model';
 import { logger } from '@/platform/log';
+import { whenIdle } from '@/util/when_idle';
 import type { ChatArgs } from '@/view/chat/chat_page/chat_page';
 import { Launcher } from '@/view/launch/launcher';
 import { scopedPage } from '../navigator/scoped_page';
@@ -435,6 +437,43 @@ const _routes = new Map<string, RouteDef>([
   ],
   ['/ReportListPage', { build: () => <ReportListPage />, preload: ReportListPage.preload }],
 ]);
+
+/**
+ * Loads what the page `name` can push (its row of ROUTE_PUSHES, loaded with the first page that
+ * asks, not with the entry) once the browser is idle after the page came; draws nothing. The login
+ * page is the first screen, whose scripts are held to a budget: it waits for the first touch instead
+ * (a finger goes down on the account field long before the tap on 登录).
+ */
+function PushPreloads({ name }: { name: string }) {
+  useEffect(() => {
+    // A chunk that failed to load is asked again at the push.
+    const load = () =>
+      void import('./route_pushes').then(
+        (m) => m.preloadPushes(name),
+        () => {},
+      );
+    if (name !== '/Login') return whenIdle(load);
+    document.addEventListener('pointerdown', load, { capture: true, once: true });
+    return () => document.removeEventListener('pointerdown', load, true);
+  }, [name]);
+  return null;
+}
+
+// Every page of the table loads the code of the pages it can push beside its own.
+for (const [name, def] of _routes) {
+  // The splash (the one page drawn from the entry) pushes nothing.
+  if (!def.preload) continue;
+  const build = def.build;
+  _routes.set(name, {
+    ...def,
+    build: (args) => (
+      <>
+        {build(args)}
+        <PushPreloads name={name} />
+      </>
+    ),
+  });
+}
 
 export const routes: RouteTable = _routes;
 

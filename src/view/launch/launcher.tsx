@@ -24,8 +24,8 @@ function splashTimeLeft(): number {
 /** The splash page: the app picture on white for 2 s, then the launch decision. */
 export function Launcher() {
   useEffect(() => {
-    // The login page's code loads during the splash, so it draws as soon as the splash ends.
-    Application.globalKey.current?.preload?.('/Login');
+    // The next screen's code loads during the splash (the start-up asks for it once the stores
+    // tell which), so it draws as soon as the splash ends.
     const t = setTimeout(() => {
       splashShownAt = null;
       LaunchModel.checkLoginState();

@@ -75,6 +75,8 @@ test('a network drop while the work tab loads its pages in the background: each 
 
 test('the browser offline right after sign-in: online again, the pages open', async ({ page, standIn }) => {
   await signIn(page, standIn.appUrl, 'zhangwei');
+  // The tab shell has drawn: what goes offline now is the work tab's own loading.
+  await expect(page.getByRole('tab', { name: /工作台/ })).toBeVisible();
   const failed: string[] = [];
   page.on('requestfailed', (r) => {
     if (isCode(new URL(r.url()))) failed.push(r.url());

@@ -42,31 +42,32 @@ async function opensWithNetworkBack(page: Page, [tile, route, testId]: Tool) {
   await expect(topRoute(page)).toHaveAttribute('data-route', '/BottomTabBar');
 }
 
-test('a network drop while the work tab loads its pages in the background: each page opens once the network is back', async ({
+/** A tool's own code, which the tab shell asks for in the background once it is idle. */
+const isToolCode = (url: URL) => isCode(url) && TOOLS.some((t) => t[3].test(url.pathname));
+
+test('a network drop while the tab shell loads its pages in the background: each page opens once the network is back', async ({
   page,
   standIn,
 }) => {
+  // The drop comes while the shell loads its tools' code in the background, and is over before the
+  // user opens them.
+  const dropped: string[] = [];
+  let down = true;
+  await page.route(isToolCode, (route: Route) => {
+    if (!down) return route.continue();
+    dropped.push(route.request().url());
+    return route.abort('internetdisconnected');
+  });
   await signIn(page, standIn.appUrl, 'zhangwei');
+  await expect.poll(() => TOOLS.every((t) => dropped.some((u) => t[3].test(u)))).toBe(true);
+  down = false;
   // Something left typed in a chat, which a new start of the app must not lose.
   await row(page, GD).click();
   await topRoute(page).getByLabel('消息输入框').fill('重新启动也别丢');
   await topRoute(page).getByRole('button', { name: '返回' }).click();
   await expect(row(page, GD).getByTestId('session-text')).toContainText('[草稿] ');
-  const dropped: string[] = [];
-  let down = false;
-  await page.route(isCode, (route: Route) => {
-    if (!down) return route.continue();
-    dropped.push(route.request().url());
-    return route.abort('internetdisconnected');
-  });
   for (const tool of TOOLS) {
-    // The drop comes as the work tab shows and loads its tools' code while idle.
-    down = true;
-    dropped.length = 0;
     await page.getByRole('tab', { name: /工作台/ }).click();
-    await expect(topRoute(page).getByText(tool[0], { exact: true })).toBeVisible();
-    await expect.poll(() => dropped.some((u) => tool[3].test(u))).toBe(true);
-    down = false;
     await opensWithNetworkBack(page, tool);
   }
   await page.getByRole('tab', { name: '会话', exact: true }).click();
@@ -74,17 +75,28 @@ test('a network drop while the work tab loads its pages in the background: each 
 });
 
 test('the browser offline right after sign-in: online again, the pages open', async ({ page, standIn }) => {
-  await signIn(page, standIn.appUrl, 'zhangwei');
-  // The tab shell has drawn: what goes offline now is the work tab's own loading.
-  await expect(page.getByRole('tab', { name: /工作台/ })).toBeVisible();
+  // The tools' code, asked for in the background after sign-in, is held until the browser is offline.
+  let cut!: () => void;
+  const offline = new Promise<void>((resolve) => {
+    cut = resolve;
+  });
+  await page.route(isToolCode, async (route: Route) => {
+    await offline;
+    await route.continue().catch(() => {});
+  });
   const failed: string[] = [];
   page.on('requestfailed', (r) => {
     if (isCode(new URL(r.url()))) failed.push(r.url());
   });
+  await signIn(page, standIn.appUrl, 'zhangwei');
+  // The tab shell has drawn: what goes offline now is the background loading of its tools.
+  await expect(page.getByRole('tab', { name: /工作台/ })).toBeVisible();
   await page.context().setOffline(true);
+  cut();
   await page.getByRole('tab', { name: /工作台/ }).click();
   await expect.poll(() => TOOLS.every((t) => failed.some((u) => t[3].test(u)))).toBe(true);
   await page.context().setOffline(false);
+  await page.unroute(isToolCode);
   for (const tool of TOOLS) {
     await page.getByRole('tab', { name: /工作台/ }).click();
     await opensWithNetworkBack(page, tool);
@@ -95,7 +107,6 @@ test('a page of which only a shared module failed shows its failure with 重新�
   page,
   standIn,
 }) => {
-  await signIn(page, standIn.appUrl, 'zhangwei');
   // The order query's own module comes; the field module it shares with the filters does not, once.
   let refused = 0;
   await page.route(isCode, (route: Route) => {
@@ -105,6 +116,7 @@ test('a page of which only a shared module failed shows its failure with 重新�
     }
     return route.continue();
   });
+  await signIn(page, standIn.appUrl, 'zhangwei');
   await page.getByRole('tab', { name: /工作台/ }).click();
   await expect.poll(() => refused).toBe(1);
   await opensWithNetworkBack(page, TOOLS[0]);

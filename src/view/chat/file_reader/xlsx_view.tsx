@@ -146,11 +146,28 @@ const SheetGrid = memo(function SheetGrid({ book, sheet }: { book: SheetBook; sh
         top: el.scrollTop,
         left: el.scrollLeft,
       }));
-    measure();
-    const ro = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(measure);
-    ro?.observe(el);
-    return () => ro?.disconnect();
+    // The observer reports the first size once the grid is laid out: measuring here would lay out
+    // the whole page inside the task that mounts it.
+    if (typeof ResizeObserver === 'undefined') {
+      measure();
+      return;
+    }
+    const ro = new ResizeObserver(measure);
+    ro.observe(el);
+    return () => ro.disconnect();
   }, []);
+
+  // The first draw is the screen alone; the rows and columns beyond its edges follow a frame later,
+  // so the opening's task stays short. Where no observer reports the size, it was measured above and
+  // all is drawn at once.
+  const [settled, setSettled] = useState(() => typeof ResizeObserver === 'undefined');
+  useEffect(() => {
+    if (settled) return;
+    const frame = requestAnimationFrame(() => setSettled(true));
+    return () => cancelAnimationFrame(frame);
+  }, [settled]);
+  const overRows = settled ? OVERSCAN_ROWS : 0;
+  const overPx = settled ? OVERSCAN_PX : 0;
 
   const onScroll = (e: UIEvent<HTMLDivElement>) => {
     const el = e.currentTarget;
@@ -161,10 +178,10 @@ const SheetGrid = memo(function SheetGrid({ book, sheet }: { book: SheetBook; sh
 
   const totalWidth = HEAD_WIDTH + edges[sheet.columnCount]!;
   const totalHeight = HEAD_HEIGHT + sheet.rowCount * ROW_HEIGHT;
-  const firstRow = Math.max(0, Math.floor(view.top / ROW_HEIGHT) - OVERSCAN_ROWS);
-  const lastRow = Math.min(sheet.rowCount - 1, Math.ceil((view.top + view.height) / ROW_HEIGHT) + OVERSCAN_ROWS);
-  const firstCol = sheet.columnCount === 0 ? 0 : columnAt(edges, Math.max(0, view.left - OVERSCAN_PX));
-  const lastCol = sheet.columnCount === 0 ? -1 : columnAt(edges, view.left + view.width - HEAD_WIDTH + OVERSCAN_PX);
+  const firstRow = Math.max(0, Math.floor(view.top / ROW_HEIGHT) - overRows);
+  const lastRow = Math.min(sheet.rowCount - 1, Math.ceil((view.top + view.height) / ROW_HEIGHT) + overRows);
+  const firstCol = sheet.columnCount === 0 ? 0 : columnAt(edges, Math.max(0, view.left - overPx));
+  const lastCol = sheet.columnCount === 0 ? -1 : columnAt(edges, view.left + view.width - HEAD_WIDTH + overPx);
   drawn.current.first = firstRow;
   drawn.current.last = lastRow;
 

@@ -17,6 +17,8 @@ const MAX_WIDTH = 320;
 /** Rows and px drawn beyond the screen's edges, so a fling does not show blank cells. */
 const OVERSCAN_ROWS = 8;
 const OVERSCAN_PX = 160;
+/** Rows of the grid's first frame. */
+const FIRST_STEP_ROWS = 14;
 
 /** The left edge of each column and the sheet's width, from the file's widths. */
 function columnEdges(sheet: SheetModel): number[] {
@@ -157,17 +159,17 @@ const SheetGrid = memo(function SheetGrid({ book, sheet }: { book: SheetBook; sh
     return () => ro.disconnect();
   }, []);
 
-  // The first draw is the screen alone; the rows and columns beyond its edges follow a frame later,
-  // so the opening's task stays short. Where no observer reports the size, it was measured above and
-  // all is drawn at once.
-  const [settled, setSettled] = useState(() => typeof ResizeObserver === 'undefined');
+  // The grid is drawn in steps a frame apart, so no frame of the opening draws all of it: the top of
+  // the screen, the rest of the screen, then the rows and columns beyond its edges. Where no observer
+  // reports the size, it was measured above and all is drawn at once.
+  const [step, setStep] = useState(() => (typeof ResizeObserver === 'undefined' ? 2 : 0));
   useEffect(() => {
-    if (settled) return;
-    const frame = requestAnimationFrame(() => setSettled(true));
+    if (step >= 2) return;
+    const frame = requestAnimationFrame(() => setStep((n) => n + 1));
     return () => cancelAnimationFrame(frame);
-  }, [settled]);
-  const overRows = settled ? OVERSCAN_ROWS : 0;
-  const overPx = settled ? OVERSCAN_PX : 0;
+  }, [step]);
+  const overRows = step >= 2 ? OVERSCAN_ROWS : 0;
+  const overPx = step >= 2 ? OVERSCAN_PX : 0;
 
   const onScroll = (e: UIEvent<HTMLDivElement>) => {
     const el = e.currentTarget;
@@ -179,7 +181,11 @@ const SheetGrid = memo(function SheetGrid({ book, sheet }: { book: SheetBook; sh
   const totalWidth = HEAD_WIDTH + edges[sheet.columnCount]!;
   const totalHeight = HEAD_HEIGHT + sheet.rowCount * ROW_HEIGHT;
   const firstRow = Math.max(0, Math.floor(view.top / ROW_HEIGHT) - overRows);
-  const lastRow = Math.min(sheet.rowCount - 1, Math.ceil((view.top + view.height) / ROW_HEIGHT) + overRows);
+  const lastRow = Math.min(
+    sheet.rowCount - 1,
+    Math.ceil((view.top + view.height) / ROW_HEIGHT) + overRows,
+    step === 0 ? firstRow + FIRST_STEP_ROWS - 1 : Number.MAX_SAFE_INTEGER,
+  );
   const firstCol = sheet.columnCount === 0 ? 0 : columnAt(edges, Math.max(0, view.left - overPx));
   const lastCol = sheet.columnCount === 0 ? -1 : columnAt(edges, view.left + view.width - HEAD_WIDTH + overPx);
   drawn.current.first = firstRow;

@@ -384,14 +384,16 @@ export class SheetScan implements XmlHandler {
       }
       if (Number.isNaN(c)) return -1;
       const nameAt = i;
-      const eq = s.indexOf('=', i);
-      if (eq < 0) return -1;
+      // Names and values are a few characters: stepped over here rather than searched for.
+      let eq = i;
+      while (c !== 61 && !Number.isNaN(c)) c = s.charCodeAt(++eq);
+      if (Number.isNaN(c)) return -1;
       let q = eq + 1;
       while (s.charCodeAt(q) <= 32) q++;
       const quote = s.charCodeAt(q);
       if (quote !== 34 && quote !== 39) return -1;
-      const close = s.indexOf(quote === 39 ? "'" : '"', q + 1);
-      if (close < 0) return -1;
+      let close = q + 1;
+      for (c = s.charCodeAt(close); c !== quote; c = s.charCodeAt(++close)) if (Number.isNaN(c)) return -1;
       if (eq - nameAt === 1 || s.charCodeAt(nameAt + 1) <= 32) {
         const name = s.charCodeAt(nameAt);
         if (name === 114) {

@@ -2,6 +2,7 @@
  * Runs the reader's heavy reading in a worker of its own, started with the file and ended with the
  * page. Where there are no workers (the unit tests' DOM), the same code runs in the page.
  */
+import { takeSheetWorker } from './sheet_worker_port';
 import type { BookEvent, ResumeAt } from './xlsx_read';
 
 export interface Reading {
@@ -13,16 +14,17 @@ type WorkerEvent = BookEvent | { kind: 'error'; message: string };
 
 /**
  * Reads a workbook, or goes on with it `from` where an earlier reading stopped; `emit` gets its
- * events, an `error` event when the file cannot be read.
+ * events, an `error` event when the file cannot be read. The file goes to the worker as it is: its
+ * bytes are read there, not copied on the page.
  */
-export function readBook(buffer: ArrayBuffer, emit: (e: WorkerEvent) => void, from?: ResumeAt): Reading {
+export function readBook(file: Blob, emit: (e: WorkerEvent) => void, from?: ResumeAt): Reading {
   let live = true;
   const send = (e: WorkerEvent) => {
     if (live) emit(e);
   };
   if (typeof Worker === 'undefined') {
-    void import('./xlsx_read')
-      .then((m) => m.readWorkbook(buffer, send, from))
+    void Promise.all([import('./xlsx_read'), file.arrayBuffer()])
+      .then(([m, buffer]) => m.readWorkbook(buffer, send, from))
       .catch((err: unknown) => send({ kind: 'error', message: err instanceof Error ? err.message : String(err) }));
     return {
       cancel: () => {
@@ -30,14 +32,14 @@ export function readBook(buffer: ArrayBuffer, emit: (e: WorkerEvent) => void, fr
       },
     };
   }
-  const worker = new Worker(new URL('./sheet_worker.ts', import.meta.url), { type: 'module', name: 'sheet' });
+  const worker = takeSheetWorker();
   worker.onmessage = (e: MessageEvent<WorkerEvent>) => {
     send(e.data);
     // A worker that read to its end closes itself; ending it from here costs the page a task.
     if (e.data.kind === 'error') worker.terminate();
   };
   worker.onerror = () => send({ kind: 'error', message: 'worker failed' });
-  worker.postMessage({ buffer, from }, [buffer]);
+  worker.postMessage({ file, from });
   return {
     cancel: () => {
       live = false;

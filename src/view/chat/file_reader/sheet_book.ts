@@ -122,15 +122,15 @@ export class SheetBook {
   private reading: { cancel(): void } | null = null;
 
   /** Starts reading; the book fills from the worker's events. */
-  static read(buffer: ArrayBuffer): SheetBook {
+  static read(file: Blob): SheetBook {
     const book = new SheetBook();
-    book.start(buffer);
+    book.start(file);
     return book;
   }
 
-  private start(buffer: ArrayBuffer, from?: ResumeAt): void {
+  private start(file: Blob, from?: ResumeAt): void {
     this.paused = false;
-    this.reading = readBook(buffer, (e) => (e.kind === 'error' ? this.fail(e.message) : this.apply(e)), from);
+    this.reading = readBook(file, (e) => (e.kind === 'error' ? this.fail(e.message) : this.apply(e)), from);
   }
 
   subscribe = (fn: () => void): (() => void) => {
@@ -151,13 +151,13 @@ export class SheetBook {
     }
   }
 
-  /** Goes on reading a paused book from where it stopped; `buffer` is the same file again. */
-  resume(buffer: ArrayBuffer): void {
+  /** Goes on reading a paused book from where it stopped; `file` is the same file again. */
+  resume(file: Blob): void {
     if (!this.paused) return;
     const sheet = this.sheets.findIndex((s) => !s.done);
-    if (this.sheets.length === 0) this.start(buffer);
-    else if (sheet < 0) this.start(buffer, { sheet: this.sheets.length, offset: 0, nextRow: 0 });
-    else this.start(buffer, { sheet, ...this.sheets[sheet]!.place });
+    if (this.sheets.length === 0) this.start(file);
+    else if (sheet < 0) this.start(file, { sheet: this.sheets.length, offset: 0, nextRow: 0 });
+    else this.start(file, { sheet, ...this.sheets[sheet]!.place });
     this.changed();
   }
 

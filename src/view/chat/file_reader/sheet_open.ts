@@ -28,9 +28,9 @@ export async function openSheetBook(
   let book = docCache.take<SheetBook>(key);
   // Rows already read show at once: the page has no reading to wait on.
   const shown = book !== undefined && (book.done || book.sheets.some((s) => s.held > 0));
-  if (book?.paused) book.resume(await file.arrayBuffer());
+  if (book?.paused) book.resume(file);
   if (!book) {
-    book = SheetBook.read(await file.arrayBuffer());
+    book = SheetBook.read(file);
     const kept = book;
     docCache.put(key, kept, costOf(kept, file), () => kept.pause());
   }

@@ -12,7 +12,8 @@ export interface PackedRows {
 
 /** Fills a batch row by row. */
 export class RowPacker {
-  private parts: string[] = [];
+  // Joined as it goes: cheaper than an array of every cell's text joined at the end.
+  private text = '';
   private meta = new Uint32Array(4096);
   private used = 0;
   private at = 0;
@@ -35,7 +36,7 @@ export class RowPacker {
       const t = texts[i]!;
       m[u++] = columns[i]!;
       m[u++] = t.length;
-      this.parts.push(t);
+      this.text += t;
       this.at += t.length;
     }
     this.used = u;
@@ -43,8 +44,8 @@ export class RowPacker {
   }
 
   take(): PackedRows {
-    const out = { text: this.parts.join(''), meta: this.meta.slice(0, this.used) };
-    this.parts = [];
+    const out = { text: this.text, meta: this.meta.slice(0, this.used) };
+    this.text = '';
     this.used = 0;
     this.at = 0;
     this.rows = 0;

@@ -2,7 +2,7 @@
 import { type BookEvent, type ResumeAt, readWorkbook } from './xlsx_read';
 
 const scope = self as unknown as {
-  onmessage: ((e: MessageEvent<{ buffer: ArrayBuffer; from?: ResumeAt }>) => void) | null;
+  onmessage: ((e: MessageEvent<{ file: Blob; from?: ResumeAt }>) => void) | null;
   postMessage(m: BookEvent | { kind: 'error'; message: string }, transfer?: Transferable[]): void;
   close(): void;
 };
@@ -11,8 +11,11 @@ scope.onmessage = (e) => {
   const post = (ev: BookEvent) =>
     // A batch's index moves to the page rather than being copied.
     ev.kind === 'rows' ? scope.postMessage(ev, [ev.meta.buffer]) : scope.postMessage(ev);
-  readWorkbook(e.data.buffer, post, e.data.from).then(
-    () => scope.close(),
-    (err: unknown) => scope.postMessage({ kind: 'error', message: err instanceof Error ? err.message : String(err) }),
-  );
+  e.data.file
+    .arrayBuffer()
+    .then((buffer) => readWorkbook(buffer, post, e.data.from))
+    .then(
+      () => scope.close(),
+      (err: unknown) => scope.postMessage({ kind: 'error', message: err instanceof Error ? err.message : String(err) }),
+    );
 };

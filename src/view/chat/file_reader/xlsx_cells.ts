@@ -91,6 +91,43 @@ function serialOf(iso: string): number {
   return Number.isNaN(ms) ? Number.NaN : (ms - EPOCH_1900) / 86400000;
 }
 
+/**
+ * Whether General shows `raw` as it stands: at most 11 characters, a sign, figures without a
+ * leading zero, a fraction without a trailing one, and not so small that it would print with an
+ * exponent. Such a number has at most 10 figures, so it reads and prints back the same.
+ */
+export function isGeneralAsWritten(raw: string): boolean {
+  const n = raw.length;
+  if (n > 11) return false;
+  let i = raw.charCodeAt(0) === 45 ? 1 : 0;
+  const start = i;
+  if (i >= n) return false;
+  let c = raw.charCodeAt(i);
+  if (c === 48) {
+    // "0" alone, or "0." with a figure other than 0 next ("0.05" is left to the general path).
+    if (i + 1 === n) return start === 0;
+    if (raw.charCodeAt(i + 1) !== 46) return false;
+    i += 2;
+    c = raw.charCodeAt(i);
+    if (!(c >= 49 && c <= 57)) return false;
+  } else {
+    if (!(c >= 49 && c <= 57)) return false;
+    for (i++; i < n; i++) {
+      c = raw.charCodeAt(i);
+      if (c < 48 || c > 57) break;
+    }
+    if (i === n) return true;
+    if (c !== 46) return false;
+    i++;
+    if (i === n) return false;
+  }
+  for (; i < n; i++) {
+    c = raw.charCodeAt(i);
+    if (c < 48 || c > 57) return false;
+  }
+  return raw.charCodeAt(n - 1) !== 48;
+}
+
 export function cellText(type: string, style: number, raw: string, ctx: BookContext): string {
   switch (type) {
     case 's':
@@ -110,9 +147,12 @@ export function cellText(type: string, style: number, raw: string, ctx: BookCont
     }
     default: {
       if (raw === '') return '';
+      const format = ctx.formats[style] ?? generalText;
+      // Most numbers of a sheet are shown in General as the file writes them: no number to make.
+      if (format === generalText && isGeneralAsWritten(raw)) return raw;
       const n = Number(raw);
       if (!Number.isFinite(n)) return unescapeXml(raw);
-      return (ctx.formats[style] ?? generalText)(n);
+      return format(n);
     }
   }
 }

@@ -164,6 +164,12 @@ export async function readWorkbook(
   const total = sheets.reduce((n, s) => n + (s.entry?.size ?? 0), 0);
   let done = sheets.slice(0, first).reduce((n, s) => n + (s.entry?.size ?? 0), 0);
   let told = 0;
+  // Before the first rows the page shows the percent; after them a thin bar, which needs fewer steps.
+  let rowsOut = false;
+  const tell = (e: BookEvent) => {
+    if (e.kind === 'rows') rowsOut = true;
+    emit(e);
+  };
   for (let index = first; index < sheets.length; index++) {
     const entry = sheets[index]!.entry;
     const from = index === first && resume && resume.offset > 0 ? resume : null;
@@ -174,7 +180,7 @@ export async function readWorkbook(
     }
     const tellHead = (scan: SheetScan) =>
       emit({ kind: 'sheet', sheet: index, rowCount: scan.rowCount, columnCount: scan.columns, widths: scan.widths });
-    const scan = new SheetScan(index, ctx, emit, from ? () => {} : tellHead);
+    const scan = new SheetScan(index, ctx, tell, from ? () => {} : tellHead);
     if (from) {
       // The head was read before; the text from `offset` on starts between two rows.
       scan.where = Where.Data;
@@ -183,7 +189,7 @@ export async function readWorkbook(
     await scanEntry(bytes, entry, scan, from?.offset ?? 0, (n) => {
       done += n;
       // A step of a percent at least: the page need not hear of every chunk.
-      if (done - told >= total / 100 || done >= total) {
+      if (done - told >= total / (rowsOut ? 25 : 100) || done >= total) {
         told = done;
         emit({ kind: 'progress', done, total });
       }

@@ -6,9 +6,15 @@ import { RowPacker } from './sheet_rows';
 import { type BookContext, type BookEvent, cellRef, cellText, MAX_COLUMNS, type Merge, RunText } from './xlsx_cells';
 import { attrsOf, scanXml, tagEnd, unescapeXml, type XmlHandler } from './xml_scan';
 
-/** Rows are handed on in batches: the first one early, for the first screen. */
+/**
+ * Rows are handed on in batches: the first one early, for the first screen, then larger ones, as
+ * each batch costs the page a task of its own however few rows it holds.
+ */
 const FIRST_BATCH = 60;
 const BATCH = 1000;
+const LATER_BATCH = 5000;
+/** Rows handed on before the batches grow. */
+const EARLY_ROWS = 10_000;
 
 export enum Where {
   Head,
@@ -29,6 +35,9 @@ interface Tags {
   isEnd: string;
   t: string;
   tEnd: string;
+  /** `<v>` with no attributes, and `</v></c>`: the common cell. */
+  vOpen: string;
+  vcEnd: string;
 }
 
 function tagsOf(prefix: string): Tags {
@@ -46,6 +55,8 @@ function tagsOf(prefix: string): Tags {
     isEnd: end('is'),
     t: open('t'),
     tEnd: end('t'),
+    vOpen: `${open('v')}>`,
+    vcEnd: `${end('v')}${end('c')}`,
   };
 }
 
@@ -225,6 +236,18 @@ export class SheetScan implements XmlHandler {
           i = gt + 1;
           continue;
         }
+        // <c …><v>text</v></c>, as nearly every cell is written: read in one step.
+        if (this.cellType !== 'inlineStr' && s.startsWith(t.vOpen, gt + 1)) {
+          const from = gt + 1 + t.vOpen.length;
+          const lt2 = s.indexOf('<', from);
+          if (lt2 < 0) return -1;
+          if (s.startsWith(t.vcEnd, lt2)) {
+            this.value = s.slice(from, lt2);
+            this.closeCell();
+            i = lt2 + t.vcEnd.length;
+            continue;
+          }
+        }
         const end = s.indexOf(t.cEnd, gt);
         if (end < 0) return -1;
         this.startCell();
@@ -330,7 +353,8 @@ export class SheetScan implements XmlHandler {
     if (width > this.columns) this.columns = width;
     if (this.row + 1 > this.rowCount) this.rowCount = this.row + 1;
     this.packer.add(this.row, this.rowColumns, this.rowTexts);
-    if (this.packer.rows >= (this.sent === 0 ? FIRST_BATCH : BATCH)) this.flush(end);
+    if (this.packer.rows >= (this.sent === 0 ? FIRST_BATCH : this.sent < EARLY_ROWS ? BATCH : LATER_BATCH))
+      this.flush(end);
   }
 
   /** Where a cell tag read by `readCellTag` ended, and whether it was empty (<c .../>). */
@@ -360,14 +384,16 @@ export class SheetScan implements XmlHandler {
       }
       if (Number.isNaN(c)) return -1;
       const nameAt = i;
-      const eq = s.indexOf('=', i);
-      if (eq < 0) return -1;
+      // Names and values are a few characters: stepped over here rather than searched for.
+      let eq = i;
+      while (c !== 61 && !Number.isNaN(c)) c = s.charCodeAt(++eq);
+      if (Number.isNaN(c)) return -1;
       let q = eq + 1;
       while (s.charCodeAt(q) <= 32) q++;
       const quote = s.charCodeAt(q);
       if (quote !== 34 && quote !== 39) return -1;
-      const close = s.indexOf(quote === 39 ? "'" : '"', q + 1);
-      if (close < 0) return -1;
+      let close = q + 1;
+      for (c = s.charCodeAt(close); c !== quote; c = s.charCodeAt(++close)) if (Number.isNaN(c)) return -1;
       if (eq - nameAt === 1 || s.charCodeAt(nameAt + 1) <= 32) {
         const name = s.charCodeAt(nameAt);
         if (name === 114) {

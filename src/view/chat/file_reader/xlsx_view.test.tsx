@@ -61,7 +61,7 @@ describe('SheetTabs', () => {
   });
 
   it('says so when its reading breaks off, with no progress left spinning', async () => {
-    const book = SheetBook.read(new ArrayBuffer(8));
+    const book = SheetBook.read(new Blob([new ArrayBuffer(8)]));
     render(<SheetTabs book={book} />);
     expect((await screen.findByRole('alert')).textContent).toBe(READ_CUT);
     expect(screen.queryByRole('progressbar')).toBeNull();

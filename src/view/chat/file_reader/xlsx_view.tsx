@@ -17,6 +17,8 @@ const MAX_WIDTH = 320;
 /** Rows and px drawn beyond the screen's edges, so a fling does not show blank cells. */
 const OVERSCAN_ROWS = 8;
 const OVERSCAN_PX = 160;
+/** Rows of the grid's first frame. */
+const FIRST_STEP_ROWS = 14;
 
 /** The left edge of each column and the sheet's width, from the file's widths. */
 function columnEdges(sheet: SheetModel): number[] {
@@ -146,11 +148,28 @@ const SheetGrid = memo(function SheetGrid({ book, sheet }: { book: SheetBook; sh
         top: el.scrollTop,
         left: el.scrollLeft,
       }));
-    measure();
-    const ro = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(measure);
-    ro?.observe(el);
-    return () => ro?.disconnect();
+    // The observer reports the first size once the grid is laid out: measuring here would lay out
+    // the whole page inside the task that mounts it.
+    if (typeof ResizeObserver === 'undefined') {
+      measure();
+      return;
+    }
+    const ro = new ResizeObserver(measure);
+    ro.observe(el);
+    return () => ro.disconnect();
   }, []);
+
+  // The grid is drawn in steps a frame apart, so no frame of the opening draws all of it: the top of
+  // the screen, the rest of the screen, then the rows and columns beyond its edges. Where no observer
+  // reports the size, it was measured above and all is drawn at once.
+  const [step, setStep] = useState(() => (typeof ResizeObserver === 'undefined' ? 2 : 0));
+  useEffect(() => {
+    if (step >= 2) return;
+    const frame = requestAnimationFrame(() => setStep((n) => n + 1));
+    return () => cancelAnimationFrame(frame);
+  }, [step]);
+  const overRows = step >= 2 ? OVERSCAN_ROWS : 0;
+  const overPx = step >= 2 ? OVERSCAN_PX : 0;
 
   const onScroll = (e: UIEvent<HTMLDivElement>) => {
     const el = e.currentTarget;
@@ -161,10 +180,14 @@ const SheetGrid = memo(function SheetGrid({ book, sheet }: { book: SheetBook; sh
 
   const totalWidth = HEAD_WIDTH + edges[sheet.columnCount]!;
   const totalHeight = HEAD_HEIGHT + sheet.rowCount * ROW_HEIGHT;
-  const firstRow = Math.max(0, Math.floor(view.top / ROW_HEIGHT) - OVERSCAN_ROWS);
-  const lastRow = Math.min(sheet.rowCount - 1, Math.ceil((view.top + view.height) / ROW_HEIGHT) + OVERSCAN_ROWS);
-  const firstCol = sheet.columnCount === 0 ? 0 : columnAt(edges, Math.max(0, view.left - OVERSCAN_PX));
-  const lastCol = sheet.columnCount === 0 ? -1 : columnAt(edges, view.left + view.width - HEAD_WIDTH + OVERSCAN_PX);
+  const firstRow = Math.max(0, Math.floor(view.top / ROW_HEIGHT) - overRows);
+  const lastRow = Math.min(
+    sheet.rowCount - 1,
+    Math.ceil((view.top + view.height) / ROW_HEIGHT) + overRows,
+    step === 0 ? firstRow + FIRST_STEP_ROWS - 1 : Number.MAX_SAFE_INTEGER,
+  );
+  const firstCol = sheet.columnCount === 0 ? 0 : columnAt(edges, Math.max(0, view.left - overPx));
+  const lastCol = sheet.columnCount === 0 ? -1 : columnAt(edges, view.left + view.width - HEAD_WIDTH + overPx);
   drawn.current.first = firstRow;
   drawn.current.last = lastRow;
 

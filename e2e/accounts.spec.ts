@@ -3,6 +3,7 @@ import { expect, test } from './support/fixtures';
 import { pushKeepingResult, topRoute } from './support/nav_helpers';
 import { signInOnClock } from './support/sign_in';
 import { field } from './support/wo_helpers';
+import { openAccountEdit } from './support/work_helpers';
 
 const USER_LIST = '/mirevalchat/user/getUserList';
 const DISABLED = '/mirevalchat/user/updateUserDisabled';
@@ -112,14 +113,8 @@ test('an account is edited field by field, a station is picked by search, and th
   standIn,
 }, testInfo) => {
   const stationList = '/app/vk/getStationListPaging';
-  await signInOnClock(page, standIn, 'zhangwei');
-  await pushKeepingResult(page, '/ReviewedOrder');
+  const edit = await openAccountEdit(page, standIn);
   const mgmt = topRoute(page);
-  await mgmt.getByRole('tab', { name: '正常' }).click();
-  await mgmt.getByTestId('account-card').first().getByRole('button', { name: '修改' }).click();
-
-  const edit = topRoute(page);
-  await expect(edit).toHaveAttribute('data-route', '/UpdateInfoPage');
   await expect(edit.getByText('修改信息')).toBeVisible();
   await edit.getByLabel('小哥姓名').click();
 

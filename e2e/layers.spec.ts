@@ -2,6 +2,7 @@ import type { Page, Response } from '@playwright/test';
 import { teamFixtures } from '../server/fixtures/teams';
 import { expect, type StandInControl, test } from './support/fixtures';
 import { imControl, openTeamChat } from './support/home_support';
+import { openEnvironmentSelector } from './support/logo_gestures';
 import { pushKeepingResult, stepClockUntilVisible, topRoute, topSettled } from './support/nav_helpers';
 import { signIn, signInOnClock } from './support/sign_in';
 import { open } from './support/wo_helpers';
@@ -198,22 +199,6 @@ test.describe('the back key closes the topmost layer, never the page under it', 
 });
 
 test.describe('the environment selector', () => {
-  async function longPress(page: Page) {
-    const box = (await page.getByTestId('login-logo').boundingBox())!;
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    await page.mouse.down();
-    await page.clock.runFor(600);
-    await page.mouse.up();
-    await page.clock.runFor(50);
-  }
-
-  async function openSelector(page: Page) {
-    for (let i = 0; i < 3; i++) await longPress(page);
-    await page.getByTestId('login-logo').dblclick();
-    await page.clock.runFor(400);
-    await expect(page.getByTestId('environment-select')).toBeVisible();
-  }
-
   test('Escape and back close it as a tap outside does; the window is never asked to close', async ({
     page,
     standIn,
@@ -231,12 +216,12 @@ test.describe('the environment selector', () => {
     await topSettled(page);
     const selector = page.getByTestId('environment-select');
 
-    await openSelector(page);
+    await openEnvironmentSelector(page);
     await page.keyboard.press('Escape');
     await page.clock.runFor(1000);
     await expect(selector).toHaveCount(0);
 
-    await openSelector(page);
+    await openEnvironmentSelector(page);
     await page.goBack();
     await page.clock.runFor(1000);
     await expect(selector).toHaveCount(0);

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { demoAccounts } from '../server/fixtures/accounts';
 import { expect, type StandInControl, test } from './support/fixtures';
+import { logoDoubleTap, logoLongPress } from './support/logo_gestures';
 import { holdClock, nav, stepClockUntilVisible, storedSecure, topRoute, topSettled } from './support/nav_helpers';
 import { centre, finger, tap } from './support/touch';
 
@@ -185,20 +186,6 @@ test('an account that must confirm by SMS gets one code request, a countdown and
   await expect(page.getByRole('tab').nth(0)).toHaveAttribute('aria-selected', 'true');
 });
 
-async function longPress(page: Page) {
-  const box = (await page.getByTestId('login-logo').boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.clock.runFor(600);
-  await page.mouse.up();
-  await page.clock.runFor(50);
-}
-
-async function doubleTap(page: Page) {
-  await page.getByTestId('login-logo').dblclick();
-  await page.clock.runFor(400);
-}
-
 test('the logo opens the environment selector after the set long presses and a double tap', async ({
   page,
   standIn,
@@ -207,20 +194,20 @@ test('the logo opens the environment selector after the set long presses and a d
   const unlock = 3;
   const selector = page.getByTestId('environment-select');
 
-  for (let i = 0; i < unlock - 1; i++) await longPress(page);
-  await doubleTap(page);
+  for (let i = 0; i < unlock - 1; i++) await logoLongPress(page);
+  await logoDoubleTap(page);
   await expect(selector).toHaveCount(0);
 
   // A tap between the long presses starts the count again.
-  for (let i = 0; i < unlock - 1; i++) await longPress(page);
+  for (let i = 0; i < unlock - 1; i++) await logoLongPress(page);
   await page.getByTestId('login-logo').click();
   await page.clock.runFor(400);
-  await longPress(page);
-  await doubleTap(page);
+  await logoLongPress(page);
+  await logoDoubleTap(page);
   await expect(selector).toHaveCount(0);
 
-  for (let i = 0; i < unlock; i++) await longPress(page);
-  await doubleTap(page);
+  for (let i = 0; i < unlock; i++) await logoLongPress(page);
+  await logoDoubleTap(page);
   await expect(selector).toBeVisible();
   await expect(selector).toContainText('Version：');
   await expect(selector.getByRole('button', { name: '生产' })).toHaveAttribute('aria-pressed', 'true');
@@ -231,8 +218,8 @@ test('the logo opens the environment selector after the set long presses and a d
   await page.mouse.click(200, 50);
   await page.clock.runFor(1000);
   await expect(selector).toHaveCount(0);
-  for (let i = 0; i < unlock; i++) await longPress(page);
-  await doubleTap(page);
+  for (let i = 0; i < unlock; i++) await logoLongPress(page);
+  await logoDoubleTap(page);
   await expect(selector.getByRole('button', { name: '测试' })).toHaveAttribute('aria-pressed', 'true');
   await page.mouse.click(200, 50);
   await page.clock.runFor(1000);

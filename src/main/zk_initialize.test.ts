@@ -68,12 +68,15 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  // A signed-out start still waiting for its first touch starts here, not in the next test.
+  document.dispatchEvent(new Event('pointerdown'));
   setStartupServices(original);
   vi.restoreAllMocks();
 });
 
 describe('ZKInitialize.init', () => {
   it('opens the stores, then starts push, crash, messaging (listener first), share, update and notifications', async () => {
+    await platform.prefs.setBool('kLoginKey', true);
     setStartupServices(fakes());
     await ZKInitialize.instance.init();
     await Promise.resolve();
@@ -90,6 +93,21 @@ describe('ZKInitialize.init', () => {
     ]);
   });
 
+  it.each([
+    ['a touch', 'pointerdown'],
+    ['a key', 'keydown'],
+  ])('signed out, starts messaging at the first %s, once', async (_name, event) => {
+    setStartupServices(fakes());
+    await ZKInitialize.instance.init();
+    await Promise.resolve();
+    expect(calls).toContain('notifications');
+    expect(calls).not.toContain('im.init');
+    document.dispatchEvent(new Event(event));
+    document.dispatchEvent(new Event('pointerdown'));
+    document.dispatchEvent(new Event('keydown'));
+    expect(calls.filter((c) => c.startsWith('im.'))).toEqual(['im.listen', 'im.init']);
+  });
+
   it('starts the push service with its credentials on iOS only', async () => {
     setPlatform({ os: 'ios' });
     setStartupServices(fakes());
@@ -104,6 +122,7 @@ describe('ZKInitialize.init', () => {
     const b = ZKInitialize.instance.init();
     expect(a).toBe(b);
     await a;
+    document.dispatchEvent(new Event('pointerdown'));
     expect(calls.filter((c) => c === 'stores')).toHaveLength(1);
     expect(calls.filter((c) => c === 'im.init')).toHaveLength(1);
   });
@@ -170,6 +189,8 @@ describe('ZKInitialize.init', () => {
     if (token) await platform.secure.set('nim_token', token);
     setStartupServices(fakes());
     await ZKInitialize.instance.init();
+    // Signed out, messaging waits for the first touch.
+    document.dispatchEvent(new Event('pointerdown'));
     await vi.waitFor(() => expect(imOptions).toBeTruthy());
     expect((imOptions as { autoLogin: unknown }).autoLogin).toEqual({ ...expected, authType: 'default' });
   });

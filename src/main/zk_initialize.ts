@@ -24,7 +24,10 @@ class Startup {
     Application.globalKey.current?.preload?.(UserManager.instance.isLogin ? '/BottomTabBar' : '/Login');
     this._push();
     this._crashReporter();
-    void this._messaging();
+    // Signed out, the messaging client has no one to sign in: it starts at the first touch or key
+    // (a sign-in needs both long before its reply), so the login page's first screen goes without it.
+    if (UserManager.instance.isLogin) void this._messaging();
+    else onFirstTouch(() => void this._messaging());
     this._wx();
     this._update();
     quietly(() => startupServices.notifications.initialization());
@@ -148,6 +151,16 @@ export function watchLinkElsewhere(im: ImService): void {
       })
       .catch((e) => logger.warn('提示框加载失败', e));
   });
+}
+
+/** Runs `task` once, at the first touch, click or key anywhere in the page. */
+function onFirstTouch(task: () => void): void {
+  const events = ['pointerdown', 'keydown'] as const;
+  const once = () => {
+    for (const e of events) document.removeEventListener(e, once, true);
+    task();
+  };
+  for (const e of events) document.addEventListener(e, once, true);
 }
 
 /** Starts a platform call whose failure only loses that one service. */

@@ -54,6 +54,7 @@ function fakes(overrides: Partial<StartupServices> = {}): Partial<StartupService
     },
     update: { init: () => calls.push('update.init'), checkUpgrade: () => calls.push('update.check') },
     notifications: { initialization: () => calls.push('notifications'), cancelAll: () => calls.push('cancelAll') },
+    earlyHome: () => calls.push('home.early'),
     ...overrides,
   };
 }
@@ -77,11 +78,14 @@ afterEach(() => {
 describe('ZKInitialize.init', () => {
   it('opens the stores, then starts push, crash, messaging (listener first), share, update and notifications', async () => {
     await platform.prefs.setBool('kLoginKey', true);
+    await platform.prefs.setString('nim_account', 'vk_lina');
+    await platform.secure.set('nim_token', 'tok');
     setStartupServices(fakes());
     await ZKInitialize.instance.init();
     await Promise.resolve();
     expect(calls).toEqual([
       'stores',
+      'home.early',
       'push.init',
       'crash.init dev',
       'crash.channel qvzk_test',
@@ -97,11 +101,15 @@ describe('ZKInitialize.init', () => {
     ['a touch', 'pointerdown'],
     ['a key', 'keydown'],
   ])('signed out, starts messaging at the first %s, once', async (_name, event) => {
+    const log = vi.spyOn(console, 'log');
     setStartupServices(fakes());
     await ZKInitialize.instance.init();
     await Promise.resolve();
     expect(calls).toContain('notifications');
     expect(calls).not.toContain('im.init');
+    expect(calls).not.toContain('home.early');
+    // What the start chose is logged with the stores opened, not at the touch.
+    expect(log.mock.calls.flat()).toContain('自动登录模式：');
     document.dispatchEvent(new Event(event));
     document.dispatchEvent(new Event('pointerdown'));
     document.dispatchEvent(new Event('keydown'));

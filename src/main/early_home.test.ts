@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ChangeNotifier } from '@/base/change_notifier';
 import { endAccountGeneration } from './app/account_epoch';
+import { clearAccountState } from './app/account_state';
 import { makeHomeEarly, resetEarlyHomeForTests, takeEarlyHome } from './early_home';
 
 const made: ChangeNotifier[] = [];
@@ -36,6 +37,21 @@ describe('the home view model made during the splash', () => {
     endAccountGeneration();
     expect(takeEarlyHome()).toBeNull();
     expect(made[0]!.disposed).toBe(true);
+  });
+
+  it('goes when its account is cleared before the look-up, and the one handed out stays after', async () => {
+    makeHomeEarly();
+    await settle();
+    await clearAccountState();
+    expect(made[0]!.disposed).toBe(true);
+    expect(takeEarlyHome()).toBeNull();
+    resetEarlyHomeForTests();
+    makeHomeEarly();
+    await settle();
+    const taken = takeEarlyHome();
+    expect(taken).toBe(made[1]);
+    await clearAccountState();
+    expect(taken!.disposed).toBe(false);
   });
 
   it('is not made for an account that ended while its code loaded', async () => {

@@ -9,8 +9,9 @@
 import type { ChangeNotifier } from '@/base/change_notifier';
 import { logger } from '@/platform/log';
 import { type AccountMark, accountMark } from './app/account_epoch';
+import { onAccountCleared } from './app/account_state';
 
-let early: { mark: AccountMark; vm: ChangeNotifier } | null = null;
+let early: { mark: AccountMark; vm: ChangeNotifier; forget: () => void } | null = null;
 /** The scope has looked the home view model up: from then on it holds the one instance. */
 let lookedUp = false;
 
@@ -21,7 +22,14 @@ export function makeHomeEarly(): void {
   import('@/viewmodel/home/home_view_model').then(
     (m) => {
       if (lookedUp || early || !mark.alive) return;
-      early = { mark, vm: new m.HomeViewModel() };
+      const vm = new m.HomeViewModel();
+      // Its account ended before the tab shell came: it goes at once, not at the look-up.
+      const forget = onAccountCleared(() => {
+        forget();
+        early = null;
+        vm.dispose();
+      });
+      early = { mark, vm, forget };
     },
     // The tab shell loads it again at its push.
     (e) => logger.warn('会话列表预备失败', e),
@@ -34,6 +42,8 @@ export function takeEarlyHome(): ChangeNotifier | null {
   const e = early;
   early = null;
   if (!e) return null;
+  // Handed out, it is the app-wide instance: it forgets an account itself and lives on.
+  e.forget();
   if (e.mark.alive && !e.vm.disposed) return e.vm;
   e.vm.dispose();
   return null;
@@ -41,6 +51,7 @@ export function takeEarlyHome(): ChangeNotifier | null {
 
 /** Tests start over. */
 export function resetEarlyHomeForTests(): void {
+  early?.forget();
   early?.vm.dispose();
   early = null;
   lookedUp = false;

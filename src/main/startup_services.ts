@@ -8,6 +8,7 @@ import { platform } from '@/platform';
 import type { CrashReporterSettings } from '@/platform/crash_reporter';
 import type { ImAuthStatus } from '@/platform/im/types';
 import { UserManager } from './app/user_manager';
+import { makeHomeEarly } from './early_home';
 
 export type { ImAuthStatus };
 
@@ -74,6 +75,8 @@ export interface StartupServices {
   update: UpdateChecker;
   notifications: LocalNotifications;
   screenshots: ScreenshotDetector;
+  /** Signed in: makes the home tab's view model while the splash shows. */
+  earlyHome(): void;
 }
 
 const idle = () => Promise.resolve(undefined);
@@ -113,6 +116,7 @@ export const startupServices: StartupServices = {
     cancelAll: () => platform.notifier.cancelAll(),
   },
   screenshots: { start: () => {} },
+  earlyHome: makeHomeEarly,
 };
 
 export function setStartupServices(next: Partial<StartupServices>): void {

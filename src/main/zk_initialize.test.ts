@@ -54,6 +54,7 @@ function fakes(overrides: Partial<StartupServices> = {}): Partial<StartupService
     },
     update: { init: () => calls.push('update.init'), checkUpgrade: () => calls.push('update.check') },
     notifications: { initialization: () => calls.push('notifications'), cancelAll: () => calls.push('cancelAll') },
+    earlyHome: () => calls.push('home.early'),
     ...overrides,
   };
 }
@@ -68,17 +69,23 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  // A signed-out start still waiting for its first touch starts here, not in the next test.
+  document.dispatchEvent(new Event('pointerdown'));
   setStartupServices(original);
   vi.restoreAllMocks();
 });
 
 describe('ZKInitialize.init', () => {
   it('opens the stores, then starts push, crash, messaging (listener first), share, update and notifications', async () => {
+    await platform.prefs.setBool('kLoginKey', true);
+    await platform.prefs.setString('nim_account', 'vk_lina');
+    await platform.secure.set('nim_token', 'tok');
     setStartupServices(fakes());
     await ZKInitialize.instance.init();
     await Promise.resolve();
     expect(calls).toEqual([
       'stores',
+      'home.early',
       'push.init',
       'crash.init dev',
       'crash.channel qvzk_test',
@@ -88,6 +95,25 @@ describe('ZKInitialize.init', () => {
       'update.init',
       'notifications',
     ]);
+  });
+
+  it.each([
+    ['a touch', 'pointerdown'],
+    ['a key', 'keydown'],
+  ])('signed out, starts messaging at the first %s, once', async (_name, event) => {
+    const log = vi.spyOn(console, 'log');
+    setStartupServices(fakes());
+    await ZKInitialize.instance.init();
+    await Promise.resolve();
+    expect(calls).toContain('notifications');
+    expect(calls).not.toContain('im.init');
+    expect(calls).not.toContain('home.early');
+    // What the start chose is logged with the stores opened, not at the touch.
+    expect(log.mock.calls.flat()).toContain('自动登录模式：');
+    document.dispatchEvent(new Event(event));
+    document.dispatchEvent(new Event('pointerdown'));
+    document.dispatchEvent(new Event('keydown'));
+    expect(calls.filter((c) => c.startsWith('im.'))).toEqual(['im.listen', 'im.init']);
   });
 
   it('starts the push service with its credentials on iOS only', async () => {
@@ -104,6 +130,7 @@ describe('ZKInitialize.init', () => {
     const b = ZKInitialize.instance.init();
     expect(a).toBe(b);
     await a;
+    document.dispatchEvent(new Event('pointerdown'));
     expect(calls.filter((c) => c === 'stores')).toHaveLength(1);
     expect(calls.filter((c) => c === 'im.init')).toHaveLength(1);
   });
@@ -170,6 +197,8 @@ describe('ZKInitialize.init', () => {
     if (token) await platform.secure.set('nim_token', token);
     setStartupServices(fakes());
     await ZKInitialize.instance.init();
+    // Signed out, messaging waits for the first touch.
+    document.dispatchEvent(new Event('pointerdown'));
     await vi.waitFor(() => expect(imOptions).toBeTruthy());
     expect((imOptions as { autoLogin: unknown }).autoLogin).toEqual({ ...expected, authType: 'default' });
   });

@@ -22,9 +22,11 @@ class Startup {
     // The splash shows meanwhile: the code of the screen it leads to loads now, the tab shell (its
     // home tab with it) for a stored session, the login page otherwise.
     Application.globalKey.current?.preload?.(UserManager.instance.isLogin ? '/BottomTabBar' : '/Login');
+    // Signed in, the home tab's sessions are asked for during the splash too.
+    if (UserManager.instance.isLogin) startupServices.earlyHome();
     this._push();
     this._crashReporter();
-    void this._messaging();
+    this._startMessaging();
     this._wx();
     this._update();
     quietly(() => startupServices.notifications.initialization());
@@ -68,20 +70,30 @@ class Startup {
     quietly(() => startupServices.crash.setAppChannel('qvzk_test'));
   }
 
-  private async _messaging(): Promise<void> {
-    const im = startupServices.im;
+  private _startMessaging(): void {
+    let login: { account: string; token: string };
     try {
       const um = UserManager.instance;
       um.userInfo();
       // A signed-out device must not be signed back in to messaging (after a kick-out that would
       // throw the device that took over out): the stored login is used only while signed in.
-      let account = um.nimAccount;
-      let token = um.nimToken;
-      if (!um.isLogin || !account || !token) {
-        account = '';
-        token = '';
-      }
-      logger.info(`自动登录模式：${account}`);
+      const account = um.nimAccount;
+      const token = um.nimToken;
+      login = um.isLogin && account && token ? { account, token } : { account: '', token: '' };
+      logger.info(`自动登录模式：${login.account}`);
+    } catch (e) {
+      logger.warn('消息服务初始化失败', e);
+      return;
+    }
+    // With no one to sign in, the messaging client starts at the first touch or key (a sign-in needs
+    // both long before its reply), so the login page's first screen goes without its code.
+    if (login.account) void this._messaging(login);
+    else onFirstTouch(() => void this._messaging(login));
+  }
+
+  private async _messaging({ account, token }: { account: string; token: string }): Promise<void> {
+    const im = startupServices.im;
+    try {
       // Subscribed before initialising, so the first statuses of the automatic login are seen.
       im.authStatus.subscribe((status) => void onImStatus(status));
       watchLinkElsewhere(im);
@@ -148,6 +160,16 @@ export function watchLinkElsewhere(im: ImService): void {
       })
       .catch((e) => logger.warn('提示框加载失败', e));
   });
+}
+
+/** Runs `task` once, at the first touch, click or key anywhere in the page. */
+function onFirstTouch(task: () => void): void {
+  const events = ['pointerdown', 'keydown'] as const;
+  const once = () => {
+    for (const e of events) document.removeEventListener(e, once, true);
+    task();
+  };
+  for (const e of events) document.addEventListener(e, once, true);
 }
 
 /** Starts a platform call whose failure only loses that one service. */

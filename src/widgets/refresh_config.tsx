@@ -1,6 +1,13 @@
 import { createContext, type ReactNode, useContext } from 'react';
 import { DefaultLoadingIndicator } from '@/widgets/loading/default_loading_indicator';
 
+/**
+ * How far a pull goes before its release refreshes: antd-mobile's own 60, given as a number. Left
+ * out, the control measures a test element at every drawing, a layout forced in the middle of the
+ * render, and the first drawing of a page (its styles new to the engine) paid for it dearly.
+ */
+export const PULL_THRESHOLD_PX = 60;
+
 /** The pull-to-refresh and load-more settings every refreshable list of the app uses. */
 export interface RefreshConfig {
   header: {

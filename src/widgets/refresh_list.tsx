@@ -2,7 +2,7 @@ import { PullToRefresh } from 'antd-mobile';
 import { type ReactNode, useState, useSyncExternalStore } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { type FooterState, RefreshController } from '../base/refresh_controller';
-import { useRefreshConfig } from './refresh_config';
+import { PULL_THRESHOLD_PX, useRefreshConfig } from './refresh_config';
 import styles from './refresh_list.module.css';
 import { useUserPull } from './user_pull';
 
@@ -110,6 +110,7 @@ export function RefreshList<T>(props: RefreshListProps<T>) {
           await onRefresh?.();
         }}
         headHeight={config.header.height}
+        threshold={PULL_THRESHOLD_PX}
         completeDelay={config.header.completeDurationMs}
         pullingText={config.header.idleText}
         canReleaseText={config.header.releaseText}

@@ -114,14 +114,21 @@ export class HomeViewModel extends BaseViewModel {
     this._onReloadData();
   }
 
-  /** Sessions, then pinned sessions, then teams, each asked when the previous answered; then composed. */
+  /**
+   * Sessions, pinned sessions and teams, asked together (none depends on another's answer) and
+   * composed once all three answered; a failure is reported in that order.
+   */
   private _onReloadData(): void {
     if (Global.instance.imStatus !== 'dataSyncFinish') return;
     // Only the latest reload composes the list: an earlier one answering late would bring older data.
     const reload = ++this.reloads;
     const current = () => reload === this.reloads && !this.disposed;
     void (async () => {
-      const sessions = await this.im.querySessionList();
+      const [sessions, stick, teams] = await Promise.all([
+        this.im.querySessionList(),
+        this.im.queryStickTopSession(),
+        this.im.queryTeamList(),
+      ]);
       if (!current()) return;
       if (!imOk(sessions)) {
         this.reloadFailed(sessions.errorDetails);
@@ -129,12 +136,8 @@ export class HomeViewModel extends BaseViewModel {
         return;
       }
       this.sessions = sessions.data ?? [];
-      const stick = await this.im.queryStickTopSession();
-      if (!current()) return;
       if (!imOk(stick)) return this.reloadFailed(stick.errorDetails);
       this.stickTopSessions = stick.data ?? [];
-      const teams = await this.im.queryTeamList();
-      if (!current()) return;
       if (!imOk(teams)) return this.reloadFailed(teams.errorDetails);
       this.teams = teams.data ?? [];
       this.loadError = null;

@@ -7,9 +7,9 @@
  */
 import { type RefObject, useLayoutEffect, useRef } from 'react';
 import { backToLayers, registerLayer, topLayerCancels, useLayerOwner } from '@/base/layers';
+import { KEEP_LIVE_ATTR } from './live_region';
 
-/** Kept out of the inert walk: the live region must still be heard while a layer is open. */
-export const KEEP_LIVE_ATTR = 'data-keep-live';
+export { KEEP_LIVE_ATTR };
 
 const TABBABLE = [
   'a[href]',

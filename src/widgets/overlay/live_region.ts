@@ -1,4 +1,8 @@
-import { KEEP_LIVE_ATTR } from './focus_trap';
+/**
+ * Kept out of the inert walk of a modal layer (`focus_trap`): the live region must still be heard
+ * while a layer is open. Defined here, so the first screen's toasts go without the focus trap's code.
+ */
+export const KEEP_LIVE_ATTR = 'data-keep-live';
 
 /**
  * The app's one polite live region: what a toast says is written here, so a screen reader reads it.

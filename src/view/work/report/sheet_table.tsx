@@ -12,6 +12,7 @@ import { ZKUtil } from '@/util/zk_util';
 import { EmptyHint } from '@/widgets/empty_hint';
 import { Bubble } from '@/widgets/help_bubble';
 import { DefaultLoadingIndicator } from '@/widgets/loading/default_loading_indicator';
+import { PULL_THRESHOLD_PX } from '@/widgets/refresh_config';
 import { useUserPull } from '@/widgets/user_pull';
 import { ZKAppBar } from '@/widgets/zk_app_bar';
 import { cellText, isSortableKey, SheetModule, type SheetRow } from '../../../viewmodel/work/report/sheet_view_model';
@@ -425,6 +426,7 @@ function Table({ vm, columns }: { vm: SheetModule; columns: ColumnNameEntity[] }
         disabled={rows.length === 0 && vm.failure === null}
         onRefresh={() => vm.refreshSectionReport()}
         headHeight={60}
+        threshold={PULL_THRESHOLD_PX}
         pullingText="下拉刷新实时报表"
         canReleaseText="松开刷新"
         refreshingText="正在获取实时报表"

@@ -35,8 +35,7 @@ export const ZKUtil = {
    * page at the latest.
    */
   showLoading(owner?: OverlayOwner): void {
-    if (owner) overlay.showLoading(undefined, owner);
-    else overlay.showLoading();
+    overlay.showLoading(undefined, owner);
   },
 
   /**
@@ -44,8 +43,7 @@ export const ZKUtil = {
    * leaves a veil another page has shown since (the work of a page that has left hides nothing).
    */
   hideLoading(owner?: OverlayOwner): void {
-    if (owner) overlay.hideLoading(owner);
-    else overlay.hideLoading();
+    overlay.hideLoading(owner);
   },
 
   /** A zero-width space after every code point, so long unbroken text can wrap anywhere. */

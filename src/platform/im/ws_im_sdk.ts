@@ -342,9 +342,11 @@ export class WsImSdk extends ImSdkBase {
     if (!creds || this.credentials !== creds || this.takenOver) return;
     // Only a user's own ask takes the link from a sibling window; a plain reconnect leaves it there.
     const r = await this.signInAgain(creds, this.reclaiming);
-    if (r.code !== ImCode.NETWORK && r.code !== ImCode.TIMEOUT) this.reclaiming = false;
     if (r.code === ImCode.NETWORK || r.code === ImCode.TIMEOUT) this.scheduleReconnect(creds);
-    else this.attempt = 0;
+    else {
+      this.attempt = 0;
+      this.reclaiming = false;
+    }
   }
 
   /**

@@ -11,7 +11,7 @@ import { demoAccounts } from '../server/fixtures/accounts';
 import { teamFixtures } from '../server/fixtures/teams';
 import { type StandIn, startStandIn } from '../server/stand_in';
 import { buildAppToDist, serveFiles } from './app_build';
-import type { Figure } from './bench_page';
+import { type Figure, log, top } from './bench_page';
 
 const PAGES = 300;
 const FILE = '/__bench/files/long.pdf';
@@ -19,11 +19,6 @@ const NAME = '年度站点报告.pdf';
 const GOAL = 256 * 1024 * 1024;
 const team = teamFixtures[0]!;
 const lina = demoAccounts.find((a) => a.loginName === 'lina')!;
-const top = '[data-top="true"]';
-const verbose = process.argv.includes('--verbose');
-const log = (text: string) => {
-  if (verbose) console.log(text);
-};
 
 interface Phone {
   width: number;

@@ -74,8 +74,9 @@ async function buildView(
   const sniffed = await sniffFile(blob, ext, readerKindOf(ext));
   const card = (kindExt: string, hint: string, testId: string) =>
     keep(<Unsupported name={name} size={blob.size} ext={kindExt} hint={hint} testId={testId} onOpen={openOther} />);
+  const locked = () => card(ext, FILE_LOCKED, 'file-reader-locked');
   if (sniffed.kind === 'other') return card(sniffed.ext, NOT_SHOWN, 'file-reader-other');
-  if (sniffed.kind === 'locked') return card(ext, FILE_LOCKED, 'file-reader-locked');
+  if (sniffed.kind === 'locked') return locked();
   switch (sniffed.kind) {
     case 'txt':
       return keep(
@@ -106,7 +107,7 @@ async function buildView(
         try {
           opened = await m.openPdf(await blob.arrayBuffer());
         } catch (e) {
-          if (e instanceof LockedFile) return card(ext, FILE_LOCKED, 'file-reader-locked');
+          if (e instanceof LockedFile) return locked();
           throw e;
         }
         docCache.put(key, opened, costOf(blob), () => void opened.destroy());

@@ -29,10 +29,11 @@ export async function openSheetBook(
   // Rows already read show at once: the page has no reading to wait on.
   const shown = book !== undefined && (book.done || book.sheets.some((s) => s.held > 0));
   if (book?.paused) book.resume(file);
+  // What the cache lets go is paused: its reading stops there.
+  const keep = (kept: SheetBook) => docCache.put(key, kept, costOf(kept, file), () => kept.pause());
   if (!book) {
     book = SheetBook.read(file);
-    const kept = book;
-    docCache.put(key, kept, costOf(kept, file), () => kept.pause());
+    keep(book);
   }
   const b = book;
   holders.set(b, (holders.get(b) ?? 0) + 1);
@@ -46,7 +47,7 @@ export async function openSheetBook(
       docCache.drop(key, b);
     } else if (b.done) {
       off();
-      docCache.put(key, b, costOf(b, file), () => b.pause());
+      keep(b);
     }
   });
   const stop = () => {
@@ -56,7 +57,7 @@ export async function openSheetBook(
     const left = (holders.get(b) ?? 1) - 1;
     holders.set(b, left);
     if (left === 0) b.pause();
-    if (b.paused || b.done) docCache.put(key, b, costOf(b, file), () => b.pause());
+    if (b.paused || b.done) keep(b);
     docCache.release(key, b);
   };
   // Left before the first rows: the reading stops with the page.

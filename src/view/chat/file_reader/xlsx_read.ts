@@ -11,11 +11,10 @@ import { formatCodeOf, formatValue, generalText } from './number_format';
 import { type BookContext, type BookEvent, type ResumeAt, RunText } from './xlsx_cells';
 import { SheetScan, Where } from './xlsx_sheet';
 import { entryChunks, entryText, type ZipEntry, zipEntries } from './xlsx_zip';
-import { attrByLocal, attrsOf, elements, scanXml, unescapeXml, type XmlHandler } from './xml_scan';
+import { attrByLocal, attrsOf, elements, scanXml, type XmlHandler } from './xml_scan';
 
 export type { BookEvent, Merge, ResumeAt, SheetPlace } from './xlsx_cells';
-export { cellRef, columnName } from './xlsx_cells';
-export { unescapeXml };
+export { columnName } from './xlsx_cells';
 
 function normalise(path: string): string {
   const parts: string[] = [];

@@ -2,7 +2,8 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { KEEP_LIVE_ATTR, useElementFocus } from './focus_trap';
+import { useElementFocus } from './focus_trap';
+import { KEEP_LIVE_ATTR } from './live_region';
 
 function Layer({ onEscape }: { onEscape: (() => void) | null }) {
   const el = useRef<HTMLDivElement>(null);

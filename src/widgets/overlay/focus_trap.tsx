@@ -9,8 +9,6 @@ import { type RefObject, useLayoutEffect, useRef } from 'react';
 import { backToLayers, registerLayer, topLayerCancels, useLayerOwner } from '@/base/layers';
 import { KEEP_LIVE_ATTR } from './live_region';
 
-export { KEEP_LIVE_ATTR };
-
 const TABBABLE = [
   'a[href]',
   'button:not([disabled])',

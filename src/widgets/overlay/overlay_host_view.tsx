@@ -90,11 +90,7 @@ export function OverlayHostView() {
         if (!page.alive) return;
         veilEnd?.();
         veilOwner = page;
-        veilEnd = page.onEnd(() => {
-          veilEnd = null;
-          veilOwner = null;
-          setState((s) => (s.loading ? { ...s, loading: null } : s));
-        });
+        veilEnd = page.onEnd(hideVeil);
         setState((s) => ({ ...s, loading: { text: text ?? null } }));
       },
       hideLoading(owner) {

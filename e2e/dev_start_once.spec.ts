@@ -1,4 +1,4 @@
-import { devStandInForFile, expect, test } from './support/fixtures';
+import { devStandInForFile, expect, StandInControl, test } from './support/fixtures';
 import { topRoute } from './support/nav_helpers';
 import { signIn } from './support/sign_in';
 
@@ -8,18 +8,14 @@ test.describe.configure({ mode: 'serial' });
 
 const devServer = devStandInForFile('dev_start_once');
 
-const paths = async () =>
-  ((await (await fetch(`${devServer().appUrl}/__test/journal`)).json()) as { path: string }[]).map((e) => e.path);
+const control = () => new StandInControl(devServer());
+const paths = async () => (await control().journal()).map((e) => e.path);
 const count = (list: string[], path: string) => list.filter((p) => p === path).length;
 
 test('in the development build sign-in, the home page and a chat ask for each start-up record once', async ({
   page,
 }) => {
-  await fetch(`${devServer().appUrl}/__test/reset`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: '{}',
-  });
+  await control().reset();
   await signIn(page, devServer().appUrl, 'zhangwei');
   await expect(page.getByTestId('session-row').first()).toBeVisible({ timeout: 30_000 });
   const home = [
@@ -63,11 +59,7 @@ test('in the development build sign-in, the home page and a chat ask for each st
 });
 
 test('in the development build the work tab asks for its menu once, when it is first chosen', async ({ page }) => {
-  await fetch(`${devServer().appUrl}/__test/reset`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: '{}',
-  });
+  await control().reset();
   await signIn(page, devServer().appUrl, 'zhangwei');
   await expect(page.getByTestId('session-row').first()).toBeVisible({ timeout: 30_000 });
   const menus = '/mirevalchat/getAllMenuList';

@@ -1,12 +1,12 @@
-import type { Page, Response } from '@playwright/test';
+import type { Locator, Page, Response } from '@playwright/test';
 import { teamFixtures } from '../server/fixtures/teams';
 import { expect, type StandInControl, test } from './support/fixtures';
 import { imControl, openTeamChat } from './support/home_support';
 import { openEnvironmentSelector } from './support/logo_gestures';
 import { pushKeepingResult, stepClockUntilVisible, topRoute, topSettled } from './support/nav_helpers';
 import { signIn, signInOnClock } from './support/sign_in';
-import { open } from './support/wo_helpers';
-import { signInToWork } from './support/work_helpers';
+import { open, openBackOutForm } from './support/wo_helpers';
+import { signInToWork, workTile } from './support/work_helpers';
 
 // The browser's back button is the phone's back key here.
 const SYS = '/mirevalchat/system/taskworkorder/';
@@ -32,11 +32,13 @@ function watch(reply: Promise<Response>) {
   return seen;
 }
 
+const waitingCard = (list: Locator) => list.getByTestId('wo-item-sys').filter({ hasText: WAITING_CARD });
+
 async function openWoList(page: Page, standIn: StandInControl) {
   await signIn(page, standIn.appUrl, 'zhangwei');
   await open(page, '/WoManagementSysPage');
   const list = topRoute(page);
-  await expect(list.getByTestId('wo-item-sys').filter({ hasText: WAITING_CARD })).toBeVisible();
+  await expect(waitingCard(list)).toBeVisible();
   return list;
 }
 
@@ -46,17 +48,13 @@ test.describe('the back key closes the topmost layer, never the page under it', 
     standIn,
   }) => {
     const list = await openWoList(page, standIn);
-    await list
-      .getByTestId('wo-item-sys')
-      .filter({ hasText: WAITING_CARD })
-      .getByRole('button', { name: '认领' })
-      .click();
+    await waitingCard(list).getByRole('button', { name: '认领' }).click();
     const ask = page.getByTestId('confirm-dialog');
     await expect(ask).toContainText('确认认领吗？');
     await page.goBack();
     await expect(ask).toHaveCount(0);
     expect(await route(page)).toBe('/WoManagementSysPage');
-    await expect(list.getByTestId('wo-item-sys').filter({ hasText: WAITING_CARD })).toBeVisible();
+    await expect(waitingCard(list)).toBeVisible();
     await page.goBack();
     await expect(topRoute(page)).toHaveAttribute('data-route', '/BottomTabBar');
     expect(await standIn.journal(UPDATE)).toEqual([]);
@@ -67,11 +65,7 @@ test.describe('the back key closes the topmost layer, never the page under it', 
     standIn,
   }) => {
     const list = await openWoList(page, standIn);
-    await list
-      .getByTestId('wo-item-sys')
-      .filter({ hasText: WAITING_CARD })
-      .getByRole('button', { name: '认领' })
-      .click();
+    await waitingCard(list).getByRole('button', { name: '认领' }).click();
     await page.getByTestId('confirm-dialog').getByRole('button', { name: '确认' }).click();
     await expect(topRoute(page)).toHaveAttribute('data-route', '/WoDetailPage');
     const detail = topRoute(page);
@@ -93,7 +87,7 @@ test.describe('the back key closes the topmost layer, never the page under it', 
     standIn,
   }) => {
     await signInToWork(page, standIn, 'lina');
-    await page.getByTestId('work-tile').filter({ hasText: '报表管理' }).click();
+    await workTile(page, '报表管理').click();
     await page.getByRole('button', { name: '实时激活报表(站点维度)' }).click();
     await expect(topRoute(page)).toHaveAttribute('data-route', '/SheetTable');
     await topRoute(page).getByTestId('screening-bar').getByRole('button', { name: '筛选' }).click();
@@ -128,13 +122,7 @@ test.describe('the back key closes the topmost layer, never the page under it', 
     page,
     standIn,
   }) => {
-    await signIn(page, standIn.appUrl, 'lina');
-    await open(page, '/ReleaseTaskPage');
-    await topRoute(page)
-      .getByRole('button', { name: /回退订单/ })
-      .click();
-    await expect(topRoute(page)).toHaveAttribute('data-route', '/ReleaseTaskEditPage');
-    const form = topRoute(page);
+    const form = await openBackOutForm(page, standIn.appUrl);
     await form.getByLabel('诉求说明').fill('客诉');
     await form.getByTestId('operator-row').click();
     const sheet = page.getByTestId('select-operator');
@@ -310,7 +298,7 @@ test.describe('a result that lands after the user left shows where it belongs', 
     standIn,
   }) => {
     const list = await openWoList(page, standIn);
-    const card = list.getByTestId('wo-item-sys').filter({ hasText: WAITING_CARD });
+    const card = waitingCard(list);
     await expect(list.getByRole('tab', { name: /待审核/ }).getByTestId('wo-badge')).toBeVisible();
     const waitingBefore = await badge(page, /待审核/);
     await card.getByText(WAITING_CARD).click();
@@ -341,7 +329,7 @@ test.describe('a result that lands after the user left shows where it belongs', 
 
   test('an approval left pending: 工单管理 shows it approved when the reply lands', async ({ page, standIn }) => {
     const list = await openWoList(page, standIn);
-    const card = list.getByTestId('wo-item-sys').filter({ hasText: WAITING_CARD });
+    const card = waitingCard(list);
     await card.getByRole('button', { name: '认领' }).click();
     await page.getByTestId('confirm-dialog').getByRole('button', { name: '确认' }).click();
     await expect(topRoute(page)).toHaveAttribute('data-route', '/WoDetailPage');
@@ -364,7 +352,7 @@ test.describe('a result that lands after the user left shows where it belongs', 
 
   test('a refused claim (the order has moved on) reloads the list it came from', async ({ page, standIn }) => {
     const list = await openWoList(page, standIn);
-    const card = list.getByTestId('wo-item-sys').filter({ hasText: WAITING_CARD });
+    const card = waitingCard(list);
     // Someone else claims it meanwhile: the list still offers 认领.
     await standIn.script(UPDATE, { body: { err: 1, desc: '工单状态已变更，请刷新后重试' } });
     const reloads = (await standIn.journal(`${SYS}getTaskWorkOrderList`)).length;
@@ -383,7 +371,7 @@ test('下载 on a work order, then back while the export is asked: no progress o
   standIn,
 }) => {
   const list = await openWoList(page, standIn);
-  await list.getByTestId('wo-item-sys').filter({ hasText: WAITING_CARD }).getByText(WAITING_CARD).click();
+  await waitingCard(list).getByText(WAITING_CARD).click();
   await expect(topRoute(page)).toHaveAttribute('data-route', '/WoDetailPage');
   const detail = topRoute(page);
 

@@ -205,7 +205,7 @@ test.describe('no pushed page fetches its code at the tap', () => {
       test(`${title} (${account})`, async ({ page, standIn }) => {
         await signIn(page, standIn.appUrl, account);
         await page.getByRole('tab', { name: /工作台/ }).click();
-        const tile = page.getByTestId('work-tile').filter({ hasText: title });
+        const tile = workTile(page, title);
         const scripts = await tapAndListScripts(page, tile, chunk, route, `[data-testid="${content}"]`);
         expect(scripts).toEqual([]);
       });

@@ -3,7 +3,7 @@ import type { ScriptedReply } from '../server/script';
 import { expect, test } from './support/fixtures';
 import { pushKeepingResult, topRoute, topSettled } from './support/nav_helpers';
 import { signInOnClock } from './support/sign_in';
-import { open, signIn } from './support/wo_helpers';
+import { open, openBackOutForm, signIn } from './support/wo_helpers';
 import { signInToWork, workTile } from './support/work_helpers';
 
 const toast = (page: Page, text: string) => page.locator('.adm-toast-main').getByText(text);
@@ -235,13 +235,7 @@ for (const scale of [2, 3]) {
     test.use({ viewport: { width: 320, height: 640 }, deviceScaleFactor: scale });
 
     test('the back-out form keeps its operator and reason rows inside the screen', async ({ page, standIn }) => {
-      await signIn(page, standIn.appUrl, 'lina');
-      await open(page, '/ReleaseTaskPage');
-      await topRoute(page)
-        .getByRole('button', { name: /回退订单/ })
-        .click();
-      const form = topRoute(page);
-      await expect(form).toHaveAttribute('data-route', '/ReleaseTaskEditPage');
+      const form = await openBackOutForm(page, standIn.appUrl);
       await topSettled(page);
       for (const id of ['operator-row', 'reason-row']) {
         const box = (await form.getByTestId(id).boundingBox())!;

@@ -1,6 +1,6 @@
 import { expect, test } from './support/fixtures';
 import { topRoute } from './support/nav_helpers';
-import { field, open, signIn } from './support/wo_helpers';
+import { field, open, openBackOutForm, signIn } from './support/wo_helpers';
 
 const IMPORT = '/mirevalchat/vk/taskworkorder/importWorkDataByPage';
 const SUBMIT = '/mirevalchat/vk/taskworkorder/submitTaskWork';
@@ -97,13 +97,7 @@ test('a back-out work order needs operator and reason; another operator clears t
   page,
   standIn,
 }) => {
-  await signIn(page, standIn.appUrl, 'lina');
-  await open(page, '/ReleaseTaskPage');
-  await topRoute(page)
-    .getByRole('button', { name: /回退订单/ })
-    .click();
-  await expect(topRoute(page)).toHaveAttribute('data-route', '/ReleaseTaskEditPage');
-  const form = topRoute(page);
+  const form = await openBackOutForm(page, standIn.appUrl);
   const add = form.getByRole('button', { name: '添加', exact: true });
   await form.getByLabel('诉求说明').fill('客诉');
   await form.getByLabel('订单单号').fill('YD2001 YD2002');

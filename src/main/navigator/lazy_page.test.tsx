@@ -5,18 +5,9 @@ import { Groupw } from '@/main/app/groupw';
 import { Navigator, useBackHandler } from '@/main/navigator/navigator';
 import type { NavigatorController, RouteDef } from '@/main/navigator/navigator_controller';
 import { chunk } from '@/main/routes/chunk';
+import { deferred } from '@/testing/deferred';
 import { lazyPage } from './lazy_page';
 import { appRestart, reloadAppAt, StaleModuleGraph, takeReopenAfterReload } from './load_failure';
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 const Detail = ({ label }: { label: string }) => <p>{label}</p>;
 

@@ -4,6 +4,7 @@ import { ChangeNotifier } from '@/base/change_notifier';
 import { useScopedViewModel } from '@/base/view_model_scope';
 import { Navigator } from '@/main/navigator/navigator';
 import type { NavigatorController, RouteDef } from '@/main/navigator/navigator_controller';
+import { deferred } from '@/testing/deferred';
 import { scopedPage } from './scoped_page';
 
 /** Records what ran on each instance, in order. */
@@ -23,14 +24,6 @@ function DetailPage() {
   const vm = useScopedViewModel(DetailViewModel);
   events.push(`render ${vm.n} ${JSON.stringify(vm.started)}`);
   return <p>详情 {vm.n}</p>;
-}
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  const promise = new Promise<T>((res) => {
-    resolve = res;
-  });
-  return { promise, resolve };
 }
 
 function mount(def: RouteDef) {

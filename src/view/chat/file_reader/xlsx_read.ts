@@ -9,6 +9,7 @@
  */
 import { formatCodeOf, formatValue, generalText } from './number_format';
 import { type BookContext, type BookEvent, type ResumeAt, RunText } from './xlsx_cells';
+import { inflateHere, type PartText } from './xlsx_inflate';
 import { SheetScan, Where } from './xlsx_sheet';
 import { entryChunks, entryText, type ZipEntry, zipEntries } from './xlsx_zip';
 import { attrByLocal, attrsOf, elements, scanXml, type XmlHandler } from './xml_scan';
@@ -88,21 +89,19 @@ async function sharedStringsOf(bytes: Uint8Array, e: ZipEntry | undefined): Prom
     },
     text: (s, from, to, cdata) => runs.add(s, from, to, cdata),
   };
-  await scanEntry(bytes, e, handler);
+  await scanEntry(entryChunks(bytes, e), handler);
   return out;
 }
 
-/** Feeds a part to `handler` as it inflates; `place.base` is where the text handed in starts. */
+/** Feeds a part's text to `handler` as it inflates; `handler.base` is where the text handed in starts. */
 async function scanEntry(
-  bytes: Uint8Array,
-  e: ZipEntry,
+  chunks: AsyncIterable<string>,
   handler: XmlHandler & { base?: number; feed?(s: string): number },
   from = 0,
-  inflated?: (n: number) => void,
 ): Promise<void> {
   let rest = '';
   let base = 0;
-  for await (const chunk of entryChunks(bytes, e, inflated)) {
+  for await (const chunk of chunks) {
     let text = chunk;
     if (base + rest.length < from) {
       // Going on from a place: what lies before it was read before.
@@ -124,13 +123,18 @@ async function scanEntry(
 
 // ---------------------------------------------------------------- the workbook
 
-/** Reads the workbook; with `resume`, goes on where an earlier reading of the same file broke off. */
+/**
+ * Reads the workbook; with `resume`, goes on where an earlier reading of the same file broke off.
+ * `sheetText` inflates the sheets' XML: here by default, or in a worker of its own (xlsx_inflate.ts).
+ */
 export async function readWorkbook(
   buffer: ArrayBuffer,
   emit: (e: BookEvent) => void,
   resume?: ResumeAt,
+  sheetText?: PartText,
 ): Promise<void> {
   const bytes = new Uint8Array(buffer);
+  const inflate = sheetText ?? inflateHere(bytes);
   const zip = zipEntries(bytes);
   const text = async (path: string) => {
     const e = zip.get(path);
@@ -145,6 +149,26 @@ export async function readWorkbook(
   const byType = (suffix: string) => [...rels.values()].find((r) => r.type.endsWith(suffix))?.target;
   const dir = bookPath.slice(0, bookPath.lastIndexOf('/') + 1);
   const date1904 = elements(book, 'workbookPr').some((a) => a.date1904 === '1' || a.date1904 === 'true');
+  const sheets = elements(book, 'sheet').map((a) => {
+    const id = attrByLocal(a, 'id');
+    const target = id ? rels.get(id)?.target : undefined;
+    return { name: a.name ?? '', entry: target ? zip.get(target) : undefined };
+  });
+  const first = resume?.sheet ?? 0;
+  // A sheet's text is asked for ahead: where it inflates elsewhere, it does so while the styles and
+  // strings are read, and while the sheet before it is scanned. Its bytes are told as the scan takes
+  // their text.
+  let inflated = (_n: number) => {};
+  const asked = new Map<number, AsyncIterable<string>>();
+  const ask = (index: number) => {
+    const entry = sheets[index]?.entry;
+    if (entry && !asked.has(index))
+      asked.set(
+        index,
+        inflate(entry, (n) => inflated(n)),
+      );
+  };
+  ask(first);
   const codes = styleCodesOf(await text(byType('/styles') ?? `${dir}styles.xml`));
   const ctx: BookContext = {
     strings: await sharedStringsOf(bytes, zip.get(byType('/sharedStrings') ?? `${dir}sharedStrings.xml`)),
@@ -153,18 +177,20 @@ export async function readWorkbook(
     ),
     date1904,
   };
-  const sheets = elements(book, 'sheet').map((a) => {
-    const id = attrByLocal(a, 'id');
-    const target = id ? rels.get(id)?.target : undefined;
-    return { name: a.name ?? '', entry: target ? zip.get(target) : undefined };
-  });
-  const first = resume?.sheet ?? 0;
   if (!resume) emit({ kind: 'book', names: sheets.map((s) => s.name) });
   const total = sheets.reduce((n, s) => n + (s.entry?.size ?? 0), 0);
   let done = sheets.slice(0, first).reduce((n, s) => n + (s.entry?.size ?? 0), 0);
   let told = 0;
   // Before the first rows the page shows the percent; after them a thin bar, which needs fewer steps.
   let rowsOut = false;
+  inflated = (n) => {
+    done += n;
+    // A step of a percent at least: the page need not hear of every chunk.
+    if (done - told >= total / (rowsOut ? 25 : 100) || done >= total) {
+      told = done;
+      emit({ kind: 'progress', done, total });
+    }
+  };
   const tell = (e: BookEvent) => {
     if (e.kind === 'rows') rowsOut = true;
     emit(e);
@@ -185,14 +211,10 @@ export async function readWorkbook(
       scan.where = Where.Data;
       scan.nextRow = from.nextRow;
     }
-    await scanEntry(bytes, entry, scan, from?.offset ?? 0, (n) => {
-      done += n;
-      // A step of a percent at least: the page need not hear of every chunk.
-      if (done - told >= total / (rowsOut ? 25 : 100) || done >= total) {
-        told = done;
-        emit({ kind: 'progress', done, total });
-      }
-    });
+    ask(index);
+    ask(index + 1);
+    await scanEntry(asked.get(index)!, scan, from?.offset ?? 0);
+    asked.delete(index);
     if (scan.where === Where.Data) scan.flush(0);
     if (scan.where === Where.Head) tellHead(scan);
     emit({ kind: 'sheetEnd', sheet: index, merges: scan.merges });

@@ -97,6 +97,38 @@ export async function* entryChunks(
   if (rest) yield rest;
 }
 
+/** The entry's bytes, inflated chunk by chunk as they are asked for. */
+export async function* entryBytes(bytes: Uint8Array, e: ZipEntry): AsyncGenerator<Uint8Array> {
+  const data = entryData(bytes, e);
+  if (e.method === 0) {
+    yield data;
+    return;
+  }
+  if (e.method !== 8) throw new Error(`zip method ${e.method}`);
+  let at = 0;
+  const source = new ReadableStream<Uint8Array>(
+    {
+      pull(c) {
+        if (at >= data.length) {
+          c.close();
+          return;
+        }
+        c.enqueue(data.subarray(at, at + SLICE));
+        at += SLICE;
+      },
+    },
+    { highWaterMark: 0 },
+  );
+  const reader = source
+    .pipeThrough(new DecompressionStream('deflate-raw') as unknown as TransformStream<Uint8Array, Uint8Array>)
+    .getReader();
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) return;
+    yield value;
+  }
+}
+
 export async function entryText(bytes: Uint8Array, e: ZipEntry): Promise<string> {
   let s = '';
   for await (const chunk of entryChunks(bytes, e)) s += chunk;

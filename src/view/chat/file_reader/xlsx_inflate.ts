@@ -1,0 +1,152 @@
+/**
+ * A sheet's XML inflated in a worker of its own: the workbook worker scans the text while the next of
+ * it inflates, rather than doing both in turn. The inflating worker reads the same file and answers
+ * each asked part as text in large chunks, a few chunks ahead of the scan at most, so a long sheet
+ * is not held whole between the two. Runs in the workbook worker.
+ */
+import { entryBytes, entryChunks, type ZipEntry } from './xlsx_zip';
+
+/** A part's text chunk by chunk; `inflated` hears of the inflated bytes each chunk came from. */
+export type PartText = (e: ZipEntry, inflated?: (n: number) => void) => AsyncIterable<string>;
+
+/** What the workbook worker asks of the inflating one. */
+export type InflateAsk =
+  | { kind: 'file'; file: Blob }
+  | { kind: 'part'; id: number; entry: ZipEntry }
+  /** The scan took one chunk of part `id`: one more may come. */
+  | { kind: 'took'; id: number }
+  | { kind: 'drop'; id: number };
+
+/** What it answers. */
+export type InflateAnswer =
+  | { kind: 'bytes'; id: number; bytes: Uint8Array }
+  | { kind: 'end'; id: number }
+  | { kind: 'error'; id: number; message: string };
+
+/** Chunks of a part on their way at once, and the bytes gathered into one. */
+export const AHEAD = 4;
+export const CHUNK = 256 * 1024;
+
+/**
+ * The inflating worker's side: answers the asks posted to it through `post`. The bytes are moved,
+ * not copied, and decoded by the scan: a text would be copied on its way.
+ */
+export function serveInflate(post: (a: InflateAnswer, transfer?: Transferable[]) => void): (ask: InflateAsk) => void {
+  let bytes: Promise<Uint8Array> | null = null;
+  const credit = new Map<number, { left: number; wake: (() => void) | null }>();
+  const run = async (id: number, entry: ZipEntry) => {
+    const flow = credit.get(id)!;
+    try {
+      const data = await bytes!;
+      let out = new Uint8Array(CHUNK);
+      let used = 0;
+      const send = async () => {
+        while (flow.left <= 0 && credit.has(id)) await new Promise<void>((r) => (flow.wake = r));
+        if (!credit.has(id)) return false;
+        flow.left--;
+        const full = out.subarray(0, used);
+        post({ kind: 'bytes', id, bytes: full }, [full.buffer]);
+        out = new Uint8Array(CHUNK);
+        used = 0;
+        return true;
+      };
+      for await (const chunk of entryBytes(data, entry)) {
+        for (let at = 0; at < chunk.length; ) {
+          const n = Math.min(chunk.length - at, CHUNK - used);
+          out.set(chunk.subarray(at, at + n), used);
+          used += n;
+          at += n;
+          if (used === CHUNK && !(await send())) return;
+        }
+      }
+      if (used > 0 && !(await send())) return;
+      post({ kind: 'end', id });
+    } catch (e) {
+      post({ kind: 'error', id, message: e instanceof Error ? e.message : String(e) });
+    } finally {
+      credit.delete(id);
+    }
+  };
+  return (ask) => {
+    switch (ask.kind) {
+      case 'file':
+        bytes = ask.file.arrayBuffer().then((b) => new Uint8Array(b));
+        break;
+      case 'part':
+        credit.set(ask.id, { left: AHEAD, wake: null });
+        void run(ask.id, ask.entry);
+        break;
+      case 'took':
+      case 'drop': {
+        const flow = credit.get(ask.id);
+        if (!flow) return;
+        if (ask.kind === 'took') flow.left++;
+        else credit.delete(ask.id);
+        const wake = flow.wake;
+        flow.wake = null;
+        wake?.();
+        break;
+      }
+    }
+  };
+}
+
+interface Port {
+  postMessage(m: InflateAsk): void;
+  onmessage: ((e: MessageEvent<InflateAnswer>) => void) | null;
+}
+
+/**
+ * The workbook worker's side, over the inflating worker at `port`, which has been handed `file`:
+ * each part asked for starts inflating there at once, and its text is taken as the scan wants it.
+ */
+export function inflateElsewhere(port: Port, file: Blob): PartText {
+  port.postMessage({ kind: 'file', file });
+  let next = 0;
+  const parts = new Map<number, (a: InflateAnswer) => void>();
+  port.onmessage = (e) => parts.get(e.data.id)?.(e.data);
+  return (entry, inflated) => {
+    const id = next++;
+    const decoder = new TextDecoder();
+    const queue: InflateAnswer[] = [];
+    let wake: (() => void) | null = null;
+    parts.set(id, (a) => {
+      queue.push(a);
+      const w = wake;
+      wake = null;
+      w?.();
+    });
+    port.postMessage({ kind: 'part', id, entry });
+    return {
+      async *[Symbol.asyncIterator]() {
+        let ended = false;
+        try {
+          for (;;) {
+            while (queue.length === 0) await new Promise<void>((r) => (wake = r));
+            const a = queue.shift()!;
+            if (a.kind === 'error') throw new Error(a.message);
+            if (a.kind === 'end') {
+              ended = true;
+              const rest = decoder.decode();
+              if (rest) yield rest;
+              return;
+            }
+            port.postMessage({ kind: 'took', id });
+            inflated?.(a.bytes.length);
+            yield decoder.decode(a.bytes, { stream: true });
+          }
+        } finally {
+          parts.delete(id);
+          // A scan that stopped early frees the inflater of the rest.
+          if (!ended) port.postMessage({ kind: 'drop', id });
+        }
+      },
+    };
+  };
+}
+
+/** The parts of the zip `bytes` inflated here, chunk by chunk as the scan asks. */
+export const inflateHere =
+  (bytes: Uint8Array): PartText =>
+  (e, inflated) =>
+    entryChunks(bytes, e, inflated);

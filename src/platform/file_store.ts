@@ -50,8 +50,22 @@ interface Entry {
   path: string;
   kind: 'file' | 'dir';
   type?: string;
-  data?: ArrayBuffer;
+  /** A Blob as the store writes it; an ArrayBuffer as it wrote it before. */
+  data?: ArrayBuffer | Blob;
 }
+
+/**
+ * Whether a Blob survives the cloning IndexedDB stores by. A stored Blob is read back as a handle,
+ * its bytes loaded only where they are read (a worker, say); stored bytes are all copied into the
+ * page as the entry is read. Where Blobs do not survive (some test DOMs) the bytes are stored.
+ */
+const keepsBlobs = (() => {
+  try {
+    return structuredClone(new Blob([])) instanceof Blob;
+  } catch {
+    return false;
+  }
+})();
 
 async function bufferOf(blob: Blob): Promise<ArrayBuffer> {
   if (typeof blob.arrayBuffer === 'function') return blob.arrayBuffer();
@@ -135,17 +149,25 @@ export class IndexedDbFileStore implements FileStore {
 
   async write(path: string, data: Blob): Promise<void> {
     const p = normalise(path);
-    const buffer = await bufferOf(data);
-    await this.tx('readwrite', (s) => {
-      for (const dir of foldersAbove(p)) s.put({ path: dir, kind: 'dir' } satisfies Entry);
-      s.put({ path: p, kind: 'file', type: data.type, data: buffer } satisfies Entry);
-    });
+    const put = (body: Blob | ArrayBuffer) =>
+      this.tx('readwrite', (s) => {
+        for (const dir of foldersAbove(p)) s.put({ path: dir, kind: 'dir' } satisfies Entry);
+        s.put({ path: p, kind: 'file', type: data.type, data: body } satisfies Entry);
+      });
+    if (!keepsBlobs) return put(await bufferOf(data));
+    try {
+      await put(data);
+    } catch {
+      // A browser that cannot store this Blob (some private modes) stores its bytes.
+      await put(await bufferOf(data));
+    }
   }
 
   async read(path: string): Promise<Blob | null> {
     const p = normalise(path);
     const entry = await this.tx('readonly', (s) => IndexedDbFileStore.get(s, p));
     if (entry?.kind !== 'file') return null;
+    if (entry.data instanceof Blob) return entry.data;
     return new Blob([entry.data ?? new ArrayBuffer(0)], { type: entry.type ?? '' });
   }
 

@@ -15,11 +15,11 @@ const sniff = (bytes: Uint8Array | Buffer, name: string) => {
 };
 
 const png = Uint8Array.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13, 0x49, 0x48, 0x44, 0x52]);
-const jszipOf = async (files: Record<string, string>) => {
+const jszipOf = async (files: Record<string, string>, compression: 'STORE' | 'DEFLATE' = 'DEFLATE') => {
   const { default: JSZip } = await import('jszip');
   const z = new JSZip();
   for (const [n, body] of Object.entries(files)) z.file(n, body);
-  return z.generateAsync({ type: 'uint8array' });
+  return z.generateAsync({ type: 'uint8array', compression });
 };
 
 describe('sniffFile', () => {
@@ -44,6 +44,23 @@ describe('sniffFile', () => {
       () => jszipOf({ '[Content_Types].xml': '<x/>', 'ppt/presentation.xml': '<p/>' }),
       '方案.docx',
       { kind: 'other', ext: 'pptx' },
+    ],
+    // Past the first 64 KB: the directory lies in the zip's last bytes, or starts before them.
+    [
+      'an xlsx of 200 KB named txt',
+      () => jszipOf({ 'xl/workbook.xml': '<w/>', 'xl/media/a.bin': 'x'.repeat(200_000) }, 'STORE'),
+      '明细.txt',
+      { kind: 'xlsx' },
+    ],
+    [
+      'a docx whose directory is larger than 64 KB, named txt',
+      () =>
+        jszipOf({
+          'word/document.xml': '<d/>',
+          ...Object.fromEntries(Array.from({ length: 2500 }, (_, i) => [`word/media/image_${i}_long_name.png`, ''])),
+        }),
+      '说明.txt',
+      { kind: 'docx' },
     ],
     ['CSV text named xlsx', () => new TextEncoder().encode('站点,单量\n天河站,32\n'), '明细.xlsx', { kind: 'xlsx' }],
     [

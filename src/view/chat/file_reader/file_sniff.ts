@@ -48,19 +48,27 @@ function looksLikeText(b: Uint8Array): boolean {
   return odd * 100 <= b.length;
 }
 
-/** The names in a zip's central directory; null when its end cannot be found. */
-async function zipNames(blob: Blob): Promise<string[] | null> {
-  const tailStart = Math.max(0, blob.size - ZIP_TAIL);
-  const tail = new Uint8Array(await blob.slice(tailStart).arrayBuffer());
-  const v = new DataView(tail.buffer);
+const tailStartOf = (blob: Blob) => Math.max(0, blob.size - ZIP_TAIL);
+
+/**
+ * The names in a zip's central directory, from the zip's last bytes (`tail`); null when its end
+ * cannot be found. The directory is taken from the tail when it lies there, as it nearly always does.
+ */
+async function zipNames(blob: Blob, tailBytes: Promise<ArrayBuffer>): Promise<string[] | null> {
+  const tailStart = tailStartOf(blob);
+  const tail = new Uint8Array(await tailBytes);
+  const v = new DataView(tail.buffer, tail.byteOffset, tail.byteLength);
   for (let i = tail.length - 22; i >= 0; i--) {
     if (v.getUint32(i, true) !== 0x06054b50) continue;
     const count = v.getUint16(i + 10, true);
     const size = v.getUint32(i + 12, true);
     const offset = v.getUint32(i + 16, true);
     if (size > MAX_ZIP_DIRECTORY || offset + size > blob.size) return null;
-    const dir = new Uint8Array(await blob.slice(offset, offset + size).arrayBuffer());
-    const d = new DataView(dir.buffer);
+    const dir =
+      offset >= tailStart
+        ? tail.subarray(offset - tailStart, offset - tailStart + size)
+        : new Uint8Array(await blob.slice(offset, offset + size).arrayBuffer());
+    const d = new DataView(dir.buffer, dir.byteOffset, dir.byteLength);
     const names: string[] = [];
     const utf8 = new TextDecoder();
     let p = 0;
@@ -168,13 +176,18 @@ function byName(kind: ReaderKind, ext: string): Sniffed {
 
 /** What `blob` is, for the reader to choose its view; `ext` is its name's extension. */
 export async function sniffFile(blob: Blob, ext: string, named: ReaderKind): Promise<Sniffed> {
-  const head = new Uint8Array(await blob.slice(0, HEAD).arrayBuffer());
+  const headBytes = blob.slice(0, HEAD).arrayBuffer();
+  // A zip's end is read beside its head, not after it: each reading of the file waits on the store.
+  const tailStart = tailStartOf(blob);
+  const tailBytes = blob.size <= HEAD ? headBytes.then((b) => b.slice(tailStart)) : blob.slice(tailStart).arrayBuffer();
+  tailBytes.catch(() => {});
+  const head = new Uint8Array(await headBytes);
   // A PDF's header may follow other bytes, within its first KB.
   const pdf = ascii('%PDF-');
   for (let i = 0; i <= Math.min(1024, head.length - pdf.length); i++)
     if (startsWith(head, pdf, i)) return { kind: 'pdf' };
   if (startsWith(head, ZIP) || startsWith(head, EMPTY_ZIP)) {
-    const names = await zipNames(blob);
+    const names = await zipNames(blob, tailBytes);
     // A zip cut short is read by what its name says, and found damaged there.
     if (!names) return named === 'docx' || named === 'xlsx' ? { kind: named } : { kind: 'other', ext: 'zip' };
     return zipKind(names, head);

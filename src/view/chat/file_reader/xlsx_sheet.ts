@@ -190,6 +190,15 @@ export class SheetScan implements XmlHandler {
     let i = at;
     const n = s.length;
     while (i < n) {
+      if (this.inRow) {
+        // A row the general scanner began (the first, or one the quick path did not know) and that
+        // ran past the text before: it goes on there, in the cell it had reached.
+        const j = scanXml(s, i, this, () => !this.inRow);
+        if (j === i) return i;
+        i = j;
+        if (this.where !== Where.Data) return i;
+        continue;
+      }
       const lt = s.indexOf('<', i);
       if (lt < 0) return n;
       if (s.startsWith(t.row, lt) && isEdge(s.charCodeAt(lt + t.row.length))) {

@@ -1,0 +1,101 @@
+// A sheet's XML comes in chunks as it inflates, cut anywhere: inside a tag, an attribute's value, an
+// entity, a CDATA section, between a row's cells. However it is cut, a sheet reads as it does whole,
+// on workbooks other programs wrote.
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { unpackRows } from './sheet_rows';
+import type { PartText } from './xlsx_inflate';
+import { type BookEvent, readWorkbook } from './xlsx_read';
+import { entryText, zipEntries } from './xlsx_zip';
+
+const DIR = join(process.cwd(), 'src/testing/workbooks');
+const fixture = (name: string) => {
+  const b = readFileSync(join(DIR, name));
+  return b.buffer.slice(b.byteOffset, b.byteOffset + b.byteLength) as ArrayBuffer;
+};
+
+/** What a reading hands on but its progress, which follows the chunks. */
+async function readingOf(buffer: ArrayBuffer, sheetText?: PartText): Promise<BookEvent[]> {
+  const events: BookEvent[] = [];
+  await readWorkbook(buffer, (e) => events.push(e), undefined, sheetText);
+  return events.filter((e) => e.kind !== 'progress');
+}
+
+/** Where a sheet's rows start, whatever prefix its writer gives the namespace; 0 in other parts. */
+const rowsStart = (text: string) => Math.max(0, text.search(/<(\w+:)?sheetData/));
+
+/** Each sheet's text in two chunks, cut `at` characters into its rows (or at its end). */
+function cutAt(buffer: ArrayBuffer, at: number): PartText {
+  const bytes = new Uint8Array(buffer);
+  return (e) =>
+    (async function* () {
+      const text = await entryText(bytes, e);
+      const cut = Math.min(text.length, rowsStart(text) + at);
+      yield text.slice(0, cut);
+      yield text.slice(cut);
+    })();
+}
+
+/** How far into its rows the longest sheet of the workbook runs. */
+async function rowsLength(buffer: ArrayBuffer): Promise<number> {
+  const bytes = new Uint8Array(buffer);
+  let most = 0;
+  for (const e of zipEntries(bytes).values()) {
+    const text = await entryText(bytes, e);
+    if (/<(\w+:)?sheetData/.test(text)) most = Math.max(most, text.length - rowsStart(text));
+  }
+  return most;
+}
+
+/** A workbook of one sheet whose rows are `rows` as written here. */
+async function bookOf(rows: string): Promise<ArrayBuffer> {
+  const { default: JSZip } = await import('jszip');
+  const z = new JSZip();
+  z.file(
+    'xl/workbook.xml',
+    '<workbook xmlns:r="http://schemas.openxmlformats.org/officeDocument/2006/relationships"><sheets><sheet name="S" r:id="rId1"/></sheets></workbook>',
+  );
+  z.file(
+    'xl/_rels/workbook.xml.rels',
+    '<Relationships><Relationship Id="rId1" Type="http://schemas.openxmlformats.org/officeDocument/2006/relationships/worksheet" Target="worksheets/sheet1.xml"/></Relationships>',
+  );
+  z.file('xl/worksheets/sheet1.xml', `<worksheet><sheetData>${rows}</sheetData></worksheet>`);
+  return z.generateAsync({ type: 'arraybuffer' });
+}
+
+const cells = (events: BookEvent[]) => events.flatMap((e) => (e.kind === 'rows' ? unpackRows(e) : []));
+
+describe('a sheet cut into chunks', () => {
+  it('reads CDATA, entities, escapes and wide characters the same wherever they are cut', async () => {
+    const rows =
+      '<row r="1"><c r="A1" t="inlineStr"><is><t><![CDATA[a<b>&amp;]]></t></is></c>' +
+      '<c r="B1" t="str"><v>&#x4E2D;&lt;文&gt;&amp;</v></c><c r="C1" t="inlineStr"><is><t>一_x000A_二</t></is></c></row>' +
+      '<row r="2"><c r="A2" t="str"><v><![CDATA[x&y>]]></v></c><c r="B2"><v>1246.6999999999998</v></c>' +
+      '<c r="C2" t="inlineStr"><is><r><t>富</t></r><r><t xml:space="preserve"> 文本</t></r><rPh><t>ふ</t></rPh></is></c></row>' +
+      '<row r="3"><c r="A3" t="inlineStr"><is><t>𠀀𠀁</t></is></c></row>';
+    const buffer = await bookOf(rows);
+    const want = [
+      [0, ['a<b>&amp;', '中<文>&', '一\n二']],
+      [1, ['x&y>', '1246.7', '富 文本']],
+      [2, ['𠀀𠀁']],
+    ];
+    expect(cells(await readingOf(buffer))).toEqual(want);
+    const length = await rowsLength(buffer);
+    for (let at = 0; at <= length; at++)
+      expect(cells(await readingOf(buffer, cutAt(buffer, at))), `cut at ${at}`).toEqual(want);
+  });
+
+  const files = readdirSync(DIR).filter((f) => f.endsWith('.xlsx'));
+
+  it.each(files)('%s reads the same wherever its rows are cut', async (name) => {
+    const buffer = fixture(name);
+    const whole = await readingOf(buffer);
+    const length = await rowsLength(buffer);
+    // Every place in the first rows, then every few characters to the end.
+    const places = new Set<number>();
+    for (let at = 0; at < Math.min(length, 800); at++) places.add(at);
+    for (let at = 800; at <= length; at += 7) places.add(at);
+    for (const at of places) expect(await readingOf(buffer, cutAt(buffer, at)), `cut at ${at}`).toEqual(whole);
+  });
+});

@@ -60,11 +60,41 @@ export function formatCodeOf(id: number, custom: ReadonlyMap<number, string>): s
   return custom.get(id) ?? BUILT_IN[id] ?? 'General';
 }
 
+/**
+ * The whole number `r` over 10 to the `d`, as String writes that quotient: figures of integers,
+ * which cost far less to write than those of a fraction. `r` is below 2^53.
+ */
+function decimalText(r: number, d: number, scale: number): string {
+  const frac = r % scale;
+  const whole = (r - frac) / scale;
+  if (frac === 0) return String(whole);
+  let f = frac;
+  let places = d;
+  while (f % 10 === 0) {
+    f /= 10;
+    places--;
+  }
+  const figures = String(f);
+  return `${whole}.${'0'.repeat(places - figures.length)}${figures}`;
+}
+
 /** A number as Excel's General format writes it: at most 11 characters of figures. */
 export function generalText(v: number): string {
   if (!Number.isFinite(v)) return String(v);
   if (v === 0) return '0';
   const abs = Math.abs(v);
+  if (abs >= 1e-6 && abs < 1e11) {
+    // Rounded to the places that 11 characters leave, away from a tie, the number is that decimal
+    // of at most 10 figures: String writes it so, whether or not it fitted before the rounding.
+    const intDigits = Math.max(1, Math.floor(Math.log10(abs)) + 1);
+    const decimals = Math.max(0, 10 - intDigits);
+    const scale = 10 ** decimals;
+    const shifted = abs * scale;
+    if (Math.abs((shifted % 1) - 0.5) > 1e-6) {
+      const r = Math.round(shifted);
+      return v < 0 ? `-${decimalText(r, decimals, scale)}` : decimalText(r, decimals, scale);
+    }
+  }
   // What fits in 11 characters as it stands is what General shows.
   const plain = String(v);
   if (plain.length <= 11 && !plain.includes('e')) return plain;

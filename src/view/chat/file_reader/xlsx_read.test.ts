@@ -28,6 +28,14 @@ describe('formatValue', () => {
     [42, '@', '42'],
     [0.1 + 0.2, 'General', '0.3'],
     [123456789012, 'General', '1.23457E+11'],
+    // General rounds to the figures that fit in 11 characters, carrying into the whole part.
+    [1246.6999999999998, 'General', '1246.7'],
+    [-2 / 3, 'General', '-0.666666667'],
+    [99999.999999999, 'General', '100000'],
+    [0.0000123456789, 'General', '0.000012346'],
+    [-1234567890.5, 'General', '-1234567891'],
+    [1.0000000005, 'General', '1.000000001'],
+    [10000000000.25, 'General', '10000000000'],
     [1.5, '[h]:mm', '36:00'],
   ])('%s in %s is %s', (value, code, text) => {
     expect(formatValue(value, code)).toBe(text);

@@ -377,10 +377,16 @@ export class SheetScan implements XmlHandler {
     let col = -1;
     let type = 'n';
     let style = 0;
+    const n = s.length;
     let i = at;
+    // Bounds are minded by index: past the end, charCodeAt's NaN would slow every comparison.
     for (;;) {
+      if (i >= n) return -1;
       let c = s.charCodeAt(i);
-      while (c === 32 || c === 9 || c === 10 || c === 13) c = s.charCodeAt(++i);
+      while (c === 32 || c === 9 || c === 10 || c === 13) {
+        if (++i >= n) return -1;
+        c = s.charCodeAt(i);
+      }
       if (c === 62 || c === 47) {
         const gt = c === 62 ? i : s.indexOf('>', i);
         if (gt < 0) return -1;
@@ -391,18 +397,18 @@ export class SheetScan implements XmlHandler {
         this.cellStyle = style;
         return gt;
       }
-      if (Number.isNaN(c)) return -1;
       const nameAt = i;
       // Names and values are a few characters: stepped over here rather than searched for.
-      let eq = i;
-      while (c !== 61 && !Number.isNaN(c)) c = s.charCodeAt(++eq);
-      if (Number.isNaN(c)) return -1;
+      let eq = i + 1;
+      while (eq < n && s.charCodeAt(eq) !== 61) eq++;
       let q = eq + 1;
-      while (s.charCodeAt(q) <= 32) q++;
+      while (q < n && s.charCodeAt(q) <= 32) q++;
+      if (q >= n) return -1;
       const quote = s.charCodeAt(q);
       if (quote !== 34 && quote !== 39) return -1;
       let close = q + 1;
-      for (c = s.charCodeAt(close); c !== quote; c = s.charCodeAt(++close)) if (Number.isNaN(c)) return -1;
+      while (close < n && s.charCodeAt(close) !== quote) close++;
+      if (close >= n) return -1;
       if (eq - nameAt === 1 || s.charCodeAt(nameAt + 1) <= 32) {
         const name = s.charCodeAt(nameAt);
         if (name === 114) {

@@ -15,13 +15,13 @@ const inflater =
     : new Worker(new URL('./xlsx_inflate_worker.ts', import.meta.url), { type: 'module', name: 'sheet-inflate' });
 
 scope.onmessage = (e) => {
-  const sheetText = inflater ? inflateElsewhere(inflater, e.data.file) : undefined;
+  const sheetBytes = inflater ? inflateElsewhere(inflater, e.data.file) : undefined;
   const post = (ev: BookEvent) =>
     // A batch's index moves to the page rather than being copied.
     ev.kind === 'rows' ? scope.postMessage(ev, [ev.meta.buffer]) : scope.postMessage(ev);
   e.data.file
     .arrayBuffer()
-    .then((buffer) => readWorkbook(buffer, post, e.data.from, sheetText))
+    .then((buffer) => readWorkbook(buffer, post, e.data.from, sheetBytes))
     .then(
       () => scope.close(),
       (err: unknown) => scope.postMessage({ kind: 'error', message: err instanceof Error ? err.message : String(err) }),

@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { AHEAD, CHUNK, type InflateAnswer, type InflateAsk, inflateElsewhere, serveInflate } from './xlsx_inflate';
 import { type BookEvent, readWorkbook } from './xlsx_read';
-import { entryText, zipEntries } from './xlsx_zip';
+import { zipEntries } from './xlsx_zip';
 
 const DIR = join(process.cwd(), 'src/testing/workbooks');
 const fixture = (name: string) => {
@@ -71,8 +71,7 @@ describe('inflateElsewhere', () => {
     expect(there).toEqual(here);
   });
 
-  it('keeps a few chunks ahead of the scan, and hands on the whole text split anywhere', async () => {
-    // "é" is two bytes: chunks of CHUNK bytes cut some of them in two.
+  it('keeps a few chunks ahead of the scan, and hands on the whole part', async () => {
     const body = new TextEncoder().encode(`<a>${'xé'.repeat(CHUNK * 2)}</a>`);
     const zip = await storedZip('big.xml', body);
     const entry = zipEntries(new Uint8Array(zip)).get('big.xml')!;
@@ -82,9 +81,11 @@ describe('inflateElsewhere', () => {
     for (let i = 0; i < 10; i++) await tick();
     // One taken, AHEAD more on their way, and none past them until the scan takes one.
     expect(answers.length).toBe(AHEAD + 1);
-    let text = first.value as string;
-    for (let r = await chunks.next(); !r.done; r = await chunks.next()) text += r.value;
-    expect(text).toBe(await entryText(new Uint8Array(zip), entry));
+    const parts = [first.value as Uint8Array<ArrayBuffer>];
+    for (let r = await chunks.next(); !r.done; r = await chunks.next()) parts.push(r.value as Uint8Array<ArrayBuffer>);
+    const back = new Uint8Array(await new Blob(parts).arrayBuffer());
+    expect(back.length).toBe(body.length);
+    expect(back.findIndex((v, i) => v !== body[i])).toBe(-1);
     expect(answers.filter((a) => a.kind === 'bytes').length).toBe(Math.ceil(body.length / CHUNK));
   });
 

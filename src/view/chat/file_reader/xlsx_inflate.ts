@@ -1,13 +1,13 @@
 /**
- * A sheet's XML inflated in a worker of its own: the workbook worker scans the text while the next of
- * it inflates, rather than doing both in turn. The inflating worker reads the same file and answers
- * each asked part as text in large chunks, a few chunks ahead of the scan at most, so a long sheet
+ * A sheet's XML inflated in a worker of its own: the workbook worker scans it while the next of it
+ * inflates, rather than doing both in turn. The inflating worker reads the same file and answers
+ * each asked part in large chunks of bytes, a few chunks ahead of the scan at most, so a long sheet
  * is not held whole between the two. Runs in the workbook worker.
  */
-import { entryBytes, entryChunks, type ZipEntry } from './xlsx_zip';
+import { entryBytes, type ZipEntry } from './xlsx_zip';
 
-/** A part's text chunk by chunk; `inflated` hears of the inflated bytes each chunk came from. */
-export type PartText = (e: ZipEntry, inflated?: (n: number) => void) => AsyncIterable<string>;
+/** A part's bytes chunk by chunk as they inflate; `inflated` hears of each chunk's size. */
+export type PartBytes = (e: ZipEntry, inflated?: (n: number) => void) => AsyncIterable<Uint8Array>;
 
 /** What the workbook worker asks of the inflating one. */
 export type InflateAsk =
@@ -27,10 +27,7 @@ export type InflateAnswer =
 export const AHEAD = 4;
 export const CHUNK = 256 * 1024;
 
-/**
- * The inflating worker's side: answers the asks posted to it through `post`. The bytes are moved,
- * not copied, and decoded by the scan: a text would be copied on its way.
- */
+/** The inflating worker's side: answers the asks posted to it through `post`. The bytes are moved, not copied. */
 export function serveInflate(post: (a: InflateAnswer, transfer?: Transferable[]) => void): (ask: InflateAsk) => void {
   let bytes: Promise<Uint8Array> | null = null;
   const credit = new Map<number, { left: number; wake: (() => void) | null }>();
@@ -100,14 +97,13 @@ interface Port {
  * The workbook worker's side, over the inflating worker at `port`, which has been handed `file`:
  * each part asked for starts inflating there at once, and its text is taken as the scan wants it.
  */
-export function inflateElsewhere(port: Port, file: Blob): PartText {
+export function inflateElsewhere(port: Port, file: Blob): PartBytes {
   port.postMessage({ kind: 'file', file });
   let next = 0;
   const parts = new Map<number, (a: InflateAnswer) => void>();
   port.onmessage = (e) => parts.get(e.data.id)?.(e.data);
   return (entry, inflated) => {
     const id = next++;
-    const decoder = new TextDecoder();
     const queue: InflateAnswer[] = [];
     let wake: (() => void) | null = null;
     parts.set(id, (a) => {
@@ -127,13 +123,11 @@ export function inflateElsewhere(port: Port, file: Blob): PartText {
             if (a.kind === 'error') throw new Error(a.message);
             if (a.kind === 'end') {
               ended = true;
-              const rest = decoder.decode();
-              if (rest) yield rest;
               return;
             }
             port.postMessage({ kind: 'took', id });
             inflated?.(a.bytes.length);
-            yield decoder.decode(a.bytes, { stream: true });
+            yield a.bytes;
           }
         } finally {
           parts.delete(id);
@@ -146,7 +140,10 @@ export function inflateElsewhere(port: Port, file: Blob): PartText {
 }
 
 /** The parts of the zip `bytes` inflated here, chunk by chunk as the scan asks. */
-export const inflateHere =
-  (bytes: Uint8Array): PartText =>
-  (e, inflated) =>
-    entryChunks(bytes, e, inflated);
+export const inflateHere = (bytes: Uint8Array): PartBytes =>
+  async function* (e, inflated) {
+    for await (const chunk of entryBytes(bytes, e)) {
+      inflated?.(chunk.length);
+      yield chunk;
+    }
+  };

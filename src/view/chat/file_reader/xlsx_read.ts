@@ -9,8 +9,9 @@
  */
 import { formatCodeOf, formatValue, generalText } from './number_format';
 import { type BookContext, type BookEvent, type ResumeAt, RunText } from './xlsx_cells';
-import { inflateHere, type PartText } from './xlsx_inflate';
+import { inflateHere, type PartBytes } from './xlsx_inflate';
 import { SheetScan, Where } from './xlsx_sheet';
+import { SheetBytes } from './xlsx_sheet_bytes';
 import { entryChunks, entryText, type ZipEntry, zipEntries } from './xlsx_zip';
 import { attrByLocal, attrsOf, elements, scanXml, type XmlHandler } from './xml_scan';
 
@@ -93,48 +94,74 @@ async function sharedStringsOf(bytes: Uint8Array, e: ZipEntry | undefined): Prom
   return out;
 }
 
-/** Feeds a part's text to `handler` as it inflates; `handler.base` is where the text handed in starts. */
-async function scanEntry(
-  chunks: AsyncIterable<string>,
-  handler: XmlHandler & { base?: number; feed?(s: string): number },
-  from = 0,
-): Promise<void> {
+/** Feeds a part's text to `handler` as it inflates. */
+async function scanEntry(chunks: AsyncIterable<string>, handler: XmlHandler): Promise<void> {
   let rest = '';
+  for await (const chunk of chunks) {
+    const s = rest ? rest + chunk : chunk;
+    const stop = scanXml(s, 0, handler);
+    rest = stop < s.length ? s.slice(stop) : '';
+  }
+}
+
+/** Feeds a sheet's bytes to `scan` as they inflate, from the byte `from` on (what lies before was read before). */
+async function scanSheet(chunks: AsyncIterable<Uint8Array>, scan: SheetBytes, from = 0): Promise<void> {
+  // What a chunk left unread (a row that runs on into the next) is read again with the next, both
+  // copied into one buffer that serves again and again: the scan keeps nothing of the bytes.
+  let work = new Uint8Array(0);
+  let kept = 0;
   let base = 0;
   for await (const chunk of chunks) {
-    let text = chunk;
-    if (base + rest.length < from) {
-      // Going on from a place: what lies before it was read before.
+    let data = chunk;
+    if (base < from) {
       const skip = from - base;
       if (skip >= chunk.length) {
         base += chunk.length;
         continue;
       }
-      text = chunk.slice(skip);
+      data = chunk.subarray(skip);
       base = from;
     }
-    const s = rest ? rest + text : text;
-    handler.base = base;
-    const stop = handler.feed ? handler.feed(s) : scanXml(s, 0, handler);
+    let b = data;
+    if (kept > 0) {
+      if (kept + data.length > work.length) {
+        const more = new Uint8Array(Math.max(work.length * 2, kept + data.length));
+        more.set(work.subarray(0, kept));
+        work = more;
+      }
+      work.set(data, kept);
+      b = work.subarray(0, kept + data.length);
+    }
+    scan.base = base;
+    const stop = scan.feed(b);
     base += stop;
-    rest = stop < s.length ? s.slice(stop) : '';
+    const left = b.length - stop;
+    if (left > 0) {
+      if (b === data) {
+        if (left > work.length) work = new Uint8Array(Math.max(left, 2 * data.length));
+        work.set(data.subarray(stop));
+      } else work.copyWithin(0, stop, b.length);
+    }
+    kept = left;
   }
+  scan.base = base;
+  scan.end(kept > 0 ? work.slice(0, kept) : null);
 }
 
 // ---------------------------------------------------------------- the workbook
 
 /**
  * Reads the workbook; with `resume`, goes on where an earlier reading of the same file broke off.
- * `sheetText` inflates the sheets' XML: here by default, or in a worker of its own (xlsx_inflate.ts).
+ * `sheetBytes` inflates the sheets' XML: here by default, or in a worker of its own (xlsx_inflate.ts).
  */
 export async function readWorkbook(
   buffer: ArrayBuffer,
   emit: (e: BookEvent) => void,
   resume?: ResumeAt,
-  sheetText?: PartText,
+  sheetBytes?: PartBytes,
 ): Promise<void> {
   const bytes = new Uint8Array(buffer);
-  const inflate = sheetText ?? inflateHere(bytes);
+  const inflate = sheetBytes ?? inflateHere(bytes);
   const zip = zipEntries(bytes);
   const text = async (path: string) => {
     const e = zip.get(path);
@@ -159,7 +186,7 @@ export async function readWorkbook(
   // strings are read, and while the sheet before it is scanned. Its bytes are told as the scan takes
   // their text.
   let inflated = (_n: number) => {};
-  const asked = new Map<number, AsyncIterable<string>>();
+  const asked = new Map<number, AsyncIterable<Uint8Array>>();
   const ask = (index: number) => {
     const entry = sheets[index]?.entry;
     if (entry && !asked.has(index))
@@ -213,7 +240,7 @@ export async function readWorkbook(
     }
     ask(index);
     ask(index + 1);
-    await scanEntry(asked.get(index)!, scan, from?.offset ?? 0);
+    await scanSheet(asked.get(index)!, new SheetBytes(scan), from?.offset ?? 0);
     asked.delete(index);
     if (scan.where === Where.Data) scan.flush(0);
     if (scan.where === Where.Head) tellHead(scan);

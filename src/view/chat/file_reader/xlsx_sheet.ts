@@ -328,9 +328,34 @@ export class SheetScan implements XmlHandler {
     this.emit({
       kind: 'rows',
       sheet: this.sheet,
-      place: { offset: this.base + end, nextRow: this.nextRow },
+      place: { offset: this.placeOf ? this.placeOf(end) : this.base + end, nextRow: this.nextRow },
       ...this.packer.take(),
     });
+  }
+
+  get context(): BookContext {
+    return this.ctx;
+  }
+
+  /**
+   * Where in the sheet's XML the place `end` of the text handed in lies, when that is not
+   * `base + end` (text decoded from bytes counted in bytes).
+   */
+  placeOf: ((end: number) => number) | null = null;
+
+  /** Whether the rows held, and `more` besides, make a batch. */
+  batchDue(more = 0): boolean {
+    return this.packer.rows + more >= (this.sent === 0 ? FIRST_BATCH : this.sent < EARLY_ROWS ? BATCH : LATER_BATCH);
+  }
+
+  /** Takes in a row's cells (`columns` rising, none empty); the arrays may serve again after. */
+  addRow(row: number, columns: readonly number[], texts: readonly string[]): void {
+    const n = columns.length;
+    if (n === 0) return;
+    const width = columns[n - 1]! + 1;
+    if (width > this.columns) this.columns = width;
+    if (row + 1 > this.rowCount) this.rowCount = row + 1;
+    this.packer.add(row, columns, texts);
   }
 
   private openRow(s: string, from: number, to: number, empty: boolean): void {
@@ -356,14 +381,8 @@ export class SheetScan implements XmlHandler {
   private closeRow(end: number): void {
     if (!this.inRow) return;
     this.inRow = false;
-    const n = this.rowColumns.length;
-    if (n === 0) return;
-    const width = this.rowColumns[n - 1]! + 1;
-    if (width > this.columns) this.columns = width;
-    if (this.row + 1 > this.rowCount) this.rowCount = this.row + 1;
-    this.packer.add(this.row, this.rowColumns, this.rowTexts);
-    if (this.packer.rows >= (this.sent === 0 ? FIRST_BATCH : this.sent < EARLY_ROWS ? BATCH : LATER_BATCH))
-      this.flush(end);
+    this.addRow(this.row, this.rowColumns, this.rowTexts);
+    if (this.batchDue()) this.flush(end);
   }
 
   /** Where a cell tag read by `readCellTag` ended, and whether it was empty (<c .../>). */

@@ -1,13 +1,13 @@
-// A sheet's XML comes in chunks as it inflates, cut anywhere: inside a tag, an attribute's value, an
-// entity, a CDATA section, between a row's cells. However it is cut, a sheet reads as it does whole,
-// on workbooks other programs wrote.
+// A sheet's XML comes in chunks of bytes as it inflates, cut anywhere: inside a tag, an attribute's
+// value, an entity, a CDATA section, a character of several bytes, between a row's cells. However it
+// is cut, a sheet reads as it does whole, on workbooks other programs wrote.
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { unpackRows } from './sheet_rows';
-import type { PartText } from './xlsx_inflate';
+import type { PartBytes } from './xlsx_inflate';
 import { type BookEvent, readWorkbook } from './xlsx_read';
-import { entryText, zipEntries } from './xlsx_zip';
+import { entryBytes, type ZipEntry, zipEntries } from './xlsx_zip';
 
 const DIR = join(process.cwd(), 'src/testing/workbooks');
 const fixture = (name: string) => {
@@ -16,34 +16,42 @@ const fixture = (name: string) => {
 };
 
 /** What a reading hands on but its progress, which follows the chunks. */
-async function readingOf(buffer: ArrayBuffer, sheetText?: PartText): Promise<BookEvent[]> {
+async function readingOf(buffer: ArrayBuffer, sheetBytes?: PartBytes): Promise<BookEvent[]> {
   const events: BookEvent[] = [];
-  await readWorkbook(buffer, (e) => events.push(e), undefined, sheetText);
+  await readWorkbook(buffer, (e) => events.push(e), undefined, sheetBytes);
   return events.filter((e) => e.kind !== 'progress');
 }
 
-/** Where a sheet's rows start, whatever prefix its writer gives the namespace; 0 in other parts. */
-const rowsStart = (text: string) => Math.max(0, text.search(/<(\w+:)?sheetData/));
+async function bytesOf(bytes: Uint8Array, e: ZipEntry): Promise<Uint8Array> {
+  const parts: Uint8Array[] = [];
+  for await (const chunk of entryBytes(bytes, e)) parts.push(chunk);
+  return new Uint8Array(await new Blob(parts as Uint8Array<ArrayBuffer>[]).arrayBuffer());
+}
 
-/** Each sheet's text in two chunks, cut `at` characters into its rows (or at its end). */
-function cutAt(buffer: ArrayBuffer, at: number): PartText {
+const SHEET_DATA = /<(\w+:)?sheetData/;
+
+/** Where a sheet's rows start in its bytes (their tags are ASCII); 0 in other parts. */
+const rowsStart = (part: Uint8Array) => Math.max(0, new TextDecoder('latin1').decode(part).search(SHEET_DATA));
+
+/** Each sheet's bytes in two chunks, cut `at` bytes into its rows (or at its end). */
+function cutAt(buffer: ArrayBuffer, at: number): PartBytes {
   const bytes = new Uint8Array(buffer);
   return (e) =>
     (async function* () {
-      const text = await entryText(bytes, e);
-      const cut = Math.min(text.length, rowsStart(text) + at);
-      yield text.slice(0, cut);
-      yield text.slice(cut);
+      const part = await bytesOf(bytes, e);
+      const cut = Math.min(part.length, rowsStart(part) + at);
+      yield part.slice(0, cut);
+      yield part.slice(cut);
     })();
 }
 
-/** How far into its rows the longest sheet of the workbook runs. */
+/** How far into its rows the longest sheet of the workbook runs, in bytes. */
 async function rowsLength(buffer: ArrayBuffer): Promise<number> {
   const bytes = new Uint8Array(buffer);
   let most = 0;
   for (const e of zipEntries(bytes).values()) {
-    const text = await entryText(bytes, e);
-    if (/<(\w+:)?sheetData/.test(text)) most = Math.max(most, text.length - rowsStart(text));
+    const part = await bytesOf(bytes, e);
+    if (SHEET_DATA.test(new TextDecoder('latin1').decode(part))) most = Math.max(most, part.length - rowsStart(part));
   }
   return most;
 }
@@ -87,6 +95,44 @@ describe('a sheet cut into chunks', () => {
   });
 
   const files = readdirSync(DIR).filter((f) => f.endsWith('.xlsx'));
+
+  it.each([
+    ['in the rows scanned as bytes', 2400],
+    ['after a row only the text scanner reads (rich text)', 3],
+  ])('goes on from a batch %s with the rows after it, none twice', async (_label, rich) => {
+    let rows = '';
+    for (let r = 1; r <= 2500; r++) {
+      const a =
+        r === rich
+          ? '<c r="A{r}" t="inlineStr"><is><r><t>富</t></r><r><t>文本</t></r></is></c>'
+          : '<c r="A{r}" t="inlineStr"><is><t>第{r}行</t></is></c>';
+      rows += `<row r="${r}">${a.replaceAll('{r}', String(r))}<c r="B${r}"><v>${r}</v></c></row>`;
+    }
+    const buffer = await bookOf(rows);
+    const whole = await readingOf(buffer);
+    const second = whole.filter((e) => e.kind === 'rows')[1]!;
+    if (second.kind !== 'rows') throw new Error('no batch');
+    const before = cells(whole.slice(0, whole.indexOf(second) + 1));
+    const rest: BookEvent[] = [];
+    await readWorkbook(buffer, (e) => rest.push(e), { sheet: 0, ...second.place });
+    const after = cells(rest);
+    expect([...before, ...after].map(([r]) => r)).toEqual(Array.from({ length: 2500 }, (_, i) => i));
+    expect(cells(whole).find(([r]) => r === rich - 1)).toEqual([rich - 1, ['富文本', String(rich)]]);
+    expect(after.at(-1)).toEqual([2499, ['第2500行', '2500']]);
+  });
+
+  it.each([1, 2, 3, 7, 61, 500])('reads the same in chunks of %i bytes', async (size) => {
+    for (const name of ['cell_forms.xlsx', 'libreoffice_results.xlsx', 'prefixed_elements.xlsx']) {
+      const buffer = fixture(name);
+      const bytes = new Uint8Array(buffer);
+      const inChunks: PartBytes = (e) =>
+        (async function* () {
+          const part = await bytesOf(bytes, e);
+          for (let at = 0; at < part.length; at += size) yield part.slice(at, at + size);
+        })();
+      expect(await readingOf(buffer, inChunks), name).toEqual(await readingOf(buffer));
+    }
+  });
 
   it.each(files)('%s reads the same wherever its rows are cut', async (name) => {
     const buffer = fixture(name);

@@ -109,7 +109,10 @@ function tagEnd(b: Uint8Array, at: number): number {
 
 /** The cell types, as the text scanner names them: a cell's type is held as its index here. */
 const TYPES = ['n', 's', 'str', 'b', 'e', 'd', 'inlineStr'] as const;
+const STR = 2;
 const INLINE = 6;
+/** Added to a held cell's type: its value holds no escape. */
+const PLAIN = 16;
 
 /** The index in TYPES of the type written from `from` to `to`; -1 for a type not known. */
 function typeAt(b: Uint8Array, from: number, to: number): number {
@@ -486,17 +489,20 @@ export class SheetBytes {
     }
     const v = this.values;
     let u = this.used;
-    // Its length in UTF-16 units: a unit for each character, two for one past the BMP.
+    // Its length in UTF-16 units: a unit for each character, two for one past the BMP. Whether it
+    // may hold an escape (an entity, or Excel's _xHHHH_): a text without one is shown as it stands.
     let units = 0;
+    let escaped = 0;
     for (let k = from; k < to; k++) {
       const c = b[k]!;
       v[u++] = c;
       if ((c & 0xc0) !== 0x80) units++;
       if (c >= 0xf0) units++;
+      if (c === 38 || c === 95) escaped = 1;
     }
     this.used = u;
     this.col.push(col);
-    this.type.push(type);
+    this.type.push(escaped ? type : type | PLAIN);
     this.style.push(style);
     this.length.push(units);
     this.size.push(n);
@@ -526,7 +532,11 @@ export class SheetBytes {
         const len = lengths[cell]!;
         const raw = split ? split[cell]! : text.slice(pos, pos + len);
         pos += len;
-        const shown = cellText(TYPES[this.type.a[cell]!]!, this.style.a[cell]!, raw, ctx);
+        const type = this.type.a[cell]!;
+        const shown =
+          type === (STR | PLAIN) || type === (INLINE | PLAIN)
+            ? raw
+            : cellText(TYPES[type & ~PLAIN]!, this.style.a[cell]!, raw, ctx);
         if (shown === '') continue;
         columns.push(this.col.a[cell]!);
         texts.push(shown);

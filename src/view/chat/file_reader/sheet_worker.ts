@@ -8,14 +8,19 @@ const scope = self as unknown as {
   close(): void;
 };
 
-// Started with this worker, so that it is ready when the file comes.
+// Started with this worker, so that it is ready when the file comes. One that failed to start by
+// then leaves the inflating to this worker.
 const inflater =
   typeof Worker === 'undefined'
     ? null
     : new Worker(new URL('./xlsx_inflate_worker.ts', import.meta.url), { type: 'module', name: 'sheet-inflate' });
+let inflaterFailed = false;
+inflater?.addEventListener('error', () => {
+  inflaterFailed = true;
+});
 
 scope.onmessage = (e) => {
-  const sheetBytes = inflater ? inflateElsewhere(inflater, e.data.file) : undefined;
+  const sheetBytes = inflater && !inflaterFailed ? inflateElsewhere(inflater, e.data.file) : undefined;
   const post = (ev: BookEvent) =>
     // A batch's index moves to the page rather than being copied.
     ev.kind === 'rows' ? scope.postMessage(ev, [ev.meta.buffer]) : scope.postMessage(ev);

@@ -18,6 +18,7 @@ function channel() {
   const answers: InflateAnswer[] = [];
   const workbookSide = {
     onmessage: null as ((e: MessageEvent<InflateAnswer>) => void) | null,
+    onerror: null as ((e: ErrorEvent) => unknown) | null,
     postMessage(m: InflateAsk) {
       setTimeout(() => serve(m));
     },
@@ -96,6 +97,20 @@ describe('inflateElsewhere', () => {
     for await (const _ of inflateElsewhere(port, new Blob([zip]))(entry)) break;
     for (let i = 0; i < 10; i++) await tick();
     expect(answers.length).toBeLessThanOrEqual(AHEAD + 1);
+  });
+
+  it('fails the parts on their way and those asked after when the inflating worker fails', async () => {
+    const zip = await storedZip('big.xml', new Uint8Array(CHUNK * (AHEAD + 6)).fill(97));
+    const entry = zipEntries(new Uint8Array(zip)).get('big.xml')!;
+    const { port } = channel();
+    const inflate = inflateElsewhere(port, new Blob([zip]));
+    const read = async () => {
+      for await (const _ of inflate(entry));
+    };
+    const first = read();
+    port.onerror?.(new ErrorEvent('error'));
+    await expect(first).rejects.toThrow('the inflater failed');
+    await expect(read()).rejects.toThrow('the inflater failed');
   });
 
   it('fails the reading with what failed in the inflater', async () => {

@@ -91,7 +91,11 @@ export function serveInflate(post: (a: InflateAnswer, transfer?: Transferable[])
 interface Port {
   postMessage(m: InflateAsk): void;
   onmessage: ((e: MessageEvent<InflateAnswer>) => void) | null;
+  /** The inflating worker failed (its code did not load, say). */
+  onerror: ((e: ErrorEvent) => unknown) | null;
 }
+
+const FAILED = 'the inflater failed';
 
 /**
  * The workbook worker's side, over the inflating worker at `port`, which has been handed `file`:
@@ -101,7 +105,13 @@ export function inflateElsewhere(port: Port, file: Blob): PartBytes {
   port.postMessage({ kind: 'file', file });
   let next = 0;
   const parts = new Map<number, (a: InflateAnswer) => void>();
+  let failed = false;
   port.onmessage = (e) => parts.get(e.data.id)?.(e.data);
+  // The parts on their way fail with it rather than wait for ever, and so do those asked after.
+  port.onerror = () => {
+    failed = true;
+    for (const [id, answer] of parts) answer({ kind: 'error', id, message: FAILED });
+  };
   return (entry, inflated) => {
     const id = next++;
     const queue: InflateAnswer[] = [];
@@ -112,7 +122,8 @@ export function inflateElsewhere(port: Port, file: Blob): PartBytes {
       wake = null;
       w?.();
     });
-    port.postMessage({ kind: 'part', id, entry });
+    if (failed) queue.push({ kind: 'error', id, message: FAILED });
+    else port.postMessage({ kind: 'part', id, entry });
     return {
       async *[Symbol.asyncIterator]() {
         let ended = false;

@@ -1,6 +1,7 @@
 /**
  * One sheet's XML read as it streams: its head (size, column widths), its rows of cells, handed on in
- * packed batches, then its merged ranges. Runs in the reader's worker.
+ * packed batches, then its merged ranges. Its plain rows are read from the bytes by SheetBytes
+ * (xlsx_sheet_bytes.ts), which hands this scanner the rest as text. Runs in the reader's worker.
  */
 import { RowPacker } from './sheet_rows';
 import { type BookContext, type BookEvent, cellRef, cellText, MAX_COLUMNS, type Merge, RunText } from './xlsx_cells';

@@ -2,7 +2,8 @@
 // mid-range phone), on the production build in Chromium at phone size: from the pointer going down on what opens the page to the frame in which
 // the page's content first stands on screen (inside a slide that is still running counts). The page
 // that opens it has been shown and idle first, as a user's screen is before a tap. Prints numbers
-// only; passes or fails nothing. Run: npx tsx bench/first_push.ts [--runs=N] [--verbose]
+// only; passes or fails nothing. Run: npx tsx bench/first_push.ts [--runs=N] [--verbose] [--only=name]
+// [--rates=1,4] [--no-build] (the dist/ build as it stands)
 import { fileURLToPath } from 'node:url';
 import { chromium, type Locator, type Page } from 'playwright-core';
 import { chromiumSandbox, findChromium } from '../scripts/chromium.mjs';
@@ -14,9 +15,11 @@ import { type Figure, median, newPage, type Setup, signIn, throttle, timedTap, t
 
 const RUNS = Number(process.argv.find((a) => a.startsWith('--runs='))?.slice(7) ?? 5);
 const verbose = process.argv.includes('--verbose');
+/** Only the sessions whose pages' names contain this text (all when not given). */
+const ONLY = process.argv.find((a) => a.startsWith('--only='))?.slice(7);
 const GOAL = 1.2;
 /** The CPU rates measured: a desktop, and a mid-range phone (Chromium's CPU slowed fourfold). */
-const RATES = [1, 4];
+const RATES = (process.argv.find((a) => a.startsWith('--rates='))?.slice(8) ?? '1,4').split(',').map(Number);
 const team = teamFixtures[0]!;
 
 const account = (name: string) => demoAccounts.find((a) => a.loginName === name)!;
@@ -261,7 +264,10 @@ export async function firstPushFigures(opts: { build?: boolean } = {}): Promise<
   try {
     for (let r = 0; r < RUNS; r++) {
       for (const rate of RATES) {
-        for (const { account: name, tab, list } of families) await session(s, rate, name, tab, list);
+        for (const { account: name, tab, list } of families) {
+          const picked = ONLY ? list.filter((f) => flatten([f]).some((x) => x.name.includes(ONLY))) : list;
+          if (picked.length) await session(s, rate, name, tab, picked);
+        }
       }
       process.stdout.write(`  first-push run ${r + 1}/${RUNS} done\n`);
     }
@@ -269,7 +275,7 @@ export async function firstPushFigures(opts: { build?: boolean } = {}): Promise<
     await browser.close();
     await server.close();
   }
-  const all = families.flatMap((f) => flatten(f.list));
+  const all = families.flatMap((f) => flatten(f.list)).filter((f) => runs.has(key(RATES[0]!, f)));
   return RATES.flatMap((rate) =>
     all.map((f) => {
       const samples = runs.get(key(rate, f)) ?? [];
@@ -291,7 +297,7 @@ export async function firstPushFigures(opts: { build?: boolean } = {}): Promise<
 }
 
 if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
-  const figures = await firstPushFigures();
+  const figures = await firstPushFigures({ build: !process.argv.includes('--no-build') });
   if (typeof figures === 'string') console.log(figures);
   else (await import('./table')).printTable(figures);
 }

@@ -6,10 +6,16 @@ import { usePageFullyVisible } from './page_visibility';
 /** A page's code to load ahead: a route name of the table, or the loader of a page pushed directly. */
 export type PreloadTarget = string | (() => Promise<unknown>);
 
-/** Starts loading a target's code (once; a failed load is tried again at push). */
-export function preloadPage(target: PreloadTarget): void {
-  if (typeof target === 'string') Application.globalKey.current?.preload?.(target);
-  else target().catch(() => {});
+/**
+ * Starts loading a target's code (once; a failed load is tried again at push). Settles once the code
+ * is in or has failed, never with an error.
+ */
+export function preloadPage(target: PreloadTarget): Promise<void> {
+  const loading = typeof target === 'string' ? Application.globalKey.current?.preload?.(target) : target();
+  return Promise.resolve(loading).then(
+    () => {},
+    () => {},
+  );
 }
 
 /**

@@ -87,7 +87,7 @@ export const ROUTE_PUSHES: Readonly<Record<string, readonly PreloadTarget[]>> = 
   '/BatchOperationTypePage': ['/BatchSubmitPage'],
 };
 
-/** Starts loading what the page `name` can push: its row (none when it has no row). */
-export function preloadPushes(name: string): void {
-  for (const t of ROUTE_PUSHES[name] ?? []) preloadPage(t);
+/** Starts loading what the page `name` can push: its row (none when it has no row). Settles when all is in. */
+export async function preloadPushes(name: string): Promise<void> {
+  await Promise.all((ROUTE_PUSHES[name] ?? []).map(preloadPage));
 }

@@ -75,7 +75,7 @@ describe('warmUpDrawing', () => {
     sheet(
       `.t { font-family: serif; font-weight: 400 } ${Array.from({ length: 10 }, (_, i) => `.s${i} { font-size: ${10 + i}px }`).join(' ')}`,
     );
-    left = 3;
+    left = 1;
     warmUpDrawing();
     runIdle();
     // Each turn lays out one line at least, so the work still ends.

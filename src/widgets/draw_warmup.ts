@@ -11,9 +11,12 @@ import { drawLoadingFrame, leafColours } from './loading/default_loading_indicat
 
 /** CJK, Latin and digits: the faces a line of this app's text is drawn from. */
 const SAMPLE = '中文 Aa 09';
-/** An idle turn stops laying out lines with this much of it left, and after this many lines. */
-const SPARE_MS = 4;
-const MAX_LINES = 40;
+/**
+ * An idle turn lays out lines for at most this long, and stops sooner when the idle period is nearly
+ * spent: a tap that comes meanwhile waits no longer than that.
+ */
+const TURN_MS = 8;
+const SPARE_MS = 2;
 
 export interface FontFaces {
   families: Set<string>;
@@ -126,8 +129,9 @@ function turn(doc: Document, left: () => number): void {
     resolve(doc);
   }
   const box = offscreenBox(doc);
+  const until = performance.now() + TURN_MS;
   let lines = 0;
-  while (waiting.length && lines < MAX_LINES && (lines === 0 || left() > SPARE_MS)) {
+  while (waiting.length && (lines === 0 || (left() > SPARE_MS && performance.now() < until))) {
     const [family, size, weight] = waiting.shift()!.split('|') as [string, string, string];
     const line = doc.createElement('span');
     line.style.fontFamily = family;

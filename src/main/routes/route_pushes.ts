@@ -1,4 +1,5 @@
 import { type PreloadTarget, preloadPage } from '@/main/navigator/preload';
+import { warmUpDrawing } from '@/widgets/draw_warmup';
 
 // The work-order pages share one chunk: each can reach what the chunk's pages push.
 const partnerWorkOrders = [
@@ -87,7 +88,11 @@ export const ROUTE_PUSHES: Readonly<Record<string, readonly PreloadTarget[]>> = 
   '/BatchOperationTypePage': ['/BatchSubmitPage'],
 };
 
-/** Starts loading what the page `name` can push: its row (none when it has no row). Settles when all is in. */
+/**
+ * Starts loading what the page `name` can push: its row (none when it has no row). Once that code
+ * and its stylesheets are in, what their first drawing needs is made ready too (`warmUpDrawing`).
+ */
 export async function preloadPushes(name: string): Promise<void> {
   await Promise.all((ROUTE_PUSHES[name] ?? []).map(preloadPage));
+  warmUpDrawing();
 }

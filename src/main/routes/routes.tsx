@@ -10,7 +10,6 @@ import { logger } from '@/platform/log';
 import { whenIdle } from '@/util/when_idle';
 import type { ChatArgs } from '@/view/chat/chat_page/chat_page';
 import { Launcher } from '@/view/launch/launcher';
-import { warmUpDrawing } from '@/widgets/draw_warmup';
 import { scopedPage } from '../navigator/scoped_page';
 import { chunk } from './chunk';
 
@@ -452,10 +451,9 @@ function PushPreloads({ name }: { name: string }) {
   useEffect(() => {
     if (!entered) return;
     // A chunk that failed to load is asked again at the push.
-    // Once their code (and its stylesheets) is in, what their first drawing needs is made ready too.
     const load = () =>
       void import('./route_pushes').then(
-        (m) => m.preloadPushes(name).then(() => warmUpDrawing()),
+        (m) => m.preloadPushes(name),
         () => {},
       );
     if (name !== '/Login') return whenIdle(load);

@@ -53,7 +53,8 @@ const typeInto = (field: Locator, text: string) => field.fill(text);
 
 /**
  * The stand-in's orders of the last hours, by number: the query form asks for today's orders and
- * one more criterion, and several numbers go as one text separated by blanks.
+ * one more criterion, and several numbers go as one text separated by blanks. One of them is
+ * placed at the stand-in's start, so the list has an order whatever the hour.
  */
 const todaysOrderNos = Array.from({ length: 12 }, (_, i) => `DD2027${5100000 + i * 7}`).join(' ');
 

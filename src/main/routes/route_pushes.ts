@@ -25,6 +25,9 @@ const chatMessages: PreloadTarget[] = [
   () => import('@/view/gallery/hero_photo_view'),
 ];
 
+// What the sign-in request needs before the page it opens can be pushed.
+const signInClient: PreloadTarget = () => import('@/model/login_model').then((m) => m.loadSignInClient());
+
 // The download centre's first render asks the file store which exports are already on the phone.
 const downloadCenter: PreloadTarget[] = ['/DownloadCenter', () => import('@/platform/file_store')];
 
@@ -49,9 +52,10 @@ export const ROUTE_PUSHES: Readonly<Record<string, readonly PreloadTarget[]>> = 
     '/Privacy',
     '/BlackList',
   ],
-  // A sign-in that must be confirmed by SMS code opens the code page. Loaded at the first touch
-  // (PushPreloads in routes.tsx): the first screen's scripts are held to a budget.
-  '/Login': ['/Privacy', '/LoginVerifyPage'],
+  // A sign-in that must be confirmed by SMS code opens the code page, once the sign-in request (its
+  // client, below) has answered. Loaded at the first touch (PushPreloads in routes.tsx): the first
+  // screen's scripts are held to a budget.
+  '/Login': ['/Privacy', '/LoginVerifyPage', signInClient],
   '/Home': ['/Chat', '/MessagePage'],
   '/Chat': ['/GroupInfoPage', ...chatMessages],
   '/GroupInfoPage': [

@@ -85,6 +85,17 @@ describe('warmUpDrawing', () => {
     expect(laidOut.flat()).toHaveLength(10);
   });
 
+  it('called again with no stylesheet added, it touches the page no more', () => {
+    sheet('.a { font-family: serif; font-size: 12px; font-weight: 400 }');
+    warmUpDrawing();
+    runIdle();
+    const added = vi.spyOn(document.body, 'appendChild');
+    warmUpDrawing();
+    runIdle();
+    expect(idle).toHaveLength(0);
+    expect(added).not.toHaveBeenCalled();
+  });
+
   it('a stylesheet that loads later adds only its own combinations', () => {
     sheet('.a { font-family: serif; font-size: 12px; font-weight: 400 }');
     warmUpDrawing();

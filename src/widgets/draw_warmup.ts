@@ -71,7 +71,8 @@ export function warmUpDrawing(doc: Document = document): void {
       // Another origin's sheet: its rules are not ours to read.
     }
   }
-  if (!stop) stop = whenIdleFor((left) => turn(doc, left));
+  const fresh = unresolved.families.size + unresolved.sizes.size + unresolved.weights.size > 0;
+  if (!stop && (fresh || !known.families.size)) stop = whenIdleFor((left) => turn(doc, left));
 }
 
 /** A hidden box off screen that lays its lines out without touching the page's own layout. */
@@ -128,6 +129,7 @@ function turn(doc: Document, left: () => number): void {
   if (unresolved.families.size + unresolved.sizes.size + unresolved.weights.size || !known.families.size) {
     resolve(doc);
   }
+  if (!waiting.length) return;
   const box = offscreenBox(doc);
   const until = performance.now() + TURN_MS;
   let lines = 0;

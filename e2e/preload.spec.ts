@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import { demoAccounts } from '../server/fixtures/accounts';
 import { teamFixtures } from '../server/fixtures/teams';
 import { expect, test } from './support/fixtures';
 import { holdClock, topRoute } from './support/nav_helpers';
@@ -156,6 +157,28 @@ test.describe('no pushed page fetches its code at the tap', () => {
     await expect(topRoute(page)).toHaveAttribute('data-route', '/BottomTabBar');
     await page.clock.resume();
     await expect(page.getByTestId('session-row').filter({ hasText: team.name })).toBeVisible();
+  });
+
+  test('a sign-in confirmed by SMS: the tap on 登录 fetches no code, neither the request’s nor the code page’s', async ({
+    page,
+    standIn,
+  }) => {
+    await page.goto(standIn.appUrl);
+    await expect(page.getByTestId('login-page')).toBeVisible({ timeout: 15_000 });
+    const a = demoAccounts.find((x) => x.loginName === 'wangfang')!;
+    // The first touch (the field) asks for what the login page can open.
+    await page.getByLabel('账号', { exact: true }).click();
+    await page.getByLabel('账号', { exact: true }).fill(a.loginName);
+    await page.getByLabel('密码', { exact: true }).fill(a.password);
+    await page.getByRole('button', { name: '同意隐私协议' }).click();
+    const scripts = await tapAndListScripts(
+      page,
+      page.getByRole('button', { name: '登录', exact: true }),
+      /^http_util-/,
+      '/LoginVerifyPage',
+      '[data-testid="verify-phone"]',
+    );
+    expect(scripts).toEqual([]);
   });
 
   test('the chat’s group pages: group info, then its search and member list', async ({ page, standIn }) => {

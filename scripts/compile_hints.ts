@@ -17,21 +17,26 @@ export function pageCompileHints(): Plugin {
   return {
     name: 'page-compile-hints',
     apply: 'build',
-    generateBundle(_options, bundle) {
-      const chunks = Object.values(bundle).filter((c): c is Rollup.OutputChunk => c.type === 'chunk');
-      const byName = new Map(chunks.map((c) => [c.fileName, c]));
-      // The entries and what they import statically: loaded before the first screen draws.
-      const first = new Set<string>();
-      const visit = (c: Rollup.OutputChunk | undefined) => {
-        if (!c || first.has(c.fileName)) return;
-        first.add(c.fileName);
-        for (const i of c.imports) visit(byName.get(i));
-      };
-      for (const c of chunks) if (c.isEntry) visit(c);
-      for (const c of chunks) {
-        if (first.has(c.fileName) || c.code.length > MAX_HINTED || c.code.startsWith(COMPILE_HINT)) continue;
-        c.code = COMPILE_HINT + c.code;
-      }
+    // After Vite's own step, which writes the table of a chunk's preloads above its code: the
+    // hint counts only as the script's first line.
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        const chunks = Object.values(bundle).filter((c): c is Rollup.OutputChunk => c.type === 'chunk');
+        const byName = new Map(chunks.map((c) => [c.fileName, c]));
+        // The entries and what they import statically: loaded before the first screen draws.
+        const first = new Set<string>();
+        const visit = (c: Rollup.OutputChunk | undefined) => {
+          if (!c || first.has(c.fileName)) return;
+          first.add(c.fileName);
+          for (const i of c.imports) visit(byName.get(i));
+        };
+        for (const c of chunks) if (c.isEntry) visit(c);
+        for (const c of chunks) {
+          if (first.has(c.fileName) || c.code.length > MAX_HINTED || c.code.startsWith(COMPILE_HINT)) continue;
+          c.code = COMPILE_HINT + c.code;
+        }
+      },
     },
   };
 }

@@ -131,7 +131,7 @@ function gatedNavigator(
     pushNamedAndRemoveUntil: <T>(name: string, keep: (entry: { name: string }) => boolean, args?: unknown) =>
       live()?.pushNamedAndRemoveUntil<T>(name, keep, args) ?? nothing<T>(),
     replaceAll: (name, args) => live()?.replaceAll(name, args),
-    preload: (name) => navigator()?.preload?.(name),
+    preload: (name) => navigator()?.preload?.(name) ?? Promise.resolve(),
     pushPage: ((name, def, args) => live()?.pushPage?.(name, def, args) ?? nothing()) as NonNullable<
       NavigatorHandle['pushPage']
     >,

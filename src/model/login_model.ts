@@ -14,6 +14,17 @@ const client = () =>
     ([{ HttpUtil }, { Reply }, data]) => ({ HttpUtil, Reply, data }),
   );
 
+/**
+ * Loads what the first sign-in request needs (the client, the records, the device features its
+ * fields read) ahead of it: the login page asks for it at its first touch, so that the tap on 登录
+ * fetches no code.
+ */
+export async function loadSignInClient(): Promise<void> {
+  await client();
+  const { platformDeviceSource } = await import('@/api/device_fields');
+  await platformDeviceSource();
+}
+
 async function request<T>(path: string, options: (c: Awaited<ReturnType<typeof client>>) => RequestOptions<T>) {
   const c = await client();
   return c.HttpUtil.request<T>(path, options(c));

@@ -23,7 +23,7 @@ export interface NavigatorHandle {
   /** Replaces the whole stack by one route. */
   replaceAll(name: string, args?: unknown): void;
   /** Starts loading a route's code before it is pushed. */
-  preload?(name: string): void;
+  preload?(name: string): Promise<void>;
   /** Pushes a page built in code rather than named in the route table. */
   pushPage?<T = unknown>(name: string, def: PushedPageDef, args?: unknown): Promise<T | undefined>;
   pop(result?: unknown): void;

@@ -229,6 +229,20 @@ export function useIsTopRoute(): boolean {
   return nav.top() === route;
 }
 
+/**
+ * Whether this route has come to rest: false while it slides in, true from then on (at once for a
+ * first page, one drawn without a slide, and outside any route).
+ */
+export function useRouteEntered(): boolean {
+  const nav = useContext(NavigatorContext);
+  const route = useContext(RouteContext);
+  useSyncExternalStore(nav?.subscribe ?? noStore, nav?.getSnapshot ?? noSnapshot, nav?.getSnapshot ?? noSnapshot);
+  return route?.phase !== 'entering';
+}
+
+const noStore = () => () => {};
+const noSnapshot = () => null;
+
 /** Calls `listener` each time this route becomes the top again after the route above it went away. */
 export function useRouteTopAgain(listener: () => void): void {
   const route = useRoute();

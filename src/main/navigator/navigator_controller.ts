@@ -265,12 +265,15 @@ export class NavigatorController implements NavigatorHandle {
     return this.pushDef<T>(name, def, () => true, args);
   }
 
-  /** Starts loading a route's code, if it has any still to load; a failed load is tried again on push. */
-  preload(name: string): void {
-    this.routes
-      .get(name)
-      ?.preload?.()
-      .catch(() => {});
+  /**
+   * Starts loading a route's code, if it has any still to load; a failed load is tried again on push.
+   * Settles once the code is in (or failed), never with an error.
+   */
+  preload(name: string): Promise<void> {
+    return Promise.resolve(this.routes.get(name)?.preload?.()).then(
+      () => {},
+      () => {},
+    );
   }
 
   private pushDef<T>(

@@ -36,6 +36,7 @@ function Tabs() {
 const routes = (home: RouteDef['build']) =>
   new Map<string, RouteDef>([
     ['/Home', { build: home }],
+    ['/List', { build: () => <List /> }],
     [
       '/Detail',
       {
@@ -76,9 +77,17 @@ const runIdle = () =>
     for (const cb of due) cb();
   });
 
-function mount(home: RouteDef['build']) {
+function mount(home: RouteDef['build'], transitionMs = 0) {
   const ref: { current: NavigatorController | null } = { current: null };
-  render(<Navigator routes={routes(home)} initialRoute="/Home" history={null} controllerRef={ref} transitionMs={0} />);
+  render(
+    <Navigator
+      routes={routes(home)}
+      initialRoute="/Home"
+      history={null}
+      controllerRef={ref}
+      transitionMs={transitionMs}
+    />,
+  );
   return { nav: () => ref.current! };
 }
 
@@ -97,6 +106,21 @@ describe('usePreloadWhenIdle', () => {
     act(() => tab.choose(true));
     runIdle();
     expect(loads.detail).toBe(1);
+  });
+
+  it('a page that slides in loads nothing until its slide is over', () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const { nav } = mount(() => <p>首页</p>, 300);
+      act(() => void nav().pushNamed('/List'));
+      runIdle();
+      expect(loads.direct).toBe(0);
+      act(() => vi.advanceTimersByTime(300));
+      runIdle();
+      expect(loads.direct).toBe(1);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('a page covered before the browser was idle loads nothing meanwhile', () => {

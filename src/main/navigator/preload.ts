@@ -1,24 +1,34 @@
 import { useEffect, useRef } from 'react';
 import { Application } from '@/main/app/application';
 import { whenIdle } from '@/util/when_idle';
+import { useRouteEntered } from './navigator';
 import { usePageFullyVisible } from './page_visibility';
 
 /** A page's code to load ahead: a route name of the table, or the loader of a page pushed directly. */
 export type PreloadTarget = string | (() => Promise<unknown>);
 
-/** Starts loading a target's code (once; a failed load is tried again at push). */
-export function preloadPage(target: PreloadTarget): void {
-  if (typeof target === 'string') Application.globalKey.current?.preload?.(target);
-  else target().catch(() => {});
+/**
+ * Starts loading a target's code (once; a failed load is tried again at push). Settles once the code
+ * is in or has failed, never with an error.
+ */
+export function preloadPage(target: PreloadTarget): Promise<void> {
+  const loading = typeof target === 'string' ? Application.globalKey.current?.preload?.(target) : target();
+  return Promise.resolve(loading).then(
+    () => {},
+    () => {},
+  );
 }
 
 /**
- * Loads the code of the pages this page can push once it is fully visible and the browser is idle,
+ * Loads the code of the pages this page can push once it is fully visible, has come to rest and the
+ * browser is idle,
  * so that each draws in the first frame of its slide on its very first push. Asked again at each
  * showing; a page already loaded costs nothing.
  */
 export function usePreloadWhenIdle(targets: readonly PreloadTarget[]): void {
-  const visible = usePageFullyVisible();
+  // Not while the page slides in: the loads and their scripts' first run would take frames from it.
+  const entered = useRouteEntered();
+  const visible = usePageFullyVisible() && entered;
   const latest = useRef(targets);
   latest.current = targets;
   useEffect(() => {

@@ -1,4 +1,5 @@
 import { type PreloadTarget, preloadPage } from '@/main/navigator/preload';
+import { warmUpDrawing } from '@/widgets/draw_warmup';
 
 // The work-order pages share one chunk: each can reach what the chunk's pages push.
 const partnerWorkOrders = [
@@ -24,6 +25,9 @@ const chatMessages: PreloadTarget[] = [
   () => import('@/view/gallery/hero_photo_view'),
 ];
 
+// What the sign-in request needs before the page it opens can be pushed.
+const signInClient: PreloadTarget = () => import('@/model/login_model').then((m) => m.loadSignInClient());
+
 // The download centre's first render asks the file store which exports are already on the phone.
 const downloadCenter: PreloadTarget[] = ['/DownloadCenter', () => import('@/platform/file_store')];
 
@@ -48,9 +52,10 @@ export const ROUTE_PUSHES: Readonly<Record<string, readonly PreloadTarget[]>> = 
     '/Privacy',
     '/BlackList',
   ],
-  // A sign-in that must be confirmed by SMS code opens the code page. Loaded at the first touch
-  // (PushPreloads in routes.tsx): the first screen's scripts are held to a budget.
-  '/Login': ['/Privacy', '/LoginVerifyPage'],
+  // A sign-in that must be confirmed by SMS code opens the code page, once the sign-in request (its
+  // client, below) has answered. Loaded at the first touch (PushPreloads in routes.tsx): the first
+  // screen's scripts are held to a budget.
+  '/Login': ['/Privacy', '/LoginVerifyPage', signInClient],
   '/Home': ['/Chat', '/MessagePage'],
   '/Chat': ['/GroupInfoPage', ...chatMessages],
   '/GroupInfoPage': [
@@ -87,7 +92,11 @@ export const ROUTE_PUSHES: Readonly<Record<string, readonly PreloadTarget[]>> = 
   '/BatchOperationTypePage': ['/BatchSubmitPage'],
 };
 
-/** Starts loading what the page `name` can push: its row (none when it has no row). */
-export function preloadPushes(name: string): void {
-  for (const t of ROUTE_PUSHES[name] ?? []) preloadPage(t);
+/**
+ * Starts loading what the page `name` can push: its row (none when it has no row). Once that code
+ * and its stylesheets are in, what their first drawing needs is made ready too (`warmUpDrawing`).
+ */
+export async function preloadPushes(name: string): Promise<void> {
+  await Promise.all((ROUTE_PUSHES[name] ?? []).map(preloadPage));
+  warmUpDrawing();
 }

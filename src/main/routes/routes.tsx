@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import type { OperationTypeEntity } from '@/data/batch_operation';
 import type { WoSysDataEntity } from '@/data/system_work_order';
 import { lazyPage } from '@/main/navigator/lazy_page';
+import { useRouteEntered } from '@/main/navigator/navigator';
 import type { RouteDef, RouteTable } from '@/main/navigator/navigator_controller';
 import { startupServices } from '@/main/startup_services';
 import type { TaskOption } from '@/model/work_order_model';
@@ -445,7 +446,10 @@ const _routes = new Map<string, RouteDef>([
  * (a finger goes down on the account field long before the tap on 登录).
  */
 function PushPreloads({ name }: { name: string }) {
+  // Not while the page slides in: the loads and their scripts' first run would take frames from it.
+  const entered = useRouteEntered();
   useEffect(() => {
+    if (!entered) return;
     // A chunk that failed to load is asked again at the push.
     const load = () =>
       void import('./route_pushes').then(
@@ -455,7 +459,7 @@ function PushPreloads({ name }: { name: string }) {
     if (name !== '/Login') return whenIdle(load);
     document.addEventListener('pointerdown', load, { capture: true, once: true });
     return () => document.removeEventListener('pointerdown', load, true);
-  }, [name]);
+  }, [name, entered]);
   return null;
 }
 

@@ -123,7 +123,7 @@ export function BatchSubmitPage() {
     <div className={styles.page} data-testid="batch-submit-page">
       {ZKAppBar.white({ title: '批量提交' })}
       <div className={styles.scroll}>
-        <div className={styles.kindRow}>
+        <div className={styles.kindRow} data-testid="batch-submit-kind">
           <span className={styles.kindLabel}>操作类型</span>
           <span className={styles.kindName}>{state.kind.operKindName ?? ''}</span>
         </div>

@@ -23,7 +23,7 @@ export function WoDetailTileDetailPage() {
     <div className={shared.page} data-testid="wo-detail-tile-detail-page">
       {ZKAppBar.white({ title: '订单详情' })}
       <div className={shared.scroller}>
-        <div className={styles.detailCard}>
+        <div className={styles.detailCard} data-testid="wo-tile-order">
           <div className={styles.detailHead}>
             <span>{a.isBack ? '运营商单号' : '物流单号'}</span>
             <span>{a.orderNo ?? ''}</span>

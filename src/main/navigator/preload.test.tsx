@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator, useNavigator } from './navigator';
 import type { NavigatorController, RouteDef } from './navigator_controller';
 import { PageActiveContext } from './page_visibility';
-import { preloadOnPress, usePreloadWhenIdle } from './preload';
+import { preloadOnPress, preloadPage, usePreloadWhenIdle } from './preload';
 
 const loads = { detail: 0, direct: 0 };
 const direct = () => {
@@ -131,6 +131,24 @@ describe('usePreloadWhenIdle', () => {
     // The push itself loads the pushed page; the covered list asks for nothing more.
     expect(loads.direct).toBe(0);
     expect(loads.detail).toBe(before);
+  });
+});
+
+describe('preloadPage', () => {
+  it('waits for the network when it is known to be down, and loads once it is back', async () => {
+    mount(() => <p>首页</p>);
+    const online = vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
+    try {
+      const done = preloadPage('/Detail');
+      await Promise.resolve();
+      expect(loads.detail).toBe(0);
+      online.mockReturnValue(true);
+      window.dispatchEvent(new Event('online'));
+      await done;
+      expect(loads.detail).toBe(1);
+    } finally {
+      online.mockRestore();
+    }
   });
 });
 

@@ -9,9 +9,16 @@ export type PreloadTarget = string | (() => Promise<unknown>);
 
 /**
  * Starts loading a target's code (once; a failed load is tried again at push). Settles once the code
- * is in or has failed, never with an error.
+ * is in or has failed, never with an error. With the network known to be down it waits for the
+ * network: the browser remembers a module whose fetch failed and fails every later import of it (see
+ * `chunk`), so a load ahead that fails would break what it was meant to speed up.
  */
 export function preloadPage(target: PreloadTarget): Promise<void> {
+  if (typeof navigator !== 'undefined' && navigator.onLine === false) {
+    return new Promise<void>((resolve) => window.addEventListener('online', () => resolve(), { once: true })).then(() =>
+      preloadPage(target),
+    );
+  }
   const loading = typeof target === 'string' ? Application.globalKey.current?.preload?.(target) : target();
   return Promise.resolve(loading).then(
     () => {},

@@ -80,7 +80,9 @@ test('the browser offline right after sign-in: online again, the pages open', as
   const offline = new Promise<void>((resolve) => {
     cut = resolve;
   });
+  const asked: string[] = [];
   await page.route(isToolCode, async (route: Route) => {
+    asked.push(route.request().url());
     await offline;
     await route.continue().catch(() => {});
   });
@@ -89,8 +91,10 @@ test('the browser offline right after sign-in: online again, the pages open', as
     if (isCode(new URL(r.url()))) failed.push(r.url());
   });
   await signIn(page, standIn.appUrl, 'zhangwei');
-  // The tab shell has drawn: what goes offline now is the background loading of its tools.
+  // The tab shell has drawn and asked for its tools' code in the background: what goes offline now
+  // is that loading, under way.
   await expect(page.getByRole('tab', { name: /工作台/ })).toBeVisible();
+  await expect.poll(() => TOOLS.every((t) => asked.some((u) => t[3].test(u)))).toBe(true);
   await page.context().setOffline(true);
   cut();
   await page.getByRole('tab', { name: /工作台/ }).click();

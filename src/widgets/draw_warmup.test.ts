@@ -44,10 +44,10 @@ describe('warmUpDrawing', () => {
     idle = [];
     left = 50;
     laidOut = [];
-    resetDrawWarmup();
-    document.head.innerHTML = '';
     vi.stubGlobal('requestIdleCallback', (cb: (typeof idle)[number]) => idle.push(cb));
     vi.stubGlobal('cancelIdleCallback', () => {});
+    resetDrawWarmup();
+    document.head.innerHTML = '';
     // jsdom draws nothing: no 2-D context, and a line's size is read as it is laid out.
     vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(null);
     vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
@@ -69,6 +69,23 @@ describe('warmUpDrawing', () => {
     expect(laidOut.flat().sort()).toEqual(['12px 400', '12px 700', '14px 400', '14px 700']);
     expect(document.body.children).toHaveLength(0);
     expect(idle).toHaveLength(0);
+  });
+
+  it('lays out a text field and a text area once, never focusable, and takes them away at once', () => {
+    const fields: string[] = [];
+    const seen = vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (
+      this: HTMLElement,
+    ) {
+      for (const f of this.querySelectorAll<HTMLInputElement | HTMLTextAreaElement>('input, textarea')) {
+        fields.push(`${f.tagName.toLowerCase()} ${f.tabIndex} ${this.getAttribute('aria-hidden')}`);
+      }
+      return new DOMRect();
+    });
+    warmUpDrawing();
+    warmUpDrawing();
+    expect(fields).toEqual(['input -1 true', 'textarea -1 true']);
+    expect(document.body.children).toHaveLength(0);
+    seen.mockRestore();
   });
 
   it('a turn stops with the idle period nearly spent and goes on in the next', () => {

@@ -57,11 +57,12 @@ let stop: (() => void) | null = null;
  * Lays out, a few lines per idle turn, one line in each combination of family, size and weight that
  * the page's stylesheets declare and that has not been laid out yet. Called again once more
  * stylesheets have loaded (a page's code brings its own): only the combinations they add are laid
- * out. Draws the spinner's frame ahead too (below).
+ * out. Draws the spinner's frame and a text field ahead too (below).
  */
 export function warmUpDrawing(doc: Document = document): void {
   if (!doc.body) return;
   warmSpinner(doc);
+  warmTextFields(doc);
   for (const sheet of Array.from(doc.styleSheets)) {
     if (sheetsSeen.has(sheet)) continue;
     sheetsSeen.add(sheet);
@@ -181,6 +182,27 @@ function warmSpinner(doc: Document): void {
   drawLoadingFrame(ctx, 30, 0, leafColours());
 }
 
+// Text fields. The first text field a page draws makes the browser build its inner editor and match
+// the rules for it and its placeholder for the first time: a signed-in start draws none (the login
+// page is passed by), so the first form pushed paid it (a work-order filter's first style and layout
+// took twice its second's). One input and one text area laid out off screen, never focusable, do it.
+let fieldsWarm = false;
+
+function warmTextFields(doc: Document): void {
+  if (fieldsWarm) return;
+  fieldsWarm = true;
+  const box = offscreenBox(doc);
+  for (const tag of ['input', 'textarea'] as const) {
+    const field = doc.createElement(tag);
+    field.placeholder = SAMPLE;
+    field.tabIndex = -1;
+    field.value = SAMPLE;
+    box.appendChild(field);
+  }
+  void box.getBoundingClientRect();
+  box.remove();
+}
+
 /** Forgets what was read and laid out (tests). */
 export function resetDrawWarmup(): void {
   stop?.();
@@ -191,4 +213,5 @@ export function resetDrawWarmup(): void {
   unresolved = emptyFaces();
   for (const set of Object.values(known)) set.clear();
   spinnerWarm = false;
+  fieldsWarm = false;
 }

@@ -71,7 +71,7 @@ describe('warmUpDrawing', () => {
     expect(idle).toHaveLength(0);
   });
 
-  it('lays out a text field and a text area once, never focusable, and takes them away at once', () => {
+  it('lays out a text field and a text area once, in an idle turn, never focusable, and takes them away at once', () => {
     const fields: string[] = [];
     const seen = vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (
       this: HTMLElement,
@@ -82,7 +82,10 @@ describe('warmUpDrawing', () => {
       return new DOMRect();
     });
     warmUpDrawing();
+    expect(fields).toEqual([]);
+    runIdle();
     warmUpDrawing();
+    runIdle();
     expect(fields).toEqual(['input -1 true', 'textarea -1 true']);
     expect(document.body.children).toHaveLength(0);
     seen.mockRestore();

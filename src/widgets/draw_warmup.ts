@@ -57,12 +57,10 @@ let stop: (() => void) | null = null;
  * Lays out, a few lines per idle turn, one line in each combination of family, size and weight that
  * the page's stylesheets declare and that has not been laid out yet. Called again once more
  * stylesheets have loaded (a page's code brings its own): only the combinations they add are laid
- * out. Draws the spinner's frame and a text field ahead too (below).
+ * out. Draws the spinner's frame and a text field ahead too, in the first idle turn (below).
  */
 export function warmUpDrawing(doc: Document = document): void {
   if (!doc.body) return;
-  warmSpinner(doc);
-  warmTextFields(doc);
   for (const sheet of Array.from(doc.styleSheets)) {
     if (sheetsSeen.has(sheet)) continue;
     sheetsSeen.add(sheet);
@@ -73,7 +71,9 @@ export function warmUpDrawing(doc: Document = document): void {
     }
   }
   const fresh = unresolved.families.size + unresolved.sizes.size + unresolved.weights.size > 0;
-  if (!stop && (fresh || !known.families.size)) stop = whenIdleFor((left) => turn(doc, left));
+  if (!stop && (fresh || !known.families.size || !spinnerWarm || !fieldsWarm)) {
+    stop = whenIdleFor((left) => turn(doc, left));
+  }
 }
 
 /** A hidden box off screen that lays its lines out without touching the page's own layout. */
@@ -127,6 +127,8 @@ function resolve(doc: Document): void {
 
 function turn(doc: Document, left: () => number): void {
   stop = null;
+  warmSpinner(doc);
+  warmTextFields(doc);
   if (unresolved.families.size + unresolved.sizes.size + unresolved.weights.size || !known.families.size) {
     resolve(doc);
   }

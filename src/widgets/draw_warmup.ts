@@ -70,11 +70,14 @@ export function warmUpDrawing(doc: Document = document): void {
       // Another origin's sheet: its rules are not ours to read.
     }
   }
-  const fresh = unresolved.families.size + unresolved.sizes.size + unresolved.weights.size > 0;
-  if (!stop && (fresh || !known.families.size || !spinnerWarm || !fieldsWarm)) {
+  if (!stop && (toResolve() || !spinnerWarm || !fieldsWarm)) {
     stop = whenIdleFor((left) => turn(doc, left));
   }
 }
+
+/** Whether values read wait to be resolved (the text's own defaults, the first time, among them). */
+const toResolve = () =>
+  unresolved.families.size + unresolved.sizes.size + unresolved.weights.size > 0 || known.families.size === 0;
 
 /** A hidden box off screen that lays its lines out without touching the page's own layout. */
 function offscreenBox(doc: Document): HTMLDivElement {
@@ -129,9 +132,7 @@ function turn(doc: Document, left: () => number): void {
   stop = null;
   warmSpinner(doc);
   warmTextFields(doc);
-  if (unresolved.families.size + unresolved.sizes.size + unresolved.weights.size || !known.families.size) {
-    resolve(doc);
-  }
+  if (toResolve()) resolve(doc);
   if (!waiting.length) return;
   const box = offscreenBox(doc);
   const until = performance.now() + TURN_MS;

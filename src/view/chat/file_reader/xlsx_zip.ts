@@ -59,45 +59,20 @@ export async function* entryChunks(
   e: ZipEntry,
   inflated?: (n: number) => void,
 ): AsyncGenerator<string> {
-  const data = entryData(bytes, e);
   const decoder = new TextDecoder();
-  if (e.method === 0) {
-    inflated?.(data.length);
-    yield decoder.decode(data);
-    return;
-  }
-  if (e.method !== 8) throw new Error(`zip method ${e.method}`);
-  // Fed a slice at a time as the reader asks: handed all at once, the inflater would inflate the
-  // whole part before the first text comes out, and hold all of it.
-  let at = 0;
-  const source = new ReadableStream<Uint8Array>(
-    {
-      pull(c) {
-        if (at >= data.length) {
-          c.close();
-          return;
-        }
-        c.enqueue(data.subarray(at, at + SLICE));
-        at += SLICE;
-      },
-    },
-    { highWaterMark: 0 },
-  );
-  const stream = source.pipeThrough(
-    new DecompressionStream('deflate-raw') as unknown as TransformStream<Uint8Array, Uint8Array>,
-  );
-  const reader = stream.getReader();
-  for (;;) {
-    const { done, value } = await reader.read();
-    if (done) break;
-    inflated?.(value.byteLength);
-    yield decoder.decode(value, { stream: true });
+  for await (const chunk of entryBytes(bytes, e)) {
+    inflated?.(chunk.byteLength);
+    yield decoder.decode(chunk, { stream: true });
   }
   const rest = decoder.decode();
   if (rest) yield rest;
 }
 
-/** The entry's bytes, inflated chunk by chunk as they are asked for. */
+/**
+ * The entry's bytes, inflated chunk by chunk as they are asked for. Fed a slice at a time as the
+ * reader asks: handed all at once, the inflater would inflate the whole part before the first bytes
+ * come out, and hold all of it.
+ */
 export async function* entryBytes(bytes: Uint8Array, e: ZipEntry): AsyncGenerator<Uint8Array> {
   const data = entryData(bytes, e);
   if (e.method === 0) {

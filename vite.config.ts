@@ -3,9 +3,10 @@ import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { dropBrowserifyRequire } from './scripts/browserify_require.ts';
 import { pageCompileHints } from './scripts/compile_hints.ts';
+import { pagePictures } from './scripts/page_pictures.ts';
 
 export default defineConfig({
-  plugins: [react(), dropBrowserifyRequire(), pageCompileHints()],
+  plugins: [react(), dropBrowserifyRequire(), pageCompileHints(), pagePictures()],
   resolve: {
     alias: [
       { find: '@', replacement: fileURLToPath(new URL('./src', import.meta.url)) },

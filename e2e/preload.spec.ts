@@ -79,31 +79,43 @@ test('a report table never slides in blank: its header is drawn in the first fra
   expect(frames.some((f) => f.seen && f.sliding)).toBe(true);
 });
 
-/** The scripts the page has fetched (or taken from its cache) from `since` to `until` (its own clock), by file name. */
-async function scriptsBetween(page: Page, since = 0, until = Number.POSITIVE_INFINITY): Promise<string[]> {
+/**
+ * The scripts and the app's pictures the page has fetched (or taken from its cache) from `since` to
+ * `until` (its own clock), by file name.
+ */
+async function fetchedBetween(page: Page, since = 0, until = Number.POSITIVE_INFINITY): Promise<string[]> {
   return page.evaluate(
     ([t0, t1]) =>
       performance
         .getEntriesByType('resource')
-        .filter((e) => e.startTime >= t0 && e.startTime <= t1 && /\.js(\?|$)/.test(e.name))
+        .filter(
+          (e) =>
+            e.startTime >= t0 && e.startTime <= t1 && (/\.js(\?|$)/.test(e.name) || e.name.includes('/assets/images/')),
+        )
         .map((e) => e.name.split('/').pop()!),
     [since, until] as const,
   );
 }
 
-/** Waits until a script whose file name matches `chunk` has come in: what a page preloads once idle. */
+/**
+ * Waits until a script whose file name matches `chunk` has come in, and the pictures the code loaded
+ * names have been asked for: what a page loads ahead once idle.
+ */
 async function loaded(page: Page, chunk: RegExp) {
   await expect
-    .poll(async () => (await scriptsBetween(page)).some((n) => chunk.test(n)), { timeout: 20_000 })
+    .poll(async () => (await fetchedBetween(page)).some((n) => chunk.test(n)), { timeout: 20_000 })
     .toBe(true);
+  await expect
+    .poll(() => page.evaluate(() => (globalThis as { __zkPagePictures?: string[] }).__zkPagePictures?.length ?? 0))
+    .toBe(0);
 }
 
 /**
- * Taps `opener` once `chunk` (the page's code) has loaded ahead, and answers the scripts asked for
+ * Taps `opener` once `chunk` (the page's code) has loaded ahead, and answers the scripts and pictures asked for
  * from the pointer going down until the frame in which `content` (a selector) first stood on the
  * top route `route`.
  */
-async function tapAndListScripts(page: Page, opener: Locator, chunk: RegExp, route: string, content: string) {
+async function tapAndListFetches(page: Page, opener: Locator, chunk: RegExp, route: string, content: string) {
   await loaded(page, chunk);
   await expect(opener).toBeVisible();
   const shown = `[data-top="true"][data-route="${route}"] ${content}`;
@@ -123,10 +135,10 @@ async function tapAndListScripts(page: Page, opener: Locator, chunk: RegExp, rou
   await opener.click();
   await expect(page.locator(shown).first()).toBeVisible();
   const tap = await page.evaluate(() => (window as unknown as { __tap: { at: number; shown: number } }).__tap);
-  return scriptsBetween(page, tap.at, tap.shown);
+  return fetchedBetween(page, tap.at, tap.shown);
 }
 
-test.describe('no pushed page fetches its code at the tap', () => {
+test.describe('no pushed page fetches its code or its pictures at the tap', () => {
   test.beforeEach(async ({ page }) => {
     // Every script a long session loads stays listed.
     await page.addInitScript(() => performance.setResourceTimingBufferSize(10_000));
@@ -171,7 +183,7 @@ test.describe('no pushed page fetches its code at the tap', () => {
     await page.getByLabel('账号', { exact: true }).fill(a.loginName);
     await page.getByLabel('密码', { exact: true }).fill(a.password);
     await page.getByRole('button', { name: '同意隐私协议' }).click();
-    const scripts = await tapAndListScripts(
+    const scripts = await tapAndListFetches(
       page,
       page.getByRole('button', { name: '登录', exact: true }),
       /^http_util-/,
@@ -184,9 +196,9 @@ test.describe('no pushed page fetches its code at the tap', () => {
   test('the chat’s group pages: group info, then its search and member list', async ({ page, standIn }) => {
     await signIn(page, standIn.appUrl, 'lina');
     const row = page.getByTestId('session-row').filter({ hasText: team.name });
-    const chat = await tapAndListScripts(page, row, /^chat_page-/, '/Chat', '[data-testid="chat-page"]');
+    const chat = await tapAndListFetches(page, row, /^chat_page-/, '/Chat', '[data-testid="chat-page"]');
     expect(chat).toEqual([]);
-    const info = await tapAndListScripts(
+    const info = await tapAndListFetches(
       page,
       topRoute(page).getByRole('button', { name: '群信息' }),
       /^group_info_page-/,
@@ -194,7 +206,7 @@ test.describe('no pushed page fetches its code at the tap', () => {
       '[data-testid="group-info-page"]',
     );
     expect(info).toEqual([]);
-    const search = await tapAndListScripts(
+    const search = await tapAndListFetches(
       page,
       topRoute(page).getByTestId('group-info-search'),
       /^group_search_chat_record-/,
@@ -204,7 +216,7 @@ test.describe('no pushed page fetches its code at the tap', () => {
     expect(search).toEqual([]);
     await page.goBack();
     await expect(topRoute(page)).toHaveAttribute('data-route', '/GroupInfoPage');
-    const members = await tapAndListScripts(
+    const members = await tapAndListFetches(
       page,
       topRoute(page).getByTestId('group-info-members'),
       /^group_member_page-/,
@@ -229,7 +241,7 @@ test.describe('no pushed page fetches its code at the tap', () => {
         await signIn(page, standIn.appUrl, account);
         await page.getByRole('tab', { name: /工作台/ }).click();
         const tile = workTile(page, title);
-        const scripts = await tapAndListScripts(page, tile, chunk, route, `[data-testid="${content}"]`);
+        const scripts = await tapAndListFetches(page, tile, chunk, route, `[data-testid="${content}"]`);
         expect(scripts).toEqual([]);
       });
     }

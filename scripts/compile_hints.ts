@@ -23,15 +23,7 @@ export function pageCompileHints(): Plugin {
       order: 'post',
       handler(_options, bundle) {
         const chunks = Object.values(bundle).filter((c): c is Rollup.OutputChunk => c.type === 'chunk');
-        const byName = new Map(chunks.map((c) => [c.fileName, c]));
-        // The entries and what they import statically: loaded before the first screen draws.
-        const first = new Set<string>();
-        const visit = (c: Rollup.OutputChunk | undefined) => {
-          if (!c || first.has(c.fileName)) return;
-          first.add(c.fileName);
-          for (const i of c.imports) visit(byName.get(i));
-        };
-        for (const c of chunks) if (c.isEntry) visit(c);
+        const first = firstScreenChunks(bundle);
         for (const c of chunks) {
           if (first.has(c.fileName) || c.code.length > MAX_HINTED || c.code.startsWith(COMPILE_HINT)) continue;
           c.code = COMPILE_HINT + c.code;
@@ -39,4 +31,18 @@ export function pageCompileHints(): Plugin {
       },
     },
   };
+}
+
+/** The entries and what they import statically: the chunks loaded before the first screen draws. */
+export function firstScreenChunks(bundle: Rollup.OutputBundle): Set<string> {
+  const chunks = Object.values(bundle).filter((c): c is Rollup.OutputChunk => c.type === 'chunk');
+  const byName = new Map(chunks.map((c) => [c.fileName, c]));
+  const first = new Set<string>();
+  const visit = (c: Rollup.OutputChunk | undefined) => {
+    if (!c || first.has(c.fileName)) return;
+    first.add(c.fileName);
+    for (const i of c.imports) visit(byName.get(i));
+  };
+  for (const c of chunks) if (c.isEntry) visit(c);
+  return first;
 }

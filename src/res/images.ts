@@ -7,3 +7,15 @@ export function assetImagePath(name: string, format = 'webp'): string {
   const file = name.includes('.') ? name : `${name}.${format}`;
   return `${import.meta.env.BASE_URL}assets/images/${file}`;
 }
+
+declare global {
+  /** The picture files named by the code loaded so far, listed by the build as each chunk loads. */
+  var __zkPagePictures: string[] | undefined;
+}
+
+/** The picture files named by the code loaded since the last call (none in a development build). */
+export function takeNamedPictures(): string[] {
+  const files = globalThis.__zkPagePictures ?? [];
+  globalThis.__zkPagePictures = [];
+  return files;
+}

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { declaredFonts, resetDrawWarmup, warmUpDrawing } from './draw_warmup';
+import { declaredFonts, picturesHeld, resetDrawWarmup, warmUpDrawing } from './draw_warmup';
 
 const sheet = (css: string) => {
   const style = document.createElement('style');
@@ -125,5 +125,36 @@ describe('warmUpDrawing', () => {
     warmUpDrawing();
     runIdle();
     expect(laidOut.flat()).toEqual(['20px 400']);
+  });
+
+  it('fetches each picture the loaded code names once, holds it, and asks again for one that failed', () => {
+    const made: HTMLImageElement[] = [];
+    const RealImage = globalThis.Image;
+    vi.stubGlobal(
+      'Image',
+      class extends RealImage {
+        constructor() {
+          super();
+          made.push(this);
+        }
+      },
+    );
+    globalThis.__zkPagePictures = ['icon_a.webp', 'icon_b.jpg'];
+    warmUpDrawing();
+    expect(made.map((i) => i.getAttribute('src'))).toEqual(['/assets/images/icon_a.webp', '/assets/images/icon_b.jpg']);
+    expect(picturesHeld()).toEqual(['icon_a.webp', 'icon_b.jpg']);
+    // Another chunk names one of them again, and a new one.
+    globalThis.__zkPagePictures.push('icon_a.webp', 'icon_c.webp');
+    warmUpDrawing();
+    expect(made).toHaveLength(3);
+    // Offline: the fetch fails; the next code to load asks for it again.
+    made[1]!.onerror?.(new Event('error'));
+    expect(picturesHeld()).toEqual(['icon_a.webp', 'icon_c.webp']);
+    warmUpDrawing();
+    expect(made.map((i) => i.getAttribute('src')).at(-1)).toBe('/assets/images/icon_b.jpg');
+    expect(picturesHeld()).toContain('icon_b.jpg');
+    // None of them is put in the page.
+    expect(document.querySelectorAll('img')).toHaveLength(0);
+    globalThis.__zkPagePictures = undefined;
   });
 });

@@ -1,3 +1,4 @@
+import { assetImagePath, takeNamedPictures } from '@/res/images';
 import { whenIdle } from '@/util/when_idle';
 import { drawLoadingFrame, leafColours } from './loading/default_loading_indicator';
 
@@ -61,6 +62,7 @@ let stop: (() => void) | null = null;
  */
 export function warmUpDrawing(doc: Document = document): void {
   if (!doc.body) return;
+  warmPictures();
   for (const sheet of Array.from(doc.styleSheets)) {
     if (sheetsSeen.has(sheet)) continue;
     sheetsSeen.add(sheet);
@@ -206,6 +208,32 @@ function warmTextFields(doc: Document): void {
   box.remove();
 }
 
+// Pictures. A page's icons were fetched behind the tap that opened it, and drew a moment after the
+// page (on a phone's network, seen coming in one by one). The code loaded names its pictures (a
+// build step lists them as each chunk loads); each is fetched and decoded ahead once, and held, so
+// that the browser draws it from its memory at the page's first drawing. A fetch that fails (the
+// network gone) is asked again the next time code loads.
+const pictures = new Map<string, HTMLImageElement>();
+
+function warmPictures(): void {
+  for (const file of takeNamedPictures()) {
+    if (pictures.has(file)) continue;
+    const img = new Image();
+    img.decoding = 'async';
+    img.src = assetImagePath(file);
+    pictures.set(file, img);
+    img.onerror = () => {
+      pictures.delete(file);
+      globalThis.__zkPagePictures?.push(file);
+    };
+    // Decoded off the page's thread now rather than at the first drawing.
+    img.decode?.().catch(() => {});
+  }
+}
+
+/** The pictures fetched ahead so far (tests). */
+export const picturesHeld = (): string[] => [...pictures.keys()];
+
 /** Forgets what was read and laid out (tests). */
 export function resetDrawWarmup(): void {
   stop?.();
@@ -217,4 +245,5 @@ export function resetDrawWarmup(): void {
   for (const set of Object.values(known)) set.clear();
   spinnerWarm = false;
   fieldsWarm = false;
+  pictures.clear();
 }

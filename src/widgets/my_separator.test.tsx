@@ -30,4 +30,51 @@ describe('MySeparator', () => {
       expect([d.style.width, d.style.height, d.style.backgroundColor]).toEqual(['2px', '1px', 'rgb(158, 158, 158)']);
     }
   });
+
+  it("takes each line's width from one observer after layout, never measuring as it mounts, and follows a change", () => {
+    const measured = vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect');
+    let report: ((entries: { target: Element; contentRect: { width: number } }[]) => void) | null = null;
+    const observed = new Set<Element>();
+    let made = 0;
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(cb: typeof report) {
+          made++;
+          report = cb;
+        }
+        observe(el: Element) {
+          observed.add(el);
+        }
+        unobserve(el: Element) {
+          observed.delete(el);
+        }
+        disconnect() {}
+      },
+    );
+    try {
+      const { unmount } = render(
+        <>
+          <MySeparator />
+          <MySeparator />
+        </>,
+      );
+      const [a, b] = screen.getAllByTestId('my-separator') as [HTMLElement, HTMLElement];
+      expect(a.children).toHaveLength(0);
+      expect(observed).toEqual(new Set([a, b]));
+      report!([
+        { target: a, contentRect: { width: 10 } },
+        { target: b, contentRect: { width: 414 } },
+      ]);
+      expect([a.children.length, b.children.length]).toEqual([2, 103]);
+      report!([{ target: a, contentRect: { width: 3 } }]);
+      expect([a.children.length, b.children.length]).toEqual([0, 103]);
+      expect(made).toBe(1);
+      expect(measured).not.toHaveBeenCalled();
+      unmount();
+      expect(observed.size).toBe(0);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
 });

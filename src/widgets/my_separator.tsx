@@ -1,8 +1,30 @@
 import { useLayoutEffect, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
 
 /** How many 2-wide dashes a dashed line of this width holds: one every 4. */
 export function dashCount(width: number): number {
   return width >= 4 ? Math.floor(width / 4) : 0;
+}
+
+// Every dashed line on screen is told its width by one observer, after the browser's own layout of
+// the frame: reading the width as a line mounts would make the browser lay the page out inside the
+// drawing, once per line (a chat holding order cards draws several).
+const widthSetters = new WeakMap<Element, (width: number) => void>();
+let observer: ResizeObserver | null = null;
+
+function watchWidth(el: Element, set: (width: number) => void): () => void {
+  observer ??= new ResizeObserver((entries) => {
+    // Drawn before the frame is painted: the lines never show without their dashes.
+    flushSync(() => {
+      for (const e of entries) widthSetters.get(e.target)?.(e.contentRect.width);
+    });
+  });
+  widthSetters.set(el, set);
+  observer.observe(el);
+  return () => {
+    widthSetters.delete(el);
+    observer?.unobserve(el);
+  };
 }
 
 /** Dashed horizontal line across the width; the first dash touches the start, the last the end. */
@@ -12,11 +34,11 @@ export function MySeparator({ height = 1, color = '#9E9E9E' }: { height?: number
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el) return;
-    setWidth(el.getBoundingClientRect().width);
-    if (typeof ResizeObserver === 'undefined') return;
-    const ro = new ResizeObserver(() => setWidth(el.getBoundingClientRect().width));
-    ro.observe(el);
-    return () => ro.disconnect();
+    if (typeof ResizeObserver === 'undefined') {
+      setWidth(el.getBoundingClientRect().width);
+      return;
+    }
+    return watchWidth(el, setWidth);
   }, []);
   const n = dashCount(width);
   return (

@@ -43,15 +43,23 @@ function focusLost(layer: HTMLElement): boolean {
 /**
  * Called as a page becomes the top one. Answers the stop, called when it stops being the top: the
  * title is followed (a chat's name arrives after the page) while the page is on top.
+ *
+ * The focus moves and the title is looked for in the next frame, not at once: finding a shown
+ * heading and focusing it make the browser lay the page out, and at once that is inside the tap (or
+ * inside each batch of the page's first drawing), before the page has drawn. In the frame, the
+ * layout is the one the frame makes anyway.
  */
 export function pageOnTop(layer: HTMLElement): () => void {
   const back = focusedWhenCovered.get(layer);
   focusedWhenCovered.delete(layer);
-  if (back?.isConnected && !back.closest('[inert]')) back.focus({ preventScroll: true });
-  let focused = !!back;
+  let focused = false;
   let title: HTMLElement | null = null;
   const titleWatch = new MutationObserver(() => nameDocument(title));
+  let frame: number | null = null;
   const settle = () => {
+    frame = null;
+    if (!focused && back?.isConnected && !back.closest('[inert]')) back.focus({ preventScroll: true });
+    focused ||= !!back;
     const now = pageTitleOf(layer);
     if (now !== title) {
       title = now;
@@ -70,16 +78,27 @@ export function pageOnTop(layer: HTMLElement): () => void {
       }
     }
   };
+  // Many changes in one frame are one look.
+  const settleSoon = () => {
+    frame ??= nextFrame(settle);
+  };
   // The page may still be loading its code or data: its title shows up later.
-  const pageWatch = new MutationObserver(() => settle());
-  settle();
-  refreshers.add(settle);
+  const pageWatch = new MutationObserver(settleSoon);
+  settleSoon();
+  refreshers.add(settleSoon);
   return () => {
-    refreshers.delete(settle);
+    if (frame !== null) cancelFrame(frame);
+    frame = null;
+    refreshers.delete(settleSoon);
     pageWatch.disconnect();
     titleWatch.disconnect();
   };
 }
+
+const nextFrame = (run: () => void): number =>
+  typeof requestAnimationFrame === 'function' ? requestAnimationFrame(run) : Number(setTimeout(run, 16));
+const cancelFrame = (id: number) =>
+  typeof cancelAnimationFrame === 'function' ? cancelAnimationFrame(id) : clearTimeout(id);
 
 const refreshers = new Set<() => void>();
 

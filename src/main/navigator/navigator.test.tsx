@@ -4,7 +4,15 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ChangeNotifier } from '@/base/change_notifier';
 import { provide, useScopedViewModel } from '@/base/view_model_scope';
 import { Application } from '@/main/app/application';
-import { Navigator, useBackHandler, useNavigator, useRouteArgs, useRouteTopAgain } from './navigator';
+import {
+  Navigator,
+  useBackHandler,
+  useIsTopRoute,
+  useNavigator,
+  useRouteArgs,
+  useRouteEntered,
+  useRouteTopAgain,
+} from './navigator';
 import type { NavigatorController, RouteDef } from './navigator_controller';
 
 class NoteVm extends ChangeNotifier {
@@ -59,6 +67,16 @@ const counted = { drawn: 0 };
 function Counted() {
   counted.drawn += 1;
   return <p>底层</p>;
+}
+
+/** A page that asks whether it is on top and has come to rest: drawn again only when an answer changes. */
+const watching = { drawn: 0, seen: [] as string[] };
+function Watching() {
+  const top = useIsTopRoute();
+  const entered = useRouteEntered();
+  watching.drawn += 1;
+  watching.seen.push(`${top ? 'top' : 'covered'}/${entered ? 'rest' : 'sliding'}`);
+  return <p>看着</p>;
 }
 
 const routes = new Map<string, RouteDef>([
@@ -131,6 +149,31 @@ describe('Navigator', () => {
     await act(() => vi.advanceTimersByTimeAsync(400));
     expect(counted.drawn).toBe(before);
     screen.getByText('底层');
+    unmount();
+  });
+
+  it('a page that asks whether it is on top is drawn again only as it is covered and uncovered, not at each move above it', async () => {
+    const table = new Map<string, RouteDef>([...routes, ['/Watching', { build: () => <Watching /> }]]);
+    const { unmount } = render(<Navigator routes={table} initialRoute="/Watching" history={null} />);
+    await act(() => vi.advanceTimersByTimeAsync(400));
+    expect(watching.seen.at(-1)).toBe('top/rest');
+    const before = watching.drawn;
+    const nav = Application.globalKey.current!;
+    for (const from of ['一', '二', '三']) {
+      act(() => void nav.pushNamed('/Pick', { from }));
+      await act(() => vi.advanceTimersByTimeAsync(400));
+    }
+    act(() => nav.pop());
+    await act(() => vi.advanceTimersByTimeAsync(400));
+    act(() => nav.pop());
+    await act(() => vi.advanceTimersByTimeAsync(400));
+    // Covered by the first push; nothing while three slides, two pops and their ends went by above.
+    expect(watching.drawn - before).toBe(1);
+    expect(watching.seen.at(-1)).toBe('covered/rest');
+    act(() => nav.pop());
+    await act(() => vi.advanceTimersByTimeAsync(400));
+    expect(watching.drawn - before).toBe(2);
+    expect(watching.seen.at(-1)).toBe('top/rest');
     unmount();
   });
 

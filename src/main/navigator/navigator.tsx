@@ -225,8 +225,10 @@ export function useRouteArgs<T>(): T {
 export function useIsTopRoute(): boolean {
   const nav = useNavigator();
   const route = useRoute();
-  useSyncExternalStore(nav.subscribe, nav.getSnapshot, nav.getSnapshot);
-  return nav.top() === route;
+  // The answer is what is watched, not the stack: a page redraws when it comes on top or is
+  // covered, not at every push, slide end or pop above it.
+  const isTop = useCallback(() => nav.top() === route, [nav, route]);
+  return useSyncExternalStore(nav.subscribe, isTop, isTop);
 }
 
 /**
@@ -236,12 +238,12 @@ export function useIsTopRoute(): boolean {
 export function useRouteEntered(): boolean {
   const nav = useContext(NavigatorContext);
   const route = useContext(RouteContext);
-  useSyncExternalStore(nav?.subscribe ?? noStore, nav?.getSnapshot ?? noSnapshot, nav?.getSnapshot ?? noSnapshot);
-  return route?.phase !== 'entering';
+  // As above: redrawn once, as the slide ends, however the stack moves meanwhile.
+  const entered = useCallback(() => route?.phase !== 'entering', [route]);
+  return useSyncExternalStore(nav?.subscribe ?? noStore, entered, entered);
 }
 
 const noStore = () => () => {};
-const noSnapshot = () => null;
 
 /** Calls `listener` each time this route becomes the top again after the route above it went away. */
 export function useRouteTopAgain(listener: () => void): void {

@@ -3,6 +3,7 @@
  * page. Where there are no workers (the unit tests' DOM), the same code runs in the page.
  */
 import { takeSheetWorker } from './sheet_worker_port';
+import type { SheetMessage } from './xlsx_cells';
 import type { BookEvent, ResumeAt } from './xlsx_read';
 
 export interface Reading {
@@ -33,7 +34,8 @@ export function readBook(file: Blob, emit: (e: WorkerEvent) => void, from?: Resu
     };
   }
   const worker = takeSheetWorker();
-  worker.onmessage = (e: MessageEvent<WorkerEvent>) => {
+  worker.onmessage = (e: MessageEvent<SheetMessage>) => {
+    if (e.data.before) send(e.data.before);
     send(e.data);
     // A worker that read to its end closes itself; ending it from here costs the page a task.
     if (e.data.kind === 'error') worker.terminate();

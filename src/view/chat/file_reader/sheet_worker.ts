@@ -1,10 +1,11 @@
 /** The reader's worker for workbooks: reads the file handed in and posts its rows on as it goes. */
+import type { SheetMessage } from './xlsx_cells';
 import { inflateElsewhere } from './xlsx_inflate';
 import { type BookEvent, type ResumeAt, readWorkbook } from './xlsx_read';
 
 const scope = self as unknown as {
   onmessage: ((e: MessageEvent<{ file: Blob; from?: ResumeAt }>) => void) | null;
-  postMessage(m: BookEvent | { kind: 'error'; message: string }, transfer?: Transferable[]): void;
+  postMessage(m: SheetMessage, transfer?: Transferable[]): void;
   close(): void;
 };
 
@@ -21,9 +22,22 @@ inflater?.addEventListener('error', () => {
 
 scope.onmessage = (e) => {
   const sheetBytes = inflater && !inflaterFailed ? inflateElsewhere(inflater, e.data.file) : undefined;
-  const post = (ev: BookEvent) =>
+  // Once rows are out, the progress goes with the next event rather than as a message of its own:
+  // each message costs the page a task, and a thin bar needs no more steps than the batches.
+  let progress: BookEvent | undefined;
+  let rowsOut = false;
+  const post = (ev: BookEvent) => {
+    if (ev.kind === 'progress' && rowsOut) {
+      progress = ev;
+      return;
+    }
+    if (ev.kind === 'rows') rowsOut = true;
+    const m: SheetMessage = progress ? { ...ev, before: progress } : ev;
+    progress = undefined;
     // A batch's index moves to the page rather than being copied.
-    ev.kind === 'rows' ? scope.postMessage(ev, [ev.meta.buffer]) : scope.postMessage(ev);
+    if (ev.kind === 'rows') scope.postMessage(m, [ev.meta.buffer]);
+    else scope.postMessage(m);
+  };
   e.data.file
     .arrayBuffer()
     .then((buffer) => readWorkbook(buffer, post, e.data.from, sheetBytes))

@@ -30,6 +30,9 @@ export type BookEvent =
   | { kind: 'progress'; done: number; total: number }
   | { kind: 'end' };
 
+/** What the workbook worker posts: an event, and the progress held back since the last message. */
+export type SheetMessage = (BookEvent | { kind: 'error'; message: string }) & { before?: BookEvent };
+
 /** The widest sheet Excel itself writes. */
 export const MAX_COLUMNS = 16384;
 

@@ -114,24 +114,46 @@ const GridRow = memo(function GridRow({ sheet, r, firstCol, lastCol, edges, tota
 });
 
 /**
- * Draws again only when what it shows changes: the sheet's shape, or rows arriving inside the
- * rows drawn. A batch read far below the screen costs the page nothing but its arrival.
+ * Draws again only when what it shows changes: the sheet's columns, or rows arriving inside the
+ * rows drawn. A batch read far below the screen costs the page nothing but its arrival and the
+ * grid's new height, set on the table as it stands.
  */
 const SheetGrid = memo(function SheetGrid({ book, sheet }: { book: SheetBook; sheet: SheetModel }) {
   const scroller = useRef<HTMLDivElement>(null);
   const [view, setView] = useState<View>({ top: 0, left: 0, width: 414, height: 800 });
   const [, redraw] = useState(0);
-  const drawn = useRef({ first: 0, last: -1, shape: sheet.shape, batches: sheet.batchCount });
+  const table = useRef<HTMLTableElement>(null);
+  /** What the last drawing drew: its rows (`want` the last the screen asked for), and of the sheet. */
+  const drawn = useRef({
+    first: 0,
+    last: -1,
+    want: -1,
+    shape: sheet.shape,
+    batches: sheet.batchCount,
+    rows: sheet.rowCount,
+  });
   useEffect(
     () =>
       book.subscribe(() => {
         const d = drawn.current;
-        if (d.shape === sheet.shape && d.batches === sheet.batchCount) return;
+        if (d.shape === sheet.shape && d.batches === sheet.batchCount && d.rows === sheet.rowCount) return;
         const [lo, hi] = sheet.lastRows;
         const shaped = d.shape !== sheet.shape;
+        // Rows the last drawing stopped short of, for want of them.
+        const longer = sheet.rowCount > d.rows && d.want > d.last;
         d.shape = sheet.shape;
         d.batches = sheet.batchCount;
-        if (shaped || (hi >= d.first && lo <= d.last)) redraw((n) => n + 1);
+        d.rows = sheet.rowCount;
+        if (shaped || longer || (hi >= d.first && lo <= d.last)) redraw((n) => n + 1);
+        else {
+          // Only the height changes: no drawing of the rows for it.
+          const el = table.current;
+          if (el) {
+            el.style.height = `${HEAD_HEIGHT + sheet.rowCount * ROW_HEIGHT}px`;
+            el.setAttribute('aria-rowcount', String(sheet.rowCount + 1));
+            el.parentElement?.setAttribute('data-rows', String(sheet.rowCount));
+          }
+        }
       }),
     [book, sheet],
   );
@@ -181,15 +203,21 @@ const SheetGrid = memo(function SheetGrid({ book, sheet }: { book: SheetBook; sh
   const totalWidth = HEAD_WIDTH + edges[sheet.columnCount]!;
   const totalHeight = HEAD_HEIGHT + sheet.rowCount * ROW_HEIGHT;
   const firstRow = Math.max(0, Math.floor(view.top / ROW_HEIGHT) - overRows);
-  const lastRow = Math.min(
-    sheet.rowCount - 1,
+  const wantRow = Math.min(
     Math.ceil((view.top + view.height) / ROW_HEIGHT) + overRows,
     step === 0 ? firstRow + FIRST_STEP_ROWS - 1 : Number.MAX_SAFE_INTEGER,
   );
+  const lastRow = Math.min(sheet.rowCount - 1, wantRow);
   const firstCol = sheet.columnCount === 0 ? 0 : columnAt(edges, Math.max(0, view.left - overPx));
   const lastCol = sheet.columnCount === 0 ? -1 : columnAt(edges, view.left + view.width - HEAD_WIDTH + overPx);
-  drawn.current.first = firstRow;
-  drawn.current.last = lastRow;
+  Object.assign(drawn.current, {
+    first: firstRow,
+    last: lastRow,
+    want: wantRow,
+    shape: sheet.shape,
+    batches: sheet.batchCount,
+    rows: sheet.rowCount,
+  });
 
   // Merges that reach into the window are drawn from their first cell, wherever that is.
   const { covered, coveredRows, anchors } = useMemo(() => {
@@ -229,6 +257,7 @@ const SheetGrid = memo(function SheetGrid({ book, sheet }: { book: SheetBook; sh
       data-rows={sheet.rowCount}
     >
       <table
+        ref={table}
         className={styles.gridBody}
         style={{ width: totalWidth, height: totalHeight }}
         aria-label={sheet.name}
@@ -269,13 +298,25 @@ const SheetGrid = memo(function SheetGrid({ book, sheet }: { book: SheetBook; sh
 /** A book whose reading broke off after its first rows: what shows is not the whole of it. */
 export const READ_CUT = '表格未能读完，文件可能已损坏';
 
+const percentOf = (book: SheetBook) =>
+  book.progress.total > 0 ? Math.min(100, Math.round((book.progress.done / book.progress.total) * 100)) : 0;
+
+/**
+ * What the tabs show of the book, as one value: they are drawn again when it changes, not with
+ * every batch of rows (the grid takes those itself).
+ */
+function tabsShown(book: SheetBook, index: number): string {
+  const sheet = book.sheets[index];
+  const grid = !sheet ? 'none' : sheet.rowCount > 0 ? 'grid' : sheet.done ? 'empty' : 'waiting';
+  return `${book.sheets.length}|${book.done}|${book.failed}|${percentOf(book)}|${grid}`;
+}
+
 export function SheetTabs({ book }: { book: SheetBook }) {
-  useSyncExternalStore(book.subscribe, book.getVersion);
   const [index, setIndex] = useState(0);
+  useSyncExternalStore(book.subscribe, () => tabsShown(book, index));
   const sheet = book.sheets[index];
   const reading = !book.done && book.failed === null;
-  const percent =
-    book.progress.total > 0 ? Math.min(100, Math.round((book.progress.done / book.progress.total) * 100)) : 0;
+  const percent = percentOf(book);
   return (
     <div className={styles.tabs} data-testid="file-reader-xlsx" data-done={book.done}>
       {reading ? (

@@ -35,10 +35,11 @@ export function readBook(file: Blob, emit: (e: WorkerEvent) => void, from?: Resu
   }
   const worker = takeSheetWorker();
   worker.onmessage = (e: MessageEvent<SheetMessage>) => {
-    if (e.data.before) send(e.data.before);
-    send(e.data);
-    // A worker that read to its end closes itself; ending it from here costs the page a task.
-    if (e.data.kind === 'error') worker.terminate();
+    for (const ev of e.data) {
+      send(ev);
+      // A worker that read to its end closes itself; ending it from here costs the page a task.
+      if (ev.kind === 'error') worker.terminate();
+    }
   };
   worker.onerror = () => send({ kind: 'error', message: 'worker failed' });
   worker.postMessage({ file, from });

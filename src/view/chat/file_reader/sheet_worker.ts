@@ -22,27 +22,45 @@ inflater?.addEventListener('error', () => {
 
 scope.onmessage = (e) => {
   const sheetBytes = inflater && !inflaterFailed ? inflateElsewhere(inflater, e.data.file) : undefined;
-  // Once rows are out, the progress goes with the next event rather than as a message of its own:
-  // each message costs the page a task, and a thin bar needs no more steps than the batches.
+  // Each message costs the page a task: the events of one turn go as one message (a sheet's last
+  // rows, its end and the book's end, say), and once rows are out the progress goes with the next
+  // event rather than on its own, as a thin bar needs no more steps than the batches.
+  let queue: SheetMessage = [];
+  let moved: Transferable[] = [];
   let progress: BookEvent | undefined;
   let rowsOut = false;
+  const flush = () => {
+    if (queue.length === 0) return;
+    scope.postMessage(queue, moved);
+    queue = [];
+    moved = [];
+  };
   const post = (ev: BookEvent) => {
     if (ev.kind === 'progress' && rowsOut) {
       progress = ev;
       return;
     }
-    if (ev.kind === 'rows') rowsOut = true;
-    const m: SheetMessage = progress ? { ...ev, before: progress } : ev;
+    if (queue.length === 0) queueMicrotask(flush);
+    if (progress) queue.push(progress);
     progress = undefined;
-    // A batch's index moves to the page rather than being copied.
-    if (ev.kind === 'rows') scope.postMessage(m, [ev.meta.buffer]);
-    else scope.postMessage(m);
+    queue.push(ev);
+    if (ev.kind === 'rows') {
+      rowsOut = true;
+      // A batch's index moves to the page rather than being copied.
+      moved.push(ev.meta.buffer);
+    }
   };
   e.data.file
     .arrayBuffer()
     .then((buffer) => readWorkbook(buffer, post, e.data.from, sheetBytes))
     .then(
-      () => scope.close(),
-      (err: unknown) => scope.postMessage({ kind: 'error', message: err instanceof Error ? err.message : String(err) }),
+      () => {
+        flush();
+        scope.close();
+      },
+      (err: unknown) => {
+        flush();
+        scope.postMessage([{ kind: 'error', message: err instanceof Error ? err.message : String(err) }]);
+      },
     );
 };

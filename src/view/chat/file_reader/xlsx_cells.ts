@@ -30,8 +30,8 @@ export type BookEvent =
   | { kind: 'progress'; done: number; total: number }
   | { kind: 'end' };
 
-/** What the workbook worker posts: an event, and the progress held back since the last message. */
-export type SheetMessage = (BookEvent | { kind: 'error'; message: string }) & { before?: BookEvent };
+/** What the workbook worker posts: the events of one of its turns, in order. */
+export type SheetMessage = (BookEvent | { kind: 'error'; message: string })[];
 
 /** The widest sheet Excel itself writes. */
 export const MAX_COLUMNS = 16384;

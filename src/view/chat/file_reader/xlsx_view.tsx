@@ -17,6 +17,12 @@ const MAX_WIDTH = 320;
 /** Rows and px drawn beyond the screen's edges, so a fling does not show blank cells. */
 const OVERSCAN_ROWS = 8;
 const OVERSCAN_PX = 160;
+/**
+ * A scroll that keeps the screen this far inside what is drawn draws nothing: the rows and columns
+ * drawn move on only once the screen nears their edge, not with every scroll.
+ */
+const SLACK_PX = (OVERSCAN_ROWS - 2) * ROW_HEIGHT;
+const SLACK_X_PX = OVERSCAN_PX - 40;
 /** Rows of the grid's first frame. */
 const FIRST_STEP_ROWS = 14;
 
@@ -195,8 +201,14 @@ const SheetGrid = memo(function SheetGrid({ book, sheet }: { book: SheetBook; sh
 
   const onScroll = (e: UIEvent<HTMLDivElement>) => {
     const el = e.currentTarget;
+    const top = el.scrollTop;
+    const left = el.scrollLeft;
+    const slack = step >= 2;
     setView((v) =>
-      v.top === el.scrollTop && v.left === el.scrollLeft ? v : { ...v, top: el.scrollTop, left: el.scrollLeft },
+      (v.top === top && v.left === left) ||
+      (slack && Math.abs(top - v.top) <= SLACK_PX && Math.abs(left - v.left) <= SLACK_X_PX)
+        ? v
+        : { ...v, top, left },
     );
   };
 

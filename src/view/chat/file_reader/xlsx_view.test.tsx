@@ -83,9 +83,14 @@ describe('SheetTabs', () => {
     expect(grid.getAttribute('data-rows')).toBe('5000');
     expect(grid.querySelector('table')!.style.height).toBe(`${ROW_HEIGHT * 5001}px`);
     expect(screen.getByRole('table').getAttribute('aria-rowcount')).toBe('5001');
-    // The end of a sheet without merges draws nothing again either.
+    // Another at once, far from the screen: told in its count, the height follows later.
+    act(() => book.apply(rows(5000, 9000)));
+    expect(grid.getAttribute('data-rows')).toBe('9000');
+    expect(grid.querySelector('table')!.style.height).toBe(`${ROW_HEIGHT * 5001}px`);
+    // The end of a sheet without merges draws nothing again either, and sets the whole height.
     act(() => book.apply({ kind: 'sheetEnd', sheet: 0, merges: [] }));
     expect(commits).toBe(drawn);
+    expect(grid.querySelector('table')!.style.height).toBe(`${ROW_HEIGHT * 9001}px`);
   });
 
   it('says so when its reading breaks off, with no progress left spinning', async () => {

@@ -23,6 +23,12 @@ const OVERSCAN_PX = 160;
  */
 const SLACK_PX = (OVERSCAN_ROWS - 2) * ROW_HEIGHT;
 const SLACK_X_PX = OVERSCAN_PX - 40;
+/**
+ * While a sheet is read, the grid's height (a layout and a repaint of the grid each time) follows
+ * the rows read at most this often, unless the screen nears its end; the sheet's end sets it whole.
+ */
+const GROW_MS = 250;
+const NEAR_ROWS = 60;
 /** Rows of the grid's first frame. */
 const FIRST_STEP_ROWS = 14;
 
@@ -137,12 +143,22 @@ const SheetGrid = memo(function SheetGrid({ book, sheet }: { book: SheetBook; sh
     shape: sheet.shape,
     batches: sheet.batchCount,
     rows: sheet.rowCount,
+    /** The rows the table's height holds, and when it was last set. */
+    height: sheet.rowCount,
+    grownAt: 0,
   });
   useEffect(
     () =>
       book.subscribe(() => {
         const d = drawn.current;
-        if (d.shape === sheet.shape && d.batches === sheet.batchCount && d.rows === sheet.rowCount) return;
+        const settled = sheet.done || book.failed !== null || book.paused;
+        if (
+          d.shape === sheet.shape &&
+          d.batches === sheet.batchCount &&
+          d.rows === sheet.rowCount &&
+          (d.height === sheet.rowCount || !settled)
+        )
+          return;
         const [lo, hi] = sheet.lastRows;
         const shaped = d.shape !== sheet.shape;
         // Rows the last drawing stopped short of, for want of them.
@@ -152,12 +168,16 @@ const SheetGrid = memo(function SheetGrid({ book, sheet }: { book: SheetBook; sh
         d.rows = sheet.rowCount;
         if (shaped || longer || (hi >= d.first && lo <= d.last)) redraw((n) => n + 1);
         else {
-          // Only the height changes: no drawing of the rows for it.
+          // Only the size changes: no drawing of the rows for it.
           const el = table.current;
-          if (el) {
+          if (!el) return;
+          el.setAttribute('aria-rowcount', String(sheet.rowCount + 1));
+          el.parentElement?.setAttribute('data-rows', String(sheet.rowCount));
+          const now = performance.now();
+          if (settled || d.want + NEAR_ROWS >= d.height || now - d.grownAt >= GROW_MS) {
             el.style.height = `${HEAD_HEIGHT + sheet.rowCount * ROW_HEIGHT}px`;
-            el.setAttribute('aria-rowcount', String(sheet.rowCount + 1));
-            el.parentElement?.setAttribute('data-rows', String(sheet.rowCount));
+            d.height = sheet.rowCount;
+            d.grownAt = now;
           }
         }
       }),
@@ -229,6 +249,7 @@ const SheetGrid = memo(function SheetGrid({ book, sheet }: { book: SheetBook; sh
     shape: sheet.shape,
     batches: sheet.batchCount,
     rows: sheet.rowCount,
+    height: sheet.rowCount,
   });
 
   // Merges that reach into the window are drawn from their first cell, wherever that is.
@@ -313,6 +334,10 @@ export const READ_CUT = '表格未能读完，文件可能已损坏';
 const percentOf = (book: SheetBook) =>
   book.progress.total > 0 ? Math.min(100, Math.round((book.progress.done / book.progress.total) * 100)) : 0;
 
+/** The thin bar over a grid moves in tenths: each step costs the page a frame's work while it reads. */
+const BAR_STEP = 10;
+const barPercentOf = (book: SheetBook) => Math.floor(percentOf(book) / BAR_STEP) * BAR_STEP;
+
 /**
  * What the tabs show of the book, as one value: they are drawn again when it changes, not with
  * every batch of rows (the grid takes those itself).
@@ -320,7 +345,8 @@ const percentOf = (book: SheetBook) =>
 function tabsShown(book: SheetBook, index: number): string {
   const sheet = book.sheets[index];
   const grid = !sheet ? 'none' : sheet.rowCount > 0 ? 'grid' : sheet.done ? 'empty' : 'waiting';
-  return `${book.sheets.length}|${book.done}|${book.failed}|${percentOf(book)}|${grid}`;
+  const percent = grid === 'grid' ? barPercentOf(book) : percentOf(book);
+  return `${book.sheets.length}|${book.done}|${book.failed}|${percent}|${grid}`;
 }
 
 export function SheetTabs({ book }: { book: SheetBook }) {
@@ -329,6 +355,7 @@ export function SheetTabs({ book }: { book: SheetBook }) {
   const sheet = book.sheets[index];
   const reading = !book.done && book.failed === null;
   const percent = percentOf(book);
+  const bar = sheet && sheet.rowCount > 0 ? barPercentOf(book) : percent;
   return (
     <div className={styles.tabs} data-testid="file-reader-xlsx" data-done={book.done}>
       {reading ? (
@@ -338,10 +365,10 @@ export function SheetTabs({ book }: { book: SheetBook }) {
           aria-label="正在读取表格"
           aria-valuemin={0}
           aria-valuemax={100}
-          aria-valuenow={percent}
+          aria-valuenow={bar}
           data-testid="sheet-progress"
         >
-          <div className={styles.readBarFill} style={{ width: `${percent}%` }} />
+          <div className={styles.readBarFill} style={{ width: `${bar}%` }} />
         </div>
       ) : null}
       {book.failed !== null ? (

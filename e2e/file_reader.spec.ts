@@ -2,7 +2,7 @@ import type { CDPSession, Page } from '@playwright/test';
 import { makeBigXlsx, makeDocx, makePdf, makeXlsx } from '../scripts/make_doc_fixtures.mjs';
 import { expect, test } from './support/fixtures';
 import { topRoute } from './support/nav_helpers';
-import { backToChat, chatWithFiles, fileRow } from './support/reader_chat';
+import { backToChat, chatWithFiles, fileRow, sheetWorkers } from './support/reader_chat';
 import type { Point } from './support/touch';
 
 /** Counts the frames the page draws and its long tasks, from now until `stop`. */
@@ -136,6 +136,35 @@ test('a workbook left while it is read opens again at once with what was read, a
   await expect(grid.getByRole('row').filter({ has: page.getByRole('cell', { name: last, exact: true }) })).toHaveCount(
     1,
   );
+  await sender.context().close();
+});
+
+test('a workbook tapped and left at once leaves nothing behind: no reader, no reading; opened again it shows its rows and reads to its end', async ({
+  page,
+  browser,
+  standIn,
+}) => {
+  const ROWS = 200_000;
+  const sender = await chatWithFiles(page, browser, standIn, { '速览.xlsx': await makeBigXlsx(ROWS) });
+  const workers = sheetWorkers(page);
+  const reader = topRoute(page).getByTestId('file-reader');
+
+  // The reading starts with the tap, in a worker that already had the file when the page came up.
+  await fileRow(page, '速览.xlsx').click();
+  const reading = workers();
+  expect(reading.length).toBeGreaterThan(0);
+  await expect(reader).toBeVisible();
+  await backToChat(page);
+  await expect(reader).toHaveCount(0);
+  await expect(page.getByRole('progressbar', { name: '正在读取表格' })).toHaveCount(0);
+  // Left, nothing of its reading runs on.
+  await expect.poll(() => reading.filter((w) => workers().includes(w)).length).toBe(0);
+
+  await fileRow(page, '速览.xlsx').click();
+  const sheet = reader.getByTestId('file-reader-xlsx');
+  await expect(sheet.getByRole('cell', { name: 'VK000000001' })).toBeVisible();
+  await expect(sheet).toHaveAttribute('data-done', 'true', { timeout: 60_000 });
+  await expect(sheet.getByTestId('sheet-grid')).toHaveAttribute('data-rows', String(ROWS + 1));
   await sender.context().close();
 });
 

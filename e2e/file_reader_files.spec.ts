@@ -4,7 +4,7 @@ import type { Locator, Page } from '@playwright/test';
 import { makeDocx, makePdf } from '../scripts/make_doc_fixtures.mjs';
 import { expect, test } from './support/fixtures';
 import { topRoute, topSettled } from './support/nav_helpers';
-import { backToChat, chatWithFiles, fileRow } from './support/reader_chat';
+import { backToChat, chatWithFiles, fileRow, sheetWorkers } from './support/reader_chat';
 
 /** Files other programs wrote: LibreOffice (its own password saving for the locked Office files), qpdf. */
 const written = (name: string) => readFileSync(new URL(`./fixtures/reader/${name}`, import.meta.url));
@@ -23,18 +23,25 @@ test('a locked PDF, xlsx and docx say they are encrypted and go to another app, 
     '只读报告.pdf': written('restricted.pdf'),
   };
   const sender = await chatWithFiles(page, browser, standIn, files);
+  const workers = sheetWorkers(page);
   for (const [name, kind] of [
     ['加密报告.pdf', 'PDF 文件'],
     ['加密明细.xlsx', 'Excel 表格'],
     ['加密说明.docx', 'Word 文档'],
   ] as const) {
     await fileRow(page, name).click();
+    const handed = workers();
     const card = reader(page).getByTestId('file-reader-locked');
     await expect(card).toContainText('文件已加密，无法预览');
     await expect(card).toContainText(name);
     await expect(card).toContainText(kind);
     await expect(reader(page).getByRole('button', { name: '重试' })).toHaveCount(0);
     await expect(reader(page).getByText('文件已损坏或格式不正确，无法打开')).toHaveCount(0);
+    // The reading the tap began on a workbook stops once its bytes are found locked.
+    if (name.endsWith('.xlsx')) {
+      expect(handed.length).toBeGreaterThan(0);
+      await expect.poll(() => handed.filter((w) => workers().includes(w)).length).toBe(0);
+    }
     if (name.endsWith('.pdf')) {
       await topSettled(page);
       const axe = await new AxeBuilder({ page })

@@ -2,7 +2,7 @@
  * The document reader's browser tests: files sent into the team chat by another member, from a
  * browser of its own, and opened from their rows.
  */
-import type { Browser, Page } from '@playwright/test';
+import type { Browser, Page, Worker } from '@playwright/test';
 import { demoAccounts } from '../../server/fixtures/accounts';
 import { teamFixtures } from '../../server/fixtures/teams';
 import type { WsImSdk } from '../../src/platform/im/ws_im_sdk';
@@ -58,6 +58,19 @@ export async function sendFile(sender: Page, name: string, bytes: Buffer, url?: 
 
 export const fileRow = (page: Page, name: string) =>
   topRoute(page).getByTestId('message-item').filter({ hasText: name }).last().getByTestId('file-msg');
+
+/** The workbook workers the page has running, followed from now on. */
+export function sheetWorkers(page: Page): () => Worker[] {
+  const running = new Set<Worker>();
+  const track = (w: Worker) => {
+    if (!w.url().includes('sheet_worker')) return;
+    running.add(w);
+    w.on('close', () => running.delete(w));
+  };
+  for (const w of page.workers()) track(w);
+  page.on('worker', track);
+  return () => [...running];
+}
 
 export async function backToChat(page: Page) {
   await topRoute(page).getByRole('button', { name: '返回' }).click();

@@ -1,11 +1,12 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import ExcelJS from 'exceljs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setPlatform } from '@/platform';
 import { FakeFileOpener } from '@/platform/file_opener';
 import { MemoryFileStore } from '@/platform/file_store';
 import { overlay } from '@/util/overlay';
 import { cleanDocxHtml } from './docx_view';
-import { FILE_EMPTY, FILE_MISSING, FileReader, READ_FAILED } from './file_reader_page';
+import { FILE_EMPTY, FILE_MISSING, FileReader, READ_FAILED, ReadAhead } from './file_reader_page';
 import { decodeText } from './text_decode';
 
 afterEach(() => {
@@ -57,6 +58,19 @@ describe('FileReader', () => {
     fireEvent.click(button);
     fireEvent.click(button);
     await vi.waitFor(() => expect(opener.opened).toEqual([{ path, type: undefined }]));
+  });
+
+  it('shows a workbook from the reading its tap began, asking the store no second time', async () => {
+    const path = '/external/zkfiles/k/早读.xlsx';
+    const book = new ExcelJS.Workbook();
+    book.addWorksheet('明细').addRow(['VK1', 12]);
+    const { files } = await setUp(path, new Blob([(await book.xlsx.writeBuffer()) as ArrayBuffer]));
+    const read = vi.spyOn(files, 'read');
+    const ahead = new ReadAhead(path, 'xlsx');
+    render(<FileReader path={path} name="早读.xlsx" ext="xlsx" ahead={ahead} />);
+    const grid = await screen.findByTestId('file-reader-xlsx');
+    await vi.waitFor(() => expect(grid.textContent).toContain('VK1'));
+    expect(read).toHaveBeenCalledTimes(1);
   });
 
   it('a missing file says so and reads again on retry', async () => {

@@ -20,6 +20,7 @@ import { docCache } from './doc_cache';
 import styles from './file_reader.module.css';
 import { sniffFile } from './file_sniff';
 import { convertDocx } from './off_thread';
+import { type AheadFile, documentKey, ReadAhead } from './read_ahead';
 import { kindLabel, LockedFile, readerKindOf, sizeText } from './reader_kind';
 import { openSheetBook } from './sheet_open';
 import { decodeText } from './text_decode';
@@ -57,9 +58,12 @@ const keep = (body: ReactNode): Held => ({ body, release: () => {} });
 /** What a document costs in the memory the reader keeps: its bytes, twice over for what is made of them. */
 const costOf = (blob: Blob) => blob.size * 2;
 
+// The tap's reading ahead comes with the page's code, which is loaded before the tap.
+export { ReadAhead };
+
 /**
  * Reads the file and builds the view of its kind; throws when the file cannot be read. What was read
- * of a document is kept for its next opening.
+ * of a document is kept for its next opening. `ahead` is what the tap's reading ahead found of it.
  */
 async function buildView(
   blob: Blob,
@@ -69,9 +73,10 @@ async function buildView(
   openOther: () => void,
   onProgress: (percent: number) => void,
   signal: AbortSignal,
+  ahead: AheadFile | null,
 ): Promise<Held> {
   // The bytes decide the view; the name only where they say nothing clear.
-  const sniffed = await sniffFile(blob, ext, readerKindOf(ext));
+  const sniffed = ahead?.sniffed ?? (await sniffFile(blob, ext, readerKindOf(ext)));
   const card = (kindExt: string, hint: string, testId: string) =>
     keep(<Unsupported name={name} size={blob.size} ext={kindExt} hint={hint} testId={testId} onOpen={openOther} />);
   const locked = () => card(ext, FILE_LOCKED, 'file-reader-locked');
@@ -96,7 +101,10 @@ async function buildView(
       return { body: <m.DocxView html={held} title={name} />, release: () => docCache.release(key, held) };
     }
     case 'xlsx': {
-      const [m, opened] = await Promise.all([import('./xlsx_view'), openSheetBook(blob, key, onProgress, signal)]);
+      const [m, opened] = await Promise.all([
+        import('./xlsx_view'),
+        ahead?.book ?? openSheetBook(blob, key, onProgress, signal),
+      ]);
       return { body: <m.SheetTabs book={opened.book} />, release: opened.release };
     }
     case 'pdf': {
@@ -149,7 +157,18 @@ function Unsupported({
   );
 }
 
-export function FileReader({ path, name, ext }: { path: string; name: string; ext: string }) {
+export function FileReader({
+  path,
+  name,
+  ext,
+  ahead,
+}: {
+  path: string;
+  name: string;
+  ext: string;
+  /** The reading the tap began, taken by the first reading of the page (not by a retry). */
+  ahead?: ReadAhead | null;
+}) {
   const [shown, setShown] = useState<Shown>({ state: 'loading', percent: null });
   const [attempt, setAttempt] = useState(0);
   const opening = useRef(false);
@@ -163,32 +182,41 @@ export function FileReader({ path, name, ext }: { path: string; name: string; ex
     });
   }, [path]);
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: `attempt` is the retry trigger
   useEffect(() => {
     let live = true;
     let held: Held | null = null;
     const left = new AbortController();
     setShown({ state: 'loading', percent: null });
+    const onProgress = (p: number) => {
+      if (live) setShown((s) => (s.state === 'loading' ? { state: 'loading', percent: p } : s));
+    };
+    const taken = attempt === 0 && ahead?.path === path ? ahead.take(left.signal, onProgress) : null;
     void (async () => {
       let next: Shown;
       try {
-        // A file still coming is read once its download has ended.
-        await DownloadManager.instance.whenDownloaded(path);
-        const blob = await platform.files.read(path);
+        let found: AheadFile | null = null;
+        let blob: Blob | null;
+        if (taken) {
+          found = await taken;
+          blob = found.blob;
+        } else {
+          // A file still coming is read once its download has ended.
+          await DownloadManager.instance.whenDownloaded(path);
+          blob = await platform.files.read(path);
+        }
         // A copy that could not be kept for want of room is neither damaged nor still coming.
         if (!blob) next = DownloadManager.instance.keptNoSpace(path) ? { state: 'noSpace' } : { state: 'missing' };
         else if (blob.size === 0) next = { state: 'empty' };
         else {
           const built = await buildView(
             blob,
-            `${path}|${blob.size}`,
+            documentKey(path, blob),
             name,
             ext,
             openOther,
-            (p) => {
-              if (live) setShown((s) => (s.state === 'loading' ? { state: 'loading', percent: p } : s));
-            },
+            onProgress,
             left.signal,
+            found,
           );
           if (!live) {
             built.release();
@@ -209,7 +237,7 @@ export function FileReader({ path, name, ext }: { path: string; name: string; ex
       left.abort();
       held?.release();
     };
-  }, [path, name, ext, openOther, attempt]);
+  }, [path, name, ext, openOther, attempt, ahead]);
 
   const more = (
     <button
@@ -271,6 +299,6 @@ export function FileReader({ path, name, ext }: { path: string; name: string; ex
   );
 }
 
-export function fileReaderRoute(path: string, name: string, ext: string): RouteDef {
-  return { build: () => <FileReader path={path} name={name} ext={ext} /> };
+export function fileReaderRoute(path: string, name: string, ext: string, ahead: ReadAhead | null = null): RouteDef {
+  return { build: () => <FileReader path={path} name={name} ext={ext} ahead={ahead} /> };
 }

@@ -3,6 +3,7 @@
  * page. Where there are no workers (the unit tests' DOM), the same code runs in the page.
  */
 import { takeSheetWorker } from './sheet_worker_port';
+import type { SheetMessage } from './xlsx_cells';
 import type { BookEvent, ResumeAt } from './xlsx_read';
 
 export interface Reading {
@@ -33,10 +34,12 @@ export function readBook(file: Blob, emit: (e: WorkerEvent) => void, from?: Resu
     };
   }
   const worker = takeSheetWorker();
-  worker.onmessage = (e: MessageEvent<WorkerEvent>) => {
-    send(e.data);
-    // A worker that read to its end closes itself; ending it from here costs the page a task.
-    if (e.data.kind === 'error') worker.terminate();
+  worker.onmessage = (e: MessageEvent<SheetMessage>) => {
+    for (const ev of e.data) {
+      send(ev);
+      // A worker that read to its end closes itself; ending it from here costs the page a task.
+      if (ev.kind === 'error') worker.terminate();
+    }
   };
   worker.onerror = () => send({ kind: 'error', message: 'worker failed' });
   worker.postMessage({ file, from });

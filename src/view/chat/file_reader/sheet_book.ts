@@ -5,7 +5,7 @@
  * keeps what it read and goes on from there when the file is opened again.
  */
 import { readBook } from './off_thread';
-import { eachPackedRow, type PackedRows, unpackRow } from './sheet_rows';
+import { type PackedRows, unpackRow } from './sheet_rows';
 import type { BookEvent, Merge, ResumeAt, SheetPlace } from './xlsx_read';
 
 /** Widths are fitted to this many rows: later rows do not move the columns under the reader's eyes. */
@@ -34,7 +34,7 @@ export class SheetModel {
   held = 0;
   /** The rows of the last batch: first and last index. */
   lastRows: [number, number] = [0, -1];
-  /** Grows when the grid's shape (size, widths, merges) changes. */
+  /** Grows when the grid's columns change (their count, widths, merges); more rows leave it. */
   shape = 0;
   /** Where its reading goes on from. */
   place: SheetPlace = { offset: 0, nextRow: 0 };
@@ -67,33 +67,50 @@ export class SheetModel {
     const id = this.batches.length;
     let lo = Number.MAX_SAFE_INTEGER;
     let hi = -1;
-    const shapeWas = `${this.rowCount}x${this.columnCount}`;
-    eachPackedRow(batch, (r, at) => {
-      if (r >= this.rowBatch.length) this.grow(r + 1);
-      if (this.rowBatch[r] === 0) this.held++;
-      this.rowBatch[r] = id;
-      this.rowAt[r] = at;
+    const columnsWere = this.columnCount;
+    const m = batch.meta;
+    // Its last row tells how far the index must reach: rows rise in nearly every file.
+    if (m.length > 0) {
+      let last = 0;
+      for (let at = 0; at < m.length; at += 3 + 2 * m[at + 1]!) last = Math.max(last, m[at]!);
+      if (last >= this.rowBatch.length) this.grow(last + 1);
+    }
+    // A plain loop, not a call per row: a batch is thousands of rows, taken in between two frames.
+    const rowBatch = this.rowBatch;
+    const rowAt = this.rowAt;
+    let held = 0;
+    let columns = this.columnCount;
+    for (let at = 0; at < m.length; at += 3 + 2 * m[at + 1]!) {
+      const r = m[at]!;
+      if (rowBatch[r] === 0) held++;
+      rowBatch[r] = id;
+      rowAt[r] = at;
       if (r < lo) lo = r;
       if (r > hi) hi = r;
-      const n = batch.meta[at + 1]!;
-      const width = n === 0 ? 0 : batch.meta[at + 1 + 2 * n]! + 1;
-      if (width > this.columnCount) this.columnCount = width;
-      if (r + 1 > this.rowCount) this.rowCount = r + 1;
-      if (this.fittedRows < FIT_ROWS) {
-        this.fittedRows++;
-        unpackRow(batch, at).forEach((text, c) => {
-          const w = textWidth(text);
-          if (w > (this.fitted[c] ?? 0)) {
-            this.fitted[c] = w;
-            this.shape++;
-          }
-        });
-      }
-    });
-    if (`${this.rowCount}x${this.columnCount}` !== shapeWas) this.shape++;
+      const n = m[at + 1]!;
+      const width = n === 0 ? 0 : m[at + 1 + 2 * n]! + 1;
+      if (width > columns) columns = width;
+      if (this.fittedRows < FIT_ROWS) this.fit(batch, at);
+    }
+    this.held += held;
+    this.columnCount = columns;
+    if (hi + 1 > this.rowCount) this.rowCount = hi + 1;
+    if (this.columnCount !== columnsWere) this.shape++;
     this.lastRows = [lo, hi];
     this.place = place;
     return batch.text.length + batch.meta.length * 4;
+  }
+
+  /** Widens the fitted columns to the texts of the row at `at`. */
+  private fit(batch: PackedRows, at: number): void {
+    this.fittedRows++;
+    unpackRow(batch, at).forEach((text, c) => {
+      const w = textWidth(text);
+      if (w > (this.fitted[c] ?? 0)) {
+        this.fitted[c] = w;
+        this.shape++;
+      }
+    });
   }
 
   private grow(need: number): void {
@@ -207,7 +224,8 @@ export class SheetBook {
           if (m[2] + 1 > s.rowCount) s.rowCount = m[2] + 1;
           if (m[3] + 1 > s.columnCount) s.columnCount = m[3] + 1;
         }
-        s.shape++;
+        // Of a sheet's end, only its merges change what the grid draws.
+        if (e.merges.length > 0) s.shape++;
         break;
       }
       case 'progress':

@@ -1,10 +1,11 @@
 /** The reader's worker for workbooks: reads the file handed in and posts its rows on as it goes. */
+import type { SheetMessage } from './xlsx_cells';
 import { inflateElsewhere } from './xlsx_inflate';
 import { type BookEvent, type ResumeAt, readWorkbook } from './xlsx_read';
 
 const scope = self as unknown as {
   onmessage: ((e: MessageEvent<{ file: Blob; from?: ResumeAt }>) => void) | null;
-  postMessage(m: BookEvent | { kind: 'error'; message: string }, transfer?: Transferable[]): void;
+  postMessage(m: SheetMessage, transfer?: Transferable[]): void;
   close(): void;
 };
 
@@ -21,14 +22,45 @@ inflater?.addEventListener('error', () => {
 
 scope.onmessage = (e) => {
   const sheetBytes = inflater && !inflaterFailed ? inflateElsewhere(inflater, e.data.file) : undefined;
-  const post = (ev: BookEvent) =>
-    // A batch's index moves to the page rather than being copied.
-    ev.kind === 'rows' ? scope.postMessage(ev, [ev.meta.buffer]) : scope.postMessage(ev);
+  // Each message costs the page a task: the events of one turn go as one message (a sheet's last
+  // rows, its end and the book's end, say), and once rows are out the progress goes with the next
+  // event rather than on its own, as a thin bar needs no more steps than the batches.
+  let queue: SheetMessage = [];
+  let moved: Transferable[] = [];
+  let progress: BookEvent | undefined;
+  let rowsOut = false;
+  const flush = () => {
+    if (queue.length === 0) return;
+    scope.postMessage(queue, moved);
+    queue = [];
+    moved = [];
+  };
+  const post = (ev: BookEvent) => {
+    if (ev.kind === 'progress' && rowsOut) {
+      progress = ev;
+      return;
+    }
+    if (queue.length === 0) queueMicrotask(flush);
+    if (progress) queue.push(progress);
+    progress = undefined;
+    queue.push(ev);
+    if (ev.kind === 'rows') {
+      rowsOut = true;
+      // A batch's index moves to the page rather than being copied.
+      moved.push(ev.meta.buffer);
+    }
+  };
   e.data.file
     .arrayBuffer()
     .then((buffer) => readWorkbook(buffer, post, e.data.from, sheetBytes))
     .then(
-      () => scope.close(),
-      (err: unknown) => scope.postMessage({ kind: 'error', message: err instanceof Error ? err.message : String(err) }),
+      () => {
+        flush();
+        scope.close();
+      },
+      (err: unknown) => {
+        flush();
+        scope.postMessage([{ kind: 'error', message: err instanceof Error ? err.message : String(err) }]);
+      },
     );
 };

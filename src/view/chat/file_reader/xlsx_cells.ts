@@ -30,6 +30,9 @@ export type BookEvent =
   | { kind: 'progress'; done: number; total: number }
   | { kind: 'end' };
 
+/** What the workbook worker posts: the events of one of its turns, in order. */
+export type SheetMessage = (BookEvent | { kind: 'error'; message: string })[];
+
 /** The widest sheet Excel itself writes. */
 export const MAX_COLUMNS = 16384;
 

@@ -17,6 +17,27 @@ const LATER_BATCH = 5000;
 /** Rows handed on before the batches grow. */
 const EARLY_ROWS = 10_000;
 
+/**
+ * A CDATA section's text in the escaped form a value is held in until its cell's type is known, so
+ * that unescaping gives it back as it stands: its `&` and Excel's `_x` escapes are escaped.
+ */
+const asEscaped = (text: string) => text.replaceAll('&', '&amp;').replaceAll('_x', '_x005F_x');
+
+/** The content of a `<v>` in that escaped form: text and any number of CDATA sections, in turn. */
+function escapedValue(raw: string): string {
+  let at = raw.indexOf('<![CDATA[');
+  if (at < 0) return raw;
+  let out = '';
+  let i = 0;
+  while (at >= 0) {
+    const end = raw.indexOf(']]>', at + 9);
+    out += raw.slice(i, at) + asEscaped(raw.slice(at + 9, end < 0 ? raw.length : end));
+    i = end < 0 ? raw.length : end + 3;
+    at = raw.indexOf('<![CDATA[', i);
+  }
+  return out + raw.slice(i);
+}
+
 export enum Where {
   Head,
   Data,
@@ -289,9 +310,7 @@ export class SheetScan implements XmlHandler {
     const gt = tagEnd(s, v + t.v.length);
     if (gt < 0 || gt >= to || s.charCodeAt(gt - 1) === 47) return;
     const end = s.indexOf(t.vEnd, gt);
-    const raw = s.slice(gt + 1, end < 0 || end > to ? to : end);
-    // A CDATA value is taken as it stands; the rest is unescaped once the cell's type is known.
-    this.value = raw.startsWith('<![CDATA[') ? raw.slice(9, raw.lastIndexOf(']]>')) : raw;
+    this.value = escapedValue(s.slice(gt + 1, end < 0 || end > to ? to : end));
   }
 
   /** The runs of a cell's inline string: one plain <t> read straight, anything richer scanned. */
@@ -318,7 +337,7 @@ export class SheetScan implements XmlHandler {
 
   text(s: string, from: number, to: number, cdata: boolean): void {
     // A value is unescaped once the cell's type is known.
-    if (this.inValue) this.value += s.slice(from, to);
+    if (this.inValue) this.value += cdata ? asEscaped(s.slice(from, to)) : s.slice(from, to);
     else this.runs.add(s, from, to, cdata);
   }
 

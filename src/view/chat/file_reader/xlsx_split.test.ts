@@ -94,6 +94,24 @@ describe('a sheet cut into chunks', () => {
       expect(cells(await readingOf(buffer, cutAt(buffer, at))), `cut at ${at}`).toEqual(want);
   });
 
+  // A value or a run may hold several CDATA sections, and text beside them: each is taken as it
+  // stands, joined in turn. Read first (the general scanner) and after plain rows (the quick path).
+  const CDATA_ROW =
+    '<c t="str"><v><![CDATA[ab]]><![CDATA[cd]]></v></c>' +
+    '<c t="inlineStr"><is><t><![CDATA[ab]]><![CDATA[cd]]></t></is></c>' +
+    '<c t="str"><v>x&amp;<![CDATA[&amp;_x0041_]]>y</v></c><c><v><![CDATA[1]]><![CDATA[2]]></v></c>';
+  it.each([
+    ['the first row', ''],
+    ['after plain rows', '<row r="1"><c r="A1"><v>1</v></c></row><row r="2"><c r="A2"><v>2</v></c></row>'],
+  ])('reads a cell of several CDATA sections as their texts joined, as %s', async (_label, before) => {
+    const buffer = await bookOf(`${before}<row r="9">${CDATA_ROW}</row>`);
+    const want = [8, ['abcd', 'abcd', 'x&&amp;_x0041_y', '12']];
+    const length = await rowsLength(buffer);
+    expect(cells(await readingOf(buffer)).at(-1)).toEqual(want);
+    for (let at = 0; at <= length; at++)
+      expect(cells(await readingOf(buffer, cutAt(buffer, at))).at(-1), `cut at ${at}`).toEqual(want);
+  });
+
   const files = readdirSync(DIR).filter((f) => f.endsWith('.xlsx'));
 
   it.each([

@@ -1,8 +1,9 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
+import { Profiler } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { SheetBook } from './sheet_book';
 import { packRows } from './sheet_rows';
-import { READ_CUT, SheetTabs } from './xlsx_view';
+import { READ_CUT, ROW_HEIGHT, SheetTabs } from './xlsx_view';
 
 afterEach(cleanup);
 
@@ -58,6 +59,38 @@ describe('SheetTabs', () => {
     });
     expect(screen.queryByRole('progressbar')).toBeNull();
     expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('draws a batch the screen lacked, and takes one below it with no drawing but the grid growing', () => {
+    const rows = (from: number, to: number) =>
+      rowsEvent(Array.from({ length: to - from }, (_, i) => [from + i, [`${from + i}:0`, `${from + i}:1`]]));
+    const book = new SheetBook();
+    book.apply({ kind: 'book', names: ['导出'] });
+    book.apply({ kind: 'sheet', sheet: 0, rowCount: 0, columnCount: 0, widths: [] });
+    book.apply(rows(0, 3));
+    let commits = 0;
+    render(
+      <Profiler id="sheet" onRender={() => commits++}>
+        <SheetTabs book={book} />
+      </Profiler>,
+    );
+    act(() => book.apply(rows(3, 1000)));
+    screen.getByRole('cell', { name: '4:1' });
+    const drawn = commits;
+    act(() => book.apply(rows(1000, 5000)));
+    expect(commits).toBe(drawn);
+    const grid = screen.getByTestId('sheet-grid');
+    expect(grid.getAttribute('data-rows')).toBe('5000');
+    expect(grid.querySelector('table')!.style.height).toBe(`${ROW_HEIGHT * 5001}px`);
+    expect(screen.getByRole('table').getAttribute('aria-rowcount')).toBe('5001');
+    // Another at once, far from the screen: told in its count, the height follows later.
+    act(() => book.apply(rows(5000, 9000)));
+    expect(grid.getAttribute('data-rows')).toBe('9000');
+    expect(grid.querySelector('table')!.style.height).toBe(`${ROW_HEIGHT * 5001}px`);
+    // The end of a sheet without merges draws nothing again either, and sets the whole height.
+    act(() => book.apply({ kind: 'sheetEnd', sheet: 0, merges: [] }));
+    expect(commits).toBe(drawn);
+    expect(grid.querySelector('table')!.style.height).toBe(`${ROW_HEIGHT * 9001}px`);
   });
 
   it('says so when its reading breaks off, with no progress left spinning', async () => {

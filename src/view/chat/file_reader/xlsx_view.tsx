@@ -17,6 +17,18 @@ const MAX_WIDTH = 320;
 /** Rows and px drawn beyond the screen's edges, so a fling does not show blank cells. */
 const OVERSCAN_ROWS = 8;
 const OVERSCAN_PX = 160;
+/**
+ * A scroll that keeps the screen this far inside what is drawn draws nothing: the rows and columns
+ * drawn move on only once the screen nears their edge, not with every scroll.
+ */
+const SLACK_PX = (OVERSCAN_ROWS - 2) * ROW_HEIGHT;
+const SLACK_X_PX = OVERSCAN_PX - 40;
+/**
+ * While a sheet is read, the grid's height (a layout and a repaint of the grid each time) follows
+ * the rows read at most this often, unless the screen nears its end; the sheet's end sets it whole.
+ */
+const GROW_MS = 250;
+const NEAR_ROWS = 60;
 /** Rows of the grid's first frame. */
 const FIRST_STEP_ROWS = 14;
 
@@ -114,24 +126,60 @@ const GridRow = memo(function GridRow({ sheet, r, firstCol, lastCol, edges, tota
 });
 
 /**
- * Draws again only when what it shows changes: the sheet's shape, or rows arriving inside the
- * rows drawn. A batch read far below the screen costs the page nothing but its arrival.
+ * Draws again only when what it shows changes: the sheet's columns, or rows arriving inside the
+ * rows drawn. A batch read far below the screen costs the page nothing but its arrival and the
+ * grid's new height, set on the table as it stands.
  */
 const SheetGrid = memo(function SheetGrid({ book, sheet }: { book: SheetBook; sheet: SheetModel }) {
   const scroller = useRef<HTMLDivElement>(null);
   const [view, setView] = useState<View>({ top: 0, left: 0, width: 414, height: 800 });
   const [, redraw] = useState(0);
-  const drawn = useRef({ first: 0, last: -1, shape: sheet.shape, batches: sheet.batchCount });
+  const table = useRef<HTMLTableElement>(null);
+  /** What the last drawing drew: its rows (`want` the last the screen asked for), and of the sheet. */
+  const drawn = useRef({
+    first: 0,
+    last: -1,
+    want: -1,
+    shape: sheet.shape,
+    batches: sheet.batchCount,
+    rows: sheet.rowCount,
+    /** The rows the table's height holds, and when it was last set. */
+    height: sheet.rowCount,
+    grownAt: 0,
+  });
   useEffect(
     () =>
       book.subscribe(() => {
         const d = drawn.current;
-        if (d.shape === sheet.shape && d.batches === sheet.batchCount) return;
+        const settled = sheet.done || book.failed !== null || book.paused;
+        if (
+          d.shape === sheet.shape &&
+          d.batches === sheet.batchCount &&
+          d.rows === sheet.rowCount &&
+          (d.height === sheet.rowCount || !settled)
+        )
+          return;
         const [lo, hi] = sheet.lastRows;
         const shaped = d.shape !== sheet.shape;
+        // Rows the last drawing stopped short of, for want of them.
+        const longer = sheet.rowCount > d.rows && d.want > d.last;
         d.shape = sheet.shape;
         d.batches = sheet.batchCount;
-        if (shaped || (hi >= d.first && lo <= d.last)) redraw((n) => n + 1);
+        d.rows = sheet.rowCount;
+        if (shaped || longer || (hi >= d.first && lo <= d.last)) redraw((n) => n + 1);
+        else {
+          // Only the size changes: no drawing of the rows for it.
+          const el = table.current;
+          if (!el) return;
+          el.setAttribute('aria-rowcount', String(sheet.rowCount + 1));
+          el.parentElement?.setAttribute('data-rows', String(sheet.rowCount));
+          const now = performance.now();
+          if (settled || d.want + NEAR_ROWS >= d.height || now - d.grownAt >= GROW_MS) {
+            el.style.height = `${HEAD_HEIGHT + sheet.rowCount * ROW_HEIGHT}px`;
+            d.height = sheet.rowCount;
+            d.grownAt = now;
+          }
+        }
       }),
     [book, sheet],
   );
@@ -173,23 +221,36 @@ const SheetGrid = memo(function SheetGrid({ book, sheet }: { book: SheetBook; sh
 
   const onScroll = (e: UIEvent<HTMLDivElement>) => {
     const el = e.currentTarget;
+    const top = el.scrollTop;
+    const left = el.scrollLeft;
+    const slack = step >= 2;
     setView((v) =>
-      v.top === el.scrollTop && v.left === el.scrollLeft ? v : { ...v, top: el.scrollTop, left: el.scrollLeft },
+      (v.top === top && v.left === left) ||
+      (slack && Math.abs(top - v.top) <= SLACK_PX && Math.abs(left - v.left) <= SLACK_X_PX)
+        ? v
+        : { ...v, top, left },
     );
   };
 
   const totalWidth = HEAD_WIDTH + edges[sheet.columnCount]!;
   const totalHeight = HEAD_HEIGHT + sheet.rowCount * ROW_HEIGHT;
   const firstRow = Math.max(0, Math.floor(view.top / ROW_HEIGHT) - overRows);
-  const lastRow = Math.min(
-    sheet.rowCount - 1,
+  const wantRow = Math.min(
     Math.ceil((view.top + view.height) / ROW_HEIGHT) + overRows,
     step === 0 ? firstRow + FIRST_STEP_ROWS - 1 : Number.MAX_SAFE_INTEGER,
   );
+  const lastRow = Math.min(sheet.rowCount - 1, wantRow);
   const firstCol = sheet.columnCount === 0 ? 0 : columnAt(edges, Math.max(0, view.left - overPx));
   const lastCol = sheet.columnCount === 0 ? -1 : columnAt(edges, view.left + view.width - HEAD_WIDTH + overPx);
-  drawn.current.first = firstRow;
-  drawn.current.last = lastRow;
+  Object.assign(drawn.current, {
+    first: firstRow,
+    last: lastRow,
+    want: wantRow,
+    shape: sheet.shape,
+    batches: sheet.batchCount,
+    rows: sheet.rowCount,
+    height: sheet.rowCount,
+  });
 
   // Merges that reach into the window are drawn from their first cell, wherever that is.
   const { covered, coveredRows, anchors } = useMemo(() => {
@@ -229,6 +290,7 @@ const SheetGrid = memo(function SheetGrid({ book, sheet }: { book: SheetBook; sh
       data-rows={sheet.rowCount}
     >
       <table
+        ref={table}
         className={styles.gridBody}
         style={{ width: totalWidth, height: totalHeight }}
         aria-label={sheet.name}
@@ -269,13 +331,31 @@ const SheetGrid = memo(function SheetGrid({ book, sheet }: { book: SheetBook; sh
 /** A book whose reading broke off after its first rows: what shows is not the whole of it. */
 export const READ_CUT = '表格未能读完，文件可能已损坏';
 
+const percentOf = (book: SheetBook) =>
+  book.progress.total > 0 ? Math.min(100, Math.round((book.progress.done / book.progress.total) * 100)) : 0;
+
+/** The thin bar over a grid moves in tenths: each step costs the page a frame's work while it reads. */
+const BAR_STEP = 10;
+const barPercentOf = (book: SheetBook) => Math.floor(percentOf(book) / BAR_STEP) * BAR_STEP;
+
+/**
+ * What the tabs show of the book, as one value: they are drawn again when it changes, not with
+ * every batch of rows (the grid takes those itself).
+ */
+function tabsShown(book: SheetBook, index: number): string {
+  const sheet = book.sheets[index];
+  const grid = !sheet ? 'none' : sheet.rowCount > 0 ? 'grid' : sheet.done ? 'empty' : 'waiting';
+  const percent = grid === 'grid' ? barPercentOf(book) : percentOf(book);
+  return `${book.sheets.length}|${book.done}|${book.failed}|${percent}|${grid}`;
+}
+
 export function SheetTabs({ book }: { book: SheetBook }) {
-  useSyncExternalStore(book.subscribe, book.getVersion);
   const [index, setIndex] = useState(0);
+  useSyncExternalStore(book.subscribe, () => tabsShown(book, index));
   const sheet = book.sheets[index];
   const reading = !book.done && book.failed === null;
-  const percent =
-    book.progress.total > 0 ? Math.min(100, Math.round((book.progress.done / book.progress.total) * 100)) : 0;
+  const percent = percentOf(book);
+  const bar = sheet && sheet.rowCount > 0 ? barPercentOf(book) : percent;
   return (
     <div className={styles.tabs} data-testid="file-reader-xlsx" data-done={book.done}>
       {reading ? (
@@ -285,10 +365,10 @@ export function SheetTabs({ book }: { book: SheetBook }) {
           aria-label="正在读取表格"
           aria-valuemin={0}
           aria-valuemax={100}
-          aria-valuenow={percent}
+          aria-valuenow={bar}
           data-testid="sheet-progress"
         >
-          <div className={styles.readBarFill} style={{ width: `${percent}%` }} />
+          <div className={styles.readBarFill} style={{ width: `${bar}%` }} />
         </div>
       ) : null}
       {book.failed !== null ? (

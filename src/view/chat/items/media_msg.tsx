@@ -218,7 +218,17 @@ export function FileMsg({ message }: { message: ZkMessageEntity }) {
   }, [checked, path, message, ext, available]);
   const kind = ext?.ext ?? '';
   const inReader = available && platform.os !== 'ios' && isReadableInApp(kind);
-  useEffect(() => (inReader ? whenIdle(() => preloadFileReader(kind)) : undefined), [inReader, kind]);
+  useEffect(() => {
+    if (!inReader) return;
+    let release = () => {};
+    const cancel = whenIdle(() => {
+      release = preloadFileReader(kind);
+    });
+    return () => {
+      cancel();
+      release();
+    };
+  }, [inReader, kind]);
   return (
     <button
       type="button"
@@ -226,7 +236,7 @@ export function FileMsg({ message }: { message: ZkMessageEntity }) {
       data-testid="file-msg"
       data-available={available}
       onPointerDown={() => {
-        if (inReader) preloadFileReader(kind, true);
+        if (inReader) preloadFileReader(kind, true, path);
       }}
       onClick={() => {
         // One opening at a time: a second tap while the first is answered does nothing.

@@ -71,15 +71,31 @@ async function appRun(s: Setup, rate: number): Promise<AppRun> {
       }).observe({ type: 'longtask' });
       window.__bench.watch();
     })()`);
+    const cdp = await page.context().newCDPSession(page);
     await fileRow(page).click();
     await page.locator(`${GRID} td`).first().waitFor({ timeout: 60_000 });
-    const box = await page.locator(GRID).boundingBox();
-    if (box) await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    // Scrolled down and back, as a reader looks through a sheet still coming in.
-    let step = 0;
-    while ((await page.locator(DONE).count()) === 0) {
-      await page.mouse.wheel(0, step++ % 40 < 30 ? 900 : -1800);
+    const box = (await page.locator(GRID).boundingBox()) ?? { x: 0, y: 0, width: 0, height: 0 };
+    const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+    await page.mouse.move(x, y);
+    // Scrolled down and back, as a reader looks through a sheet still coming in: a wheel step each
+    // frame's time, none waiting for the last to be handled (a step waited on takes as long as the
+    // busy page does, and a quick read would end before the second).
+    let done = false;
+    const read = page
+      .locator(DONE)
+      .waitFor({ timeout: 180_000 })
+      .finally(() => {
+        done = true;
+      });
+    const sent: Promise<unknown>[] = [];
+    let wheels = 0;
+    while (!done) {
+      const deltaY = wheels++ % 40 < 30 ? 900 : -1800;
+      sent.push(cdp.send('Input.dispatchMouseEvent', { type: 'mouseWheel', x, y, deltaX: 0, deltaY }).catch(() => {}));
+      await new Promise((r) => setTimeout(r, 16));
     }
+    await read;
+    await Promise.all(sent);
     const [first, whole, seen, tasks] = await page.evaluate(async () => {
       const w = window as unknown as BenchWindow & {
         __sheet: { firstAt: Promise<number>; readAt: Promise<number>; tasks: [number, number][] };
@@ -93,7 +109,7 @@ async function appRun(s: Setup, rate: number): Promise<AppRun> {
       Math.max(0, ...tasks.filter(([at]) => at >= from && at < to).map(([, d]) => d));
     const list = tasks.map(([at, d]) => `${at.toFixed(0)}+${d.toFixed(0)}`).join(' ');
     log(
-      `  app ${rate}×: first rows on screen ${first.toFixed(0)} ms, read ${whole.toFixed(0)} ms, frame gap ${seen.frame.toFixed(0)} ms; long tasks (at+ms) ${list || 'none'}`,
+      `  app ${rate}×: first rows on screen ${first.toFixed(0)} ms, read ${whole.toFixed(0)} ms, ${wheels} wheel steps, frame gap ${seen.frame.toFixed(0)} ms; long tasks (at+ms) ${list || 'none'}`,
     );
     return { whole, task: longest(first, Number.POSITIVE_INFINITY), opening: longest(-1000, first), frame: seen.frame };
   } finally {

@@ -50,6 +50,9 @@ async function appRun(s: Setup, rate: number): Promise<AppRun> {
     await openChat(page);
     await fileRow(page).click();
     await page.locator(DONE).waitFor({ timeout: 180_000 });
+    // Where the grid stands: the timed opening scrolls there from its tap on, its rows not awaited.
+    const box = (await page.locator(GRID).boundingBox()) ?? { x: 0, y: 0, width: 0, height: 0 };
+    const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
     await page.goto(s.server.appUrl);
     await page.locator(`${top}[data-route="/BottomTabBar"]`).waitFor();
     await openChat(page);
@@ -73,13 +76,10 @@ async function appRun(s: Setup, rate: number): Promise<AppRun> {
     })()`);
     const cdp = await page.context().newCDPSession(page);
     await fileRow(page).click();
-    await page.locator(`${GRID} td`).first().waitFor({ timeout: 60_000 });
-    const box = (await page.locator(GRID).boundingBox()) ?? { x: 0, y: 0, width: 0, height: 0 };
-    const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
-    await page.mouse.move(x, y);
     // Scrolled down and back, as a reader looks through a sheet still coming in: a wheel step each
-    // frame's time, none waiting for the last to be handled (a step waited on takes as long as the
-    // busy page does, and a quick read would end before the second).
+    // frame's time from the tap on (a phone hands the page its scrolling once a frame; steps before
+    // the grid is there scroll nothing), none waiting for the last to be handled (a step waited on
+    // takes as long as the busy page does, and a quick read would end before the second).
     let done = false;
     const read = page
       .locator(DONE)

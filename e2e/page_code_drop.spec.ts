@@ -125,3 +125,35 @@ test('a page of which only a shared module failed shows its failure with 重新�
   await expect.poll(() => refused).toBe(1);
   await opensWithNetworkBack(page, TOOLS[0]);
 });
+
+test('a page whose code the network leaves hanging offers 重新加载 after a while, and draws once the code comes', async ({
+  page,
+  standIn,
+}) => {
+  // The order query's own module is asked for (in the background, after sign-in) and never answered
+  // until the test lets it go: a request under way as the connection dropped.
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  let asked = 0;
+  await page.route(
+    (url) => isCode(url) && TOOLS[0][3].test(url.pathname),
+    async (route: Route) => {
+      asked++;
+      await held;
+      await route.continue().catch(() => {});
+    },
+  );
+  await signIn(page, standIn.appUrl, 'zhangwei');
+  await page.getByRole('tab', { name: /工作台/ }).click();
+  await expect.poll(() => asked).toBeGreaterThan(0);
+  const [tile, route, testId] = TOOLS[0];
+  await topRoute(page).getByText(tile, { exact: true }).click();
+  await expect(topRoute(page)).toHaveAttribute('data-route', route);
+  // Not a white page for ever: the failure, with its retry.
+  await expect(failureOf(page).getByRole('button', { name: '重新加载' })).toBeVisible({ timeout: 20_000 });
+  release();
+  await expect(topRoute(page).getByTestId(testId)).toBeVisible();
+  await expect(failureOf(page)).toHaveCount(0);
+});

@@ -6,7 +6,7 @@ import { Navigator, useBackHandler } from '@/main/navigator/navigator';
 import type { NavigatorController, RouteDef } from '@/main/navigator/navigator_controller';
 import { chunk } from '@/main/routes/chunk';
 import { deferred } from '@/testing/deferred';
-import { lazyPage } from './lazy_page';
+import { LOAD_WAIT_MS, lazyPage } from './lazy_page';
 import { appRestart, reloadAppAt, StaleModuleGraph, takeReopenAfterReload } from './load_failure';
 
 const Detail = ({ label }: { label: string }) => <p>{label}</p>;
@@ -142,6 +142,46 @@ describe('a lazily loaded page', () => {
     screen.getByText('详情');
     expect(screen.queryByRole('alert')).toBeNull();
     expect(nav.names()).toEqual(['/', '/Detail']);
+  });
+
+  it.each([
+    ['重新加载 asks afresh and draws the page', 'retry'],
+    ['the code that comes late is drawn all the same', 'late'],
+  ] as const)('code the network left hanging: after a while the page offers 重新加载; %s', async (_, how) => {
+    vi.useFakeTimers();
+    try {
+      vi.spyOn(console, 'warn').mockImplementation(() => {});
+      const hanging = deferred<{ default: typeof Detail }>();
+      const load = vi
+        .fn<() => Promise<{ default: typeof Detail }>>()
+        .mockReturnValueOnce(hanging.promise)
+        .mockResolvedValue({ default: Detail });
+      const Page = lazyPage(load);
+      const nav = mount([
+        ['/', { build: () => <p>首页</p> }],
+        ['/Detail', { build: () => <Page label="详情" />, preload: Page.preload }],
+      ]);
+      await act(async () => {
+        void nav.pushNamed('/Detail');
+      });
+      await act(() => vi.advanceTimersByTimeAsync(LOAD_WAIT_MS - 100));
+      expect(screen.queryByRole('alert')).toBeNull();
+      await act(() => vi.advanceTimersByTimeAsync(200));
+      expect(screen.getByRole('alert').textContent).toContain('页面加载失败');
+      if (how === 'retry') {
+        await act(async () => {
+          screen.getByRole('button', { name: '重新加载' }).click();
+        });
+        expect(load).toHaveBeenCalledTimes(2);
+      } else {
+        await act(async () => hanging.resolve({ default: Detail }));
+        expect(load).toHaveBeenCalledTimes(1);
+      }
+      screen.getByText('详情');
+      expect(screen.queryByRole('alert')).toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('a back press on a page whose code failed goes through', async () => {

@@ -13,6 +13,9 @@ import { PageLoadFailed } from './load_failure';
 import { MountHoldContext } from './mount_hold';
 import { useRouteOrNull } from './navigator';
 
+/** How long a page waits for its code before it offers 重新加载 (the code is still drawn if it comes). */
+export const LOAD_WAIT_MS = 10_000;
+
 /** A page whose code loads on first use, or earlier through `preload`. */
 export interface LazyPage<P extends object> extends FunctionComponent<P> {
   /** Starts loading the page's code (once); resolves when it can draw. A failed load is tried again next time. */
@@ -71,19 +74,36 @@ export function lazyPage<T extends ComponentType<any>>(
     useEffect(() => {
       if (Loaded || failed) release.current?.();
     }, [Loaded, failed]);
+    const mounted = useRef(true);
+    useEffect(
+      () => () => {
+        mounted.current = false;
+      },
+      [],
+    );
     useEffect(() => {
       if (Loaded || failed) return;
       let live = true;
       preload().then(
-        (c) => live && setLoaded(() => c),
+        // Code that comes after the page offered 重新加载 is drawn all the same.
+        (c) => mounted.current && setLoaded(() => c),
         (error: unknown) => {
           if (!live) return;
           logger.error('页面代码加载失败', error);
           setFailure({ error });
         },
       );
+      // A load the network left hanging (a request under way as the connection dropped) may never
+      // end: after a while the page offers 重新加载, which asks afresh.
+      const slow = setTimeout(() => {
+        if (!live) return;
+        pending = null;
+        logger.warn('页面代码迟迟未到');
+        setFailure({ error: new Error('page code still loading') });
+      }, LOAD_WAIT_MS);
       return () => {
         live = false;
+        clearTimeout(slow);
       };
     }, [Loaded, failed]);
     if (Loaded) return <Loaded {...props} />;

@@ -145,41 +145,44 @@ describe('a lazily loaded page', () => {
   });
 
   it.each([
-    ['重新加载 asks afresh and draws the page', 'retry'],
+    ['重新加载 starts the app again, to come back to the page', 'restart'],
     ['the code that comes late is drawn all the same', 'late'],
   ] as const)('code the network left hanging: after a while the page offers 重新加载; %s', async (_, how) => {
     vi.useFakeTimers();
+    const reload = vi.fn<() => void>();
+    const before = appRestart.reload;
+    appRestart.reload = reload;
     try {
       vi.spyOn(console, 'warn').mockImplementation(() => {});
       const hanging = deferred<{ default: typeof Detail }>();
-      const load = vi
-        .fn<() => Promise<{ default: typeof Detail }>>()
-        .mockReturnValueOnce(hanging.promise)
-        .mockResolvedValue({ default: Detail });
+      const load = vi.fn(() => hanging.promise);
       const Page = lazyPage(load);
       const nav = mount([
         ['/', { build: () => <p>首页</p> }],
         ['/Detail', { build: () => <Page label="详情" />, preload: Page.preload }],
       ]);
       await act(async () => {
-        void nav.pushNamed('/Detail');
+        void nav.pushNamed('/Detail', { id: 7 });
       });
       await act(() => vi.advanceTimersByTimeAsync(LOAD_WAIT_MS - 100));
       expect(screen.queryByRole('alert')).toBeNull();
       await act(() => vi.advanceTimersByTimeAsync(200));
       expect(screen.getByRole('alert').textContent).toContain('页面加载失败');
-      if (how === 'retry') {
+      if (how === 'restart') {
         await act(async () => {
           screen.getByRole('button', { name: '重新加载' }).click();
         });
-        expect(load).toHaveBeenCalledTimes(2);
+        expect(reload).toHaveBeenCalledTimes(1);
+        expect(takeReopenAfterReload()).toMatchObject({ name: '/Detail', args: { id: 7 } });
       } else {
         await act(async () => hanging.resolve({ default: Detail }));
+        screen.getByText('详情');
+        expect(screen.queryByRole('alert')).toBeNull();
         expect(load).toHaveBeenCalledTimes(1);
       }
-      screen.getByText('详情');
-      expect(screen.queryByRole('alert')).toBeNull();
     } finally {
+      appRestart.reload = before;
+      sessionStorage.clear();
       vi.useRealTimers();
     }
   });

@@ -9,11 +9,11 @@ import {
   useState,
 } from 'react';
 import { logger } from '@/platform/log';
-import { PageLoadFailed } from './load_failure';
+import { PageLoadFailed, StaleModuleGraph } from './load_failure';
 import { MountHoldContext } from './mount_hold';
 import { useRouteOrNull } from './navigator';
 
-/** How long a page waits for its code before it offers 重新加载 (the code is still drawn if it comes). */
+/** How long a page waits for its code before it offers 重新加载 (the code is still drawn if it comes first). */
 export const LOAD_WAIT_MS = 10_000;
 
 /** A page whose code loads on first use, or earlier through `preload`. */
@@ -94,12 +94,13 @@ export function lazyPage<T extends ComponentType<any>>(
         },
       );
       // A load the network left hanging (a request under way as the connection dropped) may never
-      // end: after a while the page offers 重新加载, which asks afresh.
+      // end, and the browser joins every later import of that module to it: after a while the page
+      // offers 重新加载, which starts the app again and comes back here.
       const slow = setTimeout(() => {
         if (!live) return;
         pending = null;
         logger.warn('页面代码迟迟未到');
-        setFailure({ error: new Error('page code still loading') });
+        setFailure({ error: new StaleModuleGraph(new Error('page code still loading')) });
       }, LOAD_WAIT_MS);
       return () => {
         live = false;

@@ -1,4 +1,5 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
+import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { accountMark } from '@/main/app/account_epoch';
 import { Groupw } from '@/main/app/groupw';
@@ -25,9 +26,12 @@ function Guarded({ label }: { label: string }) {
   return <p>{label}</p>;
 }
 
-function mount(routes: [string, RouteDef][]) {
+function mount(routes: [string, RouteDef][], strict = false) {
   const ref: { current: NavigatorController | null } = { current: null };
-  render(<Navigator routes={new Map(routes)} initialRoute="/" history={null} transitionMs={0} controllerRef={ref} />);
+  const nav = (
+    <Navigator routes={new Map(routes)} initialRoute="/" history={null} transitionMs={0} controllerRef={ref} />
+  );
+  render(strict ? <StrictMode>{nav}</StrictMode> : nav);
   return ref.current!;
 }
 
@@ -145,9 +149,10 @@ describe('a lazily loaded page', () => {
   });
 
   it.each([
-    ['重新加载 starts the app again, to come back to the page', 'restart'],
-    ['the code that comes late is drawn all the same', 'late'],
-  ] as const)('code the network left hanging: after a while the page offers 重新加载; %s', async (_, how) => {
+    ['重新加载 starts the app again, to come back to the page', 'restart', false],
+    ['the code that comes late is drawn all the same', 'late', false],
+    ['the code that comes late is drawn all the same, in the development build’s double mount', 'late', true],
+  ] as const)('code the network left hanging: after a while the page offers 重新加载; %s', async (_, how, strict) => {
     vi.useFakeTimers();
     const reload = vi.fn<() => void>();
     const before = appRestart.reload;
@@ -157,10 +162,13 @@ describe('a lazily loaded page', () => {
       const hanging = deferred<{ default: typeof Detail }>();
       const load = vi.fn(() => hanging.promise);
       const Page = lazyPage(load);
-      const nav = mount([
-        ['/', { build: () => <p>首页</p> }],
-        ['/Detail', { build: () => <Page label="详情" />, preload: Page.preload }],
-      ]);
+      const nav = mount(
+        [
+          ['/', { build: () => <p>首页</p> }],
+          ['/Detail', { build: () => <Page label="详情" />, preload: Page.preload }],
+        ],
+        strict,
+      );
       await act(async () => {
         void nav.pushNamed('/Detail', { id: 7 });
       });

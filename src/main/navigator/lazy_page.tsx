@@ -74,13 +74,13 @@ export function lazyPage<T extends ComponentType<any>>(
     useEffect(() => {
       if (Loaded || failed) release.current?.();
     }, [Loaded, failed]);
-    const mounted = useRef(true);
-    useEffect(
-      () => () => {
+    const mounted = useRef(false);
+    useEffect(() => {
+      mounted.current = true;
+      return () => {
         mounted.current = false;
-      },
-      [],
-    );
+      };
+    }, []);
     useEffect(() => {
       if (Loaded || failed) return;
       let live = true;

@@ -1,7 +1,7 @@
 import { injectMessage } from './support/chat_seed';
 import { expect, test } from './support/fixtures';
 import { row, signInToHome } from './support/home_support';
-import { topRoute } from './support/nav_helpers';
+import { topRoute, topSettled } from './support/nav_helpers';
 
 const GD = '3208450011';
 
@@ -46,6 +46,7 @@ test('what others type is drawn safely: a reversed address shows as it is, contr
   const long = chat.getByTestId('message-item').filter({ hasText: '长名字的人说了一句' });
   const nick = long.locator('bdi').first();
   await expect(nick).toBeVisible();
+  await topSettled(page);
   const box = (await nick.boundingBox())!;
   const lineHeight = await nick.evaluate((el) => Number.parseFloat(getComputedStyle(el).lineHeight));
   expect(box.height).toBeLessThanOrEqual(lineHeight + 1);

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
-import { pushKeepingResult, stepClockUntilVisible, topRoute } from './support/nav_helpers';
+import { pushKeepingResult, stepClockUntilVisible, topRoute, topSettled } from './support/nav_helpers';
 import { signInOnClock } from './support/sign_in';
 
 const DO_LOGIN = '/mirevalchat/doLogin';
@@ -12,6 +12,8 @@ async function expectFailureOnScreen(page: Page) {
   await expect(failed).toBeVisible();
   await expect(failed).toContainText('网络错误');
   const width = page.viewportSize()!.width;
+  // Measured once the page has come to rest: a failure drawn while it slides in is off by the slide.
+  await topSettled(page);
   const box = (await failed.boundingBox())!;
   expect(box.x).toBeGreaterThanOrEqual(0);
   expect(box.x + box.width).toBeLessThanOrEqual(width);

@@ -1,9 +1,6 @@
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { build, type Rollup } from 'vite';
 import { describe, expect, it } from 'vitest';
 import { COMPILE_HINT, pageCompileHints } from './compile_hints';
+import { buildTiny } from './tiny_build';
 
 interface FakeChunk {
   type: 'chunk';
@@ -55,29 +52,19 @@ describe('pageCompileHints', () => {
 
   it('puts the hint on the first line of what Vite writes, above the table of a chunk’s preloads', async () => {
     // A page that opens another page: Vite writes the table of what to preload with it above the code.
-    const dir = mkdtempSync(join(tmpdir(), 'hints-'));
-    try {
-      const files: Record<string, string> = {
+    const chunks = await buildTiny(
+      {
         'main.js': "import('./page.js').then((m) => m.open());",
         'page.js':
           "import { shared } from './shared.js';\nexport const open = () => import('./detail.js').then(shared);",
         'detail.js': "import './detail.css';\nimport { shared } from './shared.js';\nexport default shared;",
         'detail.css': '.detail { color: red }',
         'shared.js': 'export const shared = (x) => x;',
-      };
-      for (const [name, code] of Object.entries(files)) writeFileSync(join(dir, name), code);
-      const out = (await build({
-        root: dir,
-        logLevel: 'silent',
-        configFile: false,
-        plugins: [pageCompileHints()],
-        build: { write: false, modulePreload: { polyfill: false }, rollupOptions: { input: join(dir, 'main.js') } },
-      })) as Rollup.RollupOutput;
-      const page = out.output.find((o): o is Rollup.OutputChunk => o.type === 'chunk' && o.name === 'page')!;
-      expect(page.code).toContain('__vite__mapDeps');
-      expect(page.code.startsWith(COMPILE_HINT)).toBe(true);
-    } finally {
-      rmSync(dir, { recursive: true, force: true });
-    }
+      },
+      [pageCompileHints()],
+    );
+    const page = chunks.find((c) => c.name === 'page')!;
+    expect(page.code).toContain('__vite__mapDeps');
+    expect(page.code.startsWith(COMPILE_HINT)).toBe(true);
   });
 });

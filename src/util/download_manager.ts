@@ -257,6 +257,11 @@ export class DownloadManager {
     return this.running.get(path) ?? Promise.resolve();
   }
 
+  /** The message file kept at `path`, read once the download into it that is under way has ended. */
+  readDownloaded(path: string): Promise<Blob | null> {
+    return this.whenDownloaded(path).then(() => platform.files.read(path));
+  }
+
   /** Message files whose last keeping failed for want of room. */
   private readonly noSpace = new Set<string>();
 

@@ -201,8 +201,7 @@ export function FileReader({
           blob = found.blob;
         } else {
           // A file still coming is read once its download has ended.
-          await DownloadManager.instance.whenDownloaded(path);
-          blob = await platform.files.read(path);
+          blob = await DownloadManager.instance.readDownloaded(path);
         }
         // A copy that could not be kept for want of room is neither damaged nor still coming.
         if (!blob) next = DownloadManager.instance.keptNoSpace(path) ? { state: 'noSpace' } : { state: 'missing' };

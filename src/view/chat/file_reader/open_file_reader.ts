@@ -4,7 +4,6 @@
  */
 import { pageOnTop } from '@/base/page_life';
 import { Application } from '@/main/app/application';
-import { platform } from '@/platform';
 import { DownloadManager } from '@/util/download_manager';
 import { pdfWorkerPort } from './pdf_worker_port';
 import { holdSheetWorker, warmSheetWorker } from './sheet_worker_port';
@@ -36,7 +35,7 @@ export function preloadFileReader(ext: string, touching = false, path?: string):
   if (touching && kind === 'xlsx') {
     warmSheetWorker();
     if (path) {
-      const file = DownloadManager.instance.whenDownloaded(path).then(() => platform.files.read(path));
+      const file = DownloadManager.instance.readDownloaded(path);
       file.catch(() => {});
       touched = { path, at: Date.now(), file };
     }

@@ -5,7 +5,6 @@
  * would (the book is paused and kept); a file that turns out not to be a workbook, or to be locked,
  * stops it at once and keeps nothing of it.
  */
-import { platform } from '@/platform';
 import { DownloadManager } from '@/util/download_manager';
 import { docCache } from './doc_cache';
 import { type Sniffed, sniffFile } from './file_sniff';
@@ -74,8 +73,7 @@ export class ReadAhead {
 
   private async run(ext: string, stored?: Promise<Blob | null>): Promise<AheadFile> {
     // A file still coming is read once its download has ended.
-    const blob = await (stored ??
-      DownloadManager.instance.whenDownloaded(this.path).then(() => platform.files.read(this.path)));
+    const blob = await (stored ?? DownloadManager.instance.readDownloaded(this.path));
     if (!blob || blob.size === 0 || this.stop.signal.aborted) return { blob };
     const key = documentKey(this.path, blob);
     const kept = docCache.has(key);

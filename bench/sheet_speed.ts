@@ -1,7 +1,8 @@
 // The workbook reader on a long sheet, in Chromium at phone size on the production build, at 1× and
 // 4× CPU: the longest main-thread task from the tap until the sheet is wholly read while the grid is
 // scrolled all the while, and that read's time against a bare worker that only unzips the sheet and
-// scans its XML for rows (bench/peers/sheet_peer.ts). The file is in the app's store before the timed
+// scans its XML for rows (bench/peers/sheet_peer.ts): each until its page holds the whole sheet (the
+// app's frame that shows it is printed beside). The file is in the app's store before the timed
 // tap (a first opening downloads it; the page is then loaded afresh, so nothing read stays in
 // memory). App and peer sessions alternate; the figures are medians. Prints numbers only.
 // Run: npx tsx bench/sheet_speed.ts [--runs=N] [--verbose] [--sheet-rows=N]
@@ -34,7 +35,10 @@ const fileRow = (page: Page) =>
   page.locator(top).getByTestId('message-item').filter({ hasText: NAME }).last().getByTestId('file-msg');
 
 interface AppRun {
+  /** From the tap until the page holds the whole sheet. */
   whole: number;
+  /** Until the frame that shows it wholly read. */
+  shown: number;
   /** The longest main-thread task from the first rows on screen until wholly read, scrolled all the while. */
   task: number;
   /** The longest from the tap to the first rows on screen: the reader page's opening. */
@@ -63,7 +67,17 @@ async function appRun(s: Setup, rate: number): Promise<AppRun> {
     await page.evaluate(`(() => {
       window.__sheet = {
         firstAt: window.__bench.onScreen(${JSON.stringify(`${GRID} td`)}),
+        // When the page holds the whole sheet, as the peer's time is when its page hears the end.
         readAt: new Promise((resolve) => {
+          const seen = new MutationObserver(() => {
+            if (!document.querySelector(${JSON.stringify(DONE)})) return;
+            seen.disconnect();
+            resolve(performance.now());
+          });
+          seen.observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['data-done'] });
+        }),
+        // And the frame that first shows it.
+        shownAt: new Promise((resolve) => {
           const check = () => (document.querySelector(${JSON.stringify(DONE)}) ? resolve(performance.now()) : requestAnimationFrame(check));
           check();
         }),
@@ -96,22 +110,35 @@ async function appRun(s: Setup, rate: number): Promise<AppRun> {
     }
     await read;
     await Promise.all(sent);
-    const [first, whole, seen, tasks] = await page.evaluate(async () => {
+    const [first, whole, shown, seen, tasks] = await page.evaluate(async () => {
       const w = window as unknown as BenchWindow & {
-        __sheet: { firstAt: Promise<number>; readAt: Promise<number>; tasks: [number, number][] };
+        __sheet: {
+          firstAt: Promise<number>;
+          readAt: Promise<number>;
+          shownAt: Promise<number>;
+          tasks: [number, number][];
+        };
       };
       const down = w.__bench.down;
       const tasks = w.__sheet.tasks.map(([at, d]) => [at - down, d] as [number, number]);
-      return [(await w.__sheet.firstAt) - down, (await w.__sheet.readAt) - down, w.__bench.watched(), tasks] as const;
+      const s = w.__sheet;
+      return [
+        (await s.firstAt) - down,
+        (await s.readAt) - down,
+        (await s.shownAt) - down,
+        w.__bench.watched(),
+        tasks,
+      ] as const;
     });
-    // A task is the opening's when it began before the first rows were on screen.
+    // A task is the opening's when it began before the first rows were on screen, the reading's
+    // when it began before the sheet was wholly read.
     const longest = (from: number, to: number) =>
       Math.max(0, ...tasks.filter(([at]) => at >= from && at < to).map(([, d]) => d));
     const list = tasks.map(([at, d]) => `${at.toFixed(0)}+${d.toFixed(0)}`).join(' ');
     log(
-      `  app ${rate}×: first rows on screen ${first.toFixed(0)} ms, read ${whole.toFixed(0)} ms, ${wheels} wheel steps, frame gap ${seen.frame.toFixed(0)} ms; long tasks (at+ms) ${list || 'none'}`,
+      `  app ${rate}×: first rows on screen ${first.toFixed(0)} ms, read ${whole.toFixed(0)} ms (on screen ${shown.toFixed(0)}), ${wheels} wheel steps, frame gap ${seen.frame.toFixed(0)} ms; long tasks (at+ms) ${list || 'none'}`,
     );
-    return { whole, task: longest(first, Number.POSITIVE_INFINITY), opening: longest(-1000, first), frame: seen.frame };
+    return { whole, shown, task: longest(first, whole), opening: longest(-1000, first), frame: seen.frame };
   } finally {
     await page.context().close();
   }
@@ -202,7 +229,7 @@ export async function sheetFigures(): Promise<Figure[] | string> {
         },
         {
           figure: `${mb} MB xlsx at ${rate}× CPU: tap → wholly read / bare worker (unzip + scan of the sheet XML)`,
-          app: ms(whole),
+          app: `${ms(whole)} (its frame on screen ${ms(median(app.map((a) => a.shown)))})`,
           peer: ms(bare),
           ratio: whole / bare,
           goal: '≤ 2×',

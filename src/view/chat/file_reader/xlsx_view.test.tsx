@@ -1,6 +1,6 @@
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { Profiler } from 'react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { SheetBook } from './sheet_book';
 import { packRows } from './sheet_rows';
 import { READ_CUT, ROW_HEIGHT, SheetTabs } from './xlsx_view';
@@ -98,5 +98,57 @@ describe('SheetTabs', () => {
     render(<SheetTabs book={book} />);
     expect((await screen.findByRole('alert')).textContent).toBe(READ_CUT);
     expect(screen.queryByRole('progressbar')).toBeNull();
+  });
+});
+
+describe('the grid as it scrolls', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+
+  it('draws past the screen only the way it moves, past every edge once it rests, and nothing for a scroll well inside', () => {
+    vi.useFakeTimers();
+    // A phone's grid: 20 rows and about five columns on screen.
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(20 * ROW_HEIGHT);
+    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(414);
+    let commits = 0;
+    render(
+      <Profiler id="sheet" onRender={() => commits++}>
+        <SheetTabs book={bookOf(10_000, 30)} />
+      </Profiler>,
+    );
+    const grid = screen.getByTestId('sheet-grid');
+    const rows = () => [...grid.querySelectorAll('tbody tr')].map((r) => Number(r.getAttribute('data-row')));
+    const columns = () => screen.getAllByRole('columnheader').length;
+    const scrollTo = (top: number) =>
+      act(() => {
+        grid.scrollTop = top;
+        fireEvent.scroll(grid);
+      });
+    const atRest = columns();
+
+    // Moving down, 100 rows on: rows below the screen are drawn, hardly any above, no columns past its edge.
+    scrollTo(100 * ROW_HEIGHT);
+    expect(Math.min(...rows())).toBeGreaterThanOrEqual(97);
+    expect(Math.max(...rows())).toBeGreaterThanOrEqual(127);
+    expect(columns()).toBeLessThan(atRest);
+    // At rest: past every edge again.
+    act(() => vi.advanceTimersByTime(200));
+    expect(Math.min(...rows())).toBeLessThanOrEqual(92);
+    expect(columns()).toBe(atRest);
+
+    // A few rows either way stay inside what is drawn: nothing is drawn again for them.
+    const drawn = commits;
+    scrollTo(103 * ROW_HEIGHT);
+    scrollTo(98 * ROW_HEIGHT);
+    expect(commits).toBe(drawn);
+    act(() => vi.advanceTimersByTime(200));
+    expect(commits).toBe(drawn);
+    // Further up than what is drawn above: drawn again, ahead the way it moves.
+    scrollTo(80 * ROW_HEIGHT);
+    expect(commits).toBeGreaterThan(drawn);
+    expect(Math.min(...rows())).toBeLessThanOrEqual(72);
+    expect(Math.max(...rows())).toBeLessThanOrEqual(103);
   });
 });

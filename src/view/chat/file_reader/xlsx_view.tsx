@@ -14,15 +14,22 @@ const HEAD_WIDTH = 48;
 const DEFAULT_WIDTH = 88;
 const MIN_WIDTH = 36;
 const MAX_WIDTH = 320;
-/** Rows and px drawn beyond the screen's edges, so a fling does not show blank cells. */
+/**
+ * Rows and px drawn beyond the screen's edges, so a fling does not show blank cells: at rest past
+ * every edge; while the screen moves, only the way it moves (a row behind), since what lies behind
+ * a moving screen is not looked at, and a fast fling draws the whole window afresh at every step.
+ */
 const OVERSCAN_ROWS = 8;
 const OVERSCAN_PX = 160;
+const BEHIND_ROWS = 1;
+/** Scrolling still for this long is rest: the grid is drawn past every edge again. */
+const REST_MS = 150;
 /**
- * A scroll that keeps the screen this far inside what is drawn draws nothing: the rows and columns
- * drawn move on only once the screen nears their edge, not with every scroll.
+ * A scroll that keeps the screen this far inside what is drawn, along the way it moves, draws
+ * nothing: the rows and columns drawn move on only once the screen nears their edge.
  */
-const SLACK_PX = (OVERSCAN_ROWS - 2) * ROW_HEIGHT;
-const SLACK_X_PX = OVERSCAN_PX - 40;
+const NEAR_EDGE_PX = 2 * ROW_HEIGHT;
+const NEAR_EDGE_X_PX = 40;
 /**
  * While a sheet is read, the grid's height (a layout and a repaint of the grid each time) follows
  * the rows read at most this often, unless the screen nears its end; the sheet's end sets it whole.
@@ -62,6 +69,9 @@ interface View {
   left: number;
   width: number;
   height: number;
+  /** The way the screen moves, down or right being 1; both 0 at rest. */
+  dy: number;
+  dx: number;
 }
 
 const NONE: ReadonlySet<string> = new Set();
@@ -132,7 +142,7 @@ const GridRow = memo(function GridRow({ sheet, r, firstCol, lastCol, edges, tota
  */
 const SheetGrid = memo(function SheetGrid({ book, sheet }: { book: SheetBook; sheet: SheetModel }) {
   const scroller = useRef<HTMLDivElement>(null);
-  const [view, setView] = useState<View>({ top: 0, left: 0, width: 414, height: 800 });
+  const [view, setView] = useState<View>({ top: 0, left: 0, width: 414, height: 800, dy: 0, dx: 0 });
   const [, redraw] = useState(0);
   const table = useRef<HTMLTableElement>(null);
   /** What the last drawing drew: its rows (`want` the last the screen asked for), and of the sheet. */
@@ -140,6 +150,10 @@ const SheetGrid = memo(function SheetGrid({ book, sheet }: { book: SheetBook; sh
     first: 0,
     last: -1,
     want: -1,
+    firstCol: 0,
+    lastCol: -1,
+    /** Drawn ahead of a moving screen only. */
+    moving: false,
     shape: sheet.shape,
     batches: sheet.batchCount,
     rows: sheet.rowCount,
@@ -219,33 +233,59 @@ const SheetGrid = memo(function SheetGrid({ book, sheet }: { book: SheetBook; sh
   const overRows = step >= 2 ? OVERSCAN_ROWS : 0;
   const overPx = step >= 2 ? OVERSCAN_PX : 0;
 
+  /** Where the last scroll left the screen, and when it comes to rest. */
+  const scrolled = useRef({ top: 0, left: 0, rest: 0 });
+  useEffect(() => () => clearTimeout(scrolled.current.rest), []);
   const onScroll = (e: UIEvent<HTMLDivElement>) => {
     const el = e.currentTarget;
     const top = el.scrollTop;
     const left = el.scrollLeft;
-    const slack = step >= 2;
-    setView((v) =>
-      (v.top === top && v.left === left) ||
-      (slack && Math.abs(top - v.top) <= SLACK_PX && Math.abs(left - v.left) <= SLACK_X_PX)
-        ? v
-        : { ...v, top, left },
-    );
+    const was = scrolled.current;
+    const dy = Math.sign(top - was.top);
+    const dx = Math.sign(left - was.left);
+    was.top = top;
+    was.left = left;
+    clearTimeout(was.rest);
+    was.rest = window.setTimeout(() => {
+      if (drawn.current.moving) setView((v) => ({ ...v, top: was.top, left: was.left, dy: 0, dx: 0 }));
+    }, REST_MS);
+    if (dy === 0 && dx === 0) return;
+    // Still well inside what is drawn, along the way the screen moved: nothing to draw.
+    const d = drawn.current;
+    const bottom = top + view.height;
+    const right = left + view.width - HEAD_WIDTH;
+    const inRows =
+      (d.first === 0 || top - (HEAD_HEIGHT + d.first * ROW_HEIGHT) >= (dy < 0 ? NEAR_EDGE_PX : 0)) &&
+      HEAD_HEIGHT + (d.want + 1) * ROW_HEIGHT - bottom >= (dy > 0 ? NEAR_EDGE_PX : 0);
+    const inColumns =
+      sheet.columnCount === 0 ||
+      ((d.firstCol === 0 || left - edges[d.firstCol]! >= (dx < 0 ? NEAR_EDGE_X_PX : 0)) &&
+        (d.lastCol >= sheet.columnCount - 1 || edges[d.lastCol + 1]! - right >= (dx > 0 ? NEAR_EDGE_X_PX : 0)));
+    if (inRows && inColumns) return;
+    setView((v) => ({ ...v, top, left, dy, dx }));
   };
 
   const totalWidth = HEAD_WIDTH + edges[sheet.columnCount]!;
   const totalHeight = HEAD_HEIGHT + sheet.rowCount * ROW_HEIGHT;
-  const firstRow = Math.max(0, Math.floor(view.top / ROW_HEIGHT) - overRows);
+  const moving = view.dy !== 0 || view.dx !== 0;
+  const ahead = (way: number) => (!moving || way > 0 ? overRows : Math.min(overRows, BEHIND_ROWS));
+  const aheadPx = (way: number) => (!moving || way > 0 ? overPx : 0);
+  const firstRow = Math.max(0, Math.floor(view.top / ROW_HEIGHT) - ahead(-view.dy));
   const wantRow = Math.min(
-    Math.ceil((view.top + view.height) / ROW_HEIGHT) + overRows,
+    Math.ceil((view.top + view.height) / ROW_HEIGHT) + ahead(view.dy),
     step === 0 ? firstRow + FIRST_STEP_ROWS - 1 : Number.MAX_SAFE_INTEGER,
   );
   const lastRow = Math.min(sheet.rowCount - 1, wantRow);
-  const firstCol = sheet.columnCount === 0 ? 0 : columnAt(edges, Math.max(0, view.left - overPx));
-  const lastCol = sheet.columnCount === 0 ? -1 : columnAt(edges, view.left + view.width - HEAD_WIDTH + overPx);
+  const firstCol = sheet.columnCount === 0 ? 0 : columnAt(edges, Math.max(0, view.left - aheadPx(-view.dx)));
+  const lastCol =
+    sheet.columnCount === 0 ? -1 : columnAt(edges, view.left + view.width - HEAD_WIDTH + aheadPx(view.dx));
   Object.assign(drawn.current, {
     first: firstRow,
     last: lastRow,
     want: wantRow,
+    firstCol,
+    lastCol,
+    moving,
     shape: sheet.shape,
     batches: sheet.batchCount,
     rows: sheet.rowCount,

@@ -1,5 +1,6 @@
 import type { Browser, Page } from '@playwright/test';
 import { teamFixtures } from '../server/fixtures/teams';
+import { injectMessage } from './support/chat_seed';
 import { expect, type StandInControl, test } from './support/fixtures';
 import { imControl, row, signInToHome } from './support/home_support';
 import { pushKeepingResult, topRoute, wheelListTo } from './support/nav_helpers';
@@ -318,4 +319,35 @@ test('the media gallery covers the whole chat, its app bar included', async ({ p
   // Once the gallery has faded in, its dark backdrop is what shows where the bar was.
   await expect.poll(() => whiteShare(page, bar)).toBeLessThan(0.1);
   await page.screenshot({ path: test.info().outputPath('gallery_over_chat.png') });
+});
+
+test('the home tab under an open chat draws nothing while messages come in, and shows them all as the chat closes', async ({
+  page,
+  standIn,
+}) => {
+  await signInToHome(page, standIn);
+  const chat = await openFromHome(page, GD);
+  // Once the chat has come to rest over it (the tab shell is no longer drawn), the home tab's layer
+  // is watched for any change.
+  await expect(page.locator('[data-route="/BottomTabBar"]')).toBeHidden();
+  await page.evaluate(() => {
+    const w = window as unknown as { __homeChanges: number };
+    w.__homeChanges = 0;
+    const home = document.querySelector('[data-route="/BottomTabBar"]')!;
+    new MutationObserver((list) => {
+      w.__homeChanges += list.length;
+    }).observe(home, { subtree: true, childList: true, characterData: true, attributes: true });
+  });
+  const texts = ['东莞的卡到了', '江苏那边也到了'];
+  // The other group's first: the one link hands them over in order, so once the chat shows its own
+  // the other has reached the app too.
+  await injectMessage(standIn, JS, { from: 'vk_lina', type: 'text', content: texts[1] });
+  await injectMessage(standIn, GD, { from: 'vk_lina', type: 'text', content: texts[0] });
+  await expect(chat.getByTestId('message-item').filter({ hasText: texts[0] })).toBeVisible();
+  expect(await page.evaluate(() => (window as unknown as { __homeChanges: number }).__homeChanges)).toBe(0);
+
+  await back(page);
+  await expect(row(page, GD).getByTestId('session-text')).toHaveText(`李娜：${texts[0]}`);
+  await expect(row(page, JS).getByTestId('session-text')).toHaveText(`李娜：${texts[1]}`);
+  await expect(row(page, JS).getByTestId('unread-count')).toHaveText('1');
 });

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { type ComponentType, lazy, StrictMode, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ChangeNotifier } from '@/base/change_notifier';
+import { useViewModel } from '@/base/hooks';
 import { provide, useScopedViewModel } from '@/base/view_model_scope';
 import { Application } from '@/main/app/application';
 import {
@@ -77,6 +78,21 @@ function Watching() {
   watching.drawn += 1;
   watching.seen.push(`${top ? 'top' : 'covered'}/${entered ? 'rest' : 'sliding'}`);
   return <p>看着</p>;
+}
+
+/** A page drawn from a view model of its own, counting its drawings and what each showed. */
+class TickVm extends ChangeNotifier {
+  ticks = 0;
+  tick(): void {
+    this.ticks += 1;
+    this.notifyListeners();
+  }
+}
+const ticking = { vm: new TickVm(), drawn: [] as number[] };
+function Ticking() {
+  const vm = useViewModel(ticking.vm);
+  ticking.drawn.push(vm.ticks);
+  return <p>跳动 {vm.ticks}</p>;
 }
 
 const routes = new Map<string, RouteDef>([
@@ -174,6 +190,34 @@ describe('Navigator', () => {
     await act(() => vi.advanceTimersByTimeAsync(400));
     expect(watching.drawn - before).toBe(2);
     expect(watching.seen.at(-1)).toBe('top/rest');
+    unmount();
+  });
+
+  it('a page covered by another draws nothing for its view model, and once for all it missed as it shows again', async () => {
+    ticking.vm = new TickVm();
+    ticking.drawn = [];
+    const table = new Map<string, RouteDef>([...routes, ['/Ticking', { build: () => <Ticking /> }]]);
+    const { unmount } = render(<Navigator routes={table} initialRoute="/Ticking" history={null} />);
+    await act(() => vi.advanceTimersByTimeAsync(400));
+    act(() => ticking.vm.tick());
+    expect(ticking.drawn.at(-1)).toBe(1);
+    const nav = Application.globalKey.current!;
+    act(() => void nav.pushNamed('/Pick', { from: '一' }));
+    // Still drawn while the page above slides over it.
+    act(() => ticking.vm.tick());
+    expect(ticking.drawn.at(-1)).toBe(2);
+    await act(() => vi.advanceTimersByTimeAsync(400));
+    const covered = ticking.drawn.length;
+    for (let i = 0; i < 3; i++) act(() => ticking.vm.tick());
+    expect(ticking.drawn.length).toBe(covered);
+    // Uncovered: drawn at once, as the page above starts to slide away, with all it missed.
+    act(() => nav.pop());
+    expect(ticking.drawn.length).toBe(covered + 1);
+    expect(ticking.drawn.at(-1)).toBe(5);
+    screen.getByText('跳动 5');
+    await act(() => vi.advanceTimersByTimeAsync(400));
+    act(() => ticking.vm.tick());
+    expect(ticking.drawn.at(-1)).toBe(6);
     unmount();
   });
 

@@ -13,6 +13,7 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
+import { ShownContext } from '@/base/hooks';
 import { LayerOwnerContext } from '@/base/layers';
 import { appLife, type PageLife, setTopPageSource } from '@/base/page_life';
 import { ViewModelScope } from '@/base/view_model_scope';
@@ -94,6 +95,21 @@ function RouteLayer({ route, visible, top }: { route: Route; visible: boolean; t
   // Built once per entry: a push or pop above re-renders this layer, never the page inside it.
   const page = useMemo(() => route.def.build(route.args), [route]);
   const nav = useNavigator();
+  // Whether the page is drawn on screen, for its view models' redraws.
+  const shown = useMemo(() => {
+    // Asked by every view model a page watches at every move of the stack: once per move.
+    let at: unknown = null;
+    let was = true;
+    const shown = () => {
+      const snap = nav.getSnapshot();
+      if (snap !== at) {
+        at = snap;
+        was = nav.layers().some((l) => l.route === route && l.visible);
+      }
+      return was;
+    };
+    return { shown, subscribe: nav.subscribe };
+  }, [nav, route]);
   const hold = useCallback(() => nav.holdMount(route), [nav, route]);
   // Only the top takes input; the pages below keep their state but cannot be reached.
   useEffect(() => {
@@ -127,18 +143,20 @@ function RouteLayer({ route, visible, top }: { route: Route; visible: boolean; t
       aria-hidden={top ? undefined : true}
     >
       <RouteContext.Provider value={route}>
-        <LayerOwnerContext.Provider value={route.life}>
-          <MountHoldContext.Provider value={hold}>
-            <ViewModelScope provide={route.def.viewModels ?? []} life={route.life}>
-              <RouteErrorBoundary name={route.name} route={route}>
-                <Suspense fallback={<div className={styles.loading} />}>
-                  {page}
-                  <Mounted route={route} />
-                </Suspense>
-              </RouteErrorBoundary>
-            </ViewModelScope>
-          </MountHoldContext.Provider>
-        </LayerOwnerContext.Provider>
+        <ShownContext.Provider value={shown}>
+          <LayerOwnerContext.Provider value={route.life}>
+            <MountHoldContext.Provider value={hold}>
+              <ViewModelScope provide={route.def.viewModels ?? []} life={route.life}>
+                <RouteErrorBoundary name={route.name} route={route}>
+                  <Suspense fallback={<div className={styles.loading} />}>
+                    {page}
+                    <Mounted route={route} />
+                  </Suspense>
+                </RouteErrorBoundary>
+              </ViewModelScope>
+            </MountHoldContext.Provider>
+          </LayerOwnerContext.Provider>
+        </ShownContext.Provider>
       </RouteContext.Provider>
     </div>
   );

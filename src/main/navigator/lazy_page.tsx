@@ -8,6 +8,7 @@ import {
   useRef,
   useState,
 } from 'react';
+import { useMountedRef } from '@/base/hooks';
 import { logger } from '@/platform/log';
 import { PageLoadFailed, StaleModuleGraph } from './load_failure';
 import { MountHoldContext } from './mount_hold';
@@ -74,13 +75,7 @@ export function lazyPage<T extends ComponentType<any>>(
     useEffect(() => {
       if (Loaded || failed) release.current?.();
     }, [Loaded, failed]);
-    const mounted = useRef(false);
-    useEffect(() => {
-      mounted.current = true;
-      return () => {
-        mounted.current = false;
-      };
-    }, []);
+    const mounted = useMountedRef();
     useEffect(() => {
       if (Loaded || failed) return;
       let live = true;

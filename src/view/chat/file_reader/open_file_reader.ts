@@ -50,17 +50,10 @@ export function preloadFileReader(ext: string, touching = false, path?: string):
 export async function openFileReader(path: string, name: string, ext: string): Promise<void> {
   const nav = pageOnTop().nav;
   if (!nav.pushPage || !Application.globalKey.current) return;
-  // A PDF's library is the largest: it loads beside the page, not after it, and its worker starts now.
-  if (ext.toLowerCase() === 'pdf') {
-    pdfWorkerPort();
-    void import('./pdf_view').catch(() => {});
-  }
-  // A workbook's worker starts now too: its own start overlaps the page's.
+  // What a finger going down starts, now at the latest (a tap by key or screen reader has none): a
+  // PDF's library and worker, a workbook's worker and grid, beside the page rather than after it.
+  preloadFileReader(ext, true);
   const workbook = ext.toLowerCase() === 'xlsx';
-  if (workbook) {
-    warmSheetWorker();
-    void import('./xlsx_view').catch(() => {});
-  }
   const { fileReaderRoute, ReadAhead } = await import('./file_reader_page');
   // And its reading: the worker reads while the page slides in and mounts, and the page takes it
   // over. One the page never took (left before it was up) stops as the page's own would.

@@ -1,9 +1,9 @@
 import type { CDPSession, Page } from '@playwright/test';
 import { makeBigXlsx, makeDocx, makePdf, makeXlsx } from '../scripts/make_doc_fixtures.mjs';
 import { expect, test } from './support/fixtures';
-import { topRoute } from './support/nav_helpers';
+import { topRoute, topSettled } from './support/nav_helpers';
 import { backToChat, chatWithFiles, fileRow, sheetWorkers } from './support/reader_chat';
-import type { Point } from './support/touch';
+import { drag, type Point } from './support/touch';
 
 /** Counts the frames the page draws and its long tasks, from now until `stop`. */
 async function watchFrames(page: Page) {
@@ -166,6 +166,60 @@ test('a workbook tapped and left at once leaves nothing behind: no reader, no re
   await expect(sheet).toHaveAttribute('data-done', 'true', { timeout: 60_000 });
   await expect(sheet.getByTestId('sheet-grid')).toHaveAttribute('data-rows', String(ROWS + 1));
   await sender.context().close();
+});
+
+test.describe('on a small phone', () => {
+  test.use({ viewport: { width: 320, height: 640 }, deviceScaleFactor: 3, hasTouch: true });
+
+  test('a sheet dragged by a finger down, back up and sideways has its cells drawn wherever it comes to rest, inside the screen', async ({
+    page,
+    browser,
+    standIn,
+  }) => {
+    const sender = await chatWithFiles(page, browser, standIn, { '小屏.xlsx': await makeBigXlsx(5000) });
+    await fileRow(page, '小屏.xlsx').click();
+    const sheet = topRoute(page).getByTestId('file-reader-xlsx');
+    await expect(sheet).toHaveAttribute('data-done', 'true');
+    await topSettled(page);
+    const grid = sheet.getByTestId('sheet-grid');
+    const box = (await grid.boundingBox())!;
+    expect(box.x).toBeGreaterThanOrEqual(0);
+    expect(box.x + box.width).toBeLessThanOrEqual(320);
+    const mid = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    // What the screen shows at a few points of the grid, under its header row: a cell, never the
+    // blank table behind one not drawn.
+    const blanks = () =>
+      grid.evaluate((el) => {
+        const r = el.getBoundingClientRect();
+        let blank = 0;
+        for (const fy of [0.15, 0.5, 0.95])
+          for (const fx of [0.1, 0.5, 0.9]) {
+            const hit = document.elementFromPoint(r.left + r.width * fx, r.top + 28 + (r.height - 28) * fy);
+            if (!hit?.closest('td, th')) blank += 1;
+          }
+        return blank;
+      });
+    const rowAtTop = () =>
+      grid.evaluate((el) => {
+        const r = el.getBoundingClientRect();
+        return document.elementFromPoint(r.left + 10, r.top + 40)?.textContent ?? '';
+      });
+    const moves = [
+      { to: { x: mid.x, y: mid.y - 250 }, times: 4 },
+      { to: { x: mid.x, y: mid.y + 250 }, times: 2 },
+      { to: { x: mid.x - 200, y: mid.y }, times: 2 },
+    ];
+    let top = await rowAtTop();
+    for (const { to, times } of moves) {
+      for (let i = 0; i < times; i++) await drag(page, mid, to, 6);
+      await expect.poll(blanks).toBe(0);
+      const now = await rowAtTop();
+      if (to.x === mid.x) expect(now).not.toBe(top);
+      top = now;
+    }
+    await expect(sheet.getByRole('columnheader', { name: 'A', exact: true })).toBeHidden();
+    await sender.context().close();
+  });
 });
 
 test('a sheet shows what its author wrote: a merge drawn once across its cells, number formats, formulas by their results', async ({

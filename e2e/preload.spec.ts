@@ -247,3 +247,68 @@ test.describe('no pushed page fetches its code or its pictures at the tap', () =
     }
   });
 });
+
+test('the pages a resting tab can push are drawn ahead off screen, once each: nothing is asked of the server for them, nothing of them stays, and a push finds one page', async ({
+  page,
+  standIn,
+}) => {
+  // In the page's own clock: each drawing ahead from its arrival to its leaving, and every request.
+  await page.addInitScript(() => {
+    const w = window as unknown as { __drawings: { at: number; until: number | null; under: string }[] };
+    w.__drawings = [];
+    new MutationObserver(() => {
+      const host = document.querySelector('[data-rehearsals]');
+      if (!host) return;
+      const open = w.__drawings.at(-1);
+      if (host.childElementCount > 0 && (!open || open.until !== null)) {
+        const under = document.querySelector<HTMLElement>('[data-top="true"]')?.dataset.route ?? '';
+        w.__drawings.push({ at: performance.now(), until: null, under });
+      } else if (host.childElementCount === 0 && open && open.until === null) {
+        open.until = performance.now();
+      }
+    }).observe(document, { childList: true, subtree: true });
+  });
+  await signIn(page, standIn.appUrl, 'lina');
+  await page.getByRole('tab', { name: /工作台/ }).click();
+  await expect(workTile(page, '工单管理')).toBeVisible();
+  // The shell's row: the chat, system messages, the work tab's pages, the drawer's.
+  const drawings = () =>
+    page.evaluate(() =>
+      (window as unknown as { __drawings: { until: number | null; under: string }[] }).__drawings.filter(
+        (d) => d.under === '/BottomTabBar',
+      ),
+    );
+  await expect.poll(async () => (await drawings()).filter((d) => d.until !== null).length).toBeGreaterThanOrEqual(12);
+  await expect(page.locator('[data-rehearsals]')).toBeEmpty();
+  await expect(page.locator('[data-rehearsals]')).toHaveAttribute('aria-hidden', 'true');
+
+  // Every request made while one of them was drawn ahead is one the app had already made before the
+  // first: none of the pages' own lists, counts or forms was asked for.
+  const { before, during } = await page.evaluate(() => {
+    const ds = (
+      window as unknown as { __drawings: { at: number; until: number | null; under: string }[] }
+    ).__drawings.filter((d) => d.under === '/BottomTabBar');
+    const path = (u: string) => new URL(u).pathname;
+    const api = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).filter(
+      (e) => !/\.(js|css|png|webp|svg|jpg|woff2?)$/.test(new URL(e.name).pathname),
+    );
+    const first = ds[0]!.at;
+    const inside = (t: number) => ds.some((d) => t >= d.at && t <= (d.until ?? Infinity));
+    return {
+      before: [...new Set(api.filter((e) => e.startTime < first).map((e) => path(e.name)))],
+      during: [...new Set(api.filter((e) => inside(e.startTime)).map((e) => path(e.name)))],
+    };
+  });
+  expect(during.filter((p) => !before.includes(p))).toEqual([]);
+
+  // The work-order list was drawn ahead; its push still asks for its list, once, and shows one page.
+  const lists: string[] = [];
+  page.on('request', (r) => {
+    if (/taskworkorder/i.test(new URL(r.url()).pathname)) lists.push(new URL(r.url()).pathname);
+  });
+  await workTile(page, '工单管理').click();
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/WorkorderManagementPage');
+  await expect(topRoute(page).getByTestId('work-order-item').first()).toBeVisible();
+  await expect(page.locator('[data-route="/WorkorderManagementPage"]')).toHaveCount(1);
+  expect(lists.length).toBeGreaterThan(0);
+});

@@ -2,6 +2,7 @@ import { createContext, useContext, useEffect, useMemo, useRef, useSyncExternalS
 import { type Observable, Subject } from 'rxjs';
 import { logger } from '@/platform/log';
 import type { ChangeNotifier } from './change_notifier';
+import { useRehearsalDispose } from './rehearsal';
 
 /** Whether the page a subtree belongs to is on screen, and word of each change to it. */
 export interface ShownSource {
@@ -115,6 +116,8 @@ export function useObservable<T>(obs: Observable<T>, initial: T): T {
 export function useDisposeOnUnmount(dispose: () => void): void {
   const disposeRef = useRef(dispose);
   disposeRef.current = dispose;
+  // A page drawn ahead runs no effects: its bin lets go of what it made.
+  useRehearsalDispose(() => disposeRef.current());
   const pending = useRef(false);
   useEffect(() => {
     pending.current = false;

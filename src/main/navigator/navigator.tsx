@@ -30,9 +30,10 @@ import {
   type RouteTable,
 } from './navigator_controller';
 import { pageCovered, pageOnTop } from './page_focus';
+import { Rehearsals } from './rehearsals';
+import { RouteContext } from './route_context';
 
 const NavigatorContext = createContext<NavigatorController | null>(null);
-const RouteContext = createContext<Route | null>(null);
 
 export interface NavigatorProps {
   routes: RouteTable;
@@ -86,6 +87,7 @@ export function Navigator({
           <RouteLayer key={route.key} route={route} visible={visible} top={top} />
         ))}
       </div>
+      <Rehearsals routes={routes} nav={nav} />
     </NavigatorContext.Provider>
   );
 }

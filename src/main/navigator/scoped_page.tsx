@@ -1,6 +1,7 @@
 import { type ComponentType, useState } from 'react';
 import type { ChangeNotifier } from '@/base/change_notifier';
 import { buildForPage, type PageLife } from '@/base/page_life';
+import { useRehearsal } from '@/base/rehearsal';
 import { provide, type ViewModelClass, ViewModelScope } from '@/base/view_model_scope';
 import { lazyPage } from '@/main/navigator/lazy_page';
 import { useRouteOrNull } from '@/main/navigator/navigator';
@@ -34,10 +35,13 @@ function Scoped<P extends object, T extends ChangeNotifier>({
   props: P;
 }) {
   const route = useRouteOrNull();
+  const rehearsal = useRehearsal();
   // The view model made and started at push time, when there is one; else one made at the page's
   // first look-up, started there (its code was still loading at push time), once for the route.
   const [provisions] = useState(() => [
     provide(maker.type, () => {
+      // Drawn ahead of any push: made, never started, so that nothing is asked of the server.
+      if (rehearsal) return maker.create(route?.args);
       const prepared = route?.prepared?.take() as T | null | undefined;
       if (prepared) return prepared;
       const vm = maker.create(route?.args);

@@ -1,4 +1,5 @@
 import { type PreloadTarget, preloadPage } from '@/main/navigator/preload';
+import { rehearse } from '@/main/navigator/rehearsals';
 import { warmUpDrawing } from '@/widgets/draw_warmup';
 
 // The work-order pages share one chunk: each can reach what the chunk's pages push.
@@ -94,9 +95,12 @@ export const ROUTE_PUSHES: Readonly<Record<string, readonly PreloadTarget[]>> = 
 
 /**
  * Starts loading what the page `name` can push: its row (none when it has no row). Once that code
- * and its stylesheets are in, what their first drawing needs is made ready too (`warmUpDrawing`).
+ * and its stylesheets are in, what their first drawing needs is made ready too (`warmUpDrawing`),
+ * and each route of the row is drawn once ahead, off screen (`rehearse`).
  */
 export async function preloadPushes(name: string): Promise<void> {
-  await Promise.all((ROUTE_PUSHES[name] ?? []).map(preloadPage));
+  const row = ROUTE_PUSHES[name] ?? [];
+  await Promise.all(row.map(preloadPage));
   warmUpDrawing();
+  for (const target of row) if (typeof target === 'string') rehearse(target);
 }

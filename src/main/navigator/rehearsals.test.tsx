@@ -42,8 +42,13 @@ function Detail() {
 }
 
 function NeedsArgs() {
-  const { id } = useRouteArgs<{ id: string }>();
-  return <p>订单 {id}</p>;
+  const { id } = useRouteArgs<{ id?: string }>();
+  return <p>订单{id ?? '—'}</p>;
+}
+
+function NeedsMore() {
+  const { order } = useRouteArgs<{ order: { id: string } }>();
+  return <p>订单 {order.id}</p>;
 }
 
 const DetailPage = scopedPage(
@@ -58,6 +63,7 @@ const routes = new Map<string, RouteDef>([
   ['/Home', { build: () => <p>首页</p> }],
   ['/Detail', { build: () => <DetailPage />, preload: DetailPage.preload, prepare: DetailPage.prepare }],
   ['/NeedsArgs', { build: () => <NeedsArgs /> }],
+  ['/NeedsMore', { build: () => <NeedsMore /> }],
 ]);
 
 // The browser's idle callbacks, run when the test says the page is idle.
@@ -126,11 +132,17 @@ describe('pages drawn ahead', () => {
     expect(DetailVm.made).toHaveLength(1);
   });
 
-  it('a page that cannot draw without its arguments stops quietly, and the next one is drawn', async () => {
+  it('a page that cannot draw without its arguments is drawn with empty ones; one that cannot draw with those stops quietly, and the next is drawn', async () => {
     render(<Navigator routes={routes} initialRoute="/Home" history={null} />);
     await frames(400);
     rehearse('/NeedsArgs');
+    rehearse('/NeedsMore');
     rehearse('/Detail');
+    await runIdle();
+    await frames(1);
+    expect(host().textContent).toBe('订单—');
+    await frames(100);
+    expect(host().childElementCount).toBe(0);
     await runIdle();
     await frames(100);
     expect(host().childElementCount).toBe(0);

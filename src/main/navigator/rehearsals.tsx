@@ -4,7 +4,7 @@ import { ViewModelScope } from '@/base/view_model_scope';
 import { logger } from '@/platform/log';
 import { whenIdle } from '@/util/when_idle';
 import styles from './navigator.module.css';
-import { type NavigatorController, Route, type RouteTable } from './navigator_controller';
+import { type NavigatorController, Route, type RouteDef, type RouteTable } from './navigator_controller';
 import { RouteContext } from './route_context';
 
 // Pages drawn ahead. A page's code is loaded before the tap that pushes it (see `preloadPushes`),
@@ -17,12 +17,15 @@ import { RouteContext } from './route_context';
 // A page drawn ahead must do nothing a page does. It is drawn inside a hidden activity, so that none
 // of its effects run (no request, subscription, back handler, focus or timer); its route view
 // model is made but never started; its route's life has ended before it draws, so whatever would
-// navigate or open a layer acts on nothing. It has no arguments: a page that cannot draw without
-// them stops where it fails, quietly, having warmed what it drew until then. A move of the stack
+// navigate or open a layer acts on nothing. It has no arguments; a page that cannot draw without
+// them is drawn again with empty ones (`{}`, the shape most pages are pushed with), and one that
+// cannot draw with those either stops where it fails, quietly, having warmed what it drew until
+// then. A move of the stack
 // takes it down in the very drawing that moves it, so no page is ever in the document twice.
 
 /** Route names waiting to be drawn ahead, in order. */
 const waiting: string[] = [];
+
 /** Every route name asked for: each is drawn ahead once per start of the app. */
 const asked = new Set<string>();
 /** Wakes the drawing ahead when a name arrives while it has nothing to do. */
@@ -72,7 +75,7 @@ class Quiet extends Component<{ children: ReactNode }, { failed: boolean }> {
   }
 
   override render() {
-    return this.state.failed ? <div /> : this.props.children;
+    return this.state.failed ? <div data-failed="" /> : this.props.children;
   }
 }
 
@@ -89,6 +92,19 @@ const HOST: CSSProperties = {
 interface Drawing {
   route: Route;
   bin: Bin;
+  /** Each drawing is drawn afresh, never over the one before. */
+  id: number;
+}
+
+let drawings = 0;
+
+function drawingOf(name: string, def: RouteDef, args: unknown, nav: NavigatorController): Drawing {
+  const route = new Route(name, args, `rehearsal:${name}`, def, () => {}, nav);
+  route.phase = 'shown';
+  // Ended before it draws: its page's work acts on nothing.
+  route.dispose();
+  drawings += 1;
+  return { route, bin: new Bin(), id: drawings };
 }
 
 /** Where pages are drawn ahead, one at a time, each in an idle turn of the browser. */
@@ -107,11 +123,7 @@ export function Rehearsals({ routes, nav }: { routes: RouteTable; nav: Navigator
         for (let name = waiting.shift(); name !== undefined; name = waiting.shift()) {
           const def = routes.get(name);
           if (!def) continue;
-          const route = new Route(name, undefined, `rehearsal:${name}`, def, () => {}, nav);
-          route.phase = 'shown';
-          // Ended before it draws: its page's work acts on nothing.
-          route.dispose();
-          setDrawing({ route, bin: new Bin() });
+          setDrawing(drawingOf(name, def, undefined, nav));
           return;
         }
         wake = next;
@@ -125,11 +137,13 @@ export function Rehearsals({ routes, nav }: { routes: RouteTable; nav: Navigator
     };
   }, [drawing, routes, nav]);
 
-  // A move of the stack takes the drawing down in the same render; it is drawn again later.
+  // A move of the stack takes the drawing down in the same render; it is drawn again later, unless
+  // the move pushed that very page.
   useEffect(() => {
     if (!drawing) return;
     return nav.subscribe(() => {
-      waiting.unshift(drawing.route.name);
+      const { name } = drawing.route;
+      if (nav.currentName() !== name) waiting.unshift(name);
       setDrawing(null);
     });
   }, [drawing, nav]);
@@ -145,6 +159,11 @@ export function Rehearsals({ routes, nav }: { routes: RouteTable; nav: Navigator
       const box = el.firstElementChild as HTMLElement | null;
       if (!box) return false;
       watch.disconnect();
+      const { route } = drawing;
+      if (box.hasAttribute('data-failed') && route.args === undefined) {
+        setDrawing(drawingOf(route.name, route.def, {}, nav));
+        return true;
+      }
       box.style.removeProperty('display');
       frame = requestAnimationFrame(() => {
         frame = requestAnimationFrame(() => setDrawing(null));
@@ -160,19 +179,19 @@ export function Rehearsals({ routes, nav }: { routes: RouteTable; nav: Navigator
       cancelAnimationFrame(frame);
       drawing.bin.empty();
     };
-  }, [drawing]);
+  }, [drawing, nav]);
 
   const def = drawing?.route.def;
   return (
     <div ref={host} style={HOST} aria-hidden inert data-rehearsals="">
       {drawing && def && (
-        <Activity mode="hidden">
+        <Activity mode="hidden" key={drawing.id}>
           <RehearsalContext.Provider value={drawing.bin}>
             <Quiet>
               <div className={styles.layer}>
                 <RouteContext.Provider value={drawing.route}>
                   <ViewModelScope provide={def.viewModels ?? []} life={drawing.route.life}>
-                    <Suspense fallback={null}>{def.build(undefined)}</Suspense>
+                    <Suspense fallback={null}>{def.build(drawing.route.args)}</Suspense>
                   </ViewModelScope>
                 </RouteContext.Provider>
               </div>

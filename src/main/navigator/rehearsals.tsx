@@ -20,19 +20,22 @@ import { RouteContext } from './route_context';
 // navigate or open a layer acts on nothing. It has no arguments; a page that cannot draw without
 // them is drawn again with empty ones (`{}`, the shape most pages are pushed with), and one that
 // cannot draw with those either stops where it fails, quietly, having warmed what it drew until
-// then. A move of the stack
-// takes it down in the very drawing that moves it, so no page is ever in the document twice.
+// then. A move of the stack takes it down in the very drawing that moves it, so no page is ever in
+// the document twice.
+//
+// Pages pushed directly, with a definition of their own rather than a name of the route table (the
+// gallery, the photo viewer, the file reader, the report table and its pages), are not drawn ahead:
+// each is made from what it shows (its pictures, its file, its report's set-up).
 
 /** Route names waiting to be drawn ahead, in order. */
 const waiting: string[] = [];
-
 /** Every route name asked for: each is drawn ahead once per start of the app. */
 const asked = new Set<string>();
 /** Wakes the drawing ahead when a name arrives while it has nothing to do. */
 let wake: (() => void) | null = null;
 
 /** How long a page drawn ahead may take to come into the document before it is let go. */
-export const REHEARSAL_GIVE_UP_MS = 3000;
+const GIVE_UP_MS = 3000;
 
 /** Draws the page of the route `name` once ahead, when the browser is next idle (once per start). */
 export function rehearse(name: string): void {
@@ -172,7 +175,7 @@ export function Rehearsals({ routes, nav }: { routes: RouteTable; nav: Navigator
     };
     const watch = new MutationObserver(arrived);
     if (!arrived()) watch.observe(el, { childList: true });
-    const giveUp = setTimeout(() => setDrawing(null), REHEARSAL_GIVE_UP_MS);
+    const giveUp = setTimeout(() => setDrawing(null), GIVE_UP_MS);
     return () => {
       watch.disconnect();
       clearTimeout(giveUp);

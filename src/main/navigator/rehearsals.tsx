@@ -93,21 +93,20 @@ const HOST: CSSProperties = {
 };
 
 interface Drawing {
+  /** Its key is new for each drawing: one is drawn afresh, never over the one before. */
   route: Route;
   bin: Bin;
-  /** Each drawing is drawn afresh, never over the one before. */
-  id: number;
 }
 
 let drawings = 0;
 
 function drawingOf(name: string, def: RouteDef, args: unknown, nav: NavigatorController): Drawing {
-  const route = new Route(name, args, `rehearsal:${name}`, def, () => {}, nav);
+  drawings += 1;
+  const route = new Route(name, args, `rehearsal:${drawings}`, def, () => {}, nav);
   route.phase = 'shown';
   // Ended before it draws: its page's work acts on nothing.
   route.dispose();
-  drawings += 1;
-  return { route, bin: new Bin(), id: drawings };
+  return { route, bin: new Bin() };
 }
 
 /** Where pages are drawn ahead, one at a time, each in an idle turn of the browser. */
@@ -184,17 +183,16 @@ export function Rehearsals({ routes, nav }: { routes: RouteTable; nav: Navigator
     };
   }, [drawing, nav]);
 
-  const def = drawing?.route.def;
   return (
     <div ref={host} style={HOST} aria-hidden inert data-rehearsals="">
-      {drawing && def && (
-        <Activity mode="hidden" key={drawing.id}>
+      {drawing && (
+        <Activity mode="hidden" key={drawing.route.key}>
           <RehearsalContext.Provider value={drawing.bin}>
             <Quiet>
               <div className={styles.layer}>
                 <RouteContext.Provider value={drawing.route}>
-                  <ViewModelScope provide={def.viewModels ?? []} life={drawing.route.life}>
-                    <Suspense fallback={null}>{def.build(drawing.route.args)}</Suspense>
+                  <ViewModelScope provide={drawing.route.def.viewModels ?? []} life={drawing.route.life}>
+                    <Suspense fallback={null}>{drawing.route.def.build(drawing.route.args)}</Suspense>
                   </ViewModelScope>
                 </RouteContext.Provider>
               </div>

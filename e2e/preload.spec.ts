@@ -248,17 +248,22 @@ test.describe('no pushed page fetches its code or its pictures at the tap', () =
   });
 });
 
-test('the pages a resting tab can push are drawn ahead off screen, once each: nothing is asked of the server for them, nothing of them stays, and a push finds one page', async ({
+test('the pages a resting tab can push are drawn ahead off screen, once each, lists with sample rows: nothing is asked of the server for them, nothing of them stays, and a push finds one page of its own rows', async ({
   page,
   standIn,
 }) => {
   // In the page's own clock: each drawing ahead from its arrival to its leaving, and every request.
   await page.addInitScript(() => {
-    const w = window as unknown as { __drawings: { at: number; until: number | null; under: string }[] };
+    const w = window as unknown as {
+      __drawings: { at: number; until: number | null; under: string }[];
+      __sampleCards: number;
+    };
     w.__drawings = [];
+    w.__sampleCards = 0;
     new MutationObserver(() => {
       const host = document.querySelector('[data-rehearsals]');
       if (!host) return;
+      w.__sampleCards = Math.max(w.__sampleCards, host.querySelectorAll('[data-testid="work-order-item"]').length);
       const open = w.__drawings.at(-1);
       if (host.childElementCount > 0 && (!open || open.until !== null)) {
         const under = document.querySelector<HTMLElement>('[data-top="true"]')?.dataset.route ?? '';
@@ -300,6 +305,8 @@ test('the pages a resting tab can push are drawn ahead off screen, once each: no
     };
   });
   expect(during.filter((p) => !before.includes(p))).toEqual([]);
+  // The work-order list, whose rows come with its reply, was drawn with sample cards.
+  expect(await page.evaluate(() => (window as unknown as { __sampleCards: number }).__sampleCards)).toBeGreaterThan(0);
 
   // The work-order list was drawn ahead; its push still asks for its list, once, and shows one page.
   const lists: string[] = [];
@@ -311,4 +318,6 @@ test('the pages a resting tab can push are drawn ahead off screen, once each: no
   await expect(topRoute(page).getByTestId('work-order-item').first()).toBeVisible();
   await expect(page.locator('[data-route="/WorkorderManagementPage"]')).toHaveCount(1);
   expect(lists.length).toBeGreaterThan(0);
+  // Its cards are the reply's: none of the samples it was drawn ahead with.
+  await expect(topRoute(page).getByTestId('work-order-item').filter({ hasText: '诉求说明：—' })).toHaveCount(0);
 });

@@ -24,3 +24,13 @@ export function useRehearsalDispose(dispose: () => void): void {
     bin.add(dispose);
   }
 }
+
+/**
+ * The rows a list draws: `rows` once they have come; while the list is drawn ahead, where no reply
+ * ever comes, `sample()` in their place, so that its rows' code and styles have run before its first
+ * push.
+ */
+export function useAheadRows<L extends readonly unknown[]>(rows: L | null, sample: () => L): L | null {
+  const bin = useContext(RehearsalContext);
+  return rows ?? (bin ? sample() : null);
+}

@@ -2,6 +2,7 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { StrictMode, useEffect, useLayoutEffect } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ChangeNotifier } from '@/base/change_notifier';
+import { useAheadRows } from '@/base/rehearsal';
 import { useOwnedViewModel, useScopedViewModel } from '@/base/view_model_scope';
 import { Application } from '@/main/app/application';
 import { Navigator, useBackHandler, useRouteArgs } from './navigator';
@@ -51,6 +52,28 @@ function NeedsMore() {
   return <p>订单 {order.id}</p>;
 }
 
+const kindsDrawn: string[] = [];
+
+function ByKind() {
+  const { kind } = useRouteArgs<{ kind: string }>();
+  kindsDrawn.push(kind);
+  return <p>种类{kind}</p>;
+}
+
+/** A list whose rows never come. */
+function Rows() {
+  const rows = useAheadRows<string[]>(null, () => ['样例行']);
+  return rows === null ? (
+    <p>加载中</p>
+  ) : (
+    <ul>
+      {rows.map((r) => (
+        <li key={r}>{r}</li>
+      ))}
+    </ul>
+  );
+}
+
 const DetailPage = scopedPage(
   () => Promise.resolve(Detail),
   () => Promise.resolve(DetailVm),
@@ -64,6 +87,8 @@ const routes = new Map<string, RouteDef>([
   ['/Detail', { build: () => <DetailPage />, preload: DetailPage.preload, prepare: DetailPage.prepare }],
   ['/NeedsArgs', { build: () => <NeedsArgs /> }],
   ['/NeedsMore', { build: () => <NeedsMore /> }],
+  ['/Rows', { build: () => <Rows /> }],
+  ['/ByKind', { build: () => <ByKind />, aheadArgs: [{ kind: '甲' }, { kind: '乙' }] }],
 ]);
 
 // The browser's idle callbacks, run when the test says the page is idle.
@@ -88,6 +113,7 @@ beforeEach(async () => {
   seen.drawn = 0;
   DetailVm.made = [];
   RowVm.made = [];
+  kindsDrawn.length = 0;
   resetRehearsals();
   await DetailPage.preload();
 });
@@ -151,6 +177,37 @@ describe('pages drawn ahead', () => {
     expect(host().textContent).toBe('工单详情');
     await frames(100);
     expect(host().childElementCount).toBe(0);
+  });
+
+  it('a page whose screen differs by its arguments is drawn once with each it names, one after the other', async () => {
+    render(<Navigator routes={routes} initialRoute="/Home" history={null} />);
+    await frames(400);
+    rehearse('/ByKind');
+    await runIdle();
+    await frames(1);
+    expect(host().textContent).toBe('种类甲');
+    await frames(100);
+    expect(host().textContent).toBe('种类乙');
+    await frames(100);
+    expect(host().childElementCount).toBe(0);
+    expect([...new Set(kindsDrawn)]).toEqual(['甲', '乙']);
+    await runIdle();
+    await frames(100);
+    expect([...new Set(kindsDrawn)]).toEqual(['甲', '乙']);
+  });
+
+  it('a list drawn ahead draws sample rows in place of the rows that have not come; pushed, it waits for its own', async () => {
+    render(<Navigator routes={routes} initialRoute="/Home" history={null} />);
+    await frames(400);
+    rehearse('/Rows');
+    await runIdle();
+    await frames(1);
+    expect(host().textContent).toBe('样例行');
+    await frames(100);
+    act(() => void Application.globalKey.current!.pushNamed('/Rows'));
+    await frames(400);
+    expect(screen.getByText('加载中')).toBeTruthy();
+    expect(screen.queryByText('样例行')).toBeNull();
   });
 
   it('a push while a page is drawn ahead takes it down in the same drawing: the pushed page is never in the document twice', async () => {

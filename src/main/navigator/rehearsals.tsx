@@ -20,7 +20,8 @@ import { RouteContext } from './route_context';
 // navigate or open a layer acts on nothing. It has no arguments; a page that cannot draw without
 // them is drawn again with empty ones (`{}`, the shape most pages are pushed with), and one that
 // cannot draw with those either stops where it fails, quietly, having warmed what it drew until
-// then. A move of the stack takes it down in the very drawing that moves it, so no page is ever in
+// then. A page whose screen differs by its arguments names the ones to draw it with (`aheadArgs`),
+// and is drawn once with each. A move of the stack takes it down in the very drawing that moves it, so no page is ever in
 // the document twice.
 //
 // Pages pushed directly, with a definition of their own rather than a name of the route table (the
@@ -96,17 +97,25 @@ interface Drawing {
   /** Its key is new for each drawing: one is drawn afresh, never over the one before. */
   route: Route;
   bin: Bin;
+  /** Which of its route's `aheadArgs` it is drawn with. */
+  take: number;
 }
 
 let drawings = 0;
 
-function drawingOf(name: string, def: RouteDef, args: unknown, nav: NavigatorController): Drawing {
+function drawingOf(
+  name: string,
+  def: RouteDef,
+  nav: NavigatorController,
+  take = 0,
+  args = def.aheadArgs?.[take],
+): Drawing {
   drawings += 1;
   const route = new Route(name, args, `rehearsal:${drawings}`, def, () => {}, nav);
   route.phase = 'shown';
   // Ended before it draws: its page's work acts on nothing.
   route.dispose();
-  return { route, bin: new Bin() };
+  return { route, bin: new Bin(), take };
 }
 
 /** Where pages are drawn ahead, one at a time, each in an idle turn of the browser. */
@@ -125,7 +134,7 @@ export function Rehearsals({ routes, nav }: { routes: RouteTable; nav: Navigator
         for (let name = waiting.shift(); name !== undefined; name = waiting.shift()) {
           const def = routes.get(name);
           if (!def) continue;
-          setDrawing(drawingOf(name, def, undefined, nav));
+          setDrawing(drawingOf(name, def, nav));
           return;
         }
         wake = next;
@@ -161,14 +170,17 @@ export function Rehearsals({ routes, nav }: { routes: RouteTable; nav: Navigator
       const box = el.firstElementChild as HTMLElement | null;
       if (!box) return false;
       watch.disconnect();
-      const { route } = drawing;
-      if (box.hasAttribute('data-failed') && route.args === undefined) {
-        setDrawing(drawingOf(route.name, route.def, {}, nav));
+      const { route, take } = drawing;
+      const ahead = route.def.aheadArgs;
+      if (box.hasAttribute('data-failed') && route.args === undefined && !ahead) {
+        setDrawing(drawingOf(route.name, route.def, nav, 0, {}));
         return true;
       }
       box.style.removeProperty('display');
+      // Then its next arguments, if it names more.
+      const next = ahead && take + 1 < ahead.length ? () => drawingOf(route.name, route.def, nav, take + 1) : null;
       frame = requestAnimationFrame(() => {
-        frame = requestAnimationFrame(() => setDrawing(null));
+        frame = requestAnimationFrame(() => setDrawing(next ? next() : null));
       });
       return true;
     };

@@ -23,6 +23,11 @@ export interface RouteDef {
    * A view model made later (its code still loading) is made for `life`, the route's page.
    */
   prepare?: (args: unknown, life: PageLife) => PreparedViewModel | null;
+  /**
+   * For a page that draws a different screen by its arguments: the arguments it is drawn ahead
+   * with, one drawing each (by default it is drawn ahead with none).
+   */
+  aheadArgs?: readonly unknown[];
 }
 
 /** A route view model made at push time, waiting for its page. */

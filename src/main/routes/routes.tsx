@@ -419,7 +419,16 @@ const _routes = new Map<string, RouteDef>([
       prepare: WoManagementSysPage.prepare,
     },
   ],
-  ['/WoDetailPage', { build: () => <WoDetailPage />, preload: WoDetailPage.preload, prepare: WoDetailPage.prepare }],
+  [
+    '/WoDetailPage',
+    {
+      build: () => <WoDetailPage />,
+      preload: WoDetailPage.preload,
+      prepare: WoDetailPage.prepare,
+      // A claimed or reviewed work order's detail has no row-status tabs.
+      aheadArgs: [{}, { status: '20' }],
+    },
+  ],
   [
     '/WoSysFilterPage',
     { build: () => <WoSysFilterPage />, preload: WoSysFilterPage.preload, prepare: WoSysFilterPage.prepare },

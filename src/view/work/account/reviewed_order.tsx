@@ -3,8 +3,9 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 import { eventBus } from '@/base/event_bus';
 import { AccountSavedEvent } from '@/base/events';
 import { useObservable } from '@/base/hooks';
+import { useAheadRows } from '@/base/rehearsal';
 import { useScopedViewModel } from '@/base/view_model_scope';
-import type { UnReviewAccountEntity } from '@/data';
+import { UnReviewAccountEntity } from '@/data';
 import { useRouteTopAgain } from '@/main/navigator/navigator';
 import { usePreloadWhenIdle } from '@/main/navigator/preload';
 import { ListPlaceholder } from '@/widgets/list_placeholder';
@@ -19,6 +20,11 @@ import {
 import { OrderItem } from './order_item';
 import { OrderSearchBar } from './order_search_bar';
 import styles from './reviewed_order.module.css';
+
+/** An account drawn while the list is drawn ahead. */
+const sampleAccounts = () => [
+  new UnReviewAccountEntity().fromJson({ USER_NAME: '—', ERP_CODE: '—', PROVINCE_NAME: '—' }),
+];
 
 /** One account tab's paged list; made when its tab is shown, gone when another is. */
 export function ReviewDataPage({
@@ -38,7 +44,7 @@ export function ReviewDataPage({
   // An edit saved after its page was left: this list takes the saved record.
   useEffect(() => eventBus.on(AccountSavedEvent, () => void state._refresh()), [state]);
   const shown = useObservable(state.shown, null);
-  const list = shown?.list ?? null;
+  const list = useAheadRows(shown?.list ?? null, sampleAccounts);
   if (list === null || list.length === 0) {
     return (
       <ListPlaceholder

@@ -1,6 +1,8 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { useObservable, useViewModel } from '@/base/hooks';
+import { useAheadRows } from '@/base/rehearsal';
 import { useScopedViewModel } from '@/base/view_model_scope';
+import { BatchDataEntity } from '@/data/batch_operation';
 import { usePageFullyVisible, usePageShown } from '@/main/navigator/page_visibility';
 import { usePreloadWhenIdle } from '@/main/navigator/preload';
 import { assetImagePath } from '@/res/images';
@@ -9,6 +11,7 @@ import {
   BatchOperationViewModel,
   KIND_LABEL,
 } from '@/viewmodel/work/batch/batch_operation_view_model';
+import { FINISHED } from '@/viewmodel/work/batch/batch_task_item_view_model';
 import { EmptyHint, LoadFailedHint } from '@/widgets/empty_hint';
 import { Gaps } from '@/widgets/gaps';
 import { DefaultLoadingIndicator } from '@/widgets/loading/default_loading_indicator';
@@ -49,9 +52,15 @@ function _buildContentList(vm: BatchOperationViewModel, index: number) {
   return <BatchTabList vm={vm} index={index} />;
 }
 
+/** Cards drawn while the list is drawn ahead: a finished task and a running one. */
+const sampleCards = () =>
+  [FINISHED, ''].map((status, i) =>
+    new BatchDataEntity().fromJson({ STATUS: status, ID: i, OPER_KIND_NAME: '批量', STATUS_NAME: '—', DATA_COUNT: 1 }),
+  );
+
 function BatchTabList({ vm, index }: { vm: BatchOperationViewModel; index: number }) {
   useViewModel(vm);
-  const list = vm.listOf(index);
+  const list = useAheadRows(vm.listOf(index), sampleCards);
   if (list === null) {
     const error = vm.loadErrorOf(index);
     return (

@@ -1,7 +1,8 @@
 import { type ReactNode, useEffect, useMemo } from 'react';
 import { useObservable, useViewModel } from '@/base/hooks';
+import { useAheadRows } from '@/base/rehearsal';
 import { useOwnedViewModel, useScopedViewModel } from '@/base/view_model_scope';
-import type { ExportEntity } from '@/data';
+import { ExportEntity } from '@/data';
 import { usePageFullyVisible } from '@/main/navigator/page_visibility';
 import { platform } from '@/platform';
 import { assetImagePath } from '@/res/images';
@@ -9,7 +10,11 @@ import { DownloadViewModel } from '@/viewmodel/work/download_center/download_vie
 import { EmptyHint, LoadFailedHint } from '@/widgets/empty_hint';
 import { DefaultLoadingIndicator } from '@/widgets/loading/default_loading_indicator';
 import { ZKAppBar } from '@/widgets/zk_app_bar';
-import { DownloadItemModel, exportProgress } from '../../../viewmodel/work/download_center/download_item_view_model';
+import {
+  DownloadItemModel,
+  exportProgress,
+  FINISHED,
+} from '../../../viewmodel/work/download_center/download_item_view_model';
 import styles from './download_center.module.css';
 
 /** The title of the page and of the workbench tile: the files are shared on iOS, downloaded elsewhere. */
@@ -76,10 +81,14 @@ export function DownloadItem({ entity }: { entity: ExportEntity }) {
   );
 }
 
+/** Jobs drawn while the page is drawn ahead: a finished one and a running one. */
+const sampleJobs = () =>
+  [FINISHED, ''].map((status) => new ExportEntity().fromJson({ STATUS: status, EXPORT_CODE: '—' }));
+
 /** The latest export jobs, followed until ready, with their files to download or share. */
 export function DownloadCenter() {
   const vm = useScopedViewModel(DownloadViewModel);
-  const history = useObservable<ExportEntity[] | null>(vm.history, null);
+  const history = useAheadRows(useObservable<ExportEntity[] | null>(vm.history, null), sampleJobs);
   const loadError = useObservable(vm.loadError, null);
   const title = useMemo(downloadCenterTitle, []);
 

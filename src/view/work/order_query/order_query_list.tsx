@@ -1,5 +1,7 @@
 import { useEffect, useRef } from 'react';
+import { useAheadRows } from '@/base/rehearsal';
 import { useScopedViewModel } from '@/base/view_model_scope';
+import { OrderEntity } from '@/data';
 import { useRouteArgs } from '@/main/navigator/navigator';
 import { usePreloadWhenIdle } from '@/main/navigator/preload';
 import { ZKUtil } from '@/util/zk_util';
@@ -10,6 +12,11 @@ import type { OrderQueryMap } from '../../../viewmodel/work/order_query/order_qu
 import { OrderQueryViewModel2 } from '../../../viewmodel/work/order_query/order_query_view_model2';
 import { OrderListItem } from './order_list_item';
 import styles from './order_query_list.module.css';
+
+/** An order drawn while the list is drawn ahead. */
+const sampleOrders = () => [
+  new OrderEntity().fromJson({ ORDER_NO: '—', OPERATOR: 'CMCC', TRADE_STATUS_NAME: '—', TRADE_TYPE_NAME: '—' }),
+];
 
 /** The orders matching the form's request map, ten a page, with the export of the same query. */
 export function OrderQueryList() {
@@ -25,7 +32,7 @@ export function OrderQueryList() {
     void vm.getAllOrderList(map);
   }, [vm, map]);
 
-  const orders = vm.allOrders;
+  const orders = useAheadRows(vm.allOrders, sampleOrders);
   const title = vm.total > 0 ? `订单列表(${vm.total})` : '订单列表';
   const actions =
     vm.total > 0 ? (

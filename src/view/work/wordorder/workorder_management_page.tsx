@@ -1,7 +1,8 @@
 import { useState } from 'react';
 import { useObservable, useViewModel } from '@/base/hooks';
+import { useAheadRows } from '@/base/rehearsal';
 import { useScopedViewModel } from '@/base/view_model_scope';
-import type { WorkorderDataEntity } from '@/data/partner_work_order';
+import { WorkorderDataEntity } from '@/data/partner_work_order';
 import { Application } from '@/main/app/application';
 import { usePreloadWhenIdle } from '@/main/navigator/preload';
 import { logger } from '@/platform/log';
@@ -51,10 +52,27 @@ function TabRow({ vm, index, onTap }: { vm: WorkorderManagerVKViewModel; index: 
   );
 }
 
+/** Rows drawn while the list is drawn ahead: a finished work order and a cancelled one. */
+const sampleRows = () =>
+  [
+    { STATUS: '90', STATUS_NAME: '已完成', DATA_COUNT: 1, DATA_FINISH_COUNT: 1, OPERATOR_NAME: '移动' },
+    { STATUS: '93', STATUS_NAME: '已取消', APPROVE_DESC: '—' },
+  ].map((json, i) =>
+    new WorkorderDataEntity().fromJson({
+      ...json,
+      ID: i,
+      WORK_KIND: '',
+      WORK_KIND_NAME: '工单',
+      WORK_DESC: '—',
+      CREATE_DATE_STR: '',
+    }),
+  );
+
 function TabPage({ vm, index }: { vm: WorkorderManagerVKViewModel; index: number }) {
   useViewModel(vm);
   const tab = vm.tabs[index]!;
-  if (tab.dataSource === null) {
+  const rows = useAheadRows(tab.dataSource, sampleRows);
+  if (rows === null) {
     return (
       <div className={styles.center}>
         {tab.list.loadError !== null ? (
@@ -74,12 +92,12 @@ function TabPage({ vm, index }: { vm: WorkorderManagerVKViewModel; index: number
       testId="wo-list"
       after={<div className={styles.listBottom} />}
     >
-      {tab.dataSource.length === 0 ? (
+      {rows.length === 0 ? (
         <div className={styles.emptyBox}>
           <EmptyHint text="暂无工单" />
         </div>
       ) : (
-        tab.dataSource.map((e) => (
+        rows.map((e) => (
           <WorkOrderItem
             key={e.workCode ?? e.id}
             entity={e}

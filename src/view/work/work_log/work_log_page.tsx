@@ -1,6 +1,8 @@
 import { Tabs } from 'antd-mobile';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { useAheadRows } from '@/base/rehearsal';
 import { useScopedViewModel } from '@/base/view_model_scope';
+import { WorkTradeOper } from '@/data';
 import { UserManager } from '@/main/app/user_manager';
 import { useRouteArgs } from '@/main/navigator/navigator';
 import { ListPlaceholder } from '@/widgets/list_placeholder';
@@ -32,6 +34,9 @@ function LogTab<T>({
   return <RefreshList controller={controller} items={list} itemContent={render} onRefresh={onRefresh} />;
 }
 
+/** Entries drawn while the page is drawn ahead. */
+const sampleEntries = () => [0, 1].map((i) => new WorkTradeOper().fromJson({ ID: i, LOG_INFO: '—', LOG_DATE_STR: '' }));
+
 /** An order's operation trail and, for back-office users, its activation attempts. */
 export function WorkLogPage() {
   const entity = useRef(orderArg(useRouteArgs<unknown>())).current;
@@ -47,7 +52,7 @@ export function WorkLogPage() {
     void vm.onGetOrderLog(tradeNo);
   }, [vm, tradeNo]);
 
-  const orderList = vm.tradeOperList;
+  const orderList = useAheadRows(vm.tradeOperList, sampleEntries);
   const tabs = (
     <Tabs activeKey={tab} onChange={setTab} className={styles.tabs} stretch={false}>
       <Tabs.Tab title="订单日志" key="order" />

@@ -1,5 +1,7 @@
 import { useViewModel } from '@/base/hooks';
+import { useAheadRows } from '@/base/rehearsal';
 import { useScopedViewModel } from '@/base/view_model_scope';
+import { WoSysDataEntity } from '@/data/system_work_order';
 import { Application } from '@/main/app/application';
 import { useRouteTopAgain } from '@/main/navigator/navigator';
 import { usePreloadWhenIdle } from '@/main/navigator/preload';
@@ -39,9 +41,24 @@ export function WoTabbarView({ vm }: { vm: WoManagerSysViewModel }) {
   );
 }
 
+/** Rows drawn while the list is drawn ahead: a claimable work order and one being handled by hand. */
+const sampleRows = () =>
+  [{ STATUS: '20' }, { STATUS: '930' }].map((json, i) =>
+    new WoSysDataEntity().fromJson({
+      ...json,
+      ID: i,
+      WORK_KIND: '',
+      WORK_KIND_NAME: '工单',
+      STATUS_NAME: '—',
+      WORK_DESC: '—',
+      CREATE_DATE_STR: '',
+      CREATE_PERSON_COMPANY_NAME: '移动',
+    }),
+  );
+
 export function WoManagentSysContent({ vm }: { vm: WoManagerSysViewModel }) {
   useViewModel(vm);
-  const list = vm.dataSource;
+  const list = useAheadRows(vm.dataSource, sampleRows);
   if (list === null) {
     return (
       <div className={styles.center}>

@@ -26,11 +26,11 @@ export function useRehearsalDispose(dispose: () => void): void {
 }
 
 /**
- * The rows a list draws: `rows` once they have come; while the list is drawn ahead, where no reply
- * ever comes, `sample()` in their place, so that its rows' code and styles have run before its first
- * push.
+ * What a page draws from a reply (a list's rows, a count): `value` once it has come; while the page is
+ * drawn ahead, where no reply ever comes, `sample()` in its place, so that the code and styles that
+ * draw it have run before the page's first push.
  */
-export function useAheadRows<L extends readonly unknown[]>(rows: L | null, sample: () => L): L | null {
+export function useAheadSample<T>(value: T | null, sample: () => T): T | null {
   const bin = useContext(RehearsalContext);
-  return rows ?? (bin ? sample() : null);
+  return value ?? (bin ? sample() : null);
 }

@@ -2,7 +2,7 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { StrictMode, useEffect, useLayoutEffect } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ChangeNotifier } from '@/base/change_notifier';
-import { useAheadRows } from '@/base/rehearsal';
+import { useAheadSample } from '@/base/rehearsal';
 import { useOwnedViewModel, useScopedViewModel } from '@/base/view_model_scope';
 import { Application } from '@/main/app/application';
 import { Navigator, useBackHandler, useRouteArgs } from './navigator';
@@ -62,7 +62,7 @@ function ByKind() {
 
 /** A list whose rows never come. */
 function Rows() {
-  const rows = useAheadRows<string[]>(null, () => ['样例行']);
+  const rows = useAheadSample<string[]>(null, () => ['样例行']);
   return rows === null ? (
     <p>加载中</p>
   ) : (

@@ -3,7 +3,7 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 import { eventBus } from '@/base/event_bus';
 import { AccountSavedEvent } from '@/base/events';
 import { useObservable } from '@/base/hooks';
-import { useAheadRows } from '@/base/rehearsal';
+import { useAheadSample } from '@/base/rehearsal';
 import { useScopedViewModel } from '@/base/view_model_scope';
 import { UnReviewAccountEntity } from '@/data';
 import { useRouteTopAgain } from '@/main/navigator/navigator';
@@ -44,7 +44,7 @@ export function ReviewDataPage({
   // An edit saved after its page was left: this list takes the saved record.
   useEffect(() => eventBus.on(AccountSavedEvent, () => void state._refresh()), [state]);
   const shown = useObservable(state.shown, null);
-  const list = useAheadRows(shown?.list ?? null, sampleAccounts);
+  const list = useAheadSample(shown?.list ?? null, sampleAccounts);
   if (list === null || list.length === 0) {
     return (
       <ListPlaceholder

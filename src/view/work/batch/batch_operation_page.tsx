@@ -1,6 +1,6 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { useObservable, useViewModel } from '@/base/hooks';
-import { useAheadRows } from '@/base/rehearsal';
+import { useAheadSample } from '@/base/rehearsal';
 import { useScopedViewModel } from '@/base/view_model_scope';
 import { BatchDataEntity } from '@/data/batch_operation';
 import { usePageFullyVisible, usePageShown } from '@/main/navigator/page_visibility';
@@ -60,7 +60,7 @@ const sampleCards = () =>
 
 function BatchTabList({ vm, index }: { vm: BatchOperationViewModel; index: number }) {
   useViewModel(vm);
-  const list = useAheadRows(vm.listOf(index), sampleCards);
+  const list = useAheadSample(vm.listOf(index), sampleCards);
   if (list === null) {
     const error = vm.loadErrorOf(index);
     return (

@@ -1,6 +1,6 @@
 import { type ReactNode, useEffect, useMemo } from 'react';
 import { useObservable, useViewModel } from '@/base/hooks';
-import { useAheadRows } from '@/base/rehearsal';
+import { useAheadSample } from '@/base/rehearsal';
 import { useOwnedViewModel, useScopedViewModel } from '@/base/view_model_scope';
 import { ExportEntity } from '@/data';
 import { usePageFullyVisible } from '@/main/navigator/page_visibility';
@@ -88,7 +88,7 @@ const sampleJobs = () =>
 /** The latest export jobs, followed until ready, with their files to download or share. */
 export function DownloadCenter() {
   const vm = useScopedViewModel(DownloadViewModel);
-  const history = useAheadRows(useObservable<ExportEntity[] | null>(vm.history, null), sampleJobs);
+  const history = useAheadSample(useObservable<ExportEntity[] | null>(vm.history, null), sampleJobs);
   const loadError = useObservable(vm.loadError, null);
   const title = useMemo(downloadCenterTitle, []);
 

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { useAheadRows } from '@/base/rehearsal';
+import { useAheadSample } from '@/base/rehearsal';
 import { useScopedViewModel } from '@/base/view_model_scope';
 import { OrderEntity } from '@/data';
 import { useRouteArgs } from '@/main/navigator/navigator';
@@ -32,7 +32,7 @@ export function OrderQueryList() {
     void vm.getAllOrderList(map);
   }, [vm, map]);
 
-  const orders = useAheadRows(vm.allOrders, sampleOrders);
+  const orders = useAheadSample(vm.allOrders, sampleOrders);
   const title = vm.total > 0 ? `订单列表(${vm.total})` : '订单列表';
   const actions =
     vm.total > 0 ? (

@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { useObservable, useViewModel } from '@/base/hooks';
-import { useAheadRows } from '@/base/rehearsal';
+import { useAheadSample } from '@/base/rehearsal';
 import { useScopedViewModel } from '@/base/view_model_scope';
-import { WorkorderDataEntity } from '@/data/partner_work_order';
+import { WorkorderDataEntity, WorkorderVkStatusCountEntity } from '@/data/partner_work_order';
 import { Application } from '@/main/app/application';
 import { usePreloadWhenIdle } from '@/main/navigator/preload';
 import { logger } from '@/platform/log';
@@ -26,9 +26,12 @@ export function Badge({ count }: { count: number | null | undefined }) {
   );
 }
 
+/** Counts drawn while the page is drawn ahead, with a badge on each tab that has one. */
+const sampleCounts = () => new WorkorderVkStatusCountEntity().fromJson({ STATUS_0_CN: 1, STATUS_99_CN: 1 });
+
 function TabRow({ vm, index, onTap }: { vm: WorkorderManagerVKViewModel; index: number; onTap: (i: number) => void }) {
   // Redrawn only with a new count record.
-  const counts = useObservable(vm.statusCountStream, vm.statusCount);
+  const counts = useAheadSample(useObservable(vm.statusCountStream, vm.statusCount), sampleCounts);
   if (!counts) return <div className={styles.tabRow} data-testid="wo-tabs" />;
   const badges = [null, counts.status0Cn, counts.status99Cn, null, null];
   return (
@@ -71,7 +74,7 @@ const sampleRows = () =>
 function TabPage({ vm, index }: { vm: WorkorderManagerVKViewModel; index: number }) {
   useViewModel(vm);
   const tab = vm.tabs[index]!;
-  const rows = useAheadRows(tab.dataSource, sampleRows);
+  const rows = useAheadSample(tab.dataSource, sampleRows);
   if (rows === null) {
     return (
       <div className={styles.center}>

@@ -1,6 +1,6 @@
 import { Tabs } from 'antd-mobile';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { useAheadRows } from '@/base/rehearsal';
+import { useAheadSample } from '@/base/rehearsal';
 import { useScopedViewModel } from '@/base/view_model_scope';
 import { WorkTradeOper } from '@/data';
 import { UserManager } from '@/main/app/user_manager';
@@ -52,7 +52,7 @@ export function WorkLogPage() {
     void vm.onGetOrderLog(tradeNo);
   }, [vm, tradeNo]);
 
-  const orderList = useAheadRows(vm.tradeOperList, sampleEntries);
+  const orderList = useAheadSample(vm.tradeOperList, sampleEntries);
   const tabs = (
     <Tabs activeKey={tab} onChange={setTab} className={styles.tabs} stretch={false}>
       <Tabs.Tab title="订单日志" key="order" />

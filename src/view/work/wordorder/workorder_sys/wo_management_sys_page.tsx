@@ -1,5 +1,5 @@
 import { useViewModel } from '@/base/hooks';
-import { useAheadRows } from '@/base/rehearsal';
+import { useAheadSample } from '@/base/rehearsal';
 import { useScopedViewModel } from '@/base/view_model_scope';
 import { WoSysDataEntity } from '@/data/system_work_order';
 import { Application } from '@/main/app/application';
@@ -58,7 +58,7 @@ const sampleRows = () =>
 
 export function WoManagentSysContent({ vm }: { vm: WoManagerSysViewModel }) {
   useViewModel(vm);
-  const list = useAheadRows(vm.dataSource, sampleRows);
+  const list = useAheadSample(vm.dataSource, sampleRows);
   if (list === null) {
     return (
       <div className={styles.center}>

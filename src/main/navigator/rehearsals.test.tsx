@@ -210,6 +210,18 @@ describe('pages drawn ahead', () => {
     expect(screen.queryByText('样例行')).toBeNull();
   });
 
+  it('a page pushed while it waits to be drawn ahead is not drawn ahead: it is never in the document twice', async () => {
+    render(<Navigator routes={routes} initialRoute="/Home" history={null} />);
+    await frames(400);
+    rehearse('/NeedsArgs');
+    act(() => void Application.globalKey.current!.pushNamed('/NeedsArgs', { id: '7' }));
+    await frames(400);
+    await runIdle();
+    await frames(1);
+    expect(host().childElementCount).toBe(0);
+    expect(screen.getAllByText(/订单/)).toHaveLength(1);
+  });
+
   it('a push while a page is drawn ahead takes it down in the same drawing: the pushed page is never in the document twice', async () => {
     render(<Navigator routes={routes} initialRoute="/Home" history={null} />);
     await frames(400);

@@ -133,7 +133,8 @@ export function Rehearsals({ routes, nav }: { routes: RouteTable; nav: Navigator
         cancel = null;
         for (let name = waiting.shift(); name !== undefined; name = waiting.shift()) {
           const def = routes.get(name);
-          if (!def) continue;
+          // A page pushed while it waited is on screen: it is never drawn a second time.
+          if (!def || nav.currentName() === name) continue;
           setDrawing(drawingOf(name, def, nav));
           return;
         }

@@ -202,8 +202,7 @@ export function Rehearsals({ routes, nav }: { routes: RouteTable; nav: Navigator
         <Activity mode="hidden" key={drawing.route.key}>
           <RehearsalContext.Provider value={drawing.bin}>
             <Quiet>
-              {/* Entering as a pushed page does: its slide's first frame is drawn too. */}
-              <div className={`${styles.layer} ${styles.entering}`}>
+              <div className={styles.layer}>
                 <RouteContext.Provider value={drawing.route}>
                   <ViewModelScope provide={drawing.route.def.viewModels ?? []} life={drawing.route.life}>
                     <Suspense fallback={null}>{drawing.route.def.build(drawing.route.args)}</Suspense>

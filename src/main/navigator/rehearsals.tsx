@@ -21,8 +21,8 @@ import { RouteContext } from './route_context';
 // them is drawn again with empty ones (`{}`, the shape most pages are pushed with), and one that
 // cannot draw with those either stops where it fails, quietly, having warmed what it drew until
 // then. A page whose screen differs by its arguments names the ones to draw it with (`aheadArgs`),
-// and is drawn once with each. A move of the stack takes it down in the very drawing that moves it, so no page is ever in
-// the document twice.
+// and is drawn once with each. A move of the stack takes it down in the very drawing that moves it,
+// and a page already on screen is never drawn ahead, so no page is ever in the document twice.
 //
 // Pages pushed directly, with a definition of their own rather than a name of the route table (the
 // gallery, the photo viewer, the file reader, the report table and its pages), are not drawn ahead:
